@@ -1,0 +1,35 @@
+/** One HTTP exchange, the same shape on every platform. */
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** The absolute server address (an environment base joined with a path). */
+  url: string;
+  /** Includes "Cookie" when the caller has a session; each transport carries it its own way. */
+  headers: Record<string, string>;
+  body?: string | Uint8Array;
+  /** Defaults to 30 s; a request that takes longer fails with a ConnectionError. */
+  timeoutMs?: number;
+}
+
+export interface HttpReply {
+  status: number;
+  /**
+   * Header names in lower case. All "set-cookie" values of the reply are folded into one entry,
+   * joined by ", ", as an HTTP client presents them.
+   */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+/** No connection, a refused connection or a time-out. */
+export class ConnectionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConnectionError';
+  }
+}
+
+export const DEFAULT_TIMEOUT_MS = 30_000;
