@@ -1,0 +1,40 @@
+/** One line of the benchmark table. `value` is null when the figure could not be taken. */
+export interface Figure {
+  name: string;
+  value: number | null;
+  unit: 'ms' | 'KB';
+  /** The aim: the figure should stay below this. */
+  aim: number;
+  note?: string;
+}
+
+export function median(values: number[]): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function show(value: number | null, unit: Figure['unit'], digits = 1): string {
+  if (value === null) return 'n/a';
+  return unit === 'KB' ? `${value.toFixed(digits)} KB` : `${Math.round(value)} ms`;
+}
+
+/** The figures as one plain-text table, each beside its aim. */
+export function formatTable(figures: Figure[]): string {
+  const rows = figures.map((f) => [
+    f.name,
+    show(f.value, f.unit),
+    `< ${show(f.aim, f.unit, 0)}`,
+    f.value === null ? '?' : f.value < f.aim ? 'yes' : 'NO',
+    f.note ?? '',
+  ]);
+  const head = ['figure', 'measured', 'aim', 'met', 'note'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) =>
+    cells
+      .map((c, i) => c.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd();
+  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}

@@ -1,0 +1,143 @@
+// The performance figures: start-up, start-up JavaScript and local-store throughput.
+// Reports only: a figure over its aim is printed as such and never fails the run.
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { startServer } from '../server/app';
+import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
+import { formatTable, median, type Figure } from './report';
+import { coldStart, gzippedSize } from './startup';
+import { serveFolder } from './staticServer';
+import { type StoreBenchSizes, type StoreFigures } from './storesPage';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const repo = resolve(here, '..');
+const distDir = join(repo, 'dist');
+const storesPageDir = join(here, 'results', 'stores-page');
+
+const COLD_LOADS = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
+const STORE_RUNS = 3;
+const CPU_SLOWDOWN = 4;
+const SIZES: StoreBenchSizes = { rows: 10_000, boxWrites: 10_000, scans: 500 };
+// The splash screen's word mark inside the app's root; the static launch screen lies outside #root.
+const SPLASH_SELECTOR = '#root [aria-label="ORVANE"]';
+const APP_SPLASH_MARK = 'orvane:splash';
+
+async function measureStartup(browser: Browser, url: string): Promise<Figure[]> {
+  const options = { url, cpuRate: CPU_SLOWDOWN, appMark: APP_SPLASH_MARK, splashSelector: SPLASH_SELECTOR };
+  await coldStart(browser, options); // warms the server and the file cache; not counted
+  const runs = [];
+  for (let i = 0; i < COLD_LOADS; i++) runs.push(await coldStart(browser, options));
+  const launch = runs.flatMap((r) => (r.launchMs === null ? [] : [r.launchMs]));
+  const splash = runs.flatMap((r) => (r.splashMs === null ? [] : [r.splashMs]));
+  const scripts = runs.find((r) => r.splashMs !== null)?.scriptsBeforeSplash ?? [];
+  const scriptBytes = scripts.length ? await gzippedSize(distDir, scripts) : null;
+  const each = `median of ${COLD_LOADS} cold loads, 412x915, CPU ${CPU_SLOWDOWN}x slower`;
+  return [
+    { name: 'launch screen painted (FCP)', value: median(launch), unit: 'ms', aim: 300, note: each },
+    { name: 'splash screen drawn', value: median(splash), unit: 'ms', aim: 1500, note: each },
+    {
+      name: 'JS before the splash (gzip)',
+      value: scriptBytes === null ? null : scriptBytes / 1024,
+      unit: 'KB',
+      aim: 200,
+      note: `${scripts.length} files`,
+    },
+  ];
+}
+
+async function measureStores(browser: Browser): Promise<Figure[]> {
+  const site = await serveFolder(storesPageDir);
+  const runs: StoreFigures[] = [];
+  try {
+    for (let i = 0; i < STORE_RUNS; i++) {
+      const context = await browser.newContext();
+      try {
+        const page = await context.newPage();
+        await page.goto(`${site.url}/stores.html`);
+        await page.getByText('ready').waitFor({ timeout: 30_000 });
+        runs.push(
+          await page.evaluate(([run, sizes]) => window.runStoreBench(run, sizes), [
+            `${Date.now()}-${i}`,
+            SIZES,
+          ] as const),
+        );
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await site.close();
+  }
+  const of = (pick: (r: StoreFigures) => number) => median(runs.map(pick));
+  const each = `median of ${STORE_RUNS} runs, IndexedDB`;
+  return [
+    {
+      name: '10,000 rows inserted + read (SrTable)',
+      value: of((r) => r.sqlInsertMs + r.sqlReadMs),
+      unit: 'ms',
+      aim: 1000,
+      note: `insert ${Math.round(of((r) => r.sqlInsertMs) ?? 0)} ms, read ${Math.round(of((r) => r.sqlReadMs) ?? 0)} ms; ${each}`,
+    },
+    {
+      name: 'SQL database opened (new file)',
+      value: of((r) => r.sqlOpenMs),
+      unit: 'ms',
+      aim: 1000,
+      note: each,
+    },
+    {
+      name: '10,000 box writes (scan records)',
+      value: of((r) => r.boxWriteMs),
+      unit: 'ms',
+      aim: 1000,
+      note: each,
+    },
+    {
+      name: '500 scans with duplicate check',
+      value: of((r) => r.scanMs),
+      unit: 'ms',
+      aim: 5_000,
+      note: `one after another; ${each}`,
+    },
+  ];
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(distDir, 'index.html'))) {
+    throw new Error('dist/ has no built app: run "npm run bench" (it builds first) or "npm run build".');
+  }
+  await build({ configFile: join(here, 'vite.bench.config.ts') });
+
+  const dataDir = await mkdtemp(join(tmpdir(), 'orvane-bench-'));
+  const server = await startServer({ port: 0, dataDir, log: () => {} });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
+    headless: true,
+  });
+  const figures: Figure[] = [];
+  try {
+    figures.push(...(await measureStartup(browser, `${server.url}/`)));
+    figures.push(...(await measureStores(browser)));
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+
+  const table = formatTable(figures);
+  console.log(`\n${table}\n`);
+  const resultsDir = join(here, 'results');
+  await mkdir(resultsDir, { recursive: true });
+  await writeFile(join(resultsDir, 'latest.txt'), `${new Date().toISOString()}\n${table}\n`);
+}
+
+main().catch((error: unknown) => {
+  // A benchmark that cannot run says why; it still never fails the build.
+  console.error(`The benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`);
+});

@@ -1,0 +1,112 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { type Browser } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+
+/** The name of the mark the benchmark sets when the app's splash screen is in the page. */
+const SPLASH_MARK = 'bench:splash-drawn';
+
+export interface ColdStart {
+  /** first-contentful-paint: the static launch screen of index.html on screen. */
+  launchMs: number | null;
+  /** The app's own splash screen drawn. */
+  splashMs: number | null;
+  /** Address paths of the JavaScript files requested before the splash was drawn. */
+  scriptsBeforeSplash: string[];
+}
+
+/**
+ * Marks the moment the app's splash is in the page: its own performance mark when it sets one,
+ * else the first time an element matching `splashSelector` appears.
+ */
+function watchSplash({ mark, appMark, selector }: { mark: string; appMark: string; selector: string }): void {
+  const done = () => performance.getEntriesByName(mark).length > 0;
+  const check = () => {
+    if (done()) return true;
+    const own = performance.getEntriesByName(appMark)[0];
+    if (own) {
+      performance.mark(mark, { startTime: own.startTime });
+      return true;
+    }
+    if (document.querySelector(selector)) {
+      performance.mark(mark);
+      return true;
+    }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    if (check()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+export interface StartupOptions {
+  url: string;
+  cpuRate: number;
+  /** The app's own mark of its splash, when it sets one. */
+  appMark: string;
+  /** An element only the app's splash screen draws (not the static launch screen). */
+  splashSelector: string;
+}
+
+/** One load in a fresh context (empty cache and storage) at phone size with the CPU slowed down. */
+export async function coldStart(browser: Browser, options: StartupOptions): Promise<ColdStart> {
+  const context = await browser.newContext({
+    viewport: PHONE.viewport,
+    deviceScaleFactor: PHONE.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(watchSplash, {
+      mark: SPLASH_MARK,
+      appMark: options.appMark,
+      selector: options.splashSelector,
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
+    await page.goto(options.url, { waitUntil: 'commit' });
+    const drawn = await page
+      .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, SPLASH_MARK, {
+        timeout: 30_000,
+      })
+      .then(() => true)
+      .catch(() => false);
+    await page
+      .waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+        timeout: 10_000,
+      })
+      .catch(() => undefined);
+    return await page.evaluate(
+      ({ mark, drawn }) => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        const splash = drawn ? performance.getEntriesByName(mark)[0] : undefined;
+        const until = splash ? splash.startTime : Infinity;
+        const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.startTime <= until && /\.m?js$/.test(new URL(r.name).pathname))
+          .map((r) => new URL(r.name).pathname);
+        return {
+          launchMs: fcp ? fcp.startTime : null,
+          splashMs: splash ? splash.startTime : null,
+          scriptsBeforeSplash: [...new Set(scripts)],
+        };
+      },
+      { mark: SPLASH_MARK, drawn },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Gzipped size in bytes of built files, read from the build folder by their address paths. */
+export async function gzippedSize(distDir: string, paths: string[]): Promise<number> {
+  let total = 0;
+  for (const path of paths) {
+    const bytes = await readFile(join(distDir, decodeURIComponent(path)));
+    total += gzipSync(bytes).length;
+  }
+  return total;
+}

@@ -1,0 +1,215 @@
+import { mkdirSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
+import { openDatabase, type Db } from './db';
+import {
+  errorReply,
+  HttpError,
+  json,
+  parseJsonBody,
+  readBody,
+  splitTarget,
+  writeReply,
+  type Reply,
+} from './http';
+import { Relay } from './relay';
+import { Router, type ServerState } from './router';
+import { captchaRoutes } from './routes/captcha';
+import { registerOrderRoutes } from './routes/order';
+import { consumablesRoutes } from './routes/consumables';
+import { testOnlyRoutes } from './routes/testOnly';
+import { userRoutes } from './routes/user';
+import { seedIfEmpty } from './seed';
+import { seedOrders } from './seedOrders';
+import { findSession } from './session';
+import { serveStatic } from './static';
+
+export const DEFAULT_DEMO_PASSWORD = 'Orvane@123';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Defaults to 127.0.0.1. */
+  host?: string;
+  /** Where "orvane.sqlite" lives; created and seeded on the first start. */
+  dataDir: string;
+  /** Mounts the "/test/…" routes. */
+  testMode?: boolean;
+  /** The built app; defaults to <repo>/dist. */
+  distDir?: string;
+  /** Where the relay forwards; defaults to this server itself. */
+  upstream?: string;
+  /** Where the relay forwards requests for the development server; defaults to `upstream`. */
+  devUpstream?: string;
+  /** The password of every demo account; defaults to ORVANE_DEMO_PASSWORD, else "Orvane@123". */
+  demoPassword?: string;
+  /** One line per request; defaults to console.log. */
+  log?: (line: string) => void;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: Db;
+}
+
+const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/'];
+
+function buildRouter(testMode: boolean): Router {
+  const router = new Router();
+  router.mount(['/api/user'], userRoutes);
+  router.mount(['/api/consumables'], consumablesRoutes);
+  // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
+  // they come, go under "/api/reports" and "/reports/reports" the same way.
+  router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
+  registerOrderRoutes(router);
+  if (testMode) router.mount(['/test'], testOnlyRoutes);
+  return router;
+}
+
+/** The address at which this server reaches itself. */
+function loopback(host: string): string {
+  if (host === '' || host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/** Starts the reference server: the API, the relay and the built app on one origin. */
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const host = opts.host ?? '127.0.0.1';
+  const testMode = opts.testMode ?? false;
+  const distDir = opts.distDir ?? resolve(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+
+  mkdirSync(opts.dataDir, { recursive: true });
+  const db = openDatabase(join(opts.dataDir, 'orvane.sqlite'));
+  try {
+    const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+    if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
+    seedOrders(db);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  const state: ServerState = { log, testMode };
+  const router = buildRouter(testMode);
+  let port = 0;
+  const self = () => new URL(`http://${loopback(host)}:${port}`);
+  const relay = new Relay({
+    upstream: (env) => {
+      const configured = env === 'dev' ? (opts.devUpstream ?? opts.upstream) : opts.upstream;
+      return configured ? new URL(configured) : self();
+    },
+  });
+
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (testMode && !path.startsWith('/test/'))
+      state.lastRequest = { method, path, headers: flatHeaders(req) };
+    const matched = router.match(method, path);
+    let reply: Reply;
+    if (!matched) {
+      req.resume();
+      reply = json(404, { status: 404, message: 'Not Found' });
+    } else {
+      const session = matched.route.options.open ? null : findSession(db, req.headers.cookie);
+      if (!matched.route.options.open && !session) {
+        req.resume();
+        reply = json(401, { status: 401, message: 'Unauthorized' });
+      } else {
+        try {
+          const body = method === 'POST' ? parseJsonBody(await readBody(req)) : undefined;
+          reply = await matched.route.handler({
+            db,
+            req,
+            method,
+            path,
+            query,
+            params: matched.params,
+            body,
+            session,
+            state,
+          });
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
+          reply = errorReply(error);
+        }
+      }
+    }
+    writeReply(res, { ...reply, headers: { 'Cache-Control': 'no-store', ...reply.headers } });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = performance.now();
+    const target = req.url ?? '/';
+    // Only the path: a query string may carry what the log must not hold.
+    const { path, query } = splitTarget(target);
+    res.on('finish', () =>
+      log(`${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`),
+    );
+    try {
+      if (path.startsWith(`${RELAY_PREFIX}/`))
+        await relay.handle(req, res, target.slice(RELAY_PREFIX.length));
+      else if (API_PREFIXES.some((prefix) => path.startsWith(prefix))) await api(req, res, path, query);
+      else if (req.method === 'GET' || req.method === 'HEAD') await serveStatic(req, res, path, distDir);
+      else {
+        req.resume();
+        writeReply(res, json(404, { status: 404, message: 'Not Found' }));
+      }
+    } catch (error) {
+      log(
+        `Error on ${req.method} ${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (res.headersSent) res.destroy();
+      else writeReply(res, json(500, { status: 500, message: 'Internal Server Error' }));
+    }
+  }
+
+  const server = http.createServer((req, res) => void handle(req, res));
+  try {
+    await new Promise<void>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolveListen();
+      });
+    });
+  } catch (error) {
+    relay.close();
+    db.close();
+    throw error;
+  }
+  const address = server.address();
+  port = typeof address === 'object' && address ? address.port : 0;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: self().origin,
+    port,
+    db,
+    close: () =>
+      (closed ??= new Promise<void>((resolveClose) => {
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+        relay.close();
+      }).then(() => {
+        db.close();
+      })),
+  };
+}

@@ -1,0 +1,45 @@
+import { act, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Prefs } from '@/core/prefs/Prefs';
+import { setReachability } from '@/platform/network/Reachability';
+import { FakeReachability } from '@/platform/network/Reachability.fake';
+import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
+import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
+import { INITIAL_ROUTE, routes, Routes } from './routes';
+
+describe('the route table', () => {
+  afterEach(() => setReachability(null));
+
+  it('holds the 34 names in their stored order, the splash first to be shown', () => {
+    const names = Object.keys(routes);
+    expect(names).toHaveLength(34);
+    expect(names).toEqual(Object.values(Routes));
+    expect(names.slice(0, 4)).toEqual(['/deciderpage', '/splashscreen', '/loginscreen', '/otpscreen']);
+    expect(names.at(-1)).toBe('/flcList');
+    expect(INITIAL_ROUTE).toBe('/splashscreen');
+  });
+
+  it('keeps the blank in "/ randomizationBack" and has no name without it', () => {
+    expect(routes).toHaveProperty(['/ randomizationBack']);
+    expect(routes).not.toHaveProperty(['/randomizationBack']);
+  });
+
+  it("shows a later subsystem's screen as a page titled with the screen's name", () => {
+    const app = renderWithNavigator(routes, '/ randomizationBack');
+    expect(screen.getByRole('heading', { name: 'RandomizationBack' })).toBeTruthy();
+    expect(app.routeNames()).toEqual(['/ randomizationBack']);
+  });
+
+  it('"/deciderpage" shows the splash screen, which decides as at start', async () => {
+    await Prefs.init({
+      plain: new FakePreferenceStore({ userid: 'MH01000TMP', user_nonce: 'n' }),
+      secure: new FakeSecureStore(),
+    });
+    setReachability(new FakeReachability(false));
+    const app = renderWithNavigator(routes, '/flcList');
+    act(() => void app.navigator.pushNamed(Routes.deciderpage));
+    expect(await screen.findByRole('heading', { name: 'DashboardScreenTmp' })).toBeTruthy();
+    expect(app.routeNames()).toEqual(['/flcList', 'DashboardScreenTmp']);
+  });
+});

@@ -1,0 +1,96 @@
+import { lazy } from 'react';
+import { AppLoadupScreen } from '@/features/auth/screens/AppLoadupScreen';
+import { type RouteTable } from '@/ui/navigation/Navigator';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+// Each subsystem's screens load when first opened; the splash is drawn at once.
+const LoginScreenView = lazy(() =>
+  import('@/features/auth/screens/LoginScreenView').then((m) => ({ default: m.LoginScreenView })),
+);
+
+/** The named routes; names are matched exactly, so the blank in "/ randomizationBack" belongs to it. */
+export const Routes = {
+  deciderpage: '/deciderpage',
+  splashscreen: '/splashscreen',
+  loginscreen: '/loginscreen',
+  otpscreen: '/otpscreen',
+  dashboardscreen: '/dashboardscreen',
+  consumablepage: '/consumablepage',
+  Userscreenpage: '/Userscreenpage',
+  warehousecardview: '/warehousecardview',
+  warehousemodifyview: '/warehousemodifyview',
+  createnewuserpage: '/createnewuserpage',
+  userdetailspage: '/userdetailspage',
+  modifyUserPage: '/modifyUserPage',
+  warehouseauditform: '/warehouseauditform',
+  warehouseAuditPreview: '/warehouseAuditPreview',
+  quarterlyinspectionscreen: '/quarterlyinspectionscreen',
+  wareHouseReport: '/wareHouseReport',
+  electionSchedule: '/electionSchedule',
+  trainingAndAwarenessList: '/trainingAndAwarenessList',
+  createTraining: '/createTraining',
+  electionPetition: '/electionPetition',
+  changeUnitStatus: '/changeUnitStatus',
+  randomizationBack: '/ randomizationBack',
+  scheduleRandomization: '/scheduleRandomization',
+  firstRandomization: '/firstRandomization',
+  candidateDetails: '/candidateDetails',
+  unitReplacement: '/unitReplacement',
+  blockUnits: '/blockUnits',
+  unblockUnits: '/unblockUnits',
+  destroyUnits: '/destroyUnits',
+  warehouseViewScreen: '/warehouseViewScreen',
+  tentativeElectionSchedule: '/tentativeElectionSchedule',
+  flcSchedule: '/flcSchedule',
+  fLCPreparedness: '/fLCPreparedness',
+  flcList: '/flcList',
+} as const;
+
+export const INITIAL_ROUTE = Routes.splashscreen;
+
+function placeholder(screenName: string) {
+  return () => <PlaceholderScreen name={screenName} />;
+}
+
+/** "/deciderpage" shows the splash screen, which decides as at start. */
+export function DeciderView() {
+  return <AppLoadupScreen />;
+}
+
+/** The route table, in its stored order. */
+export const routes: RouteTable = {
+  [Routes.deciderpage]: () => <DeciderView />,
+  [Routes.splashscreen]: () => <AppLoadupScreen />,
+  [Routes.loginscreen]: () => <LoginScreenView />,
+  [Routes.otpscreen]: placeholder('OtpViewScreen'),
+  [Routes.dashboardscreen]: placeholder('DashboardViewScreen'),
+  [Routes.consumablepage]: placeholder('Consumable_view_data'),
+  [Routes.Userscreenpage]: placeholder('UserScreenView'),
+  [Routes.warehousecardview]: placeholder('WarehouseViewCard'),
+  [Routes.warehousemodifyview]: placeholder('WarehouseViewModify'),
+  [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
+  [Routes.userdetailspage]: placeholder('UserDetailView'),
+  [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
+  [Routes.warehouseauditform]: placeholder('WarehouseAuditFormView'),
+  [Routes.warehouseAuditPreview]: placeholder('WarehouseAuditPreview'),
+  [Routes.quarterlyinspectionscreen]: placeholder('QuarterllyWarehouseAuditFormView'),
+  [Routes.wareHouseReport]: placeholder('WareHouseReport'),
+  [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),
+  [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
+  [Routes.createTraining]: placeholder('CreateTraining'),
+  [Routes.electionPetition]: placeholder('ElectionPetitionPage'),
+  [Routes.changeUnitStatus]: placeholder('ChangeUnitStatusPage'),
+  [Routes.randomizationBack]: placeholder('RandomizationBack'),
+  [Routes.scheduleRandomization]: placeholder('ScheduleRandomization'),
+  [Routes.firstRandomization]: placeholder('FirstRandomization'),
+  [Routes.candidateDetails]: placeholder('CandidateDetails'),
+  [Routes.unitReplacement]: placeholder('UnitReplacement'),
+  [Routes.blockUnits]: placeholder('BlockUnits'),
+  [Routes.unblockUnits]: placeholder('UnblockUnits'),
+  [Routes.destroyUnits]: placeholder('DestroyUnits'),
+  [Routes.warehouseViewScreen]: placeholder('WarehouseViewScreen'),
+  [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
+  [Routes.flcSchedule]: placeholder('FlcSchedule'),
+  [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),
+  [Routes.flcList]: placeholder('FlcListView'),
+};

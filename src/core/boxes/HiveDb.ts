@@ -1,0 +1,122 @@
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { debugLog } from '@/core/log';
+import { type Box, type BoxStore, sharedBoxStore } from '@/platform/boxes/BoxStore';
+import { type DataModel } from './DataModel';
+import { DataModelAdapter } from './DataModelAdapter';
+
+/** The list keys the store accepts; any other key stores and reads nothing. */
+export const listKeys = [
+  'sendReceive',
+  'flc',
+  'nrStockOrderList',
+  'nrStockOrderDetails',
+  'stockOrderList',
+  'stockOrderDetails',
+  'whList',
+  'whQuestionList',
+] as const;
+
+export type ListKey = (typeof listKeys)[number];
+
+const scanBoxName = 'testBox';
+// Warehouse ids come from the server: encoded behind a prefix, no id can name or reach another box.
+const warehouseBoxPrefix = 'wh:';
+
+export function warehouseBoxName(warehouseId: string | number): string {
+  return warehouseBoxPrefix + encodeURIComponent(String(warehouseId));
+}
+
+function isListKey(key: string): key is ListKey {
+  return (listKeys as readonly string[]).includes(key);
+}
+
+/**
+ * The app's only door to the key-value boxes: cached lists for offline use, one box per
+ * warehouse's detail, and the scan box "testBox". A plain notifier that never notifies.
+ *   await hiveDb.listDataAdd('whList', warehouses);
+ *   const fresh = await hiveDb.adduniqueData(new DataModel(serial, year, model));
+ */
+export class HiveDb extends ChangeNotifier {
+  // Scan-box additions one after another, so two scans of one serial cannot both be added.
+  private scanChain: Promise<unknown> = Promise.resolve();
+
+  /** `store` is for tests and benchmarks; the app uses the one shared store. */
+  constructor(private readonly store: BoxStore = sharedBoxStore()) {
+    super();
+  }
+
+  /** Points the box store at the folder and registers the scan-record adapter (type id 0). */
+  async init(folderPath: string): Promise<void> {
+    await this.store.init(folderPath);
+    this.store.registerAdapter(0, new DataModelAdapter());
+  }
+
+  /** Stores a list under one of the eight list keys, replacing the earlier one; true when stored. */
+  async listDataAdd(key: string, value: unknown): Promise<true | undefined> {
+    if (!isListKey(key)) return undefined;
+    const box = await this.store.openBox(key);
+    await box.put(key, value);
+    return true;
+  }
+
+  async getListData(key: string): Promise<unknown> {
+    if (!isListKey(key)) return undefined;
+    const box = await this.store.openBox(key);
+    return box.get(key);
+  }
+
+  async putwhListDeatil(warehouseId: string | number, value: unknown): Promise<true> {
+    const box = await this.store.openBox(warehouseBoxName(warehouseId));
+    await box.put(String(warehouseId), value);
+    return true;
+  }
+
+  async getWhListDeatil(warehouseId: string | number): Promise<unknown> {
+    const box = await this.store.openBox(warehouseBoxName(warehouseId));
+    return box.get(String(warehouseId));
+  }
+
+  /** Removes the warehouse list box; resolves when it is gone, so a following write is kept. */
+  async deleteTypeData(): Promise<void> {
+    const box = await this.store.openBox('whList');
+    debugLog('whList box opened');
+    await box.deleteFromDisk();
+    debugLog('whList box deleted from disk');
+    debugLog('whList box emptied');
+  }
+
+  /** The scan box of `DataModel` records. */
+  getBox(): Promise<Box<DataModel>> {
+    return this.store.openBox<DataModel>(scanBoxName);
+  }
+
+  /** True when the scan box holds a record with the same serial (exact, case-sensitive). */
+  async isDuplicate(record: DataModel): Promise<boolean> {
+    const box = await this.getBox();
+    return (await box.values()).some((stored) => stored.serial === record.serial);
+  }
+
+  /** Adds the record unless its serial is in the box; answers once it is stored. */
+  adduniqueData(record: DataModel): Promise<boolean> {
+    const added = this.scanChain.then(async () => {
+      if (await this.isDuplicate(record)) {
+        debugLog('already exists');
+        return false;
+      }
+      await (await this.getBox()).add(record);
+      return true;
+    });
+    this.scanChain = added.catch(() => undefined);
+    return added;
+  }
+
+  /** Empties the scan box; resolves once it is gone. */
+  deleteAllData(): Promise<void> {
+    const emptied = this.scanChain.then(async () => (await this.getBox()).deleteFromDisk());
+    this.scanChain = emptied.catch(() => undefined);
+    return emptied;
+  }
+
+  // The boxes outlive the session: nothing to drop at sign-out.
+  override resetState(): void {}
+}

@@ -1,0 +1,188 @@
+import { debugLog, errorTypeName } from '@/core/log';
+import { feedback } from '@/core/feedback/feedback';
+import { type ApiResult, Networking } from '@/core/network/Networking';
+import { returnResponse } from '@/core/network/Utils';
+import { sendJson } from '@/core/network/sendJson';
+import { Urls, headersFuction } from '@/core/env/Urls';
+import { Prefs } from '@/core/prefs/Prefs';
+import { ConnectionError } from '@/platform/http/HttpTransport';
+
+/** The status of a reply and its decoded body. */
+export type ApiReply = ApiResult;
+
+/** The movement copy: the PDF bytes on status 200, the decoded body otherwise. */
+export type DownloadReply = { status: 200; bytes: Uint8Array } | { status: number; data: unknown };
+
+/** The list types of the order lists and the "order_status" each sends. */
+export const ORDER_STATUS_OF_LIST: Readonly<Record<number, string>> = {
+  1: 'active',
+  2: 'completed',
+  3: 'pending_approval',
+  7: 'defective_unmerged',
+};
+
+export function orderStatusOfList(listType: number): string {
+  return ORDER_STATUS_OF_LIST[listType] ?? 'STO';
+}
+
+export const NO_CONNECTION = 'No Internet Connection!!!';
+
+function logFailure(error: unknown): void {
+  debugLog(`Caught Error while calling api: ${String(error)}`);
+  debugLog(`Type of Exception: ${errorTypeName(error)}`);
+}
+
+/** No connection: a red toast and false; every other failure reaches the caller. */
+async function orOffline(request: Promise<ApiReply>): Promise<ApiReply | false> {
+  try {
+    return await request;
+  } catch (error) {
+    if (!(error instanceof ConnectionError)) throw error;
+    feedback.toast(NO_CONNECTION, 'red');
+    return false;
+  }
+}
+
+/** A failure is logged and gives nothing. */
+async function orNothing<T>(request: Promise<T>): Promise<T | null> {
+  try {
+    return await request;
+  } catch (error) {
+    logFailure(error);
+    return null;
+  }
+}
+
+const json = (body: unknown) => JSON.stringify(body);
+
+/**
+ * The order requests: one method per endpoint, no state. Paths are joined to the API base and sent
+ * with the session headers.
+ */
+export class OrderVm {
+  reqActiveCompletedAppRejectOrders(ctx: unknown, listType: number): Promise<ApiReply | false> {
+    const body = json({ order_status: orderStatusOfList(listType) });
+    return orOffline(Networking.post(ctx, '/neworder/list_orders', body));
+  }
+
+  getAllOrders(ctx: unknown, state: string, district: string, orderTypeId: number): Promise<ApiReply | null> {
+    const body = json({ order_status: 'all', state, district, order_type_id: orderTypeId });
+    return orNothing(Networking.post(ctx, '/neworder/new_list_orders', body));
+  }
+
+  getOrderTypes(ctx: unknown): Promise<ApiReply | null> {
+    return orNothing(Networking.getFun(ctx, '/order/order_type_list'));
+  }
+
+  getStateForOrder(ctx: unknown): Promise<ApiReply | null> {
+    return orNothing(
+      Networking.post(ctx, '/neworder/all_orders_states_list', json({ include_manufacturers: 'true' })),
+    );
+  }
+
+  getAllocatedOrdeDistrictList(ctx: unknown, body: Record<string, unknown>): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/consumables/district_list', json(body)));
+  }
+
+  reqOrderTracker(ctx: unknown, orderKey: number): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/order/getOrderTimeLine', json({ OrderKey: orderKey })));
+  }
+
+  /** Sends the caller's JSON text unchanged. */
+  NeworderOrder_approval(ctx: unknown, text: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/neworder/order_approval', text);
+  }
+
+  reqMergeOrder(ctx: unknown, map: Record<string, unknown>): Promise<ApiReply | false> {
+    return orOffline(Networking.post(ctx, '/neworder/merge_defective_orders', json(map)));
+  }
+
+  reqCheckOrderForCancel(ctx: unknown, orderKey: number): Promise<ApiReply | false> {
+    return orOffline(Networking.post(ctx, '/neworder/order_cancel_check', json({ order_key: orderKey })));
+  }
+
+  reqCancelOrder(ctx: unknown, orderKey: number): Promise<ApiReply | false> {
+    return orOffline(Networking.post(ctx, '/neworder/cancelOrder', json({ order_key: orderKey })));
+  }
+
+  reqCheckOrderForForceClose(ctx: unknown, orderKey: number): Promise<ApiReply | false> {
+    return orOffline(
+      Networking.post(ctx, '/neworder/force_order_close_check', json({ order_key: orderKey })),
+    );
+  }
+
+  reqForceCloseOrder(ctx: unknown, orderKey: number): Promise<ApiReply | false> {
+    return orOffline(Networking.post(ctx, '/neworder/force_order_close', json({ order_key: orderKey })));
+  }
+
+  /** The bytes of a 200 reply stay undecoded; any other reply goes through the shared handling. */
+  reqDownloadOrder(_ctx: unknown, map: Record<string, unknown>): Promise<DownloadReply | null> {
+    return orNothing(
+      (async (): Promise<DownloadReply> => {
+        const url = `${Urls.apiBase}/reports/reports/order/OrderMovementCopy`;
+        const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
+        const reply = await sendJson(url, 'POST', json(map), headers);
+        if (reply.status === 200) return { status: 200, bytes: reply.body };
+        return { status: reply.status, data: returnResponse(reply) };
+      })(),
+    );
+  }
+
+  // Creation, summaries and units.
+
+  getOrderTypeByRole(ctx: unknown): Promise<ApiReply> {
+    return Networking.getFun(ctx, '/neworder/getOrderTypeByRole');
+  }
+
+  NewOrderTotalCounts(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/neworder/total_counts', '');
+  }
+
+  getOrderTypeMaster(ctx: unknown, text: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/neworder/getOrderTypeMaster', text);
+  }
+
+  getTotalOrderedCounts(ctx: unknown, orderType: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/neworder/total_ordered_counts', json({ order_type: orderType }));
+  }
+
+  getTotalRepairedCounts(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/neworder/total_repaired_counts', '');
+  }
+
+  callCreateOrder(ctx: unknown, map: Record<string, unknown>): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/neworder/generate_order', json(map)));
+  }
+
+  createPV(ctx: unknown, text: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/neworder/physical_verification_schedule', text);
+  }
+
+  callCreateNewProcurmentList(ctx: unknown, map: Record<string, unknown>): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/neworder/Procurement_Order', json(map)));
+  }
+
+  callOrderSummary(ctx: unknown, orderKey: unknown): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/neworder/order_summary', json({ order_key: orderKey })));
+  }
+
+  callManufacturerSummeryDetail(ctx: unknown, map: Record<string, unknown>): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/manufacturer/Manufacturer_detailed_report', json(map)));
+  }
+
+  callMoveUnit(ctx: unknown, map: Record<string, unknown>): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/order/unit_roll_back_by_order', json(map)));
+  }
+
+  getListUnitGTotal(ctx: unknown, subOrderKey: unknown, unitTypeCode: number): Promise<ApiReply> {
+    const body = json({ sub_order_key: subOrderKey, unittype_code: unitTypeCode });
+    return Networking.post(ctx, '/neworder/list_units_total_in_orders', body);
+  }
+
+  getListUnitinOrder(ctx: unknown, subOrderKey: unknown, unitTypeCode: number): Promise<unknown> {
+    const body = json({ sub_order_key: subOrderKey, unittype_code: unitTypeCode });
+    return orNothing(
+      Networking.post(ctx, '/neworder/list_unit_in_order_manufacturer', body).then((r) => r.data),
+    );
+  }
+}

@@ -1,0 +1,136 @@
+/**
+ * Table-driven reading and writing of the order records: a spec lists each JSON key with its kind, in
+ * the order the record writes itself back. A member of the wrong kind makes the whole reply unreadable.
+ *   const Row = recordCodec('Row', { order_key: 'int', actions: 'actions' });
+ */
+export type JsonObject = Record<string, unknown>;
+
+/** A reply that cannot be read as the record it should be. */
+export class ReplyFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+export interface Codec<T> {
+  readonly name: string;
+  fromJson(json: unknown): T;
+  toJson(value: T): JsonObject;
+}
+
+interface ListKind<T> {
+  readonly list: Codec<T>;
+}
+
+/** 'actions' is a list of texts that must be present; 'texts' may be absent. */
+export type Kind = 'int' | 'text' | 'bool' | 'any' | 'texts' | 'actions' | ListKind<unknown>;
+
+export type Spec = Readonly<Record<string, Kind>>;
+
+type FieldType<K> = K extends 'int'
+  ? number | null
+  : K extends 'text'
+    ? string | null
+    : K extends 'bool'
+      ? boolean | null
+      : K extends 'any'
+        ? unknown
+        : K extends 'actions'
+          ? string[]
+          : K extends 'texts'
+            ? string[] | null
+            : K extends ListKind<infer T>
+              ? T[] | null
+              : never;
+
+export type Fields<S extends Spec> = { -readonly [P in keyof S]: FieldType<S[P]> };
+
+export function listOf<T>(codec: Codec<T>): ListKind<T> {
+  return { list: codec };
+}
+
+function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function describe(value: unknown): string {
+  if (Array.isArray(value)) return 'a list';
+  if (value === null) return 'null';
+  return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
+}
+
+function wrongKind(record: string, key: string, expected: string, value: unknown): ReplyFormatError {
+  return new ReplyFormatError(`${record}: "${key}" should be ${expected} but is ${describe(value)}`);
+}
+
+function readTexts(record: string, key: string, value: unknown[]): string[] {
+  return value.map((item, i) => {
+    if (typeof item !== 'string') throw wrongKind(record, `${key}[${i}]`, 'a text', item);
+    return item;
+  });
+}
+
+function readField(record: string, key: string, kind: Kind, value: unknown): unknown {
+  if (kind === 'actions' && (value === undefined || value === null)) {
+    throw new ReplyFormatError(`${record}: "${key}" is missing`);
+  }
+  if (value === undefined || value === null) return null;
+  switch (kind) {
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value))
+        throw wrongKind(record, key, 'a whole number', value);
+      return value;
+    case 'text':
+      if (typeof value !== 'string') throw wrongKind(record, key, 'a text', value);
+      return value;
+    case 'bool':
+      if (typeof value !== 'boolean') throw wrongKind(record, key, 'true or false', value);
+      return value;
+    case 'any':
+      return value;
+    case 'texts':
+    case 'actions':
+      if (!Array.isArray(value)) throw wrongKind(record, key, 'a list of texts', value);
+      return readTexts(record, key, value);
+    default:
+      if (!Array.isArray(value)) throw wrongKind(record, key, 'a list', value);
+      return value.map((item) => kind.list.fromJson(item));
+  }
+}
+
+/** Builds the from-JSON and to-JSON of one record from its spec. */
+export function recordCodec<S extends Spec>(name: string, spec: S): Codec<Fields<S>> {
+  const entries = Object.entries(spec);
+  return {
+    name,
+    fromJson(json: unknown): Fields<S> {
+      if (!isObject(json))
+        throw new ReplyFormatError(`${name}: expected an object but got ${describe(json)}`);
+      const out: JsonObject = {};
+      for (const [key, kind] of entries) out[key] = readField(name, key, kind, json[key]);
+      return out as Fields<S>;
+    },
+    toJson(value: Fields<S>): JsonObject {
+      const out: JsonObject = {};
+      const fields = value as JsonObject;
+      for (const [key, kind] of entries) {
+        const field = fields[key] ?? null;
+        if (typeof kind === 'object') {
+          // A list of records is left out when it is empty (null).
+          if (field !== null) out[key] = (field as unknown[]).map((item) => kind.list.toJson(item));
+        } else {
+          out[key] = Array.isArray(field) ? [...field] : field;
+        }
+      }
+      return out;
+    },
+  };
+}
+
+/** The text a screen shows for a field: empty for a missing value, never "null". */
+export function shown(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}

@@ -1,0 +1,72 @@
+import { ViewModel } from '@/core/ViewModel';
+import { debugLog, errorTypeName } from '@/core/log';
+import { feedback } from '@/core/feedback/feedback';
+import { BadRequestException } from '@/core/network/AppException';
+import { ConnectionError } from '@/platform/http/HttpTransport';
+import { NO_CONNECTION, OrderVm } from '../OrderVm';
+import { ReplyFormatError, type JsonObject } from '../models/recordSpec';
+
+export const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
+/** The part of the order notifier every area builds on: the request layer and the shared flag. */
+export class OrderNotifierBase extends ViewModel {
+  orderVm = new OrderVm();
+  /** The last failure a screen should be able to show, or null. */
+  lastError: string | null = null;
+
+  override resetState(): void {
+    this.isLoading = false;
+    this.lastError = null;
+  }
+
+  /**
+   * Awaits a request and never throws: a refused request (its red toast already shown by the reply
+   * handler), a lost connection or a broken reply gives null, and is logged.
+   */
+  protected async settle<T>(request: Promise<T>): Promise<T | null> {
+    try {
+      return await request;
+    } catch (error) {
+      debugLog(`Caught Error while calling api: ${String(error)}`);
+      debugLog(`Type of Exception: ${errorTypeName(error)}`);
+      if (error instanceof BadRequestException) {
+        this.lastError = error.serverMessage || SOMETHING_WENT_WRONG;
+      } else {
+        this.lastError = error instanceof ConnectionError ? NO_CONNECTION : SOMETHING_WENT_WRONG;
+        feedback.toast(this.lastError, 'red');
+      }
+      return null;
+    }
+  }
+
+  /** Reads a reply with a record's reader; an unreadable reply is told in red and gives null. */
+  protected readReply<T>(read: () => T, what: string): T | null {
+    try {
+      return read();
+    } catch (error) {
+      if (!(error instanceof ReplyFormatError)) throw error;
+      debugLog(`Unreadable reply: ${error.message}`);
+      this.lastError = `The ${what} sent by the server could not be read.`;
+      feedback.toast(this.lastError, 'red');
+      return null;
+    }
+  }
+}
+
+// Mixins need a constructor of this exact shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Constructor<T> = abstract new (...args: any[]) => T;
+
+export function isSuccess(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+export function asObject(value: unknown): JsonObject | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
+}
+
+/** The server's "message" (or "detail") of a reply body, when it is a text. */
+export function messageOf(body: unknown, key = 'message'): string | null {
+  const value = asObject(body)?.[key];
+  return typeof value === 'string' && value !== '' ? value : null;
+}

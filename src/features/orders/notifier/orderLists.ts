@@ -1,0 +1,127 @@
+import { feedback } from '@/core/feedback/feedback';
+import { LatestWins } from '@/core/async/LatestWins';
+import { type ActiveOrdersData, ActiveOrdersModel } from '../models/ActiveOrdersData';
+import { type StockOrderListmgmt, StockOrderMgmtmodel } from '../models/StockOrderListmgmt';
+import { shown } from '../models/recordSpec';
+import { NO_CONNECTION, ORDER_STATUS_OF_LIST } from '../OrderVm';
+import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
+
+export const STOCK_LIST = 4;
+
+function matches(text: string, values: unknown[]): boolean {
+  const needle = text.toLowerCase();
+  return values.some((value) => shown(value).toLowerCase().includes(needle));
+}
+
+export function orderMatches(row: ActiveOrdersData, text: string): boolean {
+  return matches(text, [row.order_id, row.destination, row.source]);
+}
+
+export function stockOrderMatches(row: StockOrderListmgmt, text: string): boolean {
+  return matches(text, [
+    row.order_id,
+    row.source,
+    row.warehouse,
+    row.state_name,
+    row.district_name,
+    row.manufacturer,
+  ]);
+}
+
+/** The order lists by status (types 1, 2, 3, 7 and the stock list 4), with a search text per list. */
+export function withOrderLists<TBase extends Constructor<OrderNotifierBase>>(Base: TBase) {
+  abstract class OrderLists extends Base {
+    activeOrderList: ActiveOrdersData[] = [];
+    filteredOrderList: ActiveOrdersData[] = [];
+    stockOrderList: StockOrderListmgmt[] = [];
+    filteredStockOrderList: StockOrderListmgmt[] = [];
+    /** The list type whose rows the lists hold now (the last one asked for). */
+    listType = 1;
+    /** Each list keeps its own search text, keyed by list type. */
+    readonly searchTexts = new Map<number, string>();
+    private readonly listLoads = new LatestWins();
+
+    /** The search text of the list shown now. */
+    get searchText(): string {
+      return this.searchTextFor(this.listType);
+    }
+
+    searchTextFor(listType: number): string {
+      return this.searchTexts.get(listType) ?? '';
+    }
+
+    /** The rows a card list shows: the matches while a search is typed, else every row. */
+    get shownOrders(): ActiveOrdersData[] {
+      return this.searchText === '' ? this.activeOrderList : this.filteredOrderList;
+    }
+
+    get shownStockOrders(): StockOrderListmgmt[] {
+      return this.searchText === '' ? this.stockOrderList : this.filteredStockOrderList;
+    }
+
+    /** Loads one list by type; a newer load makes an older reply stale, and the rows replace the list. */
+    async getActiveOrders(ctx: unknown, listType: number): Promise<void> {
+      const ticket = this.listLoads.next();
+      this.listType = listType;
+      this.activeOrderList = [];
+      this.filteredOrderList = [];
+      this.stockOrderList = [];
+      this.filteredStockOrderList = [];
+      this.lastError = null;
+      this.notifyListeners();
+      this.setLoading(true);
+      const reply = await this.settle(this.orderVm.reqActiveCompletedAppRejectOrders(ctx, listType));
+      if (!this.listLoads.isCurrent(ticket)) return;
+      this.isLoading = false;
+      if (reply === false) this.lastError = NO_CONNECTION;
+      else if (reply === null || reply.status === 401) {
+        // Told already: by the reply handler's toast or the session dialog.
+      } else if (!isSuccess(reply.status)) {
+        this.lastError =
+          messageOf(reply.data) ?? messageOf(reply.data, 'detail') ?? `The server answered ${reply.status}.`;
+        feedback.toast(this.lastError, 'red');
+      } else {
+        this.storeRows(listType, reply.data);
+      }
+      this.notifyListeners();
+    }
+
+    private storeRows(listType: number, body: unknown): void {
+      if (listType in ORDER_STATUS_OF_LIST) {
+        const model = this.readReply(() => ActiveOrdersModel.fromJson(body), 'order list');
+        this.activeOrderList = model?.data ?? [];
+      } else if (listType === STOCK_LIST) {
+        const model = this.readReply(() => StockOrderMgmtmodel.fromJson(body), 'stock order list');
+        this.stockOrderList = model?.data ?? [];
+      }
+      this.applyFilter();
+    }
+
+    private applyFilter(): void {
+      const text = this.searchText;
+      this.filteredOrderList =
+        text === '' ? [] : this.activeOrderList.filter((row) => orderMatches(row, text));
+      this.filteredStockOrderList =
+        text === '' ? [] : this.stockOrderList.filter((row) => stockOrderMatches(row, text));
+    }
+
+    /** Filters the list shown now; each keystroke, deletions too, filters again. */
+    runFilter(text: string, _controller?: unknown): void {
+      this.searchTexts.set(this.listType, text);
+      this.applyFilter();
+      this.notifyListeners();
+    }
+
+    override resetState(): void {
+      super.resetState();
+      this.listLoads.next();
+      this.activeOrderList = [];
+      this.filteredOrderList = [];
+      this.stockOrderList = [];
+      this.filteredStockOrderList = [];
+      this.searchTexts.clear();
+      this.listType = 1;
+    }
+  }
+  return OrderLists;
+}

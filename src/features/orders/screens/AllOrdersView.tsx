@@ -1,0 +1,291 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Box, Button, Drawer, IconButton, Menu, MenuItem, Paper, Typography } from '@mui/material';
+import FilterAltIcon from '@mui/icons-material/FilterAlt';
+import TouchAppIcon from '@mui/icons-material/TouchApp';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { useNotifier } from '@/app/useNotifier';
+import { Prefs } from '@/core/prefs/Prefs';
+import { ListState } from '@/ui/ListState';
+import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { DialogRoute } from '@/ui/navigation/Route';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { OrderNotifier } from '../OrderNotifier';
+import { type AllorderData } from '../models/AllorderData';
+import { type Allocateorderdistlist } from '../models/Allocateorderdistlist';
+import { shown } from '../models/recordSpec';
+import { allOrderMatches } from '../notifier/allOrders';
+import { type AllOrdersChoices, NO_CHOICES, districtsFor, filterRequest, statesFor } from './allOrdersFilter';
+import { OrderCounts, OrderIdLines } from './OrderCardList';
+import { pushOrderSummary, pushTrackingInfo } from './orderNeighbours';
+import { orderPage } from './orderPaging';
+import { OrderPager, scrollScreenToTop } from './OrderPager';
+import { pickOne } from './orderPickDialog';
+import { OrderSearchBox } from './OrderSearchBox';
+import { PullToRefresh } from './PullToRefresh';
+
+const ALL = 'ALL';
+
+function TrackMenu({ onTrack }: { onTrack: () => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label="Order actions"
+        sx={{ color: 'purple' }}
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <TouchAppIcon />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        <MenuItem
+          onClick={() => {
+            setAnchor(null);
+            onTrack();
+          }}
+        >
+          Track
+        </MenuItem>
+      </Menu>
+    </>
+  );
+}
+
+function AllOrderCard({
+  row,
+  onOpen,
+  onTrack,
+}: {
+  row: AllorderData;
+  onOpen: () => void;
+  onTrack: () => void;
+}) {
+  return (
+    <Paper data-testid="order-card" sx={{ mx: 2, my: 1, p: 1.5, borderRadius: 2 }} elevation={3}>
+      <OrderIdLines
+        orderId={row.order_id}
+        firstVersionId={row.orvane1_oder_id}
+        onOpen={onOpen}
+        menu={<TrackMenu onTrack={onTrack} />}
+      />
+      <Typography>Order Type : {shown(row.order_type_name)}</Typography>
+      <Typography>Source : {shown(row.source)}</Typography>
+      <Typography>Destination : {shown(row.destination)}</Typography>
+      <OrderCounts
+        counts={[
+          ['BU', row.bu_qty],
+          ['CU', row.cu_qty],
+          ['VVPAT', row.vvpat_qty],
+        ]}
+      />
+    </Paper>
+  );
+}
+
+function ChoiceBox({ label, value, onOpen }: { label: string; value: string; onOpen: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, my: 1 }}>
+      <Typography sx={{ width: 70, fontWeight: 'bold' }}>{label}</Typography>
+      <Button
+        variant="outlined"
+        onClick={onOpen}
+        aria-label={`${label} ${value}`}
+        sx={{ flex: 1, justifyContent: 'flex-start', textTransform: 'none' }}
+      >
+        {value}
+      </Button>
+    </Box>
+  );
+}
+
+/** Every order of a chosen state, district and type, 50 to a page, with a local search and a filter sheet. */
+export function AllOrdersView() {
+  const orders = useNotifier(OrderNotifier);
+  const navigator = useNavigator();
+  const [search, setSearch] = useState('');
+  const [currentPage, setCurrentPage] = useState(0);
+  const [choices, setChoices] = useState<AllOrdersChoices>(NO_CHOICES);
+  const [districts, setDistricts] = useState<Allocateorderdistlist[]>([]);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // A district reply for a state picked before the latest pick (or after leaving) is dropped.
+  const districtAsk = useRef(0);
+
+  useEffect(() => {
+    const asks = districtAsk;
+    void (async () => {
+      await orders.getOrderTypesReq(null);
+      await orders.getStatesForOrderReq(null);
+    })();
+    return () => {
+      asks.current++;
+    };
+  }, [orders]);
+
+  useEffect(() => {
+    if (!sheetOpen) return;
+    // The back key closes the sheet, unless one of its dialogs is open above it.
+    return navigator.registerBackInterceptor(() => {
+      if (navigator.current instanceof DialogRoute) return false;
+      setSheetOpen(false);
+      return true;
+    });
+  }, [navigator, sheetOpen]);
+
+  const list = orders.allOrderList;
+  const allOrders = useMemo(
+    () => (search === '' ? list : list.filter((row) => allOrderMatches(row, search))),
+    [list, search],
+  );
+  const page = orderPage(allOrders, currentPage);
+
+  const load = (request: [string, string, number]) => {
+    setCurrentPage(0);
+    void orders.getAllOrders(null, ...request);
+  };
+
+  async function pickType() {
+    const picked = await pickOne(navigator, 'Select Order Type', [
+      { key: ALL, label: ALL, value: { name: ALL, id: 0 } },
+      ...orders.orderTypeList.map((t, i) => ({
+        key: `type-${i}`,
+        label: (
+          <span>
+            <span style={{ color: 'blue' }}>{shown(t.orderTypeId)}</span> - {shown(t.orderTypeName)}
+          </span>
+        ),
+        value: { name: shown(t.orderTypeName), id: t.orderTypeId ?? 0 },
+      })),
+    ]);
+    if (picked) setChoices((c) => ({ ...c, type: picked }));
+  }
+
+  async function pickState() {
+    const picked = await pickOne(navigator, 'Select State', [
+      { key: ALL, label: ALL, value: null },
+      ...statesFor(Prefs.userId.get(), orders.orderStateList).map((s, i) => ({
+        key: `state-${i}`,
+        label: `${shown(s.stateCode)}-${shown(s.stateName)}`,
+        value: s,
+      })),
+    ]);
+    if (picked === undefined) return;
+    const ticket = ++districtAsk.current;
+    if (picked === null) {
+      setChoices((c) => ({ ...c, state: { name: ALL, code: ALL }, district: { name: ALL, number: ALL } }));
+      setDistricts([]);
+      return;
+    }
+    const code = shown(picked.stateCode);
+    setChoices((c) => ({ ...c, state: { name: shown(picked.stateName), code } }));
+    const found = await orders.getOrderDistricts(null, code);
+    // A failed or unreadable reply leaves the district list and choice as they were.
+    if (ticket !== districtAsk.current || found === null) return;
+    setDistricts(found);
+    setChoices((c) => ({ ...c, district: null }));
+  }
+
+  async function pickDistrict() {
+    if (choices.state?.name === ALL) return;
+    const picked = await pickOne(navigator, 'Select District', [
+      { key: ALL, label: ALL, value: { name: ALL, number: ALL } },
+      ...districtsFor(Prefs.userId.get(), districts).map((d, i) => ({
+        key: `district-${i}`,
+        label: `${shown(d.districtNumber)}-${shown(d.districtName)}`,
+        value: { name: shown(d.districtName), number: shown(d.districtNumber) },
+      })),
+    ]);
+    if (picked) setChoices((c) => ({ ...c, district: picked }));
+  }
+
+  const searching = search !== '';
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+      <PullToRefresh onRefresh={() => load([ALL, ALL, 0])}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
+          <OrderSearchBox
+            value={search}
+            onChange={(text) => {
+              setSearch(text);
+              setCurrentPage(0);
+            }}
+          />
+          <IconButton aria-label="Refresh" onClick={() => load([ALL, ALL, 0])}>
+            <RefreshIcon />
+          </IconButton>
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
+          <Typography>{page.countLine}</Typography>
+          <Button endIcon={<FilterAltIcon />} onClick={() => setSheetOpen(true)}>
+            Filter
+          </Button>
+        </Box>
+        <ListState
+          loading={orders.isLoading}
+          empty={page.rows.length === 0}
+          emptyText={searching && list.length > 0 ? 'No orders match the search' : 'No Data Found'}
+        >
+          {page.rows.map((row, i) => (
+            <AllOrderCard
+              key={row.order_key ?? `row-${page.pageStart + i}`}
+              row={row}
+              onOpen={() => pushOrderSummary(navigator, row.order_key)}
+              onTrack={() => pushTrackingInfo(navigator, row.order_key)}
+            />
+          ))}
+        </ListState>
+        {allOrders.length > 50 && (
+          <OrderPager
+            totalPages={page.totalPages}
+            currentPage={Math.min(currentPage, page.totalPages - 1)}
+            onPick={(i, button) => {
+              setCurrentPage(i);
+              scrollScreenToTop(button);
+            }}
+          />
+        )}
+      </PullToRefresh>
+      <Drawer
+        anchor="bottom"
+        open={sheetOpen}
+        // Only "Cancel" (or the back key) closes the sheet, not a tap on the veil.
+        onClose={() => {}}
+        slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.6)' } } }}
+      >
+        <Box role="dialog" aria-label="Filters" sx={{ p: 2 }}>
+          <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+            <Typography variant="h6">Filters</Typography>
+            <Button color="error" onClick={() => setSheetOpen(false)}>
+              Cancel
+            </Button>
+          </Box>
+          <ChoiceBox
+            label="Type:"
+            value={choices.type?.name ?? 'Select Type'}
+            onOpen={() => void pickType()}
+          />
+          <ChoiceBox
+            label="State:"
+            value={choices.state?.name ?? 'Select State'}
+            onOpen={() => void pickState()}
+          />
+          <ChoiceBox
+            label="District:"
+            value={choices.district?.name ?? 'Select District'}
+            onOpen={() => void pickDistrict()}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+            <Button
+              variant="contained"
+              onClick={() => {
+                setSheetOpen(false);
+                load(filterRequest(choices));
+              }}
+            >
+              Apply
+            </Button>
+          </Box>
+        </Box>
+      </Drawer>
+      <LoadingIndicatorConsumer notifier={orders} />
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+import { OrderCardList } from './OrderCardList';
+
+/** Completed orders. */
+export function CompletedOrder() {
+  return <OrderCardList listType={2} list="completed" />;
+}

@@ -1,0 +1,237 @@
+import { useEffect, useRef, useState } from 'react';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
+import { useNotifier } from '@/app/useNotifier';
+import { ListState } from '@/ui/ListState';
+import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { type Navigator } from '@/ui/navigation/Navigator';
+import { DialogRoute } from '@/ui/navigation/Route';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { OrderNotifier } from '../OrderNotifier';
+import { type ActiveOrdersData } from '../models/ActiveOrdersData';
+import { shown } from '../models/recordSpec';
+import { CellText, OrderTable } from './OrderTable';
+import { OrderRowMenu } from './OrderRowMenu';
+import { OrderSearchBox } from './OrderSearchBox';
+import { useOrderRowAction } from './useOrderRowAction';
+
+const DEFECTIVE_LIST = 7;
+const DARK_BLUE = '#194778';
+const HEADINGS = ['', 'Order ID', 'Order Status', 'Destination', 'BU Qty', 'CU Qty', 'VVPAT Qty', 'Action'];
+
+/** One picked order, with the maker code and model it was picked with. */
+export interface PickedOrder {
+  key: number;
+  manufacturer: 'MN' | 'MP';
+  model: string;
+}
+
+export function pickOf(row: ActiveOrdersData): PickedOrder {
+  return {
+    key: row.order_key ?? 0,
+    manufacturer: shown(row.manufacturer).toLowerCase().includes('norvik') ? 'MN' : 'MP',
+    model: shown(row.bu_model),
+  };
+}
+
+/**
+ * The merge request of a selection: every key in the order picked, and the maker and model of the
+ * order picked last among those still selected.
+ */
+export function mergeBody(selection: readonly PickedOrder[], remarks: string): Record<string, unknown> {
+  const last = selection.at(-1);
+  return {
+    defective_order_list: selection.map((p) => p.key),
+    manufacturer: last?.manufacturer ?? '',
+    model: last?.model ?? '',
+    remarks,
+  };
+}
+
+function SelectionMarker({
+  selected,
+  onToggle,
+  label,
+}: {
+  selected: boolean;
+  onToggle: () => void;
+  label: string;
+}) {
+  return (
+    <IconButton role="checkbox" aria-checked={selected} aria-label={label} onClick={onToggle} size="small">
+      <Box
+        sx={{
+          width: 18,
+          height: 18,
+          borderRadius: '50%',
+          border: `2px solid ${DARK_BLUE}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: selected ? DARK_BLUE : '#fff' }} />
+      </Box>
+    </IconButton>
+  );
+}
+
+function RemarkDialog({
+  initial,
+  onChange,
+  onSubmit,
+  onCancel,
+}: {
+  initial: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onCancel: () => void;
+}) {
+  const [text, setText] = useState(initial);
+  return (
+    <>
+      <DialogTitle>Submit orders</DialogTitle>
+      <DialogContent>
+        <TextField
+          fullWidth
+          variant="standard"
+          placeholder="Enter remark"
+          slotProps={{ htmlInput: { 'aria-label': 'Remark' } }}
+          value={text}
+          onChange={(e) => {
+            setText(e.target.value);
+            onChange(e.target.value);
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onSubmit}>Submit</Button>
+        <Button onClick={onCancel}>Cancel</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks for the remark; true when "Submit" was tapped. The remark stays between openings. */
+function askRemark(navigator: Navigator, remark: { current: string }): Promise<boolean | undefined> {
+  const route: DialogRoute<boolean> = new DialogRoute<boolean>({
+    fullWidth: true,
+    builder: () => (
+      <RemarkDialog
+        initial={remark.current}
+        onChange={(text) => (remark.current = text)}
+        onSubmit={() => navigator.removeRoute(route, true)}
+        onCancel={() => navigator.removeRoute(route, false)}
+      />
+    ),
+  });
+  return navigator.push(route);
+}
+
+/** The defective orders not yet merged: pick several and merge them in one request. */
+export function MergeOrderScreen() {
+  const orders = useNotifier(OrderNotifier);
+  const navigator = useNavigator();
+  const runAction = useOrderRowAction('merge', DEFECTIVE_LIST);
+  const [search, setSearch] = useState(() => orders.searchTextFor(DEFECTIVE_LIST));
+  const [selection, setSelection] = useState<PickedOrder[]>([]);
+  const remark = useRef('');
+  const submitting = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    void orders.getActiveOrders(null, DEFECTIVE_LIST);
+    return () => {
+      mounted.current = false;
+    };
+  }, [orders]);
+
+  const isMine = orders.listType === DEFECTIVE_LIST;
+  const rows = isMine ? orders.shownOrders : [];
+  const searching = isMine && orders.searchText !== '';
+
+  const toggle = (row: ActiveOrdersData) =>
+    setSelection((picked) =>
+      picked.some((p) => p.key === row.order_key)
+        ? picked.filter((p) => p.key !== row.order_key)
+        : [...picked, pickOf(row)],
+    );
+
+  async function merge() {
+    // One merge at a time, however often the bar is tapped.
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      if (!(await askRemark(navigator, remark))) return;
+      const merged = await orders.submitMergeOrders(null, mergeBody(selection, remark.current));
+      if (merged && mounted.current) {
+        setSelection([]);
+        remark.current = '';
+      }
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ p: 2 }}>
+        <OrderSearchBox
+          value={search}
+          onChange={(text) => {
+            setSearch(text);
+            orders.runFilter(text);
+          }}
+        />
+      </Box>
+      <ListState
+        loading={orders.isLoading}
+        error={isMine ? orders.lastError : null}
+        empty={rows.length === 0}
+        emptyText={searching ? 'No orders match the search' : 'No Data Found'}
+        onRetry={() => void orders.getActiveOrders(null, DEFECTIVE_LIST)}
+      >
+        <OrderTable
+          label="Defective orders"
+          headings={HEADINGS}
+          rows={rows.map((row, i) => {
+            const selected = selection.some((p) => p.key === row.order_key);
+            return {
+              key: row.order_key ?? `row-${i}`,
+              selected,
+              cells: [
+                <SelectionMarker
+                  key="pick"
+                  selected={selected}
+                  label={`Select ${shown(row.order_id)}`}
+                  onToggle={() => toggle(row)}
+                />,
+                ...[
+                  row.order_id,
+                  row.order_status_name,
+                  row.destination,
+                  row.bu_qty,
+                  row.cu_qty,
+                  row.vvpat_qty,
+                ].map((value, j) => <CellText key={j}>{shown(value)}</CellText>),
+                <OrderRowMenu key="menu" onChoose={(code) => void runAction(code, row)} />,
+              ],
+            };
+          })}
+        />
+      </ListState>
+      <Box sx={{ flex: 1 }} />
+      {selection.length > 0 && (
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={() => void merge()}
+          sx={{ position: 'sticky', bottom: 0, mt: 2, borderRadius: 0, bgcolor: DARK_BLUE, py: 1.5 }}
+        >
+          Merge
+        </Button>
+      )}
+      <LoadingIndicatorConsumer notifier={orders} />
+    </Box>
+  );
+}

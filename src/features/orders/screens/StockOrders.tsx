@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { Box } from '@mui/material';
+import { useNotifier } from '@/app/useNotifier';
+import { ListState } from '@/ui/ListState';
+import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { OrderNotifier } from '../OrderNotifier';
+import { STOCK_LIST } from '../notifier/orderLists';
+import { shown } from '../models/recordSpec';
+import { CellText, OrderTable } from './OrderTable';
+import { OrderRowMenu } from './OrderRowMenu';
+import { OrderSearchBox } from './OrderSearchBox';
+import { useOrderRowAction } from './useOrderRowAction';
+
+const HEADINGS = [
+  'Order ID',
+  'Order Status',
+  'State',
+  'District',
+  'Warehouse',
+  'Manufacturer',
+  'Model',
+  'Created On',
+  'Action',
+];
+
+/** The stock orders, in one table without pages. */
+export function StockOrders() {
+  const orders = useNotifier(OrderNotifier);
+  const runAction = useOrderRowAction('stock', STOCK_LIST);
+  const [search, setSearch] = useState(() => orders.searchTextFor(STOCK_LIST));
+
+  useEffect(() => {
+    void orders.getActiveOrders(null, STOCK_LIST);
+  }, [orders]);
+
+  const isMine = orders.listType === STOCK_LIST;
+  const rows = isMine ? orders.shownStockOrders : [];
+  const searching = isMine && orders.searchText !== '';
+
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+      <Box sx={{ p: 2 }}>
+        <OrderSearchBox
+          value={search}
+          onChange={(text) => {
+            setSearch(text);
+            orders.runFilter(text);
+          }}
+        />
+      </Box>
+      <ListState
+        loading={orders.isLoading}
+        error={isMine ? orders.lastError : null}
+        empty={rows.length === 0}
+        emptyText={searching ? 'No orders match the search' : 'No Data Found'}
+        onRetry={() => void orders.getActiveOrders(null, STOCK_LIST)}
+      >
+        <OrderTable
+          label="Stock orders"
+          headings={HEADINGS}
+          rows={rows.map((row, i) => ({
+            key: row.order_key ?? `row-${i}`,
+            cells: [
+              ...[
+                row.order_id,
+                row.order_status_name,
+                row.state_name,
+                row.district_name,
+                row.warehouse,
+                row.manufacturer,
+                row.bu_model,
+                row.created_on,
+              ].map((value, j) => <CellText key={j}>{shown(value)}</CellText>),
+              <OrderRowMenu key="menu" onChoose={(code) => void runAction(code, row)} />,
+            ],
+          }))}
+        />
+      </ListState>
+      <LoadingIndicatorConsumer notifier={orders} />
+    </Box>
+  );
+}

@@ -1,0 +1,38 @@
+import { type AppService, type AppVersion, isSafeExternalUrl } from './AppService';
+
+// The plugin is loaded on first use, so the browser build never pulls it in before it is needed.
+const plugin = () => import('@capacitor/app').then((m) => m.App);
+
+export class NativeAppService implements AppService {
+  readonly isNative = true;
+
+  addBackButtonListener(listener: () => void): () => void {
+    let removed = false;
+    let remove: (() => Promise<void>) | null = null;
+    void plugin()
+      .then((app) => app.addListener('backButton', () => listener()))
+      .then((handle) => {
+        if (removed) void handle.remove();
+        else remove = () => handle.remove();
+      });
+    return () => {
+      removed = true;
+      void remove?.();
+    };
+  }
+
+  async exitApp(): Promise<void> {
+    await (await plugin()).exitApp();
+  }
+
+  async getVersion(): Promise<AppVersion> {
+    const info = await (await plugin()).getInfo();
+    return { version: info.version, build: info.build };
+  }
+
+  async openExternal(url: string): Promise<void> {
+    if (!isSafeExternalUrl(url)) throw new Error('Only web addresses can be opened');
+    // the Android shell hands navigation to foreign origins to the system browser
+    window.open(url, '_system');
+  }
+}

@@ -1,0 +1,22 @@
+import { version as packageVersion } from '../../../package.json';
+import { type AppService, type AppVersion, isSafeExternalUrl } from './AppService';
+
+export class WebAppService implements AppService {
+  readonly isNative = false;
+
+  addBackButtonListener(): () => void {
+    // the browser's back button reaches the app through its history instead
+    return () => {};
+  }
+
+  async exitApp(): Promise<void> {}
+
+  async getVersion(): Promise<AppVersion> {
+    return { version: packageVersion, build: import.meta.env.VITE_APP_BUILD ?? '1' };
+  }
+
+  async openExternal(url: string): Promise<void> {
+    if (!isSafeExternalUrl(url)) throw new Error('Only web addresses can be opened');
+    window.open(url, '_blank', 'noopener,noreferrer');
+  }
+}

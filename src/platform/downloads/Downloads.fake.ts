@@ -1,0 +1,18 @@
+import { type Downloads, safeFileName } from './Downloads';
+
+/** For tests: files kept in a map, under "Downloads/<safe name>". */
+export class FakeDownloads implements Downloads {
+  readonly files = new Map<string, { bytes: Uint8Array; mime: string }>();
+
+  async saveToDownloads(fileName: string, bytes: Uint8Array, mime: string): Promise<string> {
+    const path = `Downloads/${safeFileName(fileName)}`;
+    this.files.set(path, { bytes, mime });
+    return path;
+  }
+
+  async readFile(path: string): Promise<Uint8Array> {
+    const file = this.files.get(path);
+    if (!file) throw new Error(`readFile(${path}) not set up in this test`);
+    return file.bytes;
+  }
+}

@@ -1,0 +1,50 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeDownloads } from './Downloads.native';
+import { WebDownloads } from './Downloads.web';
+
+/**
+ * The phone's Downloads folder: files saved there stay for the user; the in-app viewer reads them back.
+ *   const path = await getDownloads().saveToDownloads('FLC report.pdf', bytes, 'application/pdf');
+ */
+export interface Downloads {
+  /** Saves the file under a safe form of the name and gives the path to open it by. */
+  saveToDownloads(fileName: string, bytes: Uint8Array, mime: string): Promise<string>;
+  readFile(path: string): Promise<Uint8Array>;
+}
+
+let current: Downloads | null = null;
+
+export function getDownloads(): Downloads {
+  current ??= Capacitor.isNativePlatform() ? new NativeDownloads() : new WebDownloads();
+  return current;
+}
+
+export function setDownloads(downloads: Downloads | null): void {
+  current = downloads;
+}
+
+const MAX_NAME_LENGTH = 120;
+
+/**
+ * A name from the server or a form, reduced to letters, digits, "-", "_", "." and single blanks-as-"_":
+ * no folders, no "..", no hidden file, never empty.
+ *   safeFileName('../../etc/passwd') // 'etc_passwd'
+ */
+export function safeFileName(name: string): string {
+  const base = name.split(/[/\\]/).filter((part) => part !== '' && part !== '.' && part !== '..');
+  const joined = base.join('_');
+  let safe = joined
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[^A-Za-z0-9._-]+/g, '_')
+    .replace(/_+/g, '_')
+    .replace(/\.{2,}/g, '.')
+    .replace(/^[._-]+/, '')
+    .replace(/[_-]+$/, '');
+  if (safe.length > MAX_NAME_LENGTH) {
+    const dot = safe.lastIndexOf('.');
+    const ext = dot > 0 && safe.length - dot <= 10 ? safe.slice(dot) : '';
+    safe = safe.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+  }
+  return safe === '' || safe.startsWith('.') ? `file${safe}` : safe;
+}

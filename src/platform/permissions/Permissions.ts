@@ -1,0 +1,26 @@
+import { Capacitor } from '@capacitor/core';
+import { NativePermissions } from './Permissions.native';
+import { WebPermissions } from './Permissions.web';
+
+/** The answer to a permission request, in the words Android uses. */
+export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
+
+/**
+ * Runtime permissions.
+ *   if ((await getPermissions().requestStorage()) === 'granted') …
+ */
+export interface Permissions {
+  /** Asks for the right to write the shared storage (shows the system prompt where one is due). */
+  requestStorage(): Promise<PermissionAnswer>;
+}
+
+let current: Permissions | null = null;
+
+export function getPermissions(): Permissions {
+  current ??= Capacitor.isNativePlatform() ? new NativePermissions() : new WebPermissions();
+  return current;
+}
+
+export function setPermissions(permissions: Permissions | null): void {
+  current = permissions;
+}

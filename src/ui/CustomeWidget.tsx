@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { headersFuction, Urls } from '@/core/env/Urls';
+import { debugLog, errorTypeName } from '@/core/log';
+import { sendJson } from '@/core/network/sendJson';
+import { Utils } from '@/core/network/Utils';
+import { Prefs } from '@/core/prefs/Prefs';
+import { endSession } from '@/core/session/sessionEnd';
+import { getAppService } from '@/platform/app/AppService';
+import { ConnectionError } from '@/platform/http/HttpTransport';
+import { showToast } from '@/ui/feedback/showToast';
+import { type Navigator } from '@/ui/navigation/Navigator';
+import { navigatorKey } from '@/ui/navigation/navigatorKey';
+import { noRoute } from '@/ui/navigation/Route';
+import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
+import { LOGIN_ROUTE } from '@/ui/SessionCheck';
+
+export interface LogoutResult {
+  data: unknown;
+  status: number;
+}
+
+function messageOf(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const message = (data as Record<string, unknown>).message;
+  return typeof message === 'string' && message !== '' ? message : undefined;
+}
+
+/**
+ * Tells the server the user signs out. On 200 or 201 the session ends here too and the login screen
+ * replaces everything; otherwise the user stays signed in and sees why. Gives nothing back when the
+ * request failed on the way (no connection, 400, 401: those were already shown).
+ */
+async function logout(navigator: Navigator = navigatorKey.currentState): Promise<LogoutResult | undefined> {
+  const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
+  const url = Urls.apiBase + '/user' + '/UserLogout';
+  try {
+    const reply = await sendJson(url, 'POST', undefined, headers);
+    const data = Utils.returnResponse(reply);
+    if (reply.status === 200 || reply.status === 201) {
+      await endSession();
+      setTimeout(() => navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, noRoute), 0);
+    } else if (reply.status !== 401) {
+      const shortToast = getAppService().isNative ? undefined : 1000;
+      showToast(messageOf(data) ?? 'Something went wrong!', 'red', shortToast);
+    }
+    return { data, status: reply.status };
+  } catch (error) {
+    debugLog(`Logout failed: ${errorTypeName(error)}`);
+    if (error instanceof ConnectionError) showToast('No Internet Connection!!!', 'red');
+    return undefined;
+  }
+}
+
+function LogoutConfirmation() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [sending, setSending] = useState(false);
+  return (
+    <>
+      <DialogTitle sx={{ fontSize: 18 }}>Are you sure to Logoff from Orvane?</DialogTitle>
+      <DialogActions sx={{ justifyContent: 'space-between', px: 2 }}>
+        <Button
+          disabled={sending}
+          onClick={async () => {
+            setSending(true);
+            const result = await logout(navigator);
+            // after a successful logout the dialog goes with the stack; until then OK stays disabled
+            if (result?.status !== 200 && result?.status !== 201) setSending(false);
+          }}
+        >
+          OK
+        </Button>
+        <Button onClick={() => route && navigator.removeRoute(route, false)}>CANCEL</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The "Logout" entry of an app bar's menu: asks first, in a dialog that neither a tap outside nor the
+ * back key closes.
+ *   <MenuItem><LogoutIcon /><CustomeWidget /></MenuItem>
+ */
+export function CustomeWidget({ onOpen }: { onOpen?: () => void }) {
+  const navigator = useNavigator();
+  return (
+    <Button
+      variant="text"
+      sx={{ color: '#000', bgcolor: '#fff', fontWeight: 'bold', textTransform: 'none', boxShadow: 'none' }}
+      onClick={() => {
+        onOpen?.();
+        void navigator.showDialogRoute<boolean>({
+          barrierDismissible: false,
+          backDismissible: false,
+          settings: { name: 'logoutConfirmation' },
+          builder: () => <LogoutConfirmation />,
+        });
+      }}
+    >
+      Logout
+    </Button>
+  );
+}
+
+CustomeWidget.logout = logout;

@@ -1,0 +1,41 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { ListState, type ListStateProps } from './ListState';
+
+const rows = <p>Row 1</p>;
+
+describe('ListState', () => {
+  it.each<[string, Omit<ListStateProps, 'children'>, string]>([
+    ['a spinner while the first load runs', { loading: true, empty: true }, 'progressbar'],
+    ['the rows while a refresh runs', { loading: true, empty: false }, 'rows'],
+    [
+      'the error when nothing could be loaded',
+      { loading: false, empty: true, error: 'No Internet Connection!!!' },
+      'alert',
+    ],
+    ['the empty text after a load with no rows', { loading: false, empty: true, error: null }, 'empty'],
+    [
+      'the rows and the error of a failed refresh',
+      { loading: false, empty: false, error: 'Something went wrong!' },
+      'rows+alert',
+    ],
+  ])('shows %s', (_case, props, shown) => {
+    render(
+      <ListState {...props} emptyText="No orders">
+        {rows}
+      </ListState>,
+    );
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown === 'progressbar');
+    expect(screen.queryByText('Row 1') !== null).toBe(shown.startsWith('rows'));
+    expect(screen.queryByRole('alert') !== null).toBe(shown.endsWith('alert'));
+    expect(screen.queryByText('No orders') !== null).toBe(shown === 'empty');
+  });
+
+  it('retries from the error', async () => {
+    const onRetry = vi.fn();
+    render(<ListState loading={false} empty error="Something went wrong!" onRetry={onRetry} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(onRetry).toHaveBeenCalledOnce();
+  });
+});

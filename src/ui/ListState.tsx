@@ -1,0 +1,70 @@
+import { type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { assetUrl } from '@/ui/assetUrl';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+
+export interface ListStateProps {
+  loading: boolean;
+  /** The last error's text; null or empty when the last load went well. */
+  error?: string | null;
+  empty: boolean;
+  onRetry?: () => void;
+  emptyText?: string;
+  children?: ReactNode;
+}
+
+/**
+ * Decides what a list area shows, the same way on every screen: a spinner while loading with no rows,
+ * the error with "Retry", the no-data picture, or the rows.
+ *   <ListState loading={n.isLoading} error={n.lastError} empty={n.list.length === 0}>{rows}</ListState>
+ */
+export function ListState({
+  loading,
+  error,
+  empty,
+  onRetry,
+  emptyText = 'No Data Found',
+  children,
+}: ListStateProps) {
+  if (empty && loading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <LoadingIndicator />
+      </Box>
+    );
+  }
+  if (empty && error) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 6, px: 2 }}>
+        <Typography role="alert" color="error" textAlign="center">
+          {error}
+        </Typography>
+        {onRetry && (
+          <Button variant="outlined" onClick={onRetry}>
+            Retry
+          </Button>
+        )}
+      </Box>
+    );
+  }
+  if (empty) {
+    return (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 6 }}>
+        <img src={assetUrl('assets/no-data.svg')} alt="" width={160} height={120} />
+        <Typography color="text.secondary">{emptyText}</Typography>
+      </Box>
+    );
+  }
+  return (
+    <>
+      {error && (
+        <Typography role="alert" color="error" sx={{ px: 2, py: 1 }}>
+          {error}
+        </Typography>
+      )}
+      {children}
+    </>
+  );
+}

@@ -1,0 +1,85 @@
+import { type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
+
+export interface ScreenFrameProps {
+  title: ReactNode;
+  children?: ReactNode;
+  /** Buttons at the right end of the app bar. */
+  actions?: ReactNode;
+  /** Replaces the back arrow (the shell's menu button). */
+  leading?: ReactNode;
+  /** What the back arrow does; by default it pops this screen. */
+  onBack?: () => void;
+  centerTitle?: boolean;
+  /** "light": a white bar with a black title, as the PDF viewer has. */
+  tone?: 'dark' | 'light';
+}
+
+/**
+ * A screen: app bar on top, the body scrolling under it. The back arrow shows when the screen has a
+ * screen under it.
+ *   <ScreenFrame title="Warehouses">{rows}</ScreenFrame>
+ */
+export function ScreenFrame({
+  title,
+  children,
+  actions,
+  leading,
+  onBack,
+  centerTitle,
+  tone = 'dark',
+}: ScreenFrameProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const hasScreenBelow = route !== null && navigator.routes.indexOf(route) > 0;
+  const light = tone === 'light';
+  const back =
+    leading ??
+    (onBack || hasScreenBelow ? (
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Back"
+        onClick={onBack ?? (() => navigator.removeRoute(route!))}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+    ) : null);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <AppBar
+        position="static"
+        elevation={light ? 1 : 4}
+        sx={light ? { bgcolor: '#fff', color: '#000' } : undefined}
+      >
+        <Toolbar>
+          {back}
+          <Typography
+            component="h1"
+            variant="h6"
+            noWrap
+            sx={{
+              flex: 1,
+              textAlign: centerTitle ? 'center' : 'left',
+              ml: back ? 1 : 0,
+              mr: centerTitle && back && !actions ? 5 : 0,
+            }}
+          >
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

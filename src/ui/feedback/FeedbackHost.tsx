@@ -1,0 +1,114 @@
+import { useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Portal from '@mui/material/Portal';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { feedbackStore } from './feedbackStore';
+
+// Toasts show over dialogs; the blocking loader covers pages and dialogs alike.
+const LOADER_Z = 1450;
+const TOAST_Z = 1500;
+
+/**
+ * The one place toasts, snack bars and the blocking loader are drawn; MyApp mounts it once. Each layer
+ * mounts into the page only while it shows, after any open dialog, so a dialog does not hide it from
+ * screen readers.
+ */
+export function FeedbackHost() {
+  useSyncExternalStore(
+    (onChange) => feedbackStore.addListener(onChange),
+    () => feedbackStore.version,
+  );
+  const { toasts, snack, loaders } = feedbackStore;
+
+  return (
+    <>
+      {loaders.length > 0 && (
+        <Portal>
+          <Box
+            data-testid="blocking-loader"
+            onClick={(event) => event.stopPropagation()}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: LOADER_Z,
+              bgcolor: 'transparent',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <LoadingIndicator />
+          </Box>
+        </Portal>
+      )}
+      {toasts.length > 0 && (
+        <Portal>
+          <Box
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: TOAST_Z,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 1,
+              pointerEvents: 'none',
+            }}
+          >
+            {toasts.map((toast) => (
+              <Box
+                key={toast.id}
+                role="status"
+                sx={{
+                  maxWidth: '85%',
+                  px: 2,
+                  py: 1,
+                  borderRadius: '20px',
+                  bgcolor: toast.background,
+                  color: '#fff',
+                  fontSize: 16,
+                  textAlign: 'center',
+                  whiteSpace: 'pre-line',
+                  boxShadow: 2,
+                }}
+              >
+                {toast.message}
+              </Box>
+            ))}
+          </Box>
+        </Portal>
+      )}
+      {snack && (
+        <Portal>
+          <Snackbar
+            key={snack.id}
+            open
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            onClose={(_event, reason) => {
+              if (reason !== 'clickaway') feedbackStore.dismissSnack();
+            }}
+            sx={
+              snack.inset === 'narrow'
+                ? { left: '10px !important', right: '10px !important', bottom: '20px !important' }
+                : undefined
+            }
+          >
+            <SnackbarContent
+              role="alert"
+              message={snack.message}
+              sx={{
+                width: '100%',
+                bgcolor: snack.background,
+                color: '#fff',
+                whiteSpace: 'pre-line',
+              }}
+            />
+          </Snackbar>
+        </Portal>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,27 @@
+import { feedbackStore } from './feedbackStore';
+
+const RED = '#F44336';
+const GREEN = '#4CAF50';
+
+/**
+ * A floating red bar for 2 s, 10 from the sides and 20 from the bottom. Line breaks in the message stay.
+ *   ShowErrorSnackBar('No Internet.\nNo User Info available.\nLogin with Internet only');
+ */
+export function ShowErrorSnackBar(message: string): void {
+  feedbackStore.addSnack({ message, background: RED, durationMs: 2000, inset: 'narrow' });
+}
+
+/** A floating green bar for 3 s. */
+export function ShowSuccessSnackBar(message: string): void {
+  feedbackStore.addSnack({ message, background: GREEN, durationMs: 3000, inset: 'narrow' });
+}
+
+/** A floating red bar for 2 s with the bar's default margins (the report pages). */
+export function ShowLongErrorSnackBar(message: string): void {
+  feedbackStore.addSnack({ message, background: RED, durationMs: 2000, inset: 'default' });
+}
+
+/** The plain dark bar several forms use for their checks. */
+export function showPlainSnackBar(message: string, durationMs = 4000): void {
+  feedbackStore.addSnack({ message, background: '#323232', durationMs, inset: 'default' });
+}

@@ -1,0 +1,106 @@
+import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import { type Navigator } from './Navigator';
+import {
+  type DialogRoute,
+  isDialogRoute,
+  isPageRoute,
+  type PageRoute,
+  type PageTransition,
+  TRANSITION_MS,
+} from './Route';
+import { NavigatorContext, RouteContext } from './routeContext';
+
+const slideIn = keyframes`
+  from { opacity: 0; transform: translateX(12%); }
+  to { opacity: 1; transform: none; }
+`;
+
+const scaleIn = keyframes`
+  from { transform: scale(0); }
+  to { transform: scale(1); }
+`;
+
+// The onboarding page grows in on a fast-linear-to-slow-ease-in curve.
+const ANIMATIONS: Record<PageTransition, string> = {
+  slide: `${slideIn} ${TRANSITION_MS.slide}ms cubic-bezier(0.2, 0, 0, 1)`,
+  scale: `${scaleIn} ${TRANSITION_MS.scale}ms cubic-bezier(0.18, 1, 0.04, 1)`,
+  none: 'none',
+};
+
+/**
+ * Draws the navigator's stack: every page stays mounted so its state survives, only the topmost page is
+ * shown, and dialog routes float over it.
+ */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  useSyncExternalStore(
+    (onChange) => navigator.addListener(onChange),
+    () => navigator.version,
+  );
+  const routes = navigator.routes;
+  let topPage = -1;
+  routes.forEach((route, i) => {
+    if (isPageRoute(route)) topPage = i;
+  });
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#fff' }}>
+        {routes.map((route, i) =>
+          isPageRoute(route) ? (
+            <PageSlot key={route.id} route={route} visible={i === topPage} />
+          ) : isDialogRoute(route) ? (
+            <DialogSlot key={route.id} route={route} navigator={navigator} />
+          ) : null,
+        )}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
+  // built once: the stack changing above a page must not rebuild it
+  const content = useMemo(() => route.build(), [route]);
+  return (
+    <Box
+      data-route={route.settings.name ?? undefined}
+      aria-hidden={visible ? undefined : true}
+      inert={!visible}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        bgcolor: '#fff',
+        overflow: 'hidden',
+        visibility: visible ? 'visible' : 'hidden',
+        // a hidden page keeps its layout and scroll position but costs no painting
+        contentVisibility: visible ? 'visible' : 'hidden',
+        animation: ANIMATIONS[route.transition],
+        transformOrigin: 'center',
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{content}</Suspense>
+      </RouteContext.Provider>
+    </Box>
+  );
+}
+
+function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
+  return (
+    <Dialog
+      open
+      fullWidth={route.fullWidth}
+      disableEscapeKeyDown={!route.backDismissible}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick') navigator.dismissByBarrier(route);
+        else if (navigator.isCurrent(route)) navigator.handleBack();
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteContext.Provider>
+    </Dialog>
+  );
+}
