@@ -12,6 +12,7 @@ import { HiveDb } from '@/core/boxes/HiveDb';
 import { CreateDatabase } from '@/core/db/CreateDatabase';
 import { Prefs } from '@/core/prefs/Prefs';
 import { getAppPaths } from '@/platform/paths/AppPaths';
+import { warmUpSqlEngine } from '@/platform/sql/SqlDatabase';
 import { getSystemBars } from '@/platform/statusBar/SystemBars';
 import { installFeedbackViews } from '@/ui/feedback/installFeedbackViews';
 import { installBackHandling } from '@/ui/navigation/installBackHandling';
@@ -22,6 +23,8 @@ const SYSTEM_BAR_COLOUR = 0xffadd8e6;
 
 /** Opens the stores in order, each awaited, then draws the app; the first route is the splash screen. */
 export async function main(): Promise<void> {
+  // The SQL engine is the largest download of start-up: fetch it while the earlier stores open.
+  warmUpSqlEngine();
   await runStartup([
     // Capacitor's bridge is ready before any script runs, so the platform binding needs no step of its own.
     // every HiveDb shares one box store, so this opens it without making the shared notifier early

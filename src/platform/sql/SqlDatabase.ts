@@ -61,13 +61,35 @@ export const openSqlDatabase: SqlOpener = async (name, options) => {
     const { openNativeSqlDatabase } = await import('./SqlDatabase.native');
     return openNativeSqlDatabase(name, options);
   }
+  const { openSqlJsDatabase, sqlJs, idbSqlPersistence } = await prepareSqlEngine();
+  return openSqlJsDatabase(name, options, { sqlJs, persistence: idbSqlPersistence(name) });
+};
+
+let engine: ReturnType<typeof loadEngine> | null = null;
+
+async function loadEngine() {
   const [{ openSqlJsDatabase }, { loadSqlJsWeb }, { idbSqlPersistence }] = await Promise.all([
     import('./SqlDatabase.sqljs'),
     import('./loadSqlJs.web'),
     import('./sqlPersistence'),
   ]);
-  return openSqlJsDatabase(name, options, {
-    sqlJs: await loadSqlJsWeb(),
-    persistence: idbSqlPersistence(name),
+  return { openSqlJsDatabase, idbSqlPersistence, sqlJs: await loadSqlJsWeb() };
+}
+
+/**
+ * Starts fetching and compiling the browser's SQL engine without opening anything, so start-up can
+ * overlap the download with its earlier steps; opening still happens in its own turn. Does nothing
+ * on Android, whose SQLite is native.
+ *   warmUpSqlEngine();
+ */
+export function warmUpSqlEngine(): void {
+  if (!Capacitor.isNativePlatform()) prepareSqlEngine().catch(() => undefined);
+}
+
+function prepareSqlEngine(): ReturnType<typeof loadEngine> {
+  engine ??= loadEngine().catch((error: unknown) => {
+    engine = null;
+    throw error;
   });
-};
+  return engine;
+}
