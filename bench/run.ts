@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { formatTable, median, type Figure } from './report';
+import { benchOrderList } from './orderList';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -121,16 +122,24 @@ async function main(): Promise<void> {
     headless: true,
   });
   const figures: Figure[] = [];
+  let orderList: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
+    orderList = await benchOrderList(browser);
   } finally {
     await browser.close();
     await server.close();
     await rm(dataDir, { recursive: true, force: true });
   }
 
-  const table = formatTable(figures);
+  const orderLines = Object.entries(orderList).map(([name, value]) => `  ${name}: ${value}`);
+  const table = [
+    formatTable(figures),
+    '',
+    'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
+    ...orderLines,
+  ].join('\n');
   console.log(`\n${table}\n`);
   const resultsDir = join(here, 'results');
   await mkdir(resultsDir, { recursive: true });

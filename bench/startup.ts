@@ -17,28 +17,23 @@ export interface ColdStart {
 }
 
 /**
- * Marks the moment the app's splash is in the page: its own performance mark when it sets one,
- * else the first time an element matching `splashSelector` appears.
+ * Page script that marks the moment the app's splash is in the page: the app's own performance mark
+ * when it sets one, else the first time an element matching `selector` appears. Kept as text: the
+ * TypeScript runner may wrap named functions in helpers that do not exist in the page.
  */
-function watchSplash({ mark, appMark, selector }: { mark: string; appMark: string; selector: string }): void {
-  const done = () => performance.getEntriesByName(mark).length > 0;
-  const check = () => {
-    if (done()) return true;
-    const own = performance.getEntriesByName(appMark)[0];
-    if (own) {
-      performance.mark(mark, { startTime: own.startTime });
-      return true;
+function splashWatcher(mark: string, appMark: string, selector: string): string {
+  const args = [mark, appMark, selector].map((value) => JSON.stringify(value)).join(', ');
+  return `(function (mark, appMark, selector) {
+    function check() {
+      if (performance.getEntriesByName(mark).length > 0) return true;
+      var own = performance.getEntriesByName(appMark)[0];
+      if (own) { performance.mark(mark, { startTime: own.startTime }); return true; }
+      if (document.querySelector(selector)) { performance.mark(mark); return true; }
+      return false;
     }
-    if (document.querySelector(selector)) {
-      performance.mark(mark);
-      return true;
-    }
-    return false;
-  };
-  const observer = new MutationObserver(() => {
-    if (check()) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+    var observer = new MutationObserver(function () { if (check()) observer.disconnect(); });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+  })(${args});`;
 }
 
 export interface StartupOptions {
@@ -61,11 +56,7 @@ export async function coldStart(browser: Browser, options: StartupOptions): Prom
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript(watchSplash, {
-      mark: SPLASH_MARK,
-      appMark: options.appMark,
-      selector: options.splashSelector,
-    });
+    await page.addInitScript(splashWatcher(SPLASH_MARK, options.appMark, options.splashSelector));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
     await page.goto(options.url, { waitUntil: 'commit' });

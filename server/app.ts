@@ -19,8 +19,13 @@ import { Router, type ServerState } from './router';
 import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
 import { consumablesRoutes } from './routes/consumables';
+import { dashboardRoutes } from './routes/dashboard';
+import { dictionaryRoutes } from './routes/dictionary';
+import { notificationRoutes } from './routes/notification';
 import { testOnlyRoutes } from './routes/testOnly';
+import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
+import { warehouseRoutes } from './routes/warehouse';
 import { seedIfEmpty } from './seed';
 import { seedOrders } from './seedOrders';
 import { findSession } from './session';
@@ -66,6 +71,11 @@ function buildRouter(testMode: boolean): Router {
   // they come, go under "/api/reports" and "/reports/reports" the same way.
   router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
   registerOrderRoutes(router);
+  router.mount(['/api/unit'], dashboardRoutes);
+  router.mount(['/api/unit'], unitRoutes);
+  router.mount(['/api/notification'], notificationRoutes);
+  router.mount(['/api/warehouse'], warehouseRoutes);
+  router.mount(['/api/issue_requests'], dictionaryRoutes);
   if (testMode) router.mount(['/test'], testOnlyRoutes);
   return router;
 }

@@ -292,3 +292,87 @@ function actionsOf(o: OrderRow): string[] {
   if (forceCloseRefusal(o) === null) actions.push('force_close');
   return actions;
 }
+
+function lookUp(db: Db, sql: string, ...args: unknown[]): string | null {
+  try {
+    const row = db
+      .prepare(sql)
+      .pluck()
+      .get(...args);
+    return typeof row === 'string' ? row : null;
+  } catch {
+    // A bare database (a test) has no places.
+    return null;
+  }
+}
+
+/**
+ * The allocation tree and sub-orders of an order summary, made from what the order has allocated,
+ * sent and received: one allocation from the source to the destination, with one sub-order under it.
+ * An order with nothing allocated has neither.
+ */
+export function allocationSummary(db: Db, o: OrderRow): { summary: unknown[]; sub_orders: unknown[] } {
+  if (o.allocated_cu + o.allocated_bu + o.allocated_vvpat === 0) return { summary: [], sub_orders: [] };
+  const districtName = lookUp(
+    db,
+    'SELECT district_name FROM districts WHERE state_code = ? AND district_code = ?',
+    o.dest_state,
+    o.dest_district,
+  );
+  const warehouseOf = (state: string, district: string) =>
+    lookUp(
+      db,
+      'SELECT warehouse_id FROM warehouses WHERE state_code = ? AND district_code = ? ORDER BY warehouse_id LIMIT 1',
+      state,
+      district,
+    ) ?? `${state}${district}WH`;
+  const subOrder = {
+    sub_order_key: o.order_key * 10 + 1,
+    sub_order_id: `${o.order_id}-S1`,
+    order_key: o.order_key,
+    source_wh_id: warehouseOf(o.source_state, o.source_district),
+    destination_wh_id: o.warehouse_id ?? warehouseOf(o.dest_state, o.dest_district),
+    cu: o.allocated_cu,
+    bu: o.allocated_bu,
+    vvpat: o.allocated_vvpat,
+    sent_cu: o.sent_cu,
+    received_cu: o.received_cu,
+    sent_bu: o.sent_bu,
+    received_bu: o.received_bu,
+    sent_vvpat: o.sent_vvpat,
+    received_vvpat: o.received_vvpat,
+    source_wh_name: o.source,
+    destination_wh_name: o.destination,
+  };
+  const counts = { bu: o.allocated_bu, cu: o.allocated_cu, vvpat: o.allocated_vvpat };
+  const stateLevel = o.order_type_id === 1;
+  return {
+    summary: [
+      {
+        from_warehouse: o.source,
+        to_warehouse: o.destination,
+        ...counts,
+        vt: o.allocated_vvpat,
+        allocation_id: `ALC-${o.order_key}`,
+        level: 1,
+        allocation_key: o.order_key * 10,
+        sender_receiver: 'SENDER',
+        allocation_entity: stateLevel ? 'STATE' : 'WAREHOUSE',
+        district_name: districtName,
+        child_allocation: [
+          {
+            allocation_id: `ALC-${o.order_key}-1`,
+            level: 2,
+            allocation_key: o.order_key * 10 + 1,
+            sender_receiver: 'RECEIVER',
+            ...counts,
+            allocation_entity: 'WAREHOUSE',
+            district_name: districtName,
+            child_allocation: [subOrder],
+          },
+        ],
+      },
+    ],
+    sub_orders: [{ ...subOrder, orvane1_orderid: o.orvane1_oder_id }],
+  };
+}

@@ -7,6 +7,7 @@ import {
   activeOrderJson,
   addTimelineStep,
   allOrderJson,
+  allocationSummary,
   cancelRefusal,
   forceCloseRefusal,
   scopeClause,
@@ -292,8 +293,7 @@ function summary(ctx: OrderRouteContext) {
     ordered_date: order.created_on,
     order_type_id: order.order_type_id,
     orvane1_orderid: order.orvane1_oder_id,
-    summary: [],
-    sub_orders: [],
+    ...allocationSummary(ctx.db, order),
   });
 }
 

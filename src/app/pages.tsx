@@ -1,5 +1,10 @@
+import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+const CustomDashboardView = lazy(() =>
+  import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
+);
 
 /**
  * Screens that are built directly rather than by name; the areas reach each other's screens through
@@ -9,7 +14,11 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 export function customDashboardPage(startScreen: string): PageRoute {
   return new PageRoute({
     settings: { name: 'CustomDashboardView', arguments: { startScreen } },
-    builder: () => <PlaceholderScreen name="CustomDashboardView" />,
+    builder: () => (
+      <Suspense fallback={null}>
+        <CustomDashboardView startScreen={startScreen} />
+      </Suspense>
+    ),
   });
 }
 

@@ -7,6 +7,9 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 const LoginScreenView = lazy(() =>
   import('@/features/auth/screens/LoginScreenView').then((m) => ({ default: m.LoginScreenView })),
 );
+const OtpViewScreen = lazy(() =>
+  import('@/features/auth/screens/OtpViewScreen').then((m) => ({ default: m.OtpViewScreen })),
+);
 
 /** The named routes; names are matched exactly, so the blank in "/ randomizationBack" belongs to it. */
 export const Routes = {
@@ -62,7 +65,7 @@ export const routes: RouteTable = {
   [Routes.deciderpage]: () => <DeciderView />,
   [Routes.splashscreen]: () => <AppLoadupScreen />,
   [Routes.loginscreen]: () => <LoginScreenView />,
-  [Routes.otpscreen]: placeholder('OtpViewScreen'),
+  [Routes.otpscreen]: () => <OtpViewScreen />,
   [Routes.dashboardscreen]: placeholder('DashboardViewScreen'),
   [Routes.consumablepage]: placeholder('Consumable_view_data'),
   [Routes.Userscreenpage]: placeholder('UserScreenView'),

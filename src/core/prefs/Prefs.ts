@@ -72,6 +72,8 @@ class PrefsHolder {
   readonly statename = new SharedPrefValue('statename', this.backing);
   readonly districtname = new SharedPrefValue('districtname', this.backing);
   readonly dashDrawerData = new SharedPrefValue('dashDrawerData', this.backing);
+  /** The user id the cached menu belongs to; the cache serves that user only. */
+  readonly dashDrawerUserId = new SharedPrefValue('dashDrawerUserId', this.backing);
   readonly districtSelect = new SharedPrefValue('districtSelect', this.backing);
   readonly storagePerStatus = new SharedPrefValue('storagePerStatus', this.backing);
 

@@ -15,13 +15,44 @@ export function registerSessionEndHandler(handler: SessionEndHandler): () => voi
   return () => handlers.delete(handler);
 }
 
+const OFFLINE_USER_NAMES = ['username', 'statename', 'districtname'] as const;
+
 /**
- * Ends the session on this device: clears both preference stores, then runs every registered handler.
- * The stores are empty to every reader at once; the promise settles when the platform has them empty too.
+ * What the last online user needs to sign in again without a connection: that user's id and names,
+ * and the cached menu with the id of the user it belongs to.
+ */
+function offlineSignInEntries(): [string, string][] {
+  const kept: [string, string][] = [];
+  const offlineUserId = Prefs.plain.get('offlineUserId');
+  if (offlineUserId) {
+    kept.push(['offlineUserId', offlineUserId]);
+    // the stored names are that user's unless someone else is signed in
+    const userId = Prefs.userId.get();
+    if (userId === '' || userId === offlineUserId) {
+      for (const key of OFFLINE_USER_NAMES) {
+        const value = Prefs.plain.get(key);
+        if (value !== undefined) kept.push([key, value]);
+      }
+    }
+  }
+  const menu = Prefs.dashDrawerData.getSafe();
+  const menuOwner = Prefs.dashDrawerUserId.get();
+  if (menu !== undefined && menuOwner !== '') {
+    kept.push([Prefs.dashDrawerData.key, menu], [Prefs.dashDrawerUserId.key, menuOwner]);
+  }
+  return kept;
+}
+
+/**
+ * Ends the session on this device: clears both preference stores but for what the offline sign-in
+ * needs (the last user's id and names, the cached menu and its owner), then runs every registered
+ * handler. The stores read as cleared at once; the promise settles when the platform has them so too.
  *   await endSession();
  */
 export async function endSession(): Promise<void> {
+  const kept = offlineSignInEntries();
   Prefs.clear();
+  for (const [key, value] of kept) Prefs.plain.set(key, value);
   for (const handler of [...handlers]) {
     try {
       handler();

@@ -1,9 +1,51 @@
+import { feedback } from '@/core/feedback/feedback';
 import { ViewModel } from '@/core/ViewModel';
+import { DictionaryVm } from './DictionaryVm';
+import { type DictData, DictionaryDataModel } from './models/DictionaryDataModel';
+
+function messageOf(data: unknown): string | undefined {
+  const m = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
+  return typeof m === 'string' ? m : undefined;
+}
 
 /** The help dictionary: every entry of the last fetch and the entries a search found. */
 export class DictionaryNotifier extends ViewModel {
-  allWords: unknown[] = [];
-  searchedWords: unknown[] = [];
+  readonly dictionaryVm = new DictionaryVm();
+  allWords: DictData[] = [];
+  searchedWords: DictData[] = [];
+
+  /** Fetches the whole dictionary; the results are empty until the next search. */
+  getAllWordsCall(ctx: unknown): Promise<void> {
+    return this.callApi(async () => {
+      this.allWords = [];
+      this.searchedWords = [];
+      this.notifyListeners();
+      const result = await this.dictionaryVm.getAllSearchResult(ctx);
+      this.notifyListeners();
+      if (result.status === 200 || result.status === 201) {
+        this.allWords = [];
+        this.searchedWords = [];
+        const model = DictionaryDataModel.fromJson(result.data);
+        if (!model.data) throw new Error('The dictionary reply has no "data" list');
+        this.allWords = [...model.data];
+        this.notifyListeners();
+      } else {
+        const message = messageOf(result.data);
+        if (message) feedback.toast(message, 'red');
+      }
+    });
+  }
+
+  /** Finds the entries whose word or short description holds the keyword, case ignored. */
+  searchWordCall(query: { keyword: string }): void {
+    const keyword = query.keyword.trim().toLowerCase();
+    this.searchedWords = this.allWords.filter(
+      (w) =>
+        (w.word ?? '').toLowerCase().includes(keyword) ||
+        (w.short_desc ?? '').toLowerCase().includes(keyword),
+    );
+    this.notifyListeners();
+  }
 
   override resetState(): void {
     this.allWords = [];

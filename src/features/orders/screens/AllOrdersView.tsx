@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, Drawer, IconButton, Menu, MenuItem, Paper, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Box, Button, Drawer, IconButton, Menu, MenuItem, Typography } from '@mui/material';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import TouchAppIcon from '@mui/icons-material/TouchApp';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -15,13 +14,16 @@ import { type Allocateorderdistlist } from '../models/Allocateorderdistlist';
 import { shown } from '../models/recordSpec';
 import { allOrderMatches } from '../notifier/allOrders';
 import { type AllOrdersChoices, NO_CHOICES, districtsFor, filterRequest, statesFor } from './allOrdersFilter';
-import { OrderCounts, OrderIdLines } from './OrderCardList';
+import { CardLine, OrderCounts, OrderIdLines } from './OrderCardParts';
+import { CARD, OrderListStyles } from './orderListStyles';
+import { RowMenuButton } from './OrderRowMenu';
 import { pushOrderSummary, pushTrackingInfo } from './orderNeighbours';
 import { orderPage } from './orderPaging';
 import { OrderPager, scrollScreenToTop } from './OrderPager';
 import { pickOne } from './orderPickDialog';
 import { OrderSearchBox } from './OrderSearchBox';
 import { PullToRefresh } from './PullToRefresh';
+import { FIRST_CARDS, useDeferredTail } from './useDeferredTail';
 
 const ALL = 'ALL';
 
@@ -29,57 +31,47 @@ function TrackMenu({ onTrack }: { onTrack: () => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton
-        aria-label="Order actions"
-        sx={{ color: 'purple' }}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <TouchAppIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        <MenuItem
-          onClick={() => {
-            setAnchor(null);
-            onTrack();
-          }}
-        >
-          Track
-        </MenuItem>
-      </Menu>
+      <RowMenuButton onClick={setAnchor} />
+      {anchor && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          <MenuItem
+            onClick={() => {
+              setAnchor(null);
+              onTrack();
+            }}
+          >
+            Track
+          </MenuItem>
+        </Menu>
+      )}
     </>
   );
 }
 
-function AllOrderCard({
+const AllOrderCard = memo(function AllOrderCard({
   row,
   onOpen,
   onTrack,
 }: {
   row: AllorderData;
-  onOpen: () => void;
-  onTrack: () => void;
+  onOpen: (row: AllorderData) => void;
+  onTrack: (row: AllorderData) => void;
 }) {
   return (
-    <Paper data-testid="order-card" sx={{ mx: 2, my: 1, p: 1.5, borderRadius: 2 }} elevation={3}>
+    <article data-testid="order-card" className={CARD}>
       <OrderIdLines
         orderId={row.order_id}
         firstVersionId={row.orvane1_oder_id}
-        onOpen={onOpen}
-        menu={<TrackMenu onTrack={onTrack} />}
+        onOpen={() => onOpen(row)}
+        menu={<TrackMenu onTrack={() => onTrack(row)} />}
       />
-      <Typography>Order Type : {shown(row.order_type_name)}</Typography>
-      <Typography>Source : {shown(row.source)}</Typography>
-      <Typography>Destination : {shown(row.destination)}</Typography>
-      <OrderCounts
-        counts={[
-          ['BU', row.bu_qty],
-          ['CU', row.cu_qty],
-          ['VVPAT', row.vvpat_qty],
-        ]}
-      />
-    </Paper>
+      <CardLine label="Order Type" value={row.order_type_name} />
+      <CardLine label="Source" value={row.source} />
+      <CardLine label="Destination" value={row.destination} />
+      <OrderCounts bu={row.bu_qty} cu={row.cu_qty} vvpat={row.vvpat_qty} />
+    </article>
   );
-}
+});
 
 function ChoiceBox({ label, value, onOpen }: { label: string; value: string; onOpen: () => void }) {
   return (
@@ -135,7 +127,20 @@ export function AllOrdersView() {
     () => (search === '' ? list : list.filter((row) => allOrderMatches(row, search))),
     [list, search],
   );
-  const page = orderPage(allOrders, currentPage);
+  const page = useMemo(() => orderPage(allOrders, currentPage), [allOrders, currentPage]);
+  const [head, tail] = useDeferredTail(page.rows);
+  const openSummary = useCallback(
+    (row: AllorderData) => pushOrderSummary(navigator, row.order_key),
+    [navigator],
+  );
+  const openTracking = useCallback(
+    (row: AllorderData) => pushTrackingInfo(navigator, row.order_key),
+    [navigator],
+  );
+  const pickPage = useCallback((i: number, button: HTMLElement) => {
+    setCurrentPage(i);
+    scrollScreenToTop(button);
+  }, []);
 
   const load = (request: [string, string, number]) => {
     setCurrentPage(0);
@@ -199,6 +204,7 @@ export function AllOrdersView() {
   const searching = search !== '';
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
+      <OrderListStyles />
       <PullToRefresh onRefresh={() => load([ALL, ALL, 0])}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
           <OrderSearchBox
@@ -223,23 +229,19 @@ export function AllOrdersView() {
           empty={page.rows.length === 0}
           emptyText={searching && list.length > 0 ? 'No orders match the search' : 'No Data Found'}
         >
-          {page.rows.map((row, i) => (
-            <AllOrderCard
-              key={row.order_key ?? `row-${page.pageStart + i}`}
-              row={row}
-              onOpen={() => pushOrderSummary(navigator, row.order_key)}
-              onTrack={() => pushTrackingInfo(navigator, row.order_key)}
-            />
+          {head.map((row, i) => (
+            // By position: a new page or search reuses the cards' elements and only changes their text.
+            <AllOrderCard key={i} row={row} onOpen={openSummary} onTrack={openTracking} />
+          ))}
+          {tail.map((row, i) => (
+            <AllOrderCard key={FIRST_CARDS + i} row={row} onOpen={openSummary} onTrack={openTracking} />
           ))}
         </ListState>
         {allOrders.length > 50 && (
           <OrderPager
             totalPages={page.totalPages}
             currentPage={Math.min(currentPage, page.totalPages - 1)}
-            onPick={(i, button) => {
-              setCurrentPage(i);
-              scrollScreenToTop(button);
-            }}
+            onPick={pickPage}
           />
         )}
       </PullToRefresh>
@@ -250,7 +252,11 @@ export function AllOrdersView() {
         onClose={() => {}}
         slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.6)' } } }}
       >
-        <Box role="dialog" aria-label="Filters" sx={{ p: 2 }}>
+        <Box
+          role="dialog"
+          aria-label="Filters"
+          sx={{ p: 2, bgcolor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
+        >
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
             <Typography variant="h6">Filters</Typography>
             <Button color="error" onClick={() => setSheetOpen(false)}>

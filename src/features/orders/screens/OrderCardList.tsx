@@ -1,5 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Box, IconButton, Paper, Typography } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { Box, IconButton, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useNotifier } from '@/app/useNotifier';
 import { ListState } from '@/ui/ListState';
@@ -7,7 +7,8 @@ import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { OrderNotifier } from '../OrderNotifier';
 import { type ActiveOrdersData } from '../models/ActiveOrdersData';
-import { shown } from '../models/recordSpec';
+import { CardLine, OrderCounts, OrderIdLines } from './OrderCardParts';
+import { CARD, OrderListStyles } from './orderListStyles';
 import { pushOrderSummary } from './orderNeighbours';
 import { orderPage } from './orderPaging';
 import { OrderPager, scrollScreenToTop } from './OrderPager';
@@ -15,6 +16,7 @@ import { type OrderListName } from './orderRowActions';
 import { OrderRowMenu } from './OrderRowMenu';
 import { OrderSearchBox } from './OrderSearchBox';
 import { PullToRefresh } from './PullToRefresh';
+import { FIRST_CARDS, useDeferredTail } from './useDeferredTail';
 import { useOrderRowAction } from './useOrderRowAction';
 
 export interface OrderCardListProps {
@@ -24,58 +26,9 @@ export interface OrderCardListProps {
   emptyText?: string;
 }
 
-/** The three counts of a card, spread across it, each over its quantity in large orange digits. */
-export function OrderCounts({ counts }: { counts: [string, unknown][] }) {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 1 }}>
-      {counts.map(([label, qty]) => (
-        <Box key={label} sx={{ textAlign: 'center' }}>
-          <Typography>{label}</Typography>
-          <Typography sx={{ color: 'orange', fontSize: 22 }}>{shown(qty)}</Typography>
-        </Box>
-      ))}
-    </Box>
-  );
-}
+const NO_ROWS: readonly ActiveOrdersData[] = [];
 
-/** The order id on a card: with the green id of the first version below it, both open the summary. */
-export function OrderIdLines({
-  orderId,
-  firstVersionId,
-  onOpen,
-  menu,
-}: {
-  orderId: unknown;
-  firstVersionId: unknown;
-  onOpen: () => void;
-  menu: ReactNode;
-}) {
-  return (
-    <>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography
-          component="button"
-          onClick={onOpen}
-          sx={{ all: 'unset', cursor: 'pointer', fontWeight: 'bold', color: '#194778' }}
-        >
-          Order ID: {shown(orderId)}
-        </Typography>
-        {menu}
-      </Box>
-      {shown(firstVersionId) !== '' && (
-        <Typography
-          component="button"
-          onClick={onOpen}
-          sx={{ all: 'unset', cursor: 'pointer', color: 'green', display: 'block' }}
-        >
-          {shown(firstVersionId)}
-        </Typography>
-      )}
-    </>
-  );
-}
-
-function OrderCard({
+const OrderCard = memo(function OrderCard({
   row,
   showStatus,
   onOpen,
@@ -83,30 +36,24 @@ function OrderCard({
 }: {
   row: ActiveOrdersData;
   showStatus: boolean;
-  onOpen: () => void;
-  onAction: (code: string) => void;
+  onOpen: (row: ActiveOrdersData) => void;
+  onAction: (code: string, row: ActiveOrdersData) => void;
 }) {
   return (
-    <Paper data-testid="order-card" sx={{ mx: 2, my: 1, p: 1.5, borderRadius: 2 }} elevation={3}>
+    <article data-testid="order-card" className={CARD}>
       <OrderIdLines
         orderId={row.order_id}
         firstVersionId={row.orvane1_oder_id}
-        onOpen={onOpen}
-        menu={<OrderRowMenu onChoose={onAction} />}
+        onOpen={() => onOpen(row)}
+        menu={<OrderRowMenu onChoose={(code) => onAction(code, row)} />}
       />
-      <Typography>Source : {shown(row.source)}</Typography>
-      {showStatus && <Typography>Status : {shown(row.order_status_name)}</Typography>}
-      <Typography>Destination : {shown(row.destination)}</Typography>
-      <OrderCounts
-        counts={[
-          ['BU', row.bu_qty],
-          ['CU', row.cu_qty],
-          ['VVPAT', row.vvpat_qty],
-        ]}
-      />
-    </Paper>
+      <CardLine label="Source" value={row.source} />
+      {showStatus && <CardLine label="Status" value={row.order_status_name} />}
+      <CardLine label="Destination" value={row.destination} />
+      <OrderCounts bu={row.bu_qty} cu={row.cu_qty} vvpat={row.vvpat_qty} />
+    </article>
   );
-}
+});
 
 /** The card lists of orders by status: a search per list, pages of 50, row actions, pull to refresh. */
 export function OrderCardList({
@@ -129,14 +76,24 @@ export function OrderCardList({
     setCurrentPage(0);
     void orders.getActiveOrders(null, listType);
   };
+  const openSummary = useCallback(
+    (row: ActiveOrdersData) => pushOrderSummary(navigator, row.order_key),
+    [navigator],
+  );
+  const pickPage = useCallback((i: number, button: HTMLElement) => {
+    setCurrentPage(i);
+    scrollScreenToTop(button);
+  }, []);
 
   const isMine = orders.listType === listType;
-  const shownRows = isMine ? orders.shownOrders : [];
-  const page = orderPage(shownRows, currentPage);
+  const shownRows = isMine ? orders.shownOrders : NO_ROWS;
+  const page = useMemo(() => orderPage(shownRows, currentPage), [shownRows, currentPage]);
+  const [head, tail] = useDeferredTail(page.rows);
   const searching = isMine && orders.searchText !== '';
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
+      <OrderListStyles />
       <PullToRefresh onRefresh={refresh}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
           <OrderSearchBox
@@ -159,13 +116,17 @@ export function OrderCardList({
           emptyText={searching ? 'No orders match the search' : emptyText}
           onRetry={refresh}
         >
-          {page.rows.map((row, i) => (
+          {head.map((row, i) => (
+            // By position: a new page or search reuses the cards' elements and only changes their text.
+            <OrderCard key={i} row={row} showStatus={showStatus} onOpen={openSummary} onAction={runAction} />
+          ))}
+          {tail.map((row, i) => (
             <OrderCard
-              key={row.order_key ?? `row-${page.pageStart + i}`}
+              key={FIRST_CARDS + i}
               row={row}
               showStatus={showStatus}
-              onOpen={() => pushOrderSummary(navigator, row.order_key)}
-              onAction={(code) => void runAction(code, row)}
+              onOpen={openSummary}
+              onAction={runAction}
             />
           ))}
         </ListState>
@@ -173,10 +134,7 @@ export function OrderCardList({
           <OrderPager
             totalPages={page.totalPages}
             currentPage={page.totalPages === 0 ? 0 : Math.min(currentPage, page.totalPages - 1)}
-            onPick={(i, button) => {
-              setCurrentPage(i);
-              scrollScreenToTop(button);
-            }}
+            onPick={pickPage}
           />
         )}
       </PullToRefresh>

@@ -1,4 +1,5 @@
-import { Box, Button } from '@mui/material';
+import { memo } from 'react';
+import { PAGE_BUTTON, PAGER } from './orderListStyles';
 
 /** Scrolls the screen holding `from` back to its top. */
 export function scrollScreenToTop(from: HTMLElement | null): void {
@@ -9,9 +10,9 @@ export function scrollScreenToTop(from: HTMLElement | null): void {
 
 /**
  * The numbered page buttons under a card list; the current page is filled blue.
- *   <OrderPager totalPages={page.totalPages} currentPage={currentPage} onPick={setCurrentPage} />
+ *   <OrderPager totalPages={page.totalPages} currentPage={currentPage} onPick={pick} />
  */
-export function OrderPager({
+export const OrderPager = memo(function OrderPager({
   totalPages,
   currentPage,
   onPick,
@@ -21,28 +22,18 @@ export function OrderPager({
   onPick: (page: number, button: HTMLElement) => void;
 }) {
   return (
-    <Box
-      component="nav"
-      aria-label="Pages"
-      sx={{ display: 'flex', gap: 1, p: 2, overflowX: 'auto', minHeight: 50 }}
-    >
+    <nav className={PAGER} aria-label="Pages">
       {Array.from({ length: totalPages }, (_, i) => (
-        <Button
+        <button
           key={i}
-          variant={i === currentPage ? 'contained' : 'outlined'}
+          type="button"
+          className={PAGE_BUTTON}
           aria-current={i === currentPage ? 'page' : undefined}
           onClick={(e) => onPick(i, e.currentTarget)}
-          sx={{
-            minWidth: 40,
-            height: 40,
-            flexShrink: 0,
-            borderRadius: 1,
-            ...(i === currentPage ? { border: '1px solid #fff' } : { bgcolor: '#fff' }),
-          }}
         >
           {i + 1}
-        </Button>
+        </button>
       ))}
-    </Box>
+    </nav>
   );
-}
+});

@@ -1,41 +1,57 @@
-import { useState } from 'react';
-import { IconButton, Menu, MenuItem } from '@mui/material';
-import TouchAppIcon from '@mui/icons-material/TouchApp';
-import { useNotifier } from '@/app/useNotifier';
+import { memo, useState } from 'react';
+import { Menu, MenuItem } from '@mui/material';
+import { useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { rowMenuEntries } from './orderRowActions';
+import { MENU_BUTTON } from './orderListStyles';
+import { type RowMenuEntry, rowMenuEntries } from './orderRowActions';
 
-/**
- * A row's action menu, built each time it opens from the features of the menu entry chosen last;
- * with no entry to offer it opens nothing.
- *   <OrderRowMenu onChoose={(code) => runAction(code, row)} />
- */
-export function OrderRowMenu({ onChoose }: { onChoose: (code: string) => void }) {
-  const otp = useNotifier(OtpNotifier);
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const entries = rowMenuEntries(otp.featureList);
+/** The purple button that opens a row's menu. */
+export function RowMenuButton({ onClick }: { onClick: (anchor: HTMLElement) => void }) {
   return (
-    <>
-      <IconButton
-        aria-label="Order actions"
-        sx={{ color: 'purple' }}
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <TouchAppIcon />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null && entries.length > 0} onClose={() => setAnchor(null)}>
-        {entries.map((entry) => (
-          <MenuItem
-            key={entry.code}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(entry.code);
-            }}
-          >
-            {entry.label}
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
+    <button
+      type="button"
+      className={MENU_BUTTON}
+      aria-label="Order actions"
+      onClick={(e) => onClick(e.currentTarget)}
+    >
+      <span className="material-icons" aria-hidden>
+        touch_app
+      </span>
+    </button>
   );
 }
+
+/**
+ * A row's action menu. Its entries are built each time it opens, from the features of the menu entry
+ * chosen last; with no entry to offer it opens nothing.
+ *   <OrderRowMenu onChoose={(code) => runAction(code, row)} />
+ */
+export const OrderRowMenu = memo(function OrderRowMenu({ onChoose }: { onChoose: (code: string) => void }) {
+  const otp = useNotifierOnce(OtpNotifier);
+  const [open, setOpen] = useState<{ anchor: HTMLElement; entries: RowMenuEntry[] } | null>(null);
+  return (
+    <>
+      <RowMenuButton
+        onClick={(anchor) => {
+          const entries = rowMenuEntries(otp.featureList);
+          if (entries.length > 0) setOpen({ anchor, entries });
+        }}
+      />
+      {open && (
+        <Menu anchorEl={open.anchor} open onClose={() => setOpen(null)}>
+          {open.entries.map((entry) => (
+            <MenuItem
+              key={entry.code}
+              onClick={() => {
+                setOpen(null);
+                onChoose(entry.code);
+              }}
+            >
+              {entry.label}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+});

@@ -60,8 +60,9 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
     >
       <Box
         aria-hidden={pull === 0}
+        // Inline, not a style prop: the height changes on every move of the finger.
+        style={{ height: pull }}
         sx={{
-          height: pull,
           overflow: 'hidden',
           display: 'flex',
           alignItems: 'flex-end',

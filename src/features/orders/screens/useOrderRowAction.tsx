@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { Button, DialogActions, DialogTitle } from '@mui/material';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -43,61 +44,67 @@ export function useOrderRowAction(list: OrderListName, listType: number) {
   const orders = useNotifierOnce(OrderNotifier);
   const navigator = useNavigator();
 
-  return async (code: string, row: Row): Promise<void> => {
-    const key = row.order_key ?? 0;
-    switch (rowActionOf(list, code)) {
-      case 'tracker':
-        void navigator.push(page('OrderTracker', () => <OrderTracker orderKey={key} />));
-        return;
-      case 'detail':
-        void navigator.push(
-          page('OrderDetailScreen', () => (
-            <OrderDetailScreen mode={DETAIL_MODE[list]} order={row as ActiveOrdersData} />
-          )),
-        );
-        return;
-      case 'movementCopy': {
-        const result = await orders.downloadOrder(
-          null,
-          movementCopyBody(list, Prefs.userId.get(), row as ActiveOrdersData),
-        );
-        if (result.ok) {
-          showPlainSnackBar('File Downloaded Successfully.');
-          void openPdfViewer(result.path, navigator);
-        } else if (result.message) {
-          ShowErrorSnackBar(result.message);
+  return useCallback(
+    async (code: string, row: Row): Promise<void> => {
+      const key = row.order_key ?? 0;
+      switch (rowActionOf(list, code)) {
+        case 'tracker':
+          void navigator.push(page('OrderTracker', () => <OrderTracker orderKey={key} />));
+          return;
+        case 'detail':
+          void navigator.push(
+            page('OrderDetailScreen', () => (
+              <OrderDetailScreen mode={DETAIL_MODE[list]} order={row as ActiveOrdersData} />
+            )),
+          );
+          return;
+        case 'movementCopy': {
+          const result = await orders.downloadOrder(
+            null,
+            movementCopyBody(list, Prefs.userId.get(), row as ActiveOrdersData),
+          );
+          if (result.ok) {
+            showPlainSnackBar('File Downloaded Successfully.');
+            void openPdfViewer(result.path, navigator);
+          } else if (result.message) {
+            ShowErrorSnackBar(result.message);
+          }
+          return;
         }
-        return;
+        case 'cancel':
+          if (
+            await confirm(
+              navigator,
+              'Please confirm if you want to proceed with cancellation of this order ?',
+            )
+          ) {
+            await orders.checkOrderForCancel(null, key);
+          }
+          return;
+        case 'forceClose':
+          if (
+            await confirm(navigator, 'Please confirm if you want to proceed with force close of this order ?')
+          ) {
+            await orders.checkOrderForForceClose(null, key);
+          }
+          return;
+        case 'approve': {
+          const done = await navigator.push(
+            page('AprroveDeclineView', () => <AprroveDeclineView orderKey={String(key)} />),
+          );
+          if (done === true) void orders.getActiveOrders(null, listType);
+          return;
+        }
+        case 'tempUsers':
+          pushTempUsers(navigator, row.order_key);
+          return;
+        case 'unitSummary':
+          pushUnitSummary(navigator, row.order_key);
+          return;
+        default:
+          return;
       }
-      case 'cancel':
-        if (
-          await confirm(navigator, 'Please confirm if you want to proceed with cancellation of this order ?')
-        ) {
-          await orders.checkOrderForCancel(null, key);
-        }
-        return;
-      case 'forceClose':
-        if (
-          await confirm(navigator, 'Please confirm if you want to proceed with force close of this order ?')
-        ) {
-          await orders.checkOrderForForceClose(null, key);
-        }
-        return;
-      case 'approve': {
-        const done = await navigator.push(
-          page('AprroveDeclineView', () => <AprroveDeclineView orderKey={String(key)} />),
-        );
-        if (done === true) void orders.getActiveOrders(null, listType);
-        return;
-      }
-      case 'tempUsers':
-        pushTempUsers(navigator, row.order_key);
-        return;
-      case 'unitSummary':
-        pushUnitSummary(navigator, row.order_key);
-        return;
-      default:
-        return;
-    }
-  };
+    },
+    [orders, navigator, list, listType],
+  );
 }

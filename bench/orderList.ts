@@ -1,0 +1,120 @@
+// The order list at scale: 2,000 active orders drawn, scrolled, paged and filtered as one types, with
+// the CPU slowed four times. A keystroke or tap is timed from the input event to the next frame
+// presented (the browser's Event Timing figure). Reports only; a figure over its aim never fails.
+//   tsx bench/orderList.ts                      (on its own)
+//   const lines = await benchOrderList(browser) (from another benchmark, with its browser)
+import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { median } from './report';
+import { serveFolder } from './staticServer';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const pageDir = join(here, 'results', 'order-list-page');
+
+const ROWS = 2_000;
+const CPU_SLOWDOWN = 4;
+const RELOADS = 3;
+/** Typed into the search box one key at a time, then deleted again. */
+const TYPED = 'avalon wh 1';
+const PAGES = ['2', '3', '40', '1'];
+const KEY_AIM_MS = 50;
+
+function percentile(values: number[], p: number): number | null {
+  if (values.length === 0) return null;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+
+function spread(values: number[]): string {
+  return `median ${ms(median(values))}, p95 ${ms(percentile(values, 95))}, max ${ms(values.length ? Math.max(...values) : null)}`;
+}
+
+/** Presses one key (or taps one element) and waits for the frame drawn after it. */
+async function timed(page: Page, press: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => window.orderBench.expectInput());
+  await press();
+  return page.evaluate(() => window.orderBench.inputToPaint());
+}
+
+async function measure(page: Page): Promise<Record<string, string>> {
+  const reloads: number[] = [];
+  for (let i = 0; i < RELOADS; i++) reloads.push(await page.evaluate(() => window.orderBench.reload()));
+
+  const frames = await page.evaluate(() => window.orderBench.scrollThrough());
+
+  const paging: number[] = [];
+  for (const label of PAGES) {
+    const button = page
+      .getByRole('navigation', { name: 'Pages' })
+      .getByRole('button', { name: label, exact: true });
+    await button.scrollIntoViewIfNeeded();
+    paging.push(await timed(page, () => button.click()));
+  }
+
+  const search = page.getByRole('textbox', { name: 'Search' });
+  await search.click();
+  const keys: number[] = [];
+  for (const key of TYPED)
+    keys.push(await timed(page, () => page.keyboard.press(key === ' ' ? 'Space' : key)));
+  const matches = await page.getByText(/^Total Records: /).textContent();
+  for (let i = 0; i < TYPED.length; i++) keys.push(await timed(page, () => page.keyboard.press('Backspace')));
+
+  const keyMedian = median(keys);
+  const met = keyMedian === null ? '?' : keyMedian < KEY_AIM_MS ? 'aim met' : 'OVER THE AIM';
+  return {
+    'order list: 2,000 rows loaded and first page drawn': `${ms(median(reloads))} (median of ${RELOADS})`,
+    'order list: keystroke to next frame (filtering 2,000 rows)': `${spread(keys)} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms: ${met}; "${TYPED}" left ${matches ?? '?'}`,
+    'order list: scroll frame interval (one page of 50 cards)': `${spread(frames)} over ${frames.length} frames`,
+    'order list: page button to redraw': `${spread(paging)} over pages ${PAGES.join(', ')}`,
+    'order list: conditions': `${ROWS} rows, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
+  };
+}
+
+/**
+ * Builds the benchmark page, opens it at phone size with the CPU slowed down and measures the order
+ * list. Uses the given browser, or launches Chromium itself.
+ */
+export async function benchOrderList(browser?: Browser): Promise<Record<string, string>> {
+  await build({ configFile: join(here, 'vite.orderList.config.ts') });
+  const site = await serveFolder(pageDir);
+  const own =
+    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
+  const context = await own.newContext({ ...PHONE });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${site.url}/orderList.html`);
+    await page.waitForFunction(() => typeof window.startOrderBench === 'function');
+    await page.evaluate((rows) => window.startOrderBench(rows), ROWS);
+    await page.getByText(`Total Records: ${ROWS} (1-50)`).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    return await measure(page);
+  } finally {
+    await context.close();
+    if (!browser) await own.close();
+    await site.close();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  benchOrderList()
+    .then((lines) => {
+      const width = Math.max(...Object.keys(lines).map((k) => k.length));
+      console.log(
+        `\n${Object.entries(lines)
+          .map(([k, v]) => `${k.padEnd(width)}  ${v}`)
+          .join('\n')}\n`,
+      );
+    })
+    .catch((error: unknown) => {
+      // A benchmark that cannot run says why; it never fails the build.
+      console.error(
+        `The order-list benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`,
+      );
+    });
+}

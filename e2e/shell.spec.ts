@@ -1,0 +1,152 @@
+import { type Page } from '@playwright/test';
+import { DEMO_USERS, expect, test } from './fixtures';
+import { loginScreen, routeNamed } from './loginScreen';
+
+const SHELL = 'CustomDashboardView';
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+}
+
+async function openEntry(page: Page, module: string, entry: string) {
+  const shell = routeNamed(page, SHELL);
+  await shell.getByLabel('Open menu').click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByText(module, { exact: true }).click();
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(shell.getByRole('heading', { name: entry })).toBeVisible();
+}
+
+test("a district officer sees the seed's counts of the district, and a maker filter changes them", async ({
+  page,
+  signInAs,
+  server,
+}) => {
+  await signInAs(page, DEMO_USERS.deo);
+  const count = (where: string) =>
+    (
+      server.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM units WHERE state_code = 'MH' AND district_code = 'PUN' AND in_factory = 0 AND unit_type = 'BU' ${where}`,
+        )
+        .get() as { n: number }
+    ).n;
+  const indian = (n: number) => n.toLocaleString('en-IN');
+  await openShell(page);
+  const buCard = page.getByLabel('In Field BU');
+  await expect(buCard.getByTestId('total')).toHaveText(indian(count('')));
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Filter' });
+  await sheet.getByLabel('Manufacturer:').click();
+  await page.getByRole('option', { name: 'Pardane' }).click();
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(buCard.getByTestId('total')).toHaveText(indian(count("AND maker_code = 'MP'")));
+  expect(count("AND maker_code = 'MP'")).not.toBe(count(''));
+
+  // the latest orders come from the seeded active orders
+  await expect(page.getByLabel('Latest Orders List').getByTestId('latest-order').first()).toBeVisible();
+});
+
+test('the unit search finds a typed serial and opens its history', async ({ page, signInAs, server }) => {
+  const unit = server.db
+    .prepare("SELECT serial FROM units WHERE state_code = 'MH' ORDER BY serial LIMIT 1")
+    .get() as {
+    serial: string;
+  };
+  await signInAs(page, DEMO_USERS.deo);
+  await openShell(page);
+  await openEntry(page, 'Help', 'Global Search');
+  await page.getByLabel('Unit S.No').fill(unit.serial.toLowerCase());
+  await page.getByRole('button', { name: 'Current Status' }).click();
+  await expect(page.getByTestId('status-card')).toContainText(unit.serial);
+  await page.getByRole('button', { name: 'View History' }).click();
+  const history = routeNamed(page, 'FormPage');
+  await expect(history.getByText(`Unit S.No : ${unit.serial}`)).toBeVisible();
+  await expect(history.getByTestId('history-card').first()).toBeVisible();
+});
+
+test('notifications and the dictionary open, and a video plays', async ({ page, signInAs }) => {
+  await signInAs(page, DEMO_USERS.deo);
+  await openShell(page);
+  await page.getByLabel('Notifications').click();
+  const notes = routeNamed(page, 'ViewNotificationScreen').getByTestId('notification');
+  await expect(notes).toHaveCount(2);
+  await expect(notes.nth(1).locator('strong')).toHaveText('monthly warehouse inspection');
+  await routeNamed(page, 'ViewNotificationScreen').getByLabel('Back').click();
+
+  await openEntry(page, 'Help', 'Help Dictionary');
+  await page.getByLabel('Search Any Word / Ask Your Query!').fill('flc');
+  await page.getByLabel('Search word').click();
+  await expect(page.getByText('About 2 Results:')).toBeVisible();
+  await page.getByText('FLC Schedule', { exact: true }).click();
+  await page.getByRole('button', { name: 'View Video' }).click();
+  const video = routeNamed(page, 'VideoWidget').getByTestId('faq-video');
+  await expect(video).toBeVisible();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
+});
+
+interface MenuEntry {
+  moduleName: string;
+  subModules?: { subModuleName: string; childs?: { childId: number; childName: string }[] }[];
+}
+
+test('every drawer entry of a district officer opens its screen or its placeholder', async ({
+  page,
+  signInAs,
+}) => {
+  test.setTimeout(120_000);
+  await signInAs(page, DEMO_USERS.deo);
+  await openShell(page);
+  const cached = await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')))
+    .not.toBeNull()
+    .then(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')!));
+  const modules = (JSON.parse(cached) as { data: MenuEntry[] }).data;
+  const shell = routeNamed(page, SHELL);
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const paths: string[][] = [];
+  for (const m of modules) {
+    if (!m.subModules?.length) paths.push([m.moduleName]);
+    for (const sub of m.subModules ?? []) {
+      const children = (sub.childs ?? []).filter((c) => c.childId !== 0);
+      if (children.length === 0) paths.push([m.moduleName, sub.subModuleName]);
+      for (const child of children) paths.push([m.moduleName, sub.subModuleName, child.childName]);
+    }
+  }
+  expect(paths.length).toBeGreaterThan(10);
+  for (const path of paths) {
+    await shell.getByLabel('Open menu').click();
+    // each name is looked for inside the tile opened before it, as names repeat across levels
+    let scope = menu;
+    for (const name of path) {
+      const tile = scope.getByText(name, { exact: true }).locator('visible=true').first();
+      await tile.click();
+      scope = tile
+        .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
+        .locator('.MuiAccordionDetails-root')
+        .first();
+    }
+    await expect(menu).toHaveCount(0);
+    await expect(shell.getByRole('heading', { name: path.at(-1)!, exact: true }).first()).toBeVisible();
+  }
+});
+
+test('the offline copy is written for a district officer', async ({ page, signInAs }) => {
+  await signInAs(page, DEMO_USERS.deo);
+  await openShell(page);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.whCount')))
+    .toMatch(/^[1-9]\d*$/);
+});
+
+test('logout from the title bar returns to the login screen', async ({ page, signInAs }) => {
+  await signInAs(page, DEMO_USERS.deo);
+  await openShell(page);
+  await routeNamed(page, SHELL).getByLabel('User menu').click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(loginScreen(page).heading).toBeVisible();
+  await expect(routeNamed(page, SHELL)).toHaveCount(0);
+});

@@ -1,0 +1,181 @@
+import { type BrowserContext, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, DEMO_USERS, expect, test } from './fixtures';
+import {
+  captchaAnswerOf,
+  loginScreen,
+  openLoginScreen,
+  otpScreen,
+  passCaptcha,
+  requestOtp,
+  routeNamed,
+  signInThroughScreens,
+  storedPref,
+} from './loginScreen';
+
+const SHELL = 'CustomDashboardView';
+const SCANNING_HOME = 'DashboardScreenTmp';
+
+test('an officer signs in with captcha, OTP and password and reaches the shell', async ({ page, api }) => {
+  const answer = await openLoginScreen(page, api);
+  await signInThroughScreens(page, api, DEMO_USERS.ceo, answer, DEMO_PASSWORD);
+
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+  expect(await storedPref(page, 'userid')).toBe(DEMO_USERS.ceo);
+  expect(await storedPref(page, 'role')).toBe('CEO');
+  expect(await storedPref(page, 'offlineUserId')).toBe(DEMO_USERS.ceo);
+  // the menu the server granted, cached for this user
+  await expect.poll(() => storedPref(page, 'dashDrawerUserId')).toBe(DEMO_USERS.ceo);
+  // after a sign-in the back key does not return to the sign-in screens
+  await page.goBack();
+  await expect(otpScreen(page).otp).toHaveCount(0);
+});
+
+test('a wrong captcha brings a new picture and an empty field', async ({ page, api }) => {
+  const answer = await openLoginScreen(page, api);
+  const screen = loginScreen(page);
+  await expect(screen.picture).toHaveAttribute('src', /^blob:/);
+  const firstPicture = await screen.picture.getAttribute('src');
+
+  await screen.id.fill(DEMO_USERS.deo);
+  await screen.captcha.fill(answer === 'ABCDEF' ? 'FEDCBA' : 'ABCDEF');
+  const nextAnswer = await captchaAnswerOf(page, api, () => screen.verifyCaptcha.click());
+
+  await expect(page.getByText('Invalid User ID or Wrong Captcha..!')).toBeVisible();
+  await expect(screen.captcha).toHaveValue('');
+  await expect(screen.picture).not.toHaveAttribute('src', firstPicture!);
+  await expect(screen.verifyCaptcha).toBeVisible();
+  // the new captcha is the one that counts
+  await passCaptcha(page, DEMO_USERS.deo, nextAnswer);
+});
+
+test('a temporary user signs in without a password and reaches the scanning home', async ({ page, api }) => {
+  const answer = await openLoginScreen(page, api);
+  await passCaptcha(page, DEMO_USERS.tmp, answer);
+  await requestOtp(page);
+  const screen = otpScreen(page);
+  await expect(screen.password).toHaveCount(0);
+  await expect(screen.forgotPassword).toHaveCount(0);
+
+  await screen.otp.fill(await api.otpOf(DEMO_USERS.tmp));
+  await screen.verify.click();
+  await expect(routeNamed(page, SCANNING_HOME)).toBeVisible();
+  expect(await storedPref(page, 'role')).toBe('TMP');
+  expect(await storedPref(page, 'loginTime')).not.toBe('');
+});
+
+test('the server ending the session shows "Session time out", and "Login again" leads to the login screen', async ({
+  page,
+  api,
+  signInAs,
+}) => {
+  await signInAs(page, DEMO_USERS.wic);
+  await api.endSession(DEMO_USERS.wic);
+  // the shell's menu fetch is the next request
+  await page.goto('/');
+  await expect(page.getByText('Session time out')).toBeVisible();
+  await page.getByRole('button', { name: 'Login again' }).click();
+
+  await expect(loginScreen(page).heading).toBeVisible();
+  await expect(page.getByText('Session time out')).toHaveCount(0);
+  expect(await storedPref(page, 'userid')).toBeNull();
+  expect(await storedPref(page, 'loginTime')).toBe('');
+});
+
+test('a forgotten password is replaced through an OTP, and the new one signs in', async ({ page, api }) => {
+  const user = DEMO_USERS.roa;
+  const fresh = 'Fresh@2024';
+  const answer = await openLoginScreen(page, api);
+  await passCaptcha(page, user, answer);
+  await requestOtp(page);
+
+  // the screen asks for its own OTP as it opens
+  await Promise.all([
+    page.waitForResponse((r) => r.url().endsWith('/user/forgetPassword') && r.status() === 200),
+    otpScreen(page).forgotPassword.click(),
+  ]);
+  const forget = routeNamed(page, 'ForgetScreenView');
+  await expect(forget.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
+  await forget.getByLabel('OTP').fill(await api.otpOf(user));
+  await forget.getByLabel('New Password').fill(fresh);
+  await forget.getByLabel('Confirm Password').fill(fresh);
+  await forget.getByRole('button', { name: 'Submit New Password' }).click();
+
+  // a success, so on green
+  await expect(
+    page.getByRole('status').filter({ hasText: 'Password has been changed successfully' }),
+  ).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+  // back on the login screen, the captcha still verified
+  await expect(loginScreen(page).requestOtp).toBeVisible();
+  await requestOtp(page);
+  await otpScreen(page).otp.fill(await api.otpOf(user));
+  await otpScreen(page).password.fill(fresh);
+  await otpScreen(page).verify.click();
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+});
+
+/** Chromium's virtual platform authenticator, which confirms the user at once. */
+async function addVirtualAuthenticator(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+    },
+  });
+  return cdp;
+}
+
+async function goOffline(context: BrowserContext, page: Page) {
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+}
+
+test('offline, the last online user signs in with the device’s authenticator; another id is refused', async ({
+  page,
+  context,
+  api,
+  server,
+}) => {
+  // WebAuthn needs a host name, not an IP address
+  const origin = server.url.replace('127.0.0.1', 'localhost');
+  const user = DEMO_USERS.deo;
+  await addVirtualAuthenticator(page);
+
+  const answer = await openLoginScreen(page, api, origin);
+  await signInThroughScreens(page, api, user, answer, DEMO_PASSWORD);
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+  // the platform credential registered at this online sign-in
+  await expect
+    .poll(() => page.evaluate((id) => localStorage.getItem(`orvane.localAuth.${id}`), user))
+    .toContain('"id"');
+  await expect.poll(() => storedPref(page, 'dashDrawerUserId')).toBe(user);
+
+  // the session ends on the server; the next start's request meets it
+  await api.endSession(user);
+  await page.reload();
+  await page.getByRole('button', { name: 'Login again' }).click();
+  const screen = loginScreen(page);
+  await expect(screen.heading).toBeVisible();
+  expect(await storedPref(page, 'userid')).toBeNull();
+  expect(await storedPref(page, 'offlineUserId')).toBe(user);
+
+  await goOffline(context, page);
+  await screen.id.fill(DEMO_USERS.wic);
+  await screen.captcha.fill('X');
+  await screen.verifyCaptcha.click();
+  await expect(page.getByText('No Internet.')).toBeVisible();
+  await expect(page.getByText('Login with Internet only')).toBeVisible();
+  expect(await storedPref(page, 'userid')).toBeNull();
+
+  await screen.id.fill(user);
+  await screen.verifyCaptcha.click();
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+  expect(await storedPref(page, 'userid')).toBe(user);
+  expect(await storedPref(page, 'role')).toBe('DEO');
+  expect(await storedPref(page, 'loginTime')).toMatch(/^\d{4}-\d\d-\d\d /);
+  expect(await storedPref(page, 'statename')).toBe('Maharashtra');
+});

@@ -1,0 +1,165 @@
+import { headersFuction, Urls } from '@/core/env/Urls';
+import { debugLog, errorTypeName } from '@/core/log';
+import { type ApiResult, Networking } from '@/core/network/Networking';
+import { decodeBody, returnResponse } from '@/core/network/Utils';
+import { sendJson } from '@/core/network/sendJson';
+import { type HttpReply } from '@/platform/http/HttpTransport';
+import { getHttpTransport } from '@/platform/http/http';
+import { replyText } from '@/features/auth/replyText';
+
+/** A new captcha: the address of its picture and the id its check must send. */
+export interface Captcha {
+  imageUrl: string;
+  transactionID: string;
+}
+
+export type CaptchaResult = { ok: true; captcha: Captcha } | { ok: false; message: string };
+
+/** The OTP request's answer: the decoded 200 reply, or what the login screen shows instead. */
+export type OtpRequestReply =
+  { ok: true; body: Record<string, unknown> } | { ok: false; message: string | null };
+
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
+// The captcha service names a picture; anything but a plain relative file path is refused.
+const SAFE_PICTURE_PATH = /^(?!.*(?:^|\/)\.\.?(?:\/|$))[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
+
+function jsonObjectOf(reply: HttpReply): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(decodeBody(reply));
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The login screen's requests. The captcha and the OTP request go with "Content-type" only (no
+ * session exists yet); the lists other screens need go through the shared helpers.
+ *   const reply = await new LoginVM().login('MHPUN000DEO');
+ */
+export class LoginVM {
+  private readonly headers: Record<string, string> = { 'Content-type': 'application/json' };
+
+  async getCaptcha(): Promise<CaptchaResult> {
+    try {
+      const reply = await sendJson(Urls.captchaUrl, 'POST', undefined, this.headers);
+      const body = jsonObjectOf(reply);
+      if (reply.status !== 200) {
+        return {
+          ok: false,
+          message: replyText(body?.data) ?? replyText(body?.message) ?? SOMETHING_WENT_WRONG,
+        };
+      }
+      const imageUrl = replyText(body?.imageUrl);
+      const transactionID = replyText(body?.transactionID);
+      if (!imageUrl || !transactionID || !SAFE_PICTURE_PATH.test(imageUrl)) {
+        return { ok: false, message: SOMETHING_WENT_WRONG };
+      }
+      return { ok: true, captcha: { imageUrl, transactionID } };
+    } catch (error) {
+      debugLog(`Captcha fetch failed: ${errorTypeName(error)}`);
+      return { ok: false, message: SOMETHING_WENT_WRONG };
+    }
+  }
+
+  /**
+   * The captcha picture, fetched through the app's transport (so it reaches the environment in
+   * force on every platform), or null when it can't be had or is not a picture.
+   */
+  async getCaptchaPicture(address: string): Promise<Blob | null> {
+    try {
+      const reply = await getHttpTransport().send({ method: 'GET', url: address, headers: {} });
+      const type = (reply.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+      if (reply.status !== 200 || !type.startsWith('image/')) return null;
+      return new Blob([reply.body as Uint8Array<ArrayBuffer>], { type });
+    } catch (error) {
+      debugLog(`Captcha picture failed: ${errorTypeName(error)}`);
+      return null;
+    }
+  }
+
+  /** Whether the service accepted the typed captcha for this id; no usable answer counts as no. */
+  async checkCaptcha(captchacode: string, transactionID: string, userid: string): Promise<boolean> {
+    try {
+      const reply = await sendJson(
+        Urls.verifyCaptchaUrl,
+        'POST',
+        { captchacode, transactionID, userid },
+        this.headers,
+      );
+      return jsonObjectOf(reply)?.status === true;
+    } catch (error) {
+      debugLog(`Captcha check failed: ${errorTypeName(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * The user ids registered to a mobile number. Sent with empty cookies: nobody is signed in on the
+   * login screen. The shared reply handling applies.
+   */
+  async usernameFromMobileNoCall(ctx: unknown, mobileNumber: string): Promise<ApiResult> {
+    const reply = await sendJson(
+      Urls.apiBase + '/user/userIdFromMobile',
+      'POST',
+      { mobileNumber },
+      headersFuction('', ''),
+    );
+    return { status: reply.status, data: returnResponse(reply, ctx) };
+  }
+
+  /** The OTP request for a trimmed, upper-cased id or mobile number. */
+  async login(textBox: string): Promise<OtpRequestReply> {
+    try {
+      const reply = await sendJson(
+        Urls.apiBase + '/user' + '/GenerateOTPRequest',
+        'POST',
+        { textBox },
+        this.headers,
+      );
+      if (reply.status === 404) return { ok: false, message: 'User Does Not Exist In Keycloak!' };
+      const body = jsonObjectOf(reply);
+      if (!body) return { ok: false, message: null };
+      switch (reply.status) {
+        case 200:
+          return { ok: true, body };
+        case 400:
+          return { ok: false, message: replyText(body.message) };
+        case 401:
+        case 403:
+          return { ok: false, message: replyText(body.data) ?? replyText(body.message) };
+        default:
+          return { ok: false, message: null };
+      }
+    } catch (error) {
+      debugLog(`OTP request failed: ${errorTypeName(error)}`);
+      return { ok: false, message: null };
+    }
+  }
+
+  /** The state list (names to codes), or undefined when the request failed. */
+  getStates(ctx?: unknown): Promise<ApiResult | undefined> {
+    return this.list(ctx, '/user/getStateList', '');
+  }
+
+  /** The district list of a state (names to codes), or undefined when the request failed. */
+  getPc(ctx: unknown, stateCode: string): Promise<ApiResult | undefined> {
+    return this.list(ctx, '/user/getDistrictList', JSON.stringify({ stateCode }));
+  }
+
+  /** The role list (names to codes), or undefined when the request failed. */
+  getRole(ctx?: unknown): Promise<ApiResult | undefined> {
+    return this.list(ctx, '/user' + '/getRolesList', '');
+  }
+
+  private async list(ctx: unknown, path: string, body: string): Promise<ApiResult | undefined> {
+    try {
+      return await Networking.post(ctx, path, body);
+    } catch (error) {
+      debugLog(`${path} failed: ${errorTypeName(error)}`);
+      return undefined;
+    }
+  }
+}

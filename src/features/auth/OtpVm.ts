@@ -1,0 +1,102 @@
+import { Urls } from '@/core/env/Urls';
+import { debugLog, errorTypeName } from '@/core/log';
+import { type ApiResult, Networking } from '@/core/network/Networking';
+import { decodeBody } from '@/core/network/Utils';
+import { sendJson } from '@/core/network/sendJson';
+import { Prefs } from '@/core/prefs/Prefs';
+import { formatLoginTime } from '@/core/time/localDate';
+import { replyText } from '@/features/auth/replyText';
+import { type SessionCookies, sessionCookiesOf } from '@/features/auth/sessionCookies';
+
+/** What "/user/VerifyOTPRequest" is sent: all text. */
+export interface VerifyOtpBody {
+  mobilenumber: string;
+  userid: string;
+  otp: string;
+  nonce: string;
+  password: string;
+}
+
+export type VerifyOtpResult =
+  | 'Success'
+  /** The server refused: its message (null when it gave none) for the OTP screen to show. */
+  | { refused: string | null }
+  /** Anything else: nothing written, nothing to show. */
+  | null;
+
+function objectOf(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The session entries of a successful verification, in this order: the two cookies, "loginTime",
+ * "offlineUserId", "userid", "user_nonce", the user's name, state and district. The role follows
+ * from the notifier.
+ */
+export function writeSessionEntries(
+  cookies: SessionCookies,
+  body: VerifyOtpBody,
+  reply: Record<string, unknown>,
+  now: Date = new Date(),
+): void {
+  Prefs.accessToken.set(`access_token=${cookies.access}`);
+  Prefs.refreshToken.set(`refresh_token=${cookies.refresh}`);
+  Prefs.plain.set('loginTime', formatLoginTime(now));
+  Prefs.plain.set('offlineUserId', body.userid);
+  Prefs.userId.set(body.userid);
+  Prefs.nonce.set(body.nonce);
+  Prefs.username.set(replyText(reply.name) ?? '');
+  Prefs.statename.set(replyText(reply.state) ?? '');
+  Prefs.districtname.set(replyText(reply.district) ?? '');
+}
+
+/**
+ * The OTP screen's requests: the verification (with "Content-type" only, no session exists yet) and
+ * the menu of the signed-in user.
+ *   if ((await new OtpVm().verifyOtp(body)) === 'Success') …
+ */
+export class OtpVm {
+  private readonly headers: Record<string, string> = { 'Content-type': 'application/json' };
+
+  /** Verifies OTP, nonce and password; on success writes the session entries. */
+  async verifyOtp(body: VerifyOtpBody): Promise<VerifyOtpResult> {
+    try {
+      const reply = await sendJson(Urls.apiBase + '/user' + '/VerifyOTPRequest', 'POST', body, this.headers);
+      const cookies = sessionCookiesOf(reply.headers);
+      if (reply.status === 200 && cookies) {
+        const decoded = objectOf(decodeBody(reply));
+        if (!decoded) return null;
+        writeSessionEntries(cookies, body, decoded);
+        return 'Success';
+      }
+      if (reply.status === 400 || reply.status === 401 || reply.status === 403) {
+        return { refused: replyText(objectOf(decodeBody(reply))?.message) };
+      }
+      return null;
+    } catch (error) {
+      debugLog(`OTP verification failed: ${errorTypeName(error)}`);
+      return null;
+    }
+  }
+
+  /** The menu of the signed-in user's role on the mobile platform, or undefined when the request failed. */
+  async getRolesNPermissions(ctx?: unknown): Promise<ApiResult | undefined> {
+    try {
+      return await Networking.post(
+        ctx,
+        '/user/new_menus_and_submenus',
+        JSON.stringify({ platform: 'Mobile' }),
+      );
+    } catch (error) {
+      debugLog(`Menu request failed: ${errorTypeName(error)}`);
+      return undefined;
+    }
+  }
+}

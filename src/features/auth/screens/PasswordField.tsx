@@ -1,0 +1,54 @@
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+
+export interface PasswordFieldProps {
+  id: string;
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  visible: boolean;
+  onToggleVisible: () => void;
+  autoComplete?: 'current-password' | 'new-password';
+}
+
+/** A hidden password entry with an eye button that shows or hides the text. */
+export function PasswordField({
+  id,
+  value,
+  onChange,
+  placeholder,
+  visible,
+  onToggleVisible,
+  autoComplete = 'current-password',
+}: PasswordFieldProps) {
+  return (
+    <TextField
+      id={id}
+      type={visible ? 'text' : 'password'}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      placeholder={placeholder}
+      autoComplete={autoComplete}
+      fullWidth
+      size="small"
+      slotProps={{
+        input: {
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                edge="end"
+                aria-label={visible ? 'Hide password' : 'Show password'}
+                onClick={onToggleVisible}
+              >
+                {visible ? <VisibilityOff /> : <Visibility />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

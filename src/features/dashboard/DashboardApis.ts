@@ -1,0 +1,72 @@
+import { feedback } from '@/core/feedback/feedback';
+import { headersFuction, Urls } from '@/core/env/Urls';
+import { type ApiResult, Networking } from '@/core/network/Networking';
+import { decodeBody } from '@/core/network/Utils';
+import { sendJson } from '@/core/network/sendJson';
+import { Prefs } from '@/core/prefs/Prefs';
+import { type FiguresRequest } from './dashboardUserKind';
+import { NewDashboardModel, StatusModel } from './models/NewDashboardModel';
+
+/** A figures reply other than 200 or 401; carries what the server said. */
+export class DashboardReplyError extends Error {
+  constructor(
+    readonly status: number,
+    readonly reply: unknown,
+  ) {
+    super(`Dashboard figures answered ${status}`);
+    this.name = 'DashboardReplyError';
+  }
+}
+
+/** The requests of the three dashboards. */
+export class DashboardApis {
+  /** The figures; read directly, so a 400 shows no toast. A 401 opens the session dialog and gives no rows. */
+  async callPieChartsData(_ctx: unknown, request: FiguresRequest): Promise<NewDashboardModel> {
+    const body: FiguresRequest = {
+      districtId: request.districtId,
+      manufacturerId: request.manufacturerId,
+      modelNo: request.modelNo,
+      stateId: request.stateId,
+      statusId: request.statusId,
+      type: request.type,
+    };
+    const reply = await sendJson(
+      `${Urls.apiBase}/unit/new_dashboard`,
+      'POST',
+      body,
+      headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
+    );
+    if (reply.status === 401) {
+      feedback.sessionExpired();
+      return new NewDashboardModel();
+    }
+    const decoded: unknown = JSON.parse(decodeBody(reply));
+    if (reply.status !== 200) throw new DashboardReplyError(reply.status, decoded);
+    return NewDashboardModel.fromJson(decoded);
+  }
+
+  async getStatusData(ctx: unknown): Promise<StatusModel> {
+    const { data } = await Networking.post(
+      ctx,
+      '/unit/unit_status_list',
+      JSON.stringify({ statusId: 'ALL' }),
+    );
+    return StatusModel.fromJson(data);
+  }
+
+  getTotalCounts(ctx: unknown, userId: string): Promise<ApiResult> {
+    return Networking.post(ctx, '/unit/total_counts', JSON.stringify({ oprnd: userId }));
+  }
+
+  getROADashboardData(ctx: unknown, body: Record<string, unknown>): Promise<ApiResult> {
+    return Networking.post(ctx, '/unit/new_ro_dashboard', JSON.stringify(body));
+  }
+
+  getROADashboardUnitData(ctx: unknown, body: Record<string, unknown>): Promise<ApiResult> {
+    return Networking.post(ctx, '/unit/new_ro_dashboard_unit_list', JSON.stringify(body));
+  }
+
+  getROPDashboardData(ctx: unknown, body: Record<string, unknown>): Promise<ApiResult> {
+    return Networking.post(ctx, '/unit/new_ro_dashboard_ROP', JSON.stringify(body));
+  }
+}

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HiveDb } from '@/core/boxes/HiveDb';
+import { Prefs } from '@/core/prefs/Prefs';
+import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
+import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
+import { setReachability } from '@/platform/network/Reachability';
+import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
+import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { startTestServer, type TestServer } from '@/test/referenceServer';
+import { cacheWarehousesForOffline } from './dashboardOfflineCache';
+
+let ts: TestServer;
+let online = true;
+let folders = 0;
+
+beforeAll(async () => {
+  ts = await startTestServer();
+  await Prefs.init({ plain: new FakePreferenceStore(), secure: new FakeSecureStore() });
+  const cookies = await ts.signIn('MHPUN000DEO');
+  Prefs.accessToken.set(cookies.access);
+  Prefs.refreshToken.set(cookies.refresh);
+  setReachability({ isConnected: () => Promise.resolve(online) });
+}, 30_000);
+
+afterAll(async () => {
+  setReachability(null);
+  await ts.stop();
+});
+
+beforeEach(() => {
+  online = true;
+  Prefs.plain.remove('whCount');
+});
+
+async function freshHive(): Promise<HiveDb> {
+  const hive = new HiveDb(new IdbBoxStore());
+  await hive.init(`offline-cache-${++folders}`);
+  return hive;
+}
+
+describe('the dashboard offline cache', () => {
+  it('stores the questions, the district list and each warehouse; offline the three operations read them', async () => {
+    const hive = await freshHive();
+    const warehouses = new WarehouseNotifier();
+    await cacheWarehousesForOffline(null, warehouses, hive, 'MH', 'PUN');
+
+    const list = (await hive.getListData('whList')) as { warehouseid: string }[];
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((w) => w.warehouseid.startsWith('MHPUN'))).toBe(true);
+    expect(Prefs.plain.get('whCount')).toBe(String(list.length));
+    const questions = (await hive.getListData('whQuestionList')) as { response: unknown[] };
+    expect(questions.response.length).toBeGreaterThan(0);
+
+    const onlineDetails = await warehouses.getWarehouseDetails(
+      null,
+      JSON.stringify({ warehouseID: list[0].warehouseid }),
+    );
+    online = false;
+    expect(await warehouses.newlistWarehouse(null, 'PUN', 'MH', 'C')).toEqual({ data: { data: list } });
+    expect(await warehouses.getWarehouseAuditParam(null)).toEqual(questions);
+    expect(await warehouses.getWarehouseDetails(null, '{}', list[0].warehouseid)).toEqual(onlineDetails);
+    expect(await warehouses.getWarehouseDetails(null, '{}')).toBeNull();
+  });
+
+  it('offline, nothing is sent and no box is touched', async () => {
+    const hive = await freshHive();
+    online = false;
+    await cacheWarehousesForOffline(null, new WarehouseNotifier(), hive, 'MH', 'PUN');
+    expect(await hive.getListData('whList')).toBeUndefined();
+    expect(Prefs.plain.get('whCount')).toBeUndefined();
+  });
+
+  it('a refused list keeps the earlier copy', async () => {
+    const hive = await freshHive();
+    await hive.listDataAdd('whList', [{ warehouseid: 'OLD' }]);
+    Prefs.plain.set('whCount', '1');
+    const warehouses = new WarehouseNotifier();
+    const saved = Prefs.accessToken.get();
+    Prefs.accessToken.set('access_token=stale');
+    try {
+      await cacheWarehousesForOffline(null, warehouses, hive, 'MH', 'PUN');
+    } finally {
+      Prefs.accessToken.set(saved);
+    }
+    expect(await hive.getListData('whList')).toEqual([{ warehouseid: 'OLD' }]);
+    expect(Prefs.plain.get('whCount')).toBe('1');
+  });
+
+  it('offline with nothing stored, the list is {"data": {"data": null}}', async () => {
+    online = false;
+    const warehouses = new WarehouseNotifier();
+    warehouses.hiveDB = await freshHive();
+    expect(await warehouses.newlistWarehouse(null, 'PUN', 'MH', 'C')).toEqual({ data: { data: null } });
+  });
+});

@@ -1,0 +1,47 @@
+import { type ApiResult, Networking } from '@/core/network/Networking';
+import { debugLog, errorTypeName } from '@/core/log';
+import { feedback } from '@/core/feedback/feedback';
+import { type UserViewNotifier } from '@/features/users/UserViewNotifier';
+import { NotificationModel } from './NotificationModel';
+
+async function callNotificationsList(ctx: unknown): Promise<ApiResult | undefined> {
+  try {
+    return await Networking.getFun(ctx, '/notification/notifications');
+  } catch (error) {
+    debugLog(`Notifications failed: ${errorTypeName(error)}`);
+    return undefined;
+  }
+}
+
+function messageOf(data: unknown): string {
+  const m = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
+  return typeof m === 'string' ? m : '';
+}
+
+/**
+ * Fetches the signed-in user's notifications into `notificationList`; a failure keeps the earlier
+ * list and says "Something went wrong".
+ */
+export async function getNotificationsList(users: UserViewNotifier, ctx: unknown): Promise<void> {
+  users.setLoading(true);
+  const result = await callNotificationsList(ctx);
+  users.setLoading(false);
+  try {
+    if (!result) throw new Error('no reply');
+    if (result.status === 200) {
+      const model = NotificationModel.fromJson(result.data);
+      users.notificationList = [];
+      users.notifyListeners();
+      if (!model.data) throw new Error('no "data" list');
+      users.notificationList = [...model.data];
+      users.notifyListeners();
+    } else if (result.status === 401) {
+      feedback.sessionExpired();
+    } else {
+      feedback.toast(messageOf(result.data), 'red');
+    }
+  } catch (error) {
+    debugLog(`Notifications: ${errorTypeName(error)}`);
+    feedback.toast('Something went wrong', 'red');
+  }
+}

@@ -1,0 +1,167 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Table from '@mui/material/Table';
+import TableBody from '@mui/material/TableBody';
+import TableCell from '@mui/material/TableCell';
+import TableHead from '@mui/material/TableHead';
+import TableRow from '@mui/material/TableRow';
+import Typography from '@mui/material/Typography';
+import { LatestWins } from '@/core/async/LatestWins';
+import { type ApiResult } from '@/core/network/Networking';
+import { textOf } from '@/features/dashboard/unitSearch/unitSearchRules';
+
+export type Row = Record<string, unknown>;
+export const MANUFACTURERS = ['ALL', 'Norvik', 'Pardane'];
+
+/** The rows under "Data" of a reply; null when the reply has none. */
+export function dataRows(result: ApiResult | undefined): Row[] | null {
+  const data = result?.data;
+  const rows = typeof data === 'object' && data !== null ? (data as Row).Data : undefined;
+  return Array.isArray(rows) ? rows.filter((r): r is Row => typeof r === 'object' && r !== null) : null;
+}
+
+/**
+ * The officers' dashboards' table state: a failed refresh keeps the rows it had and says so, instead
+ * of an empty table that reads as "no units".
+ */
+export function useOfficerTable(load: (manufacturer: string) => Promise<ApiResult>) {
+  const [manufacturer, setManufacturer] = useState('ALL');
+  const [rows, setRows] = useState<Row[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const latest = useRef(new LatestWins()).current;
+  const refresh = useCallback(
+    async (m: string) => {
+      const ticket = latest.next();
+      let result: ApiResult | undefined;
+      try {
+        result = await load(m);
+      } catch {
+        result = undefined;
+      }
+      if (!latest.isCurrent(ticket)) return;
+      const next = dataRows(result);
+      if (next) {
+        setRows(next);
+        setError(null);
+      } else {
+        setError('The figures could not be refreshed.');
+      }
+    },
+    [latest, load],
+  );
+  useEffect(() => {
+    void refresh('ALL');
+  }, [refresh]);
+  const choose = (m: string) => {
+    setManufacturer(m);
+    void refresh(m);
+  };
+  return { manufacturer, rows, error, choose, refresh: () => refresh(manufacturer) };
+}
+
+export function ManufacturerPicker({ value, onChange }: { value: string; onChange(v: string): void }) {
+  return (
+    <Box sx={{ p: 1 }}>
+      <Typography sx={{ fontWeight: 'bold' }}>Manufacturer</Typography>
+      <Select
+        fullWidth
+        size="small"
+        value={value}
+        onChange={(e) => onChange(String(e.target.value))}
+        inputProps={{ 'aria-label': 'Manufacturer' }}
+      >
+        {MANUFACTURERS.map((m) => (
+          <MenuItem key={m} value={m}>
+            {m}
+          </MenuItem>
+        ))}
+      </Select>
+    </Box>
+  );
+}
+
+export function CountChip({ value, label, onTap }: { value: unknown; label: string; onTap(): void }) {
+  return (
+    <Button
+      size="small"
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        bgcolor: '#0d2c6c',
+        color: '#fff',
+        fontWeight: 'bold',
+        borderRadius: 4,
+        minWidth: 40,
+        '&:hover': { bgcolor: '#0d2c6c' },
+      }}
+    >
+      {textOf(value)}
+    </Button>
+  );
+}
+
+export const clamp3 = {
+  fontWeight: 'bold',
+  display: '-webkit-box',
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
+/** "Unit Detail": the units of one tapped count. */
+export function UnitDetailDialog({ rows, open, onClose }: { rows: Row[]; open: boolean; onClose(): void }) {
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth>
+      <DialogTitle>Unit Detail</DialogTitle>
+      <DialogContent sx={{ maxHeight: 850 }}>
+        <Table size="small">
+          <TableHead>
+            <TableRow>
+              <TableCell>S No.</TableCell>
+              <TableCell>Unit ID</TableCell>
+              <TableCell>Box ID</TableCell>
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {rows.map((r, i) => (
+              <TableRow key={i}>
+                <TableCell>{textOf(r.sno)}</TableCell>
+                <TableCell>{textOf(r.unitId)}</TableCell>
+                <TableCell>{textOf(r.boxId)}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cancel</Button>
+        <Button onClick={onClose}>OK</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The units of one count: the dialog opens only when the reply carries a "Data" list. */
+export function useUnitDetail(load: (body: Row) => Promise<ApiResult>) {
+  const [units, setUnits] = useState<Row[]>([]);
+  const [open, setOpen] = useState(false);
+  const show = async (body: Row) => {
+    let result: ApiResult | undefined;
+    try {
+      result = await load(body);
+    } catch {
+      return;
+    }
+    const rows = dataRows(result);
+    setUnits(rows ?? []);
+    if (rows) setOpen(true);
+  };
+  return { units, open, show, close: () => setOpen(false) };
+}

@@ -1,0 +1,17 @@
+import Box from '@mui/material/Box';
+import { iconCodePoint } from './drawerSelection';
+
+/** A glyph of the bundled Material Icons font by the menu's code-point text (`selectIcon`). */
+export function MenuIcon({ code, color }: { code: string | undefined; color: string }) {
+  const point = iconCodePoint(code);
+  return (
+    <Box
+      component="span"
+      className="material-icons"
+      aria-hidden
+      sx={{ color, fontSize: 24, width: 24, display: 'inline-block' }}
+    >
+      {point === null ? '' : String.fromCodePoint(point)}
+    </Box>
+  );
+}

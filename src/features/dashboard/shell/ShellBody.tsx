@@ -1,0 +1,86 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { type Body } from './screenTables';
+
+type Screen = ComponentType<Record<string, unknown>>;
+
+function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<never>): Screen {
+  return lazy(async () => ({ default: pick(await load()) as unknown as Screen }));
+}
+
+/** The built screens a body can show; every other name shows the named placeholder. */
+const SCREENS: Readonly<Record<string, Screen>> = {
+  DashboardView: lazyScreen(
+    () => import('@/features/dashboard/screens/DashboardView'),
+    (m) => m.DashboardView,
+  ),
+  RoaDashboardScreen: lazyScreen(
+    () => import('@/features/dashboard/screens/RoaDashboardScreen'),
+    (m) => m.RoaDashboardScreen,
+  ),
+  RopDashboardNewScreen: lazyScreen(
+    () => import('@/features/dashboard/screens/RopDashboardNewScreen'),
+    (m) => m.RopDashboardNewScreen,
+  ),
+  GlobalSearch: lazyScreen(
+    () => import('@/features/dashboard/screens/GlobalSearch'),
+    (m) => m.GlobalSearch,
+  ),
+  AppDictionarySearchScreen: lazyScreen(
+    () => import('@/features/dashboard/screens/AppDictionarySearchScreen'),
+    (m) => m.AppDictionarySearchScreen,
+  ),
+  ChangePasswordScreenView: lazyScreen(
+    () => import('@/features/auth/screens/ChangePasswordScreenView'),
+    (m) => m.ChangePasswordScreenView,
+  ),
+  OrderMgnHome: lazyScreen(
+    () => import('@/features/orders/screens/OrderMgnHome'),
+    (m) => m.OrderMgnHome,
+  ),
+  CompletedOrder: lazyScreen(
+    () => import('@/features/orders/screens/CompletedOrder'),
+    (m) => m.CompletedOrder,
+  ),
+  ApproveDeclineOrder: lazyScreen(
+    () => import('@/features/orders/screens/ApproveDeclineOrder'),
+    (m) => m.ApproveDeclineOrder,
+  ),
+  StockOrders: lazyScreen(
+    () => import('@/features/orders/screens/StockOrders'),
+    (m) => m.StockOrders,
+  ),
+  MergeOrderScreen: lazyScreen(
+    () => import('@/features/orders/screens/MergeOrderScreen'),
+    (m) => m.MergeOrderScreen,
+  ),
+  AllOrdersView: lazyScreen(
+    () => import('@/features/orders/screens/AllOrdersView'),
+    (m) => m.AllOrdersView,
+  ),
+};
+
+/** Whether a screen of that name is built (else the placeholder stands in). */
+export function isBuiltScreen(name: string): boolean {
+  return name in SCREENS;
+}
+
+/** The shell's body: the screen the tables chose, the named placeholder, or nothing. */
+export function ShellBody({ body }: { body: Body }) {
+  if (body === null) return <Box data-testid="empty-body" />;
+  const Screen = SCREENS[body.screen];
+  if (!Screen) return <PlaceholderScreen name={body.screen} />;
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+          <CircularProgress />
+        </Box>
+      }
+    >
+      <Screen {...(body.args ?? {})} />
+    </Suspense>
+  );
+}
