@@ -66,7 +66,9 @@ function open(startScreen: string) {
 const permissionBodies = () =>
   http.requests
     .filter((r) => r.url.endsWith('/new_validate_permission'))
-    .map((r) => JSON.parse(r.body ?? '{}') as unknown);
+    .map(
+      (r) => JSON.parse(typeof r.body === 'string' ? r.body : new TextDecoder().decode(r.body)) as unknown,
+    );
 
 describe('the shell', () => {
   it('opens a start screen under its title', async () => {
