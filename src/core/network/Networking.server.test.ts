@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Networking } from '@/core/network/Networking';
@@ -7,30 +7,16 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { setHttpTransport } from '@/platform/http/http';
 import { NodeHttpTransport } from '@/platform/http/HttpTransport.node';
 import { WebHttpTransport } from '@/platform/http/HttpTransport.web';
-import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { startTestServer, type TestServer } from '@/test/referenceServer';
+import { initSignedInPrefs, serveSignedIn } from '@/test/signedInServer';
 
-let ts: TestServer;
-let cookies: { access: string; refresh: string };
+const session = serveSignedIn('MHPUN000DEO');
 const sessionExpired = vi.fn();
-
-beforeAll(async () => {
-  ts = await startTestServer();
-  cookies = await ts.signIn('MHPUN000DEO');
-});
-
-afterAll(async () => {
-  await ts?.stop();
-});
 
 beforeEach(async () => {
   vi.clearAllMocks();
   registerFeedbackViews({ sessionExpired });
   setHttpTransport(new NodeHttpTransport());
-  await Prefs.init({ plain: new FakePreferenceStore(), secure: new FakeSecureStore() });
-  Prefs.accessToken.set(cookies.access);
-  Prefs.refreshToken.set(cookies.refresh);
+  await initSignedInPrefs(session.cookies);
 });
 
 describe('requests on the wire, at the reference server', () => {
@@ -49,8 +35,8 @@ describe('requests on the wire, at the reference server', () => {
     const { status, data } = await send();
     expect(status).toBe(200);
     expect((data as { response: unknown[] }).response.length).toBeGreaterThan(0);
-    const headers = await ts.lastRequestHeaders();
-    expect(headers.cookie).toBe(`${cookies.access};${cookies.refresh}`);
+    const headers = await session.ts.lastRequestHeaders();
+    expect(headers.cookie).toBe(`${session.cookies.access};${session.cookies.refresh}`);
     expect(headers['content-type']).toBe('application/json');
   });
 
@@ -61,11 +47,11 @@ describe('requests on the wire, at the reference server', () => {
       data: undefined,
     });
     expect(sessionExpired).toHaveBeenCalledTimes(1);
-    expect((await ts.lastRequestHeaders()).cookie).toBe(';');
+    expect((await session.ts.lastRequestHeaders()).cookie).toBe(';');
   });
 
   it('through the relay the API sees the same real "Cookie" header and none of the relay headers', async () => {
-    const page = ts.server.url;
+    const page = session.ts.server.url;
     setHttpTransport(
       new WebHttpTransport(
         undefined,
@@ -77,11 +63,11 @@ describe('requests on the wire, at the reference server', () => {
       `${Urls.apiRoot}consumables/state_list`,
       'POST',
       undefined,
-      headersFuction(cookies.access, cookies.refresh),
+      headersFuction(session.cookies.access, session.cookies.refresh),
     );
     expect(reply.status).toBe(200);
-    const headers = await ts.lastRequestHeaders();
-    expect(headers.cookie).toBe(`${cookies.access};${cookies.refresh}`);
+    const headers = await session.ts.lastRequestHeaders();
+    expect(headers.cookie).toBe(`${session.cookies.access};${session.cookies.refresh}`);
     expect(Object.keys(headers).filter((name) => name.startsWith('x-orvane-'))).toEqual([]);
   });
 });

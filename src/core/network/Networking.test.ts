@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
+import { setUrls } from '@/core/env/Urls';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { setDebugLogSink } from '@/core/log';
 import { BadRequestException } from '@/core/network/AppException';
 import { Networking } from '@/core/network/Networking';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ConnectionError } from '@/platform/http/HttpTransport';
-import { FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
-import { setHttpTransport } from '@/platform/http/http';
-import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 
 const ORIGIN = 'https://inventory.example.org';
 const COOKIE = 'access_token=secret-A;refresh_token=secret-R';
@@ -20,25 +18,16 @@ const sessionExpired = vi.fn();
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  setDefaultOrigin(ORIGIN);
-  setUrls('prod');
-  http = new FakeHttpTransport();
-  setHttpTransport(http);
+  ({ http } = await installFakeBackend(ORIGIN, {
+    secure: { access_token: 'access_token=secret-A', refresh_token: 'refresh_token=secret-R' },
+  }));
   lines = [];
   setDebugLogSink((line) => lines.push(line));
   registerFeedbackViews({ toast, sessionExpired });
-  await Prefs.init({
-    plain: new FakePreferenceStore(),
-    secure: new FakeSecureStore({
-      access_token: 'access_token=secret-A',
-      refresh_token: 'refresh_token=secret-R',
-    }),
-  });
 });
 
 afterEach(() => {
-  setHttpTransport(undefined);
-  setDefaultOrigin(undefined);
+  removeFakeBackend();
   setDebugLogSink(null);
   // Nothing secret ever reaches the log.
   expect(lines.join('\n')).not.toMatch(/secret|"serial"/);

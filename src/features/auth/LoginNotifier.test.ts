@@ -1,31 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { Prefs } from '@/core/prefs/Prefs';
 import { LoginNotifier } from '@/features/auth/LoginNotifier';
 import { LoginVM } from '@/features/auth/LoginVM';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { ConnectionError } from '@/platform/http/HttpTransport';
-import { FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
-import { setHttpTransport } from '@/platform/http/http';
-import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 
 let http: FakeHttpTransport;
 
 beforeEach(async () => {
   registerFeedbackViews({});
-  setDefaultOrigin('https://orvane.example');
-  setUrls('prod');
-  http = new FakeHttpTransport();
-  setHttpTransport(http);
-  await Prefs.init({ plain: new FakePreferenceStore(), secure: new FakeSecureStore() });
+  ({ http } = await installFakeBackend('https://orvane.example'));
 });
 
-afterEach(() => {
-  setHttpTransport(undefined);
-  setDefaultOrigin(undefined);
-});
+afterEach(removeFakeBackend);
 
 /** A reply the test lets go when it wants. */
 function deferred() {

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { ConnectionError, type HttpReply } from '@/platform/http/HttpTransport';
-import { FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
-import { setHttpTransport } from '@/platform/http/http';
+import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { setLocalAuth } from '@/platform/localAuth/LocalAuth';
 import { FakeLocalAuth } from '@/platform/localAuth/LocalAuth.fake';
 import { setReachability } from '@/platform/network/Reachability';
 import { FakeReachability } from '@/platform/network/Reachability.fake';
-import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { type FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
+import { type FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 
 const BOTH_COOKIES = {
   'set-cookie': 'access_token=A1; Path=/; HttpOnly, refresh_token=R1; Path=/; HttpOnly',
@@ -35,21 +34,14 @@ let reachability: FakeReachability;
 
 beforeEach(async () => {
   registerFeedbackViews({});
-  setDefaultOrigin('https://orvane.example');
-  setUrls('prod');
-  http = new FakeHttpTransport();
-  setHttpTransport(http);
+  ({ http, plain, secure } = await installFakeBackend('https://orvane.example'));
   reachability = new FakeReachability(true);
   setReachability(reachability);
   setLocalAuth(new FakeLocalAuth().enrolAnswers(true));
-  plain = new FakePreferenceStore();
-  secure = new FakeSecureStore();
-  await Prefs.init({ plain, secure });
 });
 
 afterEach(() => {
-  setHttpTransport(undefined);
-  setDefaultOrigin(undefined);
+  removeFakeBackend();
   setReachability(null);
   setLocalAuth(null);
 });

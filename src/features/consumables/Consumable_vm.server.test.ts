@@ -1,32 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
 import { StateModel } from '@/features/consumables/models/StateModel';
-import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { startTestServer, type TestServer } from '@/test/referenceServer';
+import { initSignedInPrefs, serveSignedIn } from '@/test/signedInServer';
 
-let ts: TestServer;
-let cookies: { access: string; refresh: string };
+const session = serveSignedIn('MHPUN000DEO');
 const sessionExpired = vi.fn();
-
-beforeAll(async () => {
-  ts = await startTestServer();
-  cookies = await ts.signIn('MHPUN000DEO');
-});
-
-afterAll(async () => {
-  await ts?.stop();
-});
 
 beforeEach(async () => {
   vi.clearAllMocks();
   registerFeedbackViews({ sessionExpired });
-  await Prefs.init({ plain: new FakePreferenceStore(), secure: new FakeSecureStore() });
-  Prefs.accessToken.set(cookies.access);
-  Prefs.refreshToken.set(cookies.refresh);
+  await initSignedInPrefs(session.cookies);
 });
 
 describe('Consumable_vm against the reference server', () => {

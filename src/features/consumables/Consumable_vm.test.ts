@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { Prefs } from '@/core/prefs/Prefs';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
 import { StateModel } from '@/features/consumables/models/StateModel';
 import { ConnectionError } from '@/platform/http/HttpTransport';
-import { FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
-import { setHttpTransport } from '@/platform/http/http';
-import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 
 const ORIGIN = 'https://inventory.example.org';
 let http: FakeHttpTransport;
@@ -18,21 +14,13 @@ const sessionExpired = vi.fn();
 
 beforeEach(async () => {
   vi.clearAllMocks();
-  setDefaultOrigin(ORIGIN);
-  setUrls('prod');
-  http = new FakeHttpTransport();
-  setHttpTransport(http);
+  ({ http } = await installFakeBackend(ORIGIN, {
+    secure: { access_token: 'access_token=A', refresh_token: 'refresh_token=R' },
+  }));
   registerFeedbackViews({ toast, sessionExpired });
-  await Prefs.init({
-    plain: new FakePreferenceStore(),
-    secure: new FakeSecureStore({ access_token: 'access_token=A', refresh_token: 'refresh_token=R' }),
-  });
 });
 
-afterEach(() => {
-  setHttpTransport(undefined);
-  setDefaultOrigin(undefined);
-});
+afterEach(removeFakeBackend);
 
 function watch(vm: Consumable_vm): boolean[] {
   const seen: boolean[] = [];

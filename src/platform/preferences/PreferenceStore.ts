@@ -26,8 +26,8 @@ export function createPreferenceStore(): PreferenceStore {
   );
 }
 
-// The implementation loads on first use, so the native plugin never enters the browser's start-up.
-function lazyStore(load: () => Promise<PreferenceStore>): PreferenceStore {
+/** A store whose implementation loads on first use, so a native plugin never enters the browser's start-up. */
+export function lazyStore(load: () => Promise<PreferenceStore>): PreferenceStore {
   let store: Promise<PreferenceStore> | undefined;
   const opened = () => (store ??= load());
   return {

@@ -10,6 +10,7 @@ import {
   bindAll,
   type BoundValue,
   checkVersion,
+  createSchema,
   deleteStatement,
   insertStatement,
   updateStatement,
@@ -37,12 +38,7 @@ export async function openNativeSqlDatabase(name: string, options: OpenSqlOption
   });
   const rows = await db.query('PRAGMA user_version');
   const current = Number(Object.values(rows[0] ?? {})[0] ?? 0);
-  if (!existed || current === 0) {
-    await db.transaction(async (tx) => {
-      await options.onCreate?.(tx, version);
-      await tx.execute(`PRAGMA user_version = ${version}`);
-    });
-  }
+  if (!existed || current === 0) await createSchema(db, options, version);
   return db;
 }
 

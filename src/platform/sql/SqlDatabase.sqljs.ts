@@ -11,6 +11,7 @@ import {
   bindAll,
   type BoundValue,
   checkVersion,
+  createSchema,
   deleteStatement,
   insertStatement,
   updateStatement,
@@ -37,12 +38,7 @@ export async function openSqlJsDatabase(
     // The file sql.js writes lives in memory and is saved whole, so an on-file journal only costs time.
     raw.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF');
     const db = new SqlJsDatabase(name, raw, deps.persistence);
-    if (db.readUserVersion() === 0) {
-      await db.transaction(async (tx) => {
-        await options.onCreate?.(tx, version);
-        await tx.execute(`PRAGMA user_version = ${version}`);
-      });
-    }
+    if (db.readUserVersion() === 0) await createSchema(db, options, version);
     return db;
   } catch (error) {
     raw.close();

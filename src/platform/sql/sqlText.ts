@@ -1,4 +1,4 @@
-import { type InsertOptions, type SqlValue } from './SqlDatabase';
+import { type InsertOptions, type OpenSqlOptions, type SqlDatabase, type SqlValue } from './SqlDatabase';
 
 /** What SQLite drivers bind: no booleans, no undefined. */
 export type BoundValue = string | number | null | Uint8Array;
@@ -71,6 +71,14 @@ export function deleteStatement(table: string, where?: string, whereArgs?: reado
 export function checkVersion(version: number): number {
   if (!Number.isInteger(version) || version < 1) throw new Error(`Invalid schema version ${version}`);
   return version;
+}
+
+/** Builds a new database's schema and stamps its version, in one transaction so neither stands alone. */
+export async function createSchema(db: SqlDatabase, options: OpenSqlOptions, version: number): Promise<void> {
+  await db.transaction(async (tx) => {
+    await options.onCreate?.(tx, version);
+    await tx.execute(`PRAGMA user_version = ${version}`);
+  });
 }
 
 function whereClause(where: string | undefined): string {

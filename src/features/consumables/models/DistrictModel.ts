@@ -1,4 +1,5 @@
 import { JsonReader } from '@/core/json/JsonReader';
+import { ListEnvelope, readListEnvelope } from '@/core/models/ListEnvelope';
 
 /** One district of the district list. */
 export class Response {
@@ -9,9 +10,14 @@ export class Response {
     readonly stateCode?: string,
   ) {}
 
-  static fromJson(json: unknown, path = 'district'): Response {
+  /** Called on a subclass with the same constructor (`DistrictDataList`), gives an instance of it. */
+  static fromJson<T extends Response>(
+    this: new (...fields: ConstructorParameters<typeof Response>) => T,
+    json: unknown,
+    path = 'district',
+  ): T {
     const r = JsonReader.of(json, path);
-    return new Response(
+    return new this(
       r.text('stateNumber'),
       r.text('districtNumber'),
       r.text('districtName'),
@@ -33,27 +39,8 @@ export class Response {
  * The reply of the consumables service's district list; an absent "response" is an empty list.
  *   const districts = DistrictModel.fromJson(await vm.getDistrict(stateCode, ctx)).response;
  */
-export class DistrictModel {
-  constructor(
-    readonly response: Response[] = [],
-    readonly message?: string,
-    readonly status?: number,
-  ) {}
-
+export class DistrictModel extends ListEnvelope<Response> {
   static fromJson(json: unknown, path = 'DistrictModel'): DistrictModel {
-    const r = JsonReader.of(json, path);
-    return new DistrictModel(
-      r.list('response', (item, at) => Response.fromJson(item, at)) ?? [],
-      r.text('message'),
-      r.int('status'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      message: this.message ?? null,
-      response: this.response.map((district) => district.toJson()),
-      status: this.status ?? null,
-    };
+    return new DistrictModel(...readListEnvelope(json, path, (item, at) => Response.fromJson(item, at)));
   }
 }

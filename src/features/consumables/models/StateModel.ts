@@ -1,4 +1,5 @@
 import { JsonReader } from '@/core/json/JsonReader';
+import { ListEnvelope, readListEnvelope } from '@/core/models/ListEnvelope';
 
 /** One state of the state list: name, code (as in user ids) and whether it is a state or union territory. */
 export class Response {
@@ -26,27 +27,8 @@ export class Response {
  * The reply of the consumables service's state list; an absent "response" is an empty list.
  *   const states = StateModel.fromJson(await vm.getConStates(ctx)).response;
  */
-export class StateModel {
-  constructor(
-    readonly response: Response[] = [],
-    readonly message?: string,
-    readonly status?: number,
-  ) {}
-
+export class StateModel extends ListEnvelope<Response> {
   static fromJson(json: unknown, path = 'StateModel'): StateModel {
-    const r = JsonReader.of(json, path);
-    return new StateModel(
-      r.list('response', (item, at) => Response.fromJson(item, at)) ?? [],
-      r.text('message'),
-      r.int('status'),
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      message: this.message ?? null,
-      response: this.response.map((state) => state.toJson()),
-      status: this.status ?? null,
-    };
+    return new StateModel(...readListEnvelope(json, path, (item, at) => Response.fromJson(item, at)));
   }
 }
