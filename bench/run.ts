@@ -9,6 +9,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
+import { benchDashboard } from './dashboard';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { coldStart, gzippedSize } from './startup';
@@ -123,10 +124,15 @@ async function main(): Promise<void> {
   });
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
+  let dashboard: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    // its own server and browser; a failure there keeps the figures above
+    dashboard = await benchDashboard(browser).catch((error: unknown) => ({
+      'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
   } finally {
     await browser.close();
     await server.close();
@@ -139,6 +145,9 @@ async function main(): Promise<void> {
     '',
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
+    '',
+    'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
+    ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');
   console.log(`\n${table}\n`);
   const resultsDir = join(here, 'results');

@@ -1,8 +1,10 @@
 import { type Page } from '@playwright/test';
-import { DEMO_USERS, expect, test } from './fixtures';
-import { loginScreen, routeNamed } from './loginScreen';
+import { DEMO_PASSWORD, DEMO_USERS, expect, test } from './fixtures';
+import { captchaAnswerOf, loginScreen, routeNamed, signInThroughScreens } from './loginScreen';
 
 const SHELL = 'CustomDashboardView';
+const INTRODUCTION = /Orvane is designed to manage inventory of EVM units\./;
+const ONBOARDING_DELAY_MS = 10_000;
 
 async function openShell(page: Page) {
   await page.goto('/');
@@ -44,9 +46,43 @@ test("a district officer sees the seed's counts of the district, and a maker fil
   await sheet.getByRole('button', { name: 'Apply' }).click();
   await expect(buCard.getByTestId('total')).toHaveText(indian(count("AND maker_code = 'MP'")));
   expect(count("AND maker_code = 'MP'")).not.toBe(count(''));
+});
 
-  // the latest orders come from the seeded active orders
-  await expect(page.getByLabel('Latest Orders List').getByTestId('latest-order').first()).toBeVisible();
+interface ActiveOrder {
+  order_id: string;
+  order_type_name: string;
+  source: string;
+  destination: string;
+  bu_qty: number;
+  order_status_name: string;
+}
+
+test("the latest orders are the first ten of the officer's seeded active orders", async ({
+  page,
+  request,
+  signInAs,
+}) => {
+  const session = await signInAs(page, DEMO_USERS.deo);
+  const reply = await request.post('/api/neworder/list_orders', {
+    headers: { Cookie: session.cookie },
+    data: { order_status: 'active' },
+  });
+  expect(reply.ok()).toBe(true);
+  const active = ((await reply.json()) as { data: ActiveOrder[] }).data;
+  // a panel of one order would not show that it is cut at ten
+  expect(active.length).toBeGreaterThan(1);
+  await openShell(page);
+  const cards = page.getByLabel('Latest Orders List').getByTestId('latest-order');
+  const shown = active.slice(0, 10);
+  await expect(cards).toHaveCount(shown.length);
+  for (const [i, order] of shown.entries()) {
+    const card = cards.nth(i);
+    await expect(card).toContainText(`Order ID : ${order.order_id}`);
+    await expect(card).toContainText(`Order Type : ${order.order_type_name}`);
+    await expect(card).toContainText(`BU Units: ${order.bu_qty}`);
+    await expect(card).toContainText(`${order.source} --> ${order.destination}`);
+    await expect(card).toContainText(`Order Status : ${order.order_status_name}`);
+  }
 });
 
 test('the unit search finds a typed serial and opens its history', async ({ page, signInAs, server }) => {
@@ -133,20 +169,70 @@ test('every drawer entry of a district officer opens its screen or its placehold
   }
 });
 
-test('the offline copy is written for a district officer', async ({ page, signInAs }) => {
+test('the offline copy is written for a district officer, and the drawer shows the profile picture', async ({
+  page,
+  signInAs,
+}) => {
   await signInAs(page, DEMO_USERS.deo);
   await openShell(page);
+  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  const picture = page.getByRole('navigation', { name: 'Menu' }).getByRole('img', { name: 'Profile' });
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.whCount')))
     .toMatch(/^[1-9]\d*$/);
 });
 
-test('logout from the title bar returns to the login screen', async ({ page, signInAs }) => {
-  await signInAs(page, DEMO_USERS.deo);
-  await openShell(page);
+async function logOutFromTitleBar(page: Page) {
   await routeNamed(page, SHELL).getByLabel('User menu').click();
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'OK' }).click();
+}
+
+test('logout from the title bar returns to the login screen, and a reload then shows onboarding', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(page, DEMO_USERS.deo);
+  // the splash's wait is skipped on the page's own clock
+  await page.clock.install();
+  await openShell(page);
+  await logOutFromTitleBar(page);
   await expect(loginScreen(page).heading).toBeVisible();
   await expect(routeNamed(page, SHELL)).toHaveCount(0);
+
+  await page.reload();
+  const introduction = page.getByText(INTRODUCTION);
+  await expect(page.getByRole('img', { name: 'ORVANE', exact: true }).first()).toBeVisible();
+  await expect(introduction).toHaveCount(0);
+  await page.clock.fastForward(ONBOARDING_DELAY_MS);
+  await expect(introduction).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  await expect(routeNamed(page, SHELL)).toHaveCount(0);
+});
+
+test('the password changed from the drawer is the one the next sign-in takes', async ({
+  page,
+  api,
+  signInAs,
+}) => {
+  // an account no other browser test signs in with, as the worker's server is shared
+  const user = DEMO_USERS.sno;
+  const NEW_PASSWORD = 'Orvane#2025new';
+  await signInAs(page, user);
+  await openShell(page);
+  await openEntry(page, 'User Management', 'Change Password');
+  await page.getByLabel('Current Password').fill(DEMO_PASSWORD);
+  await page.getByLabel('New Password', { exact: true }).fill(NEW_PASSWORD);
+  await page.getByLabel('Confirm New Password').fill(NEW_PASSWORD);
+  await page.getByRole('button', { name: 'Change Password', exact: true }).click();
+  await expect(page.getByText('Password changed successfully')).toBeVisible();
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+
+  const answer = await captchaAnswerOf(page, api, () => logOutFromTitleBar(page));
+  await expect(loginScreen(page).heading).toBeVisible();
+  await signInThroughScreens(page, api, user, answer, NEW_PASSWORD);
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+  await expect(api.signIn(user, DEMO_PASSWORD)).rejects.toThrow(/VerifyOTPRequest answered 4\d\d/);
 });

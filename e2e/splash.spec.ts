@@ -1,4 +1,5 @@
 import { DEMO_USERS, expect, test } from './fixtures';
+import { routeNamed } from './loginScreen';
 import { secureEntryNames } from './session';
 
 const INTRODUCTION = /Orvane is designed to manage inventory of EVM units\./;
@@ -45,7 +46,7 @@ test.describe('a stored session skips onboarding', () => {
     test(`${who} goes straight to ${screen}`, async ({ page, signInAs }) => {
       await signInAs(page, DEMO_USERS[user]);
       await page.goto('/');
-      await expect(page.getByText(screen, { exact: true })).toBeVisible();
+      await expect(routeNamed(page, screen)).toBeVisible();
       await expect(page.getByText(INTRODUCTION)).toHaveCount(0);
       // The app opened the sealed cookies (it drops the ones it cannot open).
       expect(await secureEntryNames(page)).toEqual(['access_token', 'refresh_token']);

@@ -22,6 +22,7 @@ import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
 import { notificationRoutes } from './routes/notification';
+import { profilePictureRoutes } from './routes/profilePicture';
 import { testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
@@ -66,6 +67,7 @@ const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/'];
 function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
+  router.mount(['/api/user'], profilePictureRoutes);
   router.mount(['/api/consumables'], consumablesRoutes);
   // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
   // they come, go under "/api/reports" and "/reports/reports" the same way.

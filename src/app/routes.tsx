@@ -10,6 +10,9 @@ const LoginScreenView = lazy(() =>
 const OtpViewScreen = lazy(() =>
   import('@/features/auth/screens/OtpViewScreen').then((m) => ({ default: m.OtpViewScreen })),
 );
+const DashboardViewScreen = lazy(() =>
+  import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
+);
 
 /** The named routes; names are matched exactly, so the blank in "/ randomizationBack" belongs to it. */
 export const Routes = {
@@ -66,7 +69,7 @@ export const routes: RouteTable = {
   [Routes.splashscreen]: () => <AppLoadupScreen />,
   [Routes.loginscreen]: () => <LoginScreenView />,
   [Routes.otpscreen]: () => <OtpViewScreen />,
-  [Routes.dashboardscreen]: placeholder('DashboardViewScreen'),
+  [Routes.dashboardscreen]: () => <DashboardViewScreen />,
   [Routes.consumablepage]: placeholder('Consumable_view_data'),
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
   [Routes.warehousecardview]: placeholder('WarehouseViewCard'),

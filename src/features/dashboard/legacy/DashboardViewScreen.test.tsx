@@ -1,0 +1,109 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { Prefs } from '@/core/prefs/Prefs';
+import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
+import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
+import { DashboardViewScreen } from './DashboardViewScreen';
+import { LEGACY_ENTRIES } from './legacyEntries';
+
+// The bodies that load from the server are not what this screen decides; they stand in by name.
+vi.mock('@/features/dashboard/screens/DashboardView', () => ({
+  DashboardView: () => <p>main dashboard body</p>,
+}));
+vi.mock('@/features/dashboard/screens/GlobalSearch', () => ({
+  GlobalSearch: () => <input aria-label="search body" />,
+}));
+
+beforeEach(async () => {
+  await Prefs.init({ plain: new FakePreferenceStore(), secure: new FakeSecureStore() });
+  Prefs.userId.set('MHPUN000DEO');
+});
+
+function open() {
+  return renderWithNavigator(
+    { '/home': () => <p>home</p>, '/dashboardscreen': () => <DashboardViewScreen /> },
+    '/home',
+  );
+}
+
+async function openLegacy() {
+  const app = open();
+  act(() => void app.navigator.pushNamed('/dashboardscreen'));
+  await screen.findByRole('button', { name: 'User menu' });
+  return app;
+}
+
+const title = () => screen.getAllByRole('heading')[0].textContent;
+const body = () => screen.getByTestId('legacy-body');
+
+function choose(label: string) {
+  fireEvent.click(screen.getByLabelText('Open menu'));
+  fireEvent.click(within(screen.getByRole('navigation', { name: 'Menu' })).getByText(label.trim()));
+}
+
+describe('the legacy dashboard', () => {
+  it('starts on the dashboard with the signed-in user id', async () => {
+    await openLegacy();
+    expect(title()).toBe('Dashboard');
+    expect(await within(body()).findByText('main dashboard body')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'User menu' }).textContent).toBe('MHPUN000DEO');
+  });
+
+  it('lists the 26 entries in order, with no entry 9', async () => {
+    await openLegacy();
+    fireEvent.click(screen.getByLabelText('Open menu'));
+    const rows = within(screen.getByRole('navigation', { name: 'Menu' })).getAllByRole('button');
+    expect(rows.map((r) => r.textContent)).toEqual(LEGACY_ENTRIES.map((e) => e.label));
+    expect(rows).toHaveLength(26);
+    expect(rows[0].getAttribute('aria-current')).toBe('page');
+  });
+
+  it.each([
+    ['User Management', 'User Mgmt', 'UserScreenView'],
+    ['Consumables Management', 'EVM Consumables', 'Consumable_view'],
+    ['ScheduleRandomization', '', 'ScheduleRandomization'],
+    ['DestroyUnits', '', 'DestroyUnits'],
+    ['FlcList', 'FlcList', 'FlcListView'],
+  ])('"%s" shows the title "%s" over %s', async (label, heading, screenName) => {
+    await openLegacy();
+    choose(label);
+    await waitFor(() => expect(title()).toBe(heading));
+    expect(within(body()).getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+
+  it('"Other Services " shows its title over an empty page', async () => {
+    await openLegacy();
+    choose('Other Services ');
+    await waitFor(() => expect(title()).toBe('Other serivces'));
+    expect(within(body()).getByTestId('empty-body')).toBeTruthy();
+  });
+
+  it('choosing the current entry again closes the drawer and keeps the body as it was', async () => {
+    await openLegacy();
+    choose('GlobalSearch');
+    const field = await within(body()).findByLabelText('search body');
+    fireEvent.change(field, { target: { value: 'NCUAA10001' } });
+    choose('GlobalSearch');
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull());
+    expect((within(body()).getByLabelText('search body') as HTMLInputElement).value).toBe('NCUAA10001');
+    expect(title()).toBe('');
+  });
+
+  it('"Change Password" replaces the screen, so leaving it returns below it', async () => {
+    const app = await openLegacy();
+    fireEvent.click(screen.getByRole('button', { name: 'User menu' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Change Password' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/home', 'ChangePasswordScreenView']));
+    expect(await screen.findByLabelText('Current Password')).toBeTruthy();
+  });
+
+  it('the back key closes the drawer first, then leaves the screen', async () => {
+    const app = await openLegacy();
+    fireEvent.click(screen.getByLabelText('Open menu'));
+    expect(app.navigator.handleBack()).toBe(true);
+    await waitFor(() => expect(screen.queryByRole('navigation', { name: 'Menu' })).toBeNull());
+    expect(app.navigator.handleBack()).toBe(true);
+    await waitFor(() => expect(app.routeNames()).toEqual(['/home']));
+  });
+});
