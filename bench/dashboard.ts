@@ -8,7 +8,6 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium, request, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/app';
 import { DEMO_USERS, UNIT_COUNT } from '../server/seed';
@@ -17,6 +16,7 @@ import { chromiumPath, CHROMIUM_ARGS, PHONE } from '../e2e/chromium';
 import { fakeCameraArgs, qrVideo } from '../e2e/fakeCamera';
 import { sessionEntries, writeSession } from '../e2e/session';
 import { median } from './report';
+import { runAlone } from './runAlone';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
@@ -243,20 +243,4 @@ export async function benchDashboard(browser?: Browser): Promise<Record<string, 
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  benchDashboard()
-    .then((lines) => {
-      const width = Math.max(...Object.keys(lines).map((k) => k.length));
-      console.log(
-        `\n${Object.entries(lines)
-          .map(([k, v]) => `${k.padEnd(width)}  ${v}`)
-          .join('\n')}\n`,
-      );
-    })
-    .catch((error: unknown) => {
-      // A benchmark that cannot run says why; it never fails the build.
-      console.error(
-        `The dashboard benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
-}
+runAlone(import.meta.url, 'dashboard', () => benchDashboard());

@@ -4,11 +4,12 @@
 //   tsx bench/orderList.ts                      (on its own)
 //   const lines = await benchOrderList(browser) (from another benchmark, with its browser)
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
 import { median } from './report';
+import { runAlone } from './runAlone';
 import { serveFolder } from './staticServer';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -101,20 +102,4 @@ export async function benchOrderList(browser?: Browser): Promise<Record<string, 
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  benchOrderList()
-    .then((lines) => {
-      const width = Math.max(...Object.keys(lines).map((k) => k.length));
-      console.log(
-        `\n${Object.entries(lines)
-          .map(([k, v]) => `${k.padEnd(width)}  ${v}`)
-          .join('\n')}\n`,
-      );
-    })
-    .catch((error: unknown) => {
-      // A benchmark that cannot run says why; it never fails the build.
-      console.error(
-        `The order-list benchmark could not finish: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    });
-}
+runAlone(import.meta.url, 'order-list', () => benchOrderList());

@@ -1,13 +1,10 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import AccountTreeIcon from '@mui/icons-material/AccountTree';
@@ -15,17 +12,16 @@ import ArticleIcon from '@mui/icons-material/Article';
 import DashboardOutlinedIcon from '@mui/icons-material/DashboardOutlined';
 import EventIcon from '@mui/icons-material/Event';
 import HouseIcon from '@mui/icons-material/House';
-import LogoutIcon from '@mui/icons-material/Logout';
 import MenuIcon from '@mui/icons-material/Menu';
 import NotesIcon from '@mui/icons-material/Notes';
-import PasswordIcon from '@mui/icons-material/Password';
 import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OrvaneWordMark } from '@/features/auth/screens/OrvaneWordMark';
 import { ShellBody } from '@/features/dashboard/shell/ShellBody';
+import { UserMenu } from '@/features/dashboard/shell/UserMenu';
+import { useDrawerOpen } from '@/features/dashboard/shell/useDrawerOpen';
 import { assetUrl } from '@/ui/assetUrl';
-import { CustomeWidget } from '@/ui/CustomeWidget';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -86,22 +82,12 @@ export function DashboardViewScreen() {
   const navigator = useNavigator();
   const [section, setSection] = useState(DrawerSections.dashboard);
   const [userId, setUserId] = useState('');
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [drawerOpen, setDrawerOpen] = useDrawerOpen();
   const current = entryOf(section);
 
   useEffect(() => setUserId(Prefs.userId.get()), []);
 
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return navigator.registerBackInterceptor(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen, navigator]);
-
   const changePassword = () => {
-    setMenuAnchor(null);
     // in place of this screen, so leaving the password screen does not come back here
     void navigator.pushReplacement(changePasswordPage());
   };
@@ -126,23 +112,11 @@ export function DashboardViewScreen() {
           >
             {current.title}
           </Typography>
-          <Button
-            aria-label="User menu"
-            onClick={(ev) => setMenuAnchor(ev.currentTarget)}
+          <UserMenu
+            userId={userId}
             sx={{ color: '#424242', fontSize: 16, textTransform: 'none', bgcolor: '#fff' }}
-          >
-            {userId}
-          </Button>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-            <MenuItem onClick={changePassword}>
-              <PasswordIcon sx={{ mr: 1 }} />
-              Change Password
-            </MenuItem>
-            <MenuItem onClick={() => setMenuAnchor(null)}>
-              <LogoutIcon sx={{ mr: 1 }} />
-              <CustomeWidget onOpen={() => setMenuAnchor(null)} />
-            </MenuItem>
-          </Menu>
+            onChangePassword={changePassword}
+          />
         </Toolbar>
       </AppBar>
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Table from '@mui/material/Table';
@@ -13,6 +15,7 @@ import TableCell from '@mui/material/TableCell';
 import TableHead from '@mui/material/TableHead';
 import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
+import RefreshIcon from '@mui/icons-material/Refresh';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type ApiResult } from '@/core/network/Networking';
 import { textOf } from '@/features/dashboard/unitSearch/unitSearchRules';
@@ -164,4 +167,75 @@ export function useUnitDetail(load: (body: Row) => Promise<ApiResult>) {
     if (rows) setOpen(true);
   };
   return { units, open, show, close: () => setOpen(false) };
+}
+
+/**
+ * An officers' dashboard: the manufacturer picker, the counts table (text columns, then BU, CU and
+ * VVPAT counts) and the units of a tapped count.
+ */
+export function OfficerDashboardView({
+  load,
+  loadUnits,
+  unitsBody,
+  columns,
+  chipLabel,
+  scroll = false,
+}: {
+  load: (manufacturer: string) => Promise<ApiResult>;
+  loadUnits: (body: Row) => Promise<ApiResult>;
+  unitsBody: (manufacturer: string, row: Row, unitType: number) => Row;
+  /** The text columns before the counts: header and row key. */
+  columns: readonly (readonly [string, string])[];
+  chipLabel: (name: string, row: Row) => string;
+  scroll?: boolean;
+}) {
+  const table = useOfficerTable(load);
+  const detail = useUnitDetail(loadUnits);
+  const chip = (row: Row, key: string, unitType: number, name: string) => (
+    <CountChip
+      value={row[key]}
+      label={chipLabel(name, row)}
+      onTap={() => void detail.show(unitsBody(table.manufacturer, row, unitType))}
+    />
+  );
+  const grid = (
+    <Table size="small" aria-label="Status table">
+      <TableHead>
+        <TableRow>
+          {[...columns.map(([h]) => h), 'BU Qty', 'CU Qty', 'VVPAT Qty'].map((h) => (
+            <TableCell key={h}>{h}</TableCell>
+          ))}
+        </TableRow>
+      </TableHead>
+      <TableBody>
+        {table.rows.map((row, i) => (
+          <TableRow key={i}>
+            {columns.map(([h, key]) => (
+              <TableCell key={h}>
+                <Typography sx={clamp3}>{String(row[key] ?? '')}</Typography>
+              </TableCell>
+            ))}
+            <TableCell>{chip(row, 'bu_count', 2, 'BU')}</TableCell>
+            <TableCell>{chip(row, 'cu_count', 1, 'CU')}</TableCell>
+            <TableCell>{chip(row, 'vvpat_count', 3, 'VVPAT')}</TableCell>
+          </TableRow>
+        ))}
+      </TableBody>
+    </Table>
+  );
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+        <Box sx={{ flex: 1 }}>
+          <ManufacturerPicker value={table.manufacturer} onChange={table.choose} />
+        </Box>
+        <IconButton aria-label="Refresh" onClick={() => void table.refresh()}>
+          <RefreshIcon />
+        </IconButton>
+      </Box>
+      {table.error && <Alert severity="error">{table.error}</Alert>}
+      {scroll ? <Box sx={{ overflowX: 'auto' }}>{grid}</Box> : grid}
+      <UnitDetailDialog rows={detail.units} open={detail.open} onClose={detail.close} />
+    </Box>
+  );
 }

@@ -1,24 +1,7 @@
 import { useCallback, useMemo } from 'react';
-import Alert from '@mui/material/Alert';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Table from '@mui/material/Table';
-import TableBody from '@mui/material/TableBody';
-import TableCell from '@mui/material/TableCell';
-import TableHead from '@mui/material/TableHead';
-import TableRow from '@mui/material/TableRow';
-import Typography from '@mui/material/Typography';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { Prefs } from '@/core/prefs/Prefs';
 import { DashboardApis } from '@/features/dashboard/DashboardApis';
-import {
-  clamp3,
-  CountChip,
-  ManufacturerPicker,
-  UnitDetailDialog,
-  useOfficerTable,
-  useUnitDetail,
-} from './OfficerDashboardParts';
+import { OfficerDashboardView } from './OfficerDashboardParts';
 
 /** The request bodies of the AC-level dashboard, scoped by the user id (state, district, AC). */
 export function roaBodies(userId: string, manufacturer: string) {
@@ -46,50 +29,19 @@ export function roaBodies(userId: string, manufacturer: string) {
 export function RoaDashboardScreen() {
   const apis = useMemo(() => new DashboardApis(), []);
   const userId = Prefs.userId.get();
-  const table = useOfficerTable(
-    useCallback((m: string) => apis.getROADashboardData(null, roaBodies(userId, m).table), [apis, userId]),
-  );
-  const detail = useUnitDetail((body) => apis.getROADashboardUnitData(null, body));
-  const chip = (row: Record<string, unknown>, key: string, unitType: number, name: string) => (
-    <CountChip
-      value={row[key]}
-      label={`${name} ${String(row.statusName ?? '')}`}
-      onTap={() => void detail.show(roaBodies(userId, table.manufacturer).units(row.statusId, unitType))}
-    />
+  const load = useCallback(
+    (m: string) => apis.getROADashboardData(null, roaBodies(userId, m).table),
+    [apis, userId],
   );
   return (
-    <Box>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
-        <Box sx={{ flex: 1 }}>
-          <ManufacturerPicker value={table.manufacturer} onChange={table.choose} />
-        </Box>
-        <IconButton aria-label="Refresh" onClick={() => void table.refresh()}>
-          <RefreshIcon />
-        </IconButton>
-      </Box>
-      {table.error && <Alert severity="error">{table.error}</Alert>}
-      <Table size="small" aria-label="Status table">
-        <TableHead>
-          <TableRow>
-            {['Status Name', 'BU Qty', 'CU Qty', 'VVPAT Qty'].map((h) => (
-              <TableCell key={h}>{h}</TableCell>
-            ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {table.rows.map((row, i) => (
-            <TableRow key={i}>
-              <TableCell>
-                <Typography sx={clamp3}>{String(row.statusName ?? '')}</Typography>
-              </TableCell>
-              <TableCell>{chip(row, 'bu_count', 2, 'BU')}</TableCell>
-              <TableCell>{chip(row, 'cu_count', 1, 'CU')}</TableCell>
-              <TableCell>{chip(row, 'vvpat_count', 3, 'VVPAT')}</TableCell>
-            </TableRow>
-          ))}
-        </TableBody>
-      </Table>
-      <UnitDetailDialog rows={detail.units} open={detail.open} onClose={detail.close} />
-    </Box>
+    <OfficerDashboardView
+      load={load}
+      loadUnits={(body) => apis.getROADashboardUnitData(null, body)}
+      unitsBody={(m, row, unitType) => roaBodies(userId, m).units(row.statusId, unitType)}
+      columns={ROA_COLUMNS}
+      chipLabel={(name, row) => `${name} ${String(row.statusName ?? '')}`}
+    />
   );
 }
+
+const ROA_COLUMNS = [['Status Name', 'statusName']] as const;

@@ -1,14 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import LogoutIcon from '@mui/icons-material/Logout';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { serverOrigins, Urls } from '@/core/env/Urls';
@@ -16,8 +12,6 @@ import { environmentRibbonLabel } from '@/features/auth/environmentRibbon';
 import { type Childs, DrawerData, type SubModules } from '@/features/auth/models/DashboardDrawerModel';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { permissionBody } from '@/features/dashboard/permissions/FeatureList';
-import { CustomeWidget } from '@/ui/CustomeWidget';
-import { useNavigator } from '@/ui/navigation/routeContext';
 import {
   childTapped,
   initialPosition,
@@ -30,6 +24,8 @@ import { loadProfilePicture, readShellUser, type ShellUser } from './shellUser';
 import { ShellBody } from './ShellBody';
 import { type Body, childBody, moduleBody, sameBody, startScreenBody, subModuleBody } from './screenTables';
 import { ShellDrawer } from './ShellDrawer';
+import { UserMenu } from './UserMenu';
+import { useDrawerOpen } from './useDrawerOpen';
 
 function modulesOf(list: readonly unknown[]): DrawerData[] {
   return list.flatMap((item) => {
@@ -46,13 +42,11 @@ function modulesOf(list: readonly unknown[]): DrawerData[] {
 export function CustomDashboardView({ startScreen }: { startScreen: string }) {
   const otp = useNotifier(OtpNotifier);
   const otpOnce = useNotifierOnce(OtpNotifier);
-  const navigator = useNavigator();
   const [user] = useState<ShellUser>(readShellUser);
   const start = useMemo(() => startScreenBody(startScreen, user.role), [startScreen, user.role]);
   const [position, setPosition] = useState<ShellPosition>({ ...initialPosition, title: start.title });
   const [body, setBody] = useState<Body>(start.body);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const [drawerOpen, setDrawerOpen] = useDrawerOpen();
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const positionRef = useRef(position);
   positionRef.current = position;
@@ -73,14 +67,6 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
       if (url) URL.revokeObjectURL(url);
     };
   }, [user.userId]);
-
-  useEffect(() => {
-    if (!drawerOpen) return;
-    return navigator.registerBackInterceptor(() => {
-      setDrawerOpen(false);
-      return true;
-    });
-  }, [drawerOpen, navigator]);
 
   const apply = (outcome: SelectionOutcome) => {
     positionRef.current = outcome.position;
@@ -116,19 +102,7 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
           <Typography variant="h6" sx={{ flexGrow: 1, color: '#000' }} noWrap>
             {position.title}
           </Typography>
-          <Button
-            onClick={(e) => setMenuAnchor(e.currentTarget)}
-            sx={{ color: '#6a1b9a', fontWeight: 600, textTransform: 'none' }}
-            aria-label="User menu"
-          >
-            {user.userId}
-          </Button>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-            <MenuItem onClick={() => setMenuAnchor(null)}>
-              <LogoutIcon sx={{ mr: 1 }} />
-              <CustomeWidget onOpen={() => setMenuAnchor(null)} />
-            </MenuItem>
-          </Menu>
+          <UserMenu userId={user.userId} sx={{ color: '#6a1b9a', fontWeight: 600, textTransform: 'none' }} />
         </Toolbar>
       </AppBar>
       <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)}>

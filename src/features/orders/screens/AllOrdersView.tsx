@@ -1,10 +1,8 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, Drawer, IconButton, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Button, Drawer, Menu, MenuItem, Typography } from '@mui/material';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
-import RefreshIcon from '@mui/icons-material/Refresh';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
-import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -18,12 +16,9 @@ import { CardLine, OrderCounts, OrderIdLines } from './OrderCardParts';
 import { CARD, OrderListStyles } from './orderListStyles';
 import { RowMenuButton } from './OrderRowMenu';
 import { pushOrderSummary, pushTrackingInfo } from './orderNeighbours';
-import { orderPage } from './orderPaging';
-import { OrderPager, scrollScreenToTop } from './OrderPager';
+import { OrderCardPage, SearchRefreshBar, useOrderPages } from './OrderCardPage';
 import { pickOne } from './orderPickDialog';
-import { OrderSearchBox } from './OrderSearchBox';
 import { PullToRefresh } from './PullToRefresh';
-import { FIRST_CARDS, useDeferredTail } from './useDeferredTail';
 
 const ALL = 'ALL';
 
@@ -94,7 +89,6 @@ export function AllOrdersView() {
   const orders = useNotifier(OrderNotifier);
   const navigator = useNavigator();
   const [search, setSearch] = useState('');
-  const [currentPage, setCurrentPage] = useState(0);
   const [choices, setChoices] = useState<AllOrdersChoices>(NO_CHOICES);
   const [districts, setDistricts] = useState<Allocateorderdistlist[]>([]);
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -127,8 +121,7 @@ export function AllOrdersView() {
     () => (search === '' ? list : list.filter((row) => allOrderMatches(row, search))),
     [list, search],
   );
-  const page = useMemo(() => orderPage(allOrders, currentPage), [allOrders, currentPage]);
-  const [head, tail] = useDeferredTail(page.rows);
+  const { page, currentPage, setCurrentPage, pickPage } = useOrderPages(allOrders);
   const openSummary = useCallback(
     (row: AllorderData) => pushOrderSummary(navigator, row.order_key),
     [navigator],
@@ -137,10 +130,6 @@ export function AllOrdersView() {
     (row: AllorderData) => pushTrackingInfo(navigator, row.order_key),
     [navigator],
   );
-  const pickPage = useCallback((i: number, button: HTMLElement) => {
-    setCurrentPage(i);
-    scrollScreenToTop(button);
-  }, []);
 
   const load = (request: [string, string, number]) => {
     setCurrentPage(0);
@@ -206,44 +195,29 @@ export function AllOrdersView() {
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
       <OrderListStyles />
       <PullToRefresh onRefresh={() => load([ALL, ALL, 0])}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
-          <OrderSearchBox
-            value={search}
-            onChange={(text) => {
-              setSearch(text);
-              setCurrentPage(0);
-            }}
-          />
-          <IconButton aria-label="Refresh" onClick={() => load([ALL, ALL, 0])}>
-            <RefreshIcon />
-          </IconButton>
-        </Box>
+        <SearchRefreshBar
+          value={search}
+          onChange={(text) => {
+            setSearch(text);
+            setCurrentPage(0);
+          }}
+          onRefresh={() => load([ALL, ALL, 0])}
+        />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2 }}>
           <Typography>{page.countLine}</Typography>
           <Button endIcon={<FilterAltIcon />} onClick={() => setSheetOpen(true)}>
             Filter
           </Button>
         </Box>
-        <ListState
+        <OrderCardPage
+          page={page}
+          total={allOrders.length}
+          currentPage={currentPage}
+          onPick={pickPage}
           loading={orders.isLoading}
-          empty={page.rows.length === 0}
           emptyText={searching && list.length > 0 ? 'No orders match the search' : 'No Data Found'}
-        >
-          {head.map((row, i) => (
-            // By position: a new page or search reuses the cards' elements and only changes their text.
-            <AllOrderCard key={i} row={row} onOpen={openSummary} onTrack={openTracking} />
-          ))}
-          {tail.map((row, i) => (
-            <AllOrderCard key={FIRST_CARDS + i} row={row} onOpen={openSummary} onTrack={openTracking} />
-          ))}
-        </ListState>
-        {allOrders.length > 50 && (
-          <OrderPager
-            totalPages={page.totalPages}
-            currentPage={Math.min(currentPage, page.totalPages - 1)}
-            onPick={pickPage}
-          />
-        )}
+          card={(row) => <AllOrderCard row={row} onOpen={openSummary} onTrack={openTracking} />}
+        />
       </PullToRefresh>
       <Drawer
         anchor="bottom"

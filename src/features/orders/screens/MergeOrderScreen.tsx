@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, Button, DialogActions, DialogContent, DialogTitle, IconButton, TextField } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
@@ -11,7 +10,7 @@ import { type ActiveOrdersData } from '../models/ActiveOrdersData';
 import { shown } from '../models/recordSpec';
 import { CellText, OrderTable } from './OrderTable';
 import { OrderRowMenu } from './OrderRowMenu';
-import { OrderSearchBox } from './OrderSearchBox';
+import { SearchedOrderList } from './SearchedOrderList';
 import { type PickedOrder, mergeBody, pickOf } from './mergeSelection';
 import { useOrderRowAction } from './useOrderRowAction';
 
@@ -104,7 +103,6 @@ export function MergeOrderScreen() {
   const orders = useNotifier(OrderNotifier);
   const navigator = useNavigator();
   const runAction = useOrderRowAction('merge', DEFECTIVE_LIST);
-  const [search, setSearch] = useState(() => orders.searchTextFor(DEFECTIVE_LIST));
   const [selection, setSelection] = useState<PickedOrder[]>([]);
   const remark = useRef('');
   const submitting = useRef(false);
@@ -120,7 +118,6 @@ export function MergeOrderScreen() {
 
   const isMine = orders.listType === DEFECTIVE_LIST;
   const rows = isMine ? orders.shownOrders : [];
-  const searching = isMine && orders.searchText !== '';
 
   const toggle = (row: ActiveOrdersData) =>
     setSelection((picked) =>
@@ -147,22 +144,7 @@ export function MergeOrderScreen() {
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ p: 2 }}>
-        <OrderSearchBox
-          value={search}
-          onChange={(text) => {
-            setSearch(text);
-            orders.runFilter(text);
-          }}
-        />
-      </Box>
-      <ListState
-        loading={orders.isLoading}
-        error={isMine ? orders.lastError : null}
-        empty={rows.length === 0}
-        emptyText={searching ? 'No orders match the search' : 'No Data Found'}
-        onRetry={() => void orders.getActiveOrders(null, DEFECTIVE_LIST)}
-      >
+      <SearchedOrderList orders={orders} list={DEFECTIVE_LIST} empty={rows.length === 0}>
         <OrderTable
           label="Defective orders"
           headings={HEADINGS}
@@ -191,7 +173,7 @@ export function MergeOrderScreen() {
             };
           })}
         />
-      </ListState>
+      </SearchedOrderList>
       <Box sx={{ flex: 1 }} />
       {selection.length > 0 && (
         <Button

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { OrderNotifier } from '../OrderNotifier';
 import { STOCK_LIST } from '../notifier/orderLists';
 import { shown } from '../models/recordSpec';
 import { CellText, OrderTable } from './OrderTable';
 import { OrderRowMenu } from './OrderRowMenu';
-import { OrderSearchBox } from './OrderSearchBox';
+import { SearchedOrderList } from './SearchedOrderList';
 import { useOrderRowAction } from './useOrderRowAction';
 
 const HEADINGS = [
@@ -27,7 +26,6 @@ const HEADINGS = [
 export function StockOrders() {
   const orders = useNotifier(OrderNotifier);
   const runAction = useOrderRowAction('stock', STOCK_LIST);
-  const [search, setSearch] = useState(() => orders.searchTextFor(STOCK_LIST));
 
   useEffect(() => {
     void orders.getActiveOrders(null, STOCK_LIST);
@@ -35,26 +33,10 @@ export function StockOrders() {
 
   const isMine = orders.listType === STOCK_LIST;
   const rows = isMine ? orders.shownStockOrders : [];
-  const searching = isMine && orders.searchText !== '';
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%' }}>
-      <Box sx={{ p: 2 }}>
-        <OrderSearchBox
-          value={search}
-          onChange={(text) => {
-            setSearch(text);
-            orders.runFilter(text);
-          }}
-        />
-      </Box>
-      <ListState
-        loading={orders.isLoading}
-        error={isMine ? orders.lastError : null}
-        empty={rows.length === 0}
-        emptyText={searching ? 'No orders match the search' : 'No Data Found'}
-        onRetry={() => void orders.getActiveOrders(null, STOCK_LIST)}
-      >
+      <SearchedOrderList orders={orders} list={STOCK_LIST} empty={rows.length === 0}>
         <OrderTable
           label="Stock orders"
           headings={HEADINGS}
@@ -75,7 +57,7 @@ export function StockOrders() {
             ],
           }))}
         />
-      </ListState>
+      </SearchedOrderList>
       <LoadingIndicatorConsumer notifier={orders} />
     </Box>
   );
