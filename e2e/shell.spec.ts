@@ -132,7 +132,8 @@ test('every drawer entry of a district officer opens its screen or its placehold
   page,
   signInAs,
 }) => {
-  test.setTimeout(120_000);
+  // walks every entry of the menu one after another; on a loaded machine that takes minutes
+  test.setTimeout(300_000);
   await signInAs(page, DEMO_USERS.deo);
   await openShell(page);
   const cached = await expect

@@ -1,4 +1,5 @@
 import { json, objectBody, textOf } from '../http';
+import { pcListOf } from '../pcList';
 import { type RouteGroup } from '../router';
 
 /** "/consumables/…": for now the state, district and PC lists that most pickers use. */
@@ -51,16 +52,7 @@ export function consumablesRoutes(r: RouteGroup): void {
 
   r.post('/pc_list', ({ db, body }) => {
     const stateId = textOf(objectBody(body), 'stateId').trim().toUpperCase();
-    const rows = db
-      .prepare('SELECT state_code, pc_no, pc_name, pc_type FROM pcs WHERE state_code = ? ORDER BY pc_no')
-      .all(stateId) as { state_code: string; pc_no: string; pc_name: string; pc_type: string }[];
-    const response = rows.map((row, i) => ({
-      sno: i + 1,
-      st_code: row.state_code,
-      pc_no: row.pc_no,
-      pc_name: row.pc_name,
-      pc_type: row.pc_type,
-    }));
+    const response = pcListOf(db, stateId);
     return json(200, {
       message: 'PC list fetched successfully',
       response,

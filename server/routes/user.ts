@@ -10,6 +10,7 @@ import {
   pendingOtp,
   type OtpPurpose,
 } from '../otp';
+import { pcListOf } from '../pcList';
 import { hashPassword, passwordProblem, verifyPassword } from '../password';
 import { userOf, type RouteGroup } from '../router';
 import { createSession, endSession, endSessionsOf, type UserRow } from '../session';
@@ -301,16 +302,7 @@ export function userRoutes(r: RouteGroup): void {
 
   r.post('/getPCListByState', ({ db, body }) => {
     const stateCode = textOf(objectBody(body), 'state').trim().toUpperCase();
-    const rows = db
-      .prepare('SELECT state_code, pc_no, pc_name, pc_type FROM pcs WHERE state_code = ? ORDER BY pc_no')
-      .all(stateCode) as { state_code: string; pc_no: string; pc_name: string; pc_type: string }[];
-    const data = rows.map((row, i) => ({
-      sno: i + 1,
-      st_code: row.state_code,
-      pc_no: row.pc_no,
-      pc_name: row.pc_name,
-      pc_type: row.pc_type,
-    }));
+    const data = pcListOf(db, stateCode);
     return json(200, {
       status: 200,
       message: 'PC list fetched successfully',

@@ -4,8 +4,10 @@ export class ReplyFormatError extends Error {
     readonly key: string,
     readonly expected: string,
     found: unknown,
+    /** A reader with its own wording (the order records name the record first). */
+    message?: string,
   ) {
-    super(`Reply field "${key}": expected ${expected}, found ${kindOf(found)}`);
+    super(message ?? `Reply field "${key}": expected ${expected}, found ${kindOf(found)}`);
     this.name = 'ReplyFormatError';
   }
 }

@@ -3,15 +3,12 @@
  * the order the record writes itself back. A member of the wrong kind makes the whole reply unreadable.
  *   const Row = recordCodec('Row', { order_key: 'int', actions: 'actions' });
  */
+import { ReplyFormatError } from '@/core/json/JsonReader';
+
 export type JsonObject = Record<string, unknown>;
 
-/** A reply that cannot be read as the record it should be. */
-export class ReplyFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ReplyFormatError';
-  }
-}
+// One error type for every unreadable reply, whichever reader found it.
+export { ReplyFormatError };
 
 export interface Codec<T> {
   readonly name: string;
@@ -61,7 +58,12 @@ function describe(value: unknown): string {
 }
 
 function wrongKind(record: string, key: string, expected: string, value: unknown): ReplyFormatError {
-  return new ReplyFormatError(`${record}: "${key}" should be ${expected} but is ${describe(value)}`);
+  return new ReplyFormatError(
+    key,
+    expected,
+    value,
+    `${record}: "${key}" should be ${expected} but is ${describe(value)}`,
+  );
 }
 
 function readTexts(record: string, key: string, value: unknown[]): string[] {
@@ -73,7 +75,7 @@ function readTexts(record: string, key: string, value: unknown[]): string[] {
 
 function readField(record: string, key: string, kind: Kind, value: unknown): unknown {
   if (kind === 'actions' && (value === undefined || value === null)) {
-    throw new ReplyFormatError(`${record}: "${key}" is missing`);
+    throw new ReplyFormatError(key, 'a list of texts', value, `${record}: "${key}" is missing`);
   }
   if (value === undefined || value === null) return null;
   switch (kind) {
@@ -106,7 +108,12 @@ export function recordCodec<S extends Spec>(name: string, spec: S): Codec<Fields
     name,
     fromJson(json: unknown): Fields<S> {
       if (!isObject(json))
-        throw new ReplyFormatError(`${name}: expected an object but got ${describe(json)}`);
+        throw new ReplyFormatError(
+          name,
+          'an object',
+          json,
+          `${name}: expected an object but got ${describe(json)}`,
+        );
       const out: JsonObject = {};
       for (const [key, kind] of entries) out[key] = readField(name, key, kind, json[key]);
       return out as Fields<S>;
