@@ -6,7 +6,8 @@ import { FakeReachability } from '@/platform/network/Reachability.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
-import { INITIAL_ROUTE, routes, Routes } from './routes';
+import { Routes } from './routeNames';
+import { INITIAL_ROUTE, routes } from './routes';
 
 describe('the route table', () => {
   afterEach(() => setReachability(null));

@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { AppLoadupScreen } from '@/features/auth/screens/AppLoadupScreen';
 import { type RouteTable } from '@/ui/navigation/Navigator';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { Routes } from './routeNames';
 
 // Each subsystem's screens load when first opened; the splash is drawn at once.
 const LoginScreenView = lazy(() =>
@@ -13,44 +14,6 @@ const OtpViewScreen = lazy(() =>
 const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
-
-/** The named routes; names are matched exactly, so the blank in "/ randomizationBack" belongs to it. */
-export const Routes = {
-  deciderpage: '/deciderpage',
-  splashscreen: '/splashscreen',
-  loginscreen: '/loginscreen',
-  otpscreen: '/otpscreen',
-  dashboardscreen: '/dashboardscreen',
-  consumablepage: '/consumablepage',
-  Userscreenpage: '/Userscreenpage',
-  warehousecardview: '/warehousecardview',
-  warehousemodifyview: '/warehousemodifyview',
-  createnewuserpage: '/createnewuserpage',
-  userdetailspage: '/userdetailspage',
-  modifyUserPage: '/modifyUserPage',
-  warehouseauditform: '/warehouseauditform',
-  warehouseAuditPreview: '/warehouseAuditPreview',
-  quarterlyinspectionscreen: '/quarterlyinspectionscreen',
-  wareHouseReport: '/wareHouseReport',
-  electionSchedule: '/electionSchedule',
-  trainingAndAwarenessList: '/trainingAndAwarenessList',
-  createTraining: '/createTraining',
-  electionPetition: '/electionPetition',
-  changeUnitStatus: '/changeUnitStatus',
-  randomizationBack: '/ randomizationBack',
-  scheduleRandomization: '/scheduleRandomization',
-  firstRandomization: '/firstRandomization',
-  candidateDetails: '/candidateDetails',
-  unitReplacement: '/unitReplacement',
-  blockUnits: '/blockUnits',
-  unblockUnits: '/unblockUnits',
-  destroyUnits: '/destroyUnits',
-  warehouseViewScreen: '/warehouseViewScreen',
-  tentativeElectionSchedule: '/tentativeElectionSchedule',
-  flcSchedule: '/flcSchedule',
-  fLCPreparedness: '/fLCPreparedness',
-  flcList: '/flcList',
-} as const;
 
 export const INITIAL_ROUTE = Routes.splashscreen;
 

@@ -59,7 +59,7 @@ describe('ViewModel', () => {
       'ConnectionError',
     ],
     ['a thrown text', 'boom', 'boom', 'string'],
-  ])('callApi on %s logs it, clears the flag and goes no further', async (_name, error, text, type) => {
+  ])('callApi on %s logs its kind, clears the flag and goes no further', async (_name, error, text, type) => {
     const vm = new ViewModel();
     const seen = watch(vm);
     await expect(
@@ -69,7 +69,9 @@ describe('ViewModel', () => {
     ).resolves.toBeUndefined();
     expect(vm.isLoading).toBe(false);
     expect(seen).toEqual([true, false]);
-    expect(lines).toEqual([`Caught Error while calling api: ${text}`, `Type of Exception: ${type}`]);
+    // Kind only: the error's text may hold the server's message, which can name people.
+    expect(lines).toEqual([`Request failed: ${type}`]);
+    expect(lines.join('\n')).not.toContain(text);
   });
 
   it('callApi whose work throws before its first await is handled the same way', async () => {
@@ -78,7 +80,7 @@ describe('ViewModel', () => {
       throw new Error('sync');
     });
     expect(vm.isLoading).toBe(false);
-    expect(lines[1]).toBe('Type of Exception: Error');
+    expect(lines).toEqual(['Request failed: Error']);
   });
 
   it('overlapping runs share one flag: the first to end clears it', async () => {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 
 /**
  * The base of the shared notifiers: a loading flag that notifies, and `callApi`, which runs one
@@ -25,8 +25,7 @@ export class ViewModel extends ChangeNotifier {
       try {
         await work();
       } catch (error) {
-        debugLog(`Caught Error while calling api: ${String(error)}`);
-        debugLog(`Type of Exception: ${errorTypeName(error)}`);
+        logFailure('Request', error);
       } finally {
         this.setLoading(false);
       }

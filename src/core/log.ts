@@ -27,3 +27,14 @@ export function errorTypeName(error: unknown): string {
   if (error === null) return 'null';
   return typeof error;
 }
+
+/**
+ * The one log line of a failed request: its kind, and the status where the error carries one. The
+ * error's text is never logged: a rejection's text holds the server's message, which may name people.
+ *   logFailure('listWarehouses', error); // "listWarehouses failed: BadRequestException"
+ */
+export function logFailure(what: string, error: unknown): void {
+  const status = (error as { status?: unknown } | null)?.status;
+  const suffix = typeof status === 'number' ? ` (status ${status})` : '';
+  debugLog(`${what} failed: ${errorTypeName(error)}${suffix}`);
+}

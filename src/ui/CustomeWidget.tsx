@@ -1,3 +1,4 @@
+import { messageOf } from '@/core/network/replyMessage';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -20,12 +21,6 @@ import { LOGIN_ROUTE } from '@/ui/SessionCheck';
 export interface LogoutResult {
   data: unknown;
   status: number;
-}
-
-function messageOf(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const message = (data as Record<string, unknown>).message;
-  return typeof message === 'string' && message !== '' ? message : undefined;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { messageOf } from './replyMessage';
 import { feedback } from '@/core/feedback/feedback';
 import { debugLog } from '@/core/log';
 import { BadRequestException, FormatException } from '@/core/network/AppException';
@@ -65,7 +66,7 @@ export function returnResponse(reply: HttpReply, _ctx?: unknown): unknown {
       renewRefreshCookie(reply.headers);
       return parseJson(reply);
     case 400: {
-      const message = messageOf(reply);
+      const message = messageOfReply(reply);
       if (message) feedback.toast(message, 'red');
       throw new BadRequestException(message);
     }
@@ -78,18 +79,12 @@ export function returnResponse(reply: HttpReply, _ctx?: unknown): unknown {
 }
 
 // A 400 whose body is not JSON, or whose "message" is not text, is still a rejected request.
-function messageOf(reply: HttpReply): string | undefined {
-  let value: unknown;
+function messageOfReply(reply: HttpReply): string | undefined {
   try {
-    value = parseJson(reply);
+    return messageOf(parseJson(reply));
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const message = (value as Record<string, unknown>).message;
-  if (typeof message === 'string') return message === '' ? undefined : message;
-  if (typeof message === 'number' || typeof message === 'boolean') return String(message);
-  return undefined;
 }
 
 let progressShown = false;

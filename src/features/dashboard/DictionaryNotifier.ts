@@ -1,12 +1,8 @@
 import { feedback } from '@/core/feedback/feedback';
+import { messageOf } from '@/core/network/replyMessage';
 import { ViewModel } from '@/core/ViewModel';
 import { DictionaryVm } from './DictionaryVm';
 import { type DictData, DictionaryDataModel } from './models/DictionaryDataModel';
-
-function messageOf(data: unknown): string | undefined {
-  const m = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
-  return typeof m === 'string' ? m : undefined;
-}
 
 /** The help dictionary: every entry of the last fetch and the entries a search found. */
 export class DictionaryNotifier extends ViewModel {

@@ -1,4 +1,4 @@
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { feedback } from '@/core/feedback/feedback';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { returnResponse } from '@/core/network/Utils';
@@ -27,11 +27,6 @@ export function orderStatusOfList(listType: number): string {
 
 export const NO_CONNECTION = 'No Internet Connection!!!';
 
-function logFailure(error: unknown): void {
-  debugLog(`Caught Error while calling api: ${String(error)}`);
-  debugLog(`Type of Exception: ${errorTypeName(error)}`);
-}
-
 /** No connection: a red toast and false; every other failure reaches the caller. */
 async function orOffline(request: Promise<ApiReply>): Promise<ApiReply | false> {
   try {
@@ -48,7 +43,7 @@ async function orNothing<T>(request: Promise<T>): Promise<T | null> {
   try {
     return await request;
   } catch (error) {
-    logFailure(error);
+    logFailure('Request', error);
     return null;
   }
 }

@@ -5,7 +5,7 @@ import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { Routes } from '@/app/routes';
+import { Routes } from '@/app/routeNames';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { confirmPasswordError, newPasswordError, otpError } from '@/features/auth/passwordRules';
 import { type ForgetReplyData, PasswordVM } from '@/features/auth/PasswordVM';

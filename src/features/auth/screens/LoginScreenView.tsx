@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { customDashboardPage, dashboardScreenTmpPage } from '@/app/pages';
-import { Routes } from '@/app/routes';
+import { Routes } from '@/app/routeNames';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { appConfig } from '@/core/env/appConfig';

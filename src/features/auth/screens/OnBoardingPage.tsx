@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { Routes } from '@/app/routes';
+import { Routes } from '@/app/routeNames';
 import { appConfig } from '@/core/env/appConfig';
 import { getReachability } from '@/platform/network/Reachability';
 import { assetUrl } from '@/ui/assetUrl';

@@ -1,3 +1,4 @@
+import { messageOf } from '@/core/network/replyMessage';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { debugLog, errorTypeName } from '@/core/log';
 import { feedback } from '@/core/feedback/feedback';
@@ -11,11 +12,6 @@ async function callNotificationsList(ctx: unknown): Promise<ApiResult | undefine
     debugLog(`Notifications failed: ${errorTypeName(error)}`);
     return undefined;
   }
-}
-
-function messageOf(data: unknown): string {
-  const m = typeof data === 'object' && data !== null ? (data as Record<string, unknown>).message : undefined;
-  return typeof m === 'string' ? m : '';
 }
 
 /**
@@ -38,7 +34,7 @@ export async function getNotificationsList(users: UserViewNotifier, ctx: unknown
     } else if (result.status === 401) {
       feedback.sessionExpired();
     } else {
-      feedback.toast(messageOf(result.data), 'red');
+      feedback.toast(messageOf(result.data) ?? 'Something went wrong!', 'red');
     }
   } catch (error) {
     debugLog(`Notifications: ${errorTypeName(error)}`);

@@ -1,5 +1,5 @@
 import { ViewModel } from '@/core/ViewModel';
-import { debugLog, errorTypeName } from '@/core/log';
+import { debugLog, logFailure } from '@/core/log';
 import { feedback } from '@/core/feedback/feedback';
 import { BadRequestException } from '@/core/network/AppException';
 import { ConnectionError } from '@/platform/http/HttpTransport';
@@ -27,8 +27,7 @@ export class OrderNotifierBase extends ViewModel {
     try {
       return await request;
     } catch (error) {
-      debugLog(`Caught Error while calling api: ${String(error)}`);
-      debugLog(`Type of Exception: ${errorTypeName(error)}`);
+      logFailure('Request', error);
       if (error instanceof BadRequestException) {
         this.lastError = error.serverMessage || SOMETHING_WENT_WRONG;
       } else {
@@ -65,8 +64,4 @@ export function asObject(value: unknown): JsonObject | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
 }
 
-/** The server's "message" (or "detail") of a reply body, when it is a text. */
-export function messageOf(body: unknown, key = 'message'): string | null {
-  const value = asObject(body)?.[key];
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+export { messageOf } from '@/core/network/replyMessage';
