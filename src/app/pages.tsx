@@ -29,3 +29,11 @@ export function dashboardScreenTmpPage(): PageRoute {
     builder: () => <PlaceholderScreen name="DashboardScreenTmp" />,
   });
 }
+
+/** The inspection report of one warehouse, for its default month. */
+export function wareHouseReportPage(warehouseId: string): PageRoute {
+  return new PageRoute({
+    settings: { name: 'WareHouseReport', arguments: { warehouseId } },
+    builder: () => <PlaceholderScreen name="WareHouseReport" />,
+  });
+}

@@ -15,6 +15,12 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const WarehouseViewScreen = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewScreen').then((m) => ({
+    default: m.WarehouseViewScreen,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -57,7 +63,7 @@ export const routes: RouteTable = {
   [Routes.blockUnits]: placeholder('BlockUnits'),
   [Routes.unblockUnits]: placeholder('UnblockUnits'),
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
-  [Routes.warehouseViewScreen]: placeholder('WarehouseViewScreen'),
+  [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
   [Routes.flcSchedule]: placeholder('FlcSchedule'),
   [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),

@@ -60,6 +60,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orders/screens/AllOrdersView'),
     (m) => m.AllOrdersView,
   ),
+  WarehouseViewScreen: lazyScreen(
+    () => import('@/features/warehouses/screens/WarehouseViewScreen'),
+    (m) => m.WarehouseViewScreen,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */
