@@ -21,6 +21,12 @@ const WarehouseViewScreen = lazy(() =>
   })),
 );
 
+const WarehouseViewModify = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewModify').then((m) => ({
+    default: m.WarehouseViewModify,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -42,7 +48,7 @@ export const routes: RouteTable = {
   [Routes.consumablepage]: placeholder('Consumable_view_data'),
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
   [Routes.warehousecardview]: placeholder('WarehouseViewCard'),
-  [Routes.warehousemodifyview]: placeholder('WarehouseViewModify'),
+  [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
   [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),

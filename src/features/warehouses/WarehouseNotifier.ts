@@ -1,8 +1,9 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { type HiveDb } from '@/core/boxes/HiveDb';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { debugLog } from '@/core/log';
+import { debugLog, errorTypeName } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
+import { SrTable } from '@/core/db/SrTable';
 import { ViewModel } from '@/core/ViewModel';
 import { getReachability } from '@/platform/network/Reachability';
 import { Warehouse, type WarehouseDatum } from './models/Warehouse';
@@ -243,6 +244,16 @@ export class WarehouseNotifier extends ViewModel {
       text.trim() === ''
         ? this.strongRoomList.slice(0, this.srPagePosition)
         : this.strongRoomList.filter((r) => idMatches(r.warehouseid, text));
+  }
+
+  /** The inspections stored on the phone; none when the local database cannot be read. */
+  async storedInspections(): Promise<Record<string, unknown>[]> {
+    try {
+      return await SrTable.standard().displayWHData();
+    } catch (error) {
+      debugLog(`Stored inspections unreadable: ${errorTypeName(error)}`);
+      return [];
+    }
   }
 
   override resetState(): void {
