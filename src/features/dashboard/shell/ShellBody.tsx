@@ -64,6 +64,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/WarehouseViewScreen'),
     (m) => m.WarehouseViewScreen,
   ),
+  ViewEditSR: lazyScreen(
+    () => import('@/features/warehouses/screens/ViewEditSR'),
+    (m) => m.ViewEditSR,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { Box, Button, CircularProgress, InputAdornment, TextField, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
@@ -16,8 +15,9 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { Warehouse, type WarehouseDatum } from '../models/Warehouse';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { AreaFilters, WAREHOUSE_FILTERS } from './AreaFilters';
-import { BuildingLegend } from './BuildingLegend';
 import { FilterBar } from './FilterBar';
+import { ListFooter } from './ListFooter';
+import { ListHeader } from './ListHeader';
 import { NO_COUNTS, summaryCounts, type SummaryCounts } from './summaryCounts';
 import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
@@ -148,32 +148,12 @@ export function WarehouseViewScreen() {
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', pb: 2 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pt: 2 }}>
-        <TextField
-          size="small"
-          placeholder="Search"
-          value={search}
-          onChange={(e) => void onSearch(e.target.value)}
-          sx={{ flex: 1 }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-        <Button
-          variant="contained"
-          onClick={() => void showWarehouseSummary(navigator, counts.counts, counts.loaded)}
-        >
-          Summary
-        </Button>
-      </Box>
-      <BuildingLegend />
+      <ListHeader
+        search={search}
+        onSearch={(text) => void onSearch(text)}
+        onSummary={() => void showWarehouseSummary(navigator, counts.counts, counts.loaded)}
+        searchWidth="70%"
+      />
       {isOnline === false && (
         <Typography color="error" textAlign="center" sx={{ px: 2 }}>
           {OFFLINE_NOTICE}
@@ -208,12 +188,7 @@ export function WarehouseViewScreen() {
           />
         ))
       )}
-      <Box ref={sentinel} data-testid="list-end" sx={{ height: 8 }} />
-      {loadingMore && (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-          <CircularProgress aria-label="Loading more" />
-        </Box>
-      )}
+      <ListFooter sentinel={sentinel} loadingMore={loadingMore} />
       {loading && (
         <Box
           sx={{
