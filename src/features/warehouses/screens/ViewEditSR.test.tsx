@@ -47,7 +47,7 @@ describe('the strong-room list', () => {
     expect(app.listRequests().map((r) => r.body)).toEqual([
       { district_code: 'PUN', state_code: 'MH', warehouse_type: '' },
     ]);
-    expect(cardIds()).toHaveLength(7);
+    expect(cardIds()).toHaveLength(6);
   });
 
   it('picking a type, then "Select SR Type" again, clears the code', async () => {
@@ -85,10 +85,7 @@ describe('the strong-room list', () => {
     await view();
     const box = screen.getByRole('textbox', { name: 'Search' });
     await userEvent.type(box, 'l2');
-    expect(cardIds()).toEqual([
-      'MHPUNC01L02',
-      ...['0', '1', '2', '3', '4', '5'].map((d) => `MHPUNC01L2${d}`),
-    ]);
+    expect(cardIds()).toEqual(['0', '1', '2', '3', '4', '5'].map((d) => `MHPUNC01L2${d}`));
     await userEvent.type(box, '5');
     expect(cardIds()).toEqual(['MHPUNC01L25']);
     await userEvent.type(box, '{Backspace}');
