@@ -47,7 +47,7 @@ describe('the strong-room list', () => {
     expect(app.listRequests().map((r) => r.body)).toEqual([
       { district_code: 'PUN', state_code: 'MH', warehouse_type: '' },
     ]);
-    expect(cardIds()).toHaveLength(6);
+    expect(cardIds()).toHaveLength(7);
   });
 
   it('picking a type, then "Select SR Type" again, clears the code', async () => {
