@@ -68,6 +68,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/ViewEditSR'),
     (m) => m.ViewEditSR,
   ),
+  ApprovalWarehouse: lazyScreen(
+    () => import('@/features/warehouses/screens/ApprovalWarehouse'),
+    (m) => m.ApprovalWarehouse,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */
