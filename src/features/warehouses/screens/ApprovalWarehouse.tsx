@@ -35,6 +35,7 @@ import { DialogRoute, noRoute } from '@/ui/navigation/Route';
 import { type WarehouseDatum } from '../models/Warehouse';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { BuildingLegend } from './BuildingLegend';
+import { NoData } from './ListHeader';
 import { markerColour } from './buildingColours';
 import { openWarehouse } from './warehouseActions';
 
@@ -196,9 +197,7 @@ export function ApprovalWarehouse() {
       />
       <BuildingLegend variant="dots" />
       {warehouses.approvalWhList.length === 0 ? (
-        <Typography textAlign="center" color="text.secondary" sx={{ py: 4 }}>
-          No Record Found
-        </Typography>
+        <NoData text="No Record Found" />
       ) : (
         <Card>
           <TableContainer sx={{ overflowX: 'auto' }}>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, Chip } from '@mui/material';
 import { BUILDING_LEGEND } from './buildingColours';
 
@@ -5,7 +6,11 @@ import { BUILDING_LEGEND } from './buildingColours';
  * The building types' colours, as chips (variant "chips") or dots: a legend, tapping does nothing.
  *   <BuildingLegend variant="dots" />
  */
-export function BuildingLegend({ variant = 'chips' }: { variant?: 'chips' | 'dots' }) {
+export const BuildingLegend = memo(function BuildingLegend({
+  variant = 'chips',
+}: {
+  variant?: 'chips' | 'dots';
+}) {
   return (
     <Box
       aria-label="Building types"
@@ -24,4 +29,4 @@ export function BuildingLegend({ variant = 'chips' }: { variant?: 'chips' | 'dot
       )}
     </Box>
   );
-}
+});

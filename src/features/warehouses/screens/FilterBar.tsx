@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Box, TextField, Typography } from '@mui/material';
 
 /** One filter of a list screen: a picker with its heading, or a fixed line. */
@@ -15,7 +16,7 @@ export type FilterField =
  * Draws the filters a screen declares as data, top to bottom.
  *   <FilterBar fields={[{ kind: 'fixed', label: 'State    :', value: stateText }]} />
  */
-export function FilterBar({ fields }: { fields: readonly FilterField[] }) {
+export const FilterBar = memo(function FilterBar({ fields }: { fields: readonly FilterField[] }) {
   return (
     <Box sx={{ px: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       {fields.map((field) =>
@@ -45,4 +46,4 @@ export function FilterBar({ fields }: { fields: readonly FilterField[] }) {
       )}
     </Box>
   );
-}
+});

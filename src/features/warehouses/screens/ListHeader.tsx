@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { Box, Button, InputAdornment, TextField } from '@mui/material';
+import { memo, type ReactNode } from 'react';
+import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { BuildingLegend } from './BuildingLegend';
 
@@ -7,7 +7,7 @@ import { BuildingLegend } from './BuildingLegend';
  * The top of a warehouse list: the search box, the "Summary" button and the building-type legend.
  *   <ListHeader search={text} onSearch={setText} onSummary={open} searchWidth="50%" />
  */
-export function ListHeader({
+export const ListHeader = memo(function ListHeader({
   search,
   onSearch,
   onSummary,
@@ -49,5 +49,14 @@ export function ListHeader({
       <BuildingLegend />
       {children}
     </>
+  );
+});
+
+/** What a list shows without rows. */
+export function NoData({ text = 'No Data Found' }: { text?: string }) {
+  return (
+    <Typography textAlign="center" color="text.secondary" sx={{ py: 4 }}>
+      {text}
+    </Typography>
   );
 }

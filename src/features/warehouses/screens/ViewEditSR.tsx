@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
@@ -12,11 +12,11 @@ import { WarehouseNotifier } from '../WarehouseNotifier';
 import { AreaFilters, STRONG_ROOM_FILTERS } from './AreaFilters';
 import { FilterBar } from './FilterBar';
 import { ListFooter } from './ListFooter';
-import { ListHeader } from './ListHeader';
+import { ListHeader, NoData } from './ListHeader';
 import { summaryCounts } from './summaryCounts';
 import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
-import { type StatusWord, WarehouseCard } from './WarehouseCard';
+import { type StatusWord, WarehouseCard, WarehouseCardStyles } from './WarehouseCard';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
 
 /** How many strong rooms each further page adds. */
@@ -82,6 +82,7 @@ export function ViewEditSR() {
   const rooms = warehouses.shownStrongRooms;
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', pb: 2 }}>
+      <WarehouseCardStyles />
       <ListHeader
         search={search}
         onSearch={(text) => {
@@ -110,9 +111,7 @@ export function ViewEditSR() {
         </Button>
       </Box>
       {rooms.length === 0 ? (
-        <Typography textAlign="center" color="text.secondary" sx={{ py: 4 }}>
-          No Data Found
-        </Typography>
+        <NoData />
       ) : (
         rooms.map((row) => (
           <WarehouseCard

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { ReplyFormatError } from '@/core/json/JsonReader';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
+import { useDeferredTail } from '@/features/orders/screens/useDeferredTail';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
@@ -17,17 +18,52 @@ import { WarehouseNotifier } from '../WarehouseNotifier';
 import { AreaFilters, WAREHOUSE_FILTERS } from './AreaFilters';
 import { FilterBar } from './FilterBar';
 import { ListFooter } from './ListFooter';
-import { ListHeader } from './ListHeader';
+import { ListHeader, NoData } from './ListHeader';
 import { NO_COUNTS, summaryCounts, type SummaryCounts } from './summaryCounts';
 import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
-import { WarehouseCard } from './WarehouseCard';
+import { WarehouseCard, WarehouseCardStyles } from './WarehouseCard';
 import { FIRST_PAGE, NEXT_PAGE, isWarehouseCard, shownWarehouses } from './warehousePaging';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
 
 const OFFLINE_NOTICE = 'Currently You are offline , only offline inspection can be possible at this time.';
 const ACTIVE = { text: 'Active', colour: 'green' };
 const INACTIVE = { text: 'INACTIVE', colour: '#AC0A0A' };
+
+const WarehouseCards = memo(function WarehouseCards({
+  rows,
+  empty,
+  onStatus,
+  onOpen,
+  onReport,
+}: {
+  rows: readonly WarehouseDatum[];
+  empty: boolean;
+  onStatus: (row: WarehouseDatum) => void;
+  onOpen: (row: WarehouseDatum) => void;
+  onReport?: (row: WarehouseDatum) => void;
+}) {
+  // The cards in sight are redrawn with the keystroke; the rest follow in a deferred redraw.
+  const [head, tail] = useDeferredTail(rows);
+  if (empty) return <NoData />;
+  const card = (row: WarehouseDatum) => (
+    <WarehouseCard
+      key={row.warehouseid}
+      row={row}
+      status={row.warehousestatus === 'Active' ? ACTIVE : INACTIVE}
+      onStatus={onStatus}
+      onOpen={onOpen}
+      onReport={onReport}
+      reportColour={row.current_month_inspection === 'True' ? '#194778' : '#FF5722'}
+    />
+  );
+  return (
+    <>
+      {head.map(card)}
+      {tail.map(card)}
+    </>
+  );
+});
 
 function listOf(reply: Record<string, unknown> | null): unknown[] | null {
   const data = reply?.data;
@@ -43,10 +79,12 @@ export function WarehouseViewScreen() {
   const consumables = useNotifierOnce(Consumable_vm);
   const navigator = useNavigator();
   const [filters] = useState(() => new AreaFilters(WAREHOUSE_FILTERS, consumables));
-  useSyncExternalStore(
+  const filtersVersion = useSyncExternalStore(
     (onChange) => filters.addListener(onChange),
     () => filters.version,
   );
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields change when the filters notify
+  const fields = useMemo(() => filters.fields(), [filters, filtersVersion]);
   const [isOnline, setIsOnline] = useState<boolean | null>(null);
   const [all, setAll] = useState<WarehouseDatum[]>([]);
   const [pagePosition, setPagePosition] = useState(0);
@@ -141,25 +179,28 @@ export function WarehouseViewScreen() {
     [navigator, warehouses],
   );
 
-  const onSearch = async (text: string) => {
-    setSearch(text);
-    if (text === '') await reload();
-  };
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearch(text);
+      if (text === '') void reload();
+    },
+    [reload],
+  );
+  const onSummary = useCallback(
+    () => void showWarehouseSummary(navigator, counts.counts, counts.loaded),
+    [navigator, counts],
+  );
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', pb: 2 }}>
-      <ListHeader
-        search={search}
-        onSearch={(text) => void onSearch(text)}
-        onSummary={() => void showWarehouseSummary(navigator, counts.counts, counts.loaded)}
-        searchWidth="70%"
-      />
+      <WarehouseCardStyles />
+      <ListHeader search={search} onSearch={onSearch} onSummary={onSummary} searchWidth="70%" />
       {isOnline === false && (
         <Typography color="error" textAlign="center" sx={{ px: 2 }}>
           {OFFLINE_NOTICE}
         </Typography>
       )}
-      {isOnline === true && <FilterBar fields={filters.fields()} />}
+      {isOnline === true && <FilterBar fields={fields} />}
       <Box sx={{ display: 'flex', justifyContent: 'center', my: 2 }}>
         <Button
           variant="contained"
@@ -171,23 +212,13 @@ export function WarehouseViewScreen() {
           View WH List
         </Button>
       </Box>
-      {shown.length === 0 ? (
-        <Typography textAlign="center" color="text.secondary" sx={{ py: 4 }}>
-          No Data Found
-        </Typography>
-      ) : (
-        cards.map((row) => (
-          <WarehouseCard
-            key={row.warehouseid}
-            row={row}
-            status={row.warehousestatus === 'Active' ? ACTIVE : INACTIVE}
-            onStatus={onStatus}
-            onOpen={onOpen}
-            onReport={isOnline ? onReport : undefined}
-            reportColour={row.current_month_inspection === 'True' ? '#194778' : '#FF5722'}
-          />
-        ))
-      )}
+      <WarehouseCards
+        rows={cards}
+        empty={shown.length === 0}
+        onStatus={onStatus}
+        onOpen={onOpen}
+        onReport={isOnline ? onReport : undefined}
+      />
       <ListFooter sentinel={sentinel} loadingMore={loadingMore} />
       {loading && (
         <Box

@@ -1,0 +1,58 @@
+// Page-side timing of one key or pointer press: from the input event to the next frame presented
+// (the browser's Event Timing figure, rounded to 8 ms; interactions under 16 ms are not reported).
+
+type Waiter = (ms: number) => void;
+let waiter: Waiter | null = null;
+let measured: Promise<number> = Promise.resolve(0);
+
+/** Waits for the next frame and the task after it. */
+export const afterPaint = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+const timings: PerformanceEventTiming[] = [];
+
+function interactionMs(since: number, fallback: number): number {
+  // interactionId is not yet in TypeScript's DOM types.
+  const mine = timings.filter(
+    (t) => t.startTime >= since - 1 && ((t as { interactionId?: number }).interactionId ?? 0) > 0,
+  );
+  if (mine.length > 0) return Math.max(...mine.map((t) => t.duration));
+  // Nothing reported: under the threshold, or a browser without Event Timing; the frame-based figure.
+  return Math.min(fallback, 16);
+}
+
+function onInput(event: Event): void {
+  const done = waiter;
+  if (!done) return;
+  waiter = null;
+  const start = event.timeStamp;
+  void afterPaint()
+    .then(() => {
+      const frame = performance.now() - start;
+      // Event Timing entries arrive a little after the frame they describe.
+      return new Promise<number>((resolve) => setTimeout(() => resolve(frame), 100));
+    })
+    .then((frame) => done(interactionMs(start, frame)));
+}
+
+/** Starts listening; call once when the page starts. */
+export function installInputTiming(): void {
+  new PerformanceObserver((list) => timings.push(...(list.getEntries() as PerformanceEventTiming[]))).observe(
+    {
+      type: 'event',
+      durationThreshold: 16,
+    } as PerformanceObserverInit,
+  );
+  document.addEventListener('keydown', onInput, true);
+  document.addEventListener('pointerdown', onInput, true);
+}
+
+/** Arms the measure of the next key or pointer press. */
+export function expectInput(): void {
+  measured = new Promise<number>((resolve) => (waiter = resolve));
+}
+
+/** Settles with the milliseconds from the armed press to the frame drawn after it. */
+export function inputToPaint(): Promise<number> {
+  return measured;
+}
