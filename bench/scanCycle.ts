@@ -3,17 +3,11 @@
 // never fails.
 //   tsx bench/scanCycle.ts                       (on its own)
 //   const lines = await benchScanCycle(browser)  (from another benchmark, with its browser)
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { type Browser } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { serveFolder } from './staticServer';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pageDir = join(here, 'results', 'scan-cycle-page');
 
 const RECORDS = 10_000;
 const CPU_SLOWDOWN = 4;
@@ -29,14 +23,8 @@ const spread = (values: number[]) =>
  * and for serials the box already holds. Uses the given browser, or launches Chromium itself.
  */
 export async function benchScanCycle(browser?: Browser): Promise<Record<string, string>> {
-  await build({ configFile: join(here, 'vite.scanCycle.config.ts') });
-  const site = await serveFolder(pageDir);
-  const own =
-    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
-  const context = await own.newContext({ ...PHONE });
+  const { page, context, close } = await openBenchPage('scanCycle.html', browser);
   try {
-    const page = await context.newPage();
-    await page.goto(`${site.url}/scanCycle.html`);
     await page.waitForFunction(() => typeof window.startScanBench === 'function');
     await page.evaluate((records) => window.startScanBench(records), RECORDS);
     const cdp = await context.newCDPSession(page);
@@ -63,9 +51,7 @@ export async function benchScanCycle(browser?: Browser): Promise<Record<string, 
       'scan: conditions': `${held} records in the scan box, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
   } finally {
-    await context.close();
-    if (!browser) await own.close();
-    await site.close();
+    await close();
   }
 }
 

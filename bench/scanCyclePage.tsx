@@ -1,12 +1,7 @@
 /// <reference types="vite/client" />
 // The scan-cycle benchmark page: the real scan cycle and unit dialog over the real scan box on
 // IndexedDB, holding many records; a code is handed to the cycle as the scanner would return it.
-import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { DataModel } from '@/core/boxes/DataModel';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { type ScanCycle } from '@/features/scanning/scanCycle/ScanCycle';
@@ -14,8 +9,7 @@ import { scanCycleParts } from '@/features/scanning/scanCycle/scanCycleParts';
 import { useScanCycle } from '@/features/scanning/scanCycle/useScanCycle';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { mountBenchApp } from './mountBenchApp';
 
 let cycle: ScanCycle | null = null;
 
@@ -47,15 +41,7 @@ async function start(records: number): Promise<void> {
   await box.addAll(Array.from({ length: records }, (_, i) => new DataModel(serial(i), '2018', ' 2018 K4')));
   const providers = new ProviderSet([{ type: HiveDb, create: () => hive }]);
   const navigator = new Navigator({ routes: { '/scan': () => <BenchScanPage /> }, initialRoute: '/scan' });
-  setRootNavigator(navigator);
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={providers}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  mountBenchApp(navigator, providers);
   await afterPaint();
 
   window.scanBench = {
