@@ -1,4 +1,12 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
@@ -144,7 +152,12 @@ export function WarehouseViewScreen() {
     };
   }, [filters, load, loads]);
 
-  const shown = useMemo(() => shownWarehouses(all, pagePosition, search), [all, pagePosition, search]);
+  // The box shows each key at once; the cards follow the search in a redraw that a key may interrupt.
+  const filterText = useDeferredValue(search);
+  const shown = useMemo(
+    () => shownWarehouses(all, pagePosition, filterText),
+    [all, pagePosition, filterText],
+  );
   const cards = useMemo(() => shown.filter(isWarehouseCard), [shown]);
   const { sentinel, loadingMore } = useEndPager(pagePosition < all.length, () =>
     setPagePosition((p) => Math.min(all.length, p + NEXT_PAGE)),
