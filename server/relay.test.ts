@@ -147,7 +147,7 @@ describe('the relay to the server itself', () => {
     };
     const picture = await call(server.url, 'GET', `${RELAY_PREFIX}/api/captcha/${captcha.imageUrl}`);
     expect(picture.status).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.headers['content-type']).toBe('image/png');
   });
 
   it('refuses to relay to itself in a loop', async () => {
