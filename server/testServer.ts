@@ -52,7 +52,12 @@ export function call(
   origin: string,
   method: string,
   target: string,
-  options: { body?: unknown; headers?: Record<string, string> } = {},
+  options: {
+    body?: unknown;
+    headers?: Record<string, string>;
+    /** Another loopback address (127.0.0.2) to send from, as a second device would. */
+    localAddress?: string;
+  } = {},
 ): Promise<RawReply> {
   const url = new URL(origin);
   const payload =
@@ -68,7 +73,15 @@ export function call(
   }
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { hostname: url.hostname, port: url.port, method, path: target, headers, agent: false },
+      {
+        hostname: url.hostname,
+        port: url.port,
+        method,
+        path: target,
+        headers,
+        agent: false,
+        localAddress: options.localAddress,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -103,4 +103,25 @@ describe('captcha', () => {
   ])('answers 404 for the picture %s', async (path) => {
     expect((await call(server.url, 'GET', path)).status).toBe(404);
   });
+
+  describe('a passed captcha', () => {
+    const askOtp = (textBox: string, localAddress?: string) =>
+      call(server.url, 'POST', '/api/user/GenerateOTPRequest', { body: { textBox }, localAddress });
+
+    it('serves one OTP request and is then gone', async () => {
+      const captcha = await newCaptcha();
+      expect((await check(captcha, captcha.answer, 'MHPUN000DDO')).json()).toMatchObject({ status: true });
+      expect((await askOtp('MHPUN000DDO')).status).toBe(200);
+      const again = await askOtp('MHPUN000DDO');
+      expect(again.status).toBe(400);
+      expect((again.json() as { message: string }).message).toMatch(/captcha/i);
+    });
+
+    it('serves only the client that solved it', async () => {
+      const captcha = await newCaptcha();
+      expect((await check(captcha, captcha.answer, 'MHMUM000DDO')).json()).toMatchObject({ status: true });
+      expect((await askOtp('MHMUM000DDO', '127.0.0.2')).status).toBe(400);
+      expect((await askOtp('MHMUM000DDO')).status).toBe(200);
+    });
+  });
 });
