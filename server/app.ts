@@ -27,7 +27,7 @@ import { registerOrderRoutes } from './routes/order';
 import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
-import { makeDemoVideo } from './routes/dictionaryVideo';
+import { makeDemoVideo, VIDEO_DIR } from './routes/dictionaryVideo';
 import { notificationRoutes } from './routes/notification';
 import { profilePictureRoutes } from './routes/profilePicture';
 import { testOnlyRoutes } from './routes/testOnly';
@@ -142,12 +142,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   }
 
   // Made off the request path; until it is ready the bundled video is served.
-  void makeDemoVideo(opts.dataDir);
+  void makeDemoVideo(VIDEO_DIR);
 
   const state: ServerState = {
     log,
     testMode,
-    dataDir: opts.dataDir,
+    videoDir: VIDEO_DIR,
     now: opts.clock ?? Date.now,
     limits: opts.limits ?? SIGN_IN_LIMITS,
     relayKey: randomBytes(24).toString('base64url'),
@@ -207,10 +207,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           if (!(error instanceof HttpError)) throw error;
           reply = errorReply(error);
           // The body was refused before it was all read: the client still hears why.
-          if (error.status === 413 || error.status === 503) {
-            reply.headers.Connection = 'close';
-            drainAfterReply(req, res);
-          }
+          if (error.status === 413 || error.status === 503) drainAfterReply(req, res);
         }
       }
     }

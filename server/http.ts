@@ -117,8 +117,9 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT, budget?: Body
 const DRAIN_GRACE_MS = 2_000;
 
 /**
- * After a refusal written before the body was read: the rest of the body is read and dropped (so
- * the client sees the reply, not a reset), and the connection closes when it ends or after a grace.
+ * After a refusal written before the body was read: the rest of the body is read and dropped, so the
+ * client sees the reply rather than a reset (closing while it still sends would discard the reply
+ * unread); a body that keeps coming after a grace has its connection closed.
  */
 export function drainAfterReply(req: IncomingMessage, res: ServerResponse): void {
   if (req.complete) return;

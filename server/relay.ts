@@ -73,7 +73,7 @@ export class Relay {
       const reply = errorReply(
         error instanceof HttpError ? error : new HttpError(502, 'The server could not be reached'),
       );
-      writeReply(res, { ...reply, headers: { ...reply.headers, Connection: 'close' } });
+      writeReply(res, reply);
       drainAfterReply(req, res);
     }
   }

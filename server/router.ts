@@ -9,8 +9,8 @@ import { type SignInLimits } from './signInLimits';
 export interface ServerState {
   log: (line: string) => void;
   testMode: boolean;
-  /** Where the database and the files made at start-up live. */
-  dataDir: string;
+  /** Where the video made at start-up is kept. */
+  videoDir: string;
   /** The server's clock; tests move it past a limit's window. */
   now: () => number;
   limits: SignInLimits;

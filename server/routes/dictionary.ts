@@ -41,7 +41,7 @@ export function dictionaryRoutes(r: RouteGroup): void {
   r.get('/get_faq_supporting_videos/:name', async ({ params, state }) => {
     // Only names the dictionary lists; a path never reaches the file system from the request.
     if (!ENTRIES.some((e) => e.video_path === params.name)) throw new HttpError(400, 'No such video');
-    const file = demoVideoPath(state.dataDir);
+    const file = demoVideoPath(state.videoDir);
     const body = file ? await readFile(file).catch(() => null) : null;
     if (!body) throw new HttpError(400, 'The video is not available');
     return { status: 200, headers: { 'Content-Type': 'video/webm' }, body };
