@@ -52,8 +52,9 @@ export function randomCaptchaText(): string {
   return text;
 }
 
-export const CAPTCHA_WIDTH = 360;
-export const CAPTCHA_HEIGHT = 90;
+// The login screen shows it about 4.5 times as wide as high.
+export const CAPTCHA_WIDTH = 396;
+export const CAPTCHA_HEIGHT = 88;
 const INK: readonly [number, number, number][] = [
   [27, 58, 92],
   [92, 27, 58],
@@ -172,16 +173,16 @@ export function captchaPng(text: string): Buffer {
   [...text].forEach((char, i) => {
     const rows = glyphRows(char);
     if (!rows) return;
-    const cell = rand(7.5, 9.5);
-    const angle = rand(-0.35, 0.35);
+    const cell = rand(7.5, 9);
+    const angle = rand(-0.3, 0.3);
     drawGlyph(raster, {
       rows,
-      cx: 20 + step * (i + 0.5) + rand(-4, 4),
-      cy: raster.height / 2 + rand(-8, 8),
+      cx: 20 + step * (i + 0.5) + rand(-3, 3),
+      cy: raster.height / 2 + rand(-6, 6),
       cell,
       cos: Math.cos(-angle),
       sin: Math.sin(-angle),
-      shear: rand(-0.3, 0.3),
+      shear: rand(-0.25, 0.25),
       waveAmp: rand(1, cell * 0.25),
       wavePhase: rand(0, Math.PI * 2),
       ink: INK[randomInt(INK.length)],
