@@ -12,6 +12,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -125,6 +126,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
@@ -132,6 +134,9 @@ async function main(): Promise<void> {
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    serverLoad = await benchServerLoad().catch((error: unknown) => ({
+      'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
   } finally {
     await browser.close();
@@ -148,6 +153,9 @@ async function main(): Promise<void> {
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
+    ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');
   console.log(`\n${table}\n`);
   const resultsDir = join(here, 'results');
