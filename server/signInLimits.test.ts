@@ -96,9 +96,11 @@ describe('OTP requests', () => {
       transactionID: captcha.transactionID,
       userid: fresh,
     });
-    expect((await postFrom('127.0.0.2', '/api/user/GenerateOTPRequest', { textBox: fresh })).status).toBe(
-      200,
-    );
+    // asked through the relay, whose own address is the first client's: the browser's address counts
+    const fromRelay = await postFrom('127.0.0.2', `${RELAY_PREFIX}/api/user/GenerateOTPRequest`, {
+      textBox: fresh,
+    });
+    expect(fromRelay.status).toBe(200);
   });
 });
 
