@@ -1,10 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { areaOf, warehousesClause } from '../access';
 import { HttpError, json, objectBody, textOf } from '../http';
 import { type Ctx, type RouteGroup, userOf } from '../router';
 import { roleOf } from '../roles';
 import { MAKERS } from '../seed';
 import { type UserRow } from '../session';
-import { placeFilter, warehouseAreaOf } from '../warehouseArea';
 
 const AUDIT_QUESTIONS: readonly [string, string, string][] = [
   ['1', 'Is the warehouse building in good condition?', 'Monthly'],
@@ -162,12 +162,23 @@ function detailRecord(ctx: Ctx, row: WarehouseRow) {
   return record;
 }
 
+/** The warehouses the caller may see (an in-charge only those in their charge), as a condition on `w`. */
+function areaClause(ctx: Ctx, user: UserRow) {
+  return warehousesClause(areaOf(ctx.db, user));
+}
+
+/** A place code of a list request: "IN", "ALL" and the empty text stand for every place. */
+function placeFilter(code: string): string {
+  const value = code.trim().toUpperCase();
+  return value === 'IN' || value === 'ALL' ? '' : value;
+}
+
 /** The warehouse of that id when it lies in the caller's area; undefined otherwise. */
 function warehouseInArea(ctx: Ctx, user: UserRow, id: string): WarehouseRow | undefined {
-  const area = warehouseAreaOf(user);
+  const area = areaClause(ctx, user);
   return ctx.db
     .prepare(`${SELECT_WAREHOUSE} WHERE w.warehouse_id = @id AND ${area.sql}`)
-    .get({ id, ...area.args }) as WarehouseRow | undefined;
+    .get({ id, ...area.params }) as WarehouseRow | undefined;
 }
 
 function requiredId(body: unknown, key: string): string {
@@ -223,7 +234,8 @@ export function warehouseRoutes(r: RouteGroup): void {
   r.post('/listWarehouses', (ctx) => {
     const user = userOf(ctx);
     const fields = objectBody(ctx.body);
-    const area = warehouseAreaOf(user);
+    // A place outside the caller's area finds nothing: the area's condition and the asked place both hold.
+    const area = areaClause(ctx, user);
     const rows = ctx.db
       .prepare(
         `${SELECT_WAREHOUSE}
@@ -232,7 +244,7 @@ export function warehouseRoutes(r: RouteGroup): void {
           ORDER BY w.warehouse_id`,
       )
       .all({
-        ...area.args,
+        ...area.params,
         state: placeFilter(textOf(fields, 'state_code')),
         district: placeFilter(textOf(fields, 'district_code')),
         type: placeFilter(textOf(fields, 'warehouse_type')),
