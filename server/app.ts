@@ -18,6 +18,8 @@ import { Relay } from './relay';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
+import { registerTempUserRoutes } from './routes/tempUsers';
+import { registerTransportPersonRoutes } from './routes/transportPersons';
 import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
@@ -29,6 +31,7 @@ import { userRoutes } from './routes/user';
 import { warehouseRoutes } from './routes/warehouse';
 import { seedIfEmpty } from './seed';
 import { seedOrders } from './seedOrders';
+import { ensureAllocationTables } from './allocationDb';
 import { findSession } from './session';
 import { serveStatic } from './static';
 
@@ -73,6 +76,8 @@ function buildRouter(testMode: boolean): Router {
   // they come, go under "/api/reports" and "/reports/reports" the same way.
   router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
   registerOrderRoutes(router);
+  registerTempUserRoutes(router);
+  registerTransportPersonRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -109,6 +114,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
     seedOrders(db);
+    ensureAllocationTables(db);
   } catch (error) {
     db.close();
     throw error;
@@ -146,7 +152,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         reply = json(401, { status: 401, message: 'Unauthorized' });
       } else {
         try {
-          const body = method === 'POST' ? parseJsonBody(await readBody(req)) : undefined;
+          const body = method === 'POST' ? parseJsonBody(await readBody(req, matched.route.options.bodyLimit)) : undefined;
           reply = await matched.route.handler({
             db,
             req,
