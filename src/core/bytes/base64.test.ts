@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+describe('base64', () => {
+  it('keeps every byte of a large buffer through a round trip', () => {
+    const bytes = new Uint8Array(100_003).map((_, i) => (i * 31) % 256);
+    const text = bytesToBase64(bytes);
+    expect(text.endsWith('=')).toBe(true);
+    expect(base64ToBytes(text)).toEqual(bytes);
+  });
+
+  it.each([
+    ['extra padding', 'AAE=='],
+    ['a character outside the alphabet', 'AA-B'],
+    ['a length that no padding fixes', 'AAAAA'],
+  ])('refuses %s', (_name, text) => {
+    expect(base64ToBytes(text)).toBeNull();
+  });
+});
