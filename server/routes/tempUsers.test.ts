@@ -65,7 +65,7 @@ describe('the caller’s users', () => {
 });
 
 describe('assignment', () => {
-  const allocated = async (ref: unknown, userId = DEMO_USERS.wic) => {
+  const allocated = async (ref: unknown, userId: string = DEMO_USERS.wic) => {
     const reply = await post(
       server.url,
       '/api/order/viewAllocatedUsers/',
