@@ -3,6 +3,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
+import { ensureAllocationTables } from './allocationDb';
 import { openDatabase, type Db } from './db';
 import {
   errorReply,
@@ -31,7 +32,6 @@ import { userRoutes } from './routes/user';
 import { warehouseRoutes } from './routes/warehouse';
 import { seedIfEmpty } from './seed';
 import { seedOrders } from './seedOrders';
-import { ensureAllocationTables } from './allocationDb';
 import { findSession } from './session';
 import { serveStatic } from './static';
 
@@ -113,8 +113,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   try {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
-    seedOrders(db);
     ensureAllocationTables(db);
+    seedOrders(db);
   } catch (error) {
     db.close();
     throw error;
@@ -152,7 +152,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         reply = json(401, { status: 401, message: 'Unauthorized' });
       } else {
         try {
-          const body = method === 'POST' ? parseJsonBody(await readBody(req, matched.route.options.bodyLimit)) : undefined;
+          const body =
+            method === 'POST'
+              ? parseJsonBody(await readBody(req, matched.route.options.bodyLimit))
+              : undefined;
           reply = await matched.route.handler({
             db,
             req,

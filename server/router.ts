@@ -30,7 +30,7 @@ export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 export interface RouteOptions {
   /** Answered without a session (sign-in, captcha). */
   open?: boolean;
-  /** The largest body the route reads, in bytes, for routes that take uploads. */
+  /** The largest body the route reads, in bytes (an upload route declares its own). */
   bodyLimit?: number;
 }
 

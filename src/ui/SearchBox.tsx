@@ -2,10 +2,10 @@ import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 
 /**
- * The search box above an order list: hint "Search", a search icon in front, 85 % of the width.
- *   <OrderSearchBox value={text} onChange={(t) => orders.runFilter(t)} />
+ * The search box above a list: hint "Search", a search icon in front, 85 % of the width.
+ *   <SearchBox value={text} onChange={(t) => orders.runFilter(t)} />
  */
-export function OrderSearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+export function SearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <TextField
       size="small"
