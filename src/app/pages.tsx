@@ -2,6 +2,11 @@ import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
+const AssignedTempUserInfoView = lazy(() =>
+  import('@/features/allocation/screens/AssignedTempUserInfoView').then((m) => ({
+    default: m.AssignedTempUserInfoView,
+  })),
+);
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
 );
@@ -27,5 +32,17 @@ export function dashboardScreenTmpPage(): PageRoute {
   return new PageRoute({
     settings: { name: 'DashboardScreenTmp' },
     builder: () => <PlaceholderScreen name="DashboardScreenTmp" />,
+  });
+}
+
+/** The temporary users assigned to an order or sub-order, by its key as text. */
+export function assignedTempUserInfoPage(refId: string, flcOk: boolean): PageRoute {
+  return new PageRoute({
+    settings: { name: 'AssignedTempUserInfoView', arguments: { refId, flcOk } },
+    builder: () => (
+      <Suspense fallback={null}>
+        <AssignedTempUserInfoView refId={refId} flcOk={flcOk} />
+      </Suspense>
+    ),
   });
 }
