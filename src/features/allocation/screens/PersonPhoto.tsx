@@ -42,7 +42,12 @@ export function PersonPhoto({
       width={100}
       height={100}
       onError={() => setBroken(true)}
-      style={{ objectFit: 'cover', borderRadius: round ? '50%' : 50, flexShrink: 0 }}
+      style={{
+        objectFit: 'cover',
+        borderRadius: round ? '50%' : 50,
+        flexShrink: 0,
+        border: '1px solid #cfd8dc',
+      }}
     />
   );
 }
