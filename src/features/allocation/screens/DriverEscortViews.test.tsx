@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { bytesToBase64 } from '@/core/bytes/base64';
@@ -9,7 +9,20 @@ import { jsonReply } from '@/features/orders/testing/orderFixtures';
 import { renderOrderScreen, settle } from '@/features/orders/testing/renderOrderScreen';
 import { DriverEscortViews } from './DriverEscortViews';
 
-afterEach(() => setHttpTransport(undefined));
+// every card counts as on the screen
+class SeenAtOnce {
+  constructor(private readonly seen: (entries: { isIntersecting: boolean }[]) => void) {}
+  observe() {
+    this.seen([{ isIntersecting: true }]);
+  }
+  disconnect() {}
+}
+
+beforeEach(() => vi.stubGlobal('IntersectionObserver', SeenAtOnce));
+afterEach(() => {
+  setHttpTransport(undefined);
+  vi.unstubAllGlobals();
+});
 
 const photo = `data:image/jpeg;base64,${bytesToBase64(TINY_JPEG)}`;
 const persons = [

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Box, Button, Card, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Box, Button, Card } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type listDriverEscortInfo } from '@/features/orders/models/listDriverEscortInfo';
@@ -7,7 +7,7 @@ import { shown } from '@/features/orders/models/recordSpec';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { isDriver, photoBytes, registrationDate } from '../personPhoto';
+import { isDriver, registrationDate } from '../personPhoto';
 import { PersonPhoto } from './PersonPhoto';
 
 const DARK_BLUE = '#194778';
@@ -38,8 +38,10 @@ function TabButton({ label, selected, onClick }: { label: string; selected: bool
   );
 }
 
+const CARD_TEXT = { fontFamily: 'Roboto, sans-serif', fontSize: 14, lineHeight: 1.6 } as const;
+
+// Plain elements inside one card: the list can hold hundreds of persons.
 function PersonCard({ person, roleWord }: { person: listDriverEscortInfo; roleWord: string }) {
-  const bytes = useMemo(() => photoBytes(person.photo), [person.photo]);
   const lines: [string, string, string?][] = [
     ['Phone No.', shown(person.mobileNumber)],
     ['Role', roleWord],
@@ -48,30 +50,41 @@ function PersonCard({ person, roleWord }: { person: listDriverEscortInfo; roleWo
   ];
   return (
     <Card data-testid="person-card" elevation={3} sx={{ mx: 1.5, my: 1, p: 1.5 }}>
-      <Typography noWrap sx={{ fontWeight: 'bold', textTransform: 'uppercase', mb: 1 }}>
+      <div
+        style={{
+          ...CARD_TEXT,
+          fontSize: 16,
+          fontWeight: 700,
+          textTransform: 'uppercase',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          marginBottom: 8,
+        }}
+      >
         {shown(person.name)}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
-        <PersonPhoto bytes={bytes} round alt={`Photo of ${shown(person.name)}`} />
-        <Box
-          component="dl"
-          sx={{ display: 'grid', gridTemplateColumns: 'auto auto 1fr', columnGap: 1, rowGap: 0.5, m: 0 }}
+      </div>
+      <div style={{ display: 'flex', gap: 16, alignItems: 'center' }}>
+        <PersonPhoto photo={person.photo} round alt={`Photo of ${shown(person.name)}`} />
+        <dl
+          style={{
+            ...CARD_TEXT,
+            display: 'grid',
+            gridTemplateColumns: 'auto auto 1fr',
+            columnGap: 8,
+            rowGap: 4,
+            margin: 0,
+          }}
         >
           {lines.map(([label, value, colour]) => (
-            <Box key={label} sx={{ display: 'contents' }}>
-              <Typography component="dt" variant="body2">
-                {label}
-              </Typography>
-              <Typography component="span" variant="body2">
-                :
-              </Typography>
-              <Typography component="dd" variant="body2" sx={{ m: 0, color: colour, fontWeight: 500 }}>
-                {value}
-              </Typography>
-            </Box>
+            <div key={label} style={{ display: 'contents' }}>
+              <dt>{label}</dt>
+              <span>:</span>
+              <dd style={{ margin: 0, color: colour, fontWeight: 500 }}>{value}</dd>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </dl>
+      </div>
     </Card>
   );
 }

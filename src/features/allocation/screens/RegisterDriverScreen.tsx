@@ -179,7 +179,7 @@ export function RegisterDriverScreen() {
           <Button variant="outlined" onClick={() => void getImage()} sx={{ minHeight: 56 }}>
             {photo ? 'Retake Picture' : 'Take Picture'}
           </Button>
-          <PersonPhoto bytes={photo} alt={photo ? 'Picture taken' : 'No picture yet'} />
+          <PersonPhoto photo={photo} alt={photo ? 'Picture taken' : 'No picture yet'} />
         </Box>
 
         <Label>Mobile No.</Label>
