@@ -107,9 +107,8 @@ test.describe('drivers and escorts', () => {
     await form.getByRole('button', { name: 'Take Picture' }).click();
     const camera = page.getByRole('dialog', { name: 'Camera' });
     await expect(camera).toBeVisible();
-    await expect
-      .poll(() => camera.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth))
-      .toBeGreaterThan(0);
+    // the shutter waits for the camera's first frame
+    await expect(camera.getByRole('button', { name: 'Take photo' })).toBeEnabled();
     await camera.getByRole('button', { name: 'Take photo' }).click();
     await expect(camera).toHaveCount(0);
     await expect(form.getByRole('img', { name: 'Picture taken' })).toHaveAttribute('src', /^blob:/);

@@ -69,6 +69,9 @@ export class WebCamera implements Camera {
         'width:64px;height:64px;border-radius:50%;border:4px solid #fff;background:#ddd',
         '',
       );
+      // the shutter waits for the first frame, so a tap never takes an empty picture
+      shutter.disabled = true;
+      video.addEventListener('loadeddata', () => (shutter.disabled = false));
       bar.append(cancel, shutter);
       view.append(video, bar);
 
