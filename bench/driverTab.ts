@@ -4,12 +4,11 @@
 //   const lines = await benchDriverTab(browser) (from another benchmark, with its browser)
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { type Browser } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { serveFolder } from './staticServer';
+import { withBenchPage } from './withBenchPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pageDir = join(here, 'results', 'driver-tab-page');
@@ -26,14 +25,8 @@ const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(val
  * persons' tabs. Uses the given browser, or launches Chromium itself.
  */
 export async function benchDriverTab(browser?: Browser): Promise<Record<string, string>> {
-  await build({ configFile: join(here, 'vite.driverTab.config.ts') });
-  const site = await serveFolder(pageDir);
-  const own =
-    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
-  const context = await own.newContext({ ...PHONE });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${site.url}/driverTab.html`);
+  const where = { configFile: join(here, 'vite.driverTab.config.ts'), pageDir, html: 'driverTab.html' };
+  return withBenchPage(browser, where, async (page, context) => {
     await page.waitForFunction(() => typeof window.startDriverBench === 'function');
     const { photoKb } = await page.evaluate((count) => window.startDriverBench(count), PERSONS);
     await page.getByText('Person 1', { exact: true }).waitFor({ timeout: 60_000 });
@@ -50,16 +43,12 @@ export async function benchDriverTab(browser?: Browser): Promise<Record<string, 
     const met = drawn === null ? '?' : drawn < TAB_AIM_MS ? 'aim met' : 'OVER THE AIM';
     return {
       'drivers tab: reply to cards drawn': `${ms(drawn)} (median of ${RUNS}); aim < ${TAB_AIM_MS} ms: ${met}`,
-      'drivers tab: reply read (10 MB of JSON)': `${ms(median(loads.map((l) => l.read ?? 0)))} (median of ${RUNS})`,
+      [`drivers tab: reply read (${Math.round((photoKb * PERSONS) / 1024)} MB of photos)`]: `${ms(median(loads.map((l) => l.read ?? 0)))} (median of ${RUNS})`,
       'drivers tab: reply to every photo decoded': `${ms(median(loads.map((l) => l.decoded)))} (median of ${RUNS})`,
       'drivers tab: tab switch to cards drawn': `${ms(median(tabs.map((t) => t.drawn)))}, photos decoded ${ms(median(tabs.map((t) => t.decoded)))}`,
       'drivers tab: conditions': `${PERSONS} persons (3 in 4 drivers), photos of ${photoKb} KB, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
-  } finally {
-    await context.close();
-    if (!browser) await own.close();
-    await site.close();
-  }
+  });
 }
 
 runAlone(import.meta.url, 'driver-tab', () => benchDriverTab());

@@ -1,12 +1,8 @@
 /// <reference types="vite/client" />
 // The drivers-tab benchmark page: the real persons screen over a transport that answers with many
 // registered persons, each with a camera-sized photo, so only the app's decoding and drawing count.
-import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { DriverEscortViews } from '@/features/allocation/screens/DriverEscortViews';
@@ -15,9 +11,7 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { mountBenchScreen } from './mountBenchScreen';
 
 /** A picture of a phone camera's size at the registration's low quality, as a data text. */
 function photo(seed: number): string {
@@ -66,20 +60,7 @@ async function start(count: number): Promise<{ photoKb: number }> {
     secure: new FakeSecureStore(),
   });
   const providers = new ProviderSet(remoteProviders);
-  const navigator = new Navigator({
-    routes: { '/home': () => <DriverEscortViews /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
-  setRootNavigator(navigator);
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={providers}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  mountBenchScreen(providers, <DriverEscortViews />);
   const orders = providers.read(OrderNotifier);
   window.driverBench = {
     async reload() {

@@ -5,12 +5,11 @@
 //   const lines = await benchOrderList(browser) (from another benchmark, with its browser)
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { type Browser, type Page } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { serveFolder } from './staticServer';
+import { withBenchPage } from './withBenchPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const pageDir = join(here, 'results', 'order-list-page');
@@ -81,25 +80,15 @@ async function measure(page: Page): Promise<Record<string, string>> {
  * list. Uses the given browser, or launches Chromium itself.
  */
 export async function benchOrderList(browser?: Browser): Promise<Record<string, string>> {
-  await build({ configFile: join(here, 'vite.orderList.config.ts') });
-  const site = await serveFolder(pageDir);
-  const own =
-    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
-  const context = await own.newContext({ ...PHONE });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${site.url}/orderList.html`);
+  const where = { configFile: join(here, 'vite.orderList.config.ts'), pageDir, html: 'orderList.html' };
+  return withBenchPage(browser, where, async (page, context) => {
     await page.waitForFunction(() => typeof window.startOrderBench === 'function');
     await page.evaluate((rows) => window.startOrderBench(rows), ROWS);
     await page.getByText(`Total Records: ${ROWS} (1-50)`).waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return await measure(page);
-  } finally {
-    await context.close();
-    if (!browser) await own.close();
-    await site.close();
-  }
+    return measure(page);
+  });
 }
 
 runAlone(import.meta.url, 'order-list', () => benchOrderList());

@@ -1,17 +1,4 @@
-import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
-import { fileURLToPath } from 'node:url';
+import { benchPageConfig } from './benchPageConfig';
 
-/** Builds the order-list benchmark page with the app's real screen; the output is not part of the app. */
-export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
-  base: './',
-  logLevel: 'warn',
-  plugins: [react()],
-  resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
-  build: {
-    outDir: fileURLToPath(new URL('./results/order-list-page', import.meta.url)),
-    emptyOutDir: true,
-    rollupOptions: { input: fileURLToPath(new URL('./orderList.html', import.meta.url)) },
-  },
-});
+/** Builds the order-list benchmark page. */
+export default benchPageConfig('orderList.html', 'order-list-page');
