@@ -1,4 +1,4 @@
-import { type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { chromiumPath } from './chromium';
 import { fakeCameraArgs, qrVideo } from './fakeCamera';
 import { DEMO_USERS, expect, test } from './fixtures';
@@ -17,6 +17,17 @@ test.use({
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+/** Fills the registration's fields after the picture, with a Pune address. */
+async function fillPerson(page: Page, form: Locator, person: { role: string; mobile: string; name: string }) {
+  await form.getByRole('radio', { name: person.role }).check();
+  await form.getByLabel('Mobile No.').fill(person.mobile);
+  await form.getByRole('combobox', { name: 'State' }).click();
+  await page.getByRole('option', { name: 'MH - Maharashtra' }).click();
+  await form.getByRole('combobox', { name: 'District' }).click();
+  await page.getByRole('option', { name: 'PUN - Pune' }).click();
+  await form.getByLabel('Name').fill(person.name);
 }
 
 test.describe('temporary users of a stock order', () => {
@@ -113,13 +124,7 @@ test.describe('drivers and escorts', () => {
     await expect(camera).toHaveCount(0);
     await expect(form.getByRole('img', { name: 'Picture taken' })).toHaveAttribute('src', /^blob:/);
 
-    await form.getByRole('radio', { name: 'Driver' }).check();
-    await form.getByLabel('Mobile No.').fill('9123456789');
-    await form.getByRole('combobox', { name: 'State' }).click();
-    await page.getByRole('option', { name: 'MH - Maharashtra' }).click();
-    await form.getByRole('combobox', { name: 'District' }).click();
-    await page.getByRole('option', { name: 'PUN - Pune' }).click();
-    await form.getByLabel('Name').fill('Ramesh Jadhav');
+    await fillPerson(page, form, { role: 'Driver', mobile: '9123456789', name: 'Ramesh Jadhav' });
     await shot(page, 'registration-filled');
     await form.getByRole('button', { name: 'Submit' }).click();
 
@@ -154,13 +159,7 @@ test.describe('drivers and escorts', () => {
     const again = routeNamed(page, 'RegisterDriverScreen');
     await again.getByRole('button', { name: 'Take Picture' }).click();
     await page.getByRole('dialog', { name: 'Camera' }).getByRole('button', { name: 'Take photo' }).click();
-    await again.getByRole('radio', { name: 'Escort' }).check();
-    await again.getByLabel('Mobile No.').fill('9123456789');
-    await again.getByRole('combobox', { name: 'State' }).click();
-    await page.getByRole('option', { name: 'MH - Maharashtra' }).click();
-    await again.getByRole('combobox', { name: 'District' }).click();
-    await page.getByRole('option', { name: 'PUN - Pune' }).click();
-    await again.getByLabel('Name').fill('Someone Else');
+    await fillPerson(page, again, { role: 'Escort', mobile: '9123456789', name: 'Someone Else' });
     await again.getByRole('button', { name: 'Submit' }).click();
     await expect(toast(page, 'already registered')).toBeVisible();
     await expect(again.getByLabel('Name')).toHaveValue('Someone Else');

@@ -9,6 +9,9 @@ let otherDistrictOrder: number;
 let makerOrder: number;
 
 const as = (userId: string) => ({ cookie: cookies[userId] });
+/** An assignment or unassignment sent as `userId`. */
+const change = (what: 'assign' | 'unassign', sent: unknown, userId: string) =>
+  post(server.url, `/api/unit/${what}_temp_user`, sent, as(userId));
 const body = (ref: unknown, user: unknown, extra: Record<string, unknown> = {}) => ({
   ref_id: ref,
   ref_type: 'ORD',
@@ -78,12 +81,7 @@ describe('assignment', () => {
 
   it('assigns, lists and withdraws a temporary user', async () => {
     const ref = String(orderKey);
-    const assigned = await post(
-      server.url,
-      '/api/unit/assign_temp_user',
-      body(ref, DEMO_USERS.tmp),
-      as(DEMO_USERS.wic),
-    );
+    const assigned = await change('assign', body(ref, DEMO_USERS.tmp), DEMO_USERS.wic);
     expect(assigned.status).toBe(200);
     expect(assigned.json()).toMatchObject({ message: 'Temporary user assigned successfully' });
 
@@ -102,29 +100,14 @@ describe('assignment', () => {
     // another district's caller sees nothing of it
     expect(await allocated(ref, 'UPLKO000WIC')).toEqual([]);
 
-    const repeat = await post(
-      server.url,
-      '/api/unit/assign_temp_user',
-      body(ref, DEMO_USERS.tmp),
-      as(DEMO_USERS.wic),
-    );
+    const repeat = await change('assign', body(ref, DEMO_USERS.tmp), DEMO_USERS.wic);
     expect(repeat.status).toBe(400);
     expect(repeat.json()).toMatchObject({ message: expect.stringContaining('already assigned') });
 
-    const withdrawn = await post(
-      server.url,
-      '/api/unit/unassign_temp_user',
-      body(ref, DEMO_USERS.tmp),
-      as(DEMO_USERS.wic),
-    );
+    const withdrawn = await change('unassign', body(ref, DEMO_USERS.tmp), DEMO_USERS.wic);
     expect(withdrawn.status).toBe(200);
     expect(await allocated(ref)).toEqual([]);
-    const again = await post(
-      server.url,
-      '/api/unit/unassign_temp_user',
-      body(ref, DEMO_USERS.tmp),
-      as(DEMO_USERS.wic),
-    );
+    const again = await change('unassign', body(ref, DEMO_USERS.tmp), DEMO_USERS.wic);
     expect(again.status).toBe(400);
     expect(again.json()).toMatchObject({ message: expect.stringContaining('not assigned') });
   });
@@ -188,29 +171,14 @@ describe('assignment', () => {
 
   it('lets a maker’s manager assign its own temporary user', async () => {
     const ref = String(makerOrder);
-    const reply = await post(
-      server.url,
-      '/api/unit/assign_temp_user',
-      body(ref, 'MNALL000TMP', { flc_ok: false }),
-      as('MNALL000MWM'),
-    );
+    const reply = await change('assign', body(ref, 'MNALL000TMP', { flc_ok: false }), 'MNALL000MWM');
     expect(reply.status).toBe(200);
     expect((await allocated(ref, 'MNALL000MWM')).map((r) => r.userid)).toEqual(['MNALL000TMP']);
-    await post(
-      server.url,
-      '/api/unit/unassign_temp_user',
-      body(ref, 'MNALL000TMP', { flc_ok: false }),
-      as('MNALL000MWM'),
-    );
+    await change('unassign', body(ref, 'MNALL000TMP', { flc_ok: false }), 'MNALL000MWM');
   });
 
   it('refuses roles that assign no one, and callers without a session', async () => {
-    const refused = await post(
-      server.url,
-      '/api/unit/assign_temp_user',
-      body(String(orderKey), DEMO_USERS.tmp),
-      as(DEMO_USERS.deo),
-    );
+    const refused = await change('assign', body(String(orderKey), DEMO_USERS.tmp), DEMO_USERS.deo);
     expect(refused.status).toBe(403);
     for (const path of [
       '/api/unit/assign_temp_user',
