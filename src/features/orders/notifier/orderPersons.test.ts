@@ -92,3 +92,25 @@ describe('the registered persons', () => {
     expect(typeof http.lastRequest.body === 'string' && http.lastRequest.body).toBe('{"name":"A"}');
   });
 });
+
+describe('the session’s end', () => {
+  it('empties the persons, states and assigned users, and drops a reply still on its way', async () => {
+    const { http } = setUpOrders();
+    let answerLate: (reply: HttpReply) => void = () => {};
+    http.reply(jsonReply(200, { data: [{ userId: 1, role: 'DRV' }] }));
+    http.reply(jsonReply(200, { response: [{ StateCode: 'GA' }] }));
+    http.reply(jsonReply(200, { data: [{ userid: 'MHPUN000TMP' }] }));
+    http.reply(() => new Promise<HttpReply>((resolve) => (answerLate = resolve)));
+    const orders = new Orders();
+    await orders.driverEscortsListData(null);
+    await orders.getAllocatedOrderStateList(null);
+    await orders.getAllocateTmpWicOrders(null, '1', true);
+    const late = orders.driverEscortsListData(null);
+    orders.resetState();
+    answerLate(jsonReply(200, { data: [{ userId: 2, role: 'ESC' }] }));
+    await late;
+    expect(orders.registeredPersons).toEqual([]);
+    expect(orders.allocatedStates).toEqual([]);
+    expect(orders.assignedTempUsers).toEqual([]);
+  });
+});
