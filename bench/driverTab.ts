@@ -2,16 +2,11 @@
 // switched, with the CPU slowed four times. Reports only; a figure over its aim never fails.
 //   tsx bench/driverTab.ts                      (on its own)
 //   const lines = await benchDriverTab(browser) (from another benchmark, with its browser)
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { withBenchPage } from './withBenchPage';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pageDir = join(here, 'results', 'driver-tab-page');
+import { openBenchPage } from './benchPageSite';
 
 const PERSONS = 200;
 const CPU_SLOWDOWN = 4;
@@ -25,8 +20,8 @@ const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(val
  * persons' tabs. Uses the given browser, or launches Chromium itself.
  */
 export async function benchDriverTab(browser?: Browser): Promise<Record<string, string>> {
-  const where = { configFile: join(here, 'vite.driverTab.config.ts'), pageDir, html: 'driverTab.html' };
-  return withBenchPage(browser, where, async (page, context) => {
+  const { page, context, close } = await openBenchPage('driverTab.html', browser);
+  try {
     await page.waitForFunction(() => typeof window.startDriverBench === 'function');
     const { photoKb } = await page.evaluate((count) => window.startDriverBench(count), PERSONS);
     await page.getByText('Person 1', { exact: true }).waitFor({ timeout: 60_000 });
@@ -48,7 +43,9 @@ export async function benchDriverTab(browser?: Browser): Promise<Record<string, 
       'drivers tab: tab switch to cards drawn': `${ms(median(tabs.map((t) => t.drawn)))}, photos decoded ${ms(median(tabs.map((t) => t.decoded)))}`,
       'drivers tab: conditions': `${PERSONS} persons (3 in 4 drivers), photos of ${photoKb} KB, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
-  });
+  } finally {
+    await close();
+  }
 }
 
 runAlone(import.meta.url, 'driver-tab', () => benchDriverTab());

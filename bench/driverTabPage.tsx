@@ -1,7 +1,6 @@
 /// <reference types="vite/client" />
 // The drivers-tab benchmark page: the real persons screen over a transport that answers with many
 // registered persons, each with a camera-sized photo, so only the app's decoding and drawing count.
-import '@fontsource/roboto/400.css';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -11,7 +10,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { mountBenchScreen } from './mountBenchScreen';
+import { Navigator } from '@/ui/navigation/Navigator';
+import { mountBenchApp } from './mountBenchApp';
 
 /** A picture of a phone camera's size at the registration's low quality, as a data text. */
 function photo(seed: number): string {
@@ -60,7 +60,12 @@ async function start(count: number): Promise<{ photoKb: number }> {
     secure: new FakeSecureStore(),
   });
   const providers = new ProviderSet(remoteProviders);
-  mountBenchScreen(providers, <DriverEscortViews />);
+  const navigator = new Navigator({
+    routes: { '/home': () => <DriverEscortViews /> },
+    initialRoute: '/home',
+    transition: 'none',
+  });
+  mountBenchApp(navigator, providers);
   const orders = providers.read(OrderNotifier);
   window.driverBench = {
     async reload() {

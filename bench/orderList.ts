@@ -3,16 +3,11 @@
 // presented (the browser's Event Timing figure). Reports only; a figure over its aim never fails.
 //   tsx bench/orderList.ts                      (on its own)
 //   const lines = await benchOrderList(browser) (from another benchmark, with its browser)
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { withBenchPage } from './withBenchPage';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pageDir = join(here, 'results', 'order-list-page');
 
 const ROWS = 2_000;
 const CPU_SLOWDOWN = 4;
@@ -80,15 +75,17 @@ async function measure(page: Page): Promise<Record<string, string>> {
  * list. Uses the given browser, or launches Chromium itself.
  */
 export async function benchOrderList(browser?: Browser): Promise<Record<string, string>> {
-  const where = { configFile: join(here, 'vite.orderList.config.ts'), pageDir, html: 'orderList.html' };
-  return withBenchPage(browser, where, async (page, context) => {
+  const { page, context, close } = await openBenchPage('orderList.html', browser);
+  try {
     await page.waitForFunction(() => typeof window.startOrderBench === 'function');
     await page.evaluate((rows) => window.startOrderBench(rows), ROWS);
     await page.getByText(`Total Records: ${ROWS} (1-50)`).waitFor({ timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    return measure(page);
-  });
+    return await measure(page);
+  } finally {
+    await close();
+  }
 }
 
 runAlone(import.meta.url, 'order-list', () => benchOrderList());

@@ -2,7 +2,6 @@
 // The order-list benchmark page: the real active-orders screen over a transport that answers with a
 // large list, so only the app's own filtering and drawing are measured.
 import { Box } from '@mui/material';
-import '@fontsource/roboto/400.css';
 import 'material-icons/iconfont/filled.css';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
@@ -14,7 +13,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { mountBenchScreen } from './mountBenchScreen';
+import { Navigator } from '@/ui/navigation/Navigator';
+import { mountBenchApp } from './mountBenchApp';
 
 const PLACES = ['Avalon', 'Brenton', 'Corvale', 'Dunmere', 'Eastwick', 'Fallow', 'Glenrith', 'Harrow'];
 
@@ -98,12 +98,18 @@ async function start(rowCount: number): Promise<void> {
     { featureCode: 29, featureName: 'View Active Orders', permission: true },
     { featureCode: 30, featureName: 'Track Order', permission: true },
   ];
-  mountBenchScreen(
-    providers,
-    <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
-      <OrderMgnHome />
-    </Box>,
-  );
+  const navigator = new Navigator({
+    routes: {
+      '/home': () => (
+        <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
+          <OrderMgnHome />
+        </Box>
+      ),
+    },
+    initialRoute: '/home',
+    transition: 'none',
+  });
+  mountBenchApp(navigator, providers);
 
   const orders = providers.read(OrderNotifier);
   window.orderBench = {

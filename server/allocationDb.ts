@@ -1,5 +1,6 @@
 import { type Db } from './db';
 import { findOrder, scopeClause } from './orderDb';
+import { areaOf } from './access';
 import { type UserRow } from './session';
 
 const ALLOCATION_SCHEMA = `
@@ -63,12 +64,10 @@ export function ensureAllocationTables(db: Db): void {
   }
 }
 
-/** A maker's code for a maker's user, else the user's state and district ("MHPUN", "MHALL"). */
-export function placeOf(user: Pick<UserRow, 'user_id'>): string {
-  const id = user.user_id.toUpperCase();
-  const prefix = id.slice(0, 2);
-  if (prefix === 'MN' || prefix === 'MP') return prefix;
-  return id.slice(0, 5);
+/** A maker's code for a maker's staff, else the caller's state and district ("MHPUN", "MHALL"). */
+export function placeOf(db: Db, user: UserRow): string {
+  const area = areaOf(db, user);
+  return area.maker ?? `${area.state ?? 'IN'}${area.district ?? 'ALL'}`;
 }
 
 /** The roles that assign scanning users and enter transport: a district's warehouse and a maker's. */
@@ -79,18 +78,15 @@ export const ASSIGNING_ROLES: readonly string[] = ['WIC', 'MWM'];
  * district, or of the same maker, but the caller.
  */
 export function subordinatesOf(db: Db, user: UserRow): UserRow[] {
-  const place = placeOf(user);
-  const rows =
-    place.length === 2
-      ? db
-          .prepare("SELECT * FROM users WHERE state_code = ? AND status <> 'disabled' ORDER BY user_id")
-          .all(place)
-      : db
-          .prepare(
-            "SELECT * FROM users WHERE state_code = ? AND district_code = ? AND status <> 'disabled' ORDER BY user_id",
-          )
-          .all(place.slice(0, 2), place.slice(2, 5));
-  return (rows as UserRow[]).filter((row) => row.user_id !== user.user_id);
+  const area = areaOf(db, user);
+  const rows = db
+    .prepare(
+      `SELECT * FROM users
+        WHERE state_code = @state AND (@district IS NULL OR district_code = @district) AND status <> 'disabled'
+        ORDER BY user_id`,
+    )
+    .all({ state: area.maker ?? area.state, district: area.maker ? null : area.district }) as UserRow[];
+  return rows.filter((row) => row.user_id !== user.user_id);
 }
 
 /** What an assignment is tied to. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../seed';
 import { call, post, signIn, startTestServer, type TestServer } from '../testServer';
-import { REGISTRATION_BODY_LIMIT } from './transportPersons';
+import { MAX_PHOTO_BYTES } from './transportPersons';
 
 let server: TestServer;
 const cookies: Record<string, string> = {};
@@ -119,17 +119,21 @@ describe('registration of drivers and escorts', () => {
     expect(await listOf(DEMO_USERS.deo)).toEqual(await listOf(DEMO_USERS.wic));
   });
 
-  it('takes a photo larger than the usual limit, and answers 413 past its own', async () => {
+  it('takes a photo larger than the usual body limit, and refuses one past its own', async () => {
     const big = Buffer.concat([JPEG, Buffer.alloc(2 * 1024 * 1024, 7)]);
     const large = person({ profileImage: `data:image/jpeg;base64,${big.toString('base64')}` });
     expect((await post(server.url, '/api/order/personsRegistration', large, as(DEMO_USERS.wic))).status).toBe(
       201,
     );
-    const huge = person({ profileImage: `data:image/jpeg;base64,${'A'.repeat(REGISTRATION_BODY_LIMIT)}` });
-    const refused = await post(server.url, '/api/order/personsRegistration', huge, as(DEMO_USERS.wic)).catch(
-      () => ({ status: 413 }),
+    const huge = Buffer.concat([JPEG, Buffer.alloc(MAX_PHOTO_BYTES, 7)]);
+    const refused = await post(
+      server.url,
+      '/api/order/personsRegistration',
+      person({ profileImage: `data:image/jpeg;base64,${huge.toString('base64')}` }),
+      as(DEMO_USERS.wic),
     );
-    expect(refused.status).toBe(413);
+    expect(refused.status).toBe(400);
+    expect(refused.json()).toMatchObject({ message: 'The photo is too large' });
   });
 
   it('answers 401 without a session', async () => {

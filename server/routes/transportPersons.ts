@@ -6,16 +6,16 @@ import { ASSIGNING_ROLES, placeOf } from '../allocationDb';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 /** A camera picture at low quality is far smaller; this keeps a stored row reasonable. */
 export const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
-/** The registration carries the photo inside its JSON. */
-export const REGISTRATION_BODY_LIMIT = 8 * 1024 * 1024;
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// one character class, no groups: a photo's text of megabytes is checked in one linear pass
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
 /** The JPEG bytes of a "data:image/jpeg;base64," text, or a 400. */
 function jpegOf(text: string): Buffer {
   if (!text.startsWith(JPEG_PREFIX)) throw new HttpError(400, 'The photo must be a JPEG data text');
   const encoded = text.slice(JPEG_PREFIX.length);
-  if (encoded === '' || !BASE64.test(encoded)) throw new HttpError(400, 'The photo is not valid base64');
+  if (encoded === '' || encoded.length % 4 !== 0 || !BASE64.test(encoded))
+    throw new HttpError(400, 'The photo is not valid base64');
   const bytes = Buffer.from(encoded, 'base64');
   if (bytes.length > MAX_PHOTO_BYTES) throw new HttpError(400, 'The photo is too large');
   if (bytes.length < 3 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
@@ -76,7 +76,7 @@ function register(ctx: Ctx) {
       now,
       now,
       user.user_id,
-      placeOf(user),
+      placeOf(ctx.db, user),
     );
   return json(201, {
     status: 201,
@@ -94,7 +94,7 @@ function listAll(ctx: Ctx) {
               updated_on AS updatedOn, status
          FROM transport_persons WHERE place = ? ORDER BY user_id`,
     )
-    .all(placeOf(user));
+    .all(placeOf(ctx.db, user));
   return json(200, { status: 200, message: 'Drivers and escorts fetched successfully', data });
 }
 
@@ -131,7 +131,7 @@ function allStates(ctx: Ctx) {
  *   registerTransportPersonRoutes(router);
  */
 export function registerTransportPersonRoutes(router: Router): void {
-  router.add('POST', '/api/order/personsRegistration', register, { bodyLimit: REGISTRATION_BODY_LIMIT });
+  router.add('POST', '/api/order/personsRegistration', register, { upload: true });
   router.add('GET', '/api/order/personsListAll', listAll);
   router.add('POST', '/api/user/newgetStateList', stateList);
   router.add('POST', '/api/user/newgetDistrictList', districtList);

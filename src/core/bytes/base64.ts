@@ -11,11 +11,17 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// one character class, no groups: a picture's text of megabytes is checked in one linear pass
+const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+
+/** Whether a text is padded base64: the alphabet, then at most two "=" that complete the last four. */
+export function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && BASE64.test(text);
+}
 
 /** The bytes of a padded base64 text, or null when the text is not one. */
 export function base64ToBytes(text: string): Uint8Array | null {
-  if (!BASE64.test(text)) return null;
+  if (!isBase64(text)) return null;
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

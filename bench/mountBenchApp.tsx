@@ -1,24 +1,15 @@
-import { type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import '@fontsource/roboto/400.css';
 import { ProvidersContext } from '@/app/providersContext';
 import { type ProviderSet } from '@/app/remoteProviders';
 import { theme } from '@/app/theme';
-import { Navigator } from '@/ui/navigation/Navigator';
+import { type Navigator } from '@/ui/navigation/Navigator';
 import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 
-/**
- * Draws one screen of the app as the first page of a root navigator, in the app's theme, on a
- * benchmark page's #root.
- *   mountBenchScreen(providers, <DriverEscortViews />);
- */
-export function mountBenchScreen(providers: ProviderSet, screen: ReactNode): Navigator {
-  const navigator = new Navigator({
-    routes: { '/home': () => screen },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+/** Draws a benchmark page's navigator in #root with the app's theme and the given notifiers. */
+export function mountBenchApp(navigator: Navigator, providers: ProviderSet): void {
   setRootNavigator(navigator);
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={theme}>
@@ -28,5 +19,4 @@ export function mountBenchScreen(providers: ProviderSet, screen: ReactNode): Nav
       </ProvidersContext.Provider>
     </ThemeProvider>,
   );
-  return navigator;
 }
