@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/ui/navigation/Navigator';
+import { PageRoute } from '@/ui/navigation/Route';
 import { installTestSeam } from './testSeam';
 
 const navigator = () =>
@@ -17,9 +18,14 @@ describe('the browser tests’ seam', () => {
     const scope: { orvaneTestSeam: boolean; orvaneOpen?: (name: string) => Promise<void> } = {
       orvaneTestSeam: true,
     };
-    installTestSeam(nav, scope);
+    const pages = {
+      somePage: async (args: Record<string, unknown>) =>
+        new PageRoute({ settings: { name: 'somePage', arguments: args }, builder: () => null }),
+    };
+    installTestSeam(nav, scope, pages);
     await expect(scope.orvaneOpen!('constructor')).rejects.toThrow(/No test page/);
-    await scope.orvaneOpen!('transportInfoView');
-    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home', 'transportInfoView']);
+    await expect(scope.orvaneOpen!('otherPage')).rejects.toThrow(/No test page/);
+    await scope.orvaneOpen!('somePage');
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['/home', 'somePage']);
   });
 });

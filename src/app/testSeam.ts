@@ -1,7 +1,7 @@
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { type PageRoute } from '@/ui/navigation/Route';
 
-type Opener = (args: Record<string, unknown>) => Promise<PageRoute>;
+export type Opener = (args: Record<string, unknown>) => Promise<PageRoute>;
 
 // Pages that no built screen leads to yet; each leaves this table once its way in is built.
 const PAGES: Readonly<Record<string, Opener>> = {
@@ -21,10 +21,14 @@ interface SeamScope {
  * `orvaneOpen(name, args)`, which pushes one of the pages above. Without the flag it does nothing.
  *   await page.addInitScript(() => { window.orvaneTestSeam = true; });
  */
-export function installTestSeam(navigator: Navigator, scope: SeamScope = globalThis as SeamScope): void {
+export function installTestSeam(
+  navigator: Navigator,
+  scope: SeamScope = globalThis as SeamScope,
+  pages: Readonly<Record<string, Opener>> = PAGES,
+): void {
   if (scope.orvaneTestSeam !== true) return;
   scope.orvaneOpen = async (name, args = {}) => {
-    const open = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
+    const open = Object.hasOwn(pages, name) ? pages[name] : undefined;
     if (!open) throw new Error(`No test page named ${name}`);
     void navigator.push(await open(args));
   };
