@@ -11,6 +11,7 @@ import { build } from 'vite';
 import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
+import { benchDriverTab } from './driverTab';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchScanCycle } from './scanCycle';
@@ -129,6 +130,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let driverTab: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
@@ -136,6 +138,9 @@ async function main(): Promise<void> {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
+      'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -161,6 +166,9 @@ async function main(): Promise<void> {
     '',
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
+    '',
+    'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
+    ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

@@ -7,11 +7,11 @@ import { post, signIn, startTestServer, type TestServer } from './testServer';
  * Who may see what: one row per role, route and place named in the body. A new route adds a ROUTES
  * entry (its path and how to tell which places a reply covers) and its rows to CASES.
  *
- * Expected: a status the server must refuse with (403 carries a "message"), 'empty' (200 and nothing
+ * Expected: a status the server must refuse with (it carries a "message"), 'empty' (200 and nothing
  * listed), or a place the reply must cover and stay inside: 'ALL', a state 'MH', a district 'MH/PUN',
  * or a maker 'maker:MN'.
  */
-type Expected = 403 | 404 | 'empty' | string;
+type Expected = 400 | 403 | 404 | 'empty' | string;
 type Body = Record<string, unknown> | string | ((db: Db) => Record<string, unknown>);
 
 interface Place {
@@ -140,6 +140,32 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  subordinates: {
+    path: '/api/user/getSubordinateUsers',
+    isEmpty: (reply) => ((reply as { data?: { users?: unknown[] } }).data?.users ?? []).length === 0,
+    covers: (reply, place) => {
+      const users = ((reply as { data: { users: { userid: string }[] } }).data.users ?? []).map(
+        (u) => u.userid,
+      );
+      const prefix = place.maker ?? `${place.state ?? ''}${place.district ?? ''}`;
+      return users.length > 0 && users.every((id) => id.startsWith(prefix));
+    },
+  },
+  allocatedUsers: {
+    path: '/api/order/viewAllocatedUsers/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  assignTempUser: {
+    path: '/api/unit/assign_temp_user',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  personsRegistration: {
+    path: '/api/order/personsRegistration',
+    isEmpty: () => false,
+    covers: () => false,
+  },
 };
 
 const { admin, ceo, deo, wic, tmp, rop, roa, maker } = DEMO_USERS;
@@ -174,6 +200,17 @@ const orderOf = (state: string) => (db: Db) => ({
       .get(state, state) as { order_key: number }
   ).order_key,
 });
+const tempUserOf = (state: string, district: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: 'ORD',
+  temp_userid_list: [`${state}${district}000TMP`],
+  flc_ok: true,
+});
+const allocatedOf = (state: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: true,
+});
+
 /** The BUs of one AC of Pune in the status most of Pune's field BUs are in. */
 const acUnits = (ac: string, pc?: string) => (db: Db) => ({
   stateId: 'MH',
@@ -272,6 +309,18 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [admin, 'allOrders', { state: 'KA', district: 'ALL', order_type_id: 0 }, 'KA'],
   [deo, 'orderTimeline', orderOf('KA'), 404],
   [admin, 'orderTimeline', orderOf('KA'), 'KA'],
+  // temporary users: whom one may assign, to what, and who is assigned
+  [wic, 'subordinates', {}, 'MH/PUN'],
+  ['MNALL000MWM', 'subordinates', {}, 'maker:MN'],
+  [deo, 'subordinates', {}, 403],
+  [tmp, 'subordinates', {}, 403],
+  [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
+  [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
+  [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
+  [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // drivers and escorts are registered by those who send units
+  [deo, 'personsRegistration', { role: 'DRV' }, 403],
+  [maker, 'personsRegistration', { role: 'DRV' }, 403],
 ];
 
 const placeOf = (text: string): Place => {

@@ -4,6 +4,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
+import { ensureAllocationTables } from './allocationDb';
 import { RELAY_KEY_HEADER } from './clientAddress';
 import { openDatabase, type Db } from './db';
 import {
@@ -24,6 +25,8 @@ import { Relay } from './relay';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
+import { registerTempUserRoutes } from './routes/tempUsers';
+import { registerTransportPersonRoutes } from './routes/transportPersons';
 import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
@@ -98,6 +101,8 @@ function buildRouter(testMode: boolean): Router {
   // they come, go under "/api/reports" and "/reports/reports" the same way.
   router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
   registerOrderRoutes(router);
+  registerTempUserRoutes(router);
+  registerTransportPersonRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -137,6 +142,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   try {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
+    ensureAllocationTables(db);
     seedOrders(db);
     // The added warehouses first, so that the in-charges are given those of their district too.
     seedWarehouses(db);
