@@ -13,6 +13,7 @@ export async function sendJson(
   method: 'GET' | 'POST',
   body: string | object | undefined,
   headers: Record<string, string>,
+  timeoutMs?: number,
 ): Promise<HttpReply> {
   debugLog(`${method} ${url}`);
   const reply = await getHttpTransport().send({
@@ -20,6 +21,7 @@ export async function sendJson(
     url,
     headers,
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });
   debugLog(`${method} ${url} -> ${reply.status}`);
   return reply;
