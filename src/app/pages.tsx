@@ -1,6 +1,5 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
@@ -10,6 +9,9 @@ const AssignedTempUserInfoView = lazy(() =>
   import('@/features/allocation/screens/AssignedTempUserInfoView').then((m) => ({
     default: m.AssignedTempUserInfoView,
   })),
+);
+const WareHouseReport = lazy(() =>
+  import('@/features/inspections/screens/WareHouseReport').then((m) => ({ default: m.WareHouseReport })),
 );
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
@@ -43,11 +45,15 @@ export function dashboardScreenTmpPage(): PageRoute {
   });
 }
 
-/** The inspection report of one warehouse, for its default month. */
-export function wareHouseReportPage(warehouseId: string): PageRoute {
+/** The inspection report of one warehouse: of a month ("2024-03"), or the current one with month buttons. */
+export function wareHouseReportPage(warehouseId: string, monthYear?: string): PageRoute {
   return new PageRoute({
-    settings: { name: 'WareHouseReport', arguments: { warehouseId } },
-    builder: () => <PlaceholderScreen name="WareHouseReport" />,
+    settings: { name: 'WareHouseReport', arguments: { warehouseId, monthYear } },
+    builder: () => (
+      <Suspense fallback={null}>
+        <WareHouseReport warehouseId={warehouseId} monthYear={monthYear} />
+      </Suspense>
+    ),
   });
 }
 

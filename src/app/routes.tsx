@@ -27,6 +27,12 @@ const WarehouseViewModify = lazy(() =>
   })),
 );
 
+const QuarterllyWarehouseAuditFormView = lazy(() =>
+  import('@/features/inspections/screens/QuarterllyWarehouseAuditFormView').then((m) => ({
+    default: m.QuarterllyWarehouseAuditFormView,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -54,7 +60,7 @@ export const routes: RouteTable = {
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
   [Routes.warehouseauditform]: placeholder('WarehouseAuditFormView'),
   [Routes.warehouseAuditPreview]: placeholder('WarehouseAuditPreview'),
-  [Routes.quarterlyinspectionscreen]: placeholder('QuarterllyWarehouseAuditFormView'),
+  [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
   [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SrTable } from '@/core/db/SrTable';
 import { CreateDatabase } from '@/core/db/CreateDatabase';
 import { jsonReply, textReply } from '@/platform/http/HttpTransport.fake';

@@ -72,6 +72,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/ApprovalWarehouse'),
     (m) => m.ApprovalWarehouse,
   ),
+  OffLineInpectedWarehosue: lazyScreen(
+    () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
+    (m) => m.OffLineInpectedWarehosue,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */
