@@ -27,6 +27,8 @@ import { testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
 import { warehouseRoutes } from './routes/warehouse';
+import { warehouseEditRoutes } from './routes/warehouseEdit';
+import { userListRoutes } from './routes/userLists';
 import { seedIfEmpty } from './seed';
 import { seedOrders } from './seedOrders';
 import { findSession } from './session';
@@ -68,6 +70,7 @@ function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);
+  router.mount(['/api/user'], userListRoutes);
   router.mount(['/api/consumables'], consumablesRoutes);
   // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
   // they come, go under "/api/reports" and "/reports/reports" the same way.
@@ -77,6 +80,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
+  router.mount(['/api/warehouse'], warehouseEditRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
   if (testMode) router.mount(['/test'], testOnlyRoutes);
   return router;

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 
 /** The open database of one server. */
 export type Db = Database.Database;
@@ -172,6 +173,7 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  ensureWarehouseEditSchema(db);
   return db;
 }
 
