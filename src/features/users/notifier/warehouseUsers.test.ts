@@ -8,11 +8,11 @@ import { UserViewNotifier } from '../UserViewNotifier';
 
 const ORIGIN = 'https://users.test';
 let http: FakeHttpTransport;
-let sessionExpired: ReturnType<typeof vi.fn>;
+let sessionExpired: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
   ({ http } = await installFakeBackend(ORIGIN));
-  sessionExpired = vi.fn();
+  sessionExpired = vi.fn<() => void>();
   registerFeedbackViews({ sessionExpired });
   feedbackStore.clear();
 });
