@@ -2,6 +2,7 @@ import { type HiveDb } from '@/core/boxes/HiveDb';
 import { ViewModel } from '@/core/ViewModel';
 import { getReachability } from '@/platform/network/Reachability';
 import { WarehouseVM } from './WarehouseVM';
+import { withWarehouseEditing } from './notifier/warehouseEditing';
 
 /** Where the shared box store comes from when an offline read first needs it. */
 let hiveSource: (() => HiveDb | Promise<HiveDb>) | null = null;
@@ -12,7 +13,7 @@ export function setWarehouseHiveSource(source: (() => HiveDb | Promise<HiveDb>) 
 }
 
 /** The warehouse area's state: strong rooms, the approval queue and the open warehouse's unit counts. */
-export class WarehouseNotifier extends ViewModel {
+export class WarehouseNotifier extends withWarehouseEditing(ViewModel) {
   readonly warehouseVM = new WarehouseVM();
   /** The box store, taken from the shared notifiers when an offline read first needs it. */
   hiveDB: HiveDb | null = null;
