@@ -60,6 +60,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orders/screens/AllOrdersView'),
     (m) => m.AllOrdersView,
   ),
+  CreateWarehouseView: lazyScreen(
+    () => import('@/features/warehouses/screens/CreateWarehouseView'),
+    (m) => m.CreateWarehouseView,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */
