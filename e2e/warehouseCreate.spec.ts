@@ -112,7 +112,7 @@ test.describe('proposing a warehouse with the position granted', () => {
 
     const select = (label: string, entry: string) =>
       form.getByLabel(label, { exact: true }).selectOption(entry);
-    await select('Warehouse Type', 'E_ Strong Room - AC State');
+    await select('Warehouse Type', 'E_ Strong Room - EVM Commissioning');
     await expect(form.getByLabel('AC', { exact: true })).toBeVisible();
     await select('Building Type', 'Leased Building');
     await select('State', 'MH (Maharashtra)');

@@ -39,21 +39,21 @@ CREATE TABLE IF NOT EXISTS warehouse_incharge_pool (
 }
 
 /**
- * Warehouse types whose letters cover every in-charge and AC rule of the creation form: "D" offers
- * AC and warehouse in-charges, "E" and "L" AC officers, "P" maker staff, "A" both; "F" and "G" take
- * their in-charges from the pool by AC; "O" offers none.
+ * Warehouse types whose letters cover every in-charge and AC rule of the creation form: "K" and "A"
+ * offer warehouse in-charges ("A" maker staff too), "D" AC officers and warehouse in-charges, "E" and
+ * "L" AC officers, "P" maker staff; "F" and "G" take their in-charges from the pool by AC; "O" offers
+ * none. The strong-room types carry the descriptions the warehouse lists seed them with.
  */
 export const EDIT_WAREHOUSE_TYPES = [
-  { code: 'A', description: 'Warehouse - National Reserve' },
+  { code: 'A', description: 'Warehouse - National Buffer' },
   { code: 'K', description: 'Warehouse - State Central' },
-  { code: 'B', description: 'Warehouse - T&A State' },
-  { code: 'D', description: 'Strong Room - District State' },
-  { code: 'E', description: 'Strong Room - AC State' },
-  { code: 'L', description: 'Strong Room - Counting State' },
-  { code: 'F', description: 'Strong Room - Polling Material State' },
-  { code: 'G', description: 'Strong Room - Reserve State' },
-  { code: 'O', description: 'Warehouse - AC Other State' },
+  { code: 'G', description: 'Strong Room - State Reserve' },
   { code: 'P', description: 'Manufacturer Store - National' },
+  { code: 'L', description: 'Strong Room - Lok Sabha' },
+  { code: 'D', description: 'Strong Room - Dispersal' },
+  { code: 'E', description: 'Strong Room - EVM Commissioning' },
+  { code: 'F', description: 'Strong Room - FLC Hall' },
+  { code: 'O', description: 'Strong Room - Counting' },
 ] as const;
 
 /** Seeds the extra types and the in-charge pool of the "F" and "G" types, by AC. */
