@@ -12,6 +12,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchWarehouseCreate } from './warehouseCreate';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -125,10 +126,14 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let warehouseForm: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
+      'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -145,6 +150,9 @@ async function main(): Promise<void> {
     '',
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
+    '',
+    'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
+    ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import TextField from '@mui/material/TextField';
 import LocationOnIcon from '@mui/icons-material/LocationOn';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
@@ -34,13 +33,15 @@ import {
   typeLetterOf,
 } from './createWarehouseForm';
 import { KeyHolderSection } from './KeyHolderSection';
-import { FormColumn, LabelledText, Picker, RequiredLabel } from './WarehouseFormParts';
-import { BUILDING_ENTRIES, coordinateInput, SELECT } from './warehouseFormRules';
+import { CoordinateField, FormColumn, LabelledText, Picker, RequiredLabel } from './WarehouseFormParts';
+import { BUILDING_ENTRIES, SELECT } from './warehouseFormRules';
 import { finishWarehouseSave } from './warehouseSave';
 
 const REALM_BODY = JSON.stringify({ module_name: 'Warehouse', operation: 'CreateWarehouse' });
 const SNACK_MS = 4000;
 const NO_ENTRIES: string[] = [];
+const DOUBLE_LOCK_ENTRIES = ['Select', 'Yes', 'No'];
+const ignorePick = () => {};
 
 function useCapture(): LocationCapture {
   const [capture] = useState(() => new LocationCapture());
@@ -144,27 +145,43 @@ export function CreateWarehouseView() {
     [userView, inchargeLoads],
   );
 
-  const pick = useCallback(
-    (key: 'buildingEntry' | 'stateEntry' | 'districtEntry' | 'inchargeEntry') => (entry: string) =>
-      setForm((f) => ({ ...f, [key]: entry })),
-    [],
-  );
-  const pickBuilding = pick('buildingEntry');
-  const pickState = pick('stateEntry');
-  const pickDistrict = pick('districtEntry');
-  const pickIncharge = pick('inchargeEntry');
+  const picks = useMemo(() => {
+    const pickOf =
+      (key: 'buildingEntry' | 'stateEntry' | 'districtEntry' | 'inchargeEntry') => (entry: string) =>
+        setForm((f) => ({ ...f, [key]: entry }));
+    return {
+      building: pickOf('buildingEntry'),
+      state: pickOf('stateEntry'),
+      district: pickOf('districtEntry'),
+      incharge: pickOf('inchargeEntry'),
+      latitude: (latitude: string) => setForm((f) => ({ ...f, latitude })),
+      longitude: (longitude: string) => setForm((f) => ({ ...f, longitude })),
+    };
+  }, []);
 
-  const pickHolder = (which: 'first' | 'second') => (entry: string) =>
-    setForm((f) => {
-      const holder: KeyHolder = {
-        ...f[which],
-        choice: entry,
-        record: users.find((u) => u.userid === entry) ?? null,
-      };
-      return { ...f, [which]: holder };
-    });
-  const typeHolder = (which: 'first' | 'second') => (manual: ManualFields) =>
-    setForm((f) => ({ ...f, [which]: { ...f[which], manual } }));
+  const usersRef = useRef(users);
+  usersRef.current = users;
+  const holderPicks = useMemo(() => {
+    const pickOf = (which: 'first' | 'second') => (entry: string) =>
+      setForm((f) => {
+        const holder: KeyHolder = {
+          ...f[which],
+          choice: entry,
+          record: usersRef.current.find((u) => u.userid === entry) ?? null,
+        };
+        return { ...f, [which]: holder };
+      });
+    const typeOf = (which: 'first' | 'second') => (manual: ManualFields) =>
+      setForm((f) => ({ ...f, [which]: { ...f[which], manual } }));
+    return {
+      pickFirst: pickOf('first'),
+      pickSecond: pickOf('second'),
+      typeFirst: typeOf('first'),
+      typeSecond: typeOf('second'),
+    };
+  }, []);
+  const pickAcEntry = useCallback((entry: string) => void pickAc(entry), [pickAc]);
+  const typeAddress = useCallback((address: string) => setForm((f) => ({ ...f, address })), []);
 
   const fillCoordinates = async () => {
     await capture._getCurrentPosition();
@@ -200,25 +217,25 @@ export function CreateWarehouseView() {
         label="Building Type:"
         entries={BUILDING_ENTRIES}
         value={form.buildingEntry}
-        onPick={pickBuilding}
+        onPick={picks.building}
       />
-      <Picker label="State :" entries={realm.states} value={form.stateEntry} onPick={pickState} />
-      <Picker label="District :" entries={realm.districts} value={form.districtEntry} onPick={pickDistrict} />
+      <Picker label="State :" entries={realm.states} value={form.stateEntry} onPick={picks.state} />
+      <Picker
+        label="District :"
+        entries={realm.districts}
+        value={form.districtEntry}
+        onPick={picks.district}
+      />
       {showsAcPicker(letter) && (
-        <Picker label="AC :" entries={realm.acs} value={form.acEntry} onPick={(e) => void pickAc(e)} />
+        <Picker label="AC :" entries={realm.acs} value={form.acEntry} onPick={pickAcEntry} />
       )}
       <Picker
         label="Warehouse Incharge :"
         entries={incharges}
         value={form.inchargeEntry}
-        onPick={pickIncharge}
+        onPick={picks.incharge}
       />
-      <LabelledText
-        label="Address"
-        value={form.address}
-        onChange={(address) => setForm((f) => ({ ...f, address }))}
-        placeholder="Enter Address"
-      />
+      <LabelledText label="Address" value={form.address} onChange={typeAddress} placeholder="Enter Address" />
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <RequiredLabel text="Coordinates" />
@@ -232,33 +249,20 @@ export function CreateWarehouseView() {
           </IconButton>
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
-          <TextField
-            size="small"
-            placeholder="Latitude"
-            value={form.latitude}
-            onChange={(e) =>
-              setForm((f) => ({ ...f, latitude: coordinateInput(f.latitude, e.target.value) }))
-            }
-            slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Latitude' } }}
-            sx={{ bgcolor: '#fff', flex: 1 }}
-          />
-          <TextField
-            size="small"
-            placeholder="Longitude"
+          <CoordinateField label="Latitude" hint="Latitude" value={form.latitude} onChange={picks.latitude} />
+          <CoordinateField
+            label="Longitude"
+            hint="Longitude"
             value={form.longitude}
-            onChange={(e) =>
-              setForm((f) => ({ ...f, longitude: coordinateInput(f.longitude, e.target.value) }))
-            }
-            slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': 'Longitude' } }}
-            sx={{ bgcolor: '#fff', flex: 1 }}
+            onChange={picks.longitude}
           />
         </Box>
       </Box>
       <Picker
         label="Double Lock System:"
-        entries={['Select', 'Yes', 'No']}
+        entries={DOUBLE_LOCK_ENTRIES}
         value="Yes"
-        onPick={() => {}}
+        onPick={ignorePick}
         disabled
       />
       <KeyHolderSection
@@ -267,8 +271,8 @@ export function CreateWarehouseView() {
         choice={form.first.choice}
         record={form.first.record}
         manual={form.first.manual}
-        onPick={pickHolder('first')}
-        onManual={typeHolder('first')}
+        onPick={holderPicks.pickFirst}
+        onManual={holderPicks.typeFirst}
       />
       <KeyHolderSection
         label="User Id of SecondKey Holder :"
@@ -276,8 +280,8 @@ export function CreateWarehouseView() {
         choice={form.second.choice}
         record={form.second.record}
         manual={form.second.manual}
-        onPick={pickHolder('second')}
-        onManual={typeHolder('second')}
+        onPick={holderPicks.pickSecond}
+        onManual={holderPicks.typeSecond}
       />
       <Button variant="contained" onClick={() => void submit()} disabled={sending} sx={{ mt: 1, py: 1.2 }}>
         {sending ? <CircularProgress size={22} color="inherit" /> : 'Submit'}

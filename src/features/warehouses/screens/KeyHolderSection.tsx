@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import { type Users } from '@/features/users/models/ListallSubordintes';
 import { type ManualFields, MANUAL_ENTRY } from './createWarehouseForm';
@@ -5,7 +6,7 @@ import { DetailLine, LabelledText, Picker } from './WarehouseFormParts';
 import { digitsInput } from './warehouseFormRules';
 
 /** A key-holder picker of the creation form, with the chosen user's details or the typed fields. */
-export function KeyHolderSection({
+export const KeyHolderSection = memo(function KeyHolderSection({
   label,
   entries,
   choice,
@@ -70,4 +71,4 @@ export function KeyHolderSection({
       ) : null}
     </Box>
   );
-}
+});

@@ -1,7 +1,8 @@
-import { memo, type ReactNode, useId, useMemo } from 'react';
+import { type ChangeEvent, memo, type ReactNode, useId, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { coordinateInput } from './warehouseFormRules';
 
 /** A field label with the red mark of a required entry. */
 export function RequiredLabel({
@@ -34,9 +35,44 @@ export interface PickerProps {
   required?: boolean;
 }
 
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+/** Entries as option markup, every character that means something in HTML encoded. */
+export function optionsHtml(entries: readonly string[], placeholder: boolean): string {
+  const escape = (text: string) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+  const head = placeholder ? '<option value="" disabled hidden></option>' : '';
+  return head + entries.map((e) => `<option value="${escape(e)}">${escape(e)}</option>`).join('');
+}
+
+const selectSx = {
+  width: '100%',
+  height: 40,
+  px: 1.5,
+  fontSize: 16,
+  fontFamily: 'inherit',
+  color: 'rgba(0, 0, 0, 0.87)',
+  bgcolor: '#fff',
+  border: '1px solid rgba(0, 0, 0, 0.23)',
+  borderRadius: 1,
+  appearance: 'none',
+  backgroundImage:
+    "url(\"data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' width='24' height='24'><path d='M7 10l5 5 5-5z' fill='%23757575'/></svg>\")",
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'right 8px center',
+  '&:focus': { outline: 'none', borderColor: 'primary.main', borderWidth: 2 },
+  '&:disabled': { color: 'rgba(0, 0, 0, 0.38)', bgcolor: '#fafafa' },
+} as const;
+
 /**
- * A labelled picker over an entry list. The phone's own list opens on it, which stays quick with
- * thousands of entries; a value that is not among the entries shows nothing until one is picked.
+ * A labelled picker over an entry list. The phone's own list opens on it, and the options go in as
+ * one piece of markup, which keeps lists of thousands quick to fill; a value that is not among the
+ * entries shows nothing until one is picked.
  */
 export const Picker = memo(function Picker({
   label,
@@ -47,33 +83,21 @@ export const Picker = memo(function Picker({
   required,
 }: PickerProps) {
   const id = useId();
-  const options = useMemo(
-    () =>
-      entries.map((entry) => (
-        <option key={entry} value={entry}>
-          {entry}
-        </option>
-      )),
-    [entries],
-  );
   const listed = entries.includes(value);
+  const html = useMemo(() => ({ __html: optionsHtml(entries, !listed) }), [entries, listed]);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <RequiredLabel text={label} htmlFor={id} required={required} />
-      <TextField
-        select
+      <Box
+        component="select"
         id={id}
-        size="small"
-        fullWidth
+        aria-label={label.replace(/\s*:\s*$/, '')}
         disabled={disabled}
         value={listed ? value : ''}
-        onChange={(event) => onPick(event.target.value)}
-        slotProps={{ select: { native: true }, htmlInput: { 'aria-label': label.replace(/\s*:\s*$/, '') } }}
-        sx={{ bgcolor: '#fff' }}
-      >
-        {!listed && <option value="" disabled hidden />}
-        {options}
-      </TextField>
+        onChange={(event: ChangeEvent<HTMLSelectElement>) => onPick(event.target.value)}
+        dangerouslySetInnerHTML={html}
+        sx={selectSx}
+      />
     </Box>
   );
 });
@@ -89,7 +113,7 @@ export function DetailLine({ label, value }: { label: string; value: string | nu
 }
 
 /** A labelled one-line text field. */
-export function LabelledText({
+export const LabelledText = memo(function LabelledText({
   label,
   value,
   onChange,
@@ -125,7 +149,31 @@ export function LabelledText({
       />
     </Box>
   );
-}
+});
+
+/** One coordinate field: it keeps only a signed decimal as it is typed. */
+export const CoordinateField = memo(function CoordinateField({
+  label,
+  hint,
+  value,
+  onChange,
+}: {
+  label: 'Latitude' | 'Longitude';
+  hint: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextField
+      size="small"
+      placeholder={hint}
+      value={value}
+      onChange={(e) => onChange(coordinateInput(value, e.target.value))}
+      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
+      sx={{ bgcolor: '#fff', flex: 1 }}
+    />
+  );
+});
 
 /** The scrolling column both warehouse forms are laid out in. */
 export function FormColumn({ children }: { children: ReactNode }) {

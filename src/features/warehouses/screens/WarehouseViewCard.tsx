@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
@@ -24,8 +23,15 @@ import {
   type WarehouseRecord,
   withListedHolders,
 } from './warehouseCardForm';
-import { DetailLine, FormColumn, LabelledText, Picker, RequiredLabel } from './WarehouseFormParts';
-import { BUILDING_ENTRIES, coordinateInput, SELECT } from './warehouseFormRules';
+import {
+  CoordinateField,
+  DetailLine,
+  FormColumn,
+  LabelledText,
+  Picker,
+  RequiredLabel,
+} from './WarehouseFormParts';
+import { BUILDING_ENTRIES, SELECT } from './warehouseFormRules';
 import { finishWarehouseSave } from './warehouseSave';
 
 const SNACK_MS = 4000;
@@ -115,19 +121,6 @@ export function WarehouseViewCard() {
     if (outcome) finishWarehouseSave(outcome, navigator, 'dark');
   };
 
-  const coordinate = (key: 'latitude' | 'longitude', hint: string) => (
-    <TextField
-      size="small"
-      placeholder={hint}
-      value={form[key]}
-      onChange={(e) => set(key, coordinateInput(form[key], e.target.value))}
-      slotProps={{
-        htmlInput: { inputMode: 'decimal', 'aria-label': key === 'latitude' ? 'Latitude' : 'Longitude' },
-      }}
-      sx={{ bgcolor: '#fff', flex: 1 }}
-    />
-  );
-
   return (
     <ScreenFrame title="Edit Warehouse" centerTitle>
       <FormColumn>
@@ -156,8 +149,18 @@ export function WarehouseViewCard() {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <RequiredLabel text="Coordiantes :" />
           <Box sx={{ display: 'flex', gap: 1 }}>
-            {coordinate('latitude', 'Lattitude')}
-            {coordinate('longitude', 'Longitude')}
+            <CoordinateField
+              label="Latitude"
+              hint="Lattitude"
+              value={form.latitude}
+              onChange={(t) => set('latitude', t)}
+            />
+            <CoordinateField
+              label="Longitude"
+              hint="Longitude"
+              value={form.longitude}
+              onChange={(t) => set('longitude', t)}
+            />
           </Box>
         </Box>
         <Picker

@@ -1,0 +1,76 @@
+// The warehouse creation form at scale: 300 realm rows and 2,000 subordinate users turned into
+// pickers, and keystrokes in the address field, with the CPU slowed four times. Reports only.
+//   tsx bench/warehouseCreate.ts                      (on its own)
+//   const lines = await benchWarehouseCreate(browser) (from another benchmark, with its browser)
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { median } from './report';
+import { runAlone } from './runAlone';
+import { serveFolder } from './staticServer';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const pageDir = join(here, 'results', 'warehouse-create-page');
+
+const REALM_ROWS = 300;
+const USERS = 2_000;
+const CPU_SLOWDOWN = 4;
+const TYPED = 'Plot 4, Station Road';
+const PICKER_AIM_MS = 300;
+const KEY_AIM_MS = 50;
+
+const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+const verdict = (value: number | null, aim: number) =>
+  value === null ? '?' : value < aim ? 'aim met' : 'OVER THE AIM';
+
+/** Builds the page, opens it at phone size with the CPU slowed down and measures the creation form. */
+export async function benchWarehouseCreate(browser?: Browser): Promise<Record<string, string>> {
+  await build({ configFile: join(here, 'vite.warehouseCreate.config.ts') });
+  const site = await serveFolder(pageDir);
+  const own =
+    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
+  const context = await own.newContext({ ...PHONE });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${site.url}/warehouseCreate.html`);
+    await page.waitForFunction(() => typeof window.startWarehouseBench === 'function');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // ten ACs a district in the page's realm
+    const realm = page.evaluate(
+      (districts) => window.warehouseBench.realmToPickers(districts),
+      REALM_ROWS / 10,
+    );
+    await page.evaluate(([rows, users]) => window.startWarehouseBench(rows, users), [REALM_ROWS, USERS]);
+    const realmMs = await realm;
+
+    const users = page.evaluate((count) => window.warehouseBench.usersToPickers(count), USERS);
+    await page.getByLabel('Warehouse Type', { exact: true }).selectOption('K_ Warehouse - State Central');
+    const usersMs = await users;
+
+    const address = page.getByRole('textbox', { name: 'Address' });
+    await address.click();
+    const keys: number[] = [];
+    for (const key of TYPED) {
+      await page.evaluate(() => window.warehouseBench.expectInput());
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      keys.push(await page.evaluate(() => window.warehouseBench.inputToPaint()));
+    }
+    const keyMedian = median(keys);
+    return {
+      'warehouse form: realm reply to pickers filled (300 rows)': `${ms(realmMs)}; aim < ${PICKER_AIM_MS} ms: ${verdict(realmMs, PICKER_AIM_MS)}`,
+      'warehouse form: user reply to pickers filled (2,000 users)': `${ms(usersMs)}; aim < ${PICKER_AIM_MS} ms: ${verdict(usersMs, PICKER_AIM_MS)}`,
+      'warehouse form: keystroke in the address to next frame': `median ${ms(keyMedian)}, max ${ms(Math.max(...keys))} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms: ${verdict(keyMedian, KEY_AIM_MS)}`,
+      'warehouse form: conditions': `${REALM_ROWS} realm rows, ${USERS} users, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
+    };
+  } finally {
+    await context.close();
+    if (!browser) await own.close();
+    await site.close();
+  }
+}
+
+runAlone(import.meta.url, 'warehouse-create', () => benchWarehouseCreate());
