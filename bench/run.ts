@@ -1,4 +1,4 @@
-// The performance figures: start-up, start-up JavaScript and local-store throughput.
+// The performance figures: start-up, start-up JavaScript, local-store throughput and the scan cycle.
 // Reports only: a figure over its aim is printed as such and never fails the run.
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -12,6 +12,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchScanCycle } from './scanCycle';
 import { benchWarehouseCreate } from './warehouseCreate';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
@@ -126,6 +127,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let scanCycle: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -137,6 +139,9 @@ async function main(): Promise<void> {
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    scanCycle = await benchScanCycle(browser).catch((error: unknown) => ({
+      'scan cycle': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
   } finally {
     await browser.close();
@@ -156,6 +161,9 @@ async function main(): Promise<void> {
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Scan cycle with 10,000 records in the scan box at 4x CPU (aim: code to dialog under 100 ms)',
+    ...Object.entries(scanCycle).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');
   console.log(`\n${table}\n`);
   const resultsDir = join(here, 'results');

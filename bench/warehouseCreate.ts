@@ -2,17 +2,11 @@
 // pickers, and keystrokes in the address field, with the CPU slowed four times. Reports only.
 //   tsx bench/warehouseCreate.ts                      (on its own)
 //   const lines = await benchWarehouseCreate(browser) (from another benchmark, with its browser)
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { type Browser } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { serveFolder } from './staticServer';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pageDir = join(here, 'results', 'warehouse-create-page');
 
 const REALM_ROWS = 300;
 const USERS = 2_000;
@@ -27,14 +21,8 @@ const verdict = (value: number | null, aim: number) =>
 
 /** Builds the page, opens it at phone size with the CPU slowed down and measures the creation form. */
 export async function benchWarehouseCreate(browser?: Browser): Promise<Record<string, string>> {
-  await build({ configFile: join(here, 'vite.warehouseCreate.config.ts') });
-  const site = await serveFolder(pageDir);
-  const own =
-    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
-  const context = await own.newContext({ ...PHONE });
+  const { page, context, close } = await openBenchPage('warehouseCreate.html', browser);
   try {
-    const page = await context.newPage();
-    await page.goto(`${site.url}/warehouseCreate.html`);
     await page.waitForFunction(() => typeof window.startWarehouseBench === 'function');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -67,9 +55,7 @@ export async function benchWarehouseCreate(browser?: Browser): Promise<Record<st
       'warehouse form: conditions': `${REALM_ROWS} realm rows, ${USERS} users, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
   } finally {
-    await context.close();
-    if (!browser) await own.close();
-    await site.close();
+    await close();
   }
 }
 

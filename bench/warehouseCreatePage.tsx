@@ -1,12 +1,7 @@
 /// <reference types="vite/client" />
 // The warehouse creation benchmark page: the real creation form over a transport that answers with a
 // large realm and user list, so only the form's own list building and drawing are measured.
-import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { CreateWarehouseView } from '@/features/warehouses/screens/CreateWarehouseView';
@@ -19,9 +14,8 @@ import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 import { expectInput, inputToPaint } from './inputTiming';
+import { mountBenchApp } from './mountBenchApp';
 
 const ROLES = ['WIC', 'ROA', 'MWM', 'DOF', 'ARO', 'SRO', 'DDO'];
 const TYPES = [
@@ -103,15 +97,7 @@ async function start(realmRows: number, userCount: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  setRootNavigator(navigator);
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={new ProviderSet(remoteProviders)}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  mountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 
 export interface WarehouseBenchPage {

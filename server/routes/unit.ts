@@ -1,6 +1,7 @@
 import { HttpError, json, objectBody, textOf } from '../http';
-import { type RouteGroup } from '../router';
+import { type RouteGroup, userOf } from '../router';
 import { type Db } from '../db';
+import { defectTypesOf } from '../defectTypes';
 
 interface UnitRow {
   serial: string;
@@ -46,7 +47,7 @@ function locationOf(unit: UnitRow): string {
   return `${place}, Box_No: ${unit.serial.slice(-3)}`;
 }
 
-/** "/unit/…": one unit's current status and its status history. */
+/** "/unit/…": one unit's current status and its status history, and the defect types of a unit type. */
 export function unitRoutes(r: RouteGroup): void {
   r.post('/unitid_status', ({ db, body }) => {
     const unit = unitOf(db, body);
@@ -97,5 +98,12 @@ export function unitRoutes(r: RouteGroup): void {
       ref_id: `STS-${unit.serial.slice(-5)}`,
     });
     return json(200, history);
+  });
+
+  // the master list is the same for every signed-in user
+  r.post('/unitdefectivetype', (ctx) => {
+    userOf(ctx);
+    const unitType = textOf(objectBody(ctx.body), 'unitType').trim().toUpperCase();
+    return json(200, defectTypesOf(unitType));
   });
 }

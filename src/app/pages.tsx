@@ -1,6 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+const DashboardScreenTmp = lazy(() =>
+  import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
+);
 
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
@@ -26,6 +29,10 @@ export function customDashboardPage(startScreen: string): PageRoute {
 export function dashboardScreenTmpPage(): PageRoute {
   return new PageRoute({
     settings: { name: 'DashboardScreenTmp' },
-    builder: () => <PlaceholderScreen name="DashboardScreenTmp" />,
+    builder: () => (
+      <Suspense fallback={null}>
+        <DashboardScreenTmp />
+      </Suspense>
+    ),
   });
 }
