@@ -1,9 +1,13 @@
 /// <reference types="vite/client" />
 // The order-list benchmark page: the real active-orders screen over a transport that answers with a
 // large list, so only the app's own filtering and drawing are measured.
-import { Box } from '@mui/material';
+import { createRoot } from 'react-dom/client';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import '@fontsource/roboto/400.css';
 import 'material-icons/iconfont/filled.css';
+import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
+import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
@@ -14,8 +18,9 @@ import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { NavigatorView } from '@/ui/navigation/NavigatorView';
+import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { afterPaint, expectInput, inputToPaint, installInputTiming } from './inputTiming';
 
 const PLACES = ['Avalon', 'Brenton', 'Corvale', 'Dunmere', 'Eastwick', 'Fallow', 'Glenrith', 'Harrow'];
 
@@ -45,6 +50,8 @@ function order(key: number): Record<string, unknown> {
   };
 }
 
+installInputTiming();
+
 async function start(rowCount: number): Promise<void> {
   setDefaultOrigin(location.origin);
   const data = Array.from({ length: rowCount }, (_, i) => order(1001 + i));
@@ -69,7 +76,15 @@ async function start(rowCount: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, providers);
+  setRootNavigator(navigator);
+  createRoot(document.getElementById('root')!).render(
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <ProvidersContext.Provider value={providers}>
+        <NavigatorView navigator={navigator} />
+      </ProvidersContext.Provider>
+    </ThemeProvider>,
+  );
 
   const orders = providers.read(OrderNotifier);
   window.orderBench = {

@@ -23,19 +23,19 @@ const verdict = (value: number | null, aim: number) =>
 export async function benchWarehouseCreate(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('warehouseCreate.html', browser);
   try {
-    await page.waitForFunction(() => typeof window.startWarehouseBench === 'function');
+    await page.waitForFunction(() => typeof window.startWarehouseFormBench === 'function');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     // ten ACs a district in the page's realm
     const realm = page.evaluate(
-      (districts) => window.warehouseBench.realmToPickers(districts),
+      (districts) => window.warehouseFormBench.realmToPickers(districts),
       REALM_ROWS / 10,
     );
-    await page.evaluate(([rows, users]) => window.startWarehouseBench(rows, users), [REALM_ROWS, USERS]);
+    await page.evaluate(([rows, users]) => window.startWarehouseFormBench(rows, users), [REALM_ROWS, USERS]);
     const realmMs = await realm;
 
-    const users = page.evaluate((count) => window.warehouseBench.usersToPickers(count), USERS);
+    const users = page.evaluate((count) => window.warehouseFormBench.usersToPickers(count), USERS);
     await page.getByLabel('Warehouse Type', { exact: true }).selectOption('K_ Warehouse - State Central');
     const usersMs = await users;
 
@@ -43,9 +43,9 @@ export async function benchWarehouseCreate(browser?: Browser): Promise<Record<st
     await address.click();
     const keys: number[] = [];
     for (const key of TYPED) {
-      await page.evaluate(() => window.warehouseBench.expectInput());
+      await page.evaluate(() => window.warehouseFormBench.expectInput());
       await page.keyboard.press(key === ' ' ? 'Space' : key);
-      keys.push(await page.evaluate(() => window.warehouseBench.inputToPaint()));
+      keys.push(await page.evaluate(() => window.warehouseFormBench.inputToPaint()));
     }
     const keyMedian = median(keys);
     return {

@@ -14,7 +14,7 @@ import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { expectInput, inputToPaint } from './inputTiming';
+import { expectInput, inputToPaint, installInputTiming } from './inputTiming';
 import { mountBenchApp } from './mountBenchApp';
 
 const ROLES = ['WIC', 'ROA', 'MWM', 'DOF', 'ARO', 'SRO', 'DDO'];
@@ -100,7 +100,7 @@ async function start(realmRows: number, userCount: number): Promise<void> {
   mountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 
-export interface WarehouseBenchPage {
+export interface WarehouseFormBenchPage {
   expectInput(): void;
   inputToPaint(): Promise<number>;
   /** From the realm reply to the district picker listing every district. */
@@ -111,12 +111,12 @@ export interface WarehouseBenchPage {
 
 declare global {
   interface Window {
-    warehouseBench: WarehouseBenchPage;
-    startWarehouseBench: (realmRows: number, userCount: number) => Promise<void>;
+    warehouseFormBench: WarehouseFormBenchPage;
+    startWarehouseFormBench: (realmRows: number, userCount: number) => Promise<void>;
   }
 }
 
-window.warehouseBench = {
+window.warehouseFormBench = {
   expectInput,
   inputToPaint,
   // "Select" comes first in every picker.
@@ -124,4 +124,5 @@ window.warehouseBench = {
   usersToPickers: (count) =>
     filledAfterReply('/api/user/getSubordinateUsers', 'User Id of FirstKey Holder', count + 2),
 };
-window.startWarehouseBench = start;
+installInputTiming();
+window.startWarehouseFormBench = start;

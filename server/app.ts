@@ -26,11 +26,13 @@ import { profilePictureRoutes } from './routes/profilePicture';
 import { testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
-import { warehouseRoutes } from './routes/warehouse';
 import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { userListRoutes } from './routes/userLists';
+import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
 import { seedIfEmpty } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedWarehouses } from './seedWarehouses';
+import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { findSession } from './session';
 import { serveStatic } from './static';
 
@@ -81,6 +83,8 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/warehouse'], warehouseEditRoutes);
+  // The app joins these to the API root, which ends in a slash: the paths keep a double one.
+  router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
   if (testMode) router.mount(['/test'], testOnlyRoutes);
   return router;
@@ -113,6 +117,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
     seedOrders(db);
+    seedWarehouses(db);
+    ensureWarehouseEditSchema(db);
   } catch (error) {
     db.close();
     throw error;

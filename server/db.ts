@@ -1,5 +1,4 @@
 import Database from 'better-sqlite3';
-import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 
 /** The open database of one server. */
 export type Db = Database.Database;
@@ -173,7 +172,6 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  ensureWarehouseEditSchema(db);
   return db;
 }
 

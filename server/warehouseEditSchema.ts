@@ -1,33 +1,21 @@
 import { type Db } from './db';
+import { WAREHOUSE_DETAILS_SCHEMA } from './seedWarehouses';
 
-/** Columns the warehouse form writes beside the ones the lists read; added to an older file too. */
-const WAREHOUSE_COLUMNS: readonly [name: string, type: string][] = [
-  ['ac_no', 'TEXT'],
-  ['incharge_uid', 'TEXT'],
-  ['uidkey1', 'TEXT'],
-  ['uidkey1_name', 'TEXT'],
-  ['uidkey1_designation', 'TEXT'],
-  ['uidkey1_mobile', 'TEXT'],
-  ['uidkey1_mail', 'TEXT'],
-  ['uidkey2', 'TEXT'],
-  ['uidkey2_name', 'TEXT'],
-  ['uidkey2_designation', 'TEXT'],
-  ['uidkey2_mobile', 'TEXT'],
-  ['uidkey2_mail', 'TEXT'],
-  ['created_by', 'TEXT'],
-  ['updated_at', 'TEXT'],
-  ['updated_by', 'TEXT'],
+/** What the warehouse forms store beside the lists' details: the AC and what was sent of each key holder. */
+const DETAIL_COLUMNS: readonly string[] = [
+  'ac_no',
+  'uidkey1_name',
+  'uidkey1_designation',
+  'uidkey1_mobile',
+  'uidkey1_mail',
+  'uidkey2_name',
+  'uidkey2_designation',
+  'uidkey2_mobile',
+  'uidkey2_mail',
+  'created_by',
 ];
 
-/** Makes sure the warehouse form's columns and the in-charge pool exist. */
-export function ensureWarehouseEditSchema(db: Db): void {
-  const present = new Set(
-    (db.prepare('PRAGMA table_info(warehouses)').all() as { name: string }[]).map((c) => c.name),
-  );
-  for (const [name, type] of WAREHOUSE_COLUMNS) {
-    if (!present.has(name)) db.exec(`ALTER TABLE warehouses ADD COLUMN ${name} ${type}`);
-  }
-  db.exec(`
+const INCHARGE_POOL_SCHEMA = `
 CREATE TABLE IF NOT EXISTS warehouse_incharge_pool (
   warehouse_type TEXT NOT NULL,
   state_code TEXT NOT NULL,
@@ -35,7 +23,43 @@ CREATE TABLE IF NOT EXISTS warehouse_incharge_pool (
   ac_no TEXT NOT NULL,
   user_id TEXT NOT NULL REFERENCES users(user_id),
   PRIMARY KEY (warehouse_type, state_code, district_code, ac_no, user_id)
-);`);
+);`;
+
+/** Makes sure the details table has the warehouse forms' columns; run after the warehouse seed. */
+export function ensureWarehouseEditSchema(db: Db): void {
+  db.exec(WAREHOUSE_DETAILS_SCHEMA);
+  db.exec(INCHARGE_POOL_SCHEMA);
+  const present = new Set(
+    (db.prepare('PRAGMA table_info(warehouse_details)').all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const name of DETAIL_COLUMNS) {
+    if (!present.has(name)) db.exec(`ALTER TABLE warehouse_details ADD COLUMN ${name} TEXT`);
+  }
+}
+
+export interface StoredKeyHolder {
+  name: string | null;
+  designation: string | null;
+  mobile: string | null;
+  mail: string | null;
+}
+
+/** What the forms sent of a warehouse's two key holders; nulls where nothing was sent. */
+export function storedKeyHolders(db: Db, warehouseId: string): [StoredKeyHolder, StoredKeyHolder] {
+  const row = (db
+    .prepare(
+      `SELECT uidkey1_name, uidkey1_designation, uidkey1_mobile, uidkey1_mail,
+              uidkey2_name, uidkey2_designation, uidkey2_mobile, uidkey2_mail
+         FROM warehouse_details WHERE warehouse_id = ?`,
+    )
+    .get(warehouseId) ?? {}) as Record<string, string | null | undefined>;
+  const holder = (n: 1 | 2): StoredKeyHolder => ({
+    name: row[`uidkey${n}_name`] ?? null,
+    designation: row[`uidkey${n}_designation`] ?? null,
+    mobile: row[`uidkey${n}_mobile`] ?? null,
+    mail: row[`uidkey${n}_mail`] ?? null,
+  });
+  return [holder(1), holder(2)];
 }
 
 /**
@@ -58,6 +82,7 @@ export const EDIT_WAREHOUSE_TYPES = [
 
 /** Seeds the extra types and the in-charge pool of the "F" and "G" types, by AC. */
 export function seedWarehouseEditing(db: Db): void {
+  db.exec(INCHARGE_POOL_SCHEMA);
   const insertType = db.prepare('INSERT OR IGNORE INTO warehouse_types (code, description) VALUES (?, ?)');
   for (const t of EDIT_WAREHOUSE_TYPES) insertType.run(t.code, t.description);
   const insertPool = db.prepare(

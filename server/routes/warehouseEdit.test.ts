@@ -46,7 +46,14 @@ function creation(overrides: Record<string, unknown> = {}) {
 }
 
 const row = (id: string) =>
-  server.db.prepare('SELECT * FROM warehouses WHERE warehouse_id = ?').get(id) as Record<string, unknown>;
+  server.db
+    .prepare(
+      `SELECT w.*, x.uidkey1, x.uidkey2, x.incharge_uid, x.updated_by, x.updated_at, x.ac_no, x.created_by,
+              x.uidkey1_name, x.uidkey2_name
+         FROM warehouses w LEFT JOIN warehouse_details x ON x.warehouse_id = w.warehouse_id
+        WHERE w.warehouse_id = ?`,
+    )
+    .get(id) as Record<string, unknown>;
 
 describe('"/warehouse/warehouseTypes"', () => {
   it('lists every type with its code and description', async () => {
@@ -83,6 +90,26 @@ describe('"/warehouse/createWarehouse"', () => {
       created_by: DEMO_USERS.ceo,
       updated_by: DEMO_USERS.ceo,
       ac_no: null,
+    });
+  });
+
+  it('shows a proposal in the detail reply, a key holder typed by hand with what was sent', async () => {
+    const reply = await as(DEMO_USERS.deo, '/api/warehouse/createWarehouse', creation());
+    const id = (reply.json() as { data: { warehouseid: string } }).data.warehouseid;
+    const detail = await as(DEMO_USERS.deo, '/api/warehouse/warehouseDetails', { warehouseID: id });
+    const [record] = (detail.json() as { data: Record<string, unknown>[] }).data;
+    expect(record).toMatchObject({
+      warehouseid: id,
+      warehousestatus: 'Pending',
+      warehouseaddress: 'Plot 4, Station Road',
+      inchargeuid: 'MHPUN000WIC',
+      uidkey1: 'MHPUN000WIC',
+      uidkey2: null,
+      uidkey2name: 'Typed Holder',
+      uidkey2mnum: '9000000002',
+      uidkey2_mailid: 'typed@example.org',
+      uid2_designation: 'Clerk',
+      updatedbyuid: DEMO_USERS.deo,
     });
   });
 

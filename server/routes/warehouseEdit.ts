@@ -118,44 +118,76 @@ function createWarehouse(db: Db, user: UserRow, body: Body) {
   const incharge = shortText(body, 'incharge').trim().toUpperCase();
   knownUser(db, incharge, 'The incharge');
   const [k1, k2] = keyHolders(db, body, ['UIDKey1', 'UIDKey2']);
-  const updateTime = shortText(body, 'updateTime');
+  // The phone's clock is checked as text only: the server stores its own time.
+  shortText(body, 'updateTime');
 
   const id = newWarehouseId(db, state, district, AC_TYPES.has(type) ? (ac ?? '000') : null, type);
-  db.prepare(
-    `INSERT INTO warehouses (warehouse_id, warehouse_name, warehouse_type, building_type, status, state_code,
-       district_code, maker_code, address, latitude, longitude, double_lock, created_at, ac_no, incharge_uid,
-       uidkey1, uidkey1_name, uidkey1_designation, uidkey1_mobile, uidkey1_mail,
-       uidkey2, uidkey2_name, uidkey2_designation, uidkey2_mobile, uidkey2_mail, created_by, updated_at, updated_by)
-     VALUES (?, ?, ?, ?, 'Pending', ?, ?, NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    id,
-    `${place.district_name} ${typeRow.description}`,
-    type,
-    building,
-    state,
-    district,
-    address,
-    lat,
-    lng,
-    textOf(body, 'doublelock').toUpperCase() === 'FALSE' ? 0 : 1,
-    Date.now(),
-    ac,
-    incharge || null,
-    k1.id || null,
-    k1.name,
-    k1.designation,
-    k1.mobile,
-    k1.mail,
-    k2.id || null,
-    k2.name,
-    k2.designation,
-    k2.mobile,
-    k2.mail,
-    user.user_id,
-    updateTime || null,
-    user.user_id,
-  );
+  const now = Date.now();
+  db.transaction(() => {
+    db.prepare(
+      `INSERT INTO warehouses (warehouse_id, warehouse_name, warehouse_type, building_type, status, state_code,
+         district_code, maker_code, address, latitude, longitude, double_lock, created_at)
+       VALUES (?, ?, ?, ?, 'Pending', ?, ?, NULL, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      `${place.district_name} ${typeRow.description}`,
+      type,
+      building,
+      state,
+      district,
+      address,
+      lat,
+      lng,
+      textOf(body, 'doublelock').toUpperCase() === 'FALSE' ? 0 : 1,
+      now,
+    );
+    writeDetails(db, id, { incharge, holders: [k1, k2], user, now, ac, createdBy: user.user_id });
+  })();
   return id;
+}
+
+type Holder = ReturnType<typeof keyHolders>[number];
+
+/** The in-charge, the key holders and who changed it last, in the details the lists read. */
+function writeDetails(
+  db: Db,
+  id: string,
+  d: {
+    incharge: string;
+    holders: Holder[];
+    user: UserRow;
+    now: number;
+    ac?: string | null;
+    createdBy?: string;
+  },
+): void {
+  const [k1, k2] = d.holders;
+  db.prepare(
+    `INSERT INTO warehouse_details (warehouse_id, uidkey1, uidkey2, incharge_uid, updated_at, updated_by, ac_no,
+       uidkey1_name, uidkey1_designation, uidkey1_mobile, uidkey1_mail,
+       uidkey2_name, uidkey2_designation, uidkey2_mobile, uidkey2_mail, created_by)
+     VALUES (@id, @k1, @k2, @incharge, @now, @by, @ac, @n1, @d1, @m1, @e1, @n2, @d2, @m2, @e2, @createdBy)
+     ON CONFLICT(warehouse_id) DO UPDATE SET uidkey1 = @k1, uidkey2 = @k2, incharge_uid = @incharge,
+       updated_at = @now, updated_by = @by, uidkey1_name = @n1, uidkey1_designation = @d1, uidkey1_mobile = @m1,
+       uidkey1_mail = @e1, uidkey2_name = @n2, uidkey2_designation = @d2, uidkey2_mobile = @m2, uidkey2_mail = @e2`,
+  ).run({
+    id,
+    k1: k1.id || null,
+    k2: k2.id || null,
+    incharge: d.incharge || null,
+    now: d.now,
+    by: d.user.user_id,
+    ac: d.ac ?? null,
+    n1: k1.name,
+    d1: k1.designation,
+    m1: k1.mobile,
+    e1: k1.mail,
+    n2: k2.name,
+    d2: k2.designation,
+    m2: k2.mobile,
+    e2: k2.mail,
+    createdBy: d.createdBy ?? null,
+  });
 }
 
 function modifyWarehouse(db: Db, user: UserRow, body: Body) {
@@ -183,50 +215,18 @@ function modifyWarehouse(db: Db, user: UserRow, body: Body) {
   const [k1, k2] = keyHolders(db, body, ['UIDKey1', 'UIDKey2']);
   const doubleLock = shortText(body, 'doubleLock').toUpperCase() === 'TRUE' ? 1 : 0;
 
-  db.prepare(
-    `UPDATE warehouses SET building_type = COALESCE(?, building_type), address = ?,
-       latitude = COALESCE(?, latitude), longitude = COALESCE(?, longitude), double_lock = ?, incharge_uid = ?,
-       uidkey1 = ?, uidkey1_name = ?, uidkey1_designation = ?, uidkey1_mobile = ?, uidkey1_mail = ?,
-       uidkey2 = ?, uidkey2_name = ?, uidkey2_designation = ?, uidkey2_mobile = ?, uidkey2_mail = ?,
-       updated_at = ?, updated_by = ?
-     WHERE warehouse_id = ?`,
-  ).run(
-    building,
-    address,
-    pos?.[0] ?? null,
-    pos?.[1] ?? null,
-    doubleLock,
-    incharge || null,
-    k1.id || null,
-    k1.name,
-    k1.designation,
-    k1.mobile,
-    k1.mail,
-    k2.id || null,
-    k2.name,
-    k2.designation,
-    k2.mobile,
-    k2.mail,
-    new Date().toISOString(),
-    user.user_id,
-    id,
-  );
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE warehouses SET building_type = COALESCE(?, building_type), address = ?,
+         latitude = COALESCE(?, latitude), longitude = COALESCE(?, longitude), double_lock = ?
+       WHERE warehouse_id = ?`,
+    ).run(building, address, pos?.[0] ?? null, pos?.[1] ?? null, doubleLock, id);
+    writeDetails(db, id, { incharge, holders: [k1, k2], user, now: Date.now() });
+  })();
 }
 
-/** "/warehouse/…": the types, and proposing and changing a warehouse. */
+/** "/warehouse/…": proposing and changing a warehouse. */
 export function warehouseEditRoutes(r: RouteGroup): void {
-  r.post('/warehouseTypes', ({ db }) => {
-    const rows = db.prepare('SELECT code, description FROM warehouse_types ORDER BY code').all() as {
-      code: string;
-      description: string;
-    }[];
-    return json(200, {
-      status: 200,
-      message: 'Warehouse types fetched successfully',
-      data: rows.map((row) => ({ warehousetype: row.code, description: row.description })),
-    });
-  });
-
   r.post('/createWarehouse', (ctx) => {
     const user = userOf(ctx);
     if (roleOf(user.role_code)?.scope === 'temporary')

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
 const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
@@ -34,5 +35,13 @@ export function dashboardScreenTmpPage(): PageRoute {
         <DashboardScreenTmp />
       </Suspense>
     ),
+  });
+}
+
+/** The inspection report of one warehouse, for its default month. */
+export function wareHouseReportPage(warehouseId: string): PageRoute {
+  return new PageRoute({
+    settings: { name: 'WareHouseReport', arguments: { warehouseId } },
+    builder: () => <PlaceholderScreen name="WareHouseReport" />,
   });
 }

@@ -64,6 +64,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/CreateWarehouseView'),
     (m) => m.CreateWarehouseView,
   ),
+  WarehouseViewScreen: lazyScreen(
+    () => import('@/features/warehouses/screens/WarehouseViewScreen'),
+    (m) => m.WarehouseViewScreen,
+  ),
+  ViewEditSR: lazyScreen(
+    () => import('@/features/warehouses/screens/ViewEditSR'),
+    (m) => m.ViewEditSR,
+  ),
+  ApprovalWarehouse: lazyScreen(
+    () => import('@/features/warehouses/screens/ApprovalWarehouse'),
+    (m) => m.ApprovalWarehouse,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */

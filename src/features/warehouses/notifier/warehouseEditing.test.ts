@@ -4,6 +4,7 @@ import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/Ht
 import { ConnectionError } from '@/platform/http/HttpTransport';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { WarehouseNotifier } from '../WarehouseNotifier';
+import { typeRowsOf } from './warehouseEditing';
 
 const ORIGIN = 'https://wh.test';
 let http: FakeHttpTransport;
@@ -87,23 +88,12 @@ describe('ModifyWarehouse', () => {
   });
 });
 
-describe('getWarehouseTypes', () => {
-  it('gives the rows of "data" and drops rows of another shape', async () => {
-    http.reply(
-      jsonReply(200, {
-        data: [{ warehousetype: 'K', description: 'State' }, { warehousetype: 5 }, 'x'],
-      }),
-    );
-    expect(await new WarehouseNotifier().getWarehouseTypes(null)).toEqual([
-      { warehousetype: 'K', description: 'State' },
-    ]);
-  });
-
-  it.each<[string, Step]>([
-    ['no list', jsonReply(200, { data: 'none' })],
-    ['a lost connection', new ConnectionError('down')],
-  ])('gives null on %s', async (_case, step) => {
-    http.reply(step);
-    expect(await new WarehouseNotifier().getWarehouseTypes(null)).toBeNull();
+describe('typeRowsOf', () => {
+  it('keeps the rows with a code and a description, and gives null for no list', () => {
+    expect(
+      typeRowsOf([{ warehousetype: 'K', description: 'State' }, { warehousetype: 5 }, 'x', null]),
+    ).toEqual([{ warehousetype: 'K', description: 'State' }]);
+    expect(typeRowsOf({ data: [] })).toBeNull();
+    expect(typeRowsOf(null)).toBeNull();
   });
 });

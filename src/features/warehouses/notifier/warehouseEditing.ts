@@ -25,16 +25,9 @@ export interface WarehouseTypeRow {
   description: string;
 }
 
-function isSuccess(status: number): boolean {
-  return status === 200 || status === 201;
-}
-
-/** The text a failed request is told with: the rejection's own, or a fixed one. */
-function failureText(error: unknown): string {
-  if (error instanceof AppException) return error.message;
-  if (error instanceof ConnectionError) return NO_CONNECTION;
-  if (error instanceof FormatException) return SOMETHING_WENT_WRONG;
-  return SOMETHING_WENT_WRONG;
+/** The rows of a type list reply that have a code and a description; null when it is no list. */
+export function typeRowsOf(value: unknown): WarehouseTypeRow[] | null {
+  return Array.isArray(value) ? value.filter(isTypeRow) : null;
 }
 
 function isTypeRow(value: unknown): value is WarehouseTypeRow {
@@ -47,7 +40,19 @@ function isTypeRow(value: unknown): value is WarehouseTypeRow {
   );
 }
 
-/** Proposing a warehouse, changing one, and the type list their forms pick from. */
+function isSuccess(status: number): boolean {
+  return status === 200 || status === 201;
+}
+
+/** The text a failed request is told with: the rejection's own, or a fixed one. */
+function failureText(error: unknown): string {
+  if (error instanceof AppException) return error.message;
+  if (error instanceof ConnectionError) return NO_CONNECTION;
+  if (error instanceof FormatException) return SOMETHING_WENT_WRONG;
+  return SOMETHING_WENT_WRONG;
+}
+
+/** Proposing a warehouse and changing one. */
 export function withWarehouseEditing<TBase extends Constructor<ViewModel>>(Base: TBase) {
   abstract class WarehouseEditing extends Base {
     readonly warehouseEditVM = new WarehouseEditVM();
@@ -58,17 +63,6 @@ export function withWarehouseEditing<TBase extends Constructor<ViewModel>>(Base:
         return await request();
       } finally {
         this.setLoading(false);
-      }
-    }
-
-    /** The warehouse types; null when the request fails. Rows of another shape are left out. */
-    async getWarehouseTypes(ctx: unknown): Promise<WarehouseTypeRow[] | null> {
-      try {
-        const rows = await this.busy(() => this.warehouseEditVM.getWarehouseTypes(ctx));
-        return Array.isArray(rows) ? rows.filter(isTypeRow) : null;
-      } catch (error) {
-        logFailure('warehouseTypes', error);
-        return null;
       }
     }
 

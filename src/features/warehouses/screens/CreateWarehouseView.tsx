@@ -13,7 +13,7 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { LocationCapture, positionText } from '@/ui/location/LocationCapture';
 import { useNavigator } from '@/ui/navigation/routeContext';
-import { type WarehouseTypeRow } from '../notifier/warehouseEditing';
+import { typeRowsOf, type WarehouseTypeRow } from '../notifier/warehouseEditing';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import {
   type CreateWarehouseForm,
@@ -81,7 +81,7 @@ export function CreateWarehouseView() {
   useEffect(() => {
     let open = true;
     void (async () => {
-      const types = await warehouses.getWarehouseTypes(null);
+      const types = typeRowsOf(await warehouses.getWarehouseTypes(null));
       if (!open || types === null) return;
       setTypeRows(types);
       setTypeEntries([SELECT, ...new Set(types.map(typeEntry))]);
