@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
+import { openWarehouseEntry, warehouseStatus } from './warehouseHelpers';
 
 const WAREHOUSE_MODULE = 'Warehouse Management';
 const CREATE_ENTRY = 'Create Warehouse';
@@ -27,7 +28,7 @@ async function shot(page: Page, name: string) {
 test.describe('proposing a warehouse with the position granted', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] });
 
-  test('a CEO proposes a state-type warehouse with the phone position, a listed and a typed key holder', async ({
+  test('a CEO proposes a state-type warehouse with the phone position and two key holders, then approves it', async ({
     page,
     signInAs,
     server,
@@ -87,7 +88,11 @@ test.describe('proposing a warehouse with the position granted', () => {
     await expect(page.getByText(/created successfully/)).toBeVisible();
     await shot(page, 'create-saved');
     const stored = server.db
-      .prepare("SELECT * FROM warehouses WHERE address = 'Plot 7, Station Road, Pune'")
+      .prepare(
+        `SELECT w.*, x.uidkey1, x.uidkey2, x.uidkey2_name, x.created_by FROM warehouses w
+           JOIN warehouse_details x ON x.warehouse_id = w.warehouse_id
+          WHERE w.address = 'Plot 7, Station Road, Pune'`,
+      )
       .get() as Record<string, unknown>;
     expect(stored).toMatchObject({
       status: 'Pending',
@@ -99,6 +104,25 @@ test.describe('proposing a warehouse with the position granted', () => {
       uidkey2_name: 'Ravi Kulkarni',
       created_by: DEMO_USERS.ceo,
     });
+    const id = String(stored.warehouse_id);
+
+    // The proposal waits in the CEO's approval queue.
+    const queue = await openWarehouseEntry(page, 'Approve Warehouse');
+    const row = queue.getByRole('row').filter({ hasText: id });
+    await expect(row).toContainText('PENDING');
+    await shot(page, 'create-in-queue');
+    await row.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Approve', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText(`Warehouse ${id} approved successfully`)).toBeVisible();
+    await expect(shell.getByRole('heading', { name: 'Dashboard', exact: true })).toBeVisible();
+    expect(warehouseStatus(server.db, id)).toBe('Active');
+
+    const list = await openWarehouseEntry(page, 'View/Edit WH');
+    await list.getByLabel('Warehouse Type').selectOption('K- Warehouse - State Central');
+    await list.getByLabel('District').selectOption('PUN- Pune');
+    await list.getByRole('button', { name: 'View WH List' }).click();
+    await expect(list.getByRole('button', { name: `Status of ${id}: Active` })).toBeVisible();
   });
 
   test('a refused check keeps what was typed; a coordinate out of range is refused', async ({
@@ -124,6 +148,64 @@ test.describe('proposing a warehouse with the position granted', () => {
     await expect(page.getByText('Latitude must be between -90 and 90')).toBeVisible();
     await expect(form.getByLabel('Address', { exact: true })).toHaveValue('Godown 3');
     await shot(page, 'create-refused');
+  });
+});
+
+test.describe('changing a warehouse', () => {
+  test("a DEO edits an Active warehouse's address from its detail page and lands on the warehouse list", async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    await openShell(page);
+    const list = await openWarehouseEntry(page, 'View/Edit WH');
+    await list.getByLabel('Warehouse Type').selectOption('C- Warehouse - District EVM');
+    await list.getByRole('button', { name: 'View WH List' }).click();
+    await list.getByRole('button', { name: 'View MHPUNC05' }).click();
+    const detail = routeNamed(page, '/warehousemodifyview');
+    await expect(detail.getByRole('heading', { name: 'Warehouse Details' })).toBeVisible();
+    await detail.getByRole('button', { name: 'Edit' }).click();
+
+    const form = routeNamed(page, '/warehousecardview');
+    await expect(form.getByText('Edit Warehouse')).toBeVisible();
+    await expect(form.getByText('MHPUNC05', { exact: true })).toBeVisible();
+    // the user list has arrived
+    await expect(form.getByLabel('Warehouse Incharge', { exact: true }).locator('option')).not.toHaveCount(0);
+    await shot(page, 'edit-opened');
+    const address = form.getByLabel('Address', { exact: true });
+    const before = await address.inputValue();
+    expect(before).not.toBe('');
+    await address.fill('New Treasury Building, Shivajinagar, Pune');
+    await form.getByLabel('User Id Of FirstKey Holder', { exact: true }).selectOption('MHPUN000DDO');
+    await expect(form.getByText('Email ID:').first()).toBeVisible();
+    await shot(page, 'edit-filled');
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/warehouse/modifyWarehouse'));
+    await form.getByRole('button', { name: 'Submit' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      warehouseID: 'MHPUNC05',
+      warehouseAddress: 'New Treasury Building, Shivajinagar, Pune',
+      UIDKey1: 'MHPUN000DDO',
+      updatedByUID: DEMO_USERS.deo,
+    });
+    const shell = routeNamed(page, SHELL);
+    await expect(shell.getByRole('heading', { name: 'View/Edit WH', exact: true })).toBeVisible();
+    await expect(page.getByText('Warehouse modified successfully')).toBeVisible();
+    await expect(form).toHaveCount(0);
+    await expect(detail).toHaveCount(0);
+    await shot(page, 'edit-saved');
+    const stored = server.db
+      .prepare(
+        `SELECT w.address, x.uidkey1, x.updated_by FROM warehouses w
+           JOIN warehouse_details x ON x.warehouse_id = w.warehouse_id WHERE w.warehouse_id = 'MHPUNC05'`,
+      )
+      .get();
+    expect(stored).toEqual({
+      address: 'New Treasury Building, Shivajinagar, Pune',
+      uidkey1: 'MHPUN000DDO',
+      updated_by: DEMO_USERS.deo,
+    });
   });
 });
 
