@@ -1,4 +1,5 @@
-// The performance figures: start-up, start-up JavaScript, local-store throughput and the scan cycle.
+// The performance figures: start-up, start-up JavaScript, local-store throughput, the scan cycle and the
+// reference server under load.
 // Reports only: a figure over its aim is printed as such and never fails the run.
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -14,6 +15,7 @@ import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchScanCycle } from './scanCycle';
 import { benchWarehouseCreate } from './warehouseCreate';
+import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -129,6 +131,7 @@ async function main(): Promise<void> {
   let dashboard: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
+  let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
@@ -142,6 +145,9 @@ async function main(): Promise<void> {
     }));
     scanCycle = await benchScanCycle(browser).catch((error: unknown) => ({
       'scan cycle': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    serverLoad = await benchServerLoad().catch((error: unknown) => ({
+      'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
   } finally {
     await browser.close();
@@ -164,6 +170,9 @@ async function main(): Promise<void> {
     '',
     'Scan cycle with 10,000 records in the scan box at 4x CPU (aim: code to dialog under 100 ms)',
     ...Object.entries(scanCycle).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
+    ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');
   console.log(`\n${table}\n`);
   const resultsDir = join(here, 'results');

@@ -103,9 +103,14 @@ describe('the warehouse list', () => {
     ['deo', listBody('KA', 'BLR', 'C')],
     ['deo', listBody('MH', 'MUM', '')],
     ['ceo', listBody('KA', 'ALL', 'ALL')],
-    ['maker', listBody('MH', 'PUN', 'C')],
-  ])('%s naming a place outside its area gets an empty list (%j)', async (who, body) => {
-    expect(await list(who, body)).toEqual([]);
+  ])('%s naming a place outside its area is refused with 403 (%j)', async (who, body) => {
+    const reply = await as(who, '/api/warehouse/listWarehouses', body);
+    expect(reply.status).toBe(403);
+    expect((reply.json() as { message: string }).message).toBeTruthy();
+  });
+
+  it("gives a maker an empty list of a district's warehouses", async () => {
+    expect(await list('maker', listBody('MH', 'PUN', 'C'))).toEqual([]);
   });
 
   it('holds over a hundred warehouses in Uttar Pradesh and the strong rooms by type', async () => {
@@ -185,7 +190,9 @@ describe('one warehouse', () => {
     ['maker', 'MHPUNC01'],
     ['deo', 'NOSUCHID'],
   ])('%s asking for %s outside its area gets nothing', async (who, id) => {
-    expect((await as(who, '/api/warehouse/warehouseDetails', { warehouseID: id })).json()).toEqual({});
+    const detail = await as(who, '/api/warehouse/warehouseDetails', { warehouseID: id });
+    expect(detail.status).toBe(id === 'NOSUCHID' ? 400 : 403);
+    expect((detail.json() as { message: string }).message).toBeTruthy();
     expect((await as(who, '/api/warehouse/getDataByWarehouse', { warehouseID: id })).json()).toMatchObject({
       data: null,
     });

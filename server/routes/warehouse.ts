@@ -4,7 +4,8 @@ import { type Ctx, type RouteGroup, userOf } from '../router';
 import { roleOf } from '../roles';
 import { MAKERS } from '../seed';
 import { type UserRow } from '../session';
-import { placeFilter, warehouseAreaOf } from '../warehouseArea';
+import { areaOf, narrowPlace, warehousesClause } from '../access';
+import { placeFilter } from '../warehouseArea';
 import { storedKeyHolders } from '../warehouseEditSchema';
 
 const AUDIT_QUESTIONS: readonly [string, string, string][] = [
@@ -169,10 +170,10 @@ function detailRecord(ctx: Ctx, row: WarehouseRow) {
 
 /** The warehouse of that id when it lies in the caller's area; undefined otherwise. */
 function warehouseInArea(ctx: Ctx, user: UserRow, id: string): WarehouseRow | undefined {
-  const area = warehouseAreaOf(user);
+  const area = warehousesClause(areaOf(ctx.db, user));
   return ctx.db
     .prepare(`${SELECT_WAREHOUSE} WHERE w.warehouse_id = @id AND ${area.sql}`)
-    .get({ id, ...area.args }) as WarehouseRow | undefined;
+    .get({ id, ...area.params }) as WarehouseRow | undefined;
 }
 
 function requiredId(body: unknown, key: string): string {
@@ -228,18 +229,23 @@ export function warehouseRoutes(r: RouteGroup): void {
   r.post('/listWarehouses', (ctx) => {
     const user = userOf(ctx);
     const fields = objectBody(ctx.body);
-    const area = warehouseAreaOf(user);
+    const access = areaOf(ctx.db, user);
+    // A place outside the caller's own is refused; "ALL", "IN" or none stands for all of it.
+    const place = narrowPlace(access, {
+      state: placeFilter(textOf(fields, 'state_code')),
+      district: placeFilter(textOf(fields, 'district_code')),
+    });
+    const area = warehousesClause(access);
     const rows = ctx.db
       .prepare(
         `${SELECT_WAREHOUSE}
-          WHERE ${area.sql} AND (@state = '' OR w.state_code = @state) AND (@district = '' OR w.district_code = @district)
-            AND (@type = '' OR w.warehouse_type = @type)
+          WHERE ${area.sql} AND (@state IS NULL OR w.state_code = @state)
+            AND (@district IS NULL OR w.district_code = @district) AND (@type = '' OR w.warehouse_type = @type)
           ORDER BY w.warehouse_id`,
       )
       .all({
-        ...area.args,
-        state: placeFilter(textOf(fields, 'state_code')),
-        district: placeFilter(textOf(fields, 'district_code')),
+        ...area.params,
+        ...place,
         type: placeFilter(textOf(fields, 'warehouse_type')),
       }) as WarehouseRow[];
     return json(200, { message: 'Warehouses fetched successfully', data: rows.map(listRecord) });
@@ -248,7 +254,12 @@ export function warehouseRoutes(r: RouteGroup): void {
   r.post('/warehouseDetails', (ctx) => {
     const id = requiredId(ctx.body, 'warehouseID');
     const row = warehouseInArea(ctx, userOf(ctx), id);
-    if (!row) return json(200, {});
+    if (!row) {
+      const known = ctx.db.prepare('SELECT 1 FROM warehouses WHERE warehouse_id = ?').get(id);
+      throw known
+        ? new HttpError(403, 'You may not see this warehouse')
+        : new HttpError(400, 'No warehouse has this id');
+    }
     return json(200, { message: 'Warehouse details fetched successfully', data: [detailRecord(ctx, row)] });
   });
 

@@ -113,6 +113,17 @@ describe('"/warehouse/createWarehouse"', () => {
     });
   });
 
+  it('puts the warehouse in the charge of a warehouse in-charge named as its incharge', async () => {
+    const reply = await as(
+      DEMO_USERS.ceo,
+      '/api/warehouse/createWarehouse',
+      creation({ warehouseAddress: 'Charged' }),
+    );
+    const id = (reply.json() as { data: { warehouseid: string } }).data.warehouseid;
+    const detail = await as(DEMO_USERS.wic, '/api/warehouse/warehouseDetails', { warehouseID: id });
+    expect(detail.status).toBe(200);
+  });
+
   it('gives an AC-level type an id holding the AC and keeps the AC', async () => {
     const reply = await as(
       DEMO_USERS.deo,

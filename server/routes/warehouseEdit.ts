@@ -3,7 +3,7 @@ import { HttpError, json, objectBody, textOf } from '../http';
 import { userOf, type RouteGroup } from '../router';
 import { roleOf } from '../roles';
 import { type UserRow } from '../session';
-import { inPlaceOf } from '../subordinates';
+import { areaOf, inArea } from '../access';
 
 const CREATE_WAREHOUSE_ENTRY = 5;
 const BUILDING_TYPES = new Set(['O', 'G', 'P']);
@@ -97,7 +97,7 @@ function createWarehouse(db: Db, user: UserRow, body: Body) {
     )
     .get(state, district) as { district_name: string } | undefined;
   if (!place) throw new HttpError(400, 'Please select a state and a district');
-  if (!inPlaceOf(user)({ ...user, state_code: state, district_code: district })) {
+  if (!inArea(areaOf(db, user), state, district)) {
     throw new HttpError(403, 'You may create warehouses only in your own state or district');
   }
   const acText = body.warehouseAC === null ? null : shortText(body, 'warehouseAC').trim();
@@ -188,6 +188,13 @@ function writeDetails(
     e2: k2.mail,
     createdBy: d.createdBy ?? null,
   });
+  // A warehouse in-charge sees the warehouses in their charge.
+  if (d.incharge) {
+    db.prepare(
+      `INSERT OR IGNORE INTO warehouse_charges (user_id, warehouse_id)
+         SELECT user_id, ? FROM users WHERE user_id = ? AND role_code = 'WIC'`,
+    ).run(id, d.incharge);
+  }
 }
 
 function modifyWarehouse(db: Db, user: UserRow, body: Body) {
