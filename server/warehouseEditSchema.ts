@@ -1,5 +1,5 @@
 import { type Db } from './db';
-import { WAREHOUSE_DETAILS_SCHEMA } from './seedWarehouses';
+import { EXTRA_TYPES, WAREHOUSE_DETAILS_SCHEMA } from './seedWarehouses';
 
 /** What the warehouse forms store beside the lists' details: the AC and what was sent of each key holder. */
 const DETAIL_COLUMNS: readonly string[] = [
@@ -73,11 +73,7 @@ export const EDIT_WAREHOUSE_TYPES = [
   { code: 'K', description: 'Warehouse - State Central' },
   { code: 'G', description: 'Strong Room - State Reserve' },
   { code: 'P', description: 'Manufacturer Store - National' },
-  { code: 'L', description: 'Strong Room - Lok Sabha' },
-  { code: 'D', description: 'Strong Room - Dispersal' },
-  { code: 'E', description: 'Strong Room - EVM Commissioning' },
-  { code: 'F', description: 'Strong Room - FLC Hall' },
-  { code: 'O', description: 'Strong Room - Counting' },
+  ...EXTRA_TYPES.filter((t) => 'LDEFO'.includes(t.code)),
 ] as const;
 
 /** Seeds the extra types and the in-charge pool of the "F" and "G" types, by AC. */

@@ -5,6 +5,14 @@ import { type ManualFields, MANUAL_ENTRY } from './createWarehouseForm';
 import { DetailLine, LabelledText, Picker } from './WarehouseFormParts';
 import { digitsInput } from './warehouseFormRules';
 
+/** The fields of a key holder typed in by hand: key, label, hint and keyboard. */
+const MANUAL_FIELDS: readonly [keyof ManualFields, string, string, 'text' | 'numeric' | 'email'][] = [
+  ['name', 'Name :', 'Name', 'text'],
+  ['mobile', 'Mobile No :', 'Mobile Number', 'numeric'],
+  ['designation', 'Designation :', 'Designation', 'text'],
+  ['email', 'Email :', 'Email', 'email'],
+];
+
 /** A key-holder picker of the creation form, with the chosen user's details or the typed fields. */
 export const KeyHolderSection = memo(function KeyHolderSection({
   label,
@@ -30,37 +38,18 @@ export const KeyHolderSection = memo(function KeyHolderSection({
       <Picker label={label} entries={entries} value={choice} onPick={onPick} />
       {choice === MANUAL_ENTRY ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1, pl: 1 }}>
-          <LabelledText
-            label="Name :"
-            value={manual.name}
-            onChange={set('name')}
-            placeholder="Name"
-            required={false}
-          />
-          <LabelledText
-            label="Mobile No :"
-            value={manual.mobile}
-            onChange={set('mobile')}
-            placeholder="Mobile Number"
-            inputMode="numeric"
-            required={false}
-          />
-          <LabelledText
-            label="Designation :"
-            value={manual.designation}
-            onChange={set('designation')}
-            placeholder="Designation"
-            required={false}
-          />
-          <LabelledText
-            label="Email :"
-            value={manual.email}
-            onChange={set('email')}
-            placeholder="Email"
-            inputMode="email"
-            type="email"
-            required={false}
-          />
+          {MANUAL_FIELDS.map(([key, fieldLabel, hint, inputMode]) => (
+            <LabelledText
+              key={key}
+              label={fieldLabel}
+              value={manual[key]}
+              onChange={set(key)}
+              placeholder={hint}
+              inputMode={inputMode}
+              type={key === 'email' ? 'email' : undefined}
+              required={false}
+            />
+          ))}
         </Box>
       ) : record ? (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, pl: 1 }}>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Users } from '@/features/users/models/ListallSubordintes';
+import { listedUser } from '../testing/listedUser';
 import {
   type CreateWarehouseForm,
   createWarehouseBody,
@@ -18,25 +19,13 @@ import {
 } from './createWarehouseForm';
 import { coordinateInput } from './warehouseFormRules';
 
-function user(userid: string, role: string, more: Partial<Users> = {}): Users {
-  return {
-    userid,
+const user = (userid: string, role: string | null, more: Partial<Users> = {}) =>
+  listedUser(userid, role, {
     name: `Name ${userid}`,
     mobilenumber: '9876543210',
-    active: 'A',
     email: `${userid.toLowerCase()}@example.org`,
-    address: null,
-    photodata: null,
-    role,
-    creationDate: null,
-    createdBy: null,
-    blocked: null,
-    state: null,
-    district: null,
-    loggedin: null,
     ...more,
-  };
-}
+  });
 
 const WIC = user('MHPUN000WIC', 'WIC');
 const DOF = user('MHPUN000DOF', 'DOF', { email: null, role: null });

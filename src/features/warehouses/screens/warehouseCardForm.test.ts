@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type Users } from '@/features/users/models/ListallSubordintes';
+import { listedUser } from '../testing/listedUser';
 import {
   initialCardForm,
   latLongParts,
@@ -36,24 +37,7 @@ const RECORD: WarehouseRecord = {
   uidkey2_mailid: 'two@sent.org',
 };
 
-function user(userid: string, role: string): Users {
-  return {
-    userid,
-    name: `Listed ${userid}`,
-    mobilenumber: '9111111111',
-    active: 'A',
-    email: `${userid}@listed.org`,
-    address: null,
-    photodata: null,
-    role,
-    creationDate: null,
-    createdBy: null,
-    blocked: null,
-    state: null,
-    district: null,
-    loggedin: null,
-  };
-}
+const user = (userid: string, role: string): Users => listedUser(userid, role);
 
 const USERS = [user('MHPUN000WIC', 'WIC'), user('MHPUN000DOF', 'DOF'), user('MHPUN001ROA', 'ROA')];
 
