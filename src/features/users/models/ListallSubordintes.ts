@@ -37,8 +37,3 @@ export const ListallSubordintes = recordCodec('ListallSubordintes', listallSubor
 export function fallbackSubordinates(): ListallSubordintes {
   return { users: [], active_users: 0, inactive_users: 0, loggedin_users: 0, total_users: 0 };
 }
-
-/** The record a screen starts with before its first load: every member absent. */
-export function emptySubordinates(): ListallSubordintes {
-  return { users: null, active_users: null, inactive_users: null, loggedin_users: null, total_users: null };
-}
