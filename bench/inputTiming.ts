@@ -1,15 +1,21 @@
-// Page-side timing of one key or pointer press: from the input event to the next frame presented
-// (the browser's Event Timing figure, rounded to 8 ms; interactions under 16 ms are not reported).
+// Times a key or pointer press on a benchmark page: from the input event to the frame presented after
+// its handlers ran, as the browser's Event Timing reports it (rounded to 8 ms; interactions under
+// 16 ms are not reported, and count as 16).
+//   expectInput(); await press(); const ms = await inputToPaint();
 
 type Waiter = (ms: number) => void;
 let waiter: Waiter | null = null;
 let measured: Promise<number> = Promise.resolve(0);
 
-/** Waits for the next frame and the task after it. */
+/** Settles after the next frame has been drawn. */
 export const afterPaint = () =>
   new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 const timings: PerformanceEventTiming[] = [];
+new PerformanceObserver((list) => timings.push(...(list.getEntries() as PerformanceEventTiming[]))).observe({
+  type: 'event',
+  durationThreshold: 16,
+} as PerformanceObserverInit);
 
 function interactionMs(since: number, fallback: number): number {
   // interactionId is not yet in TypeScript's DOM types.
@@ -34,18 +40,8 @@ function onInput(event: Event): void {
     })
     .then((frame) => done(interactionMs(start, frame)));
 }
-
-/** Starts listening; call once when the page starts. */
-export function installInputTiming(): void {
-  new PerformanceObserver((list) => timings.push(...(list.getEntries() as PerformanceEventTiming[]))).observe(
-    {
-      type: 'event',
-      durationThreshold: 16,
-    } as PerformanceObserverInit,
-  );
-  document.addEventListener('keydown', onInput, true);
-  document.addEventListener('pointerdown', onInput, true);
-}
+document.addEventListener('keydown', onInput, true);
+document.addEventListener('pointerdown', onInput, true);
 
 /** Arms the measure of the next key or pointer press. */
 export function expectInput(): void {

@@ -14,7 +14,7 @@ import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { expectInput, inputToPaint, installInputTiming } from './inputTiming';
+import { expectInput, inputToPaint } from './inputTiming';
 import { mountBenchApp } from './mountBenchApp';
 
 const ROLES = ['WIC', 'ROA', 'MWM', 'DOF', 'ARO', 'SRO', 'DDO'];
@@ -124,5 +124,4 @@ window.warehouseFormBench = {
   usersToPickers: (count) =>
     filledAfterReply('/api/user/getSubordinateUsers', 'User Id of FirstKey Holder', count + 2),
 };
-installInputTiming();
 window.startWarehouseFormBench = start;

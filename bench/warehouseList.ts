@@ -2,17 +2,11 @@
 // the search typed one key at a time, with the CPU slowed four times. Reports only.
 //   tsx bench/warehouseList.ts                      (on its own)
 //   const lines = await benchWarehouseList(browser) (from another benchmark, with its browser)
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { type Browser, type Page } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { serveFolder } from './staticServer';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pageDir = join(here, 'results', 'warehouse-list-page');
 
 const ROWS = 2_000;
 const CPU_SLOWDOWN = 4;
@@ -51,14 +45,8 @@ async function measure(page: Page): Promise<Record<string, string>> {
 
 /** Builds the benchmark page, opens it at phone size with the CPU slowed down and measures the list. */
 export async function benchWarehouseList(browser?: Browser): Promise<Record<string, string>> {
-  await build({ configFile: join(here, 'vite.warehouseList.config.ts') });
-  const site = await serveFolder(pageDir);
-  const own =
-    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
-  const context = await own.newContext({ ...PHONE });
+  const { page, context, close } = await openBenchPage('warehouseList.html', browser);
   try {
-    const page = await context.newPage();
-    await page.goto(`${site.url}/warehouseList.html`);
     await page.waitForFunction(() => typeof window.startWarehouseBench === 'function');
     await page.evaluate((rows) => window.startWarehouseBench(rows), ROWS);
     await page.getByRole('button', { name: 'View WH List' }).waitFor({ timeout: 60_000 });
@@ -66,9 +54,7 @@ export async function benchWarehouseList(browser?: Browser): Promise<Record<stri
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return await measure(page);
   } finally {
-    await context.close();
-    if (!browser) await own.close();
-    await site.close();
+    await close();
   }
 }
 

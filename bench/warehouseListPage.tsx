@@ -1,12 +1,9 @@
 /// <reference types="vite/client" />
 // The warehouse-list benchmark page: the real warehouse list over a transport that answers with a
 // large list, so only the app's own parsing, filtering and drawing are measured.
-import { createRoot } from 'react-dom/client';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
+import { Box } from '@mui/material';
+import 'material-icons/iconfont/filled.css';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { WarehouseViewScreen } from '@/features/warehouses/screens/WarehouseViewScreen';
@@ -16,9 +13,8 @@ import { type HttpRequest } from '@/platform/http/HttpTransport';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
-import { afterPaint, expectInput, inputToPaint, installInputTiming } from './inputTiming';
+import { afterPaint, expectInput, inputToPaint } from './inputTiming';
+import { mountBenchApp } from './mountBenchApp';
 
 const BUILDINGS = ['G', 'O', 'P'];
 
@@ -43,8 +39,6 @@ function warehouse(n: number): Record<string, unknown> {
     district_name: 'Pune',
   };
 }
-
-installInputTiming();
 
 /** When the list's reply was handed to the app. */
 let repliedAt = 0;
@@ -89,15 +83,7 @@ async function start(rowCount: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  setRootNavigator(navigator);
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={providers}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  mountBenchApp(navigator, providers);
 
   window.warehouseBench = {
     expectInput,

@@ -133,6 +133,26 @@ test.describe('a state official approves a warehouse', () => {
     const row = queue.getByRole('row').filter({ hasText: 'MHNAGS02' });
     await expect(row).toContainText('PENDING');
     await page.screenshot({ path: test.info().outputPath('approval-queue.png') });
+
+    // The detail page of a proposal shows its photo, drawn through a blob: address.
+    await queue
+      .getByRole('row')
+      .filter({ hasText: 'MHNSKS03' })
+      .getByRole('button', { name: 'Actions' })
+      .click();
+    await page.getByRole('menuitem', { name: 'View Detail', exact: true }).click();
+    const detail = routeNamed(page, '/warehousemodifyview');
+    await expect(detail.getByRole('img', { name: 'Warehouse' })).toHaveAttribute('src', /^blob:/);
+    expect(
+      await detail
+        .getByRole('img', { name: 'Warehouse' })
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBe(320);
+    await expect(detail.getByText('Pending', { exact: true })).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('approval-detail.png') });
+    await page.goBack();
+    await expect(detail).toHaveCount(0);
+
     await row.getByRole('button', { name: 'Actions' }).click();
     await page.getByRole('menuitem', { name: 'Approve', exact: true }).click();
     const dialog = page.getByRole('dialog');
@@ -148,5 +168,50 @@ test.describe('a state official approves a warehouse', () => {
     await list.getByLabel('District').selectOption('NAG- Nagpur');
     await list.getByRole('button', { name: 'View WH List' }).click();
     await expect(list.getByRole('button', { name: 'Status of MHNAGS02: Active' })).toBeVisible();
+  });
+});
+
+test.describe('refusals and empty lists', () => {
+  test('an approval the server refuses says why in red and keeps the dialog', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.admin);
+    await openShell(page);
+    const queue = await openWarehouseEntry(page, 'Approve Warehouse');
+    const row = queue.getByRole('row').filter({ hasText: 'DLNDLR01' });
+    await page.route('**/warehouse/activateWarehouse', (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: '{"message":"The approval service is down"}',
+      }),
+    );
+    await row.getByRole('button', { name: 'Actions' }).click();
+    await page.getByRole('menuitem', { name: 'Approve', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('The approval service is down');
+    await expect(dialog.getByRole('alert')).toHaveCSS('color', 'rgb(211, 47, 47)');
+    await page.screenshot({ path: test.info().outputPath('approval-refused.png') });
+    expect(warehouseStatus(server.db, 'DLNDLR01')).toBe('Pending');
+  });
+
+  test('a district officer sees the empty lists and the summary', async ({ page, signInAs }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    await openShell(page);
+    const queue = await openWarehouseEntry(page, 'View/Edit SR');
+    await expect(queue.getByText('No Data Found')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('strong-rooms-empty.png') });
+    const list = await openWarehouseEntry(page, 'View/Edit WH');
+    await list.getByRole('button', { name: 'View WH List' }).click();
+    await expect(page.getByText('Please Select Warehouse Type')).toBeVisible();
+    await expect(list.getByTestId('warehouse-card').first()).toBeVisible();
+    await list.getByRole('button', { name: 'Summary' }).click();
+    const summary = page.getByRole('dialog');
+    await expect(summary.getByText('Warehouse Summary')).toBeVisible();
+    await expect(summary.getByRole('row').last()).toContainText('ALL');
+    await page.screenshot({ path: test.info().outputPath('warehouse-summary.png') });
   });
 });

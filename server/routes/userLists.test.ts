@@ -19,21 +19,25 @@ const as = (id: string, path: string, body?: unknown) =>
 type Users = { users: { userid: string; role: string }[]; total_users: number; active_users: number };
 
 describe('"/user/getSubordinateUsers"', () => {
-  it('lists the users below the caller in the caller place, temporary users left out on request', async () => {
-    const all = (await as(DEMO_USERS.deo, '/api/user/getSubordinateUsers', '')).json() as { data: Users };
-    const ids = all.data.users.map((u) => u.userid);
-    expect(ids).toContain('MHPUN000WIC');
-    expect(ids).toContain('MHPUN000TMP');
-    expect(ids).toContain(DEMO_USERS.roa);
-    expect(ids).not.toContain(DEMO_USERS.deo);
-    expect(ids.every((id) => id.startsWith('MHPUN'))).toBe(true);
-    expect(ids).not.toContain('MHALL000CEO');
-    expect(all.data.total_users).toBe(ids.length);
-
+  it('lists the users below the caller in the caller place, temporary users left out', async () => {
     const reply = await as(DEMO_USERS.deo, '/api/user/getSubordinateUsers?exclude_temp=1', '');
     expect(reply.status).toBe(200);
-    const withoutTemp = (reply.json() as { data: Users }).data;
-    expect(withoutTemp.users.map((u) => u.userid)).toEqual(ids.filter((id) => !id.endsWith('TMP')));
+    const { data } = reply.json() as { data: Users };
+    const ids = data.users.map((u) => u.userid);
+    expect(ids).toContain('MHPUN000WIC');
+    expect(ids).toContain(DEMO_USERS.roa);
+    expect(ids).not.toContain('MHPUN000TMP');
+    expect(ids).not.toContain(DEMO_USERS.deo);
+    expect(ids.every((id) => id.startsWith('MHPUN'))).toBe(true);
+    expect(data.total_users).toBe(ids.length);
+  });
+
+  it('answers the allocation without the flag: an in-charge gets the temporary users, a DEO is refused', async () => {
+    const wic = await signIn(server.url, DEMO_USERS.wic, PASSWORD);
+    const reply = await post(server.url, '/api/user/getSubordinateUsers', {}, { cookie: wic });
+    const ids = (reply.json() as { data: Users }).data.users.map((u) => u.userid);
+    expect(ids).toContain('MHPUN000TMP');
+    expect((await as(DEMO_USERS.deo, '/api/user/getSubordinateUsers', '')).status).toBe(403);
   });
 
   it('answers every member in the kind the app reads', async () => {

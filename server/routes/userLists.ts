@@ -3,6 +3,7 @@ import { json, objectBody, textOf } from '../http';
 import { userOf, type RouteGroup } from '../router';
 import { type UserRow } from '../session';
 import { inPlaceOf, subordinatesOf } from '../subordinates';
+import { assignableUsersOf } from './tempUsers';
 
 interface RealmRow {
   state_code: string;
@@ -51,9 +52,8 @@ function userRecord(row: UserRow & { created_at?: number }, signedIn: Set<string
   };
 }
 
-/** The subordinate users with their counts, as "/user/getSubordinateUsers" answers them. */
-export function subordinateUsersReply(db: Db, caller: UserRow, excludeTemp: boolean) {
-  const rows = subordinatesOf(db, caller, { excludeTemp });
+/** Users with their counts, as "/user/getSubordinateUsers" answers them. */
+function subordinateUsersReply(db: Db, rows: UserRow[]) {
   const signedIn = new Set(
     (
       db.prepare('SELECT DISTINCT user_id FROM sessions WHERE expires_at > ?').all(Date.now()) as {
@@ -91,8 +91,14 @@ export function userListRoutes(r: RouteGroup): void {
 
   r.post('/getSubordinateUsers', (ctx) => {
     const caller = userOf(ctx);
-    const excludeTemp = ctx.query.get('exclude_temp') === '1';
-    return json(200, subordinateUsersReply(ctx.db, caller, excludeTemp));
+    objectBody(ctx.body);
+    // With "exclude_temp" the warehouse forms ask for the users below the caller; without it the
+    // allocation asks for those an in-charge works with, temporary users among them.
+    const rows =
+      ctx.query.get('exclude_temp') === '1'
+        ? subordinatesOf(ctx.db, caller, { excludeTemp: true })
+        : assignableUsersOf(ctx);
+    return json(200, subordinateUsersReply(ctx.db, rows));
   });
 
   r.post('/getWarehouseInchargeList', (ctx) => {

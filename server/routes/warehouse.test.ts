@@ -103,14 +103,9 @@ describe('the warehouse list', () => {
     ['deo', listBody('KA', 'BLR', 'C')],
     ['deo', listBody('MH', 'MUM', '')],
     ['ceo', listBody('KA', 'ALL', 'ALL')],
-  ])('%s naming a place outside its area is refused with 403 (%j)', async (who, body) => {
-    const reply = await as(who, '/api/warehouse/listWarehouses', body);
-    expect(reply.status).toBe(403);
-    expect((reply.json() as { message: string }).message).toBeTruthy();
-  });
-
-  it("gives a maker an empty list of a district's warehouses", async () => {
-    expect(await list('maker', listBody('MH', 'PUN', 'C'))).toEqual([]);
+    ['maker', listBody('MH', 'PUN', 'C')],
+  ])('%s naming a place outside its area gets an empty list (%j)', async (who, body) => {
+    expect(await list(who, body)).toEqual([]);
   });
 
   it('holds over a hundred warehouses in Uttar Pradesh and the strong rooms by type', async () => {
@@ -190,9 +185,7 @@ describe('one warehouse', () => {
     ['maker', 'MHPUNC01'],
     ['deo', 'NOSUCHID'],
   ])('%s asking for %s outside its area gets nothing', async (who, id) => {
-    const detail = await as(who, '/api/warehouse/warehouseDetails', { warehouseID: id });
-    expect(detail.status).toBe(id === 'NOSUCHID' ? 400 : 403);
-    expect((detail.json() as { message: string }).message).toBeTruthy();
+    expect((await as(who, '/api/warehouse/warehouseDetails', { warehouseID: id })).json()).toEqual({});
     expect((await as(who, '/api/warehouse/getDataByWarehouse', { warehouseID: id })).json()).toMatchObject({
       data: null,
     });

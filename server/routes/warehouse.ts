@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
+import { areaOf, warehousesClause } from '../access';
 import { HttpError, json, objectBody, textOf } from '../http';
 import { type Ctx, type RouteGroup, userOf } from '../router';
 import { roleOf } from '../roles';
 import { MAKERS } from '../seed';
 import { type UserRow } from '../session';
-import { areaOf, narrowPlace, warehousesClause } from '../access';
-import { placeFilter } from '../warehouseArea';
 import { storedKeyHolders } from '../warehouseEditSchema';
 
 const AUDIT_QUESTIONS: readonly [string, string, string][] = [
@@ -168,9 +167,20 @@ function detailRecord(ctx: Ctx, row: WarehouseRow) {
   return record;
 }
 
+/** The warehouses the caller may see (an in-charge only those in their charge), as a condition on `w`. */
+function areaClause(ctx: Ctx, user: UserRow) {
+  return warehousesClause(areaOf(ctx.db, user));
+}
+
+/** A place code of a list request: "IN", "ALL" and the empty text stand for every place. */
+function placeFilter(code: string): string {
+  const value = code.trim().toUpperCase();
+  return value === 'IN' || value === 'ALL' ? '' : value;
+}
+
 /** The warehouse of that id when it lies in the caller's area; undefined otherwise. */
 function warehouseInArea(ctx: Ctx, user: UserRow, id: string): WarehouseRow | undefined {
-  const area = warehousesClause(areaOf(ctx.db, user));
+  const area = areaClause(ctx, user);
   return ctx.db
     .prepare(`${SELECT_WAREHOUSE} WHERE w.warehouse_id = @id AND ${area.sql}`)
     .get({ id, ...area.params }) as WarehouseRow | undefined;
@@ -229,23 +239,19 @@ export function warehouseRoutes(r: RouteGroup): void {
   r.post('/listWarehouses', (ctx) => {
     const user = userOf(ctx);
     const fields = objectBody(ctx.body);
-    const access = areaOf(ctx.db, user);
-    // A place outside the caller's own is refused; "ALL", "IN" or none stands for all of it.
-    const place = narrowPlace(access, {
-      state: placeFilter(textOf(fields, 'state_code')),
-      district: placeFilter(textOf(fields, 'district_code')),
-    });
-    const area = warehousesClause(access);
+    // A place outside the caller's area finds nothing: the area's condition and the asked place both hold.
+    const area = areaClause(ctx, user);
     const rows = ctx.db
       .prepare(
         `${SELECT_WAREHOUSE}
-          WHERE ${area.sql} AND (@state IS NULL OR w.state_code = @state)
-            AND (@district IS NULL OR w.district_code = @district) AND (@type = '' OR w.warehouse_type = @type)
+          WHERE ${area.sql} AND (@state = '' OR w.state_code = @state) AND (@district = '' OR w.district_code = @district)
+            AND (@type = '' OR w.warehouse_type = @type)
           ORDER BY w.warehouse_id`,
       )
       .all({
         ...area.params,
-        ...place,
+        state: placeFilter(textOf(fields, 'state_code')),
+        district: placeFilter(textOf(fields, 'district_code')),
         type: placeFilter(textOf(fields, 'warehouse_type')),
       }) as WarehouseRow[];
     return json(200, { message: 'Warehouses fetched successfully', data: rows.map(listRecord) });
@@ -254,12 +260,7 @@ export function warehouseRoutes(r: RouteGroup): void {
   r.post('/warehouseDetails', (ctx) => {
     const id = requiredId(ctx.body, 'warehouseID');
     const row = warehouseInArea(ctx, userOf(ctx), id);
-    if (!row) {
-      const known = ctx.db.prepare('SELECT 1 FROM warehouses WHERE warehouse_id = ?').get(id);
-      throw known
-        ? new HttpError(403, 'You may not see this warehouse')
-        : new HttpError(400, 'No warehouse has this id');
-    }
+    if (!row) return json(200, {});
     return json(200, { message: 'Warehouse details fetched successfully', data: [detailRecord(ctx, row)] });
   });
 

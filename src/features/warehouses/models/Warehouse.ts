@@ -2,7 +2,7 @@ import { type Fields, type JsonObject, recordCodec } from '@/features/orders/mod
 import { readList } from './listEnvelope';
 
 // Declared in the order the record writes itself back: "audit" and "nextaudittime" before "wh_type_desc".
-const warehouseDatumSpec = {
+export const warehouseDatumSpec = {
   warehouseid: 'text',
   warehousebuildingtype: 'text',
   warehouselatlong: 'text',

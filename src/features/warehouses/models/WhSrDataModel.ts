@@ -1,23 +1,15 @@
 import { type Fields, type JsonObject, recordCodec } from '@/features/orders/models/recordSpec';
 import { readList } from './listEnvelope';
+import { warehouseDatumSpec } from './Warehouse';
 
-// The warehouse record's first fourteen fields, in the order they are written back.
-const srDataSpec = {
-  warehouseid: 'text',
-  warehousebuildingtype: 'text',
-  warehouselatlong: 'text',
-  warehouseaddress: 'text',
-  doublelock: 'bool',
-  uidkey1: 'text',
-  uidkey2: 'text',
-  creationtime: 'text',
-  updatetime: 'text',
-  warehousestatus: 'text',
-  inchargeuid: 'text',
-  audit: 'any',
-  nextaudittime: 'any',
-  wh_type_desc: 'text',
-} as const;
+// The warehouse record without its last three keys: its first fourteen fields, in the order they
+// are written back.
+const {
+  current_month_inspection: _inspection,
+  state_name: _state,
+  district_name: _district,
+  ...srDataSpec
+} = warehouseDatumSpec;
 
 /** One warehouse of the strong-room query. */
 export type SrData = Fields<typeof srDataSpec>;

@@ -7,7 +7,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   Menu,
   MenuItem,
   Table,
@@ -16,11 +15,9 @@ import {
   TableContainer,
   TableHead,
   TableRow,
-  TextField,
   Typography,
 } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import SearchIcon from '@mui/icons-material/Search';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
@@ -29,6 +26,7 @@ import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/F
 import { shown } from '@/features/orders/models/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { SearchBox } from '@/ui/SearchBox';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { DialogRoute, noRoute } from '@/ui/navigation/Route';
@@ -175,25 +173,13 @@ export function ApprovalWarehouse() {
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', p: 2 }}>
-      <TextField
-        size="small"
-        placeholder="Search"
+      <SearchBox
         value={search}
-        onChange={(e) => {
-          setSearch(e.target.value);
-          warehouses.runFilter(e.target.value);
+        onChange={(text) => {
+          setSearch(text);
+          warehouses.runFilter(text);
         }}
-        sx={{ width: '90%' }}
-        slotProps={{
-          htmlInput: { 'aria-label': 'Search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
+        width="90%"
       />
       <BuildingLegend variant="dots" />
       {warehouses.approvalWhList.length === 0 ? (

@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
-import { Box, Button, InputAdornment, TextField, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import { Box, Button, Typography } from '@mui/material';
+import { SearchBox } from '@/ui/SearchBox';
 import { BuildingLegend } from './BuildingLegend';
 
 /**
@@ -25,23 +25,7 @@ export const ListHeader = memo(function ListHeader({
       <Box
         sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, px: 2, pt: 2 }}
       >
-        <TextField
-          size="small"
-          placeholder="Search"
-          value={search}
-          onChange={(e) => onSearch(e.target.value)}
-          sx={{ width: searchWidth }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
+        <SearchBox value={search} onChange={onSearch} width={searchWidth} />
         <Button variant="contained" onClick={onSummary}>
           Summary
         </Button>

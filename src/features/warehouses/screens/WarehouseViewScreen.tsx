@@ -1,16 +1,24 @@
-import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { ReplyFormatError } from '@/core/json/JsonReader';
+import { ViewModel } from '@/core/ViewModel';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { useDeferredTail } from '@/features/orders/screens/useDeferredTail';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
 import { showToast } from '@/ui/feedback/showToast';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { Warehouse, type WarehouseDatum } from '../models/Warehouse';
@@ -93,16 +101,17 @@ export function WarehouseViewScreen() {
     counts: NO_COUNTS,
     loaded: false,
   });
-  const [loading, setLoading] = useState(false);
+  // The list load's own flag: the spinner in the middle while a list is on its way.
+  const [listLoad] = useState(() => new ViewModel());
   const [loads] = useState(() => new LatestWins());
 
   const load = useCallback(
     async (district: string, state: string, type: string) => {
       const ticket = loads.next();
-      setLoading(true);
+      listLoad.setLoading(true);
       const reply = await warehouses.newlistWarehouse(null, district, state, type);
       if (!loads.isCurrent(ticket)) return;
-      setLoading(false);
+      listLoad.setLoading(false);
       const list = listOf(reply);
       if (!list) return;
       let records: WarehouseDatum[];
@@ -120,7 +129,7 @@ export function WarehouseViewScreen() {
       setAll(records);
       setPagePosition(Math.min(records.length, FIRST_PAGE));
     },
-    [warehouses, loads],
+    [warehouses, loads, listLoad],
   );
 
   const reload = useCallback(() => {
@@ -144,7 +153,12 @@ export function WarehouseViewScreen() {
     };
   }, [filters, load, loads]);
 
-  const shown = useMemo(() => shownWarehouses(all, pagePosition, search), [all, pagePosition, search]);
+  // The box shows each key at once; the cards follow the search in a redraw that a key may interrupt.
+  const filterText = useDeferredValue(search);
+  const shown = useMemo(
+    () => shownWarehouses(all, pagePosition, filterText),
+    [all, pagePosition, filterText],
+  );
   const cards = useMemo(() => shown.filter(isWarehouseCard), [shown]);
   const { sentinel, loadingMore } = useEndPager(pagePosition < all.length, () =>
     setPagePosition((p) => Math.min(all.length, p + NEXT_PAGE)),
@@ -220,21 +234,7 @@ export function WarehouseViewScreen() {
         onReport={isOnline ? onReport : undefined}
       />
       <ListFooter sentinel={sentinel} loadingMore={loadingMore} />
-      {loading && (
-        <Box
-          sx={{
-            position: 'fixed',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-            zIndex: 10,
-          }}
-        >
-          <LoadingIndicator />
-        </Box>
-      )}
+      <LoadingIndicatorConsumer notifier={listLoad} />
       <LoadingIndicatorConsumer notifier={warehouses} />
     </Box>
   );
