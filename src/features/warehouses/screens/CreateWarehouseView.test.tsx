@@ -1,8 +1,6 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProvidersContext } from '@/app/providersContext';
-import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setGeolocation } from '@/platform/geolocation/Geolocation';
 import { FakeGeolocation } from '@/platform/geolocation/Geolocation.fake';
 import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
@@ -10,13 +8,9 @@ import { type HttpRequest } from '@/platform/http/HttpTransport';
 import { setPermissions } from '@/platform/permissions/Permissions';
 import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { installFeedbackViews } from '@/ui/feedback/installFeedbackViews';
-import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { renderForm } from '../testing/renderForm';
 import { SERVICE_OFF } from '@/ui/location/LocationCapture';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { CreateWarehouseView } from './CreateWarehouseView';
 
 const ORIGIN = 'https://create.test';
@@ -70,20 +64,7 @@ afterEach(() => {
 async function openForm(fixes: ConstructorParameters<typeof FakeGeolocation>[0] = [], serviceOn = true) {
   setGeolocation(new FakeGeolocation(fixes, serviceOn));
   setPermissions(new FakePermissions([], 'granted'));
-  feedbackStore.clear();
-  installFeedbackViews();
-  const navigator = new Navigator({
-    routes: { '/home': () => <CreateWarehouseView /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
-  setRootNavigator(navigator);
-  render(
-    <ProvidersContext.Provider value={new ProviderSet(remoteProviders)}>
-      <NavigatorView navigator={navigator} />
-      <FeedbackHost />
-    </ProvidersContext.Provider>,
-  );
+  const navigator = renderForm({ '/home': () => <CreateWarehouseView /> });
   await waitFor(() => expect(options('District')).toContain('PUN (Pune)'));
   return { navigator, user: userEvent.setup() };
 }

@@ -1,17 +1,11 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ProvidersContext } from '@/app/providersContext';
-import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { type HttpRequest } from '@/platform/http/HttpTransport';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { installFeedbackViews } from '@/ui/feedback/installFeedbackViews';
-import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
+import { renderForm } from '../testing/renderForm';
 import { WarehouseViewCard } from './WarehouseViewCard';
 
 const ORIGIN = 'https://card.test';
@@ -67,20 +61,10 @@ afterEach(() => {
 });
 
 async function openCard(record: Record<string, unknown> = RECORD) {
-  feedbackStore.clear();
-  installFeedbackViews();
-  const navigator = new Navigator({
-    routes: { '/home': () => <div>Detail page</div>, '/warehousecardview': () => <WarehouseViewCard /> },
-    initialRoute: '/home',
-    transition: 'none',
+  const navigator = renderForm({
+    '/home': () => <div>Detail page</div>,
+    '/warehousecardview': () => <WarehouseViewCard />,
   });
-  setRootNavigator(navigator);
-  render(
-    <ProvidersContext.Provider value={new ProviderSet(remoteProviders)}>
-      <NavigatorView navigator={navigator} />
-      <FeedbackHost />
-    </ProvidersContext.Provider>,
-  );
   await act(async () => {
     void navigator.pushNamed('/warehousecardview', { warehousedata: record });
   });
