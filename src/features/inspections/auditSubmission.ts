@@ -7,10 +7,7 @@ import { type CheckInterval } from './questions';
 export const UPLOAD_PHOTO_PREFIX = 'data:image/jpeg:base64,';
 
 /** A position as text: the shortest text that reads back to the number, "28.0" for a whole one. */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+export { positionText as decimalText } from '@/ui/location/LocationCapture';
 
 export const auditTimeText = auditTimeNow;
 

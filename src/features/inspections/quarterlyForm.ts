@@ -90,10 +90,3 @@ export function digitsOnly(text: string): string {
 /** The pickers' limits: past dates from 1 August 2011 to now, expiry dates from now to 1 August 2031. */
 export const PAST_FIRST = new Date(2011, 7, 1);
 export const EXPIRY_LAST = new Date(2031, 7, 1);
-
-/** A date held inside [first, last] (the day it opens on must be one the picker offers). */
-export function clampDate(date: Date, first: Date, last: Date): Date {
-  if (date < first) return first;
-  if (date > last) return last;
-  return date;
-}

@@ -1,14 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+
+const sameBlobs = (a: readonly (Blob | null)[], b: readonly (Blob | null)[]) =>
+  a.length === b.length && a.every((blob, i) => blob === b[i]);
 
 /** blob: addresses for pictures (the page's policy refuses data: images); revoked when they change. */
 export function useBlobUrls(blobs: readonly (Blob | null)[]): (string | null)[] {
-  const [urls, setUrls] = useState<(string | null)[]>(() => blobs.map(() => null));
+  // the same pictures in a new array make no new addresses
+  const held = useRef(blobs);
+  if (!sameBlobs(held.current, blobs)) held.current = blobs;
+  const stable = held.current;
+  const [urls, setUrls] = useState<(string | null)[]>(() => stable.map(() => null));
   useEffect(() => {
-    const made = blobs.map((blob) => (blob ? URL.createObjectURL(blob) : null));
+    const made = stable.map((blob) => (blob ? URL.createObjectURL(blob) : null));
     setUrls(made);
     return () => made.forEach((url) => url && URL.revokeObjectURL(url));
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the blobs themselves, not the array
-  }, blobs);
+  }, [stable]);
   return urls;
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Box,
   Button,
@@ -7,13 +7,11 @@ import {
   CircularProgress,
   FormControlLabel,
   IconButton,
-  MenuItem,
   TextField,
   Typography,
 } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { bytesToBase64 } from '@/core/bytes/base64';
 import { formatDayMonthYear } from '@/core/time/localDate';
 import { getCamera } from '@/platform/camera/Camera';
@@ -21,12 +19,11 @@ import { getReachability } from '@/platform/network/Reachability';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRouteArgs } from '@/ui/navigation/routeContext';
+import { LocationCapture } from '@/ui/location/LocationCapture';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { decimalText } from '../auditSubmission';
-import { getPositionCapture } from '../positionCapture';
 import { QUARTERLY_QUESTIONS, type QuarterlyQuestion } from '../questions';
 import {
-  clampDate,
   digitsOnly,
   EXPIRY_LAST,
   firstRefusal,
@@ -39,6 +36,7 @@ import {
   YES_NO,
   YES_ONLY,
 } from '../quarterlyForm';
+import { pickDate } from '../pickDate';
 import { scalePhoto } from '../scalePhoto';
 import { useBlobUrls } from '../useBlobUrls';
 import { useQuestionTexts } from '../useQuestionTexts';
@@ -79,9 +77,11 @@ export function QuarterllyWarehouseAuditFormView() {
   const [opened] = useState(() => new Date());
   const [pastDate, setPastDate] = useState(opened);
   const [expiryDate, setExpiryDate] = useState(opened);
-  const [picker, setPicker] = useState<'past' | 'expiry' | null>(null);
-  const [pickerNow, setPickerNow] = useState(opened);
-  const [fixing, setFixing] = useState(false);
+  const [location] = useState(() => new LocationCapture());
+  const fixing = useSyncExternalStore(
+    (onChange) => location.addListener(onChange),
+    () => location.isFixing,
+  );
   const [offline, setOffline] = useState(false);
   const photoUrls = useBlobUrls(state.photos.map((slot) => slot?.blob ?? null));
   const live = useRef(true);
@@ -118,16 +118,25 @@ export function QuarterllyWarehouseAuditFormView() {
   }
 
   async function capturePosition(): Promise<void> {
-    setFixing(true);
-    const position = await getPositionCapture()();
-    if (!live.current) return;
-    setFixing(false);
-    if (position) setState((s) => ({ ...s, position }));
+    await location._getCurrentPosition();
+    const position = location.position;
+    // a failed fix keeps the position held before
+    if (live.current && position) setState((s) => ({ ...s, position }));
   }
 
-  function openPicker(kind: 'past' | 'expiry'): void {
-    setPickerNow(new Date());
-    setPicker(kind);
+  async function openPicker(kind: 'past' | 'expiry'): Promise<void> {
+    const now = new Date();
+    const past = kind === 'past';
+    const date = await pickDate(navigator, {
+      initial: past ? pastDate : expiryDate,
+      first: past ? PAST_FIRST : now,
+      last: past ? now : EXPIRY_LAST,
+    });
+    // a cancelled picker keeps the field as it was
+    if (!date || !live.current) return;
+    if (past) setPastDate(date);
+    else setExpiryDate(date);
+    setAnswer(past ? 'q6c' : 'q8b', formatDayMonthYear(date));
   }
 
   function preview(): void {
@@ -180,13 +189,13 @@ export function QuarterllyWarehouseAuditFormView() {
             fullWidth
             size="small"
             value={value}
-            slotProps={{ htmlInput: { 'aria-label': `Answer ${q.prefix.trim()}` } }}
+            slotProps={{ select: { native: true }, htmlInput: { 'aria-label': `Answer ${q.prefix.trim()}` } }}
             onChange={(event) => setAnswer(q.arg, event.target.value)}
           >
             {(q.kind === 'yesOnly' ? YES_ONLY : YES_NO).map((choice) => (
-              <MenuItem key={choice} value={choice}>
+              <option key={choice} value={choice}>
                 {choice}
-              </MenuItem>
+              </option>
             ))}
           </TextField>
         </Box>
@@ -203,7 +212,7 @@ export function QuarterllyWarehouseAuditFormView() {
           onChange={(event) =>
             setAnswer(q.arg, q.kind === 'digits' ? digitsOnly(event.target.value) : event.target.value)
           }
-          onClick={isDate ? () => openPicker(q.kind === 'pastDate' ? 'past' : 'expiry') : undefined}
+          onClick={isDate ? () => void openPicker(q.kind === 'pastDate' ? 'past' : 'expiry') : undefined}
           slotProps={{
             htmlInput: {
               'aria-label': `Answer ${q.prefix.trim()}`,
@@ -285,8 +294,6 @@ export function QuarterllyWarehouseAuditFormView() {
 
   const before = QUARTERLY_QUESTIONS.slice(0, 23);
   const after = QUARTERLY_QUESTIONS.slice(23);
-  const pickerDate = picker === 'past' ? pastDate : expiryDate;
-  const [first, last] = picker === 'past' ? [PAST_FIRST, pickerNow] : [pickerNow, EXPIRY_LAST];
 
   return (
     <ScreenFrame title="Warehouse Inspection Checklist">
@@ -312,22 +319,6 @@ export function QuarterllyWarehouseAuditFormView() {
           </Button>
         </Box>
       </Box>
-      {picker && (
-        <MobileDatePicker
-          open
-          value={clampDate(pickerDate, first, last)}
-          minDate={first}
-          maxDate={last}
-          onClose={() => setPicker(null)}
-          onAccept={(date) => {
-            if (!date || Number.isNaN(date.getTime())) return;
-            if (picker === 'past') setPastDate(date);
-            else setExpiryDate(date);
-            setAnswer(picker === 'past' ? 'q6c' : 'q8b', formatDayMonthYear(date));
-          }}
-          slotProps={{ textField: { sx: { display: 'none' } } }}
-        />
-      )}
     </ScreenFrame>
   );
 }

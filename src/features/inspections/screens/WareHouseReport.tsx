@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Card, Divider, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
+import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { pickDate } from '../pickDate';
 import {
   MONTHLY_LABELS,
   monthLabel,
@@ -35,7 +36,7 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
   const [reply, setReply] = useState<unknown>({});
   const [monthButtonLabel, setMonthButtonLabel] = useState(() => monthLabel(pickerLimit));
   const [askedLabel, setAskedLabel] = useState(() => monthLabel(monthOf(monthYear ?? '') ?? pickerLimit));
-  const [pickerOpen, setPickerOpen] = useState(false);
+  const navigator = useNavigator();
   const latest = useRef(new LatestWins());
 
   const getAuditData = useCallback(
@@ -64,6 +65,20 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
     void getAuditData(monthText(date));
   };
 
+  async function pickMonth(): Promise<void> {
+    const date = await pickDate(navigator, {
+      initial: new Date(),
+      first: EARLIEST_MONTH,
+      last: pickerLimit,
+      views: ['year', 'month'],
+      openTo: 'year',
+    });
+    if (!date) return;
+    const chosen = new Date(date.getFullYear(), date.getMonth(), 1);
+    setMonthButtonLabel(monthLabel(chosen));
+    askMonth(chosen);
+  }
+
   const view = useMemo(() => reportView(reply), [reply]);
   const notUploaded = (reply as { message?: unknown } | null)?.message === NOT_UPLOADED;
   const blobs = useMemo(() => view?.photos.map(jpegBlob) ?? [], [view]);
@@ -85,7 +100,7 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
             '& > button': { borderRadius: 5, whiteSpace: 'nowrap', flexShrink: 0 },
           }}
         >
-          <Button variant="contained" startIcon={<CalendarMonthIcon />} onClick={() => setPickerOpen(true)}>
+          <Button variant="contained" startIcon={<CalendarMonthIcon />} onClick={() => void pickMonth()}>
             {monthButtonLabel}
           </Button>
           <Button variant="contained" onClick={() => askMonth(monthsBack(new Date(), 1))}>
@@ -95,24 +110,6 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
             PREVIOUS QUARTER INSPECTION
           </Button>
         </Box>
-      )}
-      {pickerOpen && (
-        <MobileDatePicker
-          open
-          views={['year', 'month']}
-          openTo="year"
-          minDate={EARLIEST_MONTH}
-          maxDate={pickerLimit}
-          value={new Date()}
-          onClose={() => setPickerOpen(false)}
-          onAccept={(date) => {
-            if (!date || Number.isNaN(date.getTime())) return;
-            const chosen = new Date(date.getFullYear(), date.getMonth(), 1);
-            setMonthButtonLabel(monthLabel(chosen));
-            askMonth(chosen);
-          }}
-          slotProps={{ textField: { sx: { display: 'none' } } }}
-        />
       )}
       {notUploaded && (
         <Box
