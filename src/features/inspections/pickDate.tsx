@@ -1,6 +1,9 @@
 import { useState } from 'react';
 import { Button, DialogActions, DialogContent } from '@mui/material';
+import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { enUS } from 'date-fns/locale/en-US';
 import { type DateView } from '@mui/x-date-pickers/models';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
@@ -51,7 +54,10 @@ export function pickDate(navigator: Navigator, options: PickDateOptions): Promis
     builder: () => (
       <>
         <DialogContent sx={{ p: 0 }}>
-          <Calendar options={{ ...options, initial }} onPick={(date) => (picked = date)} />
+          {/* a dialog is drawn above the screens: it brings its own date formats */}
+          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+            <Calendar options={{ ...options, initial }} onPick={(date) => (picked = date)} />
+          </LocalizationProvider>
         </DialogContent>
         <DialogActions>
           <Button onClick={() => navigator.removeRoute(route, undefined)}>Cancel</Button>
