@@ -37,6 +37,12 @@ const QuarterllyWarehouseAuditFormView = lazy(() =>
   })),
 );
 
+const WarehouseAuditPreviewRoute = lazy(() =>
+  import('@/features/inspections/screens/WarehouseAuditPreview').then((m) => ({
+    default: m.WarehouseAuditPreviewRoute,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -63,7 +69,7 @@ export const routes: RouteTable = {
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
   [Routes.warehouseauditform]: placeholder('WarehouseAuditFormView'),
-  [Routes.warehouseAuditPreview]: placeholder('WarehouseAuditPreview'),
+  [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
   [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),

@@ -1,3 +1,4 @@
+import { useRouteArgs } from '@/ui/navigation/routeContext';
 import { MONTHLY_QUESTIONS } from '../questions';
 import { InspectionPreview } from './InspectionPreview';
 
@@ -41,4 +42,9 @@ export function WarehouseAuditPreview(props: WarehouseAuditPreviewProps) {
       submitLabel="Save & Submit"
     />
   );
+}
+
+/** The preview opened by its route name, with the form's values as the route's arguments. */
+export function WarehouseAuditPreviewRoute() {
+  return <WarehouseAuditPreview {...(useRouteArgs<WarehouseAuditPreviewProps>() ?? {})} />;
 }
