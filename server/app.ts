@@ -29,6 +29,7 @@ import { userRoutes } from './routes/user';
 import { warehouseRoutes } from './routes/warehouse';
 import { seedIfEmpty } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedSubOrders } from './seedSubOrders';
 import { findSession } from './session';
 import { serveStatic } from './static';
 
@@ -109,6 +110,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
     seedOrders(db);
+    seedSubOrders(db);
   } catch (error) {
     db.close();
     throw error;
@@ -146,7 +148,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         reply = json(401, { status: 401, message: 'Unauthorized' });
       } else {
         try {
-          const body = method === 'POST' ? parseJsonBody(await readBody(req)) : undefined;
+          const body =
+            method === 'POST'
+              ? parseJsonBody(await readBody(req, matched.route.options.bodyLimit))
+              : undefined;
           reply = await matched.route.handler({
             db,
             req,

@@ -30,6 +30,8 @@ export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 export interface RouteOptions {
   /** Answered without a session (sign-in, captcha). */
   open?: boolean;
+  /** The largest body the route reads, in bytes (an upload route declares its own). */
+  bodyLimit?: number;
 }
 
 export interface Route {

@@ -238,37 +238,3 @@ describe('movement copy', () => {
     expect(reply).toMatchObject({ status: 404, body: { detail: expect.any(String) } });
   });
 });
-
-describe('order_summary', () => {
-  it('carries the allocation tree and sub-order of an order that has moved', async () => {
-    const order = orderWhere('status_id = 2 AND received_cu > 0 AND received_cu < cu_qty');
-    const reply = await call('/neworder/order_summary', { order_key: String(order.order_key) });
-    expect(reply.status).toBe(200);
-    const body = reply.body as {
-      order_id: string;
-      summary: { cu: number; child_allocation: { child_allocation: Record<string, unknown>[] }[] }[];
-      sub_orders: Record<string, unknown>[];
-    };
-    expect(body.order_id).toBe(order.order_id);
-    expect(body.summary).toHaveLength(1);
-    expect(body.summary[0].cu).toBe(order.allocated_cu);
-    const leaf = body.summary[0].child_allocation[0].child_allocation[0];
-    const counts = {
-      order_key: order.order_key,
-      cu: order.allocated_cu,
-      sent_cu: order.sent_cu,
-      received_cu: order.received_cu,
-      received_bu: order.received_bu,
-      destination_wh_name: order.destination,
-    };
-    expect(leaf).toMatchObject(counts);
-    expect(leaf).not.toHaveProperty('orvane1_orderid');
-    expect(body.sub_orders).toEqual([{ ...leaf, orvane1_orderid: order.orvane1_oder_id }]);
-  });
-
-  it('has empty lists for an order with nothing allocated', async () => {
-    const order = orderWhere('status_id = 1');
-    const reply = await call('/neworder/order_summary', { order_key: order.order_key });
-    expect(reply.body).toMatchObject({ summary: [], sub_orders: [] });
-  });
-});

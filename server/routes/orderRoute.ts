@@ -16,6 +16,8 @@ export interface OrderRoute {
   method: 'GET' | 'POST';
   /** The full path, "/api/…". */
   path: string;
+  /** The largest body the route reads, when it takes uploads. */
+  bodyLimit?: number;
   handle(ctx: OrderRouteContext): Reply | Promise<Reply>;
 }
 
