@@ -1,0 +1,129 @@
+import { type Locator, type Page } from '@playwright/test';
+import { DEMO_USERS, expect, test } from './fixtures';
+import { routeNamed } from './loginScreen';
+import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
+
+const SHOTS = 'test-results/screens';
+
+async function choose(page: Page, scope: Locator, picker: string, entry: string | RegExp) {
+  await scope.getByRole('combobox', { name: picker, exact: true }).click();
+  await page.getByRole('option', { name: entry }).first().click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+async function fillQuantities(scope: Locator, bu: string, cu: string, vvpat: string) {
+  await scope.getByLabel('BU quantity').fill(bu);
+  await scope.getByLabel('CU quantity').fill(cu);
+  await scope.getByLabel('VVPAT quantity').fill(vvpat);
+}
+
+async function submitPreview(page: Page) {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Order Preview')).toBeVisible();
+  const sent = page.waitForRequest((r) => r.url().endsWith('/neworder/generate_order'));
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  return (await sent).postDataJSON() as { order_code: string; order_list: Record<string, unknown>[] };
+}
+
+test.describe('creating orders', () => {
+  test('an ECI user creates a "New Units" and an inter-state order; both wait for approval', async ({
+    page,
+    server,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.ecu);
+    await openShell(page);
+    const store = orderStore(server.db);
+
+    let form = await openOrderEntry(page, 'Create Order');
+    await choose(page, form, 'Order Type', 'New Units');
+    await choose(page, form, 'Source Manufaturer', 'Norvik');
+    await choose(page, form, 'Destination State', 'MH (Maharashtra)');
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await expect(form.getByRole('table', { name: 'New units' })).toBeVisible();
+    // more than is available empties the field
+    await form.getByLabel('CU quantity').fill('99999');
+    await expect(toast(page, 'Please check entered units are exceeded')).toBeVisible();
+    await expect(form.getByLabel('CU quantity')).toHaveValue('');
+    await fillQuantities(form, '5', '4', '3');
+    await page.screenshot({ path: `${SHOTS}/create-order-new-units.png` });
+    await form.getByRole('button', { name: 'Preview' }).click();
+    await page.screenshot({ path: `${SHOTS}/create-order-preview.png` });
+    const newBody = await submitPreview(page);
+    expect(newBody).toMatchObject({
+      order_code: 'NEW',
+      order_list: [
+        { source: 'MN', destination: 'MH', manufacturer: 2, bu_qty: '5', cu_qty: '4', vvpat_qty: '3' },
+      ],
+    });
+    await expect(toast(page, 'Order Id generated successfully.')).toBeVisible();
+    const shell = routeNamed(page, SHELL);
+    await expect(shell.getByRole('heading', { name: 'Active Orders' })).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    const created = store.all("created_by = 'INALL000ECU' AND order_type_id = 2").at(-1);
+    expect(created).toMatchObject({
+      status_id: Status.pending,
+      maker_code: 'MN',
+      bu_qty: 5,
+      cu_qty: 4,
+      vvpat_qty: 3,
+    });
+
+    form = await openOrderEntry(page, 'Create Order');
+    await choose(page, form, 'Order Type', 'Inter State Transfer');
+    await choose(page, form, 'Manufacturer', 'Pardane');
+    await choose(page, form, 'Model', 'K4');
+    await choose(page, form, 'Source State', /^MH \(Maharashtra\)/);
+    await choose(page, form, 'Destination State', /^KA \(Karnataka\)/);
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await fillQuantities(form, '2', '1', '');
+    await expect(form.getByTestId('balance-bu')).toContainText(/Balance Units : \d+/);
+    await form.getByRole('button', { name: 'Preview' }).click();
+    await expect(toast(page, 'Please enter the VVpatunits')).toBeVisible();
+    await form.getByLabel('VVPAT quantity').fill('0');
+    await form.getByText('Yes', { exact: true }).click();
+    await form.getByPlaceholder('Type in here ').fill('Seal every box');
+    await page.screenshot({ path: `${SHOTS}/create-order-inter-state.png` });
+    await form.getByRole('button', { name: 'Preview' }).click();
+    const ssoBody = await submitPreview(page);
+    expect(ssoBody).toMatchObject({
+      order_code: 'SSO',
+      order_list: [
+        { source: 'MH', destination: 'KA', manufacturer: 1, bu_qty: '2', cu_qty: '1', vvpat_qty: '0' },
+      ],
+      additional_instructions: 'Seal every box',
+    });
+    await expect(shell.getByRole('heading', { name: 'Active Orders' })).toBeVisible();
+    const transfer = store.all("created_by = 'INALL000ECU' AND order_type_id = 1").at(-1);
+    expect(transfer).toMatchObject({
+      status_id: Status.pending,
+      maker_code: 'MP',
+      bu_qty: 2,
+      cu_qty: 1,
+      vvpat_qty: 0,
+    });
+  });
+
+  test('a refused order keeps the form as it was', async ({ page, signInAs }) => {
+    await signInAs(page, DEMO_USERS.ecu);
+    await openShell(page);
+    const form = await openOrderEntry(page, 'Create Order');
+    await choose(page, form, 'Order Type', 'Repaired Units');
+    await choose(page, form, 'Source Manufaturer', 'Pardane');
+    await choose(page, form, 'Destination State', 'KA (Karnataka)');
+    await form.getByRole('button', { name: 'Proceed' }).click();
+    await fillQuantities(form, '1', '0', '0');
+    await page.route('**/neworder/generate_order', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: '{"status":400,"message":"Stock changed"}',
+      }),
+    );
+    await form.getByRole('button', { name: 'Preview' }).click();
+    await submitPreview(page);
+    await expect(toast(page, 'Stock changed')).toBeVisible();
+    await expect(form.getByLabel('BU quantity')).toHaveValue('1');
+    await expect(form.getByRole('combobox', { name: 'Order Type' })).toHaveText('Repaired Units');
+  });
+});
