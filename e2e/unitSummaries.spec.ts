@@ -1,0 +1,87 @@
+import { DEMO_USERS, expect, test } from './fixtures';
+import { routeNamed } from './loginScreen';
+import { chooseRowAction, findCard, openOrderEntry, openShell, orderStore } from './ordersHelpers';
+
+const SHOTS = 'test-results/screens';
+
+test.describe('order summary and unit lists', () => {
+  test('a summary opened from the active list leads to the units behind a sender count', async ({
+    page,
+    server,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.ecu);
+    await openShell(page);
+    const store = orderStore(server.db);
+    const order = store.first('status_id = 2 AND order_type_id = 2 AND sent_bu > 0 AND is_stock = 0');
+    const sub = server.db
+      .prepare(
+        `SELECT s.sub_order_key, (SELECT COUNT(*) FROM sub_order_units u WHERE u.sub_order_key = s.sub_order_key
+            AND u.side = 'SENDER' AND u.unit_type = 'BU') AS sent
+           FROM sub_orders s WHERE s.order_key = ? ORDER BY s.sub_order_key LIMIT 1`,
+      )
+      .get(order.order_key) as { sub_order_key: number; sent: number };
+
+    const list = await openOrderEntry(page, 'Active Orders');
+    const card = await findCard(list, order.order_id);
+    await card.getByRole('button', { name: `Order ID: ${order.order_id}` }).click();
+    const summary = routeNamed(page, 'AllOrderSummeryScreen');
+    await expect(summary.getByText('Order Detail -')).toBeVisible();
+    await expect(summary.getByText('New Units')).toBeVisible();
+    const senders = summary.getByRole('region', { name: 'Sender warehouses' });
+    const firstCard = senders.getByTestId('summary-card').first();
+    await expect(firstCard).toContainText('Sender WH: ');
+    await page.screenshot({ path: `${SHOTS}/order-summary.png` });
+
+    await firstCard.getByRole('button', { name: 'Sender Scan Quantity: BU' }).click();
+    const units = routeNamed(page, 'OrderUnitListView');
+    await expect(units.getByText('Unit Lists')).toBeVisible();
+    await expect(units.getByText(order.order_id)).toBeVisible();
+    await expect(units.getByRole('table', { name: 'Units' }).locator('tbody tr')).toHaveCount(sub.sent);
+    await expect(units.locator('tbody tr').first()).toContainText('BU');
+    await page.screenshot({ path: `${SHOTS}/order-unit-list.png` });
+
+    await units.getByRole('button', { name: 'Back' }).click();
+    await firstCard.getByRole('button', { name: 'Grand Total Scanned Qty: BU' }).click();
+    const total = routeNamed(page, 'GrandTotalUnitListScreen');
+    await expect(total.getByText('Total Unit Lists')).toBeVisible();
+    await expect(total.locator('tbody tr')).toHaveCount(Math.min(100, sub.sent));
+  });
+
+  test("a stock order's units show by tab, searched by box id, and the ticked ones reach the decision", async ({
+    page,
+    server,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    await openShell(page);
+    const order = orderStore(server.db).first("is_stock = 1 AND dest_state = 'MH' AND received_bu > 0");
+    const accepted = server.db
+      .prepare("SELECT COUNT(*) FROM stock_order_units WHERE order_key = ? AND status = 'Accepted'")
+      .pluck()
+      .get(order.order_key) as number;
+
+    const list = await openOrderEntry(page, 'Stock Orders');
+    await list.getByRole('table', { name: 'Stock orders' }).waitFor();
+    const row = list.getByRole('row').filter({ hasText: order.order_id });
+    await chooseRowAction(page, row, 'Unit Summary');
+    const view = routeNamed(page, 'UnitSummaryView');
+    const table = view.getByRole('table', { name: 'ACCEPTED UNITS' });
+    await expect(table.locator('tbody tr')).toHaveCount(accepted);
+    await table.locator('tbody tr').nth(0).click();
+    await table.locator('tbody tr').nth(1).click();
+    await view.getByRole('tab', { name: 'PENDING UNITS' }).click();
+    const pending = view.getByRole('table', { name: 'PENDING UNITS' });
+    await pending.locator('tbody tr').first().click();
+    await view.getByLabel('Search by box id').fill('bx');
+    await expect(pending.locator('thead')).toContainText('Manufacturer Year');
+    await page.screenshot({ path: `${SHOTS}/unit-summary.png` });
+
+    await view.getByRole('button', { name: 'Action' }).click();
+    await page.getByRole('menuitem', { name: 'Reject' }).click();
+    const decision = routeNamed(page, 'FinalUnitDecisionView');
+    await expect(decision.getByRole('table', { name: 'Chosen units' }).locator('tbody tr')).toHaveCount(3);
+    await expect(decision.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await page.screenshot({ path: `${SHOTS}/final-decision.png` });
+  });
+});
