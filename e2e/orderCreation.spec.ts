@@ -48,6 +48,7 @@ test.describe('creating orders', () => {
     await fillQuantities(form, '5', '4', '3');
     await page.screenshot({ path: `${SHOTS}/create-order-new-units.png` });
     await form.getByRole('button', { name: 'Preview' }).click();
+    await page.waitForTimeout(500); // the dialog fades in
     await page.screenshot({ path: `${SHOTS}/create-order-preview.png` });
     const newBody = await submitPreview(page);
     expect(newBody).toMatchObject({
@@ -125,5 +126,77 @@ test.describe('creating orders', () => {
     await expect(toast(page, 'Stock changed')).toBeVisible();
     await expect(form.getByLabel('BU quantity')).toHaveValue('1');
     await expect(form.getByRole('combobox', { name: 'Order Type' })).toHaveText('Repaired Units');
+  });
+});
+
+async function openChild(page: Page, subModule: string, child: string): Promise<Locator> {
+  const shell = routeNamed(page, SHELL);
+  await shell.getByLabel('Open menu').click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByText('Order Management', { exact: true }).click();
+  await menu.getByText(subModule, { exact: true }).click();
+  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
+  await menu.getByText(child, { exact: true }).click();
+  await permissions;
+  await expect(shell.getByRole('heading', { name: child, exact: true })).toBeVisible();
+  return shell;
+}
+
+async function pickDay(page: Page, field: Locator, label: string, day: number) {
+  await field.getByRole('button', { name: `Pick the ${label}` }).click();
+  const picker = page.getByRole('dialog').last();
+  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+}
+
+test('a physical verification is scheduled for one district and confirmed once', async ({
+  page,
+  server,
+  signInAs,
+}) => {
+  await signInAs(page, DEMO_USERS.ecu);
+  await openShell(page);
+  const form = await openChild(page, 'Physical Verification', 'Create PV Schedule');
+  await choose(page, form, 'Order Type', 'State');
+  await choose(page, form, 'Manufacturer', 'Norvik');
+  await choose(page, form, 'Model', 'K4');
+  await form.getByRole('button', { name: 'State' }).click();
+  const states = page.getByRole('dialog');
+  await states.getByRole('checkbox', { name: 'Maharashtra' }).click();
+  await states.getByRole('button', { name: 'Submit' }).click();
+  await expect(form.getByRole('button', { name: 'District' })).toBeVisible();
+  await form.getByRole('button', { name: 'District' }).click();
+  const districts = page.getByRole('dialog');
+  await districts.getByRole('checkbox', { name: 'Pune' }).click();
+  await districts.getByRole('button', { name: 'Submit' }).click();
+  await form.getByRole('button', { name: 'Preview' }).click();
+  await expect(toast(page, 'Please Select From Date')).toBeVisible();
+
+  // the To Date picker starts at today, so both pick today
+  const today = new Date().getDate();
+  await pickDay(page, form, 'From Date', today);
+  await pickDay(page, form, 'To Date', today);
+  await page.screenshot({ path: `${SHOTS}/pv-form.png` });
+  await form.getByRole('button', { name: 'Preview' }).click();
+  const preview = page.getByRole('dialog');
+  await expect(preview.getByLabel('District')).toHaveValue('Pune');
+  await page.waitForTimeout(500); // the dialog fades in
+  await page.screenshot({ path: `${SHOTS}/pv-preview.png` });
+  let sent = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/neworder/physical_verification_schedule')) sent += 1;
+  });
+  const confirm = preview.getByRole('button', { name: 'Confirm' });
+  await confirm.dblclick();
+  await expect(preview).toHaveCount(0);
+  await expect(toast(page, 'Physical verification scheduled')).toBeVisible();
+  expect(sent).toBe(1);
+  const stored = server.db.prepare('SELECT * FROM pv_schedules').all() as Record<string, unknown>[];
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({
+    order_for: 'State',
+    maker_code: 'MN',
+    states: '["MH"]',
+    districts: '["PUN"]',
   });
 });

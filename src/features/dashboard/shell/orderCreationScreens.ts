@@ -11,4 +11,8 @@ export const ORDER_CREATION_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orderCreation/screens/CreateOrderAdmView'),
     (m) => m.CreateOrderAdmView,
   ),
+  CreatePVView: screen(
+    () => import('@/features/orderCreation/screens/CreatePVView'),
+    (m) => m.CreatePVView,
+  ),
 };
