@@ -1,6 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
+import { demoPdf } from '../server/seedSubOrders';
 import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
 
 const SHOTS = 'test-results/screens';
@@ -199,4 +200,69 @@ test('a physical verification is scheduled for one district and confirmed once',
     states: '["MH"]',
     districts: '["PUN"]',
   });
+});
+
+test('a procurement is recorded with a PDF the test makes, stored byte for byte', async ({
+  page,
+  server,
+  signInAs,
+}) => {
+  await signInAs(page, DEMO_USERS.ecu);
+  await openShell(page);
+  const list = await openOrderEntry(page, 'New Procurement');
+  await expect(list.getByTestId('procurement-card').first()).toBeVisible();
+  await list.getByRole('button', { name: 'Create New Procurement' }).click();
+  const form = routeNamed(page, 'CreateNewProcurment');
+  await choose(page, form, 'Menufacturer', 'Norvik');
+  await choose(page, form, 'Model', 'K4');
+  await form.getByLabel('Order Number:').fill('PO/E2E/77');
+  await form.getByLabel('Number of BU').fill('12');
+  await form.getByLabel('Number of CU').fill('8');
+  await form.getByLabel('Number of VVPAT').fill('4');
+  await form.getByRole('button', { name: 'Create' }).click();
+  await expect(toast(page, 'Please Select File For Upload')).toBeVisible();
+
+  // a file above the limit is refused at once
+  let chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Select File' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'huge.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.alloc(10 * 1024 * 1024 + 1, 32),
+  });
+  await expect(toast(page, 'The file is larger than 10 MB')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Select File' })).toHaveText('Choose file');
+
+  const pdf = demoPdf('Procurement PO/E2E/77');
+  chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Select File' }).click();
+  await (await chooser).setFiles({ name: 'order 77.pdf', mimeType: 'application/pdf', buffer: pdf });
+  await expect(form.getByRole('button', { name: 'Select File' })).toHaveText('order 77.pdf');
+  await page.screenshot({ path: `${SHOTS}/procurement-form.png` });
+  const sent = page.waitForRequest((r) => r.url().endsWith('/neworder/Procurement_Order'));
+  await form.getByRole('button', { name: 'Create' }).click();
+  const body = (await sent).postDataJSON() as Record<string, string>;
+  expect(body).toMatchObject({
+    manufacturerid: '2',
+    model: 'K4',
+    bu_qty: '12',
+    order_no: 'PO/E2E/77',
+    status: 'ACTIVE',
+  });
+  expect(body.ordered_date).toMatch(/^\d\d-\d\d-\d{4}$/);
+  await expect(form).toHaveCount(0);
+  await list.getByLabel('Search').fill('e2e/77');
+  await expect(list.getByTestId('procurement-card')).toHaveCount(1);
+  await expect(list.getByTestId('procurement-card')).toContainText('Order Number : PO/E2E/77');
+  await page.screenshot({ path: `${SHOTS}/procurement-list.png` });
+  const stored = server.db.prepare('SELECT * FROM procurements WHERE order_no = ?').get('PO/E2E/77') as {
+    document: Buffer;
+    document_name: string;
+    bu: number;
+  };
+  expect(stored.bu).toBe(12);
+  expect(stored.document_name).toBe('order 77.pdf');
+  expect(Buffer.compare(stored.document, pdf)).toBe(0);
 });

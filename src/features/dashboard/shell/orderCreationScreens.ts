@@ -15,4 +15,8 @@ export const ORDER_CREATION_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orderCreation/screens/CreatePVView'),
     (m) => m.CreatePVView,
   ),
+  ViewOrderProcurment: screen(
+    () => import('@/features/orderCreation/screens/ViewOrderProcurment'),
+    (m) => m.ViewOrderProcurment,
+  ),
 };
