@@ -85,3 +85,79 @@ test.describe('order summary and unit lists', () => {
     await page.screenshot({ path: `${SHOTS}/final-decision.png` });
   });
 });
+
+test('a Norvik admin rolls two in-transit units back to new stock and is back on the filter', async ({
+  page,
+  server,
+  signInAs,
+}) => {
+  await signInAs(page, DEMO_USERS.maker);
+  await openShell(page);
+  const filter = await openOrderEntry(page, 'Manufacturer WH Summary');
+  await filter.getByRole('button', { name: 'View' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Please Select Status' })).toBeVisible();
+  await filter.getByRole('combobox', { name: 'Select Status' }).click();
+  await page.getByRole('option', { name: 'In Transit' }).click();
+  await filter.getByRole('combobox', { name: 'Select Model' }).click();
+  await page.getByRole('option', { name: 'K4' }).click();
+  await filter.getByRole('button', { name: 'Warehouses' }).click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('checkbox', { name: /^Norvik Factory Warehouse 1,/ }).check();
+  await expect(dialog.getByRole('checkbox', { name: 'Select All' })).not.toBeChecked();
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  await expect(filter.getByRole('button', { name: 'Warehouses' })).toHaveText(' Norvik Factory Warehouse 1');
+  await page.screenshot({ path: `${SHOTS}/mf-filter.png` });
+  const asked = page.waitForRequest((r) => r.url().endsWith('/manufacturer/Manufacturer_wise_summary'));
+  await filter.getByRole('button', { name: 'View' }).click();
+  expect((await asked).postDataJSON()).toEqual({
+    unit_status: '4',
+    model_type: 'K4',
+    warehouse_ids: 'NorvikFactoryWarehouse1',
+    warehouse_wise: true,
+  });
+
+  const summary = routeNamed(page, 'ManufaturarSummeryScreen');
+  const card = summary.getByTestId('mf-summary-card');
+  await expect(card).toContainText('Warehouse: MNBLRM01');
+  await page.screenshot({ path: `${SHOTS}/mf-summary.png` });
+  await card.getByRole('button', { name: /^Total BU: \d+/ }).click();
+
+  const detail = routeNamed(page, 'ManufaturarSummeryDetailScreen');
+  const cards = detail.getByTestId('unit-card');
+  await expect(cards.first()).toBeVisible();
+  const ids = await Promise.all(
+    [0, 1].map(
+      async (i) => (await cards.nth(i).textContent())!.match(/Unit S\.No\.: (\S+?)(Box|Warehouse)/)![1],
+    ),
+  );
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  await page.screenshot({ path: `${SHOTS}/mf-detail.png` });
+  await detail.getByRole('button', { name: 'Move 2 Units' }).click();
+  const alert = page.getByRole('dialog');
+  await alert.getByRole('button', { name: 'Submit' }).click();
+  await expect(alert.getByRole('alert')).toHaveText('Please Select Status');
+  await alert.getByRole('combobox', { name: 'Select Status' }).click();
+  await page.getByRole('option', { name: 'New Stock' }).click();
+  await alert.getByLabel('Remark').fill('Returned to stock');
+  const moved = page.waitForRequest((r) => r.url().endsWith('/order/unit_roll_back_by_order'));
+  await alert.getByRole('button', { name: 'Submit' }).click();
+  expect((await moved).postDataJSON()).toMatchObject({
+    unitIDs: ids,
+    status_id: 1,
+    location: 'MNBLRM01',
+    mfname: 'MN',
+    unittype: 2,
+  });
+
+  await expect(detail).toHaveCount(0);
+  await expect(summary).toHaveCount(0);
+  await expect(filter.getByRole('button', { name: 'Warehouses' })).toHaveText(' Norvik Factory Warehouse 1');
+  const statuses = server.db
+    .prepare(
+      'SELECT s.status_name FROM units u JOIN unit_statuses s USING (status_id) WHERE u.serial IN (?, ?)',
+    )
+    .pluck()
+    .all(...ids);
+  expect(statuses).toEqual(['New Stock', 'New Stock']);
+});

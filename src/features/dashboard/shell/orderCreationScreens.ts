@@ -19,4 +19,8 @@ export const ORDER_CREATION_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orderCreation/screens/ViewOrderProcurment'),
     (m) => m.ViewOrderProcurment,
   ),
+  RollbackChangeUnitStatusNWH: screen(
+    () => import('@/features/orderCreation/screens/RollbackChangeUnitStatusNWH'),
+    (m) => m.RollbackChangeUnitStatusNWH,
+  ),
 };
