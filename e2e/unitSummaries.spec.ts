@@ -161,3 +161,33 @@ test('a Norvik admin rolls two in-transit units back to new stock and is back on
     .all(...ids);
   expect(statuses).toEqual(['New Stock', 'New Stock']);
 });
+
+test('a unit id shows the orders it went through; an unknown one says so', async ({
+  page,
+  server,
+  signInAs,
+}) => {
+  await signInAs(page, DEMO_USERS.ecu);
+  await openShell(page);
+  const unit = server.db
+    .prepare(
+      'SELECT serial, COUNT(DISTINCT sub_order_key) AS n FROM sub_order_units GROUP BY serial ORDER BY n DESC LIMIT 1',
+    )
+    .get() as { serial: string; n: number };
+  const screen = await openOrderEntry(page, 'Order Unit Search');
+  await screen.getByRole('button', { name: 'Search' }).click();
+  await expect(screen.getByText('Enter a unit id to search')).toBeVisible();
+  await screen.getByLabel('Unit ID').fill(unit.serial.toLowerCase());
+  await expect(screen.getByLabel('Unit ID')).toHaveValue(unit.serial);
+  const sent = page.waitForRequest((r) => r.url().endsWith('/manufacturer/unitStatus_detailed_Stock_report'));
+  await screen.getByLabel('Unit ID').press('Enter');
+  expect((await sent).postDataJSON()).toEqual({ report_type: '5.0.5', order_id: unit.serial });
+  await expect(screen.getByTestId('unit-search-card')).toHaveCount(unit.n);
+  await page.screenshot({ path: `${SHOTS}/unit-search.png` });
+  await screen.getByLabel('Unit ID').fill('NBUZZ99999');
+  await screen.getByRole('button', { name: 'Search' }).click();
+  await expect(
+    screen.getByRole('status').filter({ hasText: 'No order holds a unit of that id.' }),
+  ).toBeVisible();
+  await expect(screen.getByTestId('unit-search-card')).toHaveCount(0);
+});

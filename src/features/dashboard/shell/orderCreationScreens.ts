@@ -23,4 +23,8 @@ export const ORDER_CREATION_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orderCreation/screens/RollbackChangeUnitStatusNWH'),
     (m) => m.RollbackChangeUnitStatusNWH,
   ),
+  OrderUnitSearch: screen(
+    () => import('@/features/orderCreation/screens/OrderUnitSearch'),
+    (m) => m.OrderUnitSearch,
+  ),
 };
