@@ -147,3 +147,12 @@ describe('physical-verification schedules', () => {
     expect(stored()).toBe(0);
   });
 });
+
+describe('the upload route', () => {
+  it('declares a body limit of its own, large enough for a 10 MB document in Base64', async () => {
+    const { ALL_ORDER_ROUTES } = await import('./order');
+    const route = ALL_ORDER_ROUTES.find((r) => r.path === '/api/neworder/Procurement_Order');
+    expect(route?.bodyLimit).toBeGreaterThan((10 * 1024 * 1024 * 4) / 3);
+    expect(ALL_ORDER_ROUTES.filter((r) => r.bodyLimit !== undefined)).toHaveLength(1);
+  });
+});
