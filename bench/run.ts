@@ -12,6 +12,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchUnitLists } from './unitLists';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -125,10 +126,14 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let unitLists: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
+      'unit lists': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -145,6 +150,9 @@ async function main(): Promise<void> {
     '',
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
+    '',
+    'Unit lists at 4x CPU (aims: drawn under 500 ms after the reply; a page or a search under 100 ms)',
+    ...Object.entries(unitLists).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

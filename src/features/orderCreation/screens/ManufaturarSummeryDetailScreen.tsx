@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -9,7 +9,6 @@ import {
   Fade,
   IconButton,
   InputAdornment,
-  Paper,
   TextField,
   Typography,
 } from '@mui/material';
@@ -33,37 +32,71 @@ import { FormPicker } from './FormPicker';
 
 const SELECTED_BLUE = '#58A2E5';
 
-function UnitCard({ row, selected, onTap }: { row: DetailData; selected: boolean; onTap?: () => void }) {
+const CARD_LIST_STYLE = {
+  flex: 1,
+  overflowY: 'scroll',
+  p: 1.5,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  '& .unit-card': {
+    p: 1.5,
+    border: '1px solid rgba(0, 0, 0, 0.12)',
+    borderRadius: 1,
+    bgcolor: '#fff',
+    fontSize: 14,
+    lineHeight: 1.5,
+    flexShrink: 0,
+    // cards out of sight are not laid out until they scroll in
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 118px',
+  },
+  '& .unit-card[aria-selected="true"]': { bgcolor: SELECTED_BLUE },
+  '& .unit-card[data-tappable]': { cursor: 'pointer' },
+  '& .unit-card p': { m: 0 },
+} as const;
+
+/** One unit: plain markup, drawn again only when its row or its tick changes. */
+const UnitCard = memo(function UnitCard({
+  row,
+  selected,
+  onTap,
+}: {
+  row: DetailData;
+  selected: boolean;
+  onTap?: (unitId: string) => void;
+}) {
   const box = shown(row.boxNum);
+  const id = shown(row.unitId);
   return (
-    <Paper
-      variant="outlined"
+    <div
+      className="unit-card"
       data-testid="unit-card"
       aria-selected={selected}
-      onClick={onTap}
-      sx={{ p: 1.5, bgcolor: selected ? SELECTED_BLUE : '#fff', cursor: onTap ? 'pointer' : 'default' }}
+      data-tappable={onTap ? '' : undefined}
+      onClick={onTap ? () => onTap(id) : undefined}
     >
-      <Typography fontSize={14}>
+      <p>
         <b>Order ID: </b>
         {shown(row.order_id) || ' '}
-      </Typography>
-      <Typography fontSize={14}>
+      </p>
+      <p>
         <b>Unit S.No.: </b>
-        {shown(row.unitId) || ' '}
-      </Typography>
+        {id || ' '}
+      </p>
       {box !== '' && (
-        <Typography fontSize={14}>
+        <p>
           <b>Box No.: </b>
           {box}
-        </Typography>
+        </p>
       )}
-      <Typography fontSize={14}>
+      <p>
         <b>Warehouse: </b>
         {shown(row.warehouseDetails) || ' '}
-      </Typography>
-    </Paper>
+      </p>
+    </div>
   );
-}
+});
 
 /** The units behind one total of the maker's summary, page by page, with their roll-back. */
 export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
@@ -88,9 +121,9 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
   const searching = orders.detailSearchList.length > 0;
   const rows = searching ? orders.detailSearchList : orders.detailPageList;
 
-  function onOneTap(unitId: string) {
+  const onOneTap = useCallback((unitId: string) => {
     setSelection((s) => (s.includes(unitId) ? s.filter((u) => u !== unitId) : [...s, unitId]));
-  }
+  }, []);
 
   function onScroll(el: HTMLDivElement) {
     setShowTop(el.scrollTop > 10);
@@ -231,7 +264,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
           ref={scroller}
           data-testid="unit-scroll"
           onScroll={(e) => onScroll(e.currentTarget)}
-          sx={{ flex: 1, overflowY: 'scroll', p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}
+          sx={CARD_LIST_STYLE}
         >
           {orders.detailPageList.length > 0 &&
             rows.map((row, i) => {
@@ -241,7 +274,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
                   key={`${id}-${i}`}
                   row={row}
                   selected={selection.includes(id)}
-                  onTap={mayMove ? () => onOneTap(id) : undefined}
+                  onTap={mayMove ? onOneTap : undefined}
                 />
               );
             })}

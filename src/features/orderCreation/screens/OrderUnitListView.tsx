@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
-import { Box, Paper, Table, TableBody, TableCell, TableHead, TableRow, Typography } from '@mui/material';
+import { memo, useEffect, useState } from 'react';
+import { Box, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { shown } from '@/features/orders/models/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { useDeferredTail } from '@/features/orders/screens/useDeferredTail';
 import { UNIT_PAGE, listDate, nextPage, unitTypeName } from '../unitListRows';
 
 export interface UnitListArgs {
@@ -20,8 +21,58 @@ interface UnitRow {
 }
 
 const HEADS = ['S.No.', 'Unit ID', 'Unit Type', 'Box ID', 'Scanned Time'];
+const COLUMN_WIDTHS = [64, 130, 96, 150, 180];
+/** More rows than a phone screen holds. */
+const FIRST_ROWS = 30;
 
+const TABLE_STYLE = {
+  overflowX: 'auto',
+  // fixed column widths: the browser lays a thousand rows out without measuring every cell
+  '& table': { borderCollapse: 'collapse', tableLayout: 'fixed', width: 620, fontSize: 14 },
+  '& th': {
+    bgcolor: '#0d2a4e',
+    color: '#fff',
+    fontWeight: 700,
+    textAlign: 'left',
+    p: '8px 12px',
+    whiteSpace: 'nowrap',
+  },
+  '& td': {
+    p: '6px 12px',
+    borderBottom: '1px solid #e0e0e0',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+} as const;
+
+/** Rows drawn again only when their slice of the list changes. */
+const UnitRows = memo(function UnitRows({
+  rows,
+  from,
+  type,
+}: {
+  rows: readonly UnitRow[];
+  from: number;
+  type: string;
+}) {
+  return rows.map((row, i) => (
+    <tr key={from + i}>
+      <td>{from + i + 1}</td>
+      <td>{shown(row.unitid)}</td>
+      <td>{type}</td>
+      <td>{shown(row.boxid)}</td>
+      <td>{shown(row.timestamp)}</td>
+    </tr>
+  ));
+});
+
+/**
+ * Plain table markup: a sub-order can hold a thousand units. The rows a screen holds come first, the
+ * rest in a redraw that follows at once.
+ */
 function UnitTable({ rows, unitTypeCode }: { rows: UnitRow[]; unitTypeCode: number }) {
+  const [head, tail] = useDeferredTail(rows, FIRST_ROWS);
   if (rows.length === 0) {
     return (
       <Box sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -31,29 +82,25 @@ function UnitTable({ rows, unitTypeCode }: { rows: UnitRow[]; unitTypeCode: numb
   }
   const type = unitTypeName(unitTypeCode);
   return (
-    <Paper elevation={3} sx={{ overflowX: 'auto' }}>
-      <Table size="small" aria-label="Units">
-        <TableHead
-          sx={{ bgcolor: '#0d2a4e', '& th': { color: '#fff', fontWeight: 700, whiteSpace: 'nowrap' } }}
-        >
-          <TableRow>
-            {HEADS.map((h) => (
-              <TableCell key={h}>{h}</TableCell>
-            ))}
-          </TableRow>
-        </TableHead>
-        <TableBody>
-          {rows.map((row, i) => (
-            <TableRow key={i} sx={{ '& td': { whiteSpace: 'nowrap' } }}>
-              <TableCell>{i + 1}</TableCell>
-              <TableCell>{shown(row.unitid)}</TableCell>
-              <TableCell>{type}</TableCell>
-              <TableCell>{shown(row.boxid)}</TableCell>
-              <TableCell>{shown(row.timestamp)}</TableCell>
-            </TableRow>
+    <Paper elevation={3} sx={TABLE_STYLE}>
+      <table aria-label="Units">
+        <colgroup>
+          {COLUMN_WIDTHS.map((w, i) => (
+            <col key={i} style={{ width: w }} />
           ))}
-        </TableBody>
-      </Table>
+        </colgroup>
+        <thead>
+          <tr>
+            {HEADS.map((h) => (
+              <th key={h}>{h}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          <UnitRows rows={head} from={0} type={type} />
+          <UnitRows rows={tail} from={head.length} type={type} />
+        </tbody>
+      </table>
     </Paper>
   );
 }
