@@ -2,17 +2,12 @@
 // reply, and the maker's detail of 5,000 units: its first page, a page added after the one-second
 // wait, a search over every row. Reports only; a figure over its aim never fails.
 //   tsx bench/unitLists.ts                      (on its own)
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { type Browser } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { serveFolder } from './staticServer';
 
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pageDir = join(here, 'results', 'unit-lists-page');
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 
@@ -21,14 +16,8 @@ const aim = (v: number | null, limit: number) =>
   `${ms(v)} (aim < ${limit} ms: ${v !== null && v < limit ? 'aim met' : 'OVER THE AIM'})`;
 
 export async function benchUnitLists(browser?: Browser): Promise<Record<string, string>> {
-  await build({ configFile: join(here, 'vite.unitLists.config.ts') });
-  const site = await serveFolder(pageDir);
-  const own =
-    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
-  const context = await own.newContext({ ...PHONE });
+  const { page, context, close } = await openBenchPage('unitLists.html', browser);
   try {
-    const page = await context.newPage();
-    await page.goto(`${site.url}/unitLists.html`);
     await page.waitForFunction(() => typeof window.unitBench === 'object');
     await page.evaluate(() => window.unitBench.start());
     await page.evaluate(() => window.unitBench.unitList(50)); // warms the code up; not counted
@@ -57,9 +46,7 @@ export async function benchUnitLists(browser?: Browser): Promise<Record<string, 
       'unit lists: conditions': `${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
     };
   } finally {
-    await context.close();
-    if (!browser) await own.close();
-    await site.close();
+    await close();
   }
 }
 

@@ -1,6 +1,6 @@
 import { HttpError, json, textOf } from '../http';
 import { MAKERS, ORDER_TYPES, OrderStatus, addTimelineStep, makerOfNumber, timestampText } from '../orderDb';
-import { roleOf } from '../roles';
+import { areaOf } from '../access';
 import {
   type Counts,
   interStateAvailable,
@@ -39,8 +39,7 @@ function states(ctx: OrderRouteContext): StateRow[] {
 
 /** The state a state or district official works in; null for national users. */
 function ownState(ctx: OrderRouteContext): string | null {
-  const scope = roleOf(ctx.user.role_code)?.scope;
-  return scope === 'state' || scope === 'district' ? ctx.user.state_code : null;
+  return areaOf(ctx.db, ctx.user).state;
 }
 
 const entity = (id: string, name: string) => ({ id, name: `${id} (${name})` });

@@ -16,8 +16,8 @@ export interface OrderRoute {
   method: 'GET' | 'POST';
   /** The full path, "/api/…". */
   path: string;
-  /** The largest body the route reads, when it takes uploads. */
-  bodyLimit?: number;
+  /** Takes a file inside its JSON: the larger body limit applies. */
+  upload?: boolean;
   handle(ctx: OrderRouteContext): Reply | Promise<Reply>;
 }
 

@@ -149,10 +149,11 @@ describe('physical-verification schedules', () => {
 });
 
 describe('the upload route', () => {
-  it('declares a body limit of its own, large enough for a 10 MB document in Base64', async () => {
+  it('takes the upload limit, large enough for a 10 MB document in Base64', async () => {
     const { ALL_ORDER_ROUTES } = await import('./order');
-    const route = ALL_ORDER_ROUTES.find((r) => r.path === '/api/neworder/Procurement_Order');
-    expect(route?.bodyLimit).toBeGreaterThan((10 * 1024 * 1024 * 4) / 3);
-    expect(ALL_ORDER_ROUTES.filter((r) => r.bodyLimit !== undefined)).toHaveLength(1);
+    const { UPLOAD_LIMIT } = await import('../http');
+    const uploads = ALL_ORDER_ROUTES.filter((r) => r.upload).map((r) => r.path);
+    expect(uploads).toContain('/api/neworder/Procurement_Order');
+    expect(UPLOAD_LIMIT).toBeGreaterThan((10 * 1024 * 1024 * 4) / 3);
   });
 });

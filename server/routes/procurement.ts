@@ -1,13 +1,11 @@
 import { HttpError, json, textOf } from '../http';
 import { MAKERS, makerOfNumber, timestampText } from '../orderDb';
-import { roleOf } from '../roles';
+import { areaOf } from '../access';
 import { type OrderRoute, type OrderRouteContext } from './orderRoute';
 
 /** The largest order document a procurement takes. */
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 const PDF_PREFIX = 'data:application/pdf;base64,';
-/** The Base64 of the largest document, with room for the other members. */
-export const PROCUREMENT_BODY_LIMIT = Math.ceil((MAX_DOCUMENT_BYTES * 4) / 3) + 64 * 1024;
 
 const MAKER_OF_NAME: Readonly<Record<string, string>> = { Pardane: 'MP', Norvik: 'MN' };
 
@@ -29,7 +27,6 @@ function codes(ctx: OrderRouteContext, key: string): string[] {
 
 function pvSchedule(ctx: OrderRouteContext) {
   const role = ctx.user.role_code;
-  const scope = roleOf(role)?.scope;
   if (!['ADM', 'ECU', 'CEO', 'SNO', 'COF', 'DEO'].includes(role))
     throw new HttpError(403, 'Your role may not schedule a physical verification');
   const orderFor = textOf(ctx.body, 'order_for');
@@ -51,12 +48,12 @@ function pvSchedule(ctx: OrderRouteContext) {
     throw new HttpError(400, `Unknown district "${unknownDistrict}" for the chosen states`);
   if (orderFor === 'State' && chosenStates.length === 0)
     throw new HttpError(400, 'Choose at least one state');
-  if (scope === 'state' || scope === 'district') {
-    const own = ctx.user.state_code;
+  const area = areaOf(ctx.db, ctx.user);
+  if (area.state !== null) {
     const others =
       orderFor !== 'State' ||
-      chosenStates.some((c) => c !== own) ||
-      (scope === 'district' && chosenDistricts.some((c) => c !== ctx.user.district_code));
+      chosenStates.some((c) => c !== area.state) ||
+      (area.district !== null && chosenDistricts.some((c) => c !== area.district));
     if (others) throw new HttpError(403, 'You may only schedule a verification of your own area');
   }
   const start = dayOf(textOf(ctx.body, 'start_date'));
@@ -191,6 +188,6 @@ export const PROCUREMENT_ROUTES: OrderRoute[] = [
     method: 'POST',
     path: '/api/neworder/Procurement_Order',
     handle: createProcurement,
-    bodyLimit: PROCUREMENT_BODY_LIMIT,
+    upload: true,
   },
 ];

@@ -1,7 +1,6 @@
 import { HttpError, intOf, json, textOf } from '../http';
 import { type OrderRow, findOrder, scopeClause, MAKERS } from '../orderDb';
-import { roleOf } from '../roles';
-import { type UserRow } from '../session';
+import { areaOf } from '../access';
 import {
   type SubOrderRow,
   UNIT_TYPE_OF_CODE,
@@ -238,10 +237,9 @@ function stockOrderUnits(ctx: OrderRouteContext) {
 }
 
 /** The maker a user works for, from the session; null for everyone else. */
-function makerOf(user: UserRow): string | null {
-  if (roleOf(user.role_code)?.scope !== 'maker') return null;
-  const code = user.user_id.slice(0, 2).toUpperCase();
-  return code in MAKERS ? code : null;
+function makerOf(ctx: OrderRouteContext): string | null {
+  const maker = areaOf(ctx.db, ctx.user).maker;
+  return maker !== null && maker in MAKERS ? maker : null;
 }
 
 interface MakerWarehouse {
@@ -264,7 +262,7 @@ function details(ctx: OrderRouteContext, w: MakerWarehouse): string {
 }
 
 function manufacturerWarehouses(ctx: OrderRouteContext) {
-  const data = makerWarehouses(ctx, makerOf(ctx.user)).map((w) => ({
+  const data = makerWarehouses(ctx, makerOf(ctx)).map((w) => ({
     warehouseName: w.warehouse_name,
     warehouseaddress: ` ${w.address} `,
   }));
@@ -283,7 +281,7 @@ function manufacturerSummary(ctx: OrderRouteContext) {
     `SELECT unit_type, COUNT(*) AS n FROM units
       WHERE warehouse_id = ? AND maker_code = ? AND status_id = ? AND model = ? GROUP BY unit_type`,
   );
-  const maker = makerOf(ctx.user);
+  const maker = makerOf(ctx);
   const data = makerWarehouses(ctx, maker)
     .filter((w) => wanted.has(noBlanks(w.warehouse_name)))
     .map((w, i) => {
@@ -307,7 +305,7 @@ function manufacturerSummary(ctx: OrderRouteContext) {
 
 /** A warehouse of the caller's maker, by id; 403 for any other. */
 function ownWarehouse(ctx: OrderRouteContext, id: string): MakerWarehouse {
-  const found = makerWarehouses(ctx, makerOf(ctx.user)).find((w) => w.warehouse_id === id.trim());
+  const found = makerWarehouses(ctx, makerOf(ctx)).find((w) => w.warehouse_id === id.trim());
   if (!found) throw new HttpError(403, `Warehouse ${id} is not one of your warehouses`);
   return found;
 }
@@ -316,7 +314,7 @@ function manufacturerDetail(ctx: OrderRouteContext) {
   const status = SUMMARY_STATUS[textOf(ctx.body, 'unit_status')];
   if (!status) throw new HttpError(400, 'Unknown unit status');
   const type = unitTypeOf(ctx, 'unit_type');
-  const maker = makerOf(ctx.user);
+  const maker = makerOf(ctx);
   if (maker === null) return json(200, { status: 200, message: 'No units', data: [] });
   const w = ownWarehouse(ctx, textOf(ctx.body, 'warehouse_id'));
   const rows = ctx.db
@@ -362,7 +360,7 @@ function refuse(message: string): never {
 }
 
 function rollBack(ctx: OrderRouteContext) {
-  const maker = makerOf(ctx.user);
+  const maker = makerOf(ctx);
   if (maker === null || ctx.user.role_code !== 'MFA')
     throw new HttpError(403, 'Only a manufacturer admin may roll units back');
   const named = textOf(ctx.body, 'mfname').trim().toUpperCase();

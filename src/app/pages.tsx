@@ -1,6 +1,9 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+
+const DashboardScreenTmp = lazy(() =>
+  import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
+);
 
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
@@ -26,7 +29,11 @@ export function customDashboardPage(startScreen: string): PageRoute {
 export function dashboardScreenTmpPage(): PageRoute {
   return new PageRoute({
     settings: { name: 'DashboardScreenTmp' },
-    builder: () => <PlaceholderScreen name="DashboardScreenTmp" />,
+    builder: () => (
+      <Suspense fallback={null}>
+        <DashboardScreenTmp />
+      </Suspense>
+    ),
   });
 }
 

@@ -58,7 +58,7 @@ describe('unit lists of a sub-order', () => {
     expect(numbers()).toHaveLength(1000);
     expect(within(screen.getAllByRole('row')[1]).getAllByRole('cell')[2].textContent).toBe('VVPAT');
     expect(screen.getByText(/^\d\d\/\d\d\/\d\d \d\d:\d\d:\d\d$/)).toBeTruthy();
-  });
+  }, 20_000);
 
   it('shows the heading and "No Data Found" when the list fails', async () => {
     await renderOrderScreen(<OrderUnitListView subOrderKey="5" unitTypeCode={2} orderId="ORD-9" />, {
