@@ -73,7 +73,7 @@ test.describe('order summary and unit lists', () => {
     await view.getByRole('tab', { name: 'PENDING UNITS' }).click();
     const pending = view.getByRole('table', { name: 'PENDING UNITS' });
     await pending.locator('tbody tr').first().click();
-    await view.getByLabel('Search by box id').fill('bx');
+    await view.getByLabel('Search', { exact: true }).fill('bx');
     await expect(pending.locator('thead')).toContainText('Manufacturer Year');
     await page.screenshot({ path: `${SHOTS}/unit-summary.png` });
 
@@ -190,4 +190,22 @@ test('a unit id shows the orders it went through; an unknown one says so', async
     screen.getByRole('status').filter({ hasText: 'No order holds a unit of that id.' }),
   ).toBeVisible();
   await expect(screen.getByTestId('unit-search-card')).toHaveCount(0);
+});
+
+test('empty and failed lists say so', async ({ page, signInAs }) => {
+  await signInAs(page, DEMO_USERS.ecu);
+  await openShell(page);
+  await page.route('**/neworder/procurement_order_list*', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"down"}' }),
+  );
+  const list = await openOrderEntry(page, 'New Procurement');
+  await expect(list.getByRole('alert')).toContainText('could not be loaded');
+  await expect(list.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/procurement-failed.png` });
+  await page.unroute('**/neworder/procurement_order_list*');
+  await list.getByRole('button', { name: 'Retry' }).click();
+  await expect(list.getByTestId('procurement-card').first()).toBeVisible();
+  await list.getByLabel('Search').fill('no such order');
+  await expect(list.getByText('No procurement matches the search')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/procurement-no-match.png` });
 });

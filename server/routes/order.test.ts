@@ -3,28 +3,12 @@ import { openDatabase, type Db } from '../db';
 import { HttpError, type Reply } from '../http';
 import { OrderStatus, type OrderRow } from '../orderDb';
 import { seedOrders } from '../seedOrders';
-import { type UserRow } from '../session';
+import { testUser } from '../testing/orderRoutes';
 import { ALL_ORDER_ROUTES } from './order';
 
 let db: Db;
 
-function user(userId: string, role: string): UserRow {
-  return {
-    user_id: userId,
-    name: 'Test',
-    mobile: '9000000000',
-    email: 't@x',
-    role_code: role,
-    state_code: userId.slice(0, 2),
-    district_code: userId.slice(2, 5),
-    ac_no: '000',
-    pc_no: '000',
-    state_name: '',
-    district_name: '',
-    password_hash: null,
-    status: 'active',
-  };
-}
+const user = testUser;
 
 const admin = user('INALL000ADM', 'ADM');
 

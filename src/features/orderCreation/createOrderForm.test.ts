@@ -41,6 +41,7 @@ function choices(over: Partial<OrderChoices> = {}): OrderChoices {
   return {
     orderType: 'Inter State Transfer',
     selectedManufacturer: 'Pardane',
+    selectedModel: 'K4',
     selectedSource: MH,
     selectedDestination: KA,
     showTables: true,

@@ -242,6 +242,7 @@ export function overLimit(kind: 'new' | 'rep', quantities: Quantities, available
 export interface OrderChoices {
   orderType: string;
   selectedManufacturer: string;
+  selectedModel: string;
   selectedSource: string;
   selectedDestination: string;
   showTables: boolean;

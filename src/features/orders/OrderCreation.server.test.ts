@@ -44,6 +44,7 @@ describe('order creation against the reference server', () => {
     const body = orderBody({
       orderType: 'Inter State Transfer',
       selectedManufacturer: 'Norvik',
+      selectedModel: 'K4',
       selectedSource: 'KA (Karnataka) [BU:1, CU:1, VT:1]',
       selectedDestination: 'GA (Goa)',
       showTables: true,

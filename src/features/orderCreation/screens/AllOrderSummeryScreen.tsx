@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Box, Fab, Fade, Link, Paper, Typography } from '@mui/material';
-import KeyboardDoubleArrowUpIcon from '@mui/icons-material/KeyboardDoubleArrowUp';
+import { Box, Link, Paper, Typography } from '@mui/material';
 import { grandTotalUnitListPage, orderUnitListPage } from '@/app/pages';
 import { useNotifier } from '@/app/useNotifier';
 import { type SubOrdersSummary } from '@/features/orders/models/AllOrderSummeryModel';
@@ -10,6 +9,7 @@ import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { type PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { BackToTop } from './formParts';
 import {
   type Figures,
   type UnitLabel,
@@ -264,17 +264,7 @@ export function AllOrderSummeryScreen({ orderKey }: { orderKey: string }) {
           </Frame>
         )}
       </Box>
-      <Fade in={showTop} timeout={1000}>
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="Back to top"
-          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-          sx={{ position: 'absolute', right: 16, bottom: 16 }}
-        >
-          <KeyboardDoubleArrowUpIcon />
-        </Fab>
-      </Fade>
+      <BackToTop shown={showTop} scroller={scroller} />
       <LoadingIndicatorConsumer notifier={orders} />
     </ScreenFrame>
   );

@@ -35,6 +35,7 @@ import {
   typeNamed,
 } from '../createOrderForm';
 import { FormPicker } from './FormPicker';
+import { PreviewResetButtons } from './formParts';
 import { OrderPreviewDialog } from './OrderPreviewDialog';
 import { QuantityTables } from './QuantityTables';
 
@@ -306,6 +307,7 @@ export function CreateOrderAdmView() {
     return {
       orderType: f.orderType,
       selectedManufacturer: f.selectedManufacturer,
+      selectedModel: f.selectedModel,
       selectedSource: f.selectedSource,
       selectedDestination: f.selectedDestination,
       showTables: f.showTables,
@@ -409,14 +411,7 @@ export function CreateOrderAdmView() {
             sx={{ bgcolor: '#fff' }}
           />
         )}
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Button variant="contained" fullWidth onClick={preivewView}>
-            Preview
-          </Button>
-          <Button variant="outlined" fullWidth onClick={reset}>
-            Reset
-          </Button>
-        </Box>
+        <PreviewResetButtons onPreview={preivewView} onReset={reset} />
       </Box>
       <LoadingIndicatorConsumer notifier={orders} />
     </Box>

@@ -35,6 +35,7 @@ import {
 } from '../pvForm';
 import { DateField } from './DateField';
 import { FormPicker } from './FormPicker';
+import { PreviewResetButtons } from './formParts';
 import { PreviewField, PreviewTitle } from './OrderPreviewDialog';
 
 const ORDER_FOR = ['Select', 'Manufacturer', 'State'];
@@ -371,14 +372,7 @@ export function CreatePVView() {
           />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', gap: 2 }}>
-        <Button variant="contained" fullWidth onClick={preview}>
-          Preview
-        </Button>
-        <Button variant="outlined" fullWidth onClick={reset}>
-          Reset
-        </Button>
-      </Box>
+      <PreviewResetButtons onPreview={preview} onReset={reset} />
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { shown } from '@/features/orders/models/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { DARK_HEAD } from './formParts';
 
 const HEADS = ['Unit ID', 'Unit Type', 'Model', 'Manufaturer', ' Year'];
 
@@ -28,9 +29,7 @@ export function FinalUnitDecisionView() {
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Paper elevation={3} sx={{ overflowX: 'auto' }}>
           <Table size="small" aria-label="Chosen units">
-            <TableHead
-              sx={{ bgcolor: '#0d2a4e', '& th': { color: '#fff', fontWeight: 700, whiteSpace: 'pre' } }}
-            >
+            <TableHead sx={{ ...DARK_HEAD, '& th': { ...DARK_HEAD['& th'], whiteSpace: 'pre' } }}>
               <TableRow>
                 {HEADS.map((h) => (
                   <TableCell key={h}>{h}</TableCell>

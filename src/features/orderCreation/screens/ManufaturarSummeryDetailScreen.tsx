@@ -5,15 +5,12 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  Fab,
-  Fade,
   IconButton,
   InputAdornment,
   TextField,
   Typography,
 } from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
-import KeyboardDoubleArrowUpIcon from '@mui/icons-material/KeyboardDoubleArrowUp';
 import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
@@ -27,6 +24,7 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { BackToTop } from './formParts';
 import { type DetailArgs, ROLL_BACK_STATUS, detailBody, rollBackBody } from '../manufacturerForms';
 import { FormPicker } from './FormPicker';
 
@@ -292,17 +290,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
           </Box>
         )}
       </Box>
-      <Fade in={showTop} timeout={1000}>
-        <Fab
-          size="small"
-          color="primary"
-          aria-label="Back to top"
-          onClick={() => scroller.current?.scrollTo({ top: 0, behavior: 'smooth' })}
-          sx={{ position: 'absolute', right: 16, bottom: 80 }}
-        >
-          <KeyboardDoubleArrowUpIcon />
-        </Fab>
-      </Fade>
+      <BackToTop shown={showTop} scroller={scroller} bottom={80} />
       {orders.isLoading && (
         <Box
           sx={{

@@ -64,7 +64,7 @@ export const OrderPreviewDialog = {
           <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
             <ReadOnly label="OrderType" value={c.orderType} />
             {interState && <ReadOnly label="Manufaturer" value={c.selectedManufacturer} />}
-            <ReadOnly label="Model" value="K4" />
+            <ReadOnly label="Model" value={c.selectedModel} />
             <ReadOnly label="Source" value={place(c.selectedSource)} />
             <ReadOnly label="Destination" value={place(c.selectedDestination)} />
             <Typography fontWeight={600} fontSize={13}>

@@ -9,8 +9,9 @@ import {
   availableOf,
   displayName,
 } from '../createOrderForm';
+import { DARK_HEAD } from './formParts';
 
-const HEAD = { bgcolor: '#0d2a4e', '& th': { color: '#fff', fontWeight: 700, whiteSpace: 'nowrap' } };
+const HEAD = DARK_HEAD;
 
 function QuantityField({
   unit,

@@ -3,7 +3,6 @@ import {
   Box,
   Button,
   Checkbox,
-  InputAdornment,
   Menu,
   MenuItem,
   Paper,
@@ -14,20 +13,20 @@ import {
   TableHead,
   TableRow,
   Tabs,
-  TextField,
   Typography,
 } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier } from '@/app/useNotifier';
 import { type UnitModel } from '@/features/orders/models/UnitSummaryModel';
 import { shown } from '@/features/orders/models/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
+import { OrderSearchBox } from '@/features/orders/screens/OrderSearchBox';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { FinalUnitDecisionView } from './FinalUnitDecisionView';
+import { DARK_HEAD } from './formParts';
 
 const TABS = [
   { label: 'ACCEPTED UNITS', status: 'Accepted' },
@@ -92,26 +91,15 @@ export function UnitSummaryView({ orderKey }: { orderKey: string }) {
         ))}
       </Tabs>
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <TextField
-          size="small"
-          placeholder="Search"
-          value={search}
-          onChange={(e) => {
-            setSearch(e.target.value);
-            orders.runFilterUnitSummary(e.target.value);
-          }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search by box id' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ width: '85%', alignSelf: 'center' }}
-        />
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <OrderSearchBox
+            value={search}
+            onChange={(text) => {
+              setSearch(text);
+              orders.runFilterUnitSummary(text);
+            }}
+          />
+        </Box>
         <ListState
           loading={orders.isLoading}
           error={orders.unitSummaryError}
@@ -123,7 +111,7 @@ export function UnitSummaryView({ orderKey }: { orderKey: string }) {
         >
           <Paper elevation={3} sx={{ overflowX: 'auto' }}>
             <Table size="small" aria-label={TABS[tab].label}>
-              <TableHead sx={HEAD_ROW}>
+              <TableHead sx={DARK_HEAD}>
                 <TableRow>
                   <TableCell padding="checkbox" />
                   {heads.map((h) => (

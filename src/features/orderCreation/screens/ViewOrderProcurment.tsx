@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, InputAdornment, Paper, TextField, Typography } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import { Box, Button, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type FeatureEntry, isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { type ProcurmentList } from '@/features/orders/models/ProcurmentList';
 import { shown } from '@/features/orders/models/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
+import { OrderSearchBox } from '@/features/orders/screens/OrderSearchBox';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { PageRoute } from '@/ui/navigation/Route';
@@ -69,25 +69,12 @@ export function ViewOrderProcurment() {
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ p: 1.5, flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <TextField
-          size="small"
-          placeholder="Search"
+        <OrderSearchBox
           value={search}
-          onChange={(e) => {
-            setSearch(e.target.value);
-            orders.runFilterProcurment(e.target.value);
+          onChange={(text) => {
+            setSearch(text);
+            orders.runFilterProcurment(text);
           }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ bgcolor: '#fff' }}
         />
         <ListState
           loading={orders.isLoading}
