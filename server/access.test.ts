@@ -7,12 +7,12 @@ import { post, signIn, startTestServer, type TestServer } from './testServer';
  * Who may see what: one row per role, route and place named in the body. A new route adds a ROUTES
  * entry (its path and how to tell which places a reply covers) and its rows to CASES.
  *
- * Expected: a status the server must refuse with (403 carries a "message"), 'empty' (200 and nothing
+ * Expected: a status the server must refuse with (it carries a "message"), 'empty' (200 and nothing
  * listed), or a place the reply must cover and stay inside: 'ALL', a state 'MH', a district 'MH/PUN',
  * or a maker 'maker:MN'.
  */
 type Expected = 400 | 403 | 404 | 'empty' | string;
-type Body = Record<string, unknown> | ((db: Db) => Record<string, unknown>);
+type Body = Record<string, unknown> | string | ((db: Db) => Record<string, unknown>);
 
 interface Place {
   state: string | null;
@@ -65,6 +65,30 @@ const ROUTES: Record<string, RouteCheck> = {
     covers: (reply, place, db) =>
       listOf(reply, 'data').length === 1 &&
       warehouseIds(db, place).includes(listOf(reply, 'data')[0].warehouseid as string),
+  },
+  warehouseCounts: {
+    path: '/api/warehouse/getDataByWarehouse',
+    isEmpty: (reply) => (reply as Record<string, unknown>).data === null,
+    covers: (reply) => {
+      const data = (reply as { data: Record<string, unknown[]> | null }).data;
+      return data !== null && Object.values(data).some((rows) => rows.length > 0);
+    },
+  },
+  warehousePhoto: {
+    path: '/api/warehouse/get_warehouse_image',
+    isEmpty: (reply) => (reply as Record<string, unknown>).data === '',
+    covers: (reply) => String((reply as Record<string, unknown>).data).startsWith('data:image/jpeg;base64,'),
+  },
+  // Only refusals stand here: a granted change would alter what the later rows see.
+  activateWarehouse: {
+    path: '/api/warehouse/activateWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  deactivateWarehouse: {
+    path: '/api/warehouse/deactivateWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
   },
   dashboard: {
     path: '/api/unit/new_dashboard',
@@ -179,6 +203,32 @@ const ROUTES: Record<string, RouteCheck> = {
       listOf(reply, 'data').every((row) => String(row.unitId).startsWith(place.maker === 'MN' ? 'N' : 'P')),
   },
   rollBack: { path: '/api/order/unit_roll_back_by_order', isEmpty: () => false, covers: () => true },
+  subordinates: {
+    path: '/api/user/getSubordinateUsers',
+    isEmpty: (reply) => ((reply as { data?: { users?: unknown[] } }).data?.users ?? []).length === 0,
+    covers: (reply, place) => {
+      const users = ((reply as { data: { users: { userid: string }[] } }).data.users ?? []).map(
+        (u) => u.userid,
+      );
+      const prefix = place.maker ?? `${place.state ?? ''}${place.district ?? ''}`;
+      return users.length > 0 && users.every((id) => id.startsWith(prefix));
+    },
+  },
+  allocatedUsers: {
+    path: '/api/order/viewAllocatedUsers/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  assignTempUser: {
+    path: '/api/unit/assign_temp_user',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  personsRegistration: {
+    path: '/api/order/personsRegistration',
+    isEmpty: () => false,
+    covers: () => false,
+  },
 };
 
 const { admin, ceo, deo, wic, tmp, rop, roa, maker } = DEMO_USERS;
@@ -213,6 +263,17 @@ const orderOf = (state: string) => (db: Db) => ({
       .get(state, state) as { order_key: number }
   ).order_key,
 });
+const tempUserOf = (state: string, district: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: 'ORD',
+  temp_userid_list: [`${state}${district}000TMP`],
+  flc_ok: true,
+});
+const allocatedOf = (state: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: true,
+});
+
 /** The BUs of one AC of Pune in the status most of Pune's field BUs are in. */
 const acUnits = (ac: string, pc?: string) => (db: Db) => ({
   stateId: 'MH',
@@ -344,22 +405,44 @@ const pardaneInTransit = (db: Db) => ({
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
   // warehouses
   [tmp, 'listWarehouses', { state_code: '', district_code: '', warehouse_type: '' }, 'MH/PUN'],
-  [tmp, 'listWarehouses', { state_code: 'KA', district_code: '', warehouse_type: '' }, 403],
-  [tmp, 'listWarehouses', { state_code: 'MH', district_code: 'MUM', warehouse_type: '' }, 403],
-  [tmp, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 403],
+  [tmp, 'listWarehouses', { state_code: 'KA', district_code: '', warehouse_type: '' }, 'empty'],
+  [tmp, 'listWarehouses', { state_code: 'MH', district_code: 'MUM', warehouse_type: '' }, 'empty'],
+  [tmp, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'empty'],
   [tmp, 'warehouseDetails', { warehouseID: 'MHPUNC01' }, 'MH/PUN'],
   [deo, 'listWarehouses', { state_code: 'MH', district_code: 'PUN', warehouse_type: '' }, 'MH/PUN'],
-  [deo, 'listWarehouses', { state_code: 'KA', district_code: 'BLR', warehouse_type: '' }, 403],
+  [deo, 'listWarehouses', { state_code: 'KA', district_code: 'BLR', warehouse_type: '' }, 'empty'],
+  [deo, 'listWarehouses', { state_code: 'IN', district_code: 'ALL', warehouse_type: 'ALL' }, 'MH/PUN'],
+  [deo, 'listWarehouses', '', 'MH/PUN'],
   [wic, 'listWarehouses', {}, 'MH/PUN'],
-  [wic, 'warehouseDetails', { warehouseID: 'MHMUMC01' }, 403],
-  [wic, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 403],
+  [wic, 'warehouseDetails', { warehouseID: 'MHMUMC01' }, 'empty'],
+  [wic, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 'empty'],
   [deo, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 'MH/PUN'],
   [ceo, 'listWarehouses', {}, 'MH'],
   [ceo, 'listWarehouses', { state_code: 'MH', district_code: 'NAG' }, 'MH/NAG'],
-  [ceo, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 403],
+  [ceo, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'empty'],
+  [ceo, 'listWarehouses', { state_code: 'KA', district_code: 'ALL' }, 'empty'],
   [admin, 'listWarehouses', { state_code: 'KA' }, 'KA'],
   [admin, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'KA/BLR'],
   [maker, 'listWarehouses', {}, 'maker:MN'],
+  [maker, 'listWarehouses', { state_code: 'MH', district_code: 'PUN', warehouse_type: 'C' }, 'empty'],
+  [deo, 'warehouseCounts', { warehouseID: 'MHPUNC01' }, 'MH/PUN'],
+  [deo, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'empty'],
+  [wic, 'warehouseCounts', { warehouseID: 'MPPUNM01' }, 'empty'],
+  [ceo, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'empty'],
+  [admin, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'KA/BLR'],
+  [deo, 'warehousePhoto', { warehouseId: 'MHPUNC01', imageName: 'MHPUNC01.jpg' }, 'MH/PUN'],
+  [deo, 'warehousePhoto', { warehouseId: 'MHNAGS02', imageName: 'MHNAGS02.jpg' }, 'empty'],
+  [ceo, 'warehousePhoto', { warehouseId: 'MHNAGS02', imageName: 'MHNAGS02.jpg' }, 'MH/NAG'],
+  [deo, 'activateWarehouse', { warehouseID: 'KABLRC02' }, 403],
+  [deo, 'activateWarehouse', { warehouseID: 'MHPUNC02' }, 403],
+  [wic, 'activateWarehouse', { warehouseID: 'MHPUNC04' }, 403],
+  [ceo, 'activateWarehouse', { warehouseID: 'DLNDLR01' }, 403],
+  [admin, 'activateWarehouse', { warehouseID: 'MHNAGS02' }, 403],
+  [maker, 'activateWarehouse', { warehouseID: 'MHNAGS02' }, 403],
+  [deo, 'deactivateWarehouse', { warehouseID: 'KABLRC01' }, 403],
+  [ceo, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  [admin, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  [wic, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
   // the main dashboard and its totals
   [deo, 'dashboard', dash({}), 'MH/PUN'],
   [deo, 'dashboard', dash({ stateId: 'KA', districtId: 'BLR' }), 403],
@@ -423,6 +506,18 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [maker, 'makerDetail', makerDetail('MNBLRM01'), 'maker:MN'],
   [maker, 'rollBack', pardaneInTransit, 400],
   [admin, 'rollBack', pardaneInTransit, 403],
+  // temporary users: whom one may assign, to what, and who is assigned
+  [wic, 'subordinates', {}, 'MH/PUN'],
+  ['MNALL000MWM', 'subordinates', {}, 'maker:MN'],
+  [deo, 'subordinates', {}, 403],
+  [tmp, 'subordinates', {}, 403],
+  [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
+  [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
+  [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
+  [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // drivers and escorts are registered by those who send units
+  [deo, 'personsRegistration', { role: 'DRV' }, 403],
+  [maker, 'personsRegistration', { role: 'DRV' }, 403],
 ];
 
 const placeOf = (text: string): Place => {

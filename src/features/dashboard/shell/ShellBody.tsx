@@ -61,6 +61,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orders/screens/AllOrdersView'),
     (m) => m.AllOrdersView,
   ),
+  WarehouseViewScreen: lazyScreen(
+    () => import('@/features/warehouses/screens/WarehouseViewScreen'),
+    (m) => m.WarehouseViewScreen,
+  ),
+  ViewEditSR: lazyScreen(
+    () => import('@/features/warehouses/screens/ViewEditSR'),
+    (m) => m.ViewEditSR,
+  ),
+  ApprovalWarehouse: lazyScreen(
+    () => import('@/features/warehouses/screens/ApprovalWarehouse'),
+    (m) => m.ApprovalWarehouse,
+  ),
   ...ORDER_CREATION_SCREENS,
 };
 

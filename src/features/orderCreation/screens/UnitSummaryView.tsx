@@ -19,7 +19,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { type UnitModel } from '@/features/orders/models/UnitSummaryModel';
 import { shown } from '@/features/orders/models/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
-import { OrderSearchBox } from '@/features/orders/screens/OrderSearchBox';
+import { SearchBox } from '@/ui/SearchBox';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { PageRoute } from '@/ui/navigation/Route';
@@ -92,7 +92,7 @@ export function UnitSummaryView({ orderKey }: { orderKey: string }) {
       </Tabs>
       <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <OrderSearchBox
+          <SearchBox
             value={search}
             onChange={(text) => {
               setSearch(text);

@@ -6,7 +6,7 @@ import { type FeatureEntry, isFeatureShown } from '@/features/dashboard/permissi
 import { type ProcurmentList } from '@/features/orders/models/ProcurmentList';
 import { shown } from '@/features/orders/models/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
-import { OrderSearchBox } from '@/features/orders/screens/OrderSearchBox';
+import { SearchBox } from '@/ui/SearchBox';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { PageRoute } from '@/ui/navigation/Route';
@@ -69,7 +69,8 @@ export function ViewOrderProcurment() {
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ p: 1.5, flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <OrderSearchBox
+        <SearchBox
+          width="100%"
           value={search}
           onChange={(text) => {
             setSearch(text);
