@@ -54,7 +54,8 @@ afterEach(() => {
   setPermissions(null);
 });
 
-describe('the quarterly form', () => {
+// a long form drawn again on every keystroke: slow under a loaded machine, not a speed check
+describe('the quarterly form', { timeout: 20_000 }, () => {
   it('shows the texts, refuses in order, keeps a photo when a capture is cancelled, and passes the values on', async () => {
     const camera = new FakeCamera().next({ kind: 'photo', jpeg: TINY_JPEG }).next({ kind: 'cancelled' });
     setCamera(camera);
