@@ -16,6 +16,7 @@ import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { formatDayMonthYear } from '@/core/time/localDate';
 import { useRouteArgs } from '@/ui/navigation/routeContext';
+import { pickDate } from '../pickDate';
 import { QUARTERLY_QUESTIONS } from '../questions';
 import { QuarterllyWarehouseAuditFormView } from './QuarterllyWarehouseAuditFormView';
 import { WarehouseAuditPreview } from './WarehouseAuditPreview';
@@ -135,6 +136,24 @@ describe('the quarterly form', { timeout: 20_000 }, () => {
     await openForm();
     await userEvent.click(screen.getByRole('button', { name: 'Capture location' }));
     expect(await screen.findByText('Lattitude : 28.0')).toBeTruthy();
+  });
+});
+
+describe('the date dialog', () => {
+  it('opens on a date held inside its limits and gives it on "OK"; nothing on "Cancel"', async () => {
+    const app = await renderWarehouseScreen(<p>Form</p>);
+    const first = new Date(2026, 11, 15);
+    const last = new Date(2031, 7, 1);
+    // a form opened yesterday: its expiry date is before the first day offered
+    let picked = pickDate(app.navigator, { initial: new Date(2026, 11, 14), first, last });
+    let dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('gridcell', { name: '14' })).toHaveProperty('disabled', true);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    expect(await picked).toEqual(first);
+    picked = pickDate(app.navigator, { initial: first, first, last });
+    dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+    expect(await picked).toBeUndefined();
   });
 });
 
