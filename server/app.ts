@@ -29,6 +29,9 @@ import { userRoutes } from './routes/user';
 import { warehouseRoutes } from './routes/warehouse';
 import { seedIfEmpty } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedScanning } from './seedScanning';
+import { orderScanRoutes } from './routes/orderScan';
+import { unitScanRoutes } from './routes/unitScan';
 import { findSession } from './session';
 import { serveStatic } from './static';
 
@@ -75,6 +78,8 @@ function buildRouter(testMode: boolean): Router {
   registerOrderRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
+  router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
@@ -109,6 +114,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
     seedOrders(db);
+    seedScanning(db);
   } catch (error) {
     db.close();
     throw error;
