@@ -23,7 +23,12 @@ const randomizationmodelSpec = { data: listOf(randomization) } as const;
 export type Randomizationmodel = Fields<typeof randomizationmodelSpec>;
 export const Randomizationmodel = recordCodec('Randomizationmodel', randomizationmodelSpec);
 
-const firstLevelRandomSpec = { unittype: 'text', count: 'int', pendingcount: 'int', totalcount: 'int' } as const;
+const firstLevelRandomSpec = {
+  unittype: 'text',
+  count: 'int',
+  pendingcount: 'int',
+  totalcount: 'int',
+} as const;
 
 /** The scanned, pending and expected units of one type in a randomisation. */
 export type firstLevelRandom = Fields<typeof firstLevelRandomSpec>;

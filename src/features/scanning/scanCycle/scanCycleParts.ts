@@ -7,8 +7,6 @@ export interface DefectListParts {
   shown: boolean;
   /** The entry a fetch puts first. */
   prompt: string;
-  /** Whether a fetch also puts the shown choice back to the prompt (the code chosen earlier stays). */
-  promptAfterFetch: boolean;
   /** The snackbar of a confirm while the list shows and no defect was ever chosen on the page. */
   missingChoice: string;
 }
@@ -46,7 +44,6 @@ const boxedDialog: UnitDialogParts = {
 const flcDefects = (shown: boolean): DefectListParts => ({
   shown,
   prompt: NO_DEFECT_CHOSEN,
-  promptAfterFetch: false,
   missingChoice: 'please select defectiveId',
 });
 
@@ -85,7 +82,6 @@ export const scanCycleParts = {
       defects: {
         shown: !functional,
         prompt: 'Select Non-Functional reason',
-        promptAfterFetch: true,
         missingChoice: 'please select Non-Functional Reason',
       },
     },
