@@ -166,6 +166,11 @@ export class ScanCycle extends ChangeNotifier {
     this.defectCode = 0;
   }
 
+  /** Closes the dialog as the page decides (the segregation result page's "Back"). */
+  closeDialog(): void {
+    this.host.closeDialog();
+  }
+
   /** "Cancel": the whole box is emptied and the dialog closes; the fields keep their text. */
   cancel(): void {
     void this.emptyBox();

@@ -30,6 +30,8 @@ export interface ScanCycleParts {
   onDuplicate: 'keep' | 'emptyBox';
   /** Whether the serial and its labels are emptied after each stored unit. */
   clearAfterStore: boolean;
+  /** Whether the screen is held upright while the dialog is open. */
+  portrait?: boolean;
 }
 
 const submit = () => 'Submit';
@@ -73,8 +75,9 @@ export const scanCycleParts = {
   randomisation: { dialog: boxedDialog, ...keepsBox },
   // the answer opens over the dialog, which stays for another try
   segregation: { dialog: { ...boxedDialog, boxNumber: false, closeOnConfirm: false }, ...keepsBox },
-  newRepairedStock: { dialog: boxedDialog, ...keepsBox },
-  stockOrder: { dialog: boxedDialog, ...keepsBox },
+  // the stock pages hold the screen upright while their dialog is open
+  newRepairedStock: { dialog: boxedDialog, ...keepsBox, portrait: true },
+  stockOrder: { dialog: boxedDialog, ...keepsBox, portrait: true },
   trainingSend: { dialog: boxedDialog, ...keepsBox },
   trainingReceive: (functional: boolean): ScanCycleParts => ({
     dialog: {

@@ -1,13 +1,9 @@
 import { type FlcCountData, FlcCountModel } from '@/features/scanning/models/FlcCountModel';
 import { type FlcData, FlcListModel } from '@/features/scanning/models/FlcListModel';
+import { countBodies } from '@/features/scanning/scanBodies';
 import { type Body } from '../UserVMScanning';
 import { CountSlot, loadScanList, type ScanList, sendScan } from './scanningReplies';
 import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
-
-/** The count body of an FLC pass. */
-export function flcCountBody(flcId: number, flcOk: boolean): Body {
-  return { flcId, flc_ok_flag: flcOk };
-}
 
 const flcKey = (flcId: number, flcOk: boolean) => `${flcId}:${flcOk}`;
 
@@ -50,7 +46,7 @@ export function withFlcScanning<TBase extends Constructor<UserViewNotifierBase>>
       this.setLoading(true);
       const taken = await sendScan(() => this.userVM.reqFlcSend(ctx, body), 'snackBar');
       this.setLoading(false);
-      if (taken) void this.getFlcCount(flcCountBody(Number(body.flcId), body.flcStatus === 'FLC_OK'), ctx);
+      if (taken) void this.getFlcCount(countBodies.flc(Number(body.flcId), body.flcStatus === 'FLC_OK'), ctx);
     }
 
     override resetState(): void {
