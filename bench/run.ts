@@ -15,6 +15,7 @@ import { benchDriverTab } from './driverTab';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchScanCycle } from './scanCycle';
+import { benchStockOrderScan } from './stockOrderScan';
 import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
@@ -132,6 +133,7 @@ async function main(): Promise<void> {
   let dashboard: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
+  let stockOrderScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
@@ -147,6 +149,10 @@ async function main(): Promise<void> {
     }));
     scanCycle = await benchScanCycle(browser).catch((error: unknown) => ({
       'scan cycle': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    // its own reference server; the page scans and submits 20 units back to back
+    stockOrderScan = await benchStockOrderScan(browser).catch((error: unknown) => ({
+      'stock order scanning': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -175,6 +181,9 @@ async function main(): Promise<void> {
     '',
     'Scan cycle with 10,000 records in the scan box at 4x CPU (aim: code to dialog under 100 ms)',
     ...Object.entries(scanCycle).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Stock order: 20 units scanned and submitted back to back at 4x CPU (aims: each dialog under 100 ms of its code, each unit sent once, counts equal to the server)',
+    ...Object.entries(stockOrderScan).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),

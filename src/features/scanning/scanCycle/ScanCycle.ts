@@ -123,10 +123,12 @@ export class ScanCycle extends ChangeNotifier {
     }
     this.serial = parsed.serial;
     this.labels = parsed.labels;
-    const fresh = await this.note(new DataModel(parsed.serial, parsed.labels.year, parsed.labels.model));
-    this.serialField = parsed.serial;
-    this.openDialog();
     const { onDuplicate, clearAfterStore } = this.host.parts;
+    const noting = this.note(new DataModel(parsed.serial, parsed.labels.year, parsed.labels.model));
+    // a page that keeps the box does not need its answer before the dialog: the box refuses nothing
+    if (onDuplicate === 'keep') this.showUnit(parsed.serial);
+    const fresh = await noting;
+    if (onDuplicate !== 'keep') this.showUnit(parsed.serial);
     if (fresh === false && onDuplicate === 'emptyBox') void this.emptyBox();
     if (clearAfterStore) {
       this.serial = '';
@@ -213,6 +215,11 @@ export class ScanCycle extends ChangeNotifier {
         defectCode: this.defectCode,
       }) ?? null
     );
+  }
+
+  private showUnit(serial: string): void {
+    this.serialField = serial;
+    this.openDialog();
   }
 
   private openDialog(): void {
