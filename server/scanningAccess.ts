@@ -92,3 +92,24 @@ export function byType<T>(
   const counts = new Map(rows.map((r) => [r.unit_type, r.n]));
   return ['BU', 'CU', 'VT'].map((type) => row(type, counts.get(type) ?? 0));
 }
+
+/** The scan tables and the column naming their assignment (fixed names, never from a request). */
+const SCAN_TABLES = {
+  flc_scans: 'flc_id',
+  randomization_scans: 'randomization_id',
+  stock_order_units: 'order_key',
+} as const;
+
+/** How many units of each type an assignment's scans hold. */
+export function scannedByType(
+  db: Db,
+  table: keyof typeof SCAN_TABLES,
+  id: number,
+): { unit_type: string; n: number }[] {
+  return db
+    .prepare(
+      `SELECT u.unit_type, COUNT(*) AS n FROM ${table} s JOIN units u ON u.serial = s.serial
+        WHERE s.${SCAN_TABLES[table]} = ? GROUP BY u.unit_type`,
+    )
+    .all(id) as { unit_type: string; n: number }[];
+}

@@ -8,6 +8,7 @@ import {
   ownRow,
   scanCtx,
   scanned,
+  scannedByType,
   setStatus,
   unitNamed,
 } from '../scanningAccess';
@@ -153,12 +154,7 @@ export function orderScanRoutes(r: RouteGroup): void {
   r.post('/scan/stock_order/view_order', (ctx) => {
     const c = scanCtx(ctx);
     const order = stockOrderOf(c, 'order_key');
-    const rows = c.db
-      .prepare(
-        `SELECT u.unit_type, COUNT(*) AS n FROM stock_order_units s JOIN units u ON u.serial = s.serial
-          WHERE s.order_key = ? GROUP BY u.unit_type`,
-      )
-      .all(order.order_key) as { unit_type: string; n: number }[];
+    const rows = scannedByType(c.db, 'stock_order_units', order.order_key);
     const [bu, cu, vt] = byType(rows, (_type, n) => n);
     return json(200, [
       {

@@ -9,6 +9,7 @@ import {
   ownRow,
   scanCtx,
   scanned,
+  scannedByType,
   setStatus,
   unitNamed,
 } from '../scanningAccess';
@@ -108,12 +109,7 @@ export function unitScanRoutes(r: RouteGroup): void {
   r.post('/scan_count_by_flc', (ctx) => {
     const c = scanCtx(ctx);
     const flc = flcOf(c);
-    const rows = c.db
-      .prepare(
-        `SELECT u.unit_type, COUNT(*) AS n FROM flc_scans f JOIN units u ON u.serial = f.serial
-          WHERE f.flc_id = ? GROUP BY u.unit_type`,
-      )
-      .all(flc.flc_id) as { unit_type: string; n: number }[];
+    const rows = scannedByType(c.db, 'flc_scans', flc.flc_id);
     return json(
       200,
       byType(rows, (unittype, count) => ({ unittype, count })),
@@ -178,12 +174,7 @@ export function unitScanRoutes(r: RouteGroup): void {
   r.post('/scan_count_by_randomization_id', (ctx) => {
     const c = scanCtx(ctx);
     const random = randomOf(c, 'random_id');
-    const rows = c.db
-      .prepare(
-        `SELECT u.unit_type, COUNT(*) AS n FROM randomization_scans s JOIN units u ON u.serial = s.serial
-          WHERE s.randomization_id = ? GROUP BY u.unit_type`,
-      )
-      .all(random.randomization_id) as { unit_type: string; n: number }[];
+    const rows = scannedByType(c.db, 'randomization_scans', random.randomization_id);
     const totals: Record<string, number> = {
       BU: random.bu_total,
       CU: random.cu_total,
