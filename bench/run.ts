@@ -16,6 +16,7 @@ import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchScanCycle } from './scanCycle';
 import { benchStockOrderScan } from './stockOrderScan';
+import { benchWarehouseCreate } from './warehouseCreate';
 import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
@@ -135,6 +136,7 @@ async function main(): Promise<void> {
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
+  let warehouseForm: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -156,6 +158,9 @@ async function main(): Promise<void> {
     }));
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
+      'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -187,6 +192,10 @@ async function main(): Promise<void> {
     '',
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
+    ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');

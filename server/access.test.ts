@@ -49,7 +49,81 @@ const listOf = (reply: Record<string, unknown> | unknown[], key: string) =>
   ((Array.isArray(reply) ? reply : reply[key]) ?? []) as Record<string, unknown>[];
 const sumCounts = (rows: CountRow[]) => rows.reduce((n, r) => n + r.bu_count + r.cu_count + r.vvpat_count, 0);
 
+/** Whether every user listed lies in `place` (a maker's staff carry the maker code as their state). */
+const usersInside = (users: Record<string, unknown>[], place: Place) =>
+  users.length > 0 &&
+  users.every((u) => {
+    const id = String(u.userid);
+    if (place.maker) return id.startsWith(place.maker);
+    return (
+      (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
+    );
+  });
+const realmRows = (reply: Record<string, unknown> | unknown[]) =>
+  listOf(reply, 'data') as unknown as string[][][];
+const created = (overrides: Record<string, unknown>) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doublelock: 'TRUE',
+  incharge: '',
+  updateTime: '2026-01-01T10:00:00.000',
+  updatedByUID: '',
+  warehouseAC: '000',
+  warehouseAddress: 'Godown 9',
+  warehouseBuildingType: 'G',
+  warehouseLatLong: ['18.5', '73.8'],
+  warehouseType: 'K',
+  ...overrides,
+});
+const modified = (id: string) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doubleLock: 'TRUE',
+  incharge: '',
+  warehouseAddress: 'Moved',
+  warehouseBuildingType: 'G',
+  warehouseID: id,
+  warehouseLatLong: ['', ''],
+});
+
 const ROUTES: Record<string, RouteCheck> = {
+  subordinateUsers: {
+    path: '/api/user/getSubordinateUsers?exclude_temp=1',
+    isEmpty: (reply) =>
+      listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users'), place),
+  },
+  realm: {
+    path: '/api/user/getRealm',
+    isEmpty: (reply) => realmRows(reply).length === 0,
+    covers: (reply, place) => {
+      const rows = realmRows(reply);
+      return (
+        rows.length > 0 &&
+        rows.every(
+          ([[state], [district]]) =>
+            (!place.state || state === place.state) && (!place.district || district === place.district),
+        )
+      );
+    },
+  },
+  inchargeList: {
+    path: '/api/user/getWarehouseInchargeList',
+    isEmpty: (reply) => listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data'), place),
+  },
+  createWarehouse: {
+    path: '/api/warehouse/createWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  modifyWarehouse: {
+    path: '/api/warehouse/modifyWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   listWarehouses: {
     path: '/api/warehouse/listWarehouses',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -312,6 +386,27 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
   [admin, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
   [wic, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  // the warehouse forms' user lists, and proposing and changing a warehouse
+  [deo, 'subordinateUsers', {}, 'MH/PUN'],
+  [ceo, 'subordinateUsers', {}, 'MH'],
+  [maker, 'subordinateUsers', {}, 'maker:MN'],
+  [deo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH/PUN'],
+  [ceo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH'],
+  [admin, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'ALL'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [deo, 'createWarehouse', created({ warehouseState: 'KA', warehouseDist: 'BLR' }), 403],
+  [deo, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'MUM' }), 403],
+  [ceo, 'createWarehouse', created({ warehouseState: 'UP', warehouseDist: 'LKO' }), 403],
+  [wic, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [tmp, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [maker, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [deo, 'modifyWarehouse', modified('KABLRC01'), 403],
+  [deo, 'modifyWarehouse', modified('MHMUMC01'), 403],
+  [ceo, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [wic, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [admin, 'modifyWarehouse', modified('MHPUNC01'), 403],
   // the main dashboard and its totals
   [deo, 'dashboard', dash({}), 'MH/PUN'],
   [deo, 'dashboard', dash({ stateId: 'KA', districtId: 'BLR' }), 403],

@@ -36,13 +36,16 @@ import { profilePictureRoutes } from './routes/profilePicture';
 import { testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
+import { userListRoutes } from './routes/userLists';
 import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
+import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
 import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { seedWarehouses } from './seedWarehouses';
+import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from './session';
 import { SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
@@ -99,6 +102,7 @@ function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);
+  router.mount(['/api/user'], userListRoutes);
   router.mount(['/api/consumables'], consumablesRoutes);
   // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
   // they come, go under "/api/reports" and "/reports/reports" the same way.
@@ -112,6 +116,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
+  router.mount(['/api/warehouse'], warehouseEditRoutes);
   // The app joins these to the API root, which ends in a slash: the paths keep a double one.
   router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
@@ -151,6 +156,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedOrders(db);
     // The added warehouses first, so that the in-charges are given those of their district too.
     seedWarehouses(db);
+    ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedScanning(db);
   } catch (error) {

@@ -282,7 +282,11 @@ describe('a send', () => {
     };
     http.reply(jsonReply(200, { message: 'Unit scanned; no polling station assigned yet', data }));
     expect(await users.submitSegregation(null, { unitId: 'PCUZC00001' })).toBe(true);
-    expect(toast).toHaveBeenLastCalledWith(' Unit scanned; no polling station assigned yet', 'red', undefined);
+    expect(toast).toHaveBeenLastCalledWith(
+      ' Unit scanned; no polling station assigned yet',
+      'red',
+      undefined,
+    );
     expect(users.segregationResponse).toEqual(data);
     http.reply(jsonReply(200, { message: 'Unit scanned successfully', data: 'not an object' }));
     expect(await users.submitSegregation(null, { unitId: 'PCUZC00001' })).toBe(false);
