@@ -116,7 +116,10 @@ export function ScanningListFrame<T>({
         {rows.length > 0 ? (
           <>
             <Box sx={{ flex: 1, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              <Typography component="h2" sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 18 }}>
+              <Typography
+                component="h2"
+                sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 18, whiteSpace: 'pre-wrap' }}
+              >
                 {heading}
                 {rows.length}
               </Typography>
