@@ -72,7 +72,7 @@ export async function benchStockOrderScan(browser?: Browser): Promise<Record<str
     const stored = () =>
       server.db
         .prepare(
-          `SELECT u.unit_type AS type, COUNT(*) AS n FROM stock_order_units s JOIN units u ON u.serial = s.serial
+          `SELECT u.unit_type AS type, COUNT(*) AS n FROM stock_order_scans s JOIN units u ON u.serial = s.serial
             WHERE s.order_key = ? GROUP BY u.unit_type`,
         )
         .all(SCAN_IDS.stockOrder) as { type: string; n: number }[];

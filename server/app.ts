@@ -44,6 +44,7 @@ import { seedOrders } from './seedOrders';
 import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
+import { seedSubOrders } from './seedSubOrders';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -158,6 +159,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedWarehouses(db);
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
+    seedSubOrders(db);
     seedScanning(db);
   } catch (error) {
     db.close();

@@ -97,7 +97,7 @@ export function byType<T>(
 const SCAN_TABLES = {
   flc_scans: 'flc_id',
   randomization_scans: 'randomization_id',
-  stock_order_units: 'order_key',
+  stock_order_scans: 'order_key',
 } as const;
 
 /** How many units of each type an assignment's scans hold. */

@@ -72,7 +72,7 @@ CREATE TABLE IF NOT EXISTS stock_entry_units (
   PRIMARY KEY (ref_id, serial)
 );
 
-CREATE TABLE IF NOT EXISTS stock_orders (
+CREATE TABLE IF NOT EXISTS stock_order_assignments (
   order_key INTEGER PRIMARY KEY,
   order_id TEXT NOT NULL,
   order_name TEXT NOT NULL,
@@ -81,8 +81,8 @@ CREATE TABLE IF NOT EXISTS stock_orders (
   warehouse_id TEXT NOT NULL REFERENCES warehouses(warehouse_id),
   temp_userid TEXT NOT NULL
 );
-CREATE TABLE IF NOT EXISTS stock_order_units (
-  order_key INTEGER NOT NULL REFERENCES stock_orders(order_key),
+CREATE TABLE IF NOT EXISTS stock_order_scans (
+  order_key INTEGER NOT NULL REFERENCES stock_order_assignments(order_key),
   serial TEXT NOT NULL REFERENCES units(serial),
   box_id TEXT NOT NULL,
   PRIMARY KEY (order_key, serial)

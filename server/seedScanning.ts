@@ -184,7 +184,7 @@ export function seedScanning(db: Db): void {
     );
 
     db.prepare(
-      `INSERT INTO stock_orders (order_key, order_id, order_name, ref_type, source, warehouse_id, temp_userid)
+      `INSERT INTO stock_order_assignments (order_key, order_id, order_name, ref_type, source, warehouse_id, temp_userid)
        VALUES (?, 'STK/MP/2024/0001', 'Stock order for Pune district', 'STK', 'Pardane Factory Warehouse 1', ?, ?)`,
     ).run(SCAN_IDS.stockOrder, SCAN_WAREHOUSES.stockOrder, tmp);
 

@@ -111,7 +111,7 @@ export function orderScanRoutes(r: RouteGroup): void {
   r.post('/scan/stock_order/list_order', (ctx) => {
     const c = scanCtx(ctx);
     const rows = c.db
-      .prepare('SELECT * FROM stock_orders WHERE temp_userid = ? ORDER BY order_key')
+      .prepare('SELECT * FROM stock_order_assignments WHERE temp_userid = ? ORDER BY order_key')
       .all(ownList(c, 'Userid')) as StockOrderRow[];
     return json(
       200,
@@ -129,7 +129,7 @@ export function orderScanRoutes(r: RouteGroup): void {
 
   const stockOrderOf = (c: ReturnType<typeof scanCtx>, key: string) =>
     ownRow(
-      c.db.prepare('SELECT * FROM stock_orders WHERE order_key = ?').get(intOf(c.body, key)) as
+      c.db.prepare('SELECT * FROM stock_order_assignments WHERE order_key = ?').get(intOf(c.body, key)) as
         StockOrderRow | undefined,
       c,
       'stock order',
@@ -142,11 +142,11 @@ export function orderScanRoutes(r: RouteGroup): void {
     mustBeIn(unit, order.warehouse_id);
     const box = boxOf(c, unit, 'boxid');
     const repeat = c.db
-      .prepare('SELECT 1 FROM stock_order_units WHERE order_key = ? AND serial = ?')
+      .prepare('SELECT 1 FROM stock_order_scans WHERE order_key = ? AND serial = ?')
       .get(order.order_key, unit.serial);
     if (repeat) throw new HttpError(400, `Unit ${unit.serial} is already scanned in this stock order`);
     c.db
-      .prepare('INSERT INTO stock_order_units (order_key, serial, box_id) VALUES (?, ?, ?)')
+      .prepare('INSERT INTO stock_order_scans (order_key, serial, box_id) VALUES (?, ?, ?)')
       .run(order.order_key, unit.serial, box);
     return scanned('Unit scanned successfully');
   });
@@ -154,7 +154,7 @@ export function orderScanRoutes(r: RouteGroup): void {
   r.post('/scan/stock_order/view_order', (ctx) => {
     const c = scanCtx(ctx);
     const order = stockOrderOf(c, 'order_key');
-    const rows = scannedByType(c.db, 'stock_order_units', order.order_key);
+    const rows = scannedByType(c.db, 'stock_order_scans', order.order_key);
     const [bu, cu, vt] = byType(rows, (_type, n) => n);
     return json(200, [
       {
