@@ -102,6 +102,27 @@ describe('returnResponse: refresh-cookie renewal', () => {
       { 'set-cookie': 'access_token=A1; Path=/, refresh_token=R2' },
       'refresh_token=R2',
     ],
+    // each cookie is read by its name up to its own end, in either order, with or without attributes
+    ['refresh first, bare', 200, { 'set-cookie': 'refresh_token=R4, access_token=A1' }, 'refresh_token=R4'],
+    [
+      'refresh first, with attributes',
+      200,
+      { 'set-cookie': 'refresh_token=R5; Path=/; HttpOnly, access_token=A1; Path=/; HttpOnly' },
+      'refresh_token=R5',
+    ],
+    ['refresh last, bare', 200, { 'set-cookie': 'access_token=A1, refresh_token=R6' }, 'refresh_token=R6'],
+    [
+      'refresh last, with attributes',
+      200,
+      { 'set-cookie': 'access_token=A1; Path=/, refresh_token=R7; Expires=Wed, 21 Oct 2099 07:28:00 GMT' },
+      'refresh_token=R7',
+    ],
+    [
+      'refresh first, bare, then an access cookie with a dated attribute',
+      200,
+      { 'set-cookie': 'refresh_token=R8, access_token=A1; Expires=Wed, 21 Oct 2099 07:28:00 GMT' },
+      'refresh_token=R8',
+    ],
     [
       'only the access cookie',
       200,

@@ -1,4 +1,4 @@
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 
 type SessionEndHandler = () => void;
@@ -58,7 +58,7 @@ export async function endSession(): Promise<void> {
       handler();
     } catch (error) {
       // One failing handler must not keep the others from dropping the user's data.
-      debugLog(`Session end handler failed: ${errorTypeName(error)}`);
+      logFailure('Session end handler', error);
     }
   }
   await Prefs.flush();

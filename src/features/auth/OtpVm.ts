@@ -1,11 +1,11 @@
 import { Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
 import { formatLoginTime } from '@/core/time/localDate';
-import { replyText } from '@/features/auth/replyText';
+import { replyText } from '@/core/network/replyMessage';
 import { type SessionCookies, sessionCookiesOf } from '@/features/auth/sessionCookies';
 
 /** What "/user/VerifyOTPRequest" is sent: all text. */
@@ -81,7 +81,7 @@ export class OtpVm {
       }
       return null;
     } catch (error) {
-      debugLog(`OTP verification failed: ${errorTypeName(error)}`);
+      logFailure('OTP verification', error);
       return null;
     }
   }
@@ -95,7 +95,7 @@ export class OtpVm {
         JSON.stringify({ platform: 'Mobile' }),
       );
     } catch (error) {
-      debugLog(`Menu request failed: ${errorTypeName(error)}`);
+      logFailure('Menu request', error);
       return undefined;
     }
   }

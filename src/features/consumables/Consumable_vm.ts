@@ -1,5 +1,5 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { returnResponse } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -29,7 +29,7 @@ export class Consumable_vm extends ViewModel {
       this.setLoading(false);
       return returnResponse(reply, ctx);
     } catch (error) {
-      debugLog(`Consumables ${path} failed: ${errorTypeName(error)}`);
+      logFailure(`Consumables ${path}`, error);
       this.setLoading(false);
       return undefined;
     }

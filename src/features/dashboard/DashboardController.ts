@@ -1,7 +1,7 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { type HiveDb } from '@/core/boxes/HiveDb';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
@@ -72,7 +72,7 @@ export class DashboardController extends ChangeNotifier {
           this.deps.hive,
           this.userId.slice(0, 2),
           this.userId.slice(2, 5),
-        ).catch((e: unknown) => debugLog(`Offline cache failed: ${errorTypeName(e)}`)),
+        ).catch((e: unknown) => logFailure('Offline cache', e)),
       );
     }
     loads.push(this.apis.getTotalCounts(ctx, this.userId).catch(() => undefined));
@@ -88,7 +88,7 @@ export class DashboardController extends ChangeNotifier {
       if (reply === undefined) return;
       states = StateModel.fromJson(reply).response;
     } catch (error) {
-      debugLog(`State list failed: ${errorTypeName(error)}`);
+      logFailure('State list', error);
       return;
     }
     this.stateList = states;
@@ -108,7 +108,7 @@ export class DashboardController extends ChangeNotifier {
       if (reply === undefined) return;
       districts = DistrictModel.fromJson(reply).response;
     } catch (error) {
-      debugLog(`District list failed: ${errorTypeName(error)}`);
+      logFailure('District list', error);
       return;
     }
     this.districtList = districts;
@@ -125,7 +125,7 @@ export class DashboardController extends ChangeNotifier {
       this.statusList = (await this.apis.getStatusData(ctx)).data;
       this.notifyListeners();
     } catch (error) {
-      debugLog(`Status list failed: ${errorTypeName(error)}`);
+      logFailure('Status list', error);
     }
   }
 
@@ -139,7 +139,7 @@ export class DashboardController extends ChangeNotifier {
       if (!this.figuresLoads.isCurrent(ticket)) return;
       this.figures = dashboardFigures(model.data, request.type);
     } catch (error) {
-      debugLog(`Dashboard figures failed: ${errorTypeName(error)}`);
+      logFailure('Dashboard figures', error);
     } finally {
       if (this.figuresLoads.isCurrent(ticket)) {
         this.loading = false;

@@ -1,5 +1,5 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { returnResponse } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -20,7 +20,7 @@ export class WarehouseVM {
     try {
       return returnResponse(await post('/getAuditMaster', JSON.stringify({ Data: 'string' })), ctx) ?? null;
     } catch (error) {
-      debugLog(`getAuditMaster failed: ${errorTypeName(error)}`);
+      logFailure('getAuditMaster', error);
       return null;
     }
   }
@@ -39,7 +39,7 @@ export class WarehouseVM {
       );
       return { data: returnResponse(reply, ctx), status: reply.status };
     } catch (error) {
-      debugLog(`listWarehouses failed: ${errorTypeName(error)}`);
+      logFailure('listWarehouses', error);
       return null;
     }
   }
@@ -49,7 +49,7 @@ export class WarehouseVM {
     try {
       return returnResponse(await post('/warehouseDetails', body), ctx) ?? null;
     } catch (error) {
-      debugLog(`warehouseDetails failed: ${errorTypeName(error)}`);
+      logFailure('warehouseDetails', error);
       return null;
     }
   }

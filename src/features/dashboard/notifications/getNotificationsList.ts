@@ -1,6 +1,6 @@
 import { messageOf } from '@/core/network/replyMessage';
 import { type ApiResult, Networking } from '@/core/network/Networking';
-import { debugLog, errorTypeName } from '@/core/log';
+import { debugLog, errorTypeName, logFailure } from '@/core/log';
 import { feedback } from '@/core/feedback/feedback';
 import { type UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { NotificationModel } from './NotificationModel';
@@ -9,7 +9,7 @@ async function callNotificationsList(ctx: unknown): Promise<ApiResult | undefine
   try {
     return await Networking.getFun(ctx, '/notification/notifications');
   } catch (error) {
-    debugLog(`Notifications failed: ${errorTypeName(error)}`);
+    logFailure('Notifications', error);
     return undefined;
   }
 }

@@ -11,7 +11,7 @@ import { pushOrderSummary } from './orderNeighbours';
 import { OrderCardPage, SearchRefreshBar, useOrderPages } from './OrderCardPage';
 import { type OrderListName } from './orderRowActions';
 import { OrderRowMenu } from './OrderRowMenu';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useOrderRowAction } from './useOrderRowAction';
 
 export interface OrderCardListProps {
