@@ -4,6 +4,7 @@ import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
+import { sessionStarted } from '@/core/session/sessionStart';
 import { formatLoginTime } from '@/core/time/localDate';
 import { replyText } from '@/core/network/replyMessage';
 import { type SessionCookies, sessionCookiesOf } from '@/features/auth/sessionCookies';
@@ -55,6 +56,7 @@ export function writeSessionEntries(
   Prefs.username.set(replyText(reply.name) ?? '');
   Prefs.statename.set(replyText(reply.state) ?? '');
   Prefs.districtname.set(replyText(reply.district) ?? '');
+  void sessionStarted(body.userid);
 }
 
 /**

@@ -8,7 +8,12 @@ import { DistrictModel } from '@/features/consumables/models/DistrictModel';
 import { StateModel } from '@/features/consumables/models/StateModel';
 import { type WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { DashboardApis } from './DashboardApis';
-import { type DashboardFigures, dashboardFigures, emptyFigures } from './dashboardFigures';
+import {
+  type DashboardFigures,
+  dashboardFigures,
+  emptyFigures,
+  FIGURES_NOT_REFRESHED,
+} from './dashboardFigures';
 import { cacheWarehousesForOffline } from './dashboardOfflineCache';
 import {
   applyDistrictList,
@@ -47,6 +52,8 @@ export class DashboardController extends ChangeNotifier {
   figures: DashboardFigures = emptyFigures;
   showChart = true;
   loading = false;
+  /** Said while the figures on show are older than the last request for them; null once one succeeds. */
+  figuresError: string | null = null;
   role = '';
   userId = '';
   private readonly figuresLoads = new LatestWins();
@@ -138,8 +145,11 @@ export class DashboardController extends ChangeNotifier {
       const model = await this.apis.callPieChartsData(ctx, request);
       if (!this.figuresLoads.isCurrent(ticket)) return;
       this.figures = dashboardFigures(model.data, request.type);
+      this.figuresError = null;
     } catch (error) {
       logFailure('Dashboard figures', error);
+      // the last good figures stay, and the page says they are not the ones asked for
+      if (this.figuresLoads.isCurrent(ticket)) this.figuresError = FIGURES_NOT_REFRESHED;
     } finally {
       if (this.figuresLoads.isCurrent(ticket)) {
         this.loading = false;
