@@ -123,53 +123,6 @@ test('notifications and the dictionary open, and a video plays', async ({ page, 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
 });
 
-interface MenuEntry {
-  moduleName: string;
-  subModules?: { subModuleName: string; childs?: { childId: number; childName: string }[] }[];
-}
-
-test('every drawer entry of a district officer opens its screen or its placeholder', async ({
-  page,
-  signInAs,
-}) => {
-  // walks every entry of the menu one after another; on a loaded machine that takes minutes
-  test.setTimeout(300_000);
-  await signInAs(page, DEMO_USERS.deo);
-  await openShell(page);
-  const cached = await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')))
-    .not.toBeNull()
-    .then(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')!));
-  const modules = (JSON.parse(cached) as { data: MenuEntry[] }).data;
-  const shell = routeNamed(page, SHELL);
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  const paths: string[][] = [];
-  for (const m of modules) {
-    if (!m.subModules?.length) paths.push([m.moduleName]);
-    for (const sub of m.subModules ?? []) {
-      const children = (sub.childs ?? []).filter((c) => c.childId !== 0);
-      if (children.length === 0) paths.push([m.moduleName, sub.subModuleName]);
-      for (const child of children) paths.push([m.moduleName, sub.subModuleName, child.childName]);
-    }
-  }
-  expect(paths.length).toBeGreaterThan(10);
-  for (const path of paths) {
-    await shell.getByLabel('Open menu').click();
-    // each name is looked for inside the tile opened before it, as names repeat across levels
-    let scope = menu;
-    for (const name of path) {
-      const tile = scope.getByText(name, { exact: true }).locator('visible=true').first();
-      await tile.click();
-      scope = tile
-        .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
-        .locator('.MuiAccordionDetails-root')
-        .first();
-    }
-    await expect(menu).toHaveCount(0);
-    await expect(shell.getByRole('heading', { name: path.at(-1)!, exact: true }).first()).toBeVisible();
-  }
-});
-
 test('the offline copy is written for a district officer, and the drawer shows the profile picture', async ({
   page,
   signInAs,

@@ -193,7 +193,7 @@ export function AllOrdersView() {
 
   const searching = search !== '';
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box role="region" aria-label="All orders" sx={{ position: 'relative', minHeight: '100%' }}>
       <OrderListStyles />
       <PullToRefresh onRefresh={() => load([ALL, ALL, 0])}>
         <SearchRefreshBar
