@@ -113,6 +113,12 @@ test('notifications and the dictionary open, and a video plays', async ({ page, 
   await routeNamed(page, 'ViewNotificationScreen').getByLabel('Back').click();
 
   await openEntry(page, 'Help', 'Help Dictionary');
+  // before a search: the empty state's own picture, loaded, and its line
+  const empty = page.getByRole('img', { name: 'No search results' });
+  await expect(empty).toBeVisible();
+  await expect.poll(() => empty.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByText('No searching data here...')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('dictionary-empty.png') });
   await page.getByLabel('Search Any Word / Ask Your Query!').fill('flc');
   await page.getByLabel('Search word').click();
   await expect(page.getByText('About 2 Results:')).toBeVisible();
