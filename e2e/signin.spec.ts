@@ -166,6 +166,7 @@ test.describe('a mobile number shared by two officers', () => {
     await expect(screen.requestOtp).toHaveCount(0);
     await expect(screen.captcha).toHaveValue('');
     await expect(screen.picture).not.toHaveAttribute('src', firstPicture!);
+    await page.screenshot({ path: test.info().outputPath('captcha-again.png') });
     await screen.captcha.fill(next);
     await screen.verifyCaptcha.click();
     await expect(screen.requestOtp).toBeVisible();
