@@ -76,13 +76,27 @@ async function choose(page: Page, names: string[]): Promise<void> {
   await routeNamed(page, SHELL).getByLabel('Open menu').click();
   // each name is looked for inside the tile opened before it, as names repeat across levels
   let scope = menu;
-  for (const name of names) {
+  let last: Locator | null = null;
+  for (const [i, name] of names.entries()) {
     const tile = scope.getByText(name, { exact: true }).locator('visible=true').first();
-    await tile.click();
+    const isLast = i === names.length - 1;
+    // a tile the drawer kept open from an earlier walk is not tapped again: that would close it
+    const open = await tile.evaluate((el) => el.closest('[aria-expanded]')?.getAttribute('aria-expanded'));
+    if (isLast || open !== 'true') await tile.click();
+    last = tile;
     scope = tile
       .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
       .locator('.MuiAccordionDetails-root')
       .first();
+  }
+  // on a loaded machine a tap during the drawer's animation can be lost: tap the entry once more
+  if (
+    !(await menu.waitFor({ state: 'detached', timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    await last!.click();
   }
   await expect(menu).toHaveCount(0);
 }
