@@ -71,10 +71,10 @@ test('the server ending the session shows "Session time out", and "Login again" 
 }) => {
   await signInAs(page, DEMO_USERS.wic);
   await api.endSession(DEMO_USERS.wic);
-  // the shell's menu fetch is the next request
+  // the shell's menu fetch is the next request; the dashboard's own requests may each open one more
   await page.goto('/');
-  await expect(page.getByText('Session time out')).toBeVisible();
-  await page.getByRole('button', { name: 'Login again' }).click();
+  await expect(page.getByText('Session time out').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Login again' }).last().click();
 
   await expect(loginScreen(page).heading).toBeVisible();
   await expect(page.getByText('Session time out')).toHaveCount(0);

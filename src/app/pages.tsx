@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
+import { sessionEpoch } from '@/core/session/sessionEnd';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { SessionScoped } from '@/ui/SessionScoped';
 
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
@@ -12,12 +14,16 @@ const CustomDashboardView = lazy(() =>
  *   navigator.pushAndRemoveUntil(customDashboardPage('dashboard'), noRoute);
  */
 export function customDashboardPage(startScreen: string): PageRoute {
+  // the shell belongs to the session it was opened in; once that ends it draws nothing more
+  const epoch = sessionEpoch();
   return new PageRoute({
     settings: { name: 'CustomDashboardView', arguments: { startScreen } },
     builder: () => (
-      <Suspense fallback={null}>
-        <CustomDashboardView startScreen={startScreen} />
-      </Suspense>
+      <SessionScoped epoch={epoch}>
+        <Suspense fallback={null}>
+          <CustomDashboardView startScreen={startScreen} />
+        </Suspense>
+      </SessionScoped>
     ),
   });
 }

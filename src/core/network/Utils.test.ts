@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { BadRequestException, FormatException } from '@/core/network/AppException';
 import {
@@ -8,9 +8,12 @@ import {
   returnResponse,
   showProgressDialog,
 } from '@/core/network/Utils';
+import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
+import { endSession } from '@/core/session/sessionEnd';
+import { setHttpTransport } from '@/platform/http/http';
 import { type HttpReply } from '@/platform/http/HttpTransport';
-import { jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 
@@ -88,6 +91,32 @@ describe('returnResponse: statuses', () => {
     expect(returnResponse(jsonReply(401, { message: 'Unauthorized' }))).toBeUndefined();
     expect(sessionExpired).toHaveBeenCalledTimes(2);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('returnResponse: a 401 of a session that has ended', () => {
+  afterEach(() => setHttpTransport(undefined));
+
+  it('opens no dialog when its request was sent before the session ended', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const http = new FakeHttpTransport()
+      .reply(async () => {
+        await gate;
+        return jsonReply(401, { message: 'Unauthorized' });
+      })
+      .reply(jsonReply(401, { message: 'Unauthorized' }));
+    setHttpTransport(http);
+    const late = sendJson('https://orvane.test/api/a', 'POST', {}, {});
+    // "Login again" has ended the session while that request was out
+    await endSession();
+    release();
+    expect(returnResponse(await late)).toBeUndefined();
+    expect(sessionExpired).not.toHaveBeenCalled();
+
+    // a request sent since still opens it
+    expect(returnResponse(await sendJson('https://orvane.test/api/b', 'POST', {}, {}))).toBeUndefined();
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
   });
 });
 

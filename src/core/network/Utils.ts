@@ -1,4 +1,5 @@
 import { messageOf } from './replyMessage';
+import { isOfCurrentSession } from './sendJson';
 import { cookieNamed } from './setCookie';
 import { feedback } from '@/core/feedback/feedback';
 import { debugLog } from '@/core/log';
@@ -71,7 +72,7 @@ export function returnResponse(reply: HttpReply, _ctx?: unknown): unknown {
       throw new BadRequestException(message);
     }
     case 401:
-      feedback.sessionExpired();
+      if (isOfCurrentSession(reply)) feedback.sessionExpired();
       return undefined;
     default:
       return parseJson(reply);

@@ -2,7 +2,7 @@ import { feedback } from '@/core/feedback/feedback';
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
+import { isOfCurrentSession, sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type FiguresRequest } from './dashboardUserKind';
 import { NewDashboardModel, StatusModel } from './models/NewDashboardModel';
@@ -40,7 +40,7 @@ export class DashboardApis {
       headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
     );
     if (reply.status === 401) {
-      feedback.sessionExpired();
+      if (isOfCurrentSession(reply)) feedback.sessionExpired();
       throw new DashboardReplyError(401, undefined);
     }
     const decoded: unknown = JSON.parse(decodeBody(reply));
