@@ -1,4 +1,5 @@
-// The performance figures: start-up, start-up JavaScript and local-store throughput.
+// The performance figures: start-up, start-up JavaScript, local-store throughput, the scan cycle and the
+// reference server under load.
 // Reports only: a figure over its aim is printed as such and never fails the run.
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -12,8 +13,11 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchScanCycle } from './scanCycle';
+import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
+import { benchWarehouseList } from './warehouseList';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -125,6 +129,9 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let scanCycle: Record<string, string> = {};
+  let warehouseList: Record<string, string> = {};
+  let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
@@ -132,6 +139,15 @@ async function main(): Promise<void> {
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    scanCycle = await benchScanCycle(browser).catch((error: unknown) => ({
+      'scan cycle': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
+      'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    serverLoad = await benchServerLoad().catch((error: unknown) => ({
+      'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
   } finally {
     await browser.close();
@@ -148,6 +164,14 @@ async function main(): Promise<void> {
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Scan cycle with 10,000 records in the scan box at 4x CPU (aim: code to dialog under 100 ms)',
+    ...Object.entries(scanCycle).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
+    ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
+    'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
+    ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');
   console.log(`\n${table}\n`);
   const resultsDir = join(here, 'results');

@@ -4,6 +4,10 @@ import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { SessionScoped } from '@/ui/SessionScoped';
 
+const DashboardScreenTmp = lazy(() =>
+  import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
+);
+
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
 );
@@ -32,6 +36,18 @@ export function customDashboardPage(startScreen: string): PageRoute {
 export function dashboardScreenTmpPage(): PageRoute {
   return new PageRoute({
     settings: { name: 'DashboardScreenTmp' },
-    builder: () => <PlaceholderScreen name="DashboardScreenTmp" />,
+    builder: () => (
+      <Suspense fallback={null}>
+        <DashboardScreenTmp />
+      </Suspense>
+    ),
+  });
+}
+
+/** The inspection report of one warehouse, for its default month. */
+export function wareHouseReportPage(warehouseId: string): PageRoute {
+  return new PageRoute({
+    settings: { name: 'WareHouseReport', arguments: { warehouseId } },
+    builder: () => <PlaceholderScreen name="WareHouseReport" />,
   });
 }

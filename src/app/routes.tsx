@@ -15,6 +15,18 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const WarehouseViewScreen = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewScreen').then((m) => ({
+    default: m.WarehouseViewScreen,
+  })),
+);
+
+const WarehouseViewModify = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewModify').then((m) => ({
+    default: m.WarehouseViewModify,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -36,7 +48,7 @@ export const routes: RouteTable = {
   [Routes.consumablepage]: placeholder('Consumable_view_data'),
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
   [Routes.warehousecardview]: placeholder('WarehouseViewCard'),
-  [Routes.warehousemodifyview]: placeholder('WarehouseViewModify'),
+  [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
   [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
@@ -57,7 +69,7 @@ export const routes: RouteTable = {
   [Routes.blockUnits]: placeholder('BlockUnits'),
   [Routes.unblockUnits]: placeholder('UnblockUnits'),
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
-  [Routes.warehouseViewScreen]: placeholder('WarehouseViewScreen'),
+  [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
   [Routes.flcSchedule]: placeholder('FlcSchedule'),
   [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),

@@ -60,6 +60,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orders/screens/AllOrdersView'),
     (m) => m.AllOrdersView,
   ),
+  WarehouseViewScreen: lazyScreen(
+    () => import('@/features/warehouses/screens/WarehouseViewScreen'),
+    (m) => m.WarehouseViewScreen,
+  ),
+  ViewEditSR: lazyScreen(
+    () => import('@/features/warehouses/screens/ViewEditSR'),
+    (m) => m.ViewEditSR,
+  ),
+  ApprovalWarehouse: lazyScreen(
+    () => import('@/features/warehouses/screens/ApprovalWarehouse'),
+    (m) => m.ApprovalWarehouse,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */

@@ -1,28 +1,9 @@
-import { InputAdornment, TextField } from '@mui/material';
-import SearchIcon from '@mui/icons-material/Search';
+import { SearchBox } from '@/ui/SearchBox';
 
 /**
  * The search box above an order list: hint "Search", a search icon in front, 85 % of the width.
  *   <OrderSearchBox value={text} onChange={(t) => orders.runFilter(t)} />
  */
 export function OrderSearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <TextField
-      size="small"
-      placeholder="Search"
-      value={value}
-      sx={{ width: '85%' }}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Search' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <SearchIcon />
-            </InputAdornment>
-          ),
-        },
-      }}
-      onChange={(e) => onChange(e.target.value)}
-    />
-  );
+  return <SearchBox value={value} onChange={onChange} width="85%" />;
 }

@@ -1,0 +1,36 @@
+import { InputAdornment, TextField } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+
+/**
+ * The search box above a list: hint "Search", a search icon in front, the given width.
+ *   <SearchBox value={text} onChange={(t) => runFilter(t)} width="85%" />
+ */
+export function SearchBox({
+  value,
+  onChange,
+  width,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  width: string;
+}) {
+  return (
+    <TextField
+      size="small"
+      placeholder="Search"
+      value={value}
+      sx={{ width }}
+      slotProps={{
+        htmlInput: { 'aria-label': 'Search' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <SearchIcon />
+            </InputAdornment>
+          ),
+        },
+      }}
+      onChange={(e) => onChange(e.target.value)}
+    />
+  );
+}
