@@ -11,9 +11,11 @@ import { build } from 'vite';
 import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
+import { benchDriverTab } from './driverTab';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchScanCycle } from './scanCycle';
+import { benchWarehouseCreate } from './warehouseCreate';
 import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
@@ -129,13 +131,18 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let driverTab: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
+  let warehouseForm: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
+      'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -145,6 +152,9 @@ async function main(): Promise<void> {
     }));
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
+      'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -162,6 +172,9 @@ async function main(): Promise<void> {
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
     '',
+    'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
+    ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
     '',
@@ -170,6 +183,10 @@ async function main(): Promise<void> {
     '',
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
+    ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');

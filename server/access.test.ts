@@ -7,11 +7,11 @@ import { post, signIn, startTestServer, type TestServer } from './testServer';
  * Who may see what: one row per role, route and place named in the body. A new route adds a ROUTES
  * entry (its path and how to tell which places a reply covers) and its rows to CASES.
  *
- * Expected: a status the server must refuse with (403 carries a "message"), 'empty' (200 and nothing
+ * Expected: a status the server must refuse with (it carries a "message"), 'empty' (200 and nothing
  * listed), or a place the reply must cover and stay inside: 'ALL', a state 'MH', a district 'MH/PUN',
  * or a maker 'maker:MN'.
  */
-type Expected = 403 | 404 | 'empty' | string;
+type Expected = 400 | 403 | 404 | 'empty' | string;
 type Body = Record<string, unknown> | string | ((db: Db) => Record<string, unknown>);
 
 interface Place {
@@ -49,7 +49,81 @@ const listOf = (reply: Record<string, unknown> | unknown[], key: string) =>
   ((Array.isArray(reply) ? reply : reply[key]) ?? []) as Record<string, unknown>[];
 const sumCounts = (rows: CountRow[]) => rows.reduce((n, r) => n + r.bu_count + r.cu_count + r.vvpat_count, 0);
 
+/** Whether every user listed lies in `place` (a maker's staff carry the maker code as their state). */
+const usersInside = (users: Record<string, unknown>[], place: Place) =>
+  users.length > 0 &&
+  users.every((u) => {
+    const id = String(u.userid);
+    if (place.maker) return id.startsWith(place.maker);
+    return (
+      (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
+    );
+  });
+const realmRows = (reply: Record<string, unknown> | unknown[]) =>
+  listOf(reply, 'data') as unknown as string[][][];
+const created = (overrides: Record<string, unknown>) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doublelock: 'TRUE',
+  incharge: '',
+  updateTime: '2026-01-01T10:00:00.000',
+  updatedByUID: '',
+  warehouseAC: '000',
+  warehouseAddress: 'Godown 9',
+  warehouseBuildingType: 'G',
+  warehouseLatLong: ['18.5', '73.8'],
+  warehouseType: 'K',
+  ...overrides,
+});
+const modified = (id: string) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doubleLock: 'TRUE',
+  incharge: '',
+  warehouseAddress: 'Moved',
+  warehouseBuildingType: 'G',
+  warehouseID: id,
+  warehouseLatLong: ['', ''],
+});
+
 const ROUTES: Record<string, RouteCheck> = {
+  subordinateUsers: {
+    path: '/api/user/getSubordinateUsers?exclude_temp=1',
+    isEmpty: (reply) =>
+      listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users'), place),
+  },
+  realm: {
+    path: '/api/user/getRealm',
+    isEmpty: (reply) => realmRows(reply).length === 0,
+    covers: (reply, place) => {
+      const rows = realmRows(reply);
+      return (
+        rows.length > 0 &&
+        rows.every(
+          ([[state], [district]]) =>
+            (!place.state || state === place.state) && (!place.district || district === place.district),
+        )
+      );
+    },
+  },
+  inchargeList: {
+    path: '/api/user/getWarehouseInchargeList',
+    isEmpty: (reply) => listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data'), place),
+  },
+  createWarehouse: {
+    path: '/api/warehouse/createWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  modifyWarehouse: {
+    path: '/api/warehouse/modifyWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   listWarehouses: {
     path: '/api/warehouse/listWarehouses',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -140,6 +214,32 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  subordinates: {
+    path: '/api/user/getSubordinateUsers',
+    isEmpty: (reply) => ((reply as { data?: { users?: unknown[] } }).data?.users ?? []).length === 0,
+    covers: (reply, place) => {
+      const users = ((reply as { data: { users: { userid: string }[] } }).data.users ?? []).map(
+        (u) => u.userid,
+      );
+      const prefix = place.maker ?? `${place.state ?? ''}${place.district ?? ''}`;
+      return users.length > 0 && users.every((id) => id.startsWith(prefix));
+    },
+  },
+  allocatedUsers: {
+    path: '/api/order/viewAllocatedUsers/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  assignTempUser: {
+    path: '/api/unit/assign_temp_user',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  personsRegistration: {
+    path: '/api/order/personsRegistration',
+    isEmpty: () => false,
+    covers: () => false,
+  },
 };
 
 const { admin, ceo, deo, wic, tmp, rop, roa, maker } = DEMO_USERS;
@@ -174,6 +274,17 @@ const orderOf = (state: string) => (db: Db) => ({
       .get(state, state) as { order_key: number }
   ).order_key,
 });
+const tempUserOf = (state: string, district: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: 'ORD',
+  temp_userid_list: [`${state}${district}000TMP`],
+  flc_ok: true,
+});
+const allocatedOf = (state: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: true,
+});
+
 /** The BUs of one AC of Pune in the status most of Pune's field BUs are in. */
 const acUnits = (ac: string, pc?: string) => (db: Db) => ({
   stateId: 'MH',
@@ -236,6 +347,27 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
   [admin, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
   [wic, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  // the warehouse forms' user lists, and proposing and changing a warehouse
+  [deo, 'subordinateUsers', {}, 'MH/PUN'],
+  [ceo, 'subordinateUsers', {}, 'MH'],
+  [maker, 'subordinateUsers', {}, 'maker:MN'],
+  [deo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH/PUN'],
+  [ceo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH'],
+  [admin, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'ALL'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [deo, 'createWarehouse', created({ warehouseState: 'KA', warehouseDist: 'BLR' }), 403],
+  [deo, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'MUM' }), 403],
+  [ceo, 'createWarehouse', created({ warehouseState: 'UP', warehouseDist: 'LKO' }), 403],
+  [wic, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [tmp, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [maker, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [deo, 'modifyWarehouse', modified('KABLRC01'), 403],
+  [deo, 'modifyWarehouse', modified('MHMUMC01'), 403],
+  [ceo, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [wic, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [admin, 'modifyWarehouse', modified('MHPUNC01'), 403],
   // the main dashboard and its totals
   [deo, 'dashboard', dash({}), 'MH/PUN'],
   [deo, 'dashboard', dash({ stateId: 'KA', districtId: 'BLR' }), 403],
@@ -272,6 +404,18 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [admin, 'allOrders', { state: 'KA', district: 'ALL', order_type_id: 0 }, 'KA'],
   [deo, 'orderTimeline', orderOf('KA'), 404],
   [admin, 'orderTimeline', orderOf('KA'), 'KA'],
+  // temporary users: whom one may assign, to what, and who is assigned
+  [wic, 'subordinates', {}, 'MH/PUN'],
+  ['MNALL000MWM', 'subordinates', {}, 'maker:MN'],
+  [deo, 'subordinates', {}, 403],
+  [tmp, 'subordinates', {}, 403],
+  [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
+  [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
+  [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
+  [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // drivers and escorts are registered by those who send units
+  [deo, 'personsRegistration', { role: 'DRV' }, 403],
+  [maker, 'personsRegistration', { role: 'DRV' }, 403],
 ];
 
 const placeOf = (text: string): Place => {

@@ -8,6 +8,11 @@ const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
 );
 
+const AssignedTempUserInfoView = lazy(() =>
+  import('@/features/allocation/screens/AssignedTempUserInfoView').then((m) => ({
+    default: m.AssignedTempUserInfoView,
+  })),
+);
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
 );
@@ -49,5 +54,17 @@ export function wareHouseReportPage(warehouseId: string): PageRoute {
   return new PageRoute({
     settings: { name: 'WareHouseReport', arguments: { warehouseId } },
     builder: () => <PlaceholderScreen name="WareHouseReport" />,
+  });
+}
+
+/** The temporary users assigned to an order or sub-order, by its key as text. */
+export function assignedTempUserInfoPage(refId: string, flcOk: boolean): PageRoute {
+  return new PageRoute({
+    settings: { name: 'AssignedTempUserInfoView', arguments: { refId, flcOk } },
+    builder: () => (
+      <Suspense fallback={null}>
+        <AssignedTempUserInfoView refId={refId} flcOk={flcOk} />
+      </Suspense>
+    ),
   });
 }

@@ -2,17 +2,17 @@ import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 
 /**
- * The search box above a list: hint "Search", a search icon in front, the given width.
+ * The search box above a list: hint "Search", a search icon in front, the given width (85 % unless told).
  *   <SearchBox value={text} onChange={(t) => runFilter(t)} width="85%" />
  */
 export function SearchBox({
   value,
   onChange,
-  width,
+  width = '85%',
 }: {
   value: string;
   onChange: (text: string) => void;
-  width: string;
+  width?: string;
 }) {
   return (
     <TextField

@@ -57,6 +57,11 @@ async function orNothing<T>(request: Promise<T>): Promise<T | null> {
 
 const json = (body: unknown) => JSON.stringify(body);
 
+/** One temporary user for one reference, of type "ORD". */
+function tempUserBody(userId: string, refId: string, flcOk: boolean) {
+  return { ref_id: refId, ref_type: 'ORD', temp_userid_list: [userId], flc_ok: flcOk };
+}
+
 /**
  * The order requests: one method per endpoint, no state. Paths are joined to the API base and sent
  * with the session headers.
@@ -128,6 +133,51 @@ export class OrderVm {
         return { status: reply.status, data: returnResponse(reply) };
       })(),
     );
+  }
+
+  // Temporary users and transport persons.
+
+  /** The users assigned to a reference; the flag goes under "ref_type", as the server has been receiving. */
+  reqAllocateTmpWicOrders(ctx: unknown, refId: string, refType: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/viewAllocatedUsers/', json({ ref_id: refId, ref_type: refType }));
+  }
+
+  getTmpUserList(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/user/getSubordinateUsers', '');
+  }
+
+  assignTempUsers(ctx: unknown, userId: string, refId: string, flcOk: boolean): Promise<ApiReply> {
+    return Networking.post(ctx, '/unit/assign_temp_user', json(tempUserBody(userId, refId, flcOk)));
+  }
+
+  unassignTempUsersForreciver(
+    ctx: unknown,
+    userId: string,
+    refId: string,
+    flcOk: boolean,
+  ): Promise<ApiReply> {
+    return Networking.post(ctx, '/unit/unassign_temp_user', json(tempUserBody(userId, refId, flcOk)));
+  }
+
+  getStateList(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/user/newgetStateList', '');
+  }
+
+  getDisList(ctx: unknown, stateCode: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/user/newgetDistrictList', json({ stateCode }));
+  }
+
+  getAllocatedOrderStateList(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/consumables/state_list_all', '');
+  }
+
+  driverEscortList(ctx: unknown): Promise<ApiReply> {
+    return Networking.getFun(ctx, '/order/personsListAll');
+  }
+
+  /** Sends the registration's JSON text unchanged. */
+  sendregisterVehilceDetails(ctx: unknown, text: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/personsRegistration', text);
   }
 
   // Creation, summaries and units.

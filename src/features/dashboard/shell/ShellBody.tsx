@@ -60,6 +60,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orders/screens/AllOrdersView'),
     (m) => m.AllOrdersView,
   ),
+  CreateWarehouseView: lazyScreen(
+    () => import('@/features/warehouses/screens/CreateWarehouseView'),
+    (m) => m.CreateWarehouseView,
+  ),
   WarehouseViewScreen: lazyScreen(
     () => import('@/features/warehouses/screens/WarehouseViewScreen'),
     (m) => m.WarehouseViewScreen,

@@ -1,3 +1,4 @@
+import { assignedTempUserInfoPage } from '@/app/pages';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
@@ -21,9 +22,9 @@ export function pushTrackingInfo(navigator: Navigator, orderKey: number | null):
   pushNeighbour(navigator, 'ViewTrackingInfoScreen', orderKey);
 }
 
-/** The temporary users of a stock order: the key as text and the reference type true. */
+/** The temporary users of a stock order: the key as text and the flag true. */
 export function pushTempUsers(navigator: Navigator, orderKey: number | null): void {
-  pushNeighbour(navigator, 'AssignedTempUserInfoView', [orderKey === null ? '' : String(orderKey), true]);
+  void navigator.push(assignedTempUserInfoPage(orderKey === null ? '' : String(orderKey), true));
 }
 
 /** The unit summary of a stock order, with the key as text. */
