@@ -10,15 +10,12 @@ import { DashboardController } from './DashboardController';
 import { FIGURES_NOT_REFRESHED } from './dashboardFigures';
 import { type FiguresRequest } from './dashboardUserKind';
 
-const ALL: FiguresRequest = {
-  districtId: 'ALL',
-  manufacturerId: 'ALL',
-  modelNo: 'K4',
-  stateId: 'ALL',
-  statusId: '0',
-  type: 'ALL',
-};
-const NORVIK: FiguresRequest = { ...ALL, manufacturerId: 'Norvik' };
+const figuresOf = (manufacturerId: string): FiguresRequest => ({
+  ...{ districtId: 'ALL', manufacturerId, modelNo: 'K4' },
+  ...{ stateId: 'ALL', statusId: '0', type: 'ALL' },
+});
+const ALL = figuresOf('ALL');
+const NORVIK = figuresOf('Norvik');
 
 const figuresReply = (bu: number) =>
   jsonReply(200, {

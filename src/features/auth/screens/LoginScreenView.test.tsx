@@ -101,6 +101,18 @@ afterEach(() => {
   setAppService(null);
 });
 
+/** Opens the screen, passes the captcha for the DEO and asks for the OTP, which `reply` answers. */
+async function requestOtpAnswered(reply: HttpReply) {
+  answers['/api/captcha/verifyCaptcha'] = jsonReply(200, { status: true });
+  answers['/api/user/GenerateOTPRequest'] = reply;
+  const opened = await open();
+  await opened.user.type(idField(), DEO);
+  await opened.user.type(captchaField(), 'abcdef');
+  await opened.user.click(screen.getByRole('button', { name: 'Verify Captcha' }));
+  await opened.user.click(await screen.findByRole('button', { name: 'Request OTP' }));
+  return opened;
+}
+
 describe('LoginScreenView', () => {
   it('opens with a captcha from the service and the version in the footer', async () => {
     await open();
@@ -183,13 +195,7 @@ describe('LoginScreenView', () => {
     ],
     ['an empty 200', jsonReply(200, { data: {} }), 'User Not Found'],
   ])('a refused OTP request (%s) shows why and stays', async (_case, reply, message) => {
-    answers['/api/captcha/verifyCaptcha'] = jsonReply(200, { status: true });
-    answers['/api/user/GenerateOTPRequest'] = reply;
-    const { app, user } = await open();
-    await user.type(idField(), DEO);
-    await user.type(captchaField(), 'abcdef');
-    await user.click(screen.getByRole('button', { name: 'Verify Captcha' }));
-    await user.click(await screen.findByRole('button', { name: 'Request OTP' }));
+    const { app } = await requestOtpAnswered(reply);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(app.routeNames()).toEqual(['/loginscreen']);
     expect((idField() as HTMLInputElement).value).toBe(DEO);
@@ -228,13 +234,7 @@ describe('LoginScreenView', () => {
     ['refused', jsonReply(400, { message: 'Please verify the captcha first' })],
     ['failed', textReply(500, '<html>down</html>')],
   ])('after an OTP request that was %s the form asks for a fresh captcha', async (outcome, reply) => {
-    answers['/api/captcha/verifyCaptcha'] = jsonReply(200, { status: true });
-    answers['/api/user/GenerateOTPRequest'] = reply;
-    const { app, user } = await open();
-    await user.type(idField(), DEO);
-    await user.type(captchaField(), 'abcdef');
-    await user.click(screen.getByRole('button', { name: 'Verify Captcha' }));
-    await user.click(await screen.findByRole('button', { name: 'Request OTP' }));
+    const { app } = await requestOtpAnswered(reply);
     await waitFor(() => expect(captchas).toBe(2));
     if (outcome === 'sent') {
       // back from the OTP screen
