@@ -14,6 +14,7 @@ import { benchDashboard } from './dashboard';
 import { benchDriverTab } from './driverTab';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchUnitLists } from './unitLists';
 import { benchScanCycle } from './scanCycle';
 import { benchWarehouseCreate } from './warehouseCreate';
 import { benchServerLoad } from './serverLoad';
@@ -131,6 +132,7 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let unitLists: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
@@ -140,6 +142,9 @@ async function main(): Promise<void> {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
+      'unit lists': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
       'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
@@ -171,6 +176,9 @@ async function main(): Promise<void> {
     '',
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
+    '',
+    'Unit lists at 4x CPU (aims: drawn under 500 ms after the reply; a page or a search under 100 ms)',
+    ...Object.entries(unitLists).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
     ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),

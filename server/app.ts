@@ -41,6 +41,7 @@ import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
 import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedSubOrders } from './seedSubOrders';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -153,6 +154,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedWarehouses(db);
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
+    seedSubOrders(db);
   } catch (error) {
     db.close();
     throw error;

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { sessionEpoch } from '@/core/session/sessionEnd';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
@@ -37,14 +37,17 @@ export function customDashboardPage(startScreen: string): PageRoute {
   });
 }
 
-/** The temporary (scanning) user's home. */
+/** The temporary (scanning) user's home; like the shell, it belongs to the session it was opened in. */
 export function dashboardScreenTmpPage(): PageRoute {
+  const epoch = sessionEpoch();
   return new PageRoute({
     settings: { name: 'DashboardScreenTmp' },
     builder: () => (
-      <Suspense fallback={null}>
-        <DashboardScreenTmp />
-      </Suspense>
+      <SessionScoped epoch={epoch}>
+        <Suspense fallback={null}>
+          <DashboardScreenTmp />
+        </Suspense>
+      </SessionScoped>
     ),
   });
 }
@@ -67,4 +70,68 @@ export function assignedTempUserInfoPage(refId: string, flcOk: boolean): PageRou
       </Suspense>
     ),
   });
+}
+
+/** A page whose screen loads when it is first shown. */
+function lazyPage<M>(
+  name: string,
+  args: unknown,
+  load: () => Promise<M>,
+  draw: (m: M) => ReactNode,
+): PageRoute {
+  const Screen = lazy(async () => {
+    const m = await load();
+    return { default: () => draw(m) };
+  });
+  return new PageRoute({
+    settings: { name, arguments: args },
+    builder: () => (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    ),
+  });
+}
+
+const summaryScreen = () => import('@/features/orderCreation/screens/AllOrderSummeryScreen');
+const unitListScreens = () => import('@/features/orderCreation/screens/OrderUnitListView');
+
+/** The summary of one order by warehouse, with the order key as text. */
+export function allOrderSummeryPage(orderKey: string): PageRoute {
+  return lazyPage('AllOrderSummeryScreen', orderKey, summaryScreen, (m) => (
+    <m.AllOrderSummeryScreen orderKey={orderKey} />
+  ));
+}
+
+/** The units of one sub-order and unit type (1 CU, 2 BU, 3 VVPAT), all at once. */
+export function orderUnitListPage(subOrderKey: string, unitTypeCode: number, orderId: string): PageRoute {
+  return lazyPage('OrderUnitListView', { subOrderKey, unitTypeCode, orderId }, unitListScreens, (m) => (
+    <m.OrderUnitListView subOrderKey={subOrderKey} unitTypeCode={unitTypeCode} orderId={orderId} />
+  ));
+}
+
+/** The units of a sub-order's grand total, a hundred at a time. */
+export function grandTotalUnitListPage(
+  subOrderKey: string,
+  unitTypeCode: number,
+  orderId: string,
+): PageRoute {
+  return lazyPage(
+    'GrandTotalUnitListScreen',
+    { subOrderKey, unitTypeCode, orderId },
+    unitListScreens,
+    (m) => (
+      <m.GrandTotalUnitListScreen subOrderKey={subOrderKey} unitTypeCode={unitTypeCode} orderId={orderId} />
+    ),
+  );
+}
+
+/** The accepted and pending units of a stock order, with the order key as text. */
+export function unitSummaryViewPage(orderKey: string): PageRoute {
+  return lazyPage(
+    'UnitSummaryView',
+    orderKey,
+    () => import('@/features/orderCreation/screens/UnitSummaryView'),
+    (m) => <m.UnitSummaryView orderKey={orderKey} />,
+  );
 }
