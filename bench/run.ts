@@ -10,6 +10,7 @@ import { build } from 'vite';
 import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
+import { benchFirstLoad } from './firstLoad';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { coldStart, gzippedSize } from './startup';
@@ -46,7 +47,7 @@ async function measureStartup(browser: Browser, url: string): Promise<Figure[]> 
       name: 'JS before the splash (gzip)',
       value: scriptBytes === null ? null : scriptBytes / 1024,
       unit: 'KB',
-      aim: 200,
+      aim: 150,
       note: `${scripts.length} files`,
     },
   ];
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
   let dashboard: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
+    figures.push(...(await benchFirstLoad(browser, `${server.url}/`, SPLASH_SELECTOR)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
     // its own server and browser; a failure there keeps the figures above
