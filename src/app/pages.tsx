@@ -1,7 +1,9 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
+const PlaceholderScreen = lazy(() =>
+  import('@/ui/PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen })),
+);
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
 );

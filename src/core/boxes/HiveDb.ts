@@ -37,6 +37,8 @@ function isListKey(key: string): key is ListKey {
  *   const fresh = await hiveDb.adduniqueData(new DataModel(serial, year, model));
  */
 export class HiveDb extends ChangeNotifier {
+  static readonly providerName = 'HiveDb';
+
   // Scan-box additions one after another, so two scans of one serial cannot both be added.
   private scanChain: Promise<unknown> = Promise.resolve();
 

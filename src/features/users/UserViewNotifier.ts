@@ -2,6 +2,8 @@ import { ViewModel } from '@/core/ViewModel';
 
 /** The user lists, the scanning pages' counts and the notifications. */
 export class UserViewNotifier extends ViewModel {
+  static readonly providerName = 'UserViewNotifier';
+
   notificationList: unknown[] = [];
   tempUserOrders: unknown[] = [];
   flcCountList: unknown[] = [];

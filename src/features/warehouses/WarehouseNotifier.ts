@@ -13,6 +13,8 @@ export function setWarehouseHiveSource(source: (() => HiveDb | Promise<HiveDb>) 
 
 /** The warehouse area's state: strong rooms, the approval queue and the open warehouse's unit counts. */
 export class WarehouseNotifier extends ViewModel {
+  static readonly providerName = 'WarehouseNotifier';
+
   readonly warehouseVM = new WarehouseVM();
   /** The box store, taken from the shared notifiers when an offline read first needs it. */
   hiveDB: HiveDb | null = null;

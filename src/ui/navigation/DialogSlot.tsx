@@ -1,0 +1,24 @@
+import { Suspense } from 'react';
+import Dialog from '@mui/material/Dialog';
+import { type Navigator } from './Navigator';
+import { type DialogRoute } from './Route';
+import { RouteContext } from './routeContext';
+
+/** One dialog route of the navigator's stack, floating over the top page. */
+export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
+  return (
+    <Dialog
+      open
+      fullWidth={route.fullWidth}
+      disableEscapeKeyDown={!route.backDismissible}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick') navigator.dismissByBarrier(route);
+        else if (navigator.isCurrent(route)) navigator.handleBack();
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteContext.Provider>
+    </Dialog>
+  );
+}
