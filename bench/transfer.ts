@@ -29,11 +29,12 @@ async function measureVisit(
   let revalidated = 0;
   const onFinished = (e: { requestId: string; encodedDataLength: number }) =>
     sizes.set(e.requestId, e.encodedDataLength);
-  const onResponse = (e: { response: { status: number } }) => {
-    if (e.response.status === 304) revalidated++;
+  // the raw status: the page sees a revalidated file as the cached 200
+  const onResponse = (e: { statusCode: number }) => {
+    if (e.statusCode === 304) revalidated++;
   };
   cdp.on('Network.loadingFinished', onFinished);
-  cdp.on('Network.responseReceived', onResponse);
+  cdp.on('Network.responseReceivedExtraInfo', onResponse);
   try {
     await page.goto(url, { waitUntil: 'load' });
     await page.locator(splashSelector).first().waitFor({ state: 'attached', timeout: 30_000 });
@@ -41,7 +42,7 @@ async function measureVisit(
     await page.waitForLoadState('networkidle', { timeout: 30_000 });
   } finally {
     cdp.off('Network.loadingFinished', onFinished);
-    cdp.off('Network.responseReceived', onResponse);
+    cdp.off('Network.responseReceivedExtraInfo', onResponse);
   }
   const overTheWire = [...sizes.values()].filter((size) => size > 0);
   return { bytes: overTheWire.reduce((a, b) => a + b, 0), requests: overTheWire.length, revalidated };
