@@ -1,5 +1,5 @@
 import { type Browser, type CDPSession, type Page } from '@playwright/test';
-import { PHONE } from '../e2e/chromium';
+import { PHONE_CONTEXT } from '../e2e/chromium';
 import { type Figure } from './report';
 
 export interface TransferOptions {
@@ -53,13 +53,7 @@ async function measureVisit(
  * official's phone fetches the first time and each time after.
  */
 export async function benchTransfer(browser: Browser, options: TransferOptions): Promise<Figure[]> {
-  const context = await browser.newContext({
-    viewport: PHONE.viewport,
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

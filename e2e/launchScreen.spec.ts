@@ -1,15 +1,7 @@
 import { type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
-import { PHONE } from './chromium';
+import { PHONE_CONTEXT } from './chromium';
 import { expect, test } from './fixtures';
-
-const PHONE_CONTEXT = {
-  viewport: PHONE.viewport,
-  deviceScaleFactor: PHONE.deviceScaleFactor,
-  isMobile: true,
-  hasTouch: true,
-  serviceWorkers: 'block',
-} as const;
 
 // The launch screen is index.html's own markup: it must paint with no script at all, and the splash
 // that replaces it must not move a pixel.
