@@ -99,8 +99,15 @@ export async function benchLighthouse(url: string): Promise<Figure[]> {
       higherIsBetter: true,
       note: failed.length ? `failed: ${failed.join(', ')}` : 'no failed audit',
     },
+    // Lighthouse's own bounds of "good" for a first paint and for blocking time
     { name: 'first contentful paint (LH)', value: of((a) => a.fcpMs), unit: 'ms', aim: 1800, note: each },
     { name: 'largest contentful paint (LH)', value: of((a) => a.lcpMs), unit: 'ms', aim: 2500, note: each },
-    { name: 'total blocking time (LH)', value: of((a) => a.tbtMs), unit: 'ms', aim: 200, note: each },
+    {
+      name: 'total blocking time (LH)',
+      value: of((a) => a.tbtMs),
+      unit: 'ms',
+      aim: 200,
+      note: `${each}; grows with the load on this machine`,
+    },
   ];
 }
