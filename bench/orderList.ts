@@ -3,17 +3,11 @@
 // presented (the browser's Event Timing figure). Reports only; a figure over its aim never fails.
 //   tsx bench/orderList.ts                      (on its own)
 //   const lines = await benchOrderList(browser) (from another benchmark, with its browser)
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { build } from 'vite';
-import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { type Browser, type Page } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
-import { serveFolder } from './staticServer';
-
-const here = fileURLToPath(new URL('.', import.meta.url));
-const pageDir = join(here, 'results', 'order-list-page');
 
 const ROWS = 2_000;
 const CPU_SLOWDOWN = 4;
@@ -81,14 +75,8 @@ async function measure(page: Page): Promise<Record<string, string>> {
  * list. Uses the given browser, or launches Chromium itself.
  */
 export async function benchOrderList(browser?: Browser): Promise<Record<string, string>> {
-  await build({ configFile: join(here, 'vite.orderList.config.ts') });
-  const site = await serveFolder(pageDir);
-  const own =
-    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
-  const context = await own.newContext({ ...PHONE });
+  const { page, context, close } = await openBenchPage('orderList.html', browser);
   try {
-    const page = await context.newPage();
-    await page.goto(`${site.url}/orderList.html`);
     await page.waitForFunction(() => typeof window.startOrderBench === 'function');
     await page.evaluate((rows) => window.startOrderBench(rows), ROWS);
     await page.getByText(`Total Records: ${ROWS} (1-50)`).waitFor({ timeout: 60_000 });
@@ -96,9 +84,7 @@ export async function benchOrderList(browser?: Browser): Promise<Record<string, 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     return await measure(page);
   } finally {
-    await context.close();
-    if (!browser) await own.close();
-    await site.close();
+    await close();
   }
 }
 

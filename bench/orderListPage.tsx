@@ -1,13 +1,9 @@
 /// <reference types="vite/client" />
 // The order-list benchmark page: the real active-orders screen over a transport that answers with a
 // large list, so only the app's own filtering and drawing are measured.
-import { createRoot } from 'react-dom/client';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
-import '@fontsource/roboto/400.css';
+import { Box } from '@mui/material';
 import 'material-icons/iconfont/filled.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
@@ -18,8 +14,7 @@ import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { mountBenchApp } from './mountBenchApp';
 
 const PLACES = ['Avalon', 'Brenton', 'Corvale', 'Dunmere', 'Eastwick', 'Fallow', 'Glenrith', 'Harrow'];
 
@@ -114,15 +109,7 @@ async function start(rowCount: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  setRootNavigator(navigator);
-  createRoot(document.getElementById('root')!).render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={providers}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  mountBenchApp(navigator, providers);
 
   const orders = providers.read(OrderNotifier);
   window.orderBench = {

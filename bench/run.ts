@@ -1,4 +1,5 @@
-// The performance figures: start-up, start-up JavaScript and local-store throughput.
+// The performance figures: start-up, start-up JavaScript, local-store throughput, the scan cycle and the
+// reference server under load.
 // Reports only: a figure over its aim is printed as such and never fails the run.
 import { existsSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
@@ -13,6 +14,8 @@ import { benchDashboard } from './dashboard';
 import { benchFirstLoad } from './firstLoad';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchScanCycle } from './scanCycle';
+import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -126,6 +129,8 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let scanCycle: Record<string, string> = {};
+  let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await benchFirstLoad(browser, `${server.url}/`, SPLASH_SELECTOR)));
@@ -134,6 +139,12 @@ async function main(): Promise<void> {
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    scanCycle = await benchScanCycle(browser).catch((error: unknown) => ({
+      'scan cycle': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    serverLoad = await benchServerLoad().catch((error: unknown) => ({
+      'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
   } finally {
     await browser.close();
@@ -150,6 +161,12 @@ async function main(): Promise<void> {
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Scan cycle with 10,000 records in the scan box at 4x CPU (aim: code to dialog under 100 ms)',
+    ...Object.entries(scanCycle).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
+    ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');
   console.log(`\n${table}\n`);
   const resultsDir = join(here, 'results');

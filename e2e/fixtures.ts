@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/app';
+import { TEST_SIGN_IN_LIMITS } from '../server/signInLimits';
 import { DEMO_USERS } from '../server/seed';
 import { api, type ApiSession, type TestApi } from './apiHelpers';
 import { sessionEntries, writeSession } from './session';
@@ -52,6 +53,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         dataDir,
         testMode: true,
         demoPassword: DEMO_PASSWORD,
+        limits: TEST_SIGN_IN_LIMITS,
         log: (line) => serverLog.push(line),
       });
       try {

@@ -16,7 +16,8 @@ test.use({
 test('a unit is found by showing its QR code to the camera', async ({ page, signInAs, server }) => {
   const known = server.db.prepare('SELECT serial FROM units WHERE serial = ?').get(SERIAL);
   expect(known).toBeTruthy();
-  await signInAs(page, DEMO_USERS.deo);
+  // a national user: the search answers only for units inside the user's area
+  await signInAs(page, DEMO_USERS.admin);
   await page.goto('/');
   const shell = routeNamed(page, 'CustomDashboardView');
   await expect(shell).toBeVisible();

@@ -109,3 +109,40 @@ export async function secureEntryNames(page: Page): Promise<string[]> {
       }),
   );
 }
+
+/**
+ * The "Cookie" header the app sends, opened from its encrypted store in the page (the key never
+ * leaves the browser): "access_token=…;refresh_token=…".
+ */
+export async function storedCookieHeader(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const get = <T>(db: IDBDatabase, store: string, key: string) =>
+      new Promise<T>((resolve, reject) => {
+        const request = db.transaction(store).objectStore(store).get(key);
+        request.onsuccess = () => resolve(request.result as T);
+        request.onerror = () => reject(request.error);
+      });
+    const keys = await open('orvane-secure-key');
+    const key = await get<CryptoKey>(keys, 'key', 'aes-gcm');
+    const sealed = await open('orvane-secure');
+    const parts: string[] = [];
+    for (const name of ['access_token', 'refresh_token']) {
+      const entry = await get<{ iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }>(sealed, 'entries', name);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: entry.iv, additionalData: new TextEncoder().encode(name) },
+        key,
+        entry.data,
+      );
+      parts.push(new TextDecoder().decode(plain));
+    }
+    keys.close();
+    sealed.close();
+    return parts.join(';');
+  });
+}

@@ -104,8 +104,12 @@ test('a forgotten password is replaced through an OTP, and the new one signs in'
   await expect(
     page.getByRole('status').filter({ hasText: 'Password has been changed successfully' }),
   ).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-  // back on the login screen, the captcha still verified
-  await expect(loginScreen(page).requestOtp).toBeVisible();
+  // back on the login screen; a passed captcha served one OTP request, so a fresh one is solved
+  await expect(loginScreen(page).heading).toBeVisible();
+  const again = await captchaAnswerOf(page, api, () =>
+    page.getByRole('button', { name: 'New captcha' }).click(),
+  );
+  await passCaptcha(page, user, again);
   await requestOtp(page);
   await otpScreen(page).otp.fill(await api.otpOf(user));
   await otpScreen(page).password.fill(fresh);

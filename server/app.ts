@@ -1,16 +1,22 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
+import { RELAY_KEY_HEADER } from './clientAddress';
 import { openDatabase, type Db } from './db';
 import {
+  BODY_LIMIT,
+  BodyBudget,
+  drainAfterReply,
   errorReply,
   HttpError,
   json,
   parseJsonBody,
   readBody,
   splitTarget,
+  UPLOAD_LIMIT,
   writeReply,
   type Reply,
 } from './http';
@@ -21,15 +27,18 @@ import { registerOrderRoutes } from './routes/order';
 import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
+import { makeDemoVideo, VIDEO_DIR } from './routes/dictionaryVideo';
 import { notificationRoutes } from './routes/notification';
 import { profilePictureRoutes } from './routes/profilePicture';
 import { testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
 import { warehouseRoutes } from './routes/warehouse';
-import { seedIfEmpty } from './seed';
+import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
+import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from './session';
+import { SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
 import { serveStatic } from './static';
 
 export const DEFAULT_DEMO_PASSWORD = 'Orvane@123';
@@ -53,6 +62,17 @@ export interface ServerOptions {
   demoPassword?: string;
   /** One line per request; defaults to console.log. */
   log?: (line: string) => void;
+  /**
+   * OTP requests and wrong guesses allowed per account and client; defaults to the real limits.
+   * Test servers start with TEST_SIGN_IN_LIMITS, which the suites stay under.
+   */
+  limits?: SignInLimits;
+  /** The clock of limits, captchas and OTPs; defaults to Date.now. */
+  clock?: () => number;
+  /** The bytes that request bodies being read may hold together; defaults to 32 MB. */
+  bodyBudget?: number;
+  /** The build settings the page's policy allows addresses of; defaults to process.env. */
+  env?: Record<string, string | undefined>;
 }
 
 export interface RunningServer {
@@ -60,7 +80,11 @@ export interface RunningServer {
   port: number;
   close(): Promise<void>;
   db: Db;
+  /** The most bytes that request bodies held at one time since the start. */
+  bodyBytesPeak(): number;
 }
+
+const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
 
 const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/'];
 
@@ -91,6 +115,8 @@ function loopback(host: string): string {
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
+    // the relay's key stays a secret even from the test-only route
+    if (name === RELAY_KEY_HEADER) continue;
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   return headers;
@@ -109,20 +135,38 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
     seedOrders(db);
+    seedWarehouseCharges(db);
   } catch (error) {
     db.close();
     throw error;
   }
 
-  const state: ServerState = { log, testMode };
+  // Made off the request path; until it is ready the bundled video is served.
+  void makeDemoVideo(VIDEO_DIR);
+
+  const state: ServerState = {
+    log,
+    testMode,
+    videoDir: VIDEO_DIR,
+    now: opts.clock ?? Date.now,
+    limits: opts.limits ?? SIGN_IN_LIMITS,
+    relayKey: randomBytes(24).toString('base64url'),
+  };
+  const budget = new BodyBudget(opts.bodyBudget ?? DEFAULT_BODY_BUDGET);
+  const protective = securityHeaders(configuredOrigins(opts.env ?? process.env));
   const router = buildRouter(testMode);
   let port = 0;
   const self = () => new URL(`http://${loopback(host)}:${port}`);
+  const configuredUpstream = (env: 'prod' | 'dev') =>
+    env === 'dev' ? (opts.devUpstream ?? opts.upstream) : opts.upstream;
   const relay = new Relay({
     upstream: (env) => {
-      const configured = env === 'dev' ? (opts.devUpstream ?? opts.upstream) : opts.upstream;
+      const configured = configuredUpstream(env);
       return configured ? new URL(configured) : self();
     },
+    // Only towards this server itself does the relay vouch for the browser's address.
+    vouchKey: (env) => (configuredUpstream(env) ? null : state.relayKey),
+    bodyLimit: UPLOAD_LIMIT,
   });
 
   async function api(
@@ -146,7 +190,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         reply = json(401, { status: 401, message: 'Unauthorized' });
       } else {
         try {
-          const body = method === 'POST' ? parseJsonBody(await readBody(req)) : undefined;
+          const limit = matched.route.options.upload ? UPLOAD_LIMIT : BODY_LIMIT;
+          const body = method === 'POST' ? parseJsonBody(await readBody(req, limit, budget)) : undefined;
           reply = await matched.route.handler({
             db,
             req,
@@ -161,6 +206,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         } catch (error) {
           if (!(error instanceof HttpError)) throw error;
           reply = errorReply(error);
+          // The body was refused before it was all read: the client still hears why.
+          if (error.status === 413 || error.status === 503) drainAfterReply(req, res);
         }
       }
     }
@@ -175,6 +222,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     res.on('finish', () =>
       log(`${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`),
     );
+    applySecurityHeaders(res, protective);
     try {
       if (path.startsWith(`${RELAY_PREFIX}/`))
         await relay.handle(req, res, target.slice(RELAY_PREFIX.length));
@@ -215,6 +263,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     url: self().origin,
     port,
     db,
+    bodyBytesPeak: () => budget.peak,
     close: () =>
       (closed ??= new Promise<void>((resolveClose) => {
         server.close(() => resolveClose());

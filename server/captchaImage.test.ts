@@ -1,5 +1,19 @@
+import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
-import { CAPTCHA_ALPHABET, captchaSvg, glyphRows, randomCaptchaText } from './captchaImage';
+import {
+  CAPTCHA_ALPHABET,
+  CAPTCHA_HEIGHT,
+  CAPTCHA_WIDTH,
+  captchaPng,
+  glyphRows,
+  randomCaptchaText,
+} from './captchaImage';
+
+const darkPixels = (png: PNG) => {
+  let n = 0;
+  for (let i = 0; i < png.data.length; i += 4) if (png.data[i] + png.data[i + 1] + png.data[i + 2] < 300) n++;
+  return n;
+};
 
 describe('captcha picture', () => {
   it('has a distinct 5 × 7 glyph for every character it can choose', () => {
@@ -10,10 +24,18 @@ describe('captcha picture', () => {
     expect(new Set(glyphs.map((rows) => rows!.join(''))).size).toBe(CAPTCHA_ALPHABET.length);
   });
 
-  it('draws one shape per character and a different picture each time', () => {
+  it('is a PNG raster that carries no text of the answer, and differs each time', () => {
     const text = randomCaptchaText();
-    const svg = captchaSvg(text);
-    expect(svg.match(/<path transform=/g)).toHaveLength(text.length);
-    expect(captchaSvg(text)).not.toBe(svg);
+    const file = captchaPng(text);
+    const png = PNG.sync.read(file);
+    expect([png.width, png.height]).toEqual([CAPTCHA_WIDTH, CAPTCHA_HEIGHT]);
+    expect(file.toString('latin1')).not.toContain(text);
+    expect(captchaPng(text).equals(file)).toBe(false);
+  });
+
+  it('draws the glyphs in ink: a picture of text holds far more dark pixels than its ground', () => {
+    const blank = PNG.sync.read(captchaPng(''));
+    const written = PNG.sync.read(captchaPng('WMHKAB'));
+    expect(darkPixels(written)).toBeGreaterThan(darkPixels(blank) + 2000);
   });
 });

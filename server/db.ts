@@ -69,6 +69,13 @@ CREATE TABLE IF NOT EXISTS strong_rooms (
   capacity INTEGER NOT NULL
 );
 
+-- The warehouses a warehouse in-charge looks after.
+CREATE TABLE IF NOT EXISTS warehouse_charges (
+  user_id TEXT NOT NULL REFERENCES users(user_id),
+  warehouse_id TEXT NOT NULL REFERENCES warehouses(warehouse_id),
+  PRIMARY KEY (user_id, warehouse_id)
+);
+
 CREATE TABLE IF NOT EXISTS unit_statuses (
   status_id INTEGER PRIMARY KEY,
   status_name TEXT NOT NULL UNIQUE
@@ -142,6 +149,16 @@ CREATE TABLE IF NOT EXISTS captcha_passes (
 );
 CREATE INDEX IF NOT EXISTS captcha_passes_by_key ON captcha_passes (userid_key, passed_at);
 
+-- OTP requests ("otp") and wrong OTPs or passwords ("wrong"), by account and by client address.
+CREATE TABLE IF NOT EXISTS sign_in_events (
+  kind TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  client TEXT NOT NULL,
+  at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sign_in_events_by_user ON sign_in_events (kind, user_id, at);
+CREATE INDEX IF NOT EXISTS sign_in_events_by_client ON sign_in_events (kind, client, at);
+
 CREATE TABLE IF NOT EXISTS otps (
   nonce TEXT PRIMARY KEY,
   user_id TEXT NOT NULL REFERENCES users(user_id),
@@ -172,7 +189,15 @@ export function openDatabase(file: string): Db {
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
+  // A passed captcha serves the client that passed it; databases made before that get the column.
+  addColumnIfMissing(db, 'captcha_passes', 'client', "TEXT NOT NULL DEFAULT ''");
   return db;
+}
+
+function addColumnIfMissing(db: Db, table: string, column: string, declaration: string): void {
+  const columns = db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[];
+  if (!columns.some((c) => c.name === column))
+    db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${declaration}`);
 }
 
 export function readMeta(db: Db, key: string): string | undefined {

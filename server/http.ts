@@ -37,24 +37,98 @@ export function writeReply(res: ServerResponse, reply: Reply, headOnly = false):
   res.end(headOnly ? undefined : body);
 }
 
+/** Every body but an upload's: JSON of a form or a list request is far smaller. */
+export const BODY_LIMIT = 1024 * 1024;
 /** Large enough for the Base64 photos and PDFs the app uploads inside JSON. */
-export const BODY_LIMIT = 25 * 1024 * 1024;
+export const UPLOAD_LIMIT = 25 * 1024 * 1024;
 
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer> {
+/**
+ * The bytes that bodies being read may hold together, so that many large requests at once can't
+ * fill the server's memory; a body that would go over it is answered 503.
+ *   const budget = new BodyBudget(32 * 1024 * 1024);
+ */
+export class BodyBudget {
+  private held = 0;
+  /** The most bytes held at one time, for tests and the log. */
+  peak = 0;
+
+  constructor(readonly limit: number) {}
+
+  take(bytes: number): boolean {
+    if (this.held + bytes > this.limit) return false;
+    this.held += bytes;
+    this.peak = Math.max(this.peak, this.held);
+    return true;
+  }
+
+  give(bytes: number): void {
+    this.held -= bytes;
+  }
+}
+
+/** The "Content-Length" a request announces, when it announces one. */
+export function announcedLength(req: IncomingMessage): number | undefined {
+  const header = req.headers['content-length'];
+  if (header === undefined || !/^\d+$/.test(header)) return undefined;
+  return Number(header);
+}
+
+export const tooLarge = () => new HttpError(413, 'Request body too large');
+
+/**
+ * Reads a body of at most `limit` bytes: refused before reading when its length says it is larger,
+ * or as soon as it grows past the limit. The caller answers the refusal and then lets the rest of
+ * the body run off (`drainAfterReply`).
+ */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT, budget?: BodyBudget): Promise<Buffer> {
+  const announced = announcedLength(req);
+  if (announced !== undefined && announced > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const stop = (error: HttpError) => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      budget?.give(size);
+      chunks.length = 0;
+      reject(error);
+    };
+    const onData = (chunk: Buffer) => {
+      if (size + chunk.length > limit) return stop(tooLarge());
+      if (budget && !budget.take(chunk.length))
+        return stop(new HttpError(503, 'The server is busy, please try again in a moment'));
       size += chunk.length;
-      if (size > limit) {
-        reject(new HttpError(413, 'Request body too large'));
-        req.destroy();
-        return;
-      }
       chunks.push(chunk);
+    };
+    const onEnd = () => {
+      budget?.give(size);
+      resolve(Buffer.concat(chunks));
+    };
+    req.on('data', onData);
+    req.on('end', onEnd);
+    req.on('error', (error) => {
+      budget?.give(size);
+      reject(error);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+  });
+}
+
+/** How long the rest of a refused body may keep running in before the connection is closed. */
+const DRAIN_GRACE_MS = 2_000;
+
+/**
+ * After a refusal written before the body was read: the rest of the body is read and dropped, so the
+ * client sees the reply rather than a reset (closing while it still sends would discard the reply
+ * unread); a body that keeps coming after a grace has its connection closed.
+ */
+export function drainAfterReply(req: IncomingMessage, res: ServerResponse): void {
+  if (req.complete) return;
+  req.resume();
+  res.on('finish', () => {
+    if (req.complete) return;
+    const timer = setTimeout(() => req.socket.destroy(), DRAIN_GRACE_MS);
+    timer.unref();
+    req.once('end', () => clearTimeout(timer));
   });
 }
 

@@ -7,6 +7,7 @@ import {
   RELAY_PREFIX,
   RELAY_SET_COOKIE_HEADER,
 } from '../src/platform/http/relayProtocol';
+import { RELAY_CLIENT_HEADER, RELAY_KEY_HEADER } from './clientAddress';
 import { DEMO_USERS } from './seed';
 import { call, latestOtp, passCaptcha, startTestServer, type TestServer } from './testServer';
 
@@ -147,7 +148,7 @@ describe('the relay to the server itself', () => {
     };
     const picture = await call(server.url, 'GET', `${RELAY_PREFIX}/api/captcha/${captcha.imageUrl}`);
     expect(picture.status).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.headers['content-type']).toBe('image/png');
   });
 
   it('refuses to relay to itself in a loop', async () => {
@@ -179,12 +180,40 @@ describe('the relay to a configured upstream', () => {
     ['//evil.com/x', '/base//evil.com/x'],
     ['/http://evil.com/x', '/base/http://evil.com/x'],
     ['/@evil.com/x', '/base/@evil.com/x'],
+    ['/api//warehouse/x', '/base/api//warehouse/x'],
+    ['/api/a%2Fb/.x/..y/%7E', '/base/api/a%2Fb/.x/..y/%7E'],
+    ['/api/x?next=../../y', '/base/api/x?next=../../y'],
   ])('keeps %s on the upstream as %s', async (path, expected) => {
     const before = prod.seen.length;
     await relayed(server, path, { a: 1 });
     expect(prod.seen.length).toBe(before + 1);
     expect(last(prod).url).toBe(expected);
     expect(last(prod).headers.host).toBe(new URL(prod.url).host);
+  });
+
+  it.each([
+    '/../../x',
+    '/api/../x',
+    '/api/./x',
+    '/api/%2e%2e/x',
+    '/api/.%2E/x',
+    '/api/%2E/x',
+    '/api/..%2Fx',
+    '/api/%2e%2e%5cx',
+    '/api/..',
+  ])('refuses %s with 400 and forwards nothing', async (path) => {
+    const before = prod.seen.length;
+    const reply = await relayed(server, path, {});
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toMatchObject({ message: expect.stringMatching(/"\."/) });
+    expect(prod.seen.length).toBe(before);
+  });
+
+  it("vouches for the browser's address only towards the server itself", async () => {
+    await relayed(server, '/api/x', {});
+    const names = Object.keys(last(prod).headers);
+    expect(names).not.toContain(RELAY_CLIENT_HEADER);
+    expect(names).not.toContain(RELAY_KEY_HEADER);
   });
 
   it('forwards method, body, content type and the cookie, and drops its own and hop-by-hop headers', async () => {

@@ -6,7 +6,8 @@ import {
   RELAY_PREFIX,
   RELAY_SET_COOKIE_HEADER,
 } from '../src/platform/http/relayProtocol';
-import { HttpError, errorReply, readBody, writeReply } from './http';
+import { RELAY_CLIENT_HEADER, RELAY_KEY_HEADER } from './clientAddress';
+import { HttpError, announcedLength, drainAfterReply, errorReply, tooLarge, writeReply } from './http';
 
 /** Request headers worth passing on; everything else (x-orvane-*, hop-by-hop, the page's own cookies) stays here. */
 const FORWARDED_REQUEST_HEADERS = ['content-type', 'accept', 'accept-language', 'user-agent'];
@@ -24,6 +25,29 @@ const UPSTREAM_TIMEOUT_MS = 60_000;
 export interface RelayOptions {
   /** The upstream of each environment; the page only ever names "prod" or "dev". */
   upstream: (env: 'prod' | 'dev') => URL;
+  /**
+   * The key with which the relay passes on the browser's address, for an upstream that is this
+   * server itself; null for any other upstream, which must not learn the key.
+   */
+  vouchKey?: (env: 'prod' | 'dev') => string | null;
+  /** The largest body passed on; larger ones are answered 413. */
+  bodyLimit: number;
+}
+
+/**
+ * Whether a path holds a "." or ".." segment, as typed or percent-encoded: an upstream that resolves
+ * them would be reached outside its base path.
+ */
+export function hasDotSegment(path: string): boolean {
+  return path.split('/').some((segment) => {
+    let decoded = segment;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      // a stray "%" is just a byte of the path
+    }
+    return decoded.split(/[/\\]/).some((part) => part === '.' || part === '..');
+  });
 }
 
 export class Relay {
@@ -46,12 +70,11 @@ export class Relay {
         res.destroy();
         return;
       }
-      writeReply(
-        res,
-        errorReply(
-          error instanceof HttpError ? error : new HttpError(502, 'The server could not be reached'),
-        ),
+      const reply = errorReply(
+        error instanceof HttpError ? error : new HttpError(502, 'The server could not be reached'),
       );
+      writeReply(res, reply);
+      drainAfterReply(req, res);
     }
   }
 
@@ -64,6 +87,8 @@ export class Relay {
     if (!rest.startsWith('/') || rest === RELAY_PREFIX || rest.startsWith(`${RELAY_PREFIX}/`)) {
       throw new HttpError(400, 'Bad relay path');
     }
+    const pathOnly = rest.split('?')[0];
+    if (hasDotSegment(pathOnly)) throw new HttpError(400, 'A relayed path may not hold "." or ".." segments');
     if (req.method !== 'GET' && req.method !== 'POST')
       throw new HttpError(405, 'Only GET and POST are relayed');
 
@@ -71,7 +96,8 @@ export class Relay {
     // The page gives a path only; the host always comes from the configuration, so "//evil.com/x"
     // is just an odd path on the upstream.
     const path = upstream.pathname.replace(/\/+$/, '') + rest;
-    const body = req.method === 'POST' ? await readBody(req) : Buffer.alloc(0);
+    const announced = announcedLength(req);
+    if (announced !== undefined && announced > this.options.bodyLimit) throw tooLarge();
 
     const headers: Record<string, string> = {};
     for (const name of FORWARDED_REQUEST_HEADERS) {
@@ -80,7 +106,14 @@ export class Relay {
     }
     const cookie = req.headers[RELAY_COOKIE_HEADER];
     if (typeof cookie === 'string' && cookie.trim() !== '') headers.cookie = cookie;
-    if (req.method === 'POST') headers['content-length'] = String(body.length);
+    // The body streams through; its length goes on when the page gave one, else it is sent chunked.
+    if (req.method === 'POST' && announced !== undefined) headers['content-length'] = String(announced);
+    if (req.method === 'GET') headers['content-length'] = '0';
+    const key = this.options.vouchKey?.(env);
+    if (key) {
+      headers[RELAY_KEY_HEADER] = key;
+      headers[RELAY_CLIENT_HEADER] = req.socket.remoteAddress ?? '';
+    }
 
     const secure = upstream.protocol === 'https:';
     const upstreamReq = (secure ? https : http).request({
@@ -95,13 +128,34 @@ export class Relay {
     });
 
     const reply = await new Promise<IncomingMessage>((resolve, reject) => {
-      upstreamReq.on('response', resolve);
+      let answered = false;
+      upstreamReq.on('response', (response) => {
+        answered = true;
+        resolve(response);
+      });
       upstreamReq.on('timeout', () =>
         upstreamReq.destroy(new HttpError(504, 'The server did not answer in time')),
       );
-      upstreamReq.on('error', reject);
-      upstreamReq.end(body.length ? body : undefined);
+      // An upstream may answer (401, 413) before it has read the body; its answer stands.
+      upstreamReq.on('error', (error) => {
+        if (!answered) reject(error);
+      });
+      if (req.method !== 'POST') {
+        upstreamReq.end();
+        return;
+      }
+      let size = 0;
+      req.on('data', (chunk: Buffer) => {
+        size += chunk.length;
+        if (size > this.options.bodyLimit) {
+          req.unpipe(upstreamReq);
+          upstreamReq.destroy(tooLarge());
+        }
+      });
+      req.pipe(upstreamReq);
     });
+    // What the upstream did not read of the body runs off here.
+    drainAfterReply(req, res);
 
     const replyHeaders: Record<string, string> = { 'Cache-Control': 'no-store' };
     for (const name of FORWARDED_REPLY_HEADERS) {

@@ -1,12 +1,21 @@
 import { type IncomingMessage } from 'node:http';
+import { clientAddress } from './clientAddress';
 import { type Db } from './db';
 import { HttpError, type Reply } from './http';
 import { type Session, type UserRow } from './session';
+import { type SignInLimits } from './signInLimits';
 
 /** What lives for the run of one server, beside the database. */
 export interface ServerState {
   log: (line: string) => void;
   testMode: boolean;
+  /** Where the video made at start-up is kept. */
+  videoDir: string;
+  /** The server's clock; tests move it past a limit's window. */
+  now: () => number;
+  limits: SignInLimits;
+  /** The secret with which the server's own relay vouches for the browser's address. */
+  relayKey: string;
   /** The headers of the last API request, for the test-only route. */
   lastRequest?: { method: string; path: string; headers: Record<string, string> };
 }
@@ -30,6 +39,8 @@ export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
 export interface RouteOptions {
   /** Answered without a session (sign-in, captcha). */
   open?: boolean;
+  /** Takes files inside its JSON (photos, PDFs): the larger body limit applies. */
+  upload?: boolean;
 }
 
 export interface Route {
@@ -49,6 +60,11 @@ export interface RouteGroup {
 export function userOf(ctx: Ctx): UserRow {
   if (!ctx.session) throw new HttpError(401, 'Unauthorized');
   return ctx.session.user;
+}
+
+/** The address of the client that sent the request, for limits per client. */
+export function clientOf(ctx: Ctx): string {
+  return clientAddress(ctx.req, ctx.state.relayKey);
 }
 
 interface PatternRoute extends Route {

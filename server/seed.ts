@@ -636,3 +636,18 @@ function seed(db: Db, demoHash: string): void {
 
   writeMeta(db, 'seed_version', SEED_VERSION);
 }
+
+/**
+ * Puts each district's warehouse in-charge in charge of the district's field and defect warehouses;
+ * runs on every start and only fills an empty table, so databases seeded before the table existed get it.
+ */
+export function seedWarehouseCharges(db: Db): void {
+  const count = db.prepare('SELECT COUNT(*) AS n FROM warehouse_charges').get() as { n: number };
+  if (count.n > 0) return;
+  db.prepare(
+    `INSERT INTO warehouse_charges (user_id, warehouse_id)
+       SELECT u.user_id, w.warehouse_id FROM users u
+         JOIN warehouses w ON w.state_code = u.state_code AND w.district_code = u.district_code
+        WHERE u.role_code = 'WIC' AND w.maker_code IS NULL`,
+  ).run();
+}

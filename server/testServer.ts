@@ -3,13 +3,17 @@ import http, { type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer, type ServerOptions } from './app';
+import { TEST_SIGN_IN_LIMITS } from './signInLimits';
 
 export interface TestServer extends RunningServer {
   logLines: string[];
   stop(): Promise<void>;
 }
 
-/** A server on a free port with a fresh database in a temporary folder. */
+/**
+ * A server on a free port with a fresh database in a temporary folder, with sign-in limits the
+ * suites stay under (pass `limits: SIGN_IN_LIMITS` to test the real ones).
+ */
 export async function startTestServer(options: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), 'orvane-server-')));
   const logLines: string[] = [];
@@ -18,6 +22,7 @@ export async function startTestServer(options: Partial<ServerOptions> = {}): Pro
     testMode: true,
     distDir: join(dataDir, 'no-dist'),
     log: (line) => logLines.push(line),
+    limits: TEST_SIGN_IN_LIMITS,
     ...options,
     dataDir,
   });
@@ -47,7 +52,12 @@ export function call(
   origin: string,
   method: string,
   target: string,
-  options: { body?: unknown; headers?: Record<string, string> } = {},
+  options: {
+    body?: unknown;
+    headers?: Record<string, string>;
+    /** Another loopback address (127.0.0.2) to send from, as a second device would. */
+    localAddress?: string;
+  } = {},
 ): Promise<RawReply> {
   const url = new URL(origin);
   const payload =
@@ -63,7 +73,15 @@ export function call(
   }
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { hostname: url.hostname, port: url.port, method, path: target, headers, agent: false },
+      {
+        hostname: url.hostname,
+        port: url.port,
+        method,
+        path: target,
+        headers,
+        agent: false,
+        localAddress: options.localAddress,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

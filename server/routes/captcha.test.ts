@@ -37,19 +37,18 @@ const passesOf = (userid: string) =>
 describe('captcha', () => {
   it('hands out a picture address relative to the captcha base and a transaction id', async () => {
     const captcha = await newCaptcha();
-    expect(captcha.imageUrl).toMatch(/^[0-9a-f]{24}\.svg$/);
+    expect(captcha.imageUrl).toMatch(/^[0-9a-f]{24}\.png$/);
     expect(captcha.transactionID).toMatch(/^[0-9a-f]{32}$/);
     expect(captcha.answer).toHaveLength(CAPTCHA_LENGTH);
     expect([...captcha.answer].every((c) => CAPTCHA_ALPHABET.includes(c))).toBe(true);
 
     const picture = await call(server.url, 'GET', `/api/captcha/${captcha.imageUrl}`);
     expect(picture.status).toBe(200);
-    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    expect(picture.headers['content-type']).toBe('image/png');
     expect(picture.headers['cache-control']).toBe('no-store');
-    expect(picture.text).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    // the answer is drawn, never written as text into the picture
+    // only pixels: the answer is drawn, never written into the file
+    expect(picture.text.startsWith('\u0089PNG') || picture.text.slice(1, 4) === 'PNG').toBe(true);
     expect(picture.text).not.toContain(captcha.answer);
-    expect(picture.text).not.toMatch(/<text|<script|href=/);
   });
 
   it('passes the right answer, in any letter case, and records the id exactly as sent', async () => {
@@ -103,5 +102,26 @@ describe('captcha', () => {
     '/api/captcha/0123456789abcdef01234567.png',
   ])('answers 404 for the picture %s', async (path) => {
     expect((await call(server.url, 'GET', path)).status).toBe(404);
+  });
+
+  describe('a passed captcha', () => {
+    const askOtp = (textBox: string, localAddress?: string) =>
+      call(server.url, 'POST', '/api/user/GenerateOTPRequest', { body: { textBox }, localAddress });
+
+    it('serves one OTP request and is then gone', async () => {
+      const captcha = await newCaptcha();
+      expect((await check(captcha, captcha.answer, 'MHPUN000DDO')).json()).toMatchObject({ status: true });
+      expect((await askOtp('MHPUN000DDO')).status).toBe(200);
+      const again = await askOtp('MHPUN000DDO');
+      expect(again.status).toBe(400);
+      expect((again.json() as { message: string }).message).toMatch(/captcha/i);
+    });
+
+    it('serves only the client that solved it', async () => {
+      const captcha = await newCaptcha();
+      expect((await check(captcha, captcha.answer, 'MHMUM000DDO')).json()).toMatchObject({ status: true });
+      expect((await askOtp('MHMUM000DDO', '127.0.0.2')).status).toBe(400);
+      expect((await askOtp('MHMUM000DDO')).status).toBe(200);
+    });
   });
 });

@@ -53,16 +53,22 @@ describe('dashboard figures', () => {
   });
 
   it('a filter value is bound, never spliced into the query', async () => {
-    const reply = await api('/unit/new_dashboard', {
-      stateId: "MH' OR 1=1 --",
-      districtId: 'ALL',
-      manufacturerId: 'ALL',
-      modelNo: 'K4',
-      statusId: '0',
-      type: 'ALL',
-    });
+    const adminCookie = await signIn(server.url, DEMO_USERS.admin, 'Orvane@123');
+    const reply = await post(
+      server.url,
+      '/api/unit/new_dashboard',
+      {
+        stateId: "MH' OR 1=1 --",
+        districtId: 'ALL',
+        manufacturerId: 'ALL',
+        modelNo: 'K4',
+        statusId: '0',
+        type: 'ALL',
+      },
+      { cookie: adminCookie },
+    );
     expect(reply.status).toBe(200);
-    expect(reply.json.Data).toEqual([]);
+    expect((reply.json() as { Data: unknown }).Data).toEqual([]);
     expect((await api('/unit/new_dashboard', { statusId: '1) OR (1=1' })).status).toBe(400);
   });
 
@@ -73,7 +79,11 @@ describe('dashboard figures', () => {
 
 describe('unit status and history', () => {
   it('every seeded unit has a current status and a history ending in it', async () => {
-    const unit = server.db.prepare('SELECT serial FROM units ORDER BY serial LIMIT 1 OFFSET 77').get() as {
+    const unit = server.db
+      .prepare(
+        "SELECT serial FROM units WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY serial LIMIT 1 OFFSET 7",
+      )
+      .get() as {
       serial: string;
     };
     const current = await api('/unit/unitid_status', { unitid: unit.serial.toLowerCase() });

@@ -1,15 +1,21 @@
+import { areaOf, checkConstituency, inArea, narrowMaker, narrowPlace, type Area } from '../access';
 import { HttpError, json, objectBody, textOf } from '../http';
-import { type RouteGroup } from '../router';
+import { type Ctx, type RouteGroup, userOf } from '../router';
 import { type Db } from '../db';
 
-const MAKER_CODES: Record<string, string> = { norvik: 'MN', pardane: 'MP' };
+const MAKER_CODES: ReadonlyMap<string, string> = new Map([
+  ['norvik', 'MN'],
+  ['pardane', 'MP'],
+]);
+/** More ids than there are statuses is never a real filter. */
+export const MAX_STATUS_IDS = 64;
 
 /** A filter value of "ALL" (or empty) means every value. */
 const every = (value: string) => value === '' || value.toUpperCase() === 'ALL';
 
 function makerOf(value: string): string | null {
   if (every(value)) return null;
-  const code = MAKER_CODES[value.trim().toLowerCase()];
+  const code = MAKER_CODES.get(value.trim().toLowerCase());
   if (!code) throw new HttpError(400, 'Unknown manufacturer');
   return code;
 }
@@ -17,9 +23,12 @@ function makerOf(value: string): string | null {
 function statusIdsOf(value: string): number[] | null {
   const text = value.trim();
   if (text === '' || text === '0' || every(text)) return null;
-  const ids = text.split(',').map((part) => Number(part.trim()));
+  const parts = text.split(',');
+  if (parts.length > MAX_STATUS_IDS)
+    throw new HttpError(400, `statusId may list at most ${MAX_STATUS_IDS} statuses`);
+  const ids = parts.map((part) => Number(part.trim()));
   if (ids.some((id) => !Number.isInteger(id))) throw new HttpError(400, 'statusId must list whole numbers');
-  return ids;
+  return [...new Set(ids)];
 }
 
 interface CountRow {
@@ -82,17 +91,17 @@ function countUnits(
     .all(params) as CountRow[];
 }
 
-function scopeOf(fields: Record<string, unknown>) {
-  const state = textOf(fields, 'stateId').trim().toUpperCase();
-  const district = textOf(fields, 'districtId').trim().toUpperCase();
+/** The filters of a dashboard request, narrowed to the caller's area (403 for a place outside it). */
+function scopeOf(area: Area, fields: Record<string, unknown>) {
   const model = textOf(fields, 'modelNo').trim();
   return {
-    state: every(state) ? null : state,
-    district: every(district) ? null : district,
-    maker: makerOf(textOf(fields, 'manufacturerId')),
+    ...narrowPlace(area, { state: textOf(fields, 'stateId'), district: textOf(fields, 'districtId') }),
+    maker: narrowMaker(area, makerOf(textOf(fields, 'manufacturerId'))),
     model: every(model) ? null : model,
   };
 }
+
+const callerArea = (ctx: Ctx) => areaOf(ctx.db, userOf(ctx));
 
 /** The ACs of a district (or of a PC), the constituency scope of the officers' dashboards. */
 function acsOf(db: Db, state: string, where: 'district' | 'pc', value: string) {
@@ -118,12 +127,22 @@ function acScope(db: Db, state: string, district: string, acNo: string) {
   return { acCount: acs.length, acIndex: index };
 }
 
+/** A PC-level officer sees only the ACs of their own PC. */
+function checkAcOfPc(db: Db, area: Area, state: string, acNo: string): void {
+  if (area.pc === null) return;
+  const pcs = acsOf(db, state, 'pc', area.pc);
+  if (!pcs.some((a) => a.ac_no === acNo)) throw new HttpError(403, 'You may not see this place');
+}
+
 /** "/unit/…": the dashboards' figures, computed from the seeded units. */
 export function dashboardRoutes(r: RouteGroup): void {
-  r.post('/new_dashboard', ({ db, body }) => {
-    const fields = objectBody(body);
+  r.post('/new_dashboard', (ctx) => {
+    const fields = objectBody(ctx.body);
     const type = textOf(fields, 'type').trim().toLowerCase();
-    const rows = countUnits(db, { ...scopeOf(fields), statuses: statusIdsOf(textOf(fields, 'statusId')) });
+    const rows = countUnits(ctx.db, {
+      ...scopeOf(callerArea(ctx), fields),
+      statuses: statusIdsOf(textOf(fields, 'statusId')),
+    });
     const Data = rows
       .filter((row) => type === 'all' || type === '' || (type === 'infactory') === (row.in_factory === 1))
       .map((row) => ({
@@ -148,20 +167,24 @@ export function dashboardRoutes(r: RouteGroup): void {
     });
   });
 
-  r.post('/total_counts', ({ db, body }) => {
-    objectBody(body);
-    const row = db
-      .prepare(
-        `SELECT SUM(unit_type = 'CU') AS CU, SUM(unit_type = 'BU') AS BU, SUM(unit_type = 'VT') AS VT FROM units`,
-      )
-      .get() as { CU: number; BU: number; VT: number };
+  r.post('/total_counts', (ctx) => {
+    objectBody(ctx.body);
+    const area = callerArea(ctx);
+    const rows = countUnits(ctx.db, { ...narrowPlace(area, {}), maker: narrowMaker(area, null) });
+    const total = (pick: (row: CountRow) => number) => rows.reduce((n, row) => n + pick(row), 0);
+    const row = { CU: total((r) => r.cu), BU: total((r) => r.bu), VT: total((r) => r.vt) };
     return json(200, { message: 'Counts fetched successfully', data: [row] });
   });
 
-  r.post('/new_ro_dashboard', ({ db, body }) => {
-    const fields = objectBody(body);
-    const scope = scopeOf(fields);
-    const ac = acScope(db, scope.state ?? '', scope.district ?? '', textOf(fields, 'acNumber').trim());
+  r.post('/new_ro_dashboard', (ctx) => {
+    const { db } = ctx;
+    const fields = objectBody(ctx.body);
+    const area = callerArea(ctx);
+    const scope = scopeOf(area, fields);
+    const acNumber = textOf(fields, 'acNumber').trim();
+    checkConstituency(area, { ac: acNumber });
+    checkAcOfPc(db, area, scope.state ?? '', acNumber);
+    const ac = acScope(db, scope.state ?? '', scope.district ?? '', acNumber);
     if (!ac) return json(200, { message: 'No AC found', Data: [] });
     const rows = countUnits(db, scope, `u.in_factory = 0 AND ${AC_SHARE}`, ac);
     return json(200, {
@@ -176,12 +199,18 @@ export function dashboardRoutes(r: RouteGroup): void {
     });
   });
 
-  r.post('/new_ro_dashboard_ROP', ({ db, body }) => {
-    const fields = objectBody(body);
-    const scope = scopeOf(fields);
+  r.post('/new_ro_dashboard_ROP', (ctx) => {
+    const { db } = ctx;
+    const fields = objectBody(ctx.body);
+    const area = callerArea(ctx);
+    // The request names no district: a PC's ACs outside the caller's district are left out.
+    const scope = scopeOf(area, { ...fields, districtId: 'ALL' });
     const state = scope.state ?? '';
+    const pcNumber = textOf(fields, 'pcNumber').trim();
+    checkConstituency(area, { pc: pcNumber });
     const Data: Record<string, unknown>[] = [];
-    for (const a of acsOf(db, state, 'pc', textOf(fields, 'pcNumber').trim())) {
+    for (const a of acsOf(db, state, 'pc', pcNumber)) {
+      if (!inArea(area, state, a.district_code)) continue;
       const ac = acScope(db, state, a.district_code, a.ac_no);
       if (!ac) continue;
       for (const row of countUnits(
@@ -206,10 +235,16 @@ export function dashboardRoutes(r: RouteGroup): void {
     return json(200, { message: 'Dashboard data fetched successfully', Data });
   });
 
-  r.post('/new_ro_dashboard_unit_list', ({ db, body }) => {
-    const fields = objectBody(body);
-    const scope = scopeOf(fields);
-    const ac = acScope(db, scope.state ?? '', scope.district ?? '', textOf(fields, 'acNumber').trim());
+  r.post('/new_ro_dashboard_unit_list', (ctx) => {
+    const { db } = ctx;
+    const fields = objectBody(ctx.body);
+    const area = callerArea(ctx);
+    const scope = scopeOf(area, fields);
+    const acNumber = textOf(fields, 'acNumber').trim();
+    const pcNumber = textOf(fields, 'pcNumber').trim();
+    checkConstituency(area, { ac: acNumber, pc: pcNumber || undefined });
+    checkAcOfPc(db, area, scope.state ?? '', acNumber);
+    const ac = acScope(db, scope.state ?? '', scope.district ?? '', acNumber);
     const unitType = { 1: 'CU', 2: 'BU', 3: 'VT' }[Number(fields.unitType)];
     const statusId = Number(textOf(fields, 'statusId'));
     if (!unitType || !Number.isInteger(statusId))

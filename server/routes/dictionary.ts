@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { HttpError, json, objectBody } from '../http';
 import { type RouteGroup } from '../router';
 import { demoVideoPath } from './dictionaryVideo';
@@ -38,11 +38,12 @@ export function dictionaryRoutes(r: RouteGroup): void {
     return json(200, { message: 'FAQ list fetched successfully', data: ENTRIES });
   });
 
-  r.get('/get_faq_supporting_videos/:name', ({ params }) => {
+  r.get('/get_faq_supporting_videos/:name', async ({ params, state }) => {
     // Only names the dictionary lists; a path never reaches the file system from the request.
     if (!ENTRIES.some((e) => e.video_path === params.name)) throw new HttpError(400, 'No such video');
-    const file = demoVideoPath();
-    if (!file || !existsSync(file)) throw new HttpError(400, 'The video is not available');
-    return { status: 200, headers: { 'Content-Type': 'video/webm' }, body: readFileSync(file) };
+    const file = demoVideoPath(state.videoDir);
+    const body = file ? await readFile(file).catch(() => null) : null;
+    if (!body) throw new HttpError(400, 'The video is not available');
+    return { status: 200, headers: { 'Content-Type': 'video/webm' }, body };
   });
 }

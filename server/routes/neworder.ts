@@ -23,12 +23,15 @@ import {
 } from './orderRoute';
 
 /** The "order_status" texts of the lists by status and the statuses each lists. */
-const LIST_STATUSES: Record<string, number[]> = {
-  active: [OrderStatus.active],
-  completed: [OrderStatus.completed, OrderStatus.forceClosed],
-  pending_approval: [OrderStatus.pending],
-  defective_unmerged: [OrderStatus.defective],
-};
+const LIST_STATUSES: ReadonlyMap<string, readonly number[]> = new Map([
+  ['active', [OrderStatus.active]],
+  ['completed', [OrderStatus.completed, OrderStatus.forceClosed]],
+  ['pending_approval', [OrderStatus.pending]],
+  ['defective_unmerged', [OrderStatus.defective]],
+]);
+
+/** More orders than a merge screen can show are never a real merge. */
+export const MAX_MERGE_ORDERS = 100;
 
 /**
  * Which choice the approval's word stands for. The app's setting VITE_APPROVAL_WORDS_SWAPPED (on by
@@ -65,12 +68,12 @@ function listOrders(ctx: OrderRouteContext) {
     });
     return json(200, { message: 'Stock orders', data });
   }
-  const statuses = LIST_STATUSES[status];
+  const statuses = LIST_STATUSES.get(status);
   if (!statuses) throw new HttpError(400, `Unknown order_status "${status}"`);
   const rows = visibleOrders(
     ctx,
     `o.is_stock = 0 AND o.status_id IN (${statuses.map(() => '?').join(',')})`,
-    statuses,
+    [...statuses],
   );
   return json(200, { message: 'Orders', data: rows.map(activeOrderJson) });
 }
@@ -202,6 +205,8 @@ function merge(ctx: OrderRouteContext) {
   ) {
     throw new HttpError(400, 'Pick at least two defective orders to merge');
   }
+  if (list.length > MAX_MERGE_ORDERS)
+    throw new HttpError(400, `At most ${MAX_MERGE_ORDERS} orders can be merged at once`);
   const keys = [...new Set(list as number[])];
   if (keys.length !== list.length) throw new HttpError(400, 'An order is listed twice');
   const orders = keys.map((key) => orderInScope({ ...ctx, body: { order_key: key } }));

@@ -3,13 +3,20 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startServer } from '../app';
+import { TEST_SIGN_IN_LIMITS } from '../signInLimits';
 
 let server: Awaited<ReturnType<typeof startServer>>;
 let dataDir: string;
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'orvane-orders-'));
-  server = await startServer({ port: 0, dataDir, testMode: true, log: () => {} });
+  server = await startServer({
+    port: 0,
+    dataDir,
+    testMode: true,
+    limits: TEST_SIGN_IN_LIMITS,
+    log: () => {},
+  });
 });
 afterAll(async () => {
   await server.close();

@@ -1,6 +1,7 @@
+import { areaOf, unitsClause } from '../access';
 import { HttpError, json, objectBody, textOf } from '../http';
-import { type RouteGroup } from '../router';
-import { type Db } from '../db';
+import { type Ctx, type RouteGroup, userOf } from '../router';
+import { defectTypesOf } from '../defectTypes';
 
 interface UnitRow {
   serial: string;
@@ -15,10 +16,12 @@ interface UnitRow {
   state_name: string | null;
 }
 
-function unitOf(db: Db, body: unknown): UnitRow | undefined {
-  const serial = textOf(objectBody(body), 'unitid').trim().toUpperCase();
+/** The unit the body names, when it lies in the caller's area; a unit outside it is not found. */
+function unitOf(ctx: Ctx): UnitRow | undefined {
+  const serial = textOf(objectBody(ctx.body), 'unitid').trim().toUpperCase();
   if (serial === '') throw new HttpError(400, 'Please enter the unit serial number');
-  return db
+  const area = unitsClause(areaOf(ctx.db, userOf(ctx)), 'u');
+  return ctx.db
     .prepare(
       `SELECT u.serial, u.unit_type, u.maker_code, s.status_name, u.warehouse_id,
               w.warehouse_name, w.warehouse_type, w.address, d.district_name, st.state_name
@@ -26,9 +29,9 @@ function unitOf(db: Db, body: unknown): UnitRow | undefined {
          LEFT JOIN warehouses w ON w.warehouse_id = u.warehouse_id
          LEFT JOIN districts d ON d.state_code = u.state_code AND d.district_code = u.district_code
          LEFT JOIN states st ON st.state_code = u.state_code
-        WHERE u.serial = ?`,
+        WHERE u.serial = @serial AND ${area.sql}`,
     )
-    .get(serial) as UnitRow | undefined;
+    .get({ ...area.params, serial }) as UnitRow | undefined;
 }
 
 /** A fixed time of the seed's story, so that replies are the same on every run. */
@@ -46,10 +49,10 @@ function locationOf(unit: UnitRow): string {
   return `${place}, Box_No: ${unit.serial.slice(-3)}`;
 }
 
-/** "/unit/…": one unit's current status and its status history. */
+/** "/unit/…": one unit's current status and its status history, and the defect types of a unit type. */
 export function unitRoutes(r: RouteGroup): void {
-  r.post('/unitid_status', ({ db, body }) => {
-    const unit = unitOf(db, body);
+  r.post('/unitid_status', (ctx) => {
+    const unit = unitOf(ctx);
     if (!unit) return json(200, []);
     return json(200, [
       {
@@ -61,8 +64,8 @@ export function unitRoutes(r: RouteGroup): void {
     ]);
   });
 
-  r.post('/unitid_statushistory', ({ db, body }) => {
-    const unit = unitOf(db, body);
+  r.post('/unitid_statushistory', (ctx) => {
+    const unit = unitOf(ctx);
     if (!unit) return json(200, []);
     const maker = unit.maker_code === 'MP' ? 'Pardane' : 'Norvik';
     const history: Record<string, unknown>[] = [
@@ -97,5 +100,12 @@ export function unitRoutes(r: RouteGroup): void {
       ref_id: `STS-${unit.serial.slice(-5)}`,
     });
     return json(200, history);
+  });
+
+  // the master list is the same for every signed-in user
+  r.post('/unitdefectivetype', (ctx) => {
+    userOf(ctx);
+    const unitType = textOf(objectBody(ctx.body), 'unitType').trim().toUpperCase();
+    return json(200, defectTypesOf(unitType));
   });
 }

@@ -12,9 +12,10 @@ import {
 } from '../otp';
 import { pcListOf } from '../pcList';
 import { hashPassword, passwordProblem, verifyPassword } from '../password';
-import { userOf, type RouteGroup } from '../router';
+import { clientOf, type Ctx, userOf, type RouteGroup } from '../router';
 import { createSession, endSession, endSessionsOf, type UserRow } from '../session';
-import { hasPassedCaptcha } from './captcha';
+import { admitOtpRequest, countWrongGuess, pruneSignInRecords, refuseLockedAccount } from '../signInLimits';
+import { usePassedCaptcha } from './captcha';
 
 const findUser = (db: Db, userId: string) =>
   db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
@@ -33,11 +34,37 @@ function refuseInactive(user: UserRow): void {
   }
 }
 
-function sendOtp(db: Db, log: (line: string) => void, user: UserRow, purpose: OtpPurpose) {
-  const { nonce, otp } = issueOtp(db, user.user_id, purpose);
+function sendOtp(ctx: Ctx, user: UserRow, purpose: OtpPurpose) {
+  const { db, state } = ctx;
+  const now = state.now();
+  pruneSignInRecords(db, state.limits, now);
+  refuseLockedAccount(db, state.limits, user.user_id, now);
+  admitOtpRequest(db, state.limits, user.user_id, clientOf(ctx), now);
+  const { nonce, otp } = issueOtp(db, user.user_id, purpose, now);
   // Demo data on purpose: there is no SMS gateway, so the OTP is read from the log.
-  log(`OTP for ${user.user_id}${purpose === 'forget' ? ' (password reset)' : ''}: ${otp}`);
+  state.log(`OTP for ${user.user_id}${purpose === 'forget' ? ' (password reset)' : ''}: ${otp}`);
   return { nonce, mobilenumber: maskMobile(user.mobile) };
+}
+
+/**
+ * The OTP record a verification names, once the account is known not to be locked; a wrong OTP or
+ * password is counted against the nonce and against the account.
+ */
+function guessed(ctx: Ctx, fields: Record<string, unknown>, purpose: OtpPurpose) {
+  const { db, state } = ctx;
+  const now = state.now();
+  const userid = textOf(fields, 'userid').trim().toUpperCase();
+  const nonce = textOf(fields, 'nonce');
+  const row = pendingOtp(db, nonce, userid, purpose, now);
+  refuseLockedAccount(db, state.limits, row.user_id, now);
+  const user = findUser(db, row.user_id)!;
+  refuseInactive(user);
+  const wrong = (message: string) => {
+    countFailedAttempt(db, nonce);
+    countWrongGuess(db, row.user_id, clientOf(ctx), now);
+    return new HttpError(400, message);
+  };
+  return { row, user, nonce, wrong };
 }
 
 function grantedKeys(db: Db, role: string): Set<string> {
@@ -87,10 +114,12 @@ export function featuresFor(db: Db, role: string, moduleId: number, subModuleId:
 export function userRoutes(r: RouteGroup): void {
   r.post(
     '/GenerateOTPRequest',
-    ({ db, body, state }) => {
-      const textBox = textOf(objectBody(body), 'textBox').trim().toUpperCase();
+    (ctx) => {
+      const { db } = ctx;
+      const textBox = textOf(objectBody(ctx.body), 'textBox').trim().toUpperCase();
       if (!textBox) throw new HttpError(400, 'Please enter Mobile No. / User ID');
-      if (!hasPassedCaptcha(db, textBox)) throw new HttpError(400, 'Please verify the captcha first');
+      if (!usePassedCaptcha(db, textBox, clientOf(ctx), ctx.state.now()))
+        throw new HttpError(400, 'Please verify the captcha first');
 
       let users: UserRow[];
       if (/^\d{10}$/.test(textBox)) {
@@ -104,7 +133,7 @@ export function userRoutes(r: RouteGroup): void {
       // The app signs in as the first id it receives.
       const user = users[0];
       refuseInactive(user);
-      const { nonce, mobilenumber } = sendOtp(db, state.log, user, 'login');
+      const { nonce, mobilenumber } = sendOtp(ctx, user, 'login');
       return json(200, {
         status: 200,
         message: 'OTP sent to your Mobile Number',
@@ -116,28 +145,21 @@ export function userRoutes(r: RouteGroup): void {
 
   r.post(
     '/VerifyOTPRequest',
-    async ({ db, body }) => {
-      const fields = objectBody(body);
-      const userid = textOf(fields, 'userid').trim().toUpperCase();
-      const nonce = textOf(fields, 'nonce');
-      const row = pendingOtp(db, nonce, userid, 'login');
-      const user = findUser(db, row.user_id)!;
-      refuseInactive(user);
-      if (!otpMatches(row, textOf(fields, 'otp'))) {
-        countFailedAttempt(db, nonce);
-        throw new HttpError(400, 'Invalid OTP');
-      }
+    async (ctx) => {
+      const { db } = ctx;
+      const fields = objectBody(ctx.body);
+      const { row, user, nonce, wrong } = guessed(ctx, fields, 'login');
+      if (!otpMatches(row, textOf(fields, 'otp'))) throw wrong('Invalid OTP');
       // Temporary users have no password of their own; the OTP alone signs them in.
       if (
         user.role_code !== 'TMP' &&
         !(await verifyPassword(textOf(fields, 'password'), user.password_hash))
       ) {
-        countFailedAttempt(db, nonce);
-        throw new HttpError(400, 'Invalid Password');
+        throw wrong('Invalid Password');
       }
       if (!consumeOtp(db, nonce))
         throw new HttpError(400, 'This OTP is no longer valid, please request a new OTP');
-      const cookies = createSession(db, user.user_id);
+      const cookies = createSession(db, user.user_id, ctx.state.now());
       return json(
         200,
         {
@@ -176,13 +198,14 @@ export function userRoutes(r: RouteGroup): void {
 
   r.post(
     '/forgetPassword',
-    ({ db, body, state }) => {
-      const userid = textOf(objectBody(body), 'textBox').trim().toUpperCase();
+    (ctx) => {
+      const { db } = ctx;
+      const userid = textOf(objectBody(ctx.body), 'textBox').trim().toUpperCase();
       const user = userid ? findUser(db, userid) : undefined;
       if (!user) throw new HttpError(404, 'User does not exist', { data: 'User does not exist' });
       refuseInactive(user);
       if (user.role_code === 'TMP') throw new HttpError(400, 'Temporary users have no password to reset');
-      const { nonce, mobilenumber } = sendOtp(db, state.log, user, 'forget');
+      const { nonce, mobilenumber } = sendOtp(ctx, user, 'forget');
       return json(200, {
         status: 200,
         message: 'OTP sent to your Mobile Number',
@@ -194,16 +217,11 @@ export function userRoutes(r: RouteGroup): void {
 
   r.post(
     '/verifyForgetPassword',
-    async ({ db, body }) => {
-      const fields = objectBody(body);
-      const userid = textOf(fields, 'userid').trim().toUpperCase();
-      const nonce = textOf(fields, 'nonce');
-      const row = pendingOtp(db, nonce, userid, 'forget');
-      refuseInactive(findUser(db, row.user_id)!);
-      if (!otpMatches(row, textOf(fields, 'otp'))) {
-        countFailedAttempt(db, nonce);
-        throw new HttpError(400, 'Invalid OTP');
-      }
+    async (ctx) => {
+      const { db } = ctx;
+      const fields = objectBody(ctx.body);
+      const { row, nonce, wrong } = guessed(ctx, fields, 'forget');
+      if (!otpMatches(row, textOf(fields, 'otp'))) throw wrong('Invalid OTP');
       const password = textOf(fields, 'password').trim();
       const problem = passwordProblem(password);
       // The OTP stays good, so the user can correct the password and send again.

@@ -1,5 +1,6 @@
+import { areaOf, canSeeWarehouse, narrowPlace, warehousesClause } from '../access';
 import { HttpError, json, objectBody, textOf } from '../http';
-import { type RouteGroup } from '../router';
+import { type RouteGroup, userOf } from '../router';
 
 const AUDIT_QUESTIONS: readonly [string, string, string][] = [
   ['1', 'Is the warehouse building in good condition?', 'Monthly'],
@@ -63,28 +64,35 @@ export function warehouseRoutes(r: RouteGroup): void {
     });
   });
 
-  r.post('/listWarehouses', ({ db, body }) => {
-    const fields = objectBody(body);
-    const state = textOf(fields, 'state_code').trim().toUpperCase();
-    const district = textOf(fields, 'district_code').trim().toUpperCase();
+  r.post('/listWarehouses', (ctx) => {
+    const fields = objectBody(ctx.body);
+    const area = areaOf(ctx.db, userOf(ctx));
+    const place = narrowPlace(area, {
+      state: textOf(fields, 'state_code'),
+      district: textOf(fields, 'district_code'),
+    });
     const type = textOf(fields, 'warehouse_type').trim().toUpperCase();
-    const rows = db
+    const scope = warehousesClause(area);
+    const rows = ctx.db
       .prepare(
         `${SELECT_WAREHOUSE}
-          WHERE (@state = '' OR w.state_code = @state) AND (@district = '' OR w.district_code = @district)
-            AND (@type = '' OR w.warehouse_type = @type)
+          WHERE (@state IS NULL OR w.state_code = @state) AND (@district IS NULL OR w.district_code = @district)
+            AND (@type = '' OR w.warehouse_type = @type) AND ${scope.sql}
           ORDER BY w.warehouse_id`,
       )
-      .all({ state, district, type }) as WarehouseRow[];
+      .all({ ...scope.params, ...place, type }) as WarehouseRow[];
     return json(200, { message: 'Warehouses fetched successfully', data: rows.map(record) });
   });
 
-  r.post('/warehouseDetails', ({ db, body }) => {
-    const id = textOf(objectBody(body), 'warehouseID').trim();
+  r.post('/warehouseDetails', (ctx) => {
+    const { db } = ctx;
+    const id = textOf(objectBody(ctx.body), 'warehouseID').trim();
     if (id === '') throw new HttpError(400, 'warehouseID is required');
     const row = db.prepare(`${SELECT_WAREHOUSE} WHERE w.warehouse_id = ?`).get(id) as
       WarehouseRow | undefined;
     if (!row) throw new HttpError(400, 'No warehouse has this id');
+    if (!canSeeWarehouse(db, areaOf(db, userOf(ctx)), id))
+      throw new HttpError(403, 'You may not see this warehouse');
     const rooms = db
       .prepare('SELECT sr_id, sr_name, capacity FROM strong_rooms WHERE warehouse_id = ? ORDER BY sr_id')
       .all(id) as { sr_id: string; sr_name: string; capacity: number }[];

@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 
-const PlaceholderScreen = lazy(() =>
-  import('@/ui/PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen })),
+const DashboardScreenTmp = lazy(() =>
+  import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
 );
+
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
 );
@@ -28,6 +29,10 @@ export function customDashboardPage(startScreen: string): PageRoute {
 export function dashboardScreenTmpPage(): PageRoute {
   return new PageRoute({
     settings: { name: 'DashboardScreenTmp' },
-    builder: () => <PlaceholderScreen name="DashboardScreenTmp" />,
+    builder: () => (
+      <Suspense fallback={null}>
+        <DashboardScreenTmp />
+      </Suspense>
+    ),
   });
 }

@@ -40,7 +40,7 @@ describe('the route table', () => {
     setReachability(new FakeReachability(false));
     const app = renderWithNavigator(routes, '/flcList');
     act(() => void app.navigator.pushNamed(Routes.deciderpage));
-    expect(await screen.findByRole('heading', { name: 'DashboardScreenTmp' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Dashboard' }, { timeout: 5000 })).toBeTruthy();
     expect(app.routeNames()).toEqual(['/flcList', 'DashboardScreenTmp']);
   });
 });

@@ -8,6 +8,8 @@ import { setHttpTransport } from '@/platform/http/http';
 import { NodeHttpTransport } from '@/platform/http/HttpTransport.node';
 // eslint-disable-next-line import/no-restricted-paths -- integration tests start the reference server in-process
 import { startServer } from '../../server/app';
+// eslint-disable-next-line import/no-restricted-paths -- with the limits the suites stay under
+import { TEST_SIGN_IN_LIMITS } from '../../server/signInLimits';
 
 export type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -32,7 +34,13 @@ export interface TestServer {
  */
 export async function startTestServer(): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'orvane-test-'));
-  const server = await startServer({ port: 0, dataDir, testMode: true, log: () => {} });
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    testMode: true,
+    limits: TEST_SIGN_IN_LIMITS,
+    log: () => {},
+  });
   setDefaultOrigin(server.url);
   setUrls('prod');
   setHttpTransport(new NodeHttpTransport());

@@ -19,6 +19,8 @@ export interface ScreenFrameProps {
   centerTitle?: boolean;
   /** "light": a white bar with a black title, as the PDF viewer has. */
   tone?: 'dark' | 'light';
+  /** The bar's colour where a screen has its own (a dark one: the title stays white). */
+  barColor?: string;
 }
 
 /**
@@ -34,6 +36,7 @@ export function ScreenFrame({
   onBack,
   centerTitle,
   tone = 'dark',
+  barColor,
 }: ScreenFrameProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -57,7 +60,7 @@ export function ScreenFrame({
       <AppBar
         position="static"
         elevation={light ? 1 : 4}
-        sx={light ? { bgcolor: '#fff', color: '#000' } : undefined}
+        sx={light ? { bgcolor: '#fff', color: '#000' } : barColor ? { bgcolor: barColor } : undefined}
       >
         <Toolbar>
           {back}

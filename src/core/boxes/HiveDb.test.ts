@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '@/core/log';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { DataModel } from './DataModel';
+import { DataModelAdapter } from './DataModelAdapter';
 import { HiveDb, listKeys, warehouseBoxName } from './HiveDb';
 
 let folders = 0;
@@ -169,4 +170,55 @@ it('never notifies its listeners', async () => {
   await hive.adduniqueData(new DataModel('S', '', ''));
   await hive.deleteTypeData();
   expect([heard, hive.version]).toEqual([0, 0]);
+});
+
+describe('the serial index beside the scan box', () => {
+  it('finds a duplicate among many records without reading them', async () => {
+    const store = new IdbBoxStore();
+    const hive = new HiveDb(store);
+    await hive.init(`hive-index-${++folders}`);
+    for (let i = 0; i < 50; i++) await hive.adduniqueData(new DataModel(`S${i}`, '', ''));
+    const box = await hive.getBox();
+    const read = box.values.bind(box);
+    let reads = 0;
+    box.values = () => {
+      reads++;
+      return read();
+    };
+
+    expect(await hive.adduniqueData(new DataModel('S7', '', ''))).toBe(false);
+    expect(await hive.adduniqueData(new DataModel('S50', '', ''))).toBe(true);
+    expect(reads).toBe(0);
+  });
+
+  it('is built once from a box written without it, then kept in step', async () => {
+    const folder = `hive-legacy-${++folders}`;
+    const store = new IdbBoxStore();
+    await store.init(folder);
+    store.registerAdapter(0, new DataModelAdapter());
+    const legacy = await store.openBox<DataModel>('testBox');
+    await legacy.addAll([new DataModel('OLD1', '2014', 'K4 A'), new DataModel('OLD2', '', '')]);
+
+    const hive = await hiveIn(folder);
+    expect(await hive.adduniqueData(new DataModel('OLD2', '', ''))).toBe(false);
+    expect(await hive.adduniqueData(new DataModel('NEW1', '', ''))).toBe(true);
+    expect(await hive.isDuplicate(new DataModel('NEW1', '', ''))).toBe(true);
+
+    await hive.deleteAllData();
+    expect(await hive.isDuplicate(new DataModel('OLD1', '', ''))).toBe(false);
+    // the next run trusts the emptied index and does not rebuild it from nothing
+    const next = await hiveIn(folder);
+    expect(await next.adduniqueData(new DataModel('OLD1', '', ''))).toBe(true);
+    expect(await next.adduniqueData(new DataModel('OLD1', '', ''))).toBe(false);
+  });
+
+  it('keeps a serial out of the index when its record could not be written', async () => {
+    const hive = await hiveIn();
+    const box = await hive.getBox();
+    const add = box.add.bind(box);
+    box.add = () => Promise.reject(new Error('disk full'));
+    await expect(hive.adduniqueData(new DataModel('S1', '', ''))).rejects.toThrow();
+    box.add = add;
+    expect(await hive.adduniqueData(new DataModel('S1', '', ''))).toBe(true);
+  });
 });

@@ -19,6 +19,10 @@ export const listKeys = [
 export type ListKey = (typeof listKeys)[number];
 
 const scanBoxName = 'testBox';
+// Beside the scan box: serial -> true, so the duplicate test is one lookup, not a read of every record.
+const scanIndexName = 'testBoxSerials';
+// Serials are never empty, so the empty key can mark an index that is complete for the box.
+const indexBuiltKey = '';
 // Warehouse ids come from the server: encoded behind a prefix, no id can name or reach another box.
 const warehouseBoxPrefix = 'wh:';
 
@@ -41,6 +45,8 @@ export class HiveDb extends ChangeNotifier {
 
   // Scan-box additions one after another, so two scans of one serial cannot both be added.
   private scanChain: Promise<unknown> = Promise.resolve();
+  // Checked once a run: a box written before the index existed gets its index built once.
+  private indexReady: Promise<Box<boolean>> | null = null;
 
   /** `store` is for tests and benchmarks; the app uses the one shared store. */
   constructor(private readonly store: BoxStore = sharedBoxStore()) {
@@ -49,6 +55,7 @@ export class HiveDb extends ChangeNotifier {
 
   /** Points the box store at the folder and registers the scan-record adapter (type id 0). */
   async init(folderPath: string): Promise<void> {
+    this.indexReady = null;
     await this.store.init(folderPath);
     this.store.registerAdapter(0, new DataModelAdapter());
   }
@@ -94,8 +101,8 @@ export class HiveDb extends ChangeNotifier {
 
   /** True when the scan box holds a record with the same serial (exact, case-sensitive). */
   async isDuplicate(record: DataModel): Promise<boolean> {
-    const box = await this.getBox();
-    return (await box.values()).some((stored) => stored.serial === record.serial);
+    const index = await this.serialIndex();
+    return (await index.get(record.serial)) === true;
   }
 
   /** Adds the record unless its serial is in the box; answers once it is stored. */
@@ -105,7 +112,11 @@ export class HiveDb extends ChangeNotifier {
         debugLog('already exists');
         return false;
       }
-      await (await this.getBox()).add(record);
+      const index = await this.serialIndex();
+      const box = await this.getBox();
+      // the record first: the index never names a serial the box does not hold
+      await box.add(record);
+      await index.put(record.serial, true);
       return true;
     });
     this.scanChain = added.catch(() => undefined);
@@ -114,9 +125,33 @@ export class HiveDb extends ChangeNotifier {
 
   /** Empties the scan box; resolves once it is gone. */
   deleteAllData(): Promise<void> {
-    const emptied = this.scanChain.then(async () => (await this.getBox()).deleteFromDisk());
+    const emptied = this.scanChain.then(async () => {
+      const index = await this.serialIndex();
+      const box = await this.getBox();
+      await Promise.all([box.deleteFromDisk(), index.deleteFromDisk(), index.put(indexBuiltKey, true)]);
+    });
     this.scanChain = emptied.catch(() => undefined);
     return emptied;
+  }
+
+  private serialIndex(): Promise<Box<boolean>> {
+    if (!this.indexReady) {
+      const opening = this.openSerialIndex();
+      this.indexReady = opening;
+      // a failed check is tried again on the next scan
+      opening.catch(() => {
+        if (this.indexReady === opening) this.indexReady = null;
+      });
+    }
+    return this.indexReady;
+  }
+
+  private async openSerialIndex(): Promise<Box<boolean>> {
+    const index = await this.store.openBox<boolean>(scanIndexName);
+    if ((await index.get(indexBuiltKey)) === true) return index;
+    const records = await (await this.getBox()).values();
+    await index.putAll([...records.map((r) => [r.serial, true] as const), [indexBuiltKey, true] as const]);
+    return index;
   }
 
   // The boxes outlive the session: nothing to drop at sign-out.

@@ -43,7 +43,7 @@ describe('the captcha', () => {
     expect(got.ok).toBe(true);
     if (!got.ok) return;
     const picture = await vm.getCaptchaPicture(Urls.captchaBase + got.captcha.imageUrl);
-    expect(picture?.type).toBe('image/svg+xml');
+    expect(picture?.type).toBe('image/png');
     expect(picture!.size).toBeGreaterThan(100);
   });
 

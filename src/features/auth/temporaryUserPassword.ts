@@ -1,6 +1,6 @@
 import { appConfig } from '@/core/env/appConfig';
 import { serverOrigins, Urls } from '@/core/env/Urls';
-import { environmentRibbonLabel } from '@/features/auth/environmentRibbon';
+import { environmentRibbonLabel } from '@/core/env/environmentRibbon';
 
 /**
  * The password sent for a temporary user, who types none: the production setting on the production

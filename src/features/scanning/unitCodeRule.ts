@@ -1,11 +1,12 @@
 const UNIT_PREFIXES = ['nb', 'nc', 'nv', 'pb', 'pc', 'pv'];
+// Five ASCII digits and nothing else: no sign, point, exponent or blanks.
+const NUMERIC_TAIL = /^[0-9]{5}$/;
 
-/** Whether a code has the form of a unit serial: a maker-and-unit prefix, a numeric 5-character tail, 10 characters. */
+/** Whether a code has the form of a unit serial: a maker-and-unit prefix, a five-digit tail, 10 characters. */
 export function isUnitCode(code: string): boolean {
   const lower = code.toLowerCase();
   if (!UNIT_PREFIXES.some((p) => lower.startsWith(p))) return false;
-  const tail = code.slice(-5);
-  if (code.length < 5 || tail.trim() === '' || !Number.isFinite(Number(tail))) return false;
+  if (!NUMERIC_TAIL.test(code.slice(-5))) return false;
   return code.length === 10;
 }
 

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { assetUrl } from '@/ui/assetUrl';
-import { EnvironmentRibbon } from './EnvironmentRibbon';
+import { EnvironmentRibbon } from '@/ui/EnvironmentRibbon';
 import { OrvaneWordMark } from './OrvaneWordMark';
 import { SPLASH_LAYOUT } from './splashLayout';
 

@@ -19,7 +19,7 @@ import SettingsIcon from '@mui/icons-material/Settings';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OrvaneWordMark } from '@/features/auth/screens/OrvaneWordMark';
 import { ShellBody } from '@/features/dashboard/shell/ShellBody';
-import { UserMenu } from '@/features/dashboard/shell/UserMenu';
+import { UserMenu } from '@/ui/UserMenu';
 import { useDrawerOpen } from '@/features/dashboard/shell/useDrawerOpen';
 import { assetUrl } from '@/ui/assetUrl';
 import { PageRoute } from '@/ui/navigation/Route';

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { serverOrigins, Urls } from '@/core/env/Urls';
-import { environmentRibbonLabel } from '@/features/auth/environmentRibbon';
+import { environmentRibbonLabel } from '@/core/env/environmentRibbon';
 import { type Childs, DrawerData, type SubModules } from '@/features/auth/models/DashboardDrawerModel';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { permissionBody } from '@/features/dashboard/permissions/FeatureList';
@@ -24,7 +24,7 @@ import { loadProfilePicture, readShellUser, type ShellUser } from './shellUser';
 import { ShellBody } from './ShellBody';
 import { type Body, childBody, moduleBody, sameBody, startScreenBody, subModuleBody } from './screenTables';
 import { ShellDrawer } from './ShellDrawer';
-import { UserMenu } from './UserMenu';
+import { UserMenu } from '@/ui/UserMenu';
 import { useDrawerOpen } from './useDrawerOpen';
 // the light weight is for the screens behind the shell; the first screens do without it
 import '@fontsource/roboto/300.css';

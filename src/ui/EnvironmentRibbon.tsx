@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import { serverOrigins, Urls } from '@/core/env/Urls';
-import { environmentRibbonLabel } from '@/features/auth/environmentRibbon';
+import { environmentRibbonLabel } from '@/core/env/environmentRibbon';
 
-/** The red corner ribbon of the sign-in screens: "Development" or "Demo" off the production server. */
+/** The red corner ribbon over a screen's top-left corner: "Development" or "Demo" off the production server. */
 export function EnvironmentRibbon() {
   const label = environmentRibbonLabel(Urls.apiBase, serverOrigins().prod);
   if (!label) return null;
@@ -21,7 +21,8 @@ export function EnvironmentRibbon() {
         fontSize: 12,
         textAlign: 'center',
         py: 0.5,
-        zIndex: 2,
+        // above an app bar
+        zIndex: 1200,
         pointerEvents: 'none',
       }}
     >

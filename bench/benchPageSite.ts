@@ -1,0 +1,49 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { CHROMIUM_ARGS, PHONE, chromiumPath } from '../e2e/chromium';
+import { serveFolder } from './staticServer';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+
+export interface BenchPage {
+  page: Page;
+  context: BrowserContext;
+  /** Closes the page's context, the browser when it was launched here, and the site. */
+  close(): Promise<void>;
+}
+
+/**
+ * Builds one benchmark page (an HTML file of bench/ with the app's real modules; the output is not
+ * part of the app), serves it and opens it at phone size, in the given browser or a launched one.
+ *   const { page, close } = await openBenchPage('scanCycle.html', browser);
+ */
+export async function openBenchPage(html: string, browser?: Browser): Promise<BenchPage> {
+  const outDir = join(here, 'results', `${html.replace(/\.html$/, '')}-page`);
+  await build({
+    configFile: false,
+    root: here,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { '@': join(here, '..', 'src') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, html) } },
+  });
+  const site = await serveFolder(outDir);
+  const own =
+    browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
+  const context = await own.newContext({ ...PHONE });
+  const page = await context.newPage();
+  await page.goto(`${site.url}/${html}`);
+  return {
+    page,
+    context,
+    async close() {
+      await context.close();
+      if (!browser) await own.close();
+      await site.close();
+    },
+  };
+}

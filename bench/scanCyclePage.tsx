@@ -1,0 +1,78 @@
+/// <reference types="vite/client" />
+// The scan-cycle benchmark page: the real scan cycle and unit dialog over the real scan box on
+// IndexedDB, holding many records; a code is handed to the cycle as the scanner would return it.
+import { ProviderSet } from '@/app/remoteProviders';
+import { DataModel } from '@/core/boxes/DataModel';
+import { HiveDb } from '@/core/boxes/HiveDb';
+import { type ScanCycle } from '@/features/scanning/scanCycle/ScanCycle';
+import { scanCycleParts } from '@/features/scanning/scanCycle/scanCycleParts';
+import { useScanCycle } from '@/features/scanning/scanCycle/useScanCycle';
+import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
+import { Navigator } from '@/ui/navigation/Navigator';
+import { mountBenchApp } from './mountBenchApp';
+
+let cycle: ScanCycle | null = null;
+
+function BenchScanPage() {
+  // a page that keeps the box until "Cancel", as most scan pages do
+  cycle = useScanCycle({ parts: scanCycleParts.stockOrder, submit: () => {} });
+  return <p>Scan page</p>;
+}
+
+const serial = (i: number) => `NCUAB${String(i).padStart(5, '0')}`;
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
+/** Resolves at the first frame drawn with the unit dialog on screen. */
+function dialogDrawn(): Promise<void> {
+  return new Promise((resolve) => {
+    const look = () => {
+      if (document.querySelector('[role="dialog"]')) resolve();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+async function start(records: number): Promise<void> {
+  const hive = new HiveDb(new IdbBoxStore());
+  await hive.init(`scan-bench-${Date.now()}`);
+  // the records a long pass leaves in the box, written at once
+  const box = await hive.getBox();
+  await box.addAll(Array.from({ length: records }, (_, i) => new DataModel(serial(i), '2018', ' 2018 K4')));
+  const providers = new ProviderSet([{ name: HiveDb.providerName, create: () => hive }]);
+  const navigator = new Navigator({ routes: { '/scan': () => <BenchScanPage /> }, initialRoute: '/scan' });
+  mountBenchApp(navigator, providers);
+  await afterPaint();
+
+  window.scanBench = {
+    async scan(code: string) {
+      const begin = performance.now();
+      const drawn = dialogDrawn();
+      await cycle!.takeCode(code);
+      await drawn;
+      const spent = performance.now() - begin;
+      // closed without "Cancel", so the box keeps its records
+      navigator.pop();
+      await afterPaint();
+      return spent;
+    },
+    async boxSize() {
+      return (await (await hive.getBox()).keys()).length;
+    },
+  };
+}
+
+export interface ScanBenchPage {
+  /** Milliseconds from the code handed to the cycle to the frame drawn with the unit dialog. */
+  scan(code: string): Promise<number>;
+  boxSize(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    scanBench: ScanBenchPage;
+    startScanBench: (records: number) => Promise<void>;
+  }
+}
+
+window.startScanBench = start;

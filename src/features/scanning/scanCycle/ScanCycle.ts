@@ -1,0 +1,242 @@
+import { LatestWins } from '@/core/async/LatestWins';
+import { SubmitGuard } from '@/core/async/SubmitGuard';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { DataModel } from '@/core/boxes/DataModel';
+import { type HiveDb } from '@/core/boxes/HiveDb';
+import { logFailure } from '@/core/log';
+import { type Data, defectCodeOf } from '../models/Unitdefectivetype';
+import { NO_DEFECT_CHOSEN, type ScanCycleParts } from './scanCycleParts';
+import {
+  INVALID_BARCODE,
+  NO_LABELS,
+  parseScannedCode,
+  takesBoxNumber,
+  type UnitLabels,
+  unitTypeOf,
+} from './unitSerial';
+
+/** The unit a page's submit sends: the dialog's fields as they stand when it was confirmed. */
+export interface ScannedUnit {
+  /** The serial field, trimmed. */
+  unitId: string;
+  /** The box-number field; empty for a VVPAT. */
+  boxId: string;
+  unitType: string;
+  /** The code of the defect chosen last on the page; 0 when none was. */
+  defectCode: number;
+}
+
+/** What the cycle asks of the page and of the app around it. */
+export interface ScanCycleHost {
+  parts: ScanCycleParts;
+  hive: HiveDb;
+  /** Opens the scanner in unit mode; the code, or undefined when it closed without one. */
+  scanCode: () => Promise<string | undefined>;
+  /** Shows the unit dialog over the page; it closes itself through the cycle. */
+  openDialog: (cycle: ScanCycle) => void;
+  closeDialog: () => void;
+  /** A check's message (the dark 4-second bar) and the refusal of a code. */
+  showCheck: (message: string) => void;
+  showInvalid: (message: string) => void;
+  /** The defect types of a unit type; undefined when none came. A throw keeps the list as it was. */
+  fetchDefects?: (unitType: string) => Promise<Data[] | undefined>;
+  /** The page's own checks after the shared ones; a message keeps the dialog open. */
+  check?: (unit: ScannedUnit) => string | null;
+  /** Sends the confirmed unit. */
+  submit: (unit: ScannedUnit) => unknown;
+}
+
+/**
+ * One page's scan cycle: Scan, parse, note in the scan box, the unit dialog, Cancel or confirm. It
+ * holds what lives from one unit to the next on the page (labels, box number, chosen defect) and
+ * notifies when the dialog's content changes.
+ *   const cycle = new ScanCycle(host); await cycle.scan();
+ */
+export class ScanCycle extends ChangeNotifier {
+  labels: UnitLabels = NO_LABELS;
+  serial = '';
+  /** The serial the dialog shows. */
+  serialField = '';
+  boxNumber = '';
+  unitType = '';
+  defectRecords: Data[] = [];
+  defectNames: string[] = [NO_DEFECT_CHOSEN];
+  chosenDefect = NO_DEFECT_CHOSEN;
+  defectCode = 0;
+  private readonly defectAsk = new LatestWins();
+  private readonly guard = new SubmitGuard();
+  private live = true;
+
+  constructor(private host: ScanCycleHost) {
+    super();
+    this.guard.addListener(() => this.notifyListeners());
+  }
+
+  /** Whether the page is shown: a code that arrives after it has gone is dropped. */
+  setLive(live: boolean): void {
+    this.live = live;
+  }
+
+  /** True while the page's submit of a confirmed unit runs. */
+  get isSending(): boolean {
+    return this.guard.isBusy;
+  }
+
+  /** The page's latest callbacks and parts (its props may change between draws). */
+  update(host: ScanCycleHost): void {
+    this.host = host;
+  }
+
+  get parts(): ScanCycleParts {
+    return this.host.parts;
+  }
+
+  get showsBoxNumber(): boolean {
+    return this.host.parts.dialog.boxNumber && takesBoxNumber(this.unitType);
+  }
+
+  get showsDefects(): boolean {
+    return this.host.parts.dialog.defects?.shown === true;
+  }
+
+  get confirmLabel(): string {
+    return this.host.parts.dialog.confirmLabel(this.unitType);
+  }
+
+  /** The "Scan" button: nothing when the scanner closed without a code. */
+  async scan(): Promise<void> {
+    const code = await this.host.scanCode();
+    if (code === undefined || !this.live) return;
+    await this.takeCode(code);
+  }
+
+  /** A code from the scanner: refused, dropped, or noted in the box and shown in the dialog. */
+  async takeCode(code: string): Promise<void> {
+    if (!this.live) return;
+    const parsed = parseScannedCode(code, this.labels);
+    if (parsed.kind === 'empty' || parsed.kind === 'pinkSlip') return;
+    if (parsed.kind === 'invalid') {
+      this.host.showInvalid(INVALID_BARCODE);
+      return;
+    }
+    this.serial = parsed.serial;
+    this.labels = parsed.labels;
+    const fresh = await this.note(new DataModel(parsed.serial, parsed.labels.year, parsed.labels.model));
+    this.serialField = parsed.serial;
+    this.openDialog();
+    const { onDuplicate, clearAfterStore } = this.host.parts;
+    if (fresh === false && onDuplicate === 'emptyBox') void this.emptyBox();
+    if (clearAfterStore) {
+      this.serial = '';
+      this.labels = NO_LABELS;
+    }
+  }
+
+  setBoxNumber(text: string): void {
+    this.boxNumber = text.replace(/[^0-9]/g, '');
+    this.notifyListeners();
+  }
+
+  /** A defect list entry: the prompt changes only what is shown; a defect also sets the code. */
+  chooseDefect(name: string): void {
+    this.chosenDefect = name;
+    if (name !== NO_DEFECT_CHOSEN && name !== this.host.parts.dialog.defects?.prompt) {
+      for (const record of this.defectRecords) {
+        if (record.defect_name !== name) continue;
+        // the last record of that name decides; a code that is no number leaves the code as it was
+        this.defectCode = defectCodeOf(record) ?? this.defectCode;
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /** "Cancel": the whole box is emptied and the dialog closes; the fields keep their text. */
+  cancel(): void {
+    void this.emptyBox();
+    this.host.closeDialog();
+  }
+
+  /** The green button: the checks, then the page's submit; once per tap while it runs. */
+  async confirm(): Promise<void> {
+    if (this.guard.isBusy) return;
+    const problem = this.firstProblem();
+    if (problem) {
+      this.host.showCheck(problem);
+      return;
+    }
+    // a VVPAT goes without a box number, and the next unit's field starts empty
+    if (this.unitType === 'VT') this.setBoxNumber('');
+    const unit: ScannedUnit = {
+      unitId: this.serialField.trim(),
+      boxId: this.boxNumber,
+      unitType: this.unitType,
+      defectCode: this.defectCode,
+    };
+    if (this.host.parts.dialog.closeOnConfirm) this.host.closeDialog();
+    try {
+      await this.guard.run(async () => this.host.submit(unit));
+    } catch (error) {
+      logFailure('scan submit', error);
+    }
+  }
+
+  private firstProblem(): string | null {
+    if (this.showsBoxNumber && this.boxNumber === '') return 'please add Box-no';
+    const defects = this.host.parts.dialog.defects;
+    if (defects?.shown && this.defectCode === 0) return defects.missingChoice;
+    return (
+      this.host.check?.({
+        unitId: this.serialField.trim(),
+        boxId: this.boxNumber,
+        unitType: this.unitType,
+        defectCode: this.defectCode,
+      }) ?? null
+    );
+  }
+
+  private openDialog(): void {
+    if (this.serialField !== '') this.unitType = unitTypeOf(this.serialField);
+    this.host.openDialog(this);
+    void this.refreshDefects();
+  }
+
+  // The box only notes units; a box that fails to answer refuses nothing.
+  private async note(record: DataModel): Promise<boolean | null> {
+    try {
+      return await this.host.hive.adduniqueData(record);
+    } catch (error) {
+      logFailure('scan box', error);
+      return null;
+    }
+  }
+
+  private async emptyBox(): Promise<void> {
+    try {
+      await this.host.hive.deleteAllData();
+    } catch (error) {
+      logFailure('scan box', error);
+    }
+  }
+
+  private async refreshDefects(): Promise<void> {
+    const defects = this.host.parts.dialog.defects;
+    const fetch = this.host.fetchDefects;
+    if (!defects || !fetch) return;
+    const ticket = this.defectAsk.next();
+    let answer: Data[] | undefined;
+    try {
+      answer = await fetch(this.unitType);
+    } catch (error) {
+      logFailure('defect types', error);
+      if (this.defectAsk.isCurrent(ticket)) this.notifyListeners();
+      return;
+    }
+    if (!this.defectAsk.isCurrent(ticket)) return;
+    this.defectRecords = answer ?? [];
+    // one entry per name: records sharing a name are one choice (the last of them gives the code)
+    const names = this.defectRecords.flatMap((d) => (d.defect_name ? [d.defect_name] : []));
+    this.defectNames = [...new Set([defects.prompt, ...names])];
+    if (defects.promptAfterFetch) this.chosenDefect = defects.prompt;
+    this.notifyListeners();
+  }
+}
