@@ -75,6 +75,15 @@ describe('SessionCheck.sessionDialoge', () => {
     expect(Object.fromEntries(plain.values)).toEqual({ loginTime: '' });
   });
 
+  it('opens no dialog over the login screen for a late 401 of the session "Login again" ended', async () => {
+    const app = openOverOrders();
+    await userEvent.click(await screen.findByRole('button', { name: 'Login again' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/loginscreen']));
+    act(() => feedback.sessionExpired());
+    expect(app.routeNames()).toEqual(['/loginscreen']);
+    expect(screen.queryByText('Session time out')).toBeNull();
+  });
+
   it('opens one dialog per 401, and the first "Login again" removes them all', async () => {
     const app = openOverOrders();
     act(() => feedback.sessionExpired());

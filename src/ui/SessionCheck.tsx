@@ -51,6 +51,15 @@ function SessionExpiredDialog({ navigator }: { navigator: Navigator }) {
   );
 }
 
+function hasStoredSession(): boolean {
+  try {
+    return Prefs.userId.get() !== '' || Prefs.nonce.get() !== '';
+  } catch {
+    // the store is not loaded yet: nobody has signed out in this run
+    return true;
+  }
+}
+
 /**
  * The "Session time out" dialog: a tap outside leaves it open, the back key closes it and changes
  * nothing; "Login again" signs out and shows the login screen alone.
@@ -58,6 +67,9 @@ function SessionExpiredDialog({ navigator }: { navigator: Navigator }) {
  */
 export const SessionCheck = {
   sessionDialoge(navigator: Navigator = navigatorKey.currentState): Promise<unknown> {
+    // A reply that comes back after "Login again" or logout belongs to a session already ended:
+    // there is nothing left to time out, and the login screen must stay as it is.
+    if (!hasStoredSession()) return Promise.resolve(undefined);
     return navigator.showDialogRoute({
       barrierDismissible: false,
       backDismissible: true,
