@@ -5,14 +5,12 @@ import { ProvidersContext } from '@/app/providersContext';
 import { type ProviderSet } from '@/app/remoteProviders';
 import { theme } from '@/app/theme';
 import { type Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView, preloadDialogSlot } from '@/ui/navigation/NavigatorView';
+import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 
 /** Draws a benchmark page's navigator in #root with the app's theme and the given notifiers. */
 export function mountBenchApp(navigator: Navigator, providers: ProviderSet): void {
   setRootNavigator(navigator);
-  // as the app does once its splash is up, so a page's first dialog shows at once
-  void preloadDialogSlot();
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={theme}>
       <CssBaseline />

@@ -5,7 +5,7 @@ import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { preloadFeedbackDialogs } from '@/ui/feedback/installFeedbackViews';
 import { lazyView } from '@/ui/lazyView';
 import { type Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView, preloadDialogSlot } from '@/ui/navigation/NavigatorView';
+import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { theme } from './theme';
 
 export const APP_TITLE = 'Orvane Application';
@@ -20,7 +20,7 @@ function useLoadedAfterFirstDraw(): boolean {
   useEffect(() => {
     setDrawn(true);
     const ignore = () => undefined;
-    void Promise.all([feedbackHost.preload(), preloadDialogSlot(), preloadFeedbackDialogs()]).catch(ignore);
+    void Promise.all([feedbackHost.preload(), preloadFeedbackDialogs()]).catch(ignore);
   }, []);
   return drawn;
 }

@@ -9,7 +9,7 @@ export interface LazyView<P extends object> {
 
 /**
  * A view whose code loads on first use. Unlike a bare `lazy`, once its chunk is in it draws in the
- * same pass, so a dialog opened after the preload shows at once.
+ * same pass, so what it shows after the preload shows at once.
  *   const slot = lazyView(() => import('./DialogSlot').then((m) => m.DialogSlot));
  */
 export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {

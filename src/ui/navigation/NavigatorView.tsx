@@ -1,17 +1,17 @@
 import { Suspense, useMemo, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
 import { type Navigator } from './Navigator';
-import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
+import {
+  type DialogRoute,
+  isDialogRoute,
+  isPageRoute,
+  type PageRoute,
+  type PageTransition,
+  TRANSITION_MS,
+} from './Route';
 import { NavigatorContext, RouteContext } from './routeContext';
-
-import { lazyView } from '@/ui/lazyView';
-
-// The first screens open no dialog: the dialog frame loads after them (`preloadDialogSlot`), or
-// with the first dialog.
-const dialogSlot = lazyView(() => import('./DialogSlot').then((m) => m.DialogSlot));
-const DialogSlot = dialogSlot.View;
-export const preloadDialogSlot = dialogSlot.preload;
 
 const slideIn = keyframes`
   from { opacity: 0; transform: translateX(12%); }
@@ -52,9 +52,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
           isPageRoute(route) ? (
             <PageSlot key={route.id} route={route} visible={i === topPage} />
           ) : isDialogRoute(route) ? (
-            <Suspense key={route.id} fallback={null}>
-              <DialogSlot route={route} navigator={navigator} />
-            </Suspense>
+            <DialogSlot key={route.id} route={route} navigator={navigator} />
           ) : null,
         )}
       </Box>
@@ -86,5 +84,23 @@ function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
         <Suspense fallback={null}>{content}</Suspense>
       </RouteContext.Provider>
     </Box>
+  );
+}
+
+function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
+  return (
+    <Dialog
+      open
+      fullWidth={route.fullWidth}
+      disableEscapeKeyDown={!route.backDismissible}
+      onClose={(_event, reason) => {
+        if (reason === 'backdropClick') navigator.dismissByBarrier(route);
+        else if (navigator.isCurrent(route)) navigator.handleBack();
+      }}
+    >
+      <RouteContext.Provider value={route}>
+        <Suspense fallback={null}>{route.build()}</Suspense>
+      </RouteContext.Provider>
+    </Dialog>
   );
 }
