@@ -4,9 +4,9 @@ import { hideLaunchScreen } from '@/app/launchScreen';
 import { customDashboardPage, dashboardScreenTmpPage } from '@/app/pages';
 import { useProviderSet } from '@/app/providersContext';
 import { setUrls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
-import { type OtpNotifier } from '@/features/auth/OtpNotifier';
+import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { ONBOARDING_DELAY_MS, splashDecision } from '@/features/auth/splashDecision';
 import { assetUrl } from '@/ui/assetUrl';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -15,8 +15,6 @@ import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { OrvaneWordMark } from './OrvaneWordMark';
 import { SPLASH_LAYOUT } from './splashLayout';
 
-// Only a signed-in start reads it; the onboarding path never loads its code.
-const loadOtpNotifier = () => import('@/features/auth/OtpNotifier').then((m) => m.OtpNotifier);
 const loadOnBoarding = () => import('./OnBoardingPage').then((m) => ({ default: m.OnBoardingPage }));
 const OnBoardingPage = lazy(loadOnBoarding);
 
@@ -37,7 +35,7 @@ function startMenuFetch(otp: OtpNotifier): void {
   if (typeof fetcher !== 'function') return;
   Promise.resolve()
     .then(() => fetcher.call(otp))
-    .catch((error: unknown) => debugLog(`Menu fetch failed: ${errorTypeName(error)}`));
+    .catch((error: unknown) => logFailure('Menu fetch', error));
 }
 
 /** The splash screen: picks the production server and sends the user on by the stored session. */
@@ -55,20 +53,13 @@ export function AppLoadupScreen() {
       loginTime: Prefs.plain.get('loginTime') ?? null,
     });
     const timers: ReturnType<typeof setTimeout>[] = [setTimeout(hideLaunchScreen, LAUNCH_SCREEN_FALLBACK_MS)];
-    let live = true;
     if (destination === 'shell') {
       // after the first frame, as the stack is replaced at once
       timers.push(
         setTimeout(() => {
-          void loadOtpNotifier()
-            .then((type) => live && startMenuFetch(providerSet.read(type)))
-            // the shell opens all the same: it falls back to the cached menu
-            .catch((error: unknown) => debugLog(`Menu fetch failed: ${errorTypeName(error)}`))
-            .then(() => {
-              if (!live) return;
-              hideLaunchScreen();
-              void navigator.pushAndRemoveUntil(customDashboardPage('dashboard'), noRoute);
-            });
+          startMenuFetch(providerSet.read(OtpNotifier));
+          hideLaunchScreen();
+          void navigator.pushAndRemoveUntil(customDashboardPage('dashboard'), noRoute);
         }, 0),
       );
     } else if (destination === 'scanningHome') {
@@ -92,7 +83,6 @@ export function AppLoadupScreen() {
       );
     }
     return () => {
-      live = false;
       for (const timer of timers) clearTimeout(timer);
       hideLaunchScreen();
     };
