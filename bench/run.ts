@@ -11,13 +11,18 @@ import { build } from 'vite';
 import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
+import { benchDriverTab } from './driverTab';
 import { benchFirstLoad } from './firstLoad';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchUnitLists } from './unitLists';
 import { benchScanCycle } from './scanCycle';
+import { benchStockOrderScan } from './stockOrderScan';
+import { benchWarehouseCreate } from './warehouseCreate';
 import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
+import { benchWarehouseList } from './warehouseList';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -129,19 +134,40 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let unitLists: Record<string, string> = {};
+  let driverTab: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
+  let stockOrderScan: Record<string, string> = {};
+  let warehouseList: Record<string, string> = {};
+  let warehouseForm: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await benchFirstLoad(browser, `${server.url}/`, SPLASH_SELECTOR)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
+      'unit lists': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
+      'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     scanCycle = await benchScanCycle(browser).catch((error: unknown) => ({
       'scan cycle': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    // its own reference server; the page scans and submits 20 units back to back
+    stockOrderScan = await benchStockOrderScan(browser).catch((error: unknown) => ({
+      'stock order scanning': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
+      'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
+      'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -159,11 +185,26 @@ async function main(): Promise<void> {
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
     '',
+    'Unit lists at 4x CPU (aims: drawn under 500 ms after the reply; a page or a search under 100 ms)',
+    ...Object.entries(unitLists).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
+    ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Scan cycle with 10,000 records in the scan box at 4x CPU (aim: code to dialog under 100 ms)',
     ...Object.entries(scanCycle).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Stock order: 20 units scanned and submitted back to back at 4x CPU (aims: each dialog under 100 ms of its code, each unit sent once, counts equal to the server)',
+    ...Object.entries(stockOrderScan).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
+    ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
+    ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

@@ -61,11 +61,12 @@ test('a temporary user signs in under the page policy and finds no warehouse out
     state_code: 'KA',
     warehouse_type: '',
   });
-  expect(elsewhere.status).toBe(403);
-  expect(elsewhere.json.message).toEqual(expect.any(String));
-  expect((await fromPage(page, '/api/warehouse/warehouseDetails', { warehouseID: 'KABLRC01' })).status).toBe(
-    403,
-  );
+  // A place outside the caller's area is answered with nothing, not with another place's warehouses.
+  expect(elsewhere.status).toBe(200);
+  expect(elsewhere.json.data).toEqual([]);
+  const detail = await fromPage(page, '/api/warehouse/warehouseDetails', { warehouseID: 'KABLRC01' });
+  expect(detail.status).toBe(200);
+  expect(detail.json).toEqual({});
 
   // the captcha picture, the fonts, the styles and the SQL engine all ran under the policy
   expect(await violations()).toEqual([]);

@@ -7,12 +7,12 @@ import { post, signIn, startTestServer, type TestServer } from './testServer';
  * Who may see what: one row per role, route and place named in the body. A new route adds a ROUTES
  * entry (its path and how to tell which places a reply covers) and its rows to CASES.
  *
- * Expected: a status the server must refuse with (403 carries a "message"), 'empty' (200 and nothing
+ * Expected: a status the server must refuse with (it carries a "message"), 'empty' (200 and nothing
  * listed), or a place the reply must cover and stay inside: 'ALL', a state 'MH', a district 'MH/PUN',
  * or a maker 'maker:MN'.
  */
-type Expected = 403 | 404 | 'empty' | string;
-type Body = Record<string, unknown> | ((db: Db) => Record<string, unknown>);
+type Expected = 400 | 403 | 404 | 'empty' | string;
+type Body = Record<string, unknown> | string | ((db: Db) => Record<string, unknown>);
 
 interface Place {
   state: string | null;
@@ -49,7 +49,81 @@ const listOf = (reply: Record<string, unknown> | unknown[], key: string) =>
   ((Array.isArray(reply) ? reply : reply[key]) ?? []) as Record<string, unknown>[];
 const sumCounts = (rows: CountRow[]) => rows.reduce((n, r) => n + r.bu_count + r.cu_count + r.vvpat_count, 0);
 
+/** Whether every user listed lies in `place` (a maker's staff carry the maker code as their state). */
+const usersInside = (users: Record<string, unknown>[], place: Place) =>
+  users.length > 0 &&
+  users.every((u) => {
+    const id = String(u.userid);
+    if (place.maker) return id.startsWith(place.maker);
+    return (
+      (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
+    );
+  });
+const realmRows = (reply: Record<string, unknown> | unknown[]) =>
+  listOf(reply, 'data') as unknown as string[][][];
+const created = (overrides: Record<string, unknown>) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doublelock: 'TRUE',
+  incharge: '',
+  updateTime: '2026-01-01T10:00:00.000',
+  updatedByUID: '',
+  warehouseAC: '000',
+  warehouseAddress: 'Godown 9',
+  warehouseBuildingType: 'G',
+  warehouseLatLong: ['18.5', '73.8'],
+  warehouseType: 'K',
+  ...overrides,
+});
+const modified = (id: string) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doubleLock: 'TRUE',
+  incharge: '',
+  warehouseAddress: 'Moved',
+  warehouseBuildingType: 'G',
+  warehouseID: id,
+  warehouseLatLong: ['', ''],
+});
+
 const ROUTES: Record<string, RouteCheck> = {
+  subordinateUsers: {
+    path: '/api/user/getSubordinateUsers?exclude_temp=1',
+    isEmpty: (reply) =>
+      listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users'), place),
+  },
+  realm: {
+    path: '/api/user/getRealm',
+    isEmpty: (reply) => realmRows(reply).length === 0,
+    covers: (reply, place) => {
+      const rows = realmRows(reply);
+      return (
+        rows.length > 0 &&
+        rows.every(
+          ([[state], [district]]) =>
+            (!place.state || state === place.state) && (!place.district || district === place.district),
+        )
+      );
+    },
+  },
+  inchargeList: {
+    path: '/api/user/getWarehouseInchargeList',
+    isEmpty: (reply) => listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data'), place),
+  },
+  createWarehouse: {
+    path: '/api/warehouse/createWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  modifyWarehouse: {
+    path: '/api/warehouse/modifyWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   listWarehouses: {
     path: '/api/warehouse/listWarehouses',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -65,6 +139,30 @@ const ROUTES: Record<string, RouteCheck> = {
     covers: (reply, place, db) =>
       listOf(reply, 'data').length === 1 &&
       warehouseIds(db, place).includes(listOf(reply, 'data')[0].warehouseid as string),
+  },
+  warehouseCounts: {
+    path: '/api/warehouse/getDataByWarehouse',
+    isEmpty: (reply) => (reply as Record<string, unknown>).data === null,
+    covers: (reply) => {
+      const data = (reply as { data: Record<string, unknown[]> | null }).data;
+      return data !== null && Object.values(data).some((rows) => rows.length > 0);
+    },
+  },
+  warehousePhoto: {
+    path: '/api/warehouse/get_warehouse_image',
+    isEmpty: (reply) => (reply as Record<string, unknown>).data === '',
+    covers: (reply) => String((reply as Record<string, unknown>).data).startsWith('data:image/jpeg;base64,'),
+  },
+  // Only refusals stand here: a granted change would alter what the later rows see.
+  activateWarehouse: {
+    path: '/api/warehouse/activateWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  deactivateWarehouse: {
+    path: '/api/warehouse/deactivateWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
   },
   dashboard: {
     path: '/api/unit/new_dashboard',
@@ -116,9 +214,137 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  // order creation and the unit summaries
+  generateOrder: { path: '/api/neworder/generate_order', isEmpty: () => false, covers: () => true },
+  orderTypeMaster: {
+    path: '/api/neworder/getOrderTypeMaster',
+    isEmpty: () => false,
+    covers: (reply, place) => {
+      const [, destination] = listOf(reply, 'data');
+      const ids = (destination.destination_entity as { id: string }[]).map((e) => e.id);
+      return ids.length > 0 && ids.every((id) => !place.state || id === place.state);
+    },
+  },
+  pvSchedule: {
+    path: '/api/neworder/physical_verification_schedule',
+    isEmpty: () => false,
+    covers: () => true,
+  },
+  orderSummary: {
+    path: '/api/neworder/order_summary',
+    isEmpty: () => false,
+    covers: (reply) => listOf(reply, 'sub_orders').length > 0,
+  },
+  subOrderUnits: {
+    path: '/api/neworder/list_units_total_in_orders',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  stockUnits: {
+    path: '/api/neworder/list_of_pending_approved_units',
+    isEmpty: (reply) => listOf(reply, '').length === 0,
+    covers: (reply) => listOf(reply, '').length > 0,
+  },
+  unitOrders: {
+    path: '/api/manufacturer/unitStatus_detailed_Stock_report',
+    isEmpty: (reply) => listOf(listOf(reply, 'data') as never, 'data').length === 0,
+    covers: (reply) => listOf(listOf(reply, 'data') as never, 'data').length > 0,
+  },
+  makerWarehouses: {
+    path: '/api/warehouse/get_manufacturer_wh_list',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const names = listOf(reply, 'data').map((w) => w.warehouseName);
+      const own = db
+        .prepare("SELECT warehouse_name FROM warehouses WHERE maker_code = ? AND warehouse_type = 'M'")
+        .pluck()
+        .all(place.maker);
+      return names.length > 0 && names.length === own.length && names.every((n) => own.includes(n));
+    },
+  },
+  makerSummary: {
+    path: '/api/manufacturer/Manufacturer_wise_summary',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'data').length > 0 &&
+      listOf(reply, 'data').every((row) => String(row.warehouseDetails).startsWith(place.maker!)),
+  },
+  makerDetail: {
+    path: '/api/manufacturer/Manufacturer_detailed_report',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'data').length > 0 &&
+      listOf(reply, 'data').every((row) => String(row.unitId).startsWith(place.maker === 'MN' ? 'N' : 'P')),
+  },
+  rollBack: { path: '/api/order/unit_roll_back_by_order', isEmpty: () => false, covers: () => true },
+  subordinates: {
+    path: '/api/user/getSubordinateUsers',
+    isEmpty: (reply) => ((reply as { data?: { users?: unknown[] } }).data?.users ?? []).length === 0,
+    covers: (reply, place) => {
+      const users = ((reply as { data: { users: { userid: string }[] } }).data.users ?? []).map(
+        (u) => u.userid,
+      );
+      const prefix = place.maker ?? `${place.state ?? ''}${place.district ?? ''}`;
+      return users.length > 0 && users.every((id) => id.startsWith(prefix));
+    },
+  },
+  allocatedUsers: {
+    path: '/api/order/viewAllocatedUsers/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  assignTempUser: {
+    path: '/api/unit/assign_temp_user',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  personsRegistration: {
+    path: '/api/order/personsRegistration',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  // the temporary users' scanning work: each lists only its own assignments
+  ...scanningRoutes({
+    flcList: '/api/unit/scan/list_flc',
+    flcScan: '/api/unit/flc_scan',
+    flcCount: '/api/unit/scan_count_by_flc',
+    randomList: '/api/unit/scan/list_randomization',
+    randomScan: '/api/unit/first_randomization_scan',
+    randomCount: '/api/unit/scan_count_by_randomization_id',
+    segregationList: '/api/unit/list_random_seg_scan',
+    segregationScan: '/api/unit/randomization_segregation_scan',
+    tnaList: '/api/unit/list_tna_scan',
+    tnaSend: '/api/unit/tnaScanSend',
+    tnaSendCount: '/api/unit/scan_count_by_tna_send',
+    tnaReceive: '/api/unit/tnaScanReceive',
+    tnaReceiveCount: '/api/unit/scan_count_by_tna_receive',
+    stockEntries: '/api/order/scan/new_repaired_stock/list_orders',
+    stockEntryScan: '/api/order/scan/new_repaired_stock/scan_unit',
+    stockEntryCount: '/api/order/scan/new_repaired_stock/recent_scan_units',
+    stockOrders: '/api/order/scan/stock_order/list_order',
+    stockOrderScan: '/api/order/scan/stock_order/scan_unit',
+    stockOrderCount: '/api/order/scan/stock_order/view_order',
+  }),
 };
 
-const { admin, ceo, deo, wic, tmp, rop, roa, maker } = DEMO_USERS;
+/** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
+function scanningRoutes<K extends string>(paths: Record<K, string>): Record<K, RouteCheck> {
+  const rows = (reply: Record<string, unknown> | unknown[]) => {
+    const list = Array.isArray(reply) ? reply : reply.data;
+    return Array.isArray(list) ? list : [];
+  };
+  const checks = {} as Record<K, RouteCheck>;
+  for (const [name, path] of Object.entries(paths) as [K, string][])
+    checks[name] = {
+      path,
+      isEmpty: (reply) => rows(reply).length === 0,
+      covers: (reply) => rows(reply).length > 0,
+    };
+  return checks;
+}
+
+const { admin, ceo, deo, wic, tmp, rop, roa, maker, makerTmp } = DEMO_USERS;
+const otherTmp = 'MHMUM000TMP';
 const dash = (filters: Record<string, string>) => ({
   districtId: 'ALL',
   manufacturerId: 'ALL',
@@ -150,6 +376,17 @@ const orderOf = (state: string) => (db: Db) => ({
       .get(state, state) as { order_key: number }
   ).order_key,
 });
+const tempUserOf = (state: string, district: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: 'ORD',
+  temp_userid_list: [`${state}${district}000TMP`],
+  flc_ok: true,
+});
+const allocatedOf = (state: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: true,
+});
+
 /** The BUs of one AC of Pune in the status most of Pune's field BUs are in. */
 const acUnits = (ac: string, pc?: string) => (db: Db) => ({
   stateId: 'MH',
@@ -171,25 +408,175 @@ const acUnits = (ac: string, pc?: string) => (db: Db) => ({
   unitType: 2,
 });
 
+const newOrder = (code: string, source: string, destination: string, manufacturer = 1) => ({
+  order_code: code,
+  order_list: [
+    {
+      source,
+      destination,
+      manufacturer,
+      cu_model: 'K4',
+      cu_qty: '1',
+      bu_model: 'K4',
+      bu_qty: '1',
+      vvpat_model: 'K4',
+      vvpat_qty: '0',
+    },
+  ],
+  additional_instructions: '',
+});
+const pv = (state: string[], district: string[]) => ({
+  order_for: 'State',
+  state,
+  district,
+  model: 'K4',
+  manufacturer: 'Norvik',
+  start_date: '01-07-2030',
+  end_date: '02-07-2030',
+});
+const keyOf = (db: Db, sql: string, ...args: unknown[]) =>
+  db
+    .prepare(sql)
+    .pluck()
+    .get(...args) as number;
+/** An order within one state that has sub-orders, named under `key`. */
+const movedOrderOf = (state: string, key: string) => (db: Db) => ({
+  [key]: keyOf(
+    db,
+    `SELECT o.order_key FROM orders o WHERE o.dest_state = ? AND o.source_state = ? AND o.is_stock = 0
+       AND EXISTS (SELECT 1 FROM sub_orders s WHERE s.order_key = o.order_key) ORDER BY o.order_key LIMIT 1`,
+    state,
+    state,
+  ),
+});
+const subOrderOf = (state: string) => (db: Db) => ({
+  sub_order_key: String(
+    keyOf(
+      db,
+      `SELECT s.sub_order_key FROM sub_orders s JOIN orders o USING (order_key)
+        WHERE o.dest_state = ? AND o.source_state = ? AND o.sent_bu > 0 ORDER BY s.sub_order_key LIMIT 1`,
+      state,
+      state,
+    ),
+  ),
+  unittype_code: 2,
+});
+const stockOrderOf = (state: string) => (db: Db) => ({
+  orderkey: String(
+    keyOf(
+      db,
+      'SELECT order_key FROM orders WHERE is_stock = 1 AND dest_state = ? AND source_state = ? LIMIT 1',
+      state,
+      state,
+    ),
+  ),
+});
+/** A unit scanned into orders, none of which touches one district. */
+const unitOutside = (state: string, district: string) => (db: Db) => ({
+  report_type: '5.0.5',
+  order_id: db
+    .prepare(
+      `SELECT u.serial FROM sub_order_units u JOIN sub_orders s USING (sub_order_key) JOIN orders o USING (order_key)
+        GROUP BY u.serial
+       HAVING SUM((o.dest_state = @s AND o.dest_district = @d) OR (o.source_state = @s AND o.source_district = @d)) = 0
+        ORDER BY u.serial LIMIT 1`,
+    )
+    .pluck()
+    .get({ s: state, d: district }),
+});
+const makerSummary = (names: string) => ({
+  unit_status: '4',
+  model_type: 'K4',
+  warehouse_ids: names,
+  warehouse_wise: true,
+});
+const makerDetail = (warehouse: string) => ({
+  unit_status: 4,
+  model_type: 'K4',
+  warehouse_id: warehouse,
+  unit_type: 2,
+  unit_status_text: 'In Transit',
+});
+/** Two of Pardane's in-transit units, named by a Norvik admin (or anyone else). */
+const pardaneInTransit = (db: Db) => ({
+  unitIDs: db
+    .prepare(
+      `SELECT serial FROM units WHERE warehouse_id = 'MPPUNM01' AND unit_type = 'BU'
+         AND status_id = (SELECT status_id FROM unit_statuses WHERE status_name = 'In Transit') LIMIT 2`,
+    )
+    .pluck()
+    .all(),
+  status_id: 1,
+  location: 'MNBLRM01',
+  remark: '',
+  userID: 'MNALL000MFA',
+  model: 'K4',
+  mfname: 'MN',
+  unittype: 2,
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
   // warehouses
   [tmp, 'listWarehouses', { state_code: '', district_code: '', warehouse_type: '' }, 'MH/PUN'],
-  [tmp, 'listWarehouses', { state_code: 'KA', district_code: '', warehouse_type: '' }, 403],
-  [tmp, 'listWarehouses', { state_code: 'MH', district_code: 'MUM', warehouse_type: '' }, 403],
-  [tmp, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 403],
+  [tmp, 'listWarehouses', { state_code: 'KA', district_code: '', warehouse_type: '' }, 'empty'],
+  [tmp, 'listWarehouses', { state_code: 'MH', district_code: 'MUM', warehouse_type: '' }, 'empty'],
+  [tmp, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'empty'],
   [tmp, 'warehouseDetails', { warehouseID: 'MHPUNC01' }, 'MH/PUN'],
   [deo, 'listWarehouses', { state_code: 'MH', district_code: 'PUN', warehouse_type: '' }, 'MH/PUN'],
-  [deo, 'listWarehouses', { state_code: 'KA', district_code: 'BLR', warehouse_type: '' }, 403],
+  [deo, 'listWarehouses', { state_code: 'KA', district_code: 'BLR', warehouse_type: '' }, 'empty'],
+  [deo, 'listWarehouses', { state_code: 'IN', district_code: 'ALL', warehouse_type: 'ALL' }, 'MH/PUN'],
+  [deo, 'listWarehouses', '', 'MH/PUN'],
   [wic, 'listWarehouses', {}, 'MH/PUN'],
-  [wic, 'warehouseDetails', { warehouseID: 'MHMUMC01' }, 403],
-  [wic, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 403],
+  [wic, 'warehouseDetails', { warehouseID: 'MHMUMC01' }, 'empty'],
+  [wic, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 'empty'],
   [deo, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 'MH/PUN'],
   [ceo, 'listWarehouses', {}, 'MH'],
   [ceo, 'listWarehouses', { state_code: 'MH', district_code: 'NAG' }, 'MH/NAG'],
-  [ceo, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 403],
+  [ceo, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'empty'],
+  [ceo, 'listWarehouses', { state_code: 'KA', district_code: 'ALL' }, 'empty'],
   [admin, 'listWarehouses', { state_code: 'KA' }, 'KA'],
   [admin, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'KA/BLR'],
   [maker, 'listWarehouses', {}, 'maker:MN'],
+  [maker, 'listWarehouses', { state_code: 'MH', district_code: 'PUN', warehouse_type: 'C' }, 'empty'],
+  [deo, 'warehouseCounts', { warehouseID: 'MHPUNC01' }, 'MH/PUN'],
+  [deo, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'empty'],
+  [wic, 'warehouseCounts', { warehouseID: 'MPPUNM01' }, 'empty'],
+  [ceo, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'empty'],
+  [admin, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'KA/BLR'],
+  [deo, 'warehousePhoto', { warehouseId: 'MHPUNC01', imageName: 'MHPUNC01.jpg' }, 'MH/PUN'],
+  [deo, 'warehousePhoto', { warehouseId: 'MHNAGS02', imageName: 'MHNAGS02.jpg' }, 'empty'],
+  [ceo, 'warehousePhoto', { warehouseId: 'MHNAGS02', imageName: 'MHNAGS02.jpg' }, 'MH/NAG'],
+  [deo, 'activateWarehouse', { warehouseID: 'KABLRC02' }, 403],
+  [deo, 'activateWarehouse', { warehouseID: 'MHPUNC02' }, 403],
+  [wic, 'activateWarehouse', { warehouseID: 'MHPUNC04' }, 403],
+  [ceo, 'activateWarehouse', { warehouseID: 'DLNDLR01' }, 403],
+  [admin, 'activateWarehouse', { warehouseID: 'MHNAGS02' }, 403],
+  [maker, 'activateWarehouse', { warehouseID: 'MHNAGS02' }, 403],
+  [deo, 'deactivateWarehouse', { warehouseID: 'KABLRC01' }, 403],
+  [ceo, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  [admin, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  [wic, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  // the warehouse forms' user lists, and proposing and changing a warehouse
+  [deo, 'subordinateUsers', {}, 'MH/PUN'],
+  [ceo, 'subordinateUsers', {}, 'MH'],
+  [maker, 'subordinateUsers', {}, 'maker:MN'],
+  [deo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH/PUN'],
+  [ceo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH'],
+  [admin, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'ALL'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [deo, 'createWarehouse', created({ warehouseState: 'KA', warehouseDist: 'BLR' }), 403],
+  [deo, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'MUM' }), 403],
+  [ceo, 'createWarehouse', created({ warehouseState: 'UP', warehouseDist: 'LKO' }), 403],
+  [wic, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [tmp, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [maker, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [deo, 'modifyWarehouse', modified('KABLRC01'), 403],
+  [deo, 'modifyWarehouse', modified('MHMUMC01'), 403],
+  [ceo, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [wic, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [admin, 'modifyWarehouse', modified('MHPUNC01'), 403],
   // the main dashboard and its totals
   [deo, 'dashboard', dash({}), 'MH/PUN'],
   [deo, 'dashboard', dash({ stateId: 'KA', districtId: 'BLR' }), 403],
@@ -226,6 +613,71 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [admin, 'allOrders', { state: 'KA', district: 'ALL', order_type_id: 0 }, 'KA'],
   [deo, 'orderTimeline', orderOf('KA'), 404],
   [admin, 'orderTimeline', orderOf('KA'), 'KA'],
+  // creating orders and schedules: the body names the places
+  [ceo, 'generateOrder', newOrder('SSO', 'KA', 'UP'), 403],
+  [deo, 'generateOrder', newOrder('REP', 'MN', 'KA', 2), 403],
+  [deo, 'generateOrder', newOrder('SSO', 'MH', 'KA'), 400],
+  [wic, 'generateOrder', newOrder('REP', 'MN', 'MH', 2), 400],
+  [ceo, 'orderTypeMaster', { order_code: 'REP' }, 'MH'],
+  [admin, 'orderTypeMaster', { order_code: 'REP' }, 'ALL'],
+  [ceo, 'pvSchedule', pv(['KA'], []), 403],
+  [deo, 'pvSchedule', pv(['MH'], ['MUM']), 403],
+  [wic, 'pvSchedule', pv(['MH'], ['PUN']), 403],
+  // an order's summary and units, searched units, stock-order units
+  [deo, 'orderSummary', movedOrderOf('KA', 'order_key'), 404],
+  [admin, 'orderSummary', movedOrderOf('KA', 'order_key'), 'KA'],
+  [deo, 'subOrderUnits', subOrderOf('KA'), 404],
+  [admin, 'subOrderUnits', subOrderOf('KA'), 'KA'],
+  [deo, 'stockUnits', stockOrderOf('KA'), 404],
+  [admin, 'stockUnits', stockOrderOf('KA'), 'KA'],
+  [deo, 'unitOrders', unitOutside('MH', 'PUN'), 'empty'],
+  [admin, 'unitOrders', unitOutside('MH', 'PUN'), 'ALL'],
+  // a maker's own warehouses and units, whatever the body names
+  [maker, 'makerWarehouses', { manufacturer: 'MP' }, 'maker:MN'],
+  [admin, 'makerWarehouses', { manufacturer: 'MN' }, 'empty'],
+  [maker, 'makerSummary', makerSummary('NorvikFactoryWarehouse1,PardaneFactoryWarehouse1'), 'maker:MN'],
+  [maker, 'makerDetail', makerDetail('MPPUNM01'), 403],
+  [maker, 'makerDetail', makerDetail('MNBLRM01'), 'maker:MN'],
+  [maker, 'rollBack', pardaneInTransit, 400],
+  [admin, 'rollBack', pardaneInTransit, 403],
+  // temporary users: whom one may assign, to what, and who is assigned
+  [wic, 'subordinates', {}, 'MH/PUN'],
+  ['MNALL000MWM', 'subordinates', {}, 'maker:MN'],
+  [deo, 'subordinates', {}, 403],
+  [tmp, 'subordinates', {}, 403],
+  [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
+  [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
+  [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
+  [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // drivers and escorts are registered by those who send units
+  [deo, 'personsRegistration', { role: 'DRV' }, 403],
+  [maker, 'personsRegistration', { role: 'DRV' }, 403],
+  // scanning: a temporary user lists their own work; another's id, or another's assignment, is refused
+  ...(['flcList', 'randomList', 'tnaList', 'stockOrders'] as const).flatMap(
+    (route): [string, keyof typeof ROUTES, Body, Expected][] => [
+      [tmp, route, { Userid: tmp }, 'MH/PUN'],
+      [tmp, route, { Userid: otherTmp }, 403],
+      [deo, route, { Userid: deo }, 'empty'],
+    ],
+  ),
+  [tmp, 'segregationList', { userid: tmp }, 'MH/PUN'],
+  [tmp, 'segregationList', { userid: otherTmp }, 403],
+  [makerTmp, 'stockEntries', { Userid: makerTmp }, 'maker:MN'],
+  [tmp, 'stockEntries', { Userid: makerTmp }, 403],
+  [tmp, 'flcCount', { flcId: 3, flc_ok_flag: true }, 403],
+  [otherTmp, 'flcCount', { flcId: 1, flc_ok_flag: true }, 403],
+  [otherTmp, 'flcScan', { flcId: 1, flcStatus: 'FLC_OK', unitId: 'PBUZA00001', boxId: '1' }, 403],
+  [otherTmp, 'randomCount', { random_id: 11 }, 403],
+  [otherTmp, 'randomScan', { randomization_id: 11, unitid: 'PBUZB00001', boxid: '1' }, 403],
+  [otherTmp, 'segregationScan', { unitId: 'PBUZC00001' }, 400],
+  [otherTmp, 'tnaSendCount', { tnaId: 31 }, 403],
+  [otherTmp, 'tnaSend', { tnaId: 31, unitId: 'PBUZG00001', boxid: '1' }, 403],
+  [otherTmp, 'tnaReceiveCount', { tnaId: 32, tna_f_flag: true }, 403],
+  [otherTmp, 'tnaReceive', { tnaId: 32, unitId: 'PBUZH00001', boxid: '1', tna_au_nf_flag: true }, 403],
+  [tmp, 'stockEntryCount', { location: 'MNBLRM01', order_code: 'NWS' }, 403],
+  [tmp, 'stockEntryScan', { location: 'MNBLRM01', order_code: 'NWS', unitid: 'NBUZE00001', boxid: '1' }, 403],
+  [makerTmp, 'stockOrderCount', { order_key: 7001 }, 403],
+  [makerTmp, 'stockOrderScan', { orderkey: 7001, unitid: 'PBUZD00001', boxid: '1' }, 403],
 ];
 
 const placeOf = (text: string): Place => {

@@ -4,6 +4,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
+import { ensureAllocationTables } from './allocationDb';
 import { RELAY_KEY_HEADER } from './clientAddress';
 import { openDatabase, type Db } from './db';
 import {
@@ -24,6 +25,8 @@ import { Relay } from './relay';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
+import { registerTempUserRoutes } from './routes/tempUsers';
+import { registerTransportPersonRoutes } from './routes/transportPersons';
 import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
@@ -33,9 +36,17 @@ import { profilePictureRoutes } from './routes/profilePicture';
 import { testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
-import { warehouseRoutes } from './routes/warehouse';
+import { userListRoutes } from './routes/userLists';
+import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
+import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedScanning } from './seedScanning';
+import { orderScanRoutes } from './routes/orderScan';
+import { unitScanRoutes } from './routes/unitScan';
+import { seedSubOrders } from './seedSubOrders';
+import { seedWarehouses } from './seedWarehouses';
+import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from './session';
 import { SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
@@ -92,15 +103,23 @@ function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);
+  router.mount(['/api/user'], userListRoutes);
   router.mount(['/api/consumables'], consumablesRoutes);
   // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
   // they come, go under "/api/reports" and "/reports/reports" the same way.
   router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
   registerOrderRoutes(router);
+  registerTempUserRoutes(router);
+  registerTransportPersonRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
+  router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
+  router.mount(['/api/warehouse'], warehouseEditRoutes);
+  // The app joins these to the API root, which ends in a slash: the paths keep a double one.
+  router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
   if (testMode) router.mount(['/test'], testOnlyRoutes);
   return router;
@@ -134,8 +153,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   try {
     const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
     if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
+    ensureAllocationTables(db);
     seedOrders(db);
+    // The added warehouses first, so that the in-charges are given those of their district too.
+    seedWarehouses(db);
+    ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
+    seedSubOrders(db);
+    seedScanning(db);
   } catch (error) {
     db.close();
     throw error;

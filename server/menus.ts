@@ -176,7 +176,17 @@ export const MENU_TREE: readonly ModuleDef[] = [
           { code: 22, name: 'Activate/Deactivate SR', roles: ['CEO', 'DEO'] },
         ],
       },
-      { id: 8, name: 'Approve Warehouse', icon: 'approval', roles: ['CEO', 'SNO'] },
+      {
+        id: 8,
+        name: 'Approve Warehouse',
+        icon: 'approval',
+        roles: ['CEO', 'SNO'],
+        features: [
+          { code: 12, name: 'Approval List' },
+          { code: 13, name: 'Approve', roles: ['CEO', 'ADM'] },
+          { code: 14, name: 'View Detail' },
+        ],
+      },
       { id: 75, name: 'Offline Inspected', icon: 'cloud_off', roles: DISTRICT },
       { id: 83, name: 'WH Inspection Status', icon: 'fact_check', roles: FIELD },
     ],

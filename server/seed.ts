@@ -2,6 +2,7 @@ import { readMeta, writeMeta, type Db } from './db';
 import { defaultGrants } from './menus';
 import { hashPassword } from './password';
 import { ROLES } from './roles';
+import { seedWarehouseEditing } from './warehouseEditSchema';
 
 /** A fixed generator, so every fresh database holds the same demo data. */
 export function mulberry32(seed: number): () => number {
@@ -31,6 +32,8 @@ export const DEMO_USERS = {
   deo: 'MHPUN000DEO',
   wic: 'MHPUN000WIC',
   tmp: 'MHPUN000TMP',
+  /** The maker's temporary user (seeded with the scanning assignments). */
+  makerTmp: 'MNALL000TMP',
   rop: 'MHPUN001ROP',
   roa: 'MHPUN001ROA',
   maker: 'MNALL000MFA',
@@ -634,6 +637,7 @@ function seed(db: Db, demoHash: string): void {
     }
   }
 
+  seedWarehouseEditing(db);
   writeMeta(db, 'seed_version', SEED_VERSION);
 }
 

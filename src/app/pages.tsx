@@ -1,10 +1,18 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
+import { sessionEpoch } from '@/core/session/sessionEnd';
 import { PageRoute } from '@/ui/navigation/Route';
+import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { SessionScoped } from '@/ui/SessionScoped';
 
 const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
 );
 
+const AssignedTempUserInfoView = lazy(() =>
+  import('@/features/allocation/screens/AssignedTempUserInfoView').then((m) => ({
+    default: m.AssignedTempUserInfoView,
+  })),
+);
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
 );
@@ -15,24 +23,115 @@ const CustomDashboardView = lazy(() =>
  *   navigator.pushAndRemoveUntil(customDashboardPage('dashboard'), noRoute);
  */
 export function customDashboardPage(startScreen: string): PageRoute {
+  // the shell belongs to the session it was opened in; once that ends it draws nothing more
+  const epoch = sessionEpoch();
   return new PageRoute({
     settings: { name: 'CustomDashboardView', arguments: { startScreen } },
     builder: () => (
+      <SessionScoped epoch={epoch}>
+        <Suspense fallback={null}>
+          <CustomDashboardView startScreen={startScreen} />
+        </Suspense>
+      </SessionScoped>
+    ),
+  });
+}
+
+/** The temporary (scanning) user's home; like the shell, it belongs to the session it was opened in. */
+export function dashboardScreenTmpPage(): PageRoute {
+  const epoch = sessionEpoch();
+  return new PageRoute({
+    settings: { name: 'DashboardScreenTmp' },
+    builder: () => (
+      <SessionScoped epoch={epoch}>
+        <Suspense fallback={null}>
+          <DashboardScreenTmp />
+        </Suspense>
+      </SessionScoped>
+    ),
+  });
+}
+
+/** The inspection report of one warehouse, for its default month. */
+export function wareHouseReportPage(warehouseId: string): PageRoute {
+  return new PageRoute({
+    settings: { name: 'WareHouseReport', arguments: { warehouseId } },
+    builder: () => <PlaceholderScreen name="WareHouseReport" />,
+  });
+}
+
+/** The temporary users assigned to an order or sub-order, by its key as text. */
+export function assignedTempUserInfoPage(refId: string, flcOk: boolean): PageRoute {
+  return new PageRoute({
+    settings: { name: 'AssignedTempUserInfoView', arguments: { refId, flcOk } },
+    builder: () => (
       <Suspense fallback={null}>
-        <CustomDashboardView startScreen={startScreen} />
+        <AssignedTempUserInfoView refId={refId} flcOk={flcOk} />
       </Suspense>
     ),
   });
 }
 
-/** The temporary (scanning) user's home. */
-export function dashboardScreenTmpPage(): PageRoute {
+/** A page whose screen loads when it is first shown. */
+function lazyPage<M>(
+  name: string,
+  args: unknown,
+  load: () => Promise<M>,
+  draw: (m: M) => ReactNode,
+): PageRoute {
+  const Screen = lazy(async () => {
+    const m = await load();
+    return { default: () => draw(m) };
+  });
   return new PageRoute({
-    settings: { name: 'DashboardScreenTmp' },
+    settings: { name, arguments: args },
     builder: () => (
       <Suspense fallback={null}>
-        <DashboardScreenTmp />
+        <Screen />
       </Suspense>
     ),
   });
+}
+
+const summaryScreen = () => import('@/features/orderCreation/screens/AllOrderSummeryScreen');
+const unitListScreens = () => import('@/features/orderCreation/screens/OrderUnitListView');
+
+/** The summary of one order by warehouse, with the order key as text. */
+export function allOrderSummeryPage(orderKey: string): PageRoute {
+  return lazyPage('AllOrderSummeryScreen', orderKey, summaryScreen, (m) => (
+    <m.AllOrderSummeryScreen orderKey={orderKey} />
+  ));
+}
+
+/** The units of one sub-order and unit type (1 CU, 2 BU, 3 VVPAT), all at once. */
+export function orderUnitListPage(subOrderKey: string, unitTypeCode: number, orderId: string): PageRoute {
+  return lazyPage('OrderUnitListView', { subOrderKey, unitTypeCode, orderId }, unitListScreens, (m) => (
+    <m.OrderUnitListView subOrderKey={subOrderKey} unitTypeCode={unitTypeCode} orderId={orderId} />
+  ));
+}
+
+/** The units of a sub-order's grand total, a hundred at a time. */
+export function grandTotalUnitListPage(
+  subOrderKey: string,
+  unitTypeCode: number,
+  orderId: string,
+): PageRoute {
+  return lazyPage(
+    'GrandTotalUnitListScreen',
+    { subOrderKey, unitTypeCode, orderId },
+    unitListScreens,
+    (m) => (
+      <m.GrandTotalUnitListScreen subOrderKey={subOrderKey} unitTypeCode={unitTypeCode} orderId={orderId} />
+    ),
+  );
+}
+
+/** The accepted and pending units of a stock order, with the order key as text. */
+export function unitSummaryViewPage(orderKey: string): PageRoute {
+  return lazyPage(
+    'UnitSummaryView',
+    orderKey,
+    () => import('@/features/orderCreation/screens/UnitSummaryView'),
+    (m) => <m.UnitSummaryView orderKey={orderKey} />,
+  );
 }

@@ -18,6 +18,22 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const WarehouseViewCard = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewCard').then((m) => ({ default: m.WarehouseViewCard })),
+);
+
+const WarehouseViewScreen = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewScreen').then((m) => ({
+    default: m.WarehouseViewScreen,
+  })),
+);
+
+const WarehouseViewModify = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewModify').then((m) => ({
+    default: m.WarehouseViewModify,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -38,8 +54,8 @@ export const routes: RouteTable = {
   [Routes.dashboardscreen]: () => <DashboardViewScreen />,
   [Routes.consumablepage]: placeholder('Consumable_view_data'),
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
-  [Routes.warehousecardview]: placeholder('WarehouseViewCard'),
-  [Routes.warehousemodifyview]: placeholder('WarehouseViewModify'),
+  [Routes.warehousecardview]: () => <WarehouseViewCard />,
+  [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
   [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
@@ -60,7 +76,7 @@ export const routes: RouteTable = {
   [Routes.blockUnits]: placeholder('BlockUnits'),
   [Routes.unblockUnits]: placeholder('UnblockUnits'),
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
-  [Routes.warehouseViewScreen]: placeholder('WarehouseViewScreen'),
+  [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
   [Routes.flcSchedule]: placeholder('FlcSchedule'),
   [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),

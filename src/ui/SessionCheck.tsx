@@ -51,30 +51,31 @@ function SessionExpiredDialog({ navigator }: { navigator: Navigator }) {
   );
 }
 
-function hasStoredSession(): boolean {
-  try {
-    return Prefs.userId.get() !== '' || Prefs.nonce.get() !== '';
-  } catch {
-    // the store is not loaded yet: nobody has signed out in this run
-    return true;
-  }
-}
+// The dialog each navigator shows now, so that 401s which come together open it once.
+const shown = new WeakMap<Navigator, Promise<unknown>>();
 
 /**
  * The "Session time out" dialog: a tap outside leaves it open, the back key closes it and changes
- * nothing; "Login again" signs out and shows the login screen alone.
+ * nothing; "Login again" signs out and shows the login screen alone. Requests that fail together open
+ * one dialog, and a 401 that arrives after the session has ended here opens none.
  *   SessionCheck.sessionDialoge();
  */
 export const SessionCheck = {
   sessionDialoge(navigator: Navigator = navigatorKey.currentState): Promise<unknown> {
-    // A reply that comes back after "Login again" or logout belongs to a session already ended:
-    // there is nothing left to time out, and the login screen must stay as it is.
-    if (!hasStoredSession()) return Promise.resolve(undefined);
-    return navigator.showDialogRoute({
-      barrierDismissible: false,
-      backDismissible: true,
-      settings: { name: 'sessionDialog' },
-      builder: () => <SessionExpiredDialog navigator={navigator} />,
-    });
+    const open = shown.get(navigator);
+    if (open) return open;
+    if (loginAgainPending || Prefs.userId.get() === '') return Promise.resolve(undefined);
+    const dialog = navigator
+      .showDialogRoute({
+        barrierDismissible: false,
+        backDismissible: true,
+        settings: { name: 'sessionDialog' },
+        builder: () => <SessionExpiredDialog navigator={navigator} />,
+      })
+      .finally(() => {
+        if (shown.get(navigator) === dialog) shown.delete(navigator);
+      });
+    shown.set(navigator, dialog);
+    return dialog;
   },
 };

@@ -5,7 +5,7 @@ import { returnResponse } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Urls, headersFuction } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { connectionText } from '@/core/network/connectionText';
 
 /** The status of a reply and its decoded body. */
 export type ApiReply = ApiResult;
@@ -25,15 +25,22 @@ export function orderStatusOfList(listType: number): string {
   return ORDER_STATUS_OF_LIST[listType] ?? 'STO';
 }
 
-export const NO_CONNECTION = 'No Internet Connection!!!';
+let lastOfflineText = '';
 
-/** No connection: a red toast and false; every other failure reaches the caller. */
+/** What the last request that gave false was told: no connection, or no answer in time. */
+export function offlineText(): string {
+  return lastOfflineText;
+}
+
+/** No connection (or no answer in time): a red toast saying which, and false; every other failure reaches the caller. */
 async function orOffline(request: Promise<ApiReply>): Promise<ApiReply | false> {
   try {
     return await request;
   } catch (error) {
-    if (!(error instanceof ConnectionError)) throw error;
-    feedback.toast(NO_CONNECTION, 'red');
+    const text = connectionText(error);
+    if (text === undefined) throw error;
+    lastOfflineText = text;
+    feedback.toast(text, 'red');
     return false;
   }
 }
@@ -49,6 +56,11 @@ async function orNothing<T>(request: Promise<T>): Promise<T | null> {
 }
 
 const json = (body: unknown) => JSON.stringify(body);
+
+/** One temporary user for one reference, of type "ORD". */
+function tempUserBody(userId: string, refId: string, flcOk: boolean) {
+  return { ref_id: refId, ref_type: 'ORD', temp_userid_list: [userId], flc_ok: flcOk };
+}
 
 /**
  * The order requests: one method per endpoint, no state. Paths are joined to the API base and sent
@@ -123,6 +135,51 @@ export class OrderVm {
     );
   }
 
+  // Temporary users and transport persons.
+
+  /** The users assigned to a reference; the flag goes under "ref_type", as the server has been receiving. */
+  reqAllocateTmpWicOrders(ctx: unknown, refId: string, refType: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/viewAllocatedUsers/', json({ ref_id: refId, ref_type: refType }));
+  }
+
+  getTmpUserList(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/user/getSubordinateUsers', '');
+  }
+
+  assignTempUsers(ctx: unknown, userId: string, refId: string, flcOk: boolean): Promise<ApiReply> {
+    return Networking.post(ctx, '/unit/assign_temp_user', json(tempUserBody(userId, refId, flcOk)));
+  }
+
+  unassignTempUsersForreciver(
+    ctx: unknown,
+    userId: string,
+    refId: string,
+    flcOk: boolean,
+  ): Promise<ApiReply> {
+    return Networking.post(ctx, '/unit/unassign_temp_user', json(tempUserBody(userId, refId, flcOk)));
+  }
+
+  getStateList(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/user/newgetStateList', '');
+  }
+
+  getDisList(ctx: unknown, stateCode: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/user/newgetDistrictList', json({ stateCode }));
+  }
+
+  getAllocatedOrderStateList(ctx: unknown): Promise<ApiReply> {
+    return Networking.post(ctx, '/consumables/state_list_all', '');
+  }
+
+  driverEscortList(ctx: unknown): Promise<ApiReply> {
+    return Networking.getFun(ctx, '/order/personsListAll');
+  }
+
+  /** Sends the registration's JSON text unchanged. */
+  sendregisterVehilceDetails(ctx: unknown, text: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/personsRegistration', text);
+  }
+
   // Creation, summaries and units.
 
   getOrderTypeByRole(ctx: unknown): Promise<ApiReply> {
@@ -178,6 +235,37 @@ export class OrderVm {
     const body = json({ sub_order_key: subOrderKey, unittype_code: unitTypeCode });
     return orNothing(
       Networking.post(ctx, '/neworder/list_unit_in_order_manufacturer', body).then((r) => r.data),
+    );
+  }
+
+  // Procurement, the makers' reports, the unit-id search and the stock-order units.
+
+  /** The reply is a bare list of procurement orders. */
+  callNewProcurmentList(ctx: unknown): Promise<ApiReply | null> {
+    return orNothing(
+      Networking.getFun(ctx, '/neworder/procurement_order_list?manufacturer_id=ALL&model=ALL'),
+    );
+  }
+
+  /** The warehouses of the signed-in maker, named by the first two letters of the user id. */
+  callManufacturerWHList(ctx: unknown): Promise<ApiReply | null> {
+    const body = json({ manufacturer: Prefs.userId.get().slice(0, 2) });
+    return orNothing(Networking.post(ctx, '/warehouse/get_manufacturer_wh_list', body));
+  }
+
+  callManufacturerWiseSummery(ctx: unknown, map: Record<string, unknown>): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/manufacturer/Manufacturer_wise_summary', json(map)));
+  }
+
+  /** The orders a unit went through; the unit id is sent in capitals. */
+  callOrderUnitSearch(ctx: unknown, text: string): Promise<ApiReply | null> {
+    const body = json({ report_type: '5.0.5', order_id: text.toUpperCase() });
+    return orNothing(Networking.post(ctx, '/manufacturer/unitStatus_detailed_Stock_report', body));
+  }
+
+  getUnitsummary(ctx: unknown, orderKey: string): Promise<ApiReply | null> {
+    return orNothing(
+      Networking.post(ctx, '/neworder/list_of_pending_approved_units', json({ orderkey: orderKey })),
     );
   }
 }

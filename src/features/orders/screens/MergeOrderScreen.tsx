@@ -8,7 +8,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { OrderNotifier } from '../OrderNotifier';
 import { type ActiveOrdersData } from '../models/ActiveOrdersData';
 import { shown } from '../models/recordSpec';
-import { CellText, OrderTable } from './OrderTable';
+import { CellText, DataTable } from '@/ui/DataTable';
 import { OrderRowMenu } from './OrderRowMenu';
 import { SearchedOrderList } from './SearchedOrderList';
 import { type PickedOrder, mergeBody, pickOf } from './mergeSelection';
@@ -143,9 +143,9 @@ export function MergeOrderScreen() {
   }
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box role="region" aria-label="Defective orders to merge" sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <SearchedOrderList orders={orders} list={DEFECTIVE_LIST} empty={rows.length === 0}>
-        <OrderTable
+        <DataTable
           label="Defective orders"
           headings={HEADINGS}
           rows={rows.map((row, i) => {

@@ -4,7 +4,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { ListState, type ListStateProps } from '@/ui/ListState';
 import { type OrderPage, orderPage, PAGE_SIZE } from './orderPaging';
 import { OrderPager, scrollScreenToTop } from './OrderPager';
-import { OrderSearchBox } from './OrderSearchBox';
+import { SearchBox } from '@/ui/SearchBox';
 import { FIRST_CARDS, useDeferredTail } from './useDeferredTail';
 
 /** The page shown of a list of cards; picking another page scrolls the screen back to its top. */
@@ -30,7 +30,7 @@ export function SearchRefreshBar({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
-      <OrderSearchBox value={value} onChange={onChange} />
+      <SearchBox value={value} onChange={onChange} />
       <IconButton aria-label="Refresh" onClick={onRefresh}>
         <RefreshIcon />
       </IconButton>

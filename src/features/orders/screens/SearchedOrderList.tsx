@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { Box } from '@mui/material';
 import { ListState } from '@/ui/ListState';
 import { type OrderNotifier } from '../OrderNotifier';
-import { OrderSearchBox } from './OrderSearchBox';
+import { SearchBox } from '@/ui/SearchBox';
 
 /**
  * The search box over one active-orders list, then the list's loading, error and empty states around
@@ -25,7 +25,7 @@ export function SearchedOrderList({
   return (
     <>
       <Box sx={{ p: 2 }}>
-        <OrderSearchBox
+        <SearchBox
           value={search}
           onChange={(text) => {
             setSearch(text);

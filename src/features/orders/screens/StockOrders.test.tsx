@@ -77,7 +77,7 @@ describe('StockOrders', () => {
   });
 
   it.each([
-    ['Temporary Users', 'AssignedTempUserInfoView', ['8', true]],
+    ['Temporary Users', 'AssignedTempUserInfoView', { refId: '8', flcOk: true }],
     ['Unit Summary', 'UnitSummaryView', '8'],
   ])('"%s" opens %s for the row it was chosen on', async (entry, route, args) => {
     const app = await openStock();

@@ -5,7 +5,7 @@ import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { OrderNotifier } from '../OrderNotifier';
 import { STOCK_LIST } from '../notifier/orderLists';
 import { shown } from '../models/recordSpec';
-import { CellText, OrderTable } from './OrderTable';
+import { CellText, DataTable } from '@/ui/DataTable';
 import { OrderRowMenu } from './OrderRowMenu';
 import { SearchedOrderList } from './SearchedOrderList';
 import { useOrderRowAction } from './useOrderRowAction';
@@ -35,9 +35,9 @@ export function StockOrders() {
   const rows = isMine ? orders.shownStockOrders : [];
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box role="region" aria-label="Stock orders" sx={{ position: 'relative', minHeight: '100%' }}>
       <SearchedOrderList orders={orders} list={STOCK_LIST} empty={rows.length === 0}>
-        <OrderTable
+        <DataTable
           label="Stock orders"
           headings={HEADINGS}
           rows={rows.map((row, i) => ({

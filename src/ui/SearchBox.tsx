@@ -2,16 +2,24 @@ import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 
 /**
- * The search box above an order list: hint "Search", a search icon in front, 85 % of the width.
- *   <OrderSearchBox value={text} onChange={(t) => orders.runFilter(t)} />
+ * The search box above a list: hint "Search", a search icon in front, the given width (85 % unless told).
+ *   <SearchBox value={text} onChange={(t) => runFilter(t)} width="85%" />
  */
-export function OrderSearchBox({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+export function SearchBox({
+  value,
+  onChange,
+  width = '85%',
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  width?: string;
+}) {
   return (
     <TextField
       size="small"
       placeholder="Search"
       value={value}
-      sx={{ width: '85%' }}
+      sx={{ width }}
       slotProps={{
         htmlInput: { 'aria-label': 'Search' },
         input: {

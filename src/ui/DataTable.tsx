@@ -22,10 +22,10 @@ export function CellText({ children }: { children: ReactNode }) {
 }
 
 /**
- * A table of orders on a raised card that scrolls sideways, under a dark-blue heading row.
- *   <OrderTable headings={['Order ID']} rows={list.map((r) => ({ key: r.order_key, cells: [r.order_id] }))} />
+ * A table on a raised card that scrolls sideways, under a dark-blue heading row.
+ *   <DataTable headings={['Order ID']} rows={list.map((r) => ({ key: r.order_key, cells: [r.order_id] }))} />
  */
-export function OrderTable({
+export function DataTable({
   headings,
   rows,
   label,
