@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
 import { ensureAllocationTables } from './allocationDb';
+import { ensureTrackingTables } from './trackingDb';
 import { RELAY_KEY_HEADER } from './clientAddress';
 import { openDatabase, type Db } from './db';
 import {
@@ -27,6 +28,9 @@ import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
 import { registerTempUserRoutes } from './routes/tempUsers';
 import { registerTransportPersonRoutes } from './routes/transportPersons';
+import { registerTransportRouteRoutes } from './routes/transportRoutes';
+import { registerVehicleTrackingRoutes } from './routes/vehicleTracking';
+import { MAP_STANDIN_BASE, registerMapStandinRoutes } from './routes/mapStandin';
 import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
@@ -90,7 +94,7 @@ export interface RunningServer {
 
 const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
 
-const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/'];
+const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
 
 function buildRouter(testMode: boolean): Router {
   const router = new Router();
@@ -103,6 +107,9 @@ function buildRouter(testMode: boolean): Router {
   registerOrderRoutes(router);
   registerTempUserRoutes(router);
   registerTransportPersonRoutes(router);
+  registerTransportRouteRoutes(router);
+  registerVehicleTrackingRoutes(router, testMode);
+  registerMapStandinRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -147,6 +154,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     // The added warehouses first, so that the in-charges are given those of their district too.
     seedWarehouses(db);
     seedWarehouseCharges(db);
+    ensureTrackingTables(db, (opts.clock ?? Date.now)());
   } catch (error) {
     db.close();
     throw error;
