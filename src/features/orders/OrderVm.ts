@@ -5,7 +5,7 @@ import { returnResponse } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Urls, headersFuction } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { ConnectionError, type HttpReply } from '@/platform/http/HttpTransport';
 
 /** The status of a reply and its decoded body. */
 export type ApiReply = ApiResult;
@@ -228,6 +228,28 @@ export class OrderVm {
     const body = json({ sub_order_key: subOrderKey, unittype_code: unitTypeCode });
     return orNothing(
       Networking.post(ctx, '/neworder/list_unit_in_order_manufacturer', body).then((r) => r.data),
+    );
+  }
+
+  // Transport: route selection and the tracking map.
+
+  getWHList(ctx: unknown, code: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/getWarehousesByDistrict', json({ state_dist: code }));
+  }
+
+  getWHCordinates(ctx: unknown, sourceId: string, destinationId: string): Promise<ApiReply> {
+    const body = json({ src_wh_id: sourceId, des_wh_id: destinationId });
+    return Networking.post(ctx, '/order/GetCordinatesByWarehouseIds', body);
+  }
+
+  /** The raw reply: the tracking map reads it itself (no toast; 401 stops its poll). */
+  getLocationsData(trackingId: number): Promise<HttpReply> {
+    const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
+    return sendJson(
+      `${Urls.apiBase}/vehicleTracking/getLocation`,
+      'POST',
+      json({ tracking_id: trackingId }),
+      headers,
     );
   }
 }

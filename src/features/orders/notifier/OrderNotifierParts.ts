@@ -4,6 +4,7 @@ import { withOrderCreation } from './orderCreation';
 import { withOrderLists } from './orderLists';
 import { withOrderPersons } from './orderPersons';
 import { withOrderTempUsers } from './orderTempUsers';
+import { withOrderTransport } from './orderTransport';
 import { OrderNotifierBase } from './OrderNotifierBase';
 
 /**
@@ -14,4 +15,4 @@ const OrderNotifierCore = withOrderCreation(
   withOrderActions(withAllOrders(withOrderLists(OrderNotifierBase))),
 );
 
-export const OrderNotifierParts = withOrderPersons(withOrderTempUsers(OrderNotifierCore));
+export const OrderNotifierParts = withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore)));
