@@ -7,7 +7,9 @@ export interface LatLng {
 /** Latitude clamped to [-90, 90], longitude wrapped into [-180, 180). */
 export function position(latitude: number, longitude: number): LatLng {
   const lat = Math.min(90, Math.max(-90, latitude));
-  const lng = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // in range it stays exact; the wrap's arithmetic would blur the last digits
+  const lng =
+    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: lat, longitude: lng };
 }
 
