@@ -13,7 +13,7 @@ async function follower(replies: LocationsResult[], isDriver = true) {
   const f = new TrackFollower({
     trackId: 7,
     isDriver,
-    fetch: vi.fn(async () => replies.shift() ?? { kind: 'none' }),
+    fetch: vi.fn(async (): Promise<LocationsResult> => replies.shift() ?? { kind: 'none' }),
     onSessionEnded,
   });
   f.attach(map);
