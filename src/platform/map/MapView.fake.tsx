@@ -111,7 +111,9 @@ export function createFakeMap(): FakeMap {
     latest = props;
     // handed over once, when the map is created, as a real map does
     const created = useRef(props.onCreated);
-    useEffect(() => created.current(controller), []);
+    useEffect(() => {
+      created.current(controller);
+    }, []);
     return <div role="region" aria-label="Map" style={{ height: props.height }} />;
   }
   const need = () => {
