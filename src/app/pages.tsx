@@ -1,6 +1,8 @@
 import { lazy, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { type SelectRouteViewProps } from '@/features/allocation/screens/SelectRouteView';
+import { type VehicleTrackingMapProps } from '@/features/allocation/screens/VehicleTrackingMap';
 
 const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
@@ -58,6 +60,37 @@ export function assignedTempUserInfoPage(refId: string, flcOk: boolean): PageRou
     builder: () => (
       <Suspense fallback={null}>
         <AssignedTempUserInfoView refId={refId} flcOk={flcOk} />
+      </Suspense>
+    ),
+  });
+}
+
+const SelectRouteView = lazy(() =>
+  import('@/features/allocation/screens/SelectRouteView').then((m) => ({ default: m.SelectRouteView })),
+);
+const VehicleTrackingMap = lazy(() =>
+  import('@/features/allocation/screens/VehicleTrackingMap').then((m) => ({ default: m.VehicleTrackingMap })),
+);
+
+/** Route selection for a sub-order's transport; the route chosen goes into `selectedRoute`. */
+export function selectRouteViewPage(props: SelectRouteViewProps): PageRoute {
+  return new PageRoute({
+    settings: { name: 'SelectRouteView', arguments: { sender: props.sender } },
+    builder: () => (
+      <Suspense fallback={null}>
+        <SelectRouteView {...props} />
+      </Suspense>
+    ),
+  });
+}
+
+/** The live map of one driver or escort. */
+export function vehicleTrackingMapPage(props: VehicleTrackingMapProps): PageRoute {
+  return new PageRoute({
+    settings: { name: 'VehicleTrackingMap', arguments: { trackId: props.trackId } },
+    builder: () => (
+      <Suspense fallback={null}>
+        <VehicleTrackingMap {...props} />
       </Suspense>
     ),
   });

@@ -122,7 +122,11 @@ function RouteDialog({ source, onStyleLoaded, onSelect, onClose }: RouteDialogPr
         />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: 2 }}>
-        <Button variant="contained" onClick={onSelect}>
+        <Button
+          variant="contained"
+          onClick={onSelect}
+          sx={{ bgcolor: '#1565c0', '&:hover': { bgcolor: '#0d47a1' } }}
+        >
           Select
         </Button>
         <Button onClick={onClose}>Close</Button>
