@@ -14,7 +14,9 @@ import { benchDashboard } from './dashboard';
 import { benchDriverTab } from './driverTab';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
+import { benchUnitLists } from './unitLists';
 import { benchScanCycle } from './scanCycle';
+import { benchWarehouseCreate } from './warehouseCreate';
 import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
@@ -130,14 +132,19 @@ async function main(): Promise<void> {
   const figures: Figure[] = [];
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
+  let unitLists: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
+  let warehouseForm: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
+    unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
+      'unit lists': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
       'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
@@ -150,6 +157,9 @@ async function main(): Promise<void> {
     }));
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
+      'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -167,6 +177,9 @@ async function main(): Promise<void> {
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
     ...orderLines,
     '',
+    'Unit lists at 4x CPU (aims: drawn under 500 ms after the reply; a page or a search under 100 ms)',
+    ...Object.entries(unitLists).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
     ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),
     '',
@@ -178,6 +191,10 @@ async function main(): Promise<void> {
     '',
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
+    ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),
   ].join('\n');

@@ -49,7 +49,81 @@ const listOf = (reply: Record<string, unknown> | unknown[], key: string) =>
   ((Array.isArray(reply) ? reply : reply[key]) ?? []) as Record<string, unknown>[];
 const sumCounts = (rows: CountRow[]) => rows.reduce((n, r) => n + r.bu_count + r.cu_count + r.vvpat_count, 0);
 
+/** Whether every user listed lies in `place` (a maker's staff carry the maker code as their state). */
+const usersInside = (users: Record<string, unknown>[], place: Place) =>
+  users.length > 0 &&
+  users.every((u) => {
+    const id = String(u.userid);
+    if (place.maker) return id.startsWith(place.maker);
+    return (
+      (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
+    );
+  });
+const realmRows = (reply: Record<string, unknown> | unknown[]) =>
+  listOf(reply, 'data') as unknown as string[][][];
+const created = (overrides: Record<string, unknown>) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doublelock: 'TRUE',
+  incharge: '',
+  updateTime: '2026-01-01T10:00:00.000',
+  updatedByUID: '',
+  warehouseAC: '000',
+  warehouseAddress: 'Godown 9',
+  warehouseBuildingType: 'G',
+  warehouseLatLong: ['18.5', '73.8'],
+  warehouseType: 'K',
+  ...overrides,
+});
+const modified = (id: string) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doubleLock: 'TRUE',
+  incharge: '',
+  warehouseAddress: 'Moved',
+  warehouseBuildingType: 'G',
+  warehouseID: id,
+  warehouseLatLong: ['', ''],
+});
+
 const ROUTES: Record<string, RouteCheck> = {
+  subordinateUsers: {
+    path: '/api/user/getSubordinateUsers?exclude_temp=1',
+    isEmpty: (reply) =>
+      listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users'), place),
+  },
+  realm: {
+    path: '/api/user/getRealm',
+    isEmpty: (reply) => realmRows(reply).length === 0,
+    covers: (reply, place) => {
+      const rows = realmRows(reply);
+      return (
+        rows.length > 0 &&
+        rows.every(
+          ([[state], [district]]) =>
+            (!place.state || state === place.state) && (!place.district || district === place.district),
+        )
+      );
+    },
+  },
+  inchargeList: {
+    path: '/api/user/getWarehouseInchargeList',
+    isEmpty: (reply) => listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data'), place),
+  },
+  createWarehouse: {
+    path: '/api/warehouse/createWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  modifyWarehouse: {
+    path: '/api/warehouse/modifyWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   listWarehouses: {
     path: '/api/warehouse/listWarehouses',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -140,6 +214,69 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  // order creation and the unit summaries
+  generateOrder: { path: '/api/neworder/generate_order', isEmpty: () => false, covers: () => true },
+  orderTypeMaster: {
+    path: '/api/neworder/getOrderTypeMaster',
+    isEmpty: () => false,
+    covers: (reply, place) => {
+      const [, destination] = listOf(reply, 'data');
+      const ids = (destination.destination_entity as { id: string }[]).map((e) => e.id);
+      return ids.length > 0 && ids.every((id) => !place.state || id === place.state);
+    },
+  },
+  pvSchedule: {
+    path: '/api/neworder/physical_verification_schedule',
+    isEmpty: () => false,
+    covers: () => true,
+  },
+  orderSummary: {
+    path: '/api/neworder/order_summary',
+    isEmpty: () => false,
+    covers: (reply) => listOf(reply, 'sub_orders').length > 0,
+  },
+  subOrderUnits: {
+    path: '/api/neworder/list_units_total_in_orders',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  stockUnits: {
+    path: '/api/neworder/list_of_pending_approved_units',
+    isEmpty: (reply) => listOf(reply, '').length === 0,
+    covers: (reply) => listOf(reply, '').length > 0,
+  },
+  unitOrders: {
+    path: '/api/manufacturer/unitStatus_detailed_Stock_report',
+    isEmpty: (reply) => listOf(listOf(reply, 'data') as never, 'data').length === 0,
+    covers: (reply) => listOf(listOf(reply, 'data') as never, 'data').length > 0,
+  },
+  makerWarehouses: {
+    path: '/api/warehouse/get_manufacturer_wh_list',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const names = listOf(reply, 'data').map((w) => w.warehouseName);
+      const own = db
+        .prepare("SELECT warehouse_name FROM warehouses WHERE maker_code = ? AND warehouse_type = 'M'")
+        .pluck()
+        .all(place.maker);
+      return names.length > 0 && names.length === own.length && names.every((n) => own.includes(n));
+    },
+  },
+  makerSummary: {
+    path: '/api/manufacturer/Manufacturer_wise_summary',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'data').length > 0 &&
+      listOf(reply, 'data').every((row) => String(row.warehouseDetails).startsWith(place.maker!)),
+  },
+  makerDetail: {
+    path: '/api/manufacturer/Manufacturer_detailed_report',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'data').length > 0 &&
+      listOf(reply, 'data').every((row) => String(row.unitId).startsWith(place.maker === 'MN' ? 'N' : 'P')),
+  },
+  rollBack: { path: '/api/order/unit_roll_back_by_order', isEmpty: () => false, covers: () => true },
   subordinates: {
     path: '/api/user/getSubordinateUsers',
     isEmpty: (reply) => ((reply as { data?: { users?: unknown[] } }).data?.users ?? []).length === 0,
@@ -232,6 +369,113 @@ const acUnits = (ac: string, pc?: string) => (db: Db) => ({
   unitType: 2,
 });
 
+const newOrder = (code: string, source: string, destination: string, manufacturer = 1) => ({
+  order_code: code,
+  order_list: [
+    {
+      source,
+      destination,
+      manufacturer,
+      cu_model: 'K4',
+      cu_qty: '1',
+      bu_model: 'K4',
+      bu_qty: '1',
+      vvpat_model: 'K4',
+      vvpat_qty: '0',
+    },
+  ],
+  additional_instructions: '',
+});
+const pv = (state: string[], district: string[]) => ({
+  order_for: 'State',
+  state,
+  district,
+  model: 'K4',
+  manufacturer: 'Norvik',
+  start_date: '01-07-2030',
+  end_date: '02-07-2030',
+});
+const keyOf = (db: Db, sql: string, ...args: unknown[]) =>
+  db
+    .prepare(sql)
+    .pluck()
+    .get(...args) as number;
+/** An order within one state that has sub-orders, named under `key`. */
+const movedOrderOf = (state: string, key: string) => (db: Db) => ({
+  [key]: keyOf(
+    db,
+    `SELECT o.order_key FROM orders o WHERE o.dest_state = ? AND o.source_state = ? AND o.is_stock = 0
+       AND EXISTS (SELECT 1 FROM sub_orders s WHERE s.order_key = o.order_key) ORDER BY o.order_key LIMIT 1`,
+    state,
+    state,
+  ),
+});
+const subOrderOf = (state: string) => (db: Db) => ({
+  sub_order_key: String(
+    keyOf(
+      db,
+      `SELECT s.sub_order_key FROM sub_orders s JOIN orders o USING (order_key)
+        WHERE o.dest_state = ? AND o.source_state = ? AND o.sent_bu > 0 ORDER BY s.sub_order_key LIMIT 1`,
+      state,
+      state,
+    ),
+  ),
+  unittype_code: 2,
+});
+const stockOrderOf = (state: string) => (db: Db) => ({
+  orderkey: String(
+    keyOf(
+      db,
+      'SELECT order_key FROM orders WHERE is_stock = 1 AND dest_state = ? AND source_state = ? LIMIT 1',
+      state,
+      state,
+    ),
+  ),
+});
+/** A unit scanned into orders, none of which touches one district. */
+const unitOutside = (state: string, district: string) => (db: Db) => ({
+  report_type: '5.0.5',
+  order_id: db
+    .prepare(
+      `SELECT u.serial FROM sub_order_units u JOIN sub_orders s USING (sub_order_key) JOIN orders o USING (order_key)
+        GROUP BY u.serial
+       HAVING SUM((o.dest_state = @s AND o.dest_district = @d) OR (o.source_state = @s AND o.source_district = @d)) = 0
+        ORDER BY u.serial LIMIT 1`,
+    )
+    .pluck()
+    .get({ s: state, d: district }),
+});
+const makerSummary = (names: string) => ({
+  unit_status: '4',
+  model_type: 'K4',
+  warehouse_ids: names,
+  warehouse_wise: true,
+});
+const makerDetail = (warehouse: string) => ({
+  unit_status: 4,
+  model_type: 'K4',
+  warehouse_id: warehouse,
+  unit_type: 2,
+  unit_status_text: 'In Transit',
+});
+/** Two of Pardane's in-transit units, named by a Norvik admin (or anyone else). */
+const pardaneInTransit = (db: Db) => ({
+  unitIDs: db
+    .prepare(
+      `SELECT serial FROM units WHERE warehouse_id = 'MPPUNM01' AND unit_type = 'BU'
+         AND status_id = (SELECT status_id FROM unit_statuses WHERE status_name = 'In Transit') LIMIT 2`,
+    )
+    .pluck()
+    .all(),
+  status_id: 1,
+  location: 'MNBLRM01',
+  remark: '',
+  userID: 'MNALL000MFA',
+  model: 'K4',
+  mfname: 'MN',
+  unittype: 2,
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
   // warehouses
   [tmp, 'listWarehouses', { state_code: '', district_code: '', warehouse_type: '' }, 'MH/PUN'],
@@ -273,6 +517,27 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
   [admin, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
   [wic, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  // the warehouse forms' user lists, and proposing and changing a warehouse
+  [deo, 'subordinateUsers', {}, 'MH/PUN'],
+  [ceo, 'subordinateUsers', {}, 'MH'],
+  [maker, 'subordinateUsers', {}, 'maker:MN'],
+  [deo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH/PUN'],
+  [ceo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH'],
+  [admin, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'ALL'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [deo, 'createWarehouse', created({ warehouseState: 'KA', warehouseDist: 'BLR' }), 403],
+  [deo, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'MUM' }), 403],
+  [ceo, 'createWarehouse', created({ warehouseState: 'UP', warehouseDist: 'LKO' }), 403],
+  [wic, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [tmp, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [maker, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [deo, 'modifyWarehouse', modified('KABLRC01'), 403],
+  [deo, 'modifyWarehouse', modified('MHMUMC01'), 403],
+  [ceo, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [wic, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [admin, 'modifyWarehouse', modified('MHPUNC01'), 403],
   // the main dashboard and its totals
   [deo, 'dashboard', dash({}), 'MH/PUN'],
   [deo, 'dashboard', dash({ stateId: 'KA', districtId: 'BLR' }), 403],
@@ -309,6 +574,33 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [admin, 'allOrders', { state: 'KA', district: 'ALL', order_type_id: 0 }, 'KA'],
   [deo, 'orderTimeline', orderOf('KA'), 404],
   [admin, 'orderTimeline', orderOf('KA'), 'KA'],
+  // creating orders and schedules: the body names the places
+  [ceo, 'generateOrder', newOrder('SSO', 'KA', 'UP'), 403],
+  [deo, 'generateOrder', newOrder('REP', 'MN', 'KA', 2), 403],
+  [deo, 'generateOrder', newOrder('SSO', 'MH', 'KA'), 400],
+  [wic, 'generateOrder', newOrder('REP', 'MN', 'MH', 2), 400],
+  [ceo, 'orderTypeMaster', { order_code: 'REP' }, 'MH'],
+  [admin, 'orderTypeMaster', { order_code: 'REP' }, 'ALL'],
+  [ceo, 'pvSchedule', pv(['KA'], []), 403],
+  [deo, 'pvSchedule', pv(['MH'], ['MUM']), 403],
+  [wic, 'pvSchedule', pv(['MH'], ['PUN']), 403],
+  // an order's summary and units, searched units, stock-order units
+  [deo, 'orderSummary', movedOrderOf('KA', 'order_key'), 404],
+  [admin, 'orderSummary', movedOrderOf('KA', 'order_key'), 'KA'],
+  [deo, 'subOrderUnits', subOrderOf('KA'), 404],
+  [admin, 'subOrderUnits', subOrderOf('KA'), 'KA'],
+  [deo, 'stockUnits', stockOrderOf('KA'), 404],
+  [admin, 'stockUnits', stockOrderOf('KA'), 'KA'],
+  [deo, 'unitOrders', unitOutside('MH', 'PUN'), 'empty'],
+  [admin, 'unitOrders', unitOutside('MH', 'PUN'), 'ALL'],
+  // a maker's own warehouses and units, whatever the body names
+  [maker, 'makerWarehouses', { manufacturer: 'MP' }, 'maker:MN'],
+  [admin, 'makerWarehouses', { manufacturer: 'MN' }, 'empty'],
+  [maker, 'makerSummary', makerSummary('NorvikFactoryWarehouse1,PardaneFactoryWarehouse1'), 'maker:MN'],
+  [maker, 'makerDetail', makerDetail('MPPUNM01'), 403],
+  [maker, 'makerDetail', makerDetail('MNBLRM01'), 'maker:MN'],
+  [maker, 'rollBack', pardaneInTransit, 400],
+  [admin, 'rollBack', pardaneInTransit, 403],
   // temporary users: whom one may assign, to what, and who is assigned
   [wic, 'subordinates', {}, 'MH/PUN'],
   ['MNALL000MWM', 'subordinates', {}, 'maker:MN'],

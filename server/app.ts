@@ -40,10 +40,14 @@ import { profilePictureRoutes } from './routes/profilePicture';
 import { testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
+import { userListRoutes } from './routes/userLists';
 import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
+import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedSubOrders } from './seedSubOrders';
 import { seedWarehouses } from './seedWarehouses';
+import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from './session';
 import { SIGN_IN_LIMITS, type SignInLimits } from './signInLimits';
@@ -100,6 +104,7 @@ function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);
+  router.mount(['/api/user'], userListRoutes);
   router.mount(['/api/consumables'], consumablesRoutes);
   // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
   // they come, go under "/api/reports" and "/reports/reports" the same way.
@@ -114,6 +119,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
+  router.mount(['/api/warehouse'], warehouseEditRoutes);
   // The app joins these to the API root, which ends in a slash: the paths keep a double one.
   router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
@@ -153,7 +159,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedOrders(db);
     // The added warehouses first, so that the in-charges are given those of their district too.
     seedWarehouses(db);
+    ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
+    seedSubOrders(db);
     ensureTrackingTables(db, (opts.clock ?? Date.now)());
   } catch (error) {
     db.close();

@@ -63,10 +63,10 @@ CREATE TABLE IF NOT EXISTS order_timeline (
 `;
 
 export const ORDER_TYPES = [
-  { id: 1, code: 'SSO', name: 'State to State Order' },
-  { id: 2, code: 'NEW', name: 'New Procurement Order' },
-  { id: 3, code: 'REP', name: 'Repair Order' },
-  { id: 4, code: 'NRM', name: 'Normal Order' },
+  { id: 1, code: 'SSO', name: 'Inter State Transfer' },
+  { id: 2, code: 'NEW', name: 'New Units' },
+  { id: 3, code: 'REP', name: 'Repaired Units' },
+  { id: 4, code: 'NRM', name: 'National Reserve From Manufacturer' },
   { id: 5, code: 'STO', name: 'Stock Order' },
   { id: 6, code: 'DEF', name: 'Defective Return Order' },
 ] as const;
@@ -94,14 +94,22 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
 };
 
 export const MAKERS: Record<string, { number: number; name: string }> = {
-  MN: { number: 1, name: 'Norvik' },
-  MP: { number: 2, name: 'Pardane' },
+  MP: { number: 1, name: 'Pardane' },
+  MN: { number: 2, name: 'Norvik' },
 };
+
+/** The maker code of a maker's number as the order forms send it (1 Pardane, 2 Norvik). */
+export function makerOfNumber(value: unknown): string | undefined {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : value;
+  return Object.entries(MAKERS).find(([, m]) => m.number === n)?.[0];
+}
 
 /** Creates the order tables and their fixed rows; safe to call on every start. */
 export function ensureOrderTables(db: Db): void {
   db.exec(ORDER_SCHEMA);
-  const type = db.prepare('INSERT OR IGNORE INTO order_types (order_type_id, code, name) VALUES (?, ?, ?)');
+  const type = db.prepare(
+    'INSERT INTO order_types (order_type_id, code, name) VALUES (?, ?, ?) ON CONFLICT(order_type_id) DO UPDATE SET name = excluded.name',
+  );
   for (const t of ORDER_TYPES) type.run(t.id, t.code, t.name);
   const status = db.prepare('INSERT OR IGNORE INTO order_statuses (status_id, name) VALUES (?, ?)');
   for (const [id, name] of Object.entries(ORDER_STATUS_NAMES)) status.run(Number(id), name);
@@ -291,88 +299,4 @@ function actionsOf(o: OrderRow): string[] {
   if (cancelRefusal(o) === null) actions.push('cancel');
   if (forceCloseRefusal(o) === null) actions.push('force_close');
   return actions;
-}
-
-function lookUp(db: Db, sql: string, ...args: unknown[]): string | null {
-  try {
-    const row = db
-      .prepare(sql)
-      .pluck()
-      .get(...args);
-    return typeof row === 'string' ? row : null;
-  } catch {
-    // A bare database (a test) has no places.
-    return null;
-  }
-}
-
-/**
- * The allocation tree and sub-orders of an order summary, made from what the order has allocated,
- * sent and received: one allocation from the source to the destination, with one sub-order under it.
- * An order with nothing allocated has neither.
- */
-export function allocationSummary(db: Db, o: OrderRow): { summary: unknown[]; sub_orders: unknown[] } {
-  if (o.allocated_cu + o.allocated_bu + o.allocated_vvpat === 0) return { summary: [], sub_orders: [] };
-  const districtName = lookUp(
-    db,
-    'SELECT district_name FROM districts WHERE state_code = ? AND district_code = ?',
-    o.dest_state,
-    o.dest_district,
-  );
-  const warehouseOf = (state: string, district: string) =>
-    lookUp(
-      db,
-      'SELECT warehouse_id FROM warehouses WHERE state_code = ? AND district_code = ? ORDER BY warehouse_id LIMIT 1',
-      state,
-      district,
-    ) ?? `${state}${district}WH`;
-  const subOrder = {
-    sub_order_key: o.order_key * 10 + 1,
-    sub_order_id: `${o.order_id}-S1`,
-    order_key: o.order_key,
-    source_wh_id: warehouseOf(o.source_state, o.source_district),
-    destination_wh_id: o.warehouse_id ?? warehouseOf(o.dest_state, o.dest_district),
-    cu: o.allocated_cu,
-    bu: o.allocated_bu,
-    vvpat: o.allocated_vvpat,
-    sent_cu: o.sent_cu,
-    received_cu: o.received_cu,
-    sent_bu: o.sent_bu,
-    received_bu: o.received_bu,
-    sent_vvpat: o.sent_vvpat,
-    received_vvpat: o.received_vvpat,
-    source_wh_name: o.source,
-    destination_wh_name: o.destination,
-  };
-  const counts = { bu: o.allocated_bu, cu: o.allocated_cu, vvpat: o.allocated_vvpat };
-  const stateLevel = o.order_type_id === 1;
-  return {
-    summary: [
-      {
-        from_warehouse: o.source,
-        to_warehouse: o.destination,
-        ...counts,
-        vt: o.allocated_vvpat,
-        allocation_id: `ALC-${o.order_key}`,
-        level: 1,
-        allocation_key: o.order_key * 10,
-        sender_receiver: 'SENDER',
-        allocation_entity: stateLevel ? 'STATE' : 'WAREHOUSE',
-        district_name: districtName,
-        child_allocation: [
-          {
-            allocation_id: `ALC-${o.order_key}-1`,
-            level: 2,
-            allocation_key: o.order_key * 10 + 1,
-            sender_receiver: 'RECEIVER',
-            ...counts,
-            allocation_entity: 'WAREHOUSE',
-            district_name: districtName,
-            child_allocation: [subOrder],
-          },
-        ],
-      },
-    ],
-    sub_orders: [{ ...subOrder, orvane1_orderid: o.orvane1_oder_id }],
-  };
 }

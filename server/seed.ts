@@ -2,6 +2,7 @@ import { readMeta, writeMeta, type Db } from './db';
 import { defaultGrants } from './menus';
 import { hashPassword } from './password';
 import { ROLES } from './roles';
+import { seedWarehouseEditing } from './warehouseEditSchema';
 
 /** A fixed generator, so every fresh database holds the same demo data. */
 export function mulberry32(seed: number): () => number {
@@ -634,6 +635,7 @@ function seed(db: Db, demoHash: string): void {
     }
   }
 
+  seedWarehouseEditing(db);
   writeMeta(db, 'seed_version', SEED_VERSION);
 }
 

@@ -7,7 +7,6 @@ import {
   activeOrderJson,
   addTimelineStep,
   allOrderJson,
-  allocationSummary,
   cancelRefusal,
   forceCloseRefusal,
   scopeClause,
@@ -21,6 +20,7 @@ import {
   orderUser,
   requireFeature,
 } from './orderRoute';
+import { subOrderSummary } from './unitSummaries';
 
 /** The "order_status" texts of the lists by status and the statuses each lists. */
 const LIST_STATUSES: ReadonlyMap<string, readonly number[]> = new Map([
@@ -298,7 +298,7 @@ function summary(ctx: OrderRouteContext) {
     ordered_date: order.created_on,
     order_type_id: order.order_type_id,
     orvane1_orderid: order.orvane1_oder_id,
-    ...allocationSummary(ctx.db, order),
+    ...subOrderSummary(ctx, order),
   });
 }
 

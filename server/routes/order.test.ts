@@ -3,28 +3,12 @@ import { openDatabase, type Db } from '../db';
 import { HttpError, type Reply } from '../http';
 import { OrderStatus, type OrderRow } from '../orderDb';
 import { seedOrders } from '../seedOrders';
-import { type UserRow } from '../session';
+import { testUser } from '../testing/orderRoutes';
 import { ALL_ORDER_ROUTES } from './order';
 
 let db: Db;
 
-function user(userId: string, role: string): UserRow {
-  return {
-    user_id: userId,
-    name: 'Test',
-    mobile: '9000000000',
-    email: 't@x',
-    role_code: role,
-    state_code: userId.slice(0, 2),
-    district_code: userId.slice(2, 5),
-    ac_no: '000',
-    pc_no: '000',
-    state_name: '',
-    district_name: '',
-    password_hash: null,
-    status: 'active',
-  };
-}
+const user = testUser;
 
 const admin = user('INALL000ADM', 'ADM');
 
@@ -236,39 +220,5 @@ describe('movement copy', () => {
   it('answers an unknown order with 404 and a "detail"', async () => {
     const reply = await call('/reports/reports/order/OrderMovementCopy', { name: 'x', orderkey: 1 });
     expect(reply).toMatchObject({ status: 404, body: { detail: expect.any(String) } });
-  });
-});
-
-describe('order_summary', () => {
-  it('carries the allocation tree and sub-order of an order that has moved', async () => {
-    const order = orderWhere('status_id = 2 AND received_cu > 0 AND received_cu < cu_qty');
-    const reply = await call('/neworder/order_summary', { order_key: String(order.order_key) });
-    expect(reply.status).toBe(200);
-    const body = reply.body as {
-      order_id: string;
-      summary: { cu: number; child_allocation: { child_allocation: Record<string, unknown>[] }[] }[];
-      sub_orders: Record<string, unknown>[];
-    };
-    expect(body.order_id).toBe(order.order_id);
-    expect(body.summary).toHaveLength(1);
-    expect(body.summary[0].cu).toBe(order.allocated_cu);
-    const leaf = body.summary[0].child_allocation[0].child_allocation[0];
-    const counts = {
-      order_key: order.order_key,
-      cu: order.allocated_cu,
-      sent_cu: order.sent_cu,
-      received_cu: order.received_cu,
-      received_bu: order.received_bu,
-      destination_wh_name: order.destination,
-    };
-    expect(leaf).toMatchObject(counts);
-    expect(leaf).not.toHaveProperty('orvane1_orderid');
-    expect(body.sub_orders).toEqual([{ ...leaf, orvane1_orderid: order.orvane1_oder_id }]);
-  });
-
-  it('has empty lists for an order with nothing allocated', async () => {
-    const order = orderWhere('status_id = 1');
-    const reply = await call('/neworder/order_summary', { order_key: order.order_key });
-    expect(reply.body).toMatchObject({ summary: [], sub_orders: [] });
   });
 });

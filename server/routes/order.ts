@@ -2,6 +2,9 @@ import { json, objectBody } from '../http';
 import { type Handler, type Router, userOf } from '../router';
 import { ORDER_TYPES } from '../orderDb';
 import { NEWORDER_ROUTES } from './neworder';
+import { ORDER_CREATION_ROUTES } from './orderCreation';
+import { PROCUREMENT_ROUTES } from './procurement';
+import { UNIT_SUMMARY_ROUTES } from './unitSummaries';
 import { type OrderRoute, type OrderRouteContext, orderInScope } from './orderRoute';
 import { REPORT_ROUTES } from './reports';
 
@@ -25,10 +28,13 @@ export const ORDER_ROUTES: OrderRoute[] = [
   { method: 'GET', path: '/api/order/order_type_list', handle: orderTypes },
 ];
 
-/** Every route of the order screens: "/order/…", "/neworder/…" and the movement copy. */
+/** Every route of the order screens: "/order/…", "/neworder/…", the makers' reports and the movement copy. */
 export const ALL_ORDER_ROUTES: readonly OrderRoute[] = [
   ...ORDER_ROUTES,
   ...NEWORDER_ROUTES,
+  ...ORDER_CREATION_ROUTES,
+  ...PROCUREMENT_ROUTES,
+  ...UNIT_SUMMARY_ROUTES,
   ...REPORT_ROUTES,
 ];
 
@@ -40,6 +46,6 @@ export function registerOrderRoutes(router: Router): void {
   for (const route of ALL_ORDER_ROUTES) {
     const handler: Handler = (ctx) =>
       route.handle({ db: ctx.db, user: userOf(ctx), body: objectBody(ctx.body), now: new Date() });
-    router.add(route.method, route.path, handler);
+    router.add(route.method, route.path, handler, { upload: route.upload });
   }
 }

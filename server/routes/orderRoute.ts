@@ -16,6 +16,8 @@ export interface OrderRoute {
   method: 'GET' | 'POST';
   /** The full path, "/api/…". */
   path: string;
+  /** Takes a file inside its JSON: the larger body limit applies. */
+  upload?: boolean;
   handle(ctx: OrderRouteContext): Reply | Promise<Reply>;
 }
 

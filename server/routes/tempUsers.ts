@@ -52,16 +52,9 @@ function isAssigned(db: Db, a: Assignment): boolean {
   );
 }
 
-function subordinateUsers(ctx: Ctx) {
-  objectBody(ctx.body);
-  const users = subordinatesOf(ctx.db, assigner(ctx)).map((u) => ({
-    userid: u.user_id,
-    name: u.name,
-    role: u.role_code,
-    mobile: u.mobile,
-    email: u.email,
-  }));
-  return json(200, { status: 200, message: 'Users fetched successfully', data: { users } });
+/** The users an in-charge assigns scanning to: "/user/getSubordinateUsers" without "exclude_temp". */
+export function assignableUsersOf(ctx: Ctx): UserRow[] {
+  return subordinatesOf(ctx.db, assigner(ctx));
 }
 
 function assign(ctx: Ctx) {
@@ -118,7 +111,6 @@ function allocatedUsers(ctx: Ctx) {
  *   registerTempUserRoutes(router);
  */
 export function registerTempUserRoutes(router: Router): void {
-  router.add('POST', '/api/user/getSubordinateUsers', subordinateUsers);
   router.add('POST', '/api/unit/assign_temp_user', assign);
   router.add('POST', '/api/unit/unassign_temp_user', unassign);
   router.add('POST', '/api/order/viewAllocatedUsers/', allocatedUsers);

@@ -262,7 +262,7 @@ describe('the lists under the API root', () => {
     expect(wh).toMatchObject({ message: 'Successfully Retrieved Data!', status: '200' });
     expect(wh.data.every((t) => t.type.startsWith('Warehouse'))).toBe(true);
     const sr = await types(false);
-    expect(sr.data.map((t) => t.code).sort()).toEqual(['D', 'E', 'F', 'L', 'O']);
+    expect(sr.data.map((t) => t.code).sort()).toEqual(['D', 'E', 'F', 'G', 'L', 'O']);
   });
 
   it('gives the states, with the makers when asked', async () => {

@@ -5,6 +5,7 @@ import { type Ctx, type RouteGroup, userOf } from '../router';
 import { roleOf } from '../roles';
 import { MAKERS } from '../seed';
 import { type UserRow } from '../session';
+import { storedKeyHolders } from '../warehouseEditSchema';
 
 const AUDIT_QUESTIONS: readonly [string, string, string][] = [
   ['1', 'Is the warehouse building in good condition?', 'Monthly'],
@@ -122,6 +123,8 @@ function person(ctx: Ctx, id: string | null): PersonRow | undefined {
 function detailRecord(ctx: Ctx, row: WarehouseRow) {
   const key1 = person(ctx, row.uidkey1);
   const key2 = person(ctx, row.uidkey2);
+  // A key holder typed in by hand has no user: what the form sent of them stands in.
+  const [sent1, sent2] = storedKeyHolders(ctx.db, row.warehouse_id);
   const rooms = ctx.db
     .prepare('SELECT sr_id, sr_name, capacity FROM strong_rooms WHERE warehouse_id = ? ORDER BY sr_id')
     .all(row.warehouse_id) as { sr_id: string; sr_name: string; capacity: number }[];
@@ -138,15 +141,17 @@ function detailRecord(ctx: Ctx, row: WarehouseRow) {
     creationtime: serverTime(row.created_at),
     updatedbyuid: row.updated_by,
     uidkey1: row.uidkey1,
-    uidkey1name: key1?.name ?? null,
-    uidkey1mnum: key1?.mobile ?? null,
-    uidkey1email: key1?.email ?? null,
-    uid1_designation: key1 ? (roleOf(key1.role_code)?.name ?? key1.role_code) : null,
+    uidkey1name: key1?.name ?? sent1.name,
+    uidkey1mnum: key1?.mobile ?? sent1.mobile,
+    uidkey1email: key1?.email ?? sent1.mail,
+    uidkey1_mailid: key1?.email ?? sent1.mail,
+    uid1_designation: key1 ? (roleOf(key1.role_code)?.name ?? key1.role_code) : sent1.designation,
     uidkey2: row.uidkey2,
-    uidkey2name: key2?.name ?? null,
-    uidkey2mnum: key2?.mobile ?? null,
-    uidkey2email: key2?.email ?? null,
-    uid2_designation: key2 ? (roleOf(key2.role_code)?.name ?? key2.role_code) : null,
+    uidkey2name: key2?.name ?? sent2.name,
+    uidkey2mnum: key2?.mobile ?? sent2.mobile,
+    uidkey2email: key2?.email ?? sent2.mail,
+    uidkey2_mailid: key2?.email ?? sent2.mail,
+    uid2_designation: key2 ? (roleOf(key2.role_code)?.name ?? key2.role_code) : sent2.designation,
     inchargeuid: row.incharge_uid,
     warehousename: row.warehouse_name,
     warehousetype: row.warehouse_type,

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type SelectRouteViewProps } from '@/features/allocation/screens/SelectRouteView';
@@ -65,33 +65,86 @@ export function assignedTempUserInfoPage(refId: string, flcOk: boolean): PageRou
   });
 }
 
-const SelectRouteView = lazy(() =>
-  import('@/features/allocation/screens/SelectRouteView').then((m) => ({ default: m.SelectRouteView })),
-);
-const VehicleTrackingMap = lazy(() =>
-  import('@/features/allocation/screens/VehicleTrackingMap').then((m) => ({ default: m.VehicleTrackingMap })),
-);
-
-/** Route selection for a sub-order's transport; the route chosen goes into `selectedRoute`. */
-export function selectRouteViewPage(props: SelectRouteViewProps): PageRoute {
+/** A page whose screen loads when it is first shown. */
+function lazyPage<M>(
+  name: string,
+  args: unknown,
+  load: () => Promise<M>,
+  draw: (m: M) => ReactNode,
+): PageRoute {
+  const Screen = lazy(async () => {
+    const m = await load();
+    return { default: () => draw(m) };
+  });
   return new PageRoute({
-    settings: { name: 'SelectRouteView', arguments: { sender: props.sender } },
+    settings: { name, arguments: args },
     builder: () => (
       <Suspense fallback={null}>
-        <SelectRouteView {...props} />
+        <Screen />
       </Suspense>
     ),
   });
 }
 
+const summaryScreen = () => import('@/features/orderCreation/screens/AllOrderSummeryScreen');
+const unitListScreens = () => import('@/features/orderCreation/screens/OrderUnitListView');
+
+/** The summary of one order by warehouse, with the order key as text. */
+export function allOrderSummeryPage(orderKey: string): PageRoute {
+  return lazyPage('AllOrderSummeryScreen', orderKey, summaryScreen, (m) => (
+    <m.AllOrderSummeryScreen orderKey={orderKey} />
+  ));
+}
+
+/** The units of one sub-order and unit type (1 CU, 2 BU, 3 VVPAT), all at once. */
+export function orderUnitListPage(subOrderKey: string, unitTypeCode: number, orderId: string): PageRoute {
+  return lazyPage('OrderUnitListView', { subOrderKey, unitTypeCode, orderId }, unitListScreens, (m) => (
+    <m.OrderUnitListView subOrderKey={subOrderKey} unitTypeCode={unitTypeCode} orderId={orderId} />
+  ));
+}
+
+/** The units of a sub-order's grand total, a hundred at a time. */
+export function grandTotalUnitListPage(
+  subOrderKey: string,
+  unitTypeCode: number,
+  orderId: string,
+): PageRoute {
+  return lazyPage(
+    'GrandTotalUnitListScreen',
+    { subOrderKey, unitTypeCode, orderId },
+    unitListScreens,
+    (m) => (
+      <m.GrandTotalUnitListScreen subOrderKey={subOrderKey} unitTypeCode={unitTypeCode} orderId={orderId} />
+    ),
+  );
+}
+
+/** The accepted and pending units of a stock order, with the order key as text. */
+export function unitSummaryViewPage(orderKey: string): PageRoute {
+  return lazyPage(
+    'UnitSummaryView',
+    orderKey,
+    () => import('@/features/orderCreation/screens/UnitSummaryView'),
+    (m) => <m.UnitSummaryView orderKey={orderKey} />,
+  );
+}
+
+/** Route selection for a sub-order's transport; the route chosen goes into `selectedRoute`. */
+export function selectRouteViewPage(props: SelectRouteViewProps): PageRoute {
+  return lazyPage(
+    'SelectRouteView',
+    { sender: props.sender },
+    () => import('@/features/allocation/screens/SelectRouteView'),
+    (m) => <m.SelectRouteView {...props} />,
+  );
+}
+
 /** The live map of one driver or escort. */
 export function vehicleTrackingMapPage(props: VehicleTrackingMapProps): PageRoute {
-  return new PageRoute({
-    settings: { name: 'VehicleTrackingMap', arguments: { trackId: props.trackId } },
-    builder: () => (
-      <Suspense fallback={null}>
-        <VehicleTrackingMap {...props} />
-      </Suspense>
-    ),
-  });
+  return lazyPage(
+    'VehicleTrackingMap',
+    { trackId: props.trackId },
+    () => import('@/features/allocation/screens/VehicleTrackingMap'),
+    (m) => <m.VehicleTrackingMap {...props} />,
+  );
 }

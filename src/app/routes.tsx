@@ -15,6 +15,10 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const WarehouseViewCard = lazy(() =>
+  import('@/features/warehouses/screens/WarehouseViewCard').then((m) => ({ default: m.WarehouseViewCard })),
+);
+
 const WarehouseViewScreen = lazy(() =>
   import('@/features/warehouses/screens/WarehouseViewScreen').then((m) => ({
     default: m.WarehouseViewScreen,
@@ -47,7 +51,7 @@ export const routes: RouteTable = {
   [Routes.dashboardscreen]: () => <DashboardViewScreen />,
   [Routes.consumablepage]: placeholder('Consumable_view_data'),
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
-  [Routes.warehousecardview]: placeholder('WarehouseViewCard'),
+  [Routes.warehousecardview]: () => <WarehouseViewCard />,
   [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
   [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
   [Routes.userdetailspage]: placeholder('UserDetailView'),

@@ -75,13 +75,27 @@ describe('SessionCheck.sessionDialoge', () => {
     expect(Object.fromEntries(plain.values)).toEqual({ loginTime: '' });
   });
 
-  it('opens one dialog per 401, and the first "Login again" removes them all', async () => {
+  it('opens one dialog for 401s that come together, and "Login again" leaves the login screen alone', async () => {
     const app = openOverOrders();
     act(() => feedback.sessionExpired());
-    expect(await screen.findAllByText('Session time out')).toHaveLength(2);
-    const buttons = screen.getAllByRole('button', { name: 'Login again', hidden: true });
-    await userEvent.click(buttons[buttons.length - 1]);
+    await screen.findByText('Session time out');
+    expect(screen.getAllByText('Session time out')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Login again' }));
     await waitFor(() => expect(app.routeNames()).toEqual(['/loginscreen']));
+    // a request sent before the session ended answers 401 late: the login screen stays as it is
+    act(() => feedback.sessionExpired());
     expect(screen.queryByText('Session time out')).toBeNull();
+    expect(app.routeNames()).toEqual(['/loginscreen']);
+  });
+
+  it('opens again for a later 401 once the first dialog was closed with the back key', async () => {
+    const app = openOverOrders();
+    await screen.findByText('Session time out');
+    act(() => {
+      app.navigator.handleBack();
+    });
+    await waitFor(() => expect(screen.queryByText('Session time out')).toBeNull());
+    act(() => feedback.sessionExpired());
+    expect(await screen.findByText('Session time out')).toBeTruthy();
   });
 });

@@ -51,18 +51,31 @@ function SessionExpiredDialog({ navigator }: { navigator: Navigator }) {
   );
 }
 
+// The dialog each navigator shows now, so that 401s which come together open it once.
+const shown = new WeakMap<Navigator, Promise<unknown>>();
+
 /**
  * The "Session time out" dialog: a tap outside leaves it open, the back key closes it and changes
- * nothing; "Login again" signs out and shows the login screen alone.
+ * nothing; "Login again" signs out and shows the login screen alone. Requests that fail together open
+ * one dialog, and a 401 that arrives after the session has ended here opens none.
  *   SessionCheck.sessionDialoge();
  */
 export const SessionCheck = {
   sessionDialoge(navigator: Navigator = navigatorKey.currentState): Promise<unknown> {
-    return navigator.showDialogRoute({
-      barrierDismissible: false,
-      backDismissible: true,
-      settings: { name: 'sessionDialog' },
-      builder: () => <SessionExpiredDialog navigator={navigator} />,
-    });
+    const open = shown.get(navigator);
+    if (open) return open;
+    if (loginAgainPending || Prefs.userId.get() === '') return Promise.resolve(undefined);
+    const dialog = navigator
+      .showDialogRoute({
+        barrierDismissible: false,
+        backDismissible: true,
+        settings: { name: 'sessionDialog' },
+        builder: () => <SessionExpiredDialog navigator={navigator} />,
+      })
+      .finally(() => {
+        if (shown.get(navigator) === dialog) shown.delete(navigator);
+      });
+    shown.set(navigator, dialog);
+    return dialog;
   },
 };

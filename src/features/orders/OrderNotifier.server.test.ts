@@ -96,11 +96,11 @@ describe('OrderNotifier against the reference server', () => {
     const done = orders.activeOrderList[0];
     await orders.viewOrderSummery(null, String(done.order_key));
     expect(orders.orderSummary?.order_id).toBe(done.order_id);
-    expect(orders.orderSummary?.sub_orders?.[0]).toMatchObject({
-      order_key: done.order_key,
-      cu: done.cu_qty,
-    });
-    expect(orders.orderSummary?.summary?.[0].child_allocation?.[0].child_allocation).toHaveLength(1);
+    const subOrders = orders.orderSummary?.sub_orders ?? [];
+    expect(subOrders.length).toBeGreaterThan(0);
+    expect(subOrders.every((s) => s.order_key === done.order_key)).toBe(true);
+    expect(subOrders.reduce((total, s) => total + (s.cu ?? 0), 0)).toBe(done.cu_qty);
+    expect(orders.orderSummary?.summary?.length).toBeGreaterThan(0);
   });
 
   it('saves the movement copy as "<order key>data.pdf"', async () => {

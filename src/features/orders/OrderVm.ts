@@ -231,6 +231,37 @@ export class OrderVm {
     );
   }
 
+  // Procurement, the makers' reports, the unit-id search and the stock-order units.
+
+  /** The reply is a bare list of procurement orders. */
+  callNewProcurmentList(ctx: unknown): Promise<ApiReply | null> {
+    return orNothing(
+      Networking.getFun(ctx, '/neworder/procurement_order_list?manufacturer_id=ALL&model=ALL'),
+    );
+  }
+
+  /** The warehouses of the signed-in maker, named by the first two letters of the user id. */
+  callManufacturerWHList(ctx: unknown): Promise<ApiReply | null> {
+    const body = json({ manufacturer: Prefs.userId.get().slice(0, 2) });
+    return orNothing(Networking.post(ctx, '/warehouse/get_manufacturer_wh_list', body));
+  }
+
+  callManufacturerWiseSummery(ctx: unknown, map: Record<string, unknown>): Promise<ApiReply | null> {
+    return orNothing(Networking.post(ctx, '/manufacturer/Manufacturer_wise_summary', json(map)));
+  }
+
+  /** The orders a unit went through; the unit id is sent in capitals. */
+  callOrderUnitSearch(ctx: unknown, text: string): Promise<ApiReply | null> {
+    const body = json({ report_type: '5.0.5', order_id: text.toUpperCase() });
+    return orNothing(Networking.post(ctx, '/manufacturer/unitStatus_detailed_Stock_report', body));
+  }
+
+  getUnitsummary(ctx: unknown, orderKey: string): Promise<ApiReply | null> {
+    return orNothing(
+      Networking.post(ctx, '/neworder/list_of_pending_approved_units', json({ orderkey: orderKey })),
+    );
+  }
+
   // Transport: route selection and the tracking map.
 
   getWHList(ctx: unknown, code: string): Promise<ApiReply> {

@@ -1,7 +1,11 @@
-import { ViewModel } from '@/core/ViewModel';
+import { UserViewNotifierParts } from './notifier/UserViewNotifierParts';
 
-/** The user lists, the scanning pages' counts and the notifications. */
-export class UserViewNotifier extends ViewModel {
+/**
+ * The user lists, the scanning pages' counts and the notifications. Each area's requests live in its
+ * own module under notifier/; this class composes them.
+ *   const users = useNotifier(UserViewNotifier); const list = await users.getUserList_new(ctx);
+ */
+export class UserViewNotifier extends UserViewNotifierParts {
   notificationList: unknown[] = [];
   tempUserOrders: unknown[] = [];
   flcCountList: unknown[] = [];

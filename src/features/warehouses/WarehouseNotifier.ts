@@ -6,6 +6,7 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { SrTable } from '@/core/db/SrTable';
 import { ViewModel } from '@/core/ViewModel';
 import { getReachability } from '@/platform/network/Reachability';
+import { withWarehouseEditing } from './notifier/warehouseEditing';
 import { Warehouse, type WarehouseDatum } from './models/Warehouse';
 import { type CountsData, WhDataCountsModel } from './models/WhDataCountsModel';
 import { type SrData, WhSrDataModel } from './models/WhSrDataModel';
@@ -44,7 +45,7 @@ function parsed<T>(read: () => T, what: string): T | null {
 }
 
 /** The warehouse area's state: strong rooms, the approval queue and the open warehouse's unit counts. */
-export class WarehouseNotifier extends ViewModel {
+export class WarehouseNotifier extends withWarehouseEditing(ViewModel) {
   readonly warehouseVM = new WarehouseVM();
   /** The box store, taken from the shared notifiers when an offline read first needs it. */
   hiveDB: HiveDb | null = null;

@@ -12,6 +12,13 @@ export type PermissionAnswer = 'granted' | 'denied' | 'permanentlyDenied' | 'res
 export interface Permissions {
   /** Asks for the right to write the shared storage (shows the system prompt where one is due). */
   requestStorage(): Promise<PermissionAnswer>;
+  /**
+   * The location permission as it stands, without asking: "denied" may still be asked for,
+   * "permanentlyDenied" will not be asked again (a browser's "denied").
+   */
+  checkLocation(): Promise<PermissionAnswer>;
+  /** Asks for the location permission (shows the system prompt where one is due). */
+  requestLocation(): Promise<PermissionAnswer>;
 }
 
 let current: Permissions | null = null;

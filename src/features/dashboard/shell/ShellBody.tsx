@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body } from './screenTables';
+import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
@@ -60,6 +61,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/orders/screens/AllOrdersView'),
     (m) => m.AllOrdersView,
   ),
+  CreateWarehouseView: lazyScreen(
+    () => import('@/features/warehouses/screens/CreateWarehouseView'),
+    (m) => m.CreateWarehouseView,
+  ),
   WarehouseViewScreen: lazyScreen(
     () => import('@/features/warehouses/screens/WarehouseViewScreen'),
     (m) => m.WarehouseViewScreen,
@@ -72,6 +77,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/ApprovalWarehouse'),
     (m) => m.ApprovalWarehouse,
   ),
+  ...ORDER_CREATION_SCREENS,
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */

@@ -121,7 +121,7 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
       await this.callApi(async () => {
         const reply = await this.orderVm.callCreateNewProcurmentList(ctx, map);
         if (reply === null || reply.status === 401) return;
-        saved = reply.status === 200;
+        saved = isSuccess(reply.status);
         const message = messageOf(reply.data);
         if (saved) feedback.toast(message ?? 'Procurement saved.', 'green');
         else feedback.toast(message ?? `The server answered ${reply.status}.`, 'red');

@@ -1,11 +1,10 @@
-import { assignedTempUserInfoPage } from '@/app/pages';
+import { allOrderSummeryPage, assignedTempUserInfoPage, unitSummaryViewPage } from '@/app/pages';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 
-// The screens of order creation and of allocation and transport that the order lists open. They stand
-// in as placeholders, under their own names and with the arguments they will take, until those
-// screens exist.
+// The screens of allocation and transport that the order lists open stand in as placeholders, under
+// their own names and with the arguments they will take, until those screens exist.
 function pushNeighbour(navigator: Navigator, name: string, args: unknown): void {
   void navigator.push(
     new PageRoute({ settings: { name, arguments: args }, builder: () => <PlaceholderScreen name={name} /> }),
@@ -14,7 +13,7 @@ function pushNeighbour(navigator: Navigator, name: string, args: unknown): void 
 
 /** The order summary, with the order key as text. */
 export function pushOrderSummary(navigator: Navigator, orderKey: number | null): void {
-  pushNeighbour(navigator, 'AllOrderSummeryScreen', orderKey === null ? '' : String(orderKey));
+  void navigator.push(allOrderSummeryPage(orderKey === null ? '' : String(orderKey)));
 }
 
 /** The transport view of an order, with the order key as a number. */
@@ -29,5 +28,5 @@ export function pushTempUsers(navigator: Navigator, orderKey: number | null): vo
 
 /** The unit summary of a stock order, with the key as text. */
 export function pushUnitSummary(navigator: Navigator, orderKey: number | null): void {
-  pushNeighbour(navigator, 'UnitSummaryView', orderKey === null ? '' : String(orderKey));
+  void navigator.push(unitSummaryViewPage(orderKey === null ? '' : String(orderKey)));
 }

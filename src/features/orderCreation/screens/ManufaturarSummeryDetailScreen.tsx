@@ -1,0 +1,311 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  TextField,
+  Typography,
+} from '@mui/material';
+import CancelIcon from '@mui/icons-material/Cancel';
+import SearchIcon from '@mui/icons-material/Search';
+import { useNotifier } from '@/app/useNotifier';
+import { SubmitGuard } from '@/core/async/SubmitGuard';
+import { Prefs } from '@/core/prefs/Prefs';
+import { OtpNotifier } from '@/features/auth/OtpNotifier';
+import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { type DetailData } from '@/features/orders/models/ManufacturerSummeryDetailModel';
+import { shown } from '@/features/orders/models/recordSpec';
+import { OrderNotifier } from '@/features/orders/OrderNotifier';
+import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { DialogRoute } from '@/ui/navigation/Route';
+import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { BackToTop } from './formParts';
+import { type DetailArgs, ROLL_BACK_STATUS, detailBody, rollBackBody } from '../manufacturerForms';
+import { FormPicker } from './FormPicker';
+
+const SELECTED_BLUE = '#58A2E5';
+
+const CARD_LIST_STYLE = {
+  flex: 1,
+  overflowY: 'scroll',
+  p: 1.5,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  '& .unit-card': {
+    p: 1.5,
+    border: '1px solid rgba(0, 0, 0, 0.12)',
+    borderRadius: 1,
+    bgcolor: '#fff',
+    fontSize: 14,
+    lineHeight: 1.5,
+    flexShrink: 0,
+    // cards out of sight are not laid out until they scroll in
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 118px',
+  },
+  '& .unit-card[aria-selected="true"]': { bgcolor: SELECTED_BLUE },
+  '& .unit-card[data-tappable]': { cursor: 'pointer' },
+  '& .unit-card p': { m: 0 },
+} as const;
+
+/** One unit: plain markup, drawn again only when its row or its tick changes. */
+const UnitCard = memo(function UnitCard({
+  row,
+  selected,
+  onTap,
+}: {
+  row: DetailData;
+  selected: boolean;
+  onTap?: (unitId: string) => void;
+}) {
+  const box = shown(row.boxNum);
+  const id = shown(row.unitId);
+  return (
+    <div
+      className="unit-card"
+      data-testid="unit-card"
+      aria-selected={selected}
+      data-tappable={onTap ? '' : undefined}
+      onClick={onTap ? () => onTap(id) : undefined}
+    >
+      <p>
+        <b>Order ID: </b>
+        {shown(row.order_id) || ' '}
+      </p>
+      <p>
+        <b>Unit S.No.: </b>
+        {id || ' '}
+      </p>
+      {box !== '' && (
+        <p>
+          <b>Box No.: </b>
+          {box}
+        </p>
+      )}
+      <p>
+        <b>Warehouse: </b>
+        {shown(row.warehouseDetails) || ' '}
+      </p>
+    </div>
+  );
+});
+
+/** The units behind one total of the maker's summary, page by page, with their roll-back. */
+export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
+  const orders = useNotifier(OrderNotifier);
+  const otp = useNotifier(OtpNotifier);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const guard = useMemo(() => new SubmitGuard(), []);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [search, setSearch] = useState('');
+  const [showTop, setShowTop] = useState(false);
+  const [selection, setSelection] = useState<string[]>([]);
+  const choice = useRef({ status: 'Select', remark: '' });
+  const mayMove = isFeatureShown(otp.featureList, 164);
+
+  useEffect(() => {
+    void orders.manufacturerSummeryDetail(null, detailBody(args));
+    // the arguments are fixed for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [orders]);
+
+  const searching = orders.detailSearchList.length > 0;
+  const rows = searching ? orders.detailSearchList : orders.detailPageList;
+
+  const onOneTap = useCallback((unitId: string) => {
+    setSelection((s) => (s.includes(unitId) ? s.filter((u) => u !== unitId) : [...s, unitId]));
+  }, []);
+
+  function onScroll(el: HTMLDivElement) {
+    setShowTop(el.scrollTop > 10);
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0 && !searching)
+      void orders.pagginationAdd();
+  }
+
+  function runSearch() {
+    orders.searchMfDetail(search.trim());
+  }
+
+  function moveAlert() {
+    function Alert() {
+      const [status, setStatus] = useState(choice.current.status);
+      const [remark, setRemark] = useState(choice.current.remark);
+      const [problem, setProblem] = useState(false);
+      return (
+        <>
+          <DialogTitle>Update Units Status</DialogTitle>
+          <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Typography fontSize={14}>
+              <b>Selected Wh: </b>
+              {args.warehouseDetails}
+            </Typography>
+            <Typography fontSize={14}>
+              <b>Selected Units: </b>
+              {selection.length}
+            </Typography>
+            <FormPicker
+              label="Select Status"
+              value={status}
+              entries={['Select', 'New Stock', 'Repaired Stock']}
+              onChange={(v) => {
+                setStatus(v);
+                setProblem(false);
+                choice.current.status = v;
+              }}
+            />
+            <TextField
+              placeholder="Add Remark"
+              multiline
+              maxRows={5}
+              value={remark}
+              onChange={(e) => {
+                setRemark(e.target.value);
+                choice.current.remark = e.target.value;
+              }}
+              slotProps={{ htmlInput: { 'aria-label': 'Remark', enterKeyHint: 'done' } }}
+            />
+            {problem && (
+              <Typography role="alert" color="error" fontSize={14}>
+                Please Select Status
+              </Typography>
+            )}
+          </DialogContent>
+          <DialogActions>
+            <Button variant="contained" color="error" onClick={() => navigator.removeRoute(dialog)}>
+              Cancel
+            </Button>
+            <Button
+              variant="contained"
+              onClick={() => {
+                const statusId = ROLL_BACK_STATUS[status];
+                if (statusId === undefined) {
+                  setProblem(true);
+                  return;
+                }
+                navigator.removeRoute(dialog);
+                void submit(statusId, remark);
+              }}
+            >
+              Submit
+            </Button>
+          </DialogActions>
+        </>
+      );
+    }
+    const dialog: DialogRoute = new DialogRoute({ fullWidth: true, builder: () => <Alert /> });
+    void navigator.push(dialog);
+  }
+
+  async function submit(statusId: number, remark: string) {
+    await guard.run(async () => {
+      const moved = await orders.moveUnits(
+        null,
+        rollBackBody(args, selection, statusId, remark, Prefs.userId.get()),
+      );
+      if (!moved || !route) return;
+      // back to the filter: this screen and the summary under it close
+      const index = navigator.routes.indexOf(route);
+      const summary = navigator.routes[index - 1];
+      navigator.removeRoute(route);
+      if (summary?.settings.name === 'ManufaturarSummeryScreen') navigator.removeRoute(summary);
+    });
+  }
+
+  return (
+    <ScreenFrame title="Units Detail">
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ p: 1, bgcolor: 'primary.main' }}>
+          <TextField
+            size="small"
+            fullWidth
+            placeholder="Search By Order ID / Unit S. No."
+            value={search}
+            onChange={(e) => setSearch(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') runSearch();
+            }}
+            sx={{ bgcolor: '#fff', borderRadius: 1 }}
+            slotProps={{
+              htmlInput: { 'aria-label': 'Search units', enterKeyHint: 'search' },
+              input: {
+                endAdornment: (
+                  <InputAdornment position="end">
+                    {searching ? (
+                      <IconButton
+                        aria-label="Clear search"
+                        onClick={() => {
+                          setSearch('');
+                          orders.clearSearch();
+                        }}
+                      >
+                        <CancelIcon color="error" />
+                      </IconButton>
+                    ) : (
+                      <IconButton aria-label="Search" onClick={runSearch}>
+                        <SearchIcon />
+                      </IconButton>
+                    )}
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+        </Box>
+        <Box
+          ref={scroller}
+          data-testid="unit-scroll"
+          onScroll={(e) => onScroll(e.currentTarget)}
+          sx={CARD_LIST_STYLE}
+        >
+          {orders.detailPageList.length > 0 &&
+            rows.map((row, i) => {
+              const id = shown(row.unitId);
+              return (
+                <UnitCard
+                  key={`${id}-${i}`}
+                  row={row}
+                  selected={selection.includes(id)}
+                  onTap={mayMove ? onOneTap : undefined}
+                />
+              );
+            })}
+          {!orders.isLoading && orders.detailPageList.length === 0 && (
+            <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
+              No Details Available
+            </Typography>
+          )}
+        </Box>
+        {selection.length > 0 && mayMove && (
+          <Box sx={{ p: 1.5 }}>
+            <Button fullWidth variant="contained" onClick={moveAlert}>
+              {`Move ${selection.length} Units`}
+            </Button>
+          </Box>
+        )}
+      </Box>
+      <BackToTop shown={showTop} scroller={scroller} bottom={80} />
+      {orders.isLoading && (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            justifyContent: 'center',
+            alignItems: orders.isPaging ? 'flex-end' : 'center',
+            pb: orders.isPaging ? 10 : 0,
+            pointerEvents: 'none',
+          }}
+        >
+          <LoadingIndicator />
+        </Box>
+      )}
+    </ScreenFrame>
+  );
+}

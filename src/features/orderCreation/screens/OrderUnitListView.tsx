@@ -1,0 +1,175 @@
+import { memo, useEffect, useState } from 'react';
+import { Box, Paper, Typography } from '@mui/material';
+import { useNotifier } from '@/app/useNotifier';
+import { shown } from '@/features/orders/models/recordSpec';
+import { OrderNotifier } from '@/features/orders/OrderNotifier';
+import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { useDeferredTail } from '@/features/orders/screens/useDeferredTail';
+import { UNIT_PAGE, listDate, nextPage, unitTypeName } from '../unitListRows';
+
+export interface UnitListArgs {
+  subOrderKey: string;
+  unitTypeCode: number;
+  orderId: string;
+}
+
+interface UnitRow {
+  unitid?: unknown;
+  boxid?: unknown;
+  timestamp?: unknown;
+}
+
+const HEADS = ['S.No.', 'Unit ID', 'Unit Type', 'Box ID', 'Scanned Time'];
+const COLUMN_WIDTHS = [64, 130, 96, 150, 180];
+/** More rows than a phone screen holds. */
+const FIRST_ROWS = 30;
+
+const TABLE_STYLE = {
+  overflowX: 'auto',
+  // fixed column widths: the browser lays a thousand rows out without measuring every cell
+  '& table': { borderCollapse: 'collapse', tableLayout: 'fixed', width: 620, fontSize: 14 },
+  '& th': {
+    bgcolor: '#0d2a4e',
+    color: '#fff',
+    fontWeight: 700,
+    textAlign: 'left',
+    p: '8px 12px',
+    whiteSpace: 'nowrap',
+  },
+  '& td': {
+    p: '6px 12px',
+    borderBottom: '1px solid #e0e0e0',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  },
+} as const;
+
+/** Rows drawn again only when their slice of the list changes. */
+const UnitRows = memo(function UnitRows({
+  rows,
+  from,
+  type,
+}: {
+  rows: readonly UnitRow[];
+  from: number;
+  type: string;
+}) {
+  return rows.map((row, i) => (
+    <tr key={from + i}>
+      <td>{from + i + 1}</td>
+      <td>{shown(row.unitid)}</td>
+      <td>{type}</td>
+      <td>{shown(row.boxid)}</td>
+      <td>{shown(row.timestamp)}</td>
+    </tr>
+  ));
+});
+
+/**
+ * Plain table markup: a sub-order can hold a thousand units. The rows a screen holds come first, the
+ * rest in a redraw that follows at once.
+ */
+function UnitTable({ rows, unitTypeCode }: { rows: UnitRow[]; unitTypeCode: number }) {
+  const [head, tail] = useDeferredTail(rows, FIRST_ROWS);
+  if (rows.length === 0) {
+    return (
+      <Box sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography>No Data Found</Typography>
+      </Box>
+    );
+  }
+  const type = unitTypeName(unitTypeCode);
+  return (
+    <Paper elevation={3} sx={TABLE_STYLE}>
+      <table aria-label="Units">
+        <colgroup>
+          {COLUMN_WIDTHS.map((w, i) => (
+            <col key={i} style={{ width: w }} />
+          ))}
+        </colgroup>
+        <thead>
+          <tr>
+            {HEADS.map((h) => (
+              <th key={h}>{h}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          <UnitRows rows={head} from={0} type={type} />
+          <UnitRows rows={tail} from={head.length} type={type} />
+        </tbody>
+      </table>
+    </Paper>
+  );
+}
+
+function Labelled({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', border: '1px solid #90a4ae' }}>
+      <Typography sx={{ width: 110, p: 1, fontWeight: 600, borderRight: '1px solid #90a4ae' }}>
+        {label}
+      </Typography>
+      <Typography sx={{ p: 1 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** The units of one sub-order and unit type, all at once. */
+export function OrderUnitListView({ subOrderKey, unitTypeCode, orderId }: UnitListArgs) {
+  const orders = useNotifier(OrderNotifier);
+  useEffect(() => {
+    void orders.getListUnitinOrder(null, subOrderKey, unitTypeCode);
+  }, [orders, subOrderKey, unitTypeCode]);
+  return (
+    <ScreenFrame title="Unit Lists">
+      <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box>
+          <Labelled label="Order ID" value={orderId} />
+          <Labelled label="Date" value={listDate(new Date())} />
+        </Box>
+        <UnitTable rows={orders.isLoading ? [] : orders.unitInOrderList} unitTypeCode={unitTypeCode} />
+      </Box>
+      <LoadingIndicatorConsumer notifier={orders} />
+    </ScreenFrame>
+  );
+}
+
+/** The units of a sub-order's grand total, a hundred more each time the list is scrolled to its end. */
+export function GrandTotalUnitListScreen({ subOrderKey, unitTypeCode, orderId }: UnitListArgs) {
+  const orders = useNotifier(OrderNotifier);
+  const [count, setCount] = useState(UNIT_PAGE);
+  useEffect(() => {
+    void orders.getListUnitGrandTotal(null, subOrderKey, unitTypeCode);
+  }, [orders, subOrderKey, unitTypeCode]);
+  const rows = orders.grandTotalUnitList as UnitRow[];
+  return (
+    <ScreenFrame title="Total Unit Lists">
+      <Box
+        data-testid="unit-list-scroll"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1)
+            setCount((c) => nextPage(c, rows.length));
+        }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          p: 1.5,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 1.5,
+        }}
+      >
+        <Paper variant="outlined" sx={{ p: 1 }}>
+          <Typography>Order ID: {orderId}</Typography>
+          <Typography>Date: {listDate(new Date())}</Typography>
+        </Paper>
+        <UnitTable rows={rows.slice(0, Math.max(count, UNIT_PAGE))} unitTypeCode={unitTypeCode} />
+      </Box>
+      <LoadingIndicatorConsumer notifier={orders} />
+    </ScreenFrame>
+  );
+}

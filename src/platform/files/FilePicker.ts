@@ -1,0 +1,39 @@
+import { WebFilePicker } from './FilePicker.web';
+
+/** One picked file: its name (the last part of its path) and its bytes, read after the pick. */
+export interface PickedFile {
+  name: string;
+  size: number;
+  bytes: Promise<Uint8Array>;
+}
+
+/**
+ * Picks one file from the phone. Android's web view serves the page's file input with its own
+ * chooser, so one implementation serves the browser and the app.
+ *   const file = await getFilePicker().pickOne({ extensions: ['pdf'], mime: 'application/pdf' });
+ */
+export interface FilePicker {
+  /** The picked file, or null when the pick was cancelled. */
+  pickOne(options: { extensions: string[]; mime: string }): Promise<PickedFile | null>;
+}
+
+let current: FilePicker | null = null;
+
+export function getFilePicker(): FilePicker {
+  current ??= new WebFilePicker();
+  return current;
+}
+
+export function setFilePicker(picker: FilePicker | null): void {
+  current = picker;
+}
+
+/** Standard Base64 with padding, in slices so a large file does not overflow the call stack. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  const slice = 0x8000;
+  for (let i = 0; i < bytes.length; i += slice) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + slice));
+  }
+  return btoa(binary);
+}
