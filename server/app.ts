@@ -29,6 +29,7 @@ import { registerOrderRoutes } from './routes/order';
 import { registerTempUserRoutes } from './routes/tempUsers';
 import { registerTransportPersonRoutes } from './routes/transportPersons';
 import { registerTransportRouteRoutes } from './routes/transportRoutes';
+import { ensureAllotmentTables, registerTransportAllotmentRoutes } from './routes/transportAllotment';
 import { registerVehicleTrackingRoutes } from './routes/vehicleTracking';
 import { MAP_STANDIN_BASE, registerMapStandinRoutes } from './routes/mapStandin';
 import { consumablesRoutes } from './routes/consumables';
@@ -113,6 +114,7 @@ function buildRouter(testMode: boolean): Router {
   registerTempUserRoutes(router);
   registerTransportPersonRoutes(router);
   registerTransportRouteRoutes(router);
+  registerTransportAllotmentRoutes(router);
   registerVehicleTrackingRoutes(router, testMode);
   registerMapStandinRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
@@ -163,6 +165,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedWarehouseCharges(db);
     seedSubOrders(db);
     ensureTrackingTables(db, (opts.clock ?? Date.now)());
+    ensureAllotmentTables(db);
   } catch (error) {
     db.close();
     throw error;

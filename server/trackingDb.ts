@@ -3,7 +3,7 @@ import { bentLine } from './polyline';
 
 const TRACKING_SCHEMA = `
 CREATE TABLE IF NOT EXISTS vehicle_tracks (
-  tracking_id INTEGER PRIMARY KEY,
+  tracking_id INTEGER PRIMARY KEY AUTOINCREMENT,
   src_state TEXT NOT NULL,
   src_district TEXT NOT NULL,
   des_state TEXT NOT NULL,
@@ -72,4 +72,53 @@ export function ensureTrackingTables(db: Db, now: number): void {
     plan(FINISHED_TRACK, 'MHMUMC01', 28, FINISHED_START, 5 * 60_000);
     plan(LIVE_TRACK, 'MHNSKC01', 40, now, TRACK_STEP_MS);
   })();
+}
+
+/**
+ * A new track from one warehouse to another that gains a point every 3 s from `now`, along the
+ * route's points when one was chosen, else along a road-like line between the two.
+ */
+export function createTrack(
+  db: Db,
+  sourceWh: string,
+  destinationWh: string,
+  route: readonly [number, number][],
+  now: number,
+): number {
+  const place = (id: string) =>
+    db
+      .prepare('SELECT state_code, district_code, maker_code FROM warehouses WHERE warehouse_id = ?')
+      .get(id) as { state_code: string; district_code: string; maker_code: string | null } | undefined;
+  const from = place(sourceWh);
+  const to = place(destinationWh);
+  const result = db
+    .prepare(
+      `INSERT INTO vehicle_tracks (src_state, src_district, des_state, des_district, maker_code)
+       VALUES (?, ?, ?, ?, ?)`,
+    )
+    .run(
+      from?.state_code ?? '',
+      from?.district_code ?? '',
+      to?.state_code ?? '',
+      to?.district_code ?? '',
+      from?.maker_code ?? null,
+    );
+  const trackingId = Number(result.lastInsertRowid);
+  const points =
+    route.length >= 2 ? route : bentLine(warehouseAt(db, sourceWh), warehouseAt(db, destinationWh), 40);
+  const insert = db.prepare(
+    'INSERT INTO track_points (tracking_id, seq, latitude, longitude, at) VALUES (?, ?, ?, ?, ?)',
+  );
+  points.forEach(([lat, lng], i) => insert.run(trackingId, i, lat, lng, now + i * TRACK_STEP_MS));
+  return trackingId;
+}
+
+/** The latest reported position of a track by `now`, or null before its first. */
+export function lastKnownLocation(db: Db, trackingId: number, now: number) {
+  const row = db
+    .prepare(
+      'SELECT latitude, longitude, at FROM track_points WHERE tracking_id = ? AND at <= ? ORDER BY at DESC, seq DESC LIMIT 1',
+    )
+    .get(trackingId, now) as { latitude: number; longitude: number; at: number } | undefined;
+  return row ? { location: `${row.latitude},${row.longitude}`, timestamp: trackTimestamp(row.at) } : null;
 }
