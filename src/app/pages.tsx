@@ -148,3 +148,23 @@ export function vehicleTrackingMapPage(props: VehicleTrackingMapProps): PageRout
     (m) => <m.VehicleTrackingMap {...props} />,
   );
 }
+
+/** The drivers and escorts of a whole order, by its key. */
+export function viewTrackingInfoScreenPage(trackOrderKey: number): PageRoute {
+  return lazyPage(
+    'ViewTrackingInfoScreen',
+    trackOrderKey,
+    () => import('@/features/allocation/screens/ViewTrackingInfoScreen'),
+    (m) => <m.ViewTrackingInfoScreen trackOrderKey={trackOrderKey} />,
+  );
+}
+
+/** The drivers and escorts of one sub-order (an allocation's order key for the other roles). */
+export function viewTransportInfoViewPage(transportSubOrderKey: number): PageRoute {
+  return lazyPage(
+    'ViewTransportInfoView',
+    transportSubOrderKey,
+    () => import('@/features/allocation/screens/ViewTransportInfoView'),
+    (m) => <m.ViewTransportInfoView transportSubOrderKey={transportSubOrderKey} />,
+  );
+}

@@ -20,6 +20,10 @@ const PAGES: Readonly<Record<string, Opener>> = {
       selectedRoute: { set: (points) => (scope.orvaneSeamRoute = points) },
     });
   },
+  ViewTransportInfoView: async (args) => {
+    const { viewTransportInfoViewPage } = await import('./pages');
+    return viewTransportInfoViewPage(Number(args.transportSubOrderKey ?? 0));
+  },
   VehicleTrackingMap: async (args) => {
     const { vehicleTrackingMapPage } = await import('./pages');
     const text = (value: unknown) => (typeof value === 'string' ? value : null);

@@ -283,4 +283,13 @@ export class OrderVm {
       headers,
     );
   }
+
+  getTrackingInfo(ctx: unknown, trackOrderKey: number): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/listEscortsAndDriversByOrderKey', json({ order_key: trackOrderKey }));
+  }
+
+  getTransportInfo(ctx: unknown, transportSubOrderKey: number): Promise<ApiReply> {
+    const body = json({ sub_order_key: transportSubOrderKey });
+    return Networking.post(ctx, '/order/listEscortsAndDriversBySubOrderKey', body);
+  }
 }

@@ -1,5 +1,7 @@
+import { LatestWins } from '@/core/async/LatestWins';
 import { logFailure } from '@/core/log';
 import { decodeBody, renewRefreshCookie } from '@/core/network/Utils';
+import { type TranportInfo, TransportInfoModel } from '../models/TranportInfo';
 import { type ApiReply } from '../OrderVm';
 import { type Constructor, type OrderNotifierBase, asObject } from './OrderNotifierBase';
 
@@ -28,9 +30,68 @@ function locationOf(value: unknown): WarehouseLocation | null {
     : null;
 }
 
-/** The transport side's requests: warehouses and positions for route selection, vehicle positions. */
+/** Whether a row's sub-order id, as kept or as shown, holds the query (already in lower case). */
+export function matchesSubOrder(row: TranportInfo, query: string): boolean {
+  const kept = row.sub_order_id === null || row.sub_order_id === undefined ? '' : String(row.sub_order_id);
+  return kept.toLowerCase().includes(query) || (row.view_sub_order_id ?? '').toLowerCase().includes(query);
+}
+
+/**
+ * The transport side: warehouses and positions for route selection, vehicle positions, and the
+ * transport persons of an order or a sub-order.
+ */
 export function withOrderTransport<TBase extends Constructor<OrderNotifierBase>>(Base: TBase) {
   abstract class OrderTransport extends Base {
+    transportInfoList: TranportInfo[] = [];
+    filteredTransportInfoList: TranportInfo[] = [];
+    /** Whether a search is in force: then `filteredTransportInfoList` is what the screens show. */
+    transportSearchActive = false;
+    private readonly transportLoads = new LatestWins();
+
+    /** The persons of a whole order. */
+    getTrackingInfo(ctx: unknown, trackOrderKey: number): Promise<void> {
+      return this.loadTransportPersons(this.orderVm.getTrackingInfo(ctx, trackOrderKey));
+    }
+
+    /** The persons of one sub-order (an allocation's order key for the roles that see allocations). */
+    getTransportInfo(ctx: unknown, transportSubOrderKey: number): Promise<void> {
+      return this.loadTransportPersons(this.orderVm.getTransportInfo(ctx, transportSubOrderKey));
+    }
+
+    /** Filters by sub-order id; each screen passes its own field's whole text, so a deletion filters again. */
+    runFilterViewTransportInfo(text: string): void {
+      const query = text.trim().toLowerCase();
+      this.transportSearchActive = query !== '';
+      this.filteredTransportInfoList =
+        query === '' ? [] : this.transportInfoList.filter((r) => matchesSubOrder(r, query));
+      this.notifyListeners();
+    }
+
+    private async loadTransportPersons(request: Promise<ApiReply>): Promise<void> {
+      const ticket = this.transportLoads.next();
+      this.transportInfoList = [];
+      this.filteredTransportInfoList = [];
+      this.transportSearchActive = false;
+      this.lastError = null;
+      this.notifyListeners();
+      this.setLoading(true);
+      const reply = await this.settle(request);
+      if (!this.transportLoads.isCurrent(ticket)) return;
+      this.isLoading = false;
+      if (reply !== null && reply.status === 200) {
+        const model = this.readReply(() => TransportInfoModel.fromJson(reply.data), 'transport person list');
+        this.transportInfoList = model?.data ?? [];
+      }
+      this.notifyListeners();
+    }
+
+    override resetState(): void {
+      super.resetState();
+      this.transportLoads.invalidate();
+      this.transportInfoList = [];
+      this.filteredTransportInfoList = [];
+      this.transportSearchActive = false;
+    }
     /** The warehouse ids of one district ("state_dist": the two codes run together). */
     async getWHList(ctx: unknown, code: string): Promise<string[] | null> {
       const reply = await this.quietly(this.orderVm.getWHList(ctx, code));
