@@ -55,9 +55,9 @@ const entry = (extra: Record<string, unknown> = {}) => ({
   route: ['18.52,73.86', '18.7,73.4', '18.94,72.83'],
   ...extra,
 });
-const allot = (data: unknown[], userId = DEMO_USERS.wic) =>
+const allot = (data: unknown[], userId: string = DEMO_USERS.wic) =>
   post(server.url, '/api/order/personsAllotmentToSuborder', { data }, as(userId));
-const listed = async (path: string, body: object, userId = DEMO_USERS.wic) => {
+const listed = async (path: string, body: object, userId: string = DEMO_USERS.wic) => {
   const reply = await post(server.url, path, body, as(userId));
   expect(reply.status).toBe(200);
   return (reply.json() as { data: Record<string, unknown>[] }).data;
