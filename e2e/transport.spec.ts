@@ -150,3 +150,67 @@ test('the finished track shows from 10:00:00 to 12:15:30', async ({ page, signIn
   await expect(info.getByText(/Travel Duration : 0 days : 2 hrs : 15 min/)).toBeVisible();
   await shot(page, 'tracking-finished-info');
 });
+
+test('a sub-order’s persons are listed and "Track" follows the driver', async ({
+  page,
+  signInAs,
+  request,
+  server,
+}) => {
+  const session = await signInAs(page, DEMO_USERS.wic);
+  const headers = { cookie: session.cookie };
+  const photo = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
+  const registered = await request.post('/api/order/personsRegistration', {
+    headers,
+    data: {
+      stateId: 'MH',
+      districtId: 'PUN',
+      acNumber: '000',
+      name: 'Arjun Patil',
+      mobileNumber: '9822200011',
+      role: 'DRV',
+      profileImage: photo,
+    },
+  });
+  expect(registered.status()).toBe(201);
+  const person = server.db
+    .prepare('SELECT user_id FROM transport_persons WHERE mobile = ?')
+    .get('9822200011') as { user_id: number };
+  const subOrder = server.db
+    .prepare(
+      "SELECT sub_order_key, sub_order_id FROM sub_orders WHERE source_wh_id LIKE 'MHPUN%' ORDER BY sub_order_key DESC LIMIT 1",
+    )
+    .get() as { sub_order_key: number; sub_order_id: string };
+  const allotted = await request.post('/api/order/personsAllotmentToSuborder', {
+    headers,
+    data: {
+      data: [
+        {
+          reference_key: subOrder.sub_order_key,
+          personId: String(person.user_id),
+          lorry_no: 'MH12AB1234',
+          date_of_loading: '26-12-2026 ',
+          sender: 'MHPUNC01',
+          receiver: null,
+          reassign: false,
+          route: [],
+        },
+      ],
+    },
+  });
+  expect(allotted.status()).toBe(200);
+
+  await openShell(page);
+  await openSeam(page, 'ViewTransportInfoView', { transportSubOrderKey: subOrder.sub_order_key });
+  const table = page.getByRole('table', { name: 'Transport persons' });
+  await expect(table.getByText('Arjun Patil')).toBeVisible();
+  await shot(page, 'transport-persons');
+  await page.getByRole('textbox', { name: 'Search' }).fill('no such sub-order');
+  await expect(page.getByText('No Data Found')).toBeVisible();
+  await shot(page, 'transport-persons-no-match');
+  await page.getByRole('textbox', { name: 'Search' }).fill(subOrder.sub_order_id.slice(-3).toLowerCase());
+  await table.getByRole('button', { name: 'Track' }).click();
+  await expect(page.getByText('Map Viewer')).toBeVisible();
+  await expect(page.locator('img.leaflet-marker-icon[alt="van"]')).toBeVisible();
+  await expect(page.getByText(subOrder.sub_order_id)).toBeVisible();
+});

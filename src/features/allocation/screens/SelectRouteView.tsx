@@ -259,7 +259,7 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
       return;
     }
     const result = await orders.getWHCordinates(null, source, selectedWarehouse);
-    if (result.kind === 'missing') feedback.toast(LOCATIONS_NOT_FOUND);
+    if (result.kind === 'missing') feedback.toast(LOCATIONS_NOT_FOUND, 'red');
     else if (result.kind === 'failed') feedback.toast(LOCATIONS_FAILED, 'red');
     else
       openDialog(
