@@ -1,23 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RestSender } from '@/platform/http/RestSender';
 import { startTestServer, type TestServer } from '@/test/referenceServer';
-import { MapServiceError, STANDIN_PATH } from './MapService';
+import { DRIVING_ROUTE, MapServiceError, STANDIN_PATH } from './MapService';
 import { RestMapService } from './MapService.rest';
 
 let ts: TestServer;
 let service: RestMapService;
 const PUNE = { latitude: 18.52, longitude: 73.86 };
 const MUMBAI = { latitude: 18.94, longitude: 72.83 };
-const query = {
-  origin: PUNE,
-  destination: MUMBAI,
-  profile: 'driving',
-  resource: 'route_adv',
-  overview: 'full',
-  geometries: 'polyline6',
-  steps: true,
-  alternatives: false,
-} as const;
+const query = { origin: PUNE, destination: MUMBAI, ...DRIVING_ROUTE };
 
 beforeAll(async () => {
   ts = await startTestServer();

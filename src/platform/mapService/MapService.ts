@@ -21,6 +21,16 @@ export interface DirectionsQuery {
   alternatives: boolean;
 }
 
+/** The one kind of route the app asks for: by road, the whole way, one route with its steps. */
+export const DRIVING_ROUTE = {
+  profile: 'driving',
+  resource: 'route_adv',
+  overview: 'full',
+  geometries: 'polyline6',
+  steps: true,
+  alternatives: false,
+} as const;
+
 export interface DirectionsRoute {
   /** The route's way as an encoded polyline of precision 6. */
   geometry: string;

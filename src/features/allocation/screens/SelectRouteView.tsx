@@ -6,8 +6,6 @@ import {
   DialogActions,
   DialogContent,
   DialogTitle,
-  MenuItem,
-  Select,
   Typography,
 } from '@mui/material';
 import { useNotifierOnce } from '@/app/useNotifier';
@@ -18,10 +16,11 @@ import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type DistrictOption, type StateOption } from '@/features/orders/models/PickerOption';
 import { type MapController } from '@/platform/map/MapView';
 import { MapViewHost } from '@/platform/map/MapViewHost';
-import { getMapService, MapServiceError } from '@/platform/mapService/MapService';
+import { DRIVING_ROUTE, getMapService, MapServiceError } from '@/platform/mapService/MapService';
 import { assetUrl } from '@/ui/assetUrl';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
+import { CodePicker } from '@/ui/CodePicker';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type LatLng, boundsOf, position, routePointText } from '../transport/geo';
 import { Polyline } from '../transport/Polyline';
@@ -43,42 +42,6 @@ export const NO_SOURCE = 'No source warehouse is known for this sub-order.';
 export const LOCATIONS_NOT_FOUND = 'Locations Not Found..!';
 export const LOCATIONS_FAILED = 'The warehouse locations could not be fetched. Please try again.';
 export const NO_DIRECTIONS = 'No driving route could be found between the two warehouses.';
-
-function Picker({
-  label,
-  hint,
-  entries,
-  value,
-  onChoose,
-}: {
-  label: string;
-  hint: string;
-  entries: { value: string; text: string }[];
-  value: string;
-  onChoose: (value: string) => void;
-}) {
-  return (
-    <Select
-      fullWidth
-      size="small"
-      displayEmpty
-      value={entries.some((e) => e.value === value) ? value : ''}
-      inputProps={{ 'aria-label': label }}
-      renderValue={(chosen: string) =>
-        entries.find((e) => e.value === chosen)?.text ?? <span style={{ color: '#888' }}>{hint}</span>
-      }
-      onChange={(e) => onChoose(e.target.value)}
-      MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
-      sx={{ mb: 2 }}
-    >
-      {entries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value}>
-          {entry.text}
-        </MenuItem>
-      ))}
-    </Select>
-  );
-}
 
 /** A spinner while a list loads; a line of text for one that came back empty or failed. */
 function Waiting({ list, what }: { list: unknown[] | null | 'loading'; what: string }) {
@@ -189,16 +152,7 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
       await map.addImage('destination', assetUrl('assets/images/end_icon.svg'));
       await map.clearMarkers();
       await map.clearLines();
-      const reply = await getMapService().directions({
-        origin: source,
-        destination,
-        profile: 'driving',
-        resource: 'route_adv',
-        overview: 'full',
-        geometries: 'polyline6',
-        steps: true,
-        alternatives: false,
-      });
+      const reply = await getMapService().directions({ origin: source, destination, ...DRIVING_ROUTE });
       if (!directionRuns.current.isCurrent(ticket)) return;
       const pairs = reply.routes[0] ? Polyline.decode(reply.routes[0].geometry) : null;
       if (!pairs || pairs.length === 0) {
@@ -289,7 +243,8 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
             aria-label="Loading states"
           />
         ) : (
-          <Picker
+          <CodePicker
+            sx={{ mb: 2 }}
             label="State"
             hint="select state"
             entries={states}
@@ -299,7 +254,8 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
         )}
         {selectedState !== '' &&
           (districts.length > 0 ? (
-            <Picker
+            <CodePicker
+              sx={{ mb: 2 }}
               label="District"
               hint="select District"
               entries={districts}
@@ -311,7 +267,8 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
           ))}
         {selectedDistrict !== '' &&
           (warehouses.length > 0 ? (
-            <Picker
+            <CodePicker
+              sx={{ mb: 2 }}
               label="Warehouse"
               hint="select WareHouse ID"
               entries={warehouses}

@@ -1,5 +1,6 @@
 import { type LocationsResult } from '@/features/orders/notifier/orderTransport';
 import { type MapController, type MarkerHandle, type LineHandle } from '@/platform/map/MapView';
+import { type Place } from '@/platform/mapService/MapService';
 import { type LatLng, boundsOf, position, trackKilometres } from './geo';
 import { type TextTime, durationText, readTextTime, trackTimeText } from './trackTime';
 
@@ -47,19 +48,8 @@ export function trackSummary(entries: readonly unknown[]): TrackSummary | null {
   return { start, end, kilometres: trackKilometres(points) };
 }
 
-/** The eight parts of a place, as the info dialog writes the address. */
-export interface AddressParts {
-  name: string;
-  subAdministrativeArea: string;
-  street: string;
-  subLocality: string;
-  locality: string;
-  administrativeArea: string;
-  postalCode: string;
-  country: string;
-}
-
-export function addressText(p: AddressParts): string {
+/** The address line of the info dialog, from the first place the geocoder gives. */
+export function addressText(p: Place): string {
   return `${p.name},${p.subAdministrativeArea}, ${p.street}, ${p.subLocality}, ${p.locality}, ${p.administrativeArea},${p.postalCode}, ${p.country}`;
 }
 
