@@ -122,7 +122,8 @@ test('the tracking map follows the vehicle, tells the track on a tap and stops a
   const info = page.getByRole('dialog');
   await expect(info.getByText('Location Info')).toBeVisible();
   await expect(info.getByText(/Travel Distance : \d+\.0 km/)).toBeVisible();
-  await expect(info.getByText(/Address : \n?.*Pune/)).toBeVisible();
+  // where the vehicle is by now depends on how long this worker's server has run
+  await expect(info.getByText(/Address : [^]*Maharashtra/)).toBeVisible();
   await shot(page, 'tracking-info');
   await info.getByRole('button', { name: 'Close' }).click();
 
