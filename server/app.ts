@@ -46,6 +46,9 @@ import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
 import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedScanning } from './seedScanning';
+import { orderScanRoutes } from './routes/orderScan';
+import { unitScanRoutes } from './routes/unitScan';
 import { seedSubOrders } from './seedSubOrders';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
@@ -119,6 +122,8 @@ function buildRouter(testMode: boolean): Router {
   registerMapStandinRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
+  router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/warehouse'], warehouseEditRoutes);
@@ -164,6 +169,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
+    seedScanning(db);
     ensureTrackingTables(db, (opts.clock ?? Date.now)());
     ensureAllotmentTables(db);
   } catch (error) {
