@@ -42,6 +42,7 @@ import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
 import { seedSubOrders } from './seedSubOrders';
+import { seedAllocations } from './seedAllocations';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -155,6 +156,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
+    seedAllocations(db);
   } catch (error) {
     db.close();
     throw error;
