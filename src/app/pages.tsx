@@ -1,6 +1,8 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { type OrderDetails } from '@/features/allocation/allocationTables';
+import { type TransportInfoViewProps } from '@/features/allocation/screens/transportInfoView';
 
 const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
@@ -124,5 +126,47 @@ export function unitSummaryViewPage(orderKey: string): PageRoute {
     orderKey,
     () => import('@/features/orderCreation/screens/UnitSummaryView'),
     (m) => <m.UnitSummaryView orderKey={orderKey} />,
+  );
+}
+
+/** The timeline of one order, by its key. */
+export function orderTrackerPage(orderKey: number): PageRoute {
+  return lazyPage(
+    'OrderTracker',
+    orderKey,
+    () => import('@/features/orders/screens/OrderTracker'),
+    (m) => <m.OrderTracker orderKey={orderKey} />,
+  );
+}
+
+/** The transport entry of one sub-order, with its header values and warehouses. */
+export async function transportInfoPage(props: TransportInfoViewProps): Promise<PageRoute> {
+  const { transportInfoView } = await import('@/features/allocation/screens/transportInfoView');
+  return transportInfoView(props);
+}
+
+/** The transport persons of one sub-order, by its key. */
+export function viewTransportInfoPage(subOrderKey: number): PageRoute {
+  return new PageRoute({
+    settings: { name: 'ViewTransportInfoView', arguments: subOrderKey },
+    builder: () => <PlaceholderScreen name="ViewTransportInfoView" />,
+  });
+}
+
+/** The drivers and escorts of a whole order, by its key. */
+export function viewTrackingInfoPage(orderKey: number): PageRoute {
+  return new PageRoute({
+    settings: { name: 'ViewTrackingInfoScreen', arguments: orderKey },
+    builder: () => <PlaceholderScreen name="ViewTrackingInfoScreen" />,
+  });
+}
+
+/** The details of one sub-order or allocation of the allocation screen, from its row's values. */
+export function reciverOrderDetailsPage(details: OrderDetails): PageRoute {
+  return lazyPage(
+    'ReciverOrderDetailsView',
+    details,
+    () => import('@/features/allocation/screens/ReciverOrderDetailsView'),
+    (m) => <m.ReciverOrderDetailsView {...details} />,
   );
 }
