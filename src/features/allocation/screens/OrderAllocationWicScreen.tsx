@@ -84,7 +84,7 @@ const OrderIdCell = memo(function OrderIdCell({
   return (
     <CellText>
       {onTap ? (
-        <Link component="button" type="button" onClick={onTap} sx={{ fontWeight: 'bold' }}>
+        <Link component="button" type="button" onClick={onTap} sx={{ fontWeight: 'bold', color: '#1565c0' }}>
           {id}
         </Link>
       ) : (
