@@ -9,7 +9,7 @@ import { ensureSubOrderTables, syncOrderMovements } from './subOrderDb';
  * warehouses they need.
  */
 const ORDERS = [
-  { type: 1, maker: 'MP', status: OrderStatus.active, from: 'MHPUNC01', to: 'KABLRC01', qty: [20, 15, 15] },
+  { type: 1, maker: 'MP', status: OrderStatus.active, from: 'MHPUNC01', to: 'MHNAGC01', qty: [20, 15, 15] },
   {
     type: 1,
     maker: 'MN',
@@ -30,6 +30,7 @@ interface Wh {
   warehouse_name: string;
   state_code: string;
   district_code: string;
+  maker_code: string | null;
 }
 
 export function seedAllocations(db: Db): void {
@@ -65,8 +66,9 @@ export function seedAllocations(db: Db): void {
         src.state_code,
         src.district_code,
         des.warehouse_name,
-        des.state_code,
-        des.district_code,
+        // a maker's factory stands for its maker, as the orders leaving factories have it
+        des.maker_code ?? des.state_code,
+        des.maker_code ? 'ALL' : des.district_code,
         des.warehouse_id,
         ...MODELS[o.maker],
         cu,

@@ -137,6 +137,7 @@ function AllocationTable<R extends Row>({
   rows,
   fromSearch,
   older,
+  keyOf,
   onAction,
 }: {
   mode: ListMode;
@@ -144,18 +145,24 @@ function AllocationTable<R extends Row>({
   rows: R[];
   fromSearch: boolean;
   older: (row: R) => string | null;
+  /** The record's own key: a row, and a menu open on it, follow their record when the list is re-ordered. */
+  keyOf: (row: R) => number | null;
   onAction: (action: RowAction) => void;
 }) {
   const gate = GATES[mode];
   const items: RowItem<R>[] = spec.menu(fromSearch);
+  const seen = new Map<string, number>();
   return (
     <DataTable
       label={spec.label}
       headings={spec.headings}
-      rows={rows.filter(gate).map((row, i) => {
+      rows={rows.filter(gate).map((row) => {
         const tap = spec.tap;
+        const base = `${keyOf(row) ?? 'none'}:${row.sender_receiver ?? ''}`;
+        const n = seen.get(base) ?? 0;
+        seen.set(base, n + 1);
         return {
-          key: i,
+          key: `${base}:${n}`,
           cells: [
             <OrderIdCell
               key="id"
@@ -234,6 +241,7 @@ export function OrderAllocationWicScreen({ listMode }: { listMode?: number }) {
             rows={searching ? orders.filteredAllocationList : orders.allocationList}
             fromSearch={searching}
             older={(r) => r.orvane1_oderid}
+            keyOf={(r) => r.allocation_key ?? r.order_key}
             onAction={onAction}
           />
         ) : (
@@ -243,6 +251,7 @@ export function OrderAllocationWicScreen({ listMode }: { listMode?: number }) {
             rows={searching ? orders.filteredSubOrderList : orders.subOrderList}
             fromSearch={searching}
             older={(r) => r.orvane1_orderid}
+            keyOf={(r) => r.sub_order_key}
             onAction={onAction}
           />
         )}

@@ -179,7 +179,12 @@ export function ReciverOrderDetailsView(d: OrderDetails) {
                 {UNIT_LINES.map((line, i) => (
                   <Line key={line.code} label={line.label}>
                     {group.links && group.figures[i] !== '' ? (
-                      <Link component="button" type="button" sx={{ color: "#1565c0" }} onClick={() => openUnits(line.code)}>
+                      <Link
+                        component="button"
+                        type="button"
+                        sx={{ color: '#1565c0' }}
+                        onClick={() => openUnits(line.code)}
+                      >
                         {group.figures[i]}
                       </Link>
                     ) : (
