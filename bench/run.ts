@@ -12,6 +12,7 @@ import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { benchDriverTab } from './driverTab';
+import { benchAllocationScreen } from './allocationScreen';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
@@ -134,6 +135,7 @@ async function main(): Promise<void> {
   let dashboard: Record<string, string> = {};
   let unitLists: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
+  let allocationScreen: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
@@ -147,6 +149,9 @@ async function main(): Promise<void> {
     }));
     driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
       'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    allocationScreen = await benchAllocationScreen(browser).catch((error: unknown) => ({
+      'allocation screen': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -182,6 +187,9 @@ async function main(): Promise<void> {
     '',
     'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
     ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Allocation screen of 2,000 sub-orders at 4x CPU (aims: the table under 1 s after the reply, a keystroke under 100 ms)',
+    ...Object.entries(allocationScreen).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
