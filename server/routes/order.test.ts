@@ -56,7 +56,7 @@ describe('seed', () => {
       )
       .pluck()
       .get();
-    expect(statuses).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(statuses).toEqual([1, 2, 4, 7, 9, 12, 20]);
     expect(types).toEqual([1, 2, 3, 4, 5, 6]);
     expect(bare).toBe(0);
   });
