@@ -41,6 +41,9 @@ import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
 import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedScanning } from './seedScanning';
+import { orderScanRoutes } from './routes/orderScan';
+import { unitScanRoutes } from './routes/unitScan';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedWarehouses } from './seedWarehouses';
@@ -111,6 +114,8 @@ function buildRouter(testMode: boolean): Router {
   registerTransportPersonRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
+  router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/warehouse'], warehouseEditRoutes);
@@ -157,6 +162,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedWarehouseCharges(db);
     seedSubOrders(db);
     seedAllocations(db);
+    seedScanning(db);
   } catch (error) {
     db.close();
     throw error;

@@ -1,8 +1,9 @@
 import { logFailure } from '@/core/log';
 import { type ApiResult, Networking } from '@/core/network/Networking';
+import { UserVMScanning } from './UserVMScanning';
 
-/** The user requests; no state of its own. */
-export class UserVM {
+/** The user requests; no state of its own. The scanning requests come from `UserVMScanning`. */
+export class UserVM extends UserVMScanning {
   /** The subordinate users without temporary users: the reply body, or null when the request raised. */
   async getAllUserList_new(ctx: unknown): Promise<unknown> {
     try {
