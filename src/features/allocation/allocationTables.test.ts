@@ -94,6 +94,13 @@ const TRACKING = { kind: 'trackingView', orderKey: 1009 };
 
 type Menu = [number, string, unknown][];
 
+/** Items 1 to 3 of a sub-order menu: the tracker and the two temporary-user items with their flag. */
+const tempItems = (flcOk: boolean): Menu => [
+  [1, 'Order Tracker', TRACKER],
+  [2, 'Assign Temp User', assign(flcOk)],
+  [3, 'Assigned Temp User Info', assigned(flcOk)],
+];
+
 function menuOf(mode: ListMode, kind: 'WIC' | 'MWM' | 'OTHER', fromSearch: boolean): Menu {
   if (kind === 'OTHER') {
     const side = mode === 2 ? 'RECEIVER' : 'SENDER';
@@ -120,38 +127,15 @@ describe('each table menu: number, label and what it opens with which reference 
       1,
       'WIC',
       false,
-      [
-        [1, 'Order Tracker', TRACKER],
-        [2, 'Assign Temp User', assign(true)],
-        [3, 'Assigned Temp User Info', assigned(true)],
-        [4, 'Enter Transport Details', ENTRY],
-        [5, 'View Transport Info', VIEW],
-      ],
+      [...tempItems(true), [4, 'Enter Transport Details', ENTRY], [5, 'View Transport Info', VIEW]],
     ],
     [
       1,
       'WIC',
       true,
-      [
-        [1, 'Order Tracker', TRACKER],
-        [2, 'Assign Temp User', assign(true)],
-        [3, 'Assigned Temp User Info', assigned(true)],
-        [4, 'Enter Transport Details', ENTRY],
-        [5, 'View Tranport Info', VIEW],
-      ],
+      [...tempItems(true), [4, 'Enter Transport Details', ENTRY], [5, 'View Tranport Info', VIEW]],
     ],
-    [
-      1,
-      'MWM',
-      false,
-      [
-        [1, 'Order Tracker', TRACKER],
-        [2, 'Assign Temp User', assign(true)],
-        [3, 'Assigned Temp User Info', assigned(true)],
-        [4, 'Transport Info', ENTRY],
-        [5, 'View Transport Info', VIEW],
-      ],
-    ],
+    [1, 'MWM', false, [...tempItems(true), [4, 'Transport Info', ENTRY], [5, 'View Transport Info', VIEW]]],
     [
       1,
       'OTHER',
@@ -170,29 +154,8 @@ describe('each table menu: number, label and what it opens with which reference 
         [5, 'View Tranport Info', TRACKING],
       ],
     ],
-    [
-      2,
-      'WIC',
-      false,
-      [
-        [1, 'Order Tracker', TRACKER],
-        [2, 'Assign Temp User', assign(false)],
-        [3, 'Assigned Temp User Info', assigned(false)],
-        [4, 'View Tranport Info', VIEW],
-      ],
-    ],
-    [
-      2,
-      'MWM',
-      false,
-      [
-        [1, 'Order Tracker', TRACKER],
-        [2, 'Assign Temp User', assign(true)],
-        [3, 'Assigned Temp User Info', assigned(true)],
-        [4, 'Transport Info', ENTRY],
-        [5, 'View Transport Info', VIEW],
-      ],
-    ],
+    [2, 'WIC', false, [...tempItems(false), [4, 'View Tranport Info', VIEW]]],
+    [2, 'MWM', false, [...tempItems(true), [4, 'Transport Info', ENTRY], [5, 'View Transport Info', VIEW]]],
     [
       2,
       'OTHER',
@@ -202,17 +165,7 @@ describe('each table menu: number, label and what it opens with which reference 
         [4, 'View Tranport Info', TRACKING],
       ],
     ],
-    [
-      3,
-      'WIC',
-      false,
-      [
-        [1, 'Order Tracker', TRACKER],
-        [2, 'Assign Temp User', assign(false)],
-        [3, 'Assigned Temp User Info', assigned(false)],
-        [4, 'View Tranport Info', VIEW],
-      ],
-    ],
+    [3, 'WIC', false, [...tempItems(false), [4, 'View Tranport Info', VIEW]]],
     [
       3,
       'MWM',
@@ -223,18 +176,7 @@ describe('each table menu: number, label and what it opens with which reference 
         [3, 'View Transport Info', VIEW],
       ],
     ],
-    [
-      3,
-      'MWM',
-      true,
-      [
-        [1, 'Order Tracker', TRACKER],
-        [2, 'Assign Temp User', assign(true)],
-        [3, 'Assigned Temp User Info', assigned(true)],
-        [4, 'Transport Info', ENTRY],
-        [5, 'View Tranport Info', VIEW],
-      ],
-    ],
+    [3, 'MWM', true, [...tempItems(true), [4, 'Transport Info', ENTRY], [5, 'View Tranport Info', VIEW]]],
     [
       3,
       'OTHER',
