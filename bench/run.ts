@@ -13,6 +13,7 @@ import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { benchDriverTab } from './driverTab';
 import { benchAllocationScreen } from './allocationScreen';
+import { benchFirstLoad } from './firstLoad';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
@@ -23,6 +24,7 @@ import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
+import { benchStoredInspections } from './storedInspections';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -55,7 +57,7 @@ async function measureStartup(browser: Browser, url: string): Promise<Figure[]> 
       name: 'JS before the splash (gzip)',
       value: scriptBytes === null ? null : scriptBytes / 1024,
       unit: 'KB',
-      aim: 200,
+      aim: 150,
       note: `${scripts.length} files`,
     },
   ];
@@ -141,9 +143,11 @@ async function main(): Promise<void> {
   let stockOrderScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
+  let storedInspections: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
+    figures.push(...(await benchFirstLoad(browser, `${server.url}/`, SPLASH_SELECTOR)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
     unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
@@ -171,6 +175,9 @@ async function main(): Promise<void> {
     }));
     warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
       'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    storedInspections = await benchStoredInspections(browser).catch((error: unknown) => ({
+      'stored inspections': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -211,6 +218,9 @@ async function main(): Promise<void> {
     '',
     'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
     ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Stored inspections, 30 quarterly rows at 4x CPU (aims: list 300 ms after opening, "Ok" to list 1.5 s)',
+    ...Object.entries(storedInspections).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

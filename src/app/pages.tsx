@@ -15,6 +15,9 @@ const AssignedTempUserInfoView = lazy(() =>
     default: m.AssignedTempUserInfoView,
   })),
 );
+const WareHouseReport = lazy(() =>
+  import('@/features/inspections/screens/WareHouseReport').then((m) => ({ default: m.WareHouseReport })),
+);
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
 );
@@ -54,11 +57,15 @@ export function dashboardScreenTmpPage(): PageRoute {
   });
 }
 
-/** The inspection report of one warehouse, for its default month. */
-export function wareHouseReportPage(warehouseId: string): PageRoute {
+/** The inspection report of one warehouse: of a month ("2024-03"), or the current one with month buttons. */
+export function wareHouseReportPage(warehouseId: string, monthYear?: string): PageRoute {
   return new PageRoute({
-    settings: { name: 'WareHouseReport', arguments: { warehouseId } },
-    builder: () => <PlaceholderScreen name="WareHouseReport" />,
+    settings: { name: 'WareHouseReport', arguments: { warehouseId, monthYear } },
+    builder: () => (
+      <Suspense fallback={null}>
+        <WareHouseReport warehouseId={warehouseId} monthYear={monthYear} />
+      </Suspense>
+    ),
   });
 }
 

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { AppLoadupScreen } from '@/features/auth/screens/AppLoadupScreen';
 import { type RouteTable } from '@/ui/navigation/Navigator';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { Routes } from './routeNames';
 
 // Each subsystem's screens load when first opened; the splash is drawn at once.
@@ -10,6 +9,10 @@ const LoginScreenView = lazy(() =>
 );
 const OtpViewScreen = lazy(() =>
   import('@/features/auth/screens/OtpViewScreen').then((m) => ({ default: m.OtpViewScreen })),
+);
+// Stands for the screens still to be built; none of them is a first screen.
+const PlaceholderScreen = lazy(() =>
+  import('@/ui/PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen })),
 );
 const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
@@ -28,6 +31,18 @@ const WarehouseViewScreen = lazy(() =>
 const WarehouseViewModify = lazy(() =>
   import('@/features/warehouses/screens/WarehouseViewModify').then((m) => ({
     default: m.WarehouseViewModify,
+  })),
+);
+
+const QuarterllyWarehouseAuditFormView = lazy(() =>
+  import('@/features/inspections/screens/QuarterllyWarehouseAuditFormView').then((m) => ({
+    default: m.QuarterllyWarehouseAuditFormView,
+  })),
+);
+
+const WarehouseAuditPreviewRoute = lazy(() =>
+  import('@/features/inspections/screens/WarehouseAuditPreview').then((m) => ({
+    default: m.WarehouseAuditPreviewRoute,
   })),
 );
 
@@ -57,8 +72,8 @@ export const routes: RouteTable = {
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
   [Routes.warehouseauditform]: placeholder('WarehouseAuditFormView'),
-  [Routes.warehouseAuditPreview]: placeholder('WarehouseAuditPreview'),
-  [Routes.quarterlyinspectionscreen]: placeholder('QuarterllyWarehouseAuditFormView'),
+  [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
+  [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
   [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
