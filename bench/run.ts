@@ -12,6 +12,7 @@ import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { benchDriverTab } from './driverTab';
+import { benchAllocationScreen } from './allocationScreen';
 import { benchFirstLoad } from './firstLoad';
 import { benchTrackingMap } from './trackingMap';
 import { formatTable, median, type Figure } from './report';
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
   let unitLists: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
   let trackingMap: Record<string, string> = {};
+  let allocationScreen: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
@@ -158,6 +160,9 @@ async function main(): Promise<void> {
     }));
     trackingMap = await benchTrackingMap(browser).catch((error: unknown) => ({
       'tracking map': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    allocationScreen = await benchAllocationScreen(browser).catch((error: unknown) => ({
+      'allocation screen': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -203,6 +208,8 @@ async function main(): Promise<void> {
     '',
     'Tracking map following 2,000 points for 100 polls at 4x CPU (aim: each refresh under 16 ms; no layers added)',
     ...Object.entries(trackingMap).map(([name, value]) => `  ${name}: ${value}`),
+    'Allocation screen of 2,000 sub-orders at 4x CPU (aims: the table under 1 s after the reply, a keystroke under 100 ms)',
+    ...Object.entries(allocationScreen).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

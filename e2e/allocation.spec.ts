@@ -4,6 +4,7 @@ import { fakeCameraArgs, qrVideo } from './fakeCamera';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openOrderEntry, openShell, toast } from './ordersHelpers';
+import { chooseRowItem, openAllocations } from './allocationHelpers';
 
 interface Assignment {
   ref_key: number;
@@ -84,29 +85,26 @@ test.describe('temporary users of a stock order', () => {
 });
 
 test.describe('drivers and escorts', () => {
-  test('a driver registered with a camera picture is listed with it', async ({ page, signInAs, server }) => {
-    await page.addInitScript(() => {
-      (window as unknown as { orvaneTestSeam: boolean }).orvaneTestSeam = true;
-    });
+  test('a driver registered from a sender row is listed with the picture', async ({ page, signInAs, server }) => {
+    const sub = server.db
+      .prepare(
+        `SELECT s.sub_order_key, o.order_id, w.warehouse_name FROM sub_orders s
+           JOIN orders o ON o.order_key = s.order_key JOIN warehouses w ON w.warehouse_id = s.source_wh_id
+          WHERE w.state_code = 'MH' AND w.district_code = 'PUN' AND w.maker_code IS NULL AND o.status_id = 2
+          ORDER BY s.sub_order_key LIMIT 1`,
+      )
+      .get() as { sub_order_key: number; order_id: string; warehouse_name: string };
     await signInAs(page, DEMO_USERS.wic);
     await openShell(page);
-    const openTransport = () =>
-      page.evaluate(() =>
-        (window as unknown as { orvaneOpen: (n: string, a: object) => Promise<void> }).orvaneOpen(
-          'transportInfoView',
-          {
-            subOrderKey: 1,
-            orderId: 'ORD-MH-01001',
-            manufacturer: 'Norvik',
-            source: 'Pune WH',
-            destination: 'Nagpur WH',
-          },
-        ),
-      );
+    const list = await openAllocations(page, "Sender's Allocations");
+    const openTransport = async () => {
+      await chooseRowItem(page, list, sub.order_id, 'Enter Transport Details');
+    };
     await openTransport();
     const transport = routeNamed(page, 'transportInfoView');
     await expect(transport.getByText('Enter Transport Details')).toBeVisible();
-    await expect(transport.getByText('ORD-MH-01001')).toBeVisible();
+    await expect(transport.getByText(sub.order_id)).toBeVisible();
+    await expect(transport.getByText(sub.warehouse_name)).toBeVisible();
     await shot(page, 'transport-entry');
 
     await transport.getByRole('button', { name: 'Registration' }).click();
@@ -128,10 +126,11 @@ test.describe('drivers and escorts', () => {
     await shot(page, 'registration-filled');
     await form.getByRole('button', { name: 'Submit' }).click();
 
-    // the registration and the transport entry close, back to the screen that opened them
+    // the registration and the transport entry close, back on the allocation screen
     await expect(page.getByText('Driver registered successfully')).toBeVisible();
     await expect(form).toHaveCount(0);
     await expect(transport).toHaveCount(0);
+    await expect(list.getByRole('table', { name: 'Sender sub-orders' })).toBeVisible();
     const stored = server.db
       .prepare("SELECT name, role, photo, status FROM transport_persons WHERE mobile = '9123456789'")
       .get() as { name: string; role: string; photo: string; status: string };

@@ -248,7 +248,7 @@ test.describe('an active order', () => {
       where: `dest_district = 'NSK' AND allocated_bu + allocated_cu + allocated_vvpat = 0`,
       message: (id: string) => `Order ${id} cancelled`,
       colour: GREEN,
-      after: 5,
+      after: Status.cancelled,
     },
     {
       name: 'cancelling an order with units allocated',
@@ -266,7 +266,7 @@ test.describe('an active order', () => {
       where: `dest_district = 'MUM' AND received_bu > 0 AND received_bu < bu_qty`,
       message: (id: string) => `Order ${id} force closed`,
       colour: GREEN,
-      after: 6,
+      after: Status.forceClosed,
     },
     {
       name: 'force closing an order with nothing received',

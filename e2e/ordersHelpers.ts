@@ -7,7 +7,7 @@ export const SHELL = 'CustomDashboardView';
 export const ORDER_MODULE = 'Order Management';
 
 /** The stored order statuses the tests look at. */
-export const Status = { pending: 1, active: 2, declined: 4, defective: 7, merged: 8 } as const;
+export { OrderStatus as Status } from '../server/orderDb';
 
 export interface StoredOrder {
   order_key: number;

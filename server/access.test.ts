@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db } from './db';
 import { DEMO_USERS } from './seed';
-import { post, signIn, startTestServer, type TestServer } from './testServer';
+import { call, post, signIn, startTestServer, type TestServer } from './testServer';
 
 /**
  * Who may see what: one row per role, route and place named in the body. A new route adds a ROUTES
@@ -22,6 +22,8 @@ interface Place {
 
 interface RouteCheck {
   path: string;
+  /** GET routes take no body; POST unless told. */
+  method?: 'GET';
   /** Whether the reply lists nothing. */
   isEmpty(reply: Record<string, unknown> | unknown[]): boolean;
   /** Whether the reply covers exactly the units or warehouses of `place`, and nothing outside it. */
@@ -354,6 +356,42 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: () => false,
   },
+  subOrderList: {
+    path: '/api/neworder/list_sub_orders',
+    method: 'GET',
+    isEmpty: (reply) => listOf(reply, 'sub_orders').length === 0,
+    covers: (reply, place, db) => {
+      const rows = listOf(reply, 'sub_orders');
+      const own = new Set(
+        (
+          db.prepare(`SELECT warehouse_id FROM warehouses w WHERE ${where(place, 'w')}`).all() as {
+            warehouse_id: string;
+          }[]
+        ).map((w) => w.warehouse_id),
+      );
+      return (
+        rows.length > 0 &&
+        rows.every((r) => own.has(String(r.sender_receiver === 'SENDER' ? r.src_wh_id : r.des_wh_id)))
+      );
+    },
+  },
+  allocationList: {
+    path: '/api/neworder/list_allocations',
+    method: 'GET',
+    isEmpty: (reply) =>
+      listOf(reply, 'sender_allocations').length + listOf(reply, 'receiver_allocations').length === 0,
+    covers: (reply, place, db) => {
+      const rows = [...listOf(reply, 'sender_allocations'), ...listOf(reply, 'receiver_allocations')];
+      const visible = (key: unknown) =>
+        db
+          .prepare(
+            `SELECT 1 FROM orders WHERE order_key = ? AND (@s IS NULL OR source_state = @s OR dest_state = @s)
+               AND (@d IS NULL OR source_district = @d OR dest_district = @d)`,
+          )
+          .get(key, { s: place.state, d: place.district }) !== undefined;
+      return rows.length > 0 && rows.every((r) => visible(r.order_key));
+    },
+  },
   // the temporary users' scanning work: each lists only its own assignments
   ...scanningRoutes({
     flcList: '/api/unit/scan/list_flc',
@@ -431,6 +469,22 @@ const tempUserOf = (state: string, district: string) => (db: Db) => ({
   ref_id: String(orderOf(state)(db).OrderKey),
   ref_type: 'ORD',
   temp_userid_list: [`${state}${district}000TMP`],
+  flc_ok: true,
+});
+/** One's own temporary user for a sub-order that only touches another state's warehouses. */
+const subOrderTempUser = (state: string) => (db: Db) => ({
+  ref_id: String(
+    db
+      .prepare(
+        `SELECT s.sub_order_key FROM sub_orders s JOIN warehouses a ON a.warehouse_id = s.source_wh_id
+           JOIN warehouses b ON b.warehouse_id = s.destination_wh_id
+          WHERE a.state_code = ? AND b.state_code = ? LIMIT 1`,
+      )
+      .pluck()
+      .get(state, state),
+  ),
+  ref_type: 'ORD',
+  temp_userid_list: ['MHPUN000TMP'],
   flc_ok: true,
 });
 const allocatedOf = (state: string) => (db: Db) => ({
@@ -730,6 +784,15 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
     400,
   ],
   ['KAMYS000DEO', 'transportPersonsByOrder', (db) => ({ order_key: mhOrderKey(db) }), 'empty'],
+  // the allocation lists follow the caller's warehouses or office, whatever is asked
+  [wic, 'subOrderList', {}, 'MH/PUN'],
+  ['MNALL000MWM', 'subOrderList', {}, 'maker:MN'],
+  [deo, 'subOrderList', {}, 403],
+  [tmp, 'subOrderList', {}, 403],
+  [deo, 'allocationList', {}, 'MH/PUN'],
+  [ceo, 'allocationList', {}, 'MH'],
+  [tmp, 'allocationList', {}, 403],
+  [wic, 'assignTempUser', subOrderTempUser('KA'), 400],
   // scanning: a temporary user lists their own work; another's id, or another's assignment, is refused
   ...(['flcList', 'randomList', 'tnaList', 'stockOrders'] as const).flatMap(
     (route): [string, keyof typeof ROUTES, Body, Expected][] => [
@@ -796,7 +859,11 @@ describe('what each role may see of each place', () => {
     async ({ user, route, body, expected }) => {
       const check = ROUTES[route];
       const sent = typeof body === 'function' ? body(server.db) : body;
-      const reply = await post(server.url, check.path, sent, { cookie: await cookieOf(user) });
+      const headers = { cookie: await cookieOf(user) };
+      const reply =
+        check.method === 'GET'
+          ? await call(server.url, 'GET', check.path, { headers })
+          : await post(server.url, check.path, sent, headers);
       if (typeof expected === 'number') {
         expect(reply.status).toBe(expected);
         expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));

@@ -1,6 +1,7 @@
 import { type Db } from './db';
 import { findOrder, scopeClause } from './orderDb';
 import { areaOf } from './access';
+import { subOrderVisibleTo } from './allocationLists';
 import { type UserRow } from './session';
 
 const ALLOCATION_SCHEMA = `
@@ -96,12 +97,13 @@ export interface Reference {
 }
 
 /**
- * The work a reference id names, if the caller may see it: for now an order of the caller's scope.
- * Sub-orders join here when they are stored.
+ * The work a reference id names, if the caller may see it: a sub-order that leaves or reaches one of
+ * the caller's warehouses, else an order of the caller's scope (an allocation's or a stock order's).
  */
 export function findReference(db: Db, user: UserRow, refId: string): Reference | null {
   if (!/^\d{1,15}$/.test(refId)) return null;
   const key = Number(refId);
+  if (subOrderVisibleTo(db, user, key)) return { refType: 'ORD', key };
   const order = findOrder(db, key);
   if (!order) return null;
   const scope = scopeClause({ userId: user.user_id, role: user.role_code });

@@ -50,6 +50,7 @@ import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { seedSubOrders } from './seedSubOrders';
+import { seedAllocations } from './seedAllocations';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -169,6 +170,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
+    seedAllocations(db);
     seedScanning(db);
     ensureTrackingTables(db, (opts.clock ?? Date.now)());
     ensureAllotmentTables(db);

@@ -74,23 +74,24 @@ export const ORDER_TYPES = [
 export const OrderStatus = {
   pending: 1,
   active: 2,
-  completed: 3,
   declined: 4,
-  cancelled: 5,
-  forceClosed: 6,
   defective: 7,
+  // the closed orders: the lists of sub-orders and allocations leave these out of the open tables
   merged: 8,
+  completed: 9,
+  forceClosed: 12,
+  cancelled: 20,
 } as const;
 
 export const ORDER_STATUS_NAMES: Record<number, string> = {
   1: 'Pending Approval',
   2: 'Active',
-  3: 'Completed',
   4: 'Declined',
-  5: 'Cancelled',
-  6: 'Force Closed',
   7: 'Defective',
   8: 'Merged',
+  9: 'Completed',
+  12: 'Force Closed',
+  20: 'Cancelled',
 };
 
 export const MAKERS: Record<string, { number: number; name: string }> = {

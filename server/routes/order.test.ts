@@ -56,7 +56,7 @@ describe('seed', () => {
       )
       .pluck()
       .get();
-    expect(statuses).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(statuses).toEqual([1, 2, 4, 7, 9, 12, 20]);
     expect(types).toEqual([1, 2, 3, 4, 5, 6]);
     expect(bare).toBe(0);
   });
@@ -139,7 +139,7 @@ describe('cancel and force close', () => {
   it.each([
     ['an active order with nothing moved', `status_id = 2 AND ${moved} = 0`, true],
     ['an active order with units allocated', `status_id = 2 AND allocated_cu > 0`, false],
-    ['a completed order', `status_id = 3`, false],
+    ["a completed order", `status_id = ${OrderStatus.completed}`, false],
   ])('cancel check of %s', async (_name, where, allowed) => {
     const order = orderWhere(where);
     const check = await call('/neworder/order_cancel_check', { order_key: order.order_key });

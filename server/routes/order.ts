@@ -7,6 +7,7 @@ import { PROCUREMENT_ROUTES } from './procurement';
 import { UNIT_SUMMARY_ROUTES } from './unitSummaries';
 import { type OrderRoute, type OrderRouteContext, orderInScope } from './orderRoute';
 import { REPORT_ROUTES } from './reports';
+import { ALLOCATION_LIST_ROUTES } from './allocations';
 
 function timeline(ctx: OrderRouteContext) {
   const order = orderInScope(ctx, 'OrderKey');
@@ -36,6 +37,7 @@ export const ALL_ORDER_ROUTES: readonly OrderRoute[] = [
   ...PROCUREMENT_ROUTES,
   ...UNIT_SUMMARY_ROUTES,
   ...REPORT_ROUTES,
+  ...ALLOCATION_LIST_ROUTES,
 ];
 
 /**

@@ -1,6 +1,8 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { sessionEpoch } from '@/core/session/sessionEnd';
 import { PageRoute } from '@/ui/navigation/Route';
+import { type OrderDetails } from '@/features/allocation/allocationTables';
+import { type TransportInfoViewProps } from '@/features/allocation/screens/transportInfoView';
 import { SessionScoped } from '@/ui/SessionScoped';
 import { type SelectRouteViewProps } from '@/features/allocation/screens/SelectRouteView';
 import { type VehicleTrackingMapProps } from '@/features/allocation/screens/VehicleTrackingMap';
@@ -187,5 +189,31 @@ export function viewTransportInfoViewPage(transportSubOrderKey: number): PageRou
     transportSubOrderKey,
     () => import('@/features/allocation/screens/ViewTransportInfoView'),
     (m) => <m.ViewTransportInfoView transportSubOrderKey={transportSubOrderKey} />,
+  );
+}
+
+/** The timeline of one order, by its key. */
+export function orderTrackerPage(orderKey: number): PageRoute {
+  return lazyPage(
+    'OrderTracker',
+    orderKey,
+    () => import('@/features/orders/screens/OrderTracker'),
+    (m) => <m.OrderTracker orderKey={orderKey} />,
+  );
+}
+
+/** The transport entry of one sub-order, with its header values and warehouses. */
+export async function transportInfoPage(props: TransportInfoViewProps): Promise<PageRoute> {
+  const { transportInfoView } = await import('@/features/allocation/screens/transportInfoView');
+  return transportInfoView(props);
+}
+
+/** The details of one sub-order or allocation of the allocation screen, from its row's values. */
+export function reciverOrderDetailsPage(details: OrderDetails): PageRoute {
+  return lazyPage(
+    'ReciverOrderDetailsView',
+    details,
+    () => import('@/features/allocation/screens/ReciverOrderDetailsView'),
+    (m) => <m.ReciverOrderDetailsView {...details} />,
   );
 }

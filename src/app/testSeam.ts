@@ -5,10 +5,6 @@ export type Opener = (args: Record<string, unknown>) => Promise<PageRoute>;
 
 // Pages that no built screen leads to yet; each leaves this table once its way in is built.
 const PAGES: Readonly<Record<string, Opener>> = {
-  transportInfoView: async (args) => {
-    const { transportInfoView } = await import('@/features/allocation/screens/transportInfoView');
-    return transportInfoView({ subOrderKey: Number(args.subOrderKey ?? 0), ...args });
-  },
   // the route chosen is left in `orvaneSeamRoute` for the test to read
   SelectRouteView: async (args) => {
     const { selectRouteViewPage } = await import('./pages');

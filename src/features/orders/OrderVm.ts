@@ -172,6 +172,11 @@ export class OrderVm {
     return Networking.post(ctx, '/consumables/state_list_all', '');
   }
 
+  /** The allocation rows: a warehouse role's sub-orders, or another role's allocations. */
+  reqAllocateWicOrders(ctx: unknown, subOrders: boolean): Promise<ApiReply> {
+    return Networking.getFun(ctx, subOrders ? '/neworder/list_sub_orders' : '/neworder/list_allocations');
+  }
+
   driverEscortList(ctx: unknown): Promise<ApiReply> {
     return Networking.getFun(ctx, '/order/personsListAll');
   }

@@ -82,6 +82,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     (m) => m.OffLineInpectedWarehosue,
   ),
   ...ORDER_CREATION_SCREENS,
+  OrderAllocationWicScreen: lazyScreen(
+    () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
+    (m) => m.OrderAllocationWicScreen,
+  ),
 };
 
 /** Whether a screen of that name is built (else the placeholder stands in). */

@@ -7,6 +7,7 @@ import { withUnitReports } from './unitReports';
 import { withOrderPersons } from './orderPersons';
 import { withOrderTempUsers } from './orderTempUsers';
 import { withOrderTransport } from './orderTransport';
+import { withOrderAllocations } from './orderAllocations';
 import { OrderNotifierBase } from './OrderNotifierBase';
 
 /**
@@ -17,4 +18,6 @@ const OrderNotifierCore = withUnitReports(
   withProcurement(withOrderCreation(withOrderActions(withAllOrders(withOrderLists(OrderNotifierBase))))),
 );
 
-export const OrderNotifierParts = withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore)));
+export const OrderNotifierParts = withOrderAllocations(
+  withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore))),
+);

@@ -1,0 +1,56 @@
+// The allocation screen at scale: 2,000 sub-orders loaded and drawn as the sender table, and the search
+// typed, with the CPU slowed four times. Reports only; a figure over its aim never fails.
+//   tsx bench/allocationScreen.ts                        (on its own)
+//   const lines = await benchAllocationScreen(browser)   (from another benchmark, with its browser)
+import { type Browser, type Page } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { median } from './report';
+import { runAlone } from './runAlone';
+import { openBenchPage } from './benchPageSite';
+
+const SUB_ORDERS = 2000;
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const DRAW_AIM_MS = 1000;
+const KEY_AIM_MS = 100;
+const TYPED = 'ORD-MH-001';
+
+const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
+
+async function timed(page: Page, press: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => window.allocationBench.expectInput());
+  await press();
+  return page.evaluate(() => window.allocationBench.inputToPaint());
+}
+
+export async function benchAllocationScreen(browser?: Browser): Promise<Record<string, string>> {
+  const { page, context, close } = await openBenchPage('allocationScreen.html', browser);
+  try {
+    await page.waitForFunction(() => typeof window.startAllocationBench === 'function');
+    await page.evaluate((count) => window.startAllocationBench(count), SUB_ORDERS);
+    await page.getByRole('table', { name: 'Sender sub-orders' }).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const loads = [];
+    for (let i = 0; i < RUNS; i++) loads.push(await page.evaluate(() => window.allocationBench.reload()));
+    const search = page.getByRole('textbox', { name: 'Search' });
+    await search.click();
+    const keys: number[] = [];
+    for (const key of TYPED) keys.push(await timed(page, () => page.keyboard.press(key)));
+    for (let i = 0; i < TYPED.length; i++)
+      keys.push(await timed(page, () => page.keyboard.press('Backspace')));
+    const drawn = median(loads.map((l) => l.drawn));
+    const key = median(keys);
+    return {
+      'allocation screen: reply to table drawn': `${ms(drawn)} (median of ${RUNS}); aim < ${DRAW_AIM_MS} ms: ${drawn !== null && drawn < DRAW_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
+      'allocation screen: reply to every row in place': `${ms(median(loads.map((l) => l.all)))} (median of ${RUNS})`,
+      'allocation screen: reply read': `${ms(median(loads.map((l) => l.read)))} (median of ${RUNS})`,
+      'allocation screen: search keystroke to next frame': `median ${ms(key)}, max ${ms(Math.max(...keys))} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms: ${key !== null && key < KEY_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
+      'allocation screen: conditions': `${SUB_ORDERS} sub-orders (3 in 4 sent), ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
+    };
+  } finally {
+    await close();
+  }
+}
+
+runAlone(import.meta.url, 'allocation-screen', () => benchAllocationScreen());
