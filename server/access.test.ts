@@ -303,6 +303,21 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  scanSubOrders: {
+    path: '/api/order/scan/list_orders',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  scanSubOrder: {
+    path: '/api/order/scan/view_order/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  insertAfterScan: {
+    path: '/api/order/insertAfterScan',
+    isEmpty: () => false,
+    covers: () => false,
+  },
 };
 
 const { admin, ceo, deo, wic, tmp, rop, roa, maker } = DEMO_USERS;
@@ -613,6 +628,14 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   // drivers and escorts are registered by those who send units
   [deo, 'personsRegistration', { role: 'DRV' }, 403],
   [maker, 'personsRegistration', { role: 'DRV' }, 403],
+  // a scanning user's sub-orders are their own assignments, whatever the body names
+  [tmp, 'scanSubOrders', { Userid: 'MHMUM000TMP' }, 403],
+  [wic, 'scanSubOrders', { Userid: wic }, 'empty'],
+  [tmp, 'scanSubOrder', { order_key: 1010, sub_order_key: '10101', sender_receiver: 'SENDER' }, 403],
+  [wic, 'scanSubOrder', { order_key: 9301, sub_order_key: '93011', sender_receiver: 'SENDER' }, 403],
+  [tmp, 'insertAfterScan', { scanType: 'SENDER', subOrderKey: '10101', unitid: 'NCUZS00001', boxid: '1' }, 403],
+  [deo, 'insertAfterScan', { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZS00001', boxid: '1' }, 403],
+  [tmp, 'insertAfterScan', { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' }, 400],
 ];
 
 const placeOf = (text: string): Place => {

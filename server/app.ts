@@ -25,6 +25,7 @@ import { Relay } from './relay';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
+import { registerSubOrderScanRoutes } from './routes/subOrderScan';
 import { registerTempUserRoutes } from './routes/tempUsers';
 import { registerTransportPersonRoutes } from './routes/transportPersons';
 import { consumablesRoutes } from './routes/consumables';
@@ -42,6 +43,7 @@ import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
 import { seedSubOrders } from './seedSubOrders';
+import { seedSubOrderScanning } from './subOrderScanDb';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -107,6 +109,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
   registerOrderRoutes(router);
   registerTempUserRoutes(router);
+  registerSubOrderScanRoutes(router);
   registerTransportPersonRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
@@ -155,6 +158,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
+    seedSubOrderScanning(db);
   } catch (error) {
     db.close();
     throw error;

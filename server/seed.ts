@@ -32,6 +32,8 @@ export const DEMO_USERS = {
   deo: 'MHPUN000DEO',
   wic: 'MHPUN000WIC',
   tmp: 'MHPUN000TMP',
+  /** The maker's temporary user (seeded with the scanning assignments). */
+  makerTmp: 'MNALL000TMP',
   rop: 'MHPUN001ROP',
   roa: 'MHPUN001ROA',
   maker: 'MNALL000MFA',

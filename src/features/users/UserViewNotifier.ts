@@ -7,7 +7,6 @@ import { UserViewNotifierParts } from './notifier/UserViewNotifierParts';
  */
 export class UserViewNotifier extends UserViewNotifierParts {
   notificationList: unknown[] = [];
-  tempUserOrders: unknown[] = [];
   flcCountList: unknown[] = [];
   firstLevelCountList: unknown[] = [];
   segregationResponse: unknown = null;
@@ -18,8 +17,8 @@ export class UserViewNotifier extends UserViewNotifierParts {
   tandAReceiveCounts: unknown[] = [];
 
   override resetState(): void {
+    super.resetState();
     this.notificationList = [];
-    this.tempUserOrders = [];
     this.flcCountList = [];
     this.firstLevelCountList = [];
     this.segregationResponse = null;
