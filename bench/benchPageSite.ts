@@ -16,22 +16,12 @@ export interface BenchPage {
 }
 
 /**
- * Builds one benchmark page (an HTML file of bench/ with the app's real modules; the output is not
- * part of the app), serves it and opens it at phone size, in the given browser or a launched one.
+ * Builds one benchmark page, serves it and opens it at phone size, in the given browser or a
+ * launched one.
  *   const { page, close } = await openBenchPage('scanCycle.html', browser);
  */
 export async function openBenchPage(html: string, browser?: Browser): Promise<BenchPage> {
-  const outDir = join(here, 'results', `${html.replace(/\.html$/, '')}-page`);
-  await build({
-    configFile: false,
-    root: here,
-    base: './',
-    logLevel: 'warn',
-    plugins: [react()],
-    resolve: { alias: { '@': join(here, '..', 'src') } },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, html) } },
-  });
-  const site = await serveFolder(outDir);
+  const site = await serveFolder(await buildBenchPage(html));
   const own =
     browser ?? (await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] }));
   const context = await own.newContext({ ...PHONE });
@@ -46,4 +36,22 @@ export async function openBenchPage(html: string, browser?: Browser): Promise<Be
       await site.close();
     },
   };
+}
+
+/**
+ * Builds one benchmark page (an HTML file of bench/ with the app's real modules; the output is not
+ * part of the app) and gives the folder it was written to.
+ */
+export async function buildBenchPage(html: string): Promise<string> {
+  const outDir = join(here, 'results', `${html.replace(/\.html$/, '')}-page`);
+  await build({
+    configFile: false,
+    root: here,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    resolve: { alias: { '@': join(here, '..', 'src') } },
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, html) } },
+  });
+  return outDir;
 }

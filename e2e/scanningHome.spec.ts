@@ -36,7 +36,7 @@ test('a tile opens its list, and the home keeps it highlighted after returning',
   const home = routeNamed(page, HOME);
   await home.getByRole('button', { name: 'FLC', exact: true }).click();
   const list = routeNamed(page, 'FLCList');
-  await expect(list.getByRole('heading', { name: 'FLCList' })).toBeVisible();
+  await expect(list.getByRole('heading', { name: 'FLC List' })).toBeVisible();
 
   await list.getByRole('button', { name: 'Back' }).click();
   await expect(home.locator('[aria-current="true"]')).toHaveText('FLC');

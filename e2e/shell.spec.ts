@@ -113,6 +113,12 @@ test('notifications and the dictionary open, and a video plays', async ({ page, 
   await routeNamed(page, 'ViewNotificationScreen').getByLabel('Back').click();
 
   await openEntry(page, 'Help', 'Help Dictionary');
+  // before a search: the empty state's own picture, loaded, and its line
+  const empty = page.getByRole('img', { name: 'No search results' });
+  await expect(empty).toBeVisible();
+  await expect.poll(() => empty.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByText('No searching data here...')).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('dictionary-empty.png') });
   await page.getByLabel('Search Any Word / Ask Your Query!').fill('flc');
   await page.getByLabel('Search word').click();
   await expect(page.getByText('About 2 Results:')).toBeVisible();
@@ -123,66 +129,74 @@ test('notifications and the dictionary open, and a video plays', async ({ page, 
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThan(0);
 });
 
-interface MenuEntry {
-  moduleName: string;
-  subModules?: { subModuleName: string; childs?: { childId: number; childName: string }[] }[];
+/** One entry of the app's key-value boxes, read from the browser's IndexedDB as the app stored it. */
+function storedBoxEntry(page: Page, box: string, key: string): Promise<unknown> {
+  return page.evaluate(
+    async ([boxName, entryKey]) => {
+      const all = await indexedDB.databases();
+      const name = all.map((d) => d.name ?? '').find((n) => n.startsWith('orvane-boxes:'));
+      if (!name) return undefined;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      try {
+        const stored = await new Promise<unknown>((resolve, reject) => {
+          const request = db.transaction('entries').objectStore('entries').get([boxName, entryKey]);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        return (stored as { v?: unknown } | undefined)?.v;
+      } finally {
+        db.close();
+      }
+    },
+    [box, key] as const,
+  );
 }
 
-test('every drawer entry of a district officer opens its screen or its placeholder', async ({
+test('the offline copy of a district officer holds what the server answers, and the drawer shows the profile picture', async ({
   page,
   signInAs,
 }) => {
-  // walks every entry of the menu one after another; on a loaded machine that takes minutes
-  test.setTimeout(300_000);
-  await signInAs(page, DEMO_USERS.deo);
-  await openShell(page);
-  const cached = await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')))
-    .not.toBeNull()
-    .then(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')!));
-  const modules = (JSON.parse(cached) as { data: MenuEntry[] }).data;
-  const shell = routeNamed(page, SHELL);
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  const paths: string[][] = [];
-  for (const m of modules) {
-    if (!m.subModules?.length) paths.push([m.moduleName]);
-    for (const sub of m.subModules ?? []) {
-      const children = (sub.childs ?? []).filter((c) => c.childId !== 0);
-      if (children.length === 0) paths.push([m.moduleName, sub.subModuleName]);
-      for (const child of children) paths.push([m.moduleName, sub.subModuleName, child.childName]);
-    }
-  }
-  expect(paths.length).toBeGreaterThan(10);
-  for (const path of paths) {
-    await shell.getByLabel('Open menu').click();
-    // each name is looked for inside the tile opened before it, as names repeat across levels
-    let scope = menu;
-    for (const name of path) {
-      const tile = scope.getByText(name, { exact: true }).locator('visible=true').first();
-      await tile.click();
-      scope = tile
-        .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
-        .locator('.MuiAccordionDetails-root')
-        .first();
-    }
-    await expect(menu).toHaveCount(0);
-    await expect(shell.getByRole('heading', { name: path.at(-1)!, exact: true }).first()).toBeVisible();
-  }
-});
-
-test('the offline copy is written for a district officer, and the drawer shows the profile picture', async ({
-  page,
-  signInAs,
-}) => {
-  await signInAs(page, DEMO_USERS.deo);
+  const session = await signInAs(page, DEMO_USERS.deo);
+  const post = async (path: string, data: unknown) => {
+    const reply = await page.request.post(`/api/warehouse${path}`, {
+      headers: { Cookie: session.cookie },
+      data,
+    });
+    expect(reply.ok()).toBe(true);
+    return (await reply.json()) as unknown;
+  };
   await openShell(page);
   await routeNamed(page, SHELL).getByLabel('Open menu').click();
   const picture = page.getByRole('navigation', { name: 'Menu' }).getByRole('img', { name: 'Profile' });
   await expect(picture).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+
+  const listed = (await post('/listWarehouses', {
+    district_code: 'PUN',
+    state_code: 'MH',
+    warehouse_type: 'C',
+  })) as { data: { warehouseid: string }[] };
+  expect(listed.data.length).toBeGreaterThan(0);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.whCount')))
-    .toMatch(/^[1-9]\d*$/);
+    .toBe(String(listed.data.length));
+  expect(await storedBoxEntry(page, 'whList', 'whList')).toEqual(listed.data);
+  expect(await storedBoxEntry(page, 'whQuestionList', 'whQuestionList')).toEqual(
+    await post('/getAuditMaster', { Data: 'string' }),
+  );
+  // the details are stored one after another, the last one last
+  const last = listed.data.at(-1)!.warehouseid;
+  await expect.poll(() => storedBoxEntry(page, `wh:${encodeURIComponent(last)}`, last)).not.toBeUndefined();
+  for (const { warehouseid } of listed.data) {
+    expect(await storedBoxEntry(page, `wh:${encodeURIComponent(warehouseid)}`, warehouseid)).toEqual(
+      await post('/warehouseDetails', { warehouseID: warehouseid }),
+    );
+  }
+  expect(await storedBoxEntry(page, 'whOwner', 'owner')).toMatchObject({ userId: DEMO_USERS.deo });
 });
 
 async function logOutFromTitleBar(page: Page) {

@@ -1,5 +1,6 @@
 import { type BrowserContext, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, DEMO_USERS, expect, test } from './fixtures';
+import { SHARED_MOBILE } from '../server/seed';
+import { DEMO_PASSWORD, DEMO_USERS, expect, test, type TestApi } from './fixtures';
 import {
   captchaAnswerOf,
   loginScreen,
@@ -70,10 +71,10 @@ test('the server ending the session shows "Session time out", and "Login again" 
 }) => {
   await signInAs(page, DEMO_USERS.wic);
   await api.endSession(DEMO_USERS.wic);
-  // the shell's menu fetch is the next request
+  // the shell's menu fetch is the next request; the dashboard's own requests may each open one more
   await page.goto('/');
-  await expect(page.getByText('Session time out')).toBeVisible();
-  await page.getByRole('button', { name: 'Login again' }).click();
+  await expect(page.getByText('Session time out').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Login again' }).last().click();
 
   await expect(loginScreen(page).heading).toBeVisible();
   await expect(page.getByText('Session time out')).toHaveCount(0);
@@ -86,7 +87,8 @@ test('a forgotten password is replaced through an OTP, and the new one signs in'
   const fresh = 'Fresh@2024';
   const answer = await openLoginScreen(page, api);
   await passCaptcha(page, user, answer);
-  await requestOtp(page);
+  // the OTP request uses up the captcha's pass: the login screen fetches a fresh one behind it
+  const next = await captchaAnswerOf(page, api, () => requestOtp(page));
 
   // the screen asks for its own OTP as it opens
   await Promise.all([
@@ -104,17 +106,108 @@ test('a forgotten password is replaced through an OTP, and the new one signs in'
   await expect(
     page.getByRole('status').filter({ hasText: 'Password has been changed successfully' }),
   ).toHaveCSS('background-color', 'rgb(76, 175, 80)');
-  // back on the login screen; a passed captcha served one OTP request, so a fresh one is solved
-  await expect(loginScreen(page).heading).toBeVisible();
-  const again = await captchaAnswerOf(page, api, () =>
-    page.getByRole('button', { name: 'New captcha' }).click(),
-  );
-  await passCaptcha(page, user, again);
+  // back on the login screen, a fresh captcha to verify before the next OTP request
+  await expect(loginScreen(page).verifyCaptcha).toBeVisible();
+  await expect(loginScreen(page).captcha).toHaveValue('');
+  await passCaptcha(page, user, next);
   await requestOtp(page);
   await otpScreen(page).otp.fill(await api.otpOf(user));
   await otpScreen(page).password.fill(fresh);
   await otpScreen(page).verify.click();
   await expect(routeNamed(page, SHELL)).toBeVisible();
+});
+
+test.describe('a mobile number shared by two officers', () => {
+  const screenOf = (page: Page) => ({
+    ...loginScreen(page),
+    suggestions: page.getByRole('listbox', { name: 'User IDs of this mobile number' }),
+  });
+
+  async function finishSignIn(page: Page, api: TestApi, userId: string) {
+    await requestOtp(page);
+    await otpScreen(page).otp.fill(await api.otpOf(userId));
+    await otpScreen(page).password.fill(DEMO_PASSWORD);
+    await otpScreen(page).verify.click();
+    await expect(routeNamed(page, SHELL)).toBeVisible();
+    expect(await storedPref(page, 'userid')).toBe(userId);
+  }
+
+  test('picking the id, then the captcha, ends on the dashboard', async ({ page, api }) => {
+    const answer = await openLoginScreen(page, api);
+    const screen = screenOf(page);
+    await screen.id.fill(SHARED_MOBILE);
+    await expect(screen.suggestions.getByRole('option')).toHaveCount(2);
+    await screen.suggestions.getByRole('option', { name: DEMO_USERS.ceo }).click();
+    await expect(screen.id).toHaveValue(DEMO_USERS.ceo);
+    await expect(screen.suggestions).toHaveCount(0);
+    await screen.captcha.fill(answer);
+    await screen.verifyCaptcha.click();
+    await expect(screen.requestOtp).toBeVisible();
+    await finishSignIn(page, api, DEMO_USERS.ceo);
+  });
+
+  test('the captcha, then picking the id, asks for a fresh captcha and ends on the dashboard', async ({
+    page,
+    api,
+  }) => {
+    const answer = await openLoginScreen(page, api);
+    const screen = screenOf(page);
+    await screen.id.fill(SHARED_MOBILE);
+    await screen.captcha.fill(answer);
+    await screen.verifyCaptcha.click();
+    await expect(screen.requestOtp).toBeVisible();
+    const firstPicture = await screen.picture.getAttribute('src');
+
+    // the pass was for the number, not for the id now picked: back to the captcha, a new picture
+    const next = await captchaAnswerOf(page, api, () =>
+      screen.suggestions.getByRole('option', { name: DEMO_USERS.ceo }).click(),
+    );
+    await expect(screen.verifyCaptcha).toBeVisible();
+    await expect(screen.requestOtp).toHaveCount(0);
+    await expect(screen.captcha).toHaveValue('');
+    await expect(screen.picture).not.toHaveAttribute('src', firstPicture!);
+    await page.screenshot({ path: test.info().outputPath('captcha-again.png') });
+    await screen.captcha.fill(next);
+    await screen.verifyCaptcha.click();
+    await expect(screen.requestOtp).toBeVisible();
+    await finishSignIn(page, api, DEMO_USERS.ceo);
+  });
+});
+
+test('back from the OTP screen, a fresh captcha leads to a second OTP request', async ({ page, api }) => {
+  const user = DEMO_USERS.wic;
+  const answer = await openLoginScreen(page, api);
+  await passCaptcha(page, user, answer);
+  const next = await captchaAnswerOf(page, api, () => requestOtp(page));
+  await page.goBack();
+  const screen = loginScreen(page);
+  await expect(screen.verifyCaptcha).toBeVisible();
+  await expect(screen.requestOtp).toHaveCount(0);
+  await expect(screen.id).toHaveValue(user);
+  await screen.captcha.fill(next);
+  await screen.verifyCaptcha.click();
+  await requestOtp(page);
+  await otpScreen(page).otp.fill(await api.otpOf(user));
+  await otpScreen(page).password.fill(DEMO_PASSWORD);
+  await otpScreen(page).verify.click();
+  await expect(routeNamed(page, SHELL)).toBeVisible();
+});
+
+test('an OTP request that fails says "Something went wrong!" in red and asks for a fresh captcha', async ({
+  page,
+  api,
+}) => {
+  const answer = await openLoginScreen(page, api);
+  await passCaptcha(page, DEMO_USERS.deo, answer);
+  await page.route('**/user/GenerateOTPRequest', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Bad Gateway</html>' }),
+  );
+  await loginScreen(page).requestOtp.click();
+  const bar = page.getByRole('alert').filter({ hasText: 'Something went wrong!' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('background-color', /rgb\((2[0-9]{2}), (\d{1,2}), (\d{1,2})\)/);
+  await expect(loginScreen(page).verifyCaptcha).toBeVisible();
+  await expect(otpScreen(page).otp).toHaveCount(0);
 });
 
 /** Chromium's virtual platform authenticator, which confirms the user at once. */

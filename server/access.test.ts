@@ -303,6 +303,28 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  // the temporary users' scanning work: each lists only its own assignments
+  ...scanningRoutes({
+    flcList: '/api/unit/scan/list_flc',
+    flcScan: '/api/unit/flc_scan',
+    flcCount: '/api/unit/scan_count_by_flc',
+    randomList: '/api/unit/scan/list_randomization',
+    randomScan: '/api/unit/first_randomization_scan',
+    randomCount: '/api/unit/scan_count_by_randomization_id',
+    segregationList: '/api/unit/list_random_seg_scan',
+    segregationScan: '/api/unit/randomization_segregation_scan',
+    tnaList: '/api/unit/list_tna_scan',
+    tnaSend: '/api/unit/tnaScanSend',
+    tnaSendCount: '/api/unit/scan_count_by_tna_send',
+    tnaReceive: '/api/unit/tnaScanReceive',
+    tnaReceiveCount: '/api/unit/scan_count_by_tna_receive',
+    stockEntries: '/api/order/scan/new_repaired_stock/list_orders',
+    stockEntryScan: '/api/order/scan/new_repaired_stock/scan_unit',
+    stockEntryCount: '/api/order/scan/new_repaired_stock/recent_scan_units',
+    stockOrders: '/api/order/scan/stock_order/list_order',
+    stockOrderScan: '/api/order/scan/stock_order/scan_unit',
+    stockOrderCount: '/api/order/scan/stock_order/view_order',
+  }),
   scanSubOrders: {
     path: '/api/order/scan/list_orders',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -320,7 +342,24 @@ const ROUTES: Record<string, RouteCheck> = {
   },
 };
 
-const { admin, ceo, deo, wic, tmp, rop, roa, maker } = DEMO_USERS;
+/** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
+function scanningRoutes<K extends string>(paths: Record<K, string>): Record<K, RouteCheck> {
+  const rows = (reply: Record<string, unknown> | unknown[]) => {
+    const list = Array.isArray(reply) ? reply : reply.data;
+    return Array.isArray(list) ? list : [];
+  };
+  const checks = {} as Record<K, RouteCheck>;
+  for (const [name, path] of Object.entries(paths) as [K, string][])
+    checks[name] = {
+      path,
+      isEmpty: (reply) => rows(reply).length === 0,
+      covers: (reply) => rows(reply).length > 0,
+    };
+  return checks;
+}
+
+const { admin, ceo, deo, wic, tmp, rop, roa, maker, makerTmp } = DEMO_USERS;
+const otherTmp = 'MHMUM000TMP';
 const dash = (filters: Record<string, string>) => ({
   districtId: 'ALL',
   manufacturerId: 'ALL',
@@ -628,8 +667,34 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   // drivers and escorts are registered by those who send units
   [deo, 'personsRegistration', { role: 'DRV' }, 403],
   [maker, 'personsRegistration', { role: 'DRV' }, 403],
+  // scanning: a temporary user lists their own work; another's id, or another's assignment, is refused
+  ...(['flcList', 'randomList', 'tnaList', 'stockOrders'] as const).flatMap(
+    (route): [string, keyof typeof ROUTES, Body, Expected][] => [
+      [tmp, route, { Userid: tmp }, 'MH/PUN'],
+      [tmp, route, { Userid: otherTmp }, 403],
+      [deo, route, { Userid: deo }, 'empty'],
+    ],
+  ),
+  [tmp, 'segregationList', { userid: tmp }, 'MH/PUN'],
+  [tmp, 'segregationList', { userid: otherTmp }, 403],
+  [makerTmp, 'stockEntries', { Userid: makerTmp }, 'maker:MN'],
+  [tmp, 'stockEntries', { Userid: makerTmp }, 403],
+  [tmp, 'flcCount', { flcId: 3, flc_ok_flag: true }, 403],
+  [otherTmp, 'flcCount', { flcId: 1, flc_ok_flag: true }, 403],
+  [otherTmp, 'flcScan', { flcId: 1, flcStatus: 'FLC_OK', unitId: 'PBUZA00001', boxId: '1' }, 403],
+  [otherTmp, 'randomCount', { random_id: 11 }, 403],
+  [otherTmp, 'randomScan', { randomization_id: 11, unitid: 'PBUZB00001', boxid: '1' }, 403],
+  [otherTmp, 'segregationScan', { unitId: 'PBUZC00001' }, 400],
+  [otherTmp, 'tnaSendCount', { tnaId: 31 }, 403],
+  [otherTmp, 'tnaSend', { tnaId: 31, unitId: 'PBUZG00001', boxid: '1' }, 403],
+  [otherTmp, 'tnaReceiveCount', { tnaId: 32, tna_f_flag: true }, 403],
+  [otherTmp, 'tnaReceive', { tnaId: 32, unitId: 'PBUZH00001', boxid: '1', tna_au_nf_flag: true }, 403],
+  [tmp, 'stockEntryCount', { location: 'MNBLRM01', order_code: 'NWS' }, 403],
+  [tmp, 'stockEntryScan', { location: 'MNBLRM01', order_code: 'NWS', unitid: 'NBUZE00001', boxid: '1' }, 403],
+  [makerTmp, 'stockOrderCount', { order_key: 7001 }, 403],
+  [makerTmp, 'stockOrderScan', { orderkey: 7001, unitid: 'PBUZD00001', boxid: '1' }, 403],
   // a scanning user's sub-orders are their own assignments, whatever the body names
-  [tmp, 'scanSubOrders', { Userid: 'MHMUM000TMP' }, 403],
+  [tmp, 'scanSubOrders', { Userid: otherTmp }, 403],
   [wic, 'scanSubOrders', { Userid: wic }, 'empty'],
   [tmp, 'scanSubOrder', { order_key: 1010, sub_order_key: '10101', sender_receiver: 'SENDER' }, 403],
   [wic, 'scanSubOrder', { order_key: 9301, sub_order_key: '93011', sender_receiver: 'SENDER' }, 403],

@@ -42,6 +42,9 @@ import { warehouseRootRoutes, warehouseRoutes } from './routes/warehouse';
 import { warehouseEditRoutes } from './routes/warehouseEdit';
 import { seedIfEmpty, seedWarehouseCharges } from './seed';
 import { seedOrders } from './seedOrders';
+import { seedScanning } from './seedScanning';
+import { orderScanRoutes } from './routes/orderScan';
+import { unitScanRoutes } from './routes/unitScan';
 import { seedSubOrders } from './seedSubOrders';
 import { seedSubOrderScanning } from './subOrderScanDb';
 import { seedWarehouses } from './seedWarehouses';
@@ -113,6 +116,8 @@ function buildRouter(testMode: boolean): Router {
   registerTransportPersonRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
+  router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/warehouse'], warehouseEditRoutes);
@@ -158,6 +163,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
+    seedScanning(db);
     seedSubOrderScanning(db);
   } catch (error) {
     db.close();

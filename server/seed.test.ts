@@ -150,7 +150,9 @@ describe('seed', () => {
     const roles = new Set(users.map((u) => u.role_code));
     expect(ROLES.filter((r) => !roles.has(r.code)).map((r) => r.code)).toEqual([]);
     const ids = new Set(users.map((u) => u.user_id));
-    expect(Object.values(DEMO_USERS).filter((id) => !ids.has(id))).toEqual([]);
+    // the maker's temporary user comes with the scanning assignments (seedScanning.test.ts)
+    const fromThisSeed = Object.values(DEMO_USERS).filter((id) => id !== DEMO_USERS.makerTmp);
+    expect(fromThisSeed.filter((id) => !ids.has(id))).toEqual([]);
   });
 });
 

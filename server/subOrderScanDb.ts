@@ -51,7 +51,7 @@ export function seedSubOrderScanning(db: Db): void {
       `INSERT INTO orders (order_key, order_id, order_type_id, status_id, maker_code, source, source_state,
          source_district, destination, dest_state, dest_district, warehouse_id, cu_model, bu_model, vvpat_model,
          cu_qty, bu_qty, vvpat_qty, created_on, created_by, remarks)
-       VALUES (?, ?, 1, ?, 'MN', 'Pune', 'MH', 'PUN', 'Mumbai', 'MH', 'MUM', NULL, 'M3', 'M3', 'M3', ?, ?, ?, ?,
+       VALUES (?, ?, 1, ?, 'MN', 'Pune', 'MH', 'PUN', 'Mumbai', 'MH', 'MUM', NULL, 'K4', 'K4', 'K4', ?, ?, ?, ?,
          'MHALL000CEO', 'Scanning demo')`,
     ).run(SCAN_DEMO.orderKey, SCAN_DEMO.orderId, OrderStatus.active, total, total, total, SEED_AT);
     const insertSub = db.prepare(
@@ -60,7 +60,7 @@ export function seedSubOrderScanning(db: Db): void {
     );
     const insertUnit = db.prepare(
       `INSERT OR IGNORE INTO units (serial, unit_type, maker_code, model, year, status_id, in_factory, state_code,
-         district_code, warehouse_id) VALUES (?, ?, 'MN', 'M3', '2022', ?, 0, 'MH', 'PUN', ?)`,
+         district_code, warehouse_id) VALUES (?, ?, 'MN', 'K4', '2022', ?, 0, 'MH', 'PUN', ?)`,
     );
     SCAN_DEMO.senders.forEach((sub, i) => {
       insertSub.run(

@@ -1,6 +1,8 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import { sessionEpoch } from '@/core/session/sessionEnd';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
+import { SessionScoped } from '@/ui/SessionScoped';
 
 const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
@@ -21,24 +23,31 @@ const CustomDashboardView = lazy(() =>
  *   navigator.pushAndRemoveUntil(customDashboardPage('dashboard'), noRoute);
  */
 export function customDashboardPage(startScreen: string): PageRoute {
+  // the shell belongs to the session it was opened in; once that ends it draws nothing more
+  const epoch = sessionEpoch();
   return new PageRoute({
     settings: { name: 'CustomDashboardView', arguments: { startScreen } },
     builder: () => (
-      <Suspense fallback={null}>
-        <CustomDashboardView startScreen={startScreen} />
-      </Suspense>
+      <SessionScoped epoch={epoch}>
+        <Suspense fallback={null}>
+          <CustomDashboardView startScreen={startScreen} />
+        </Suspense>
+      </SessionScoped>
     ),
   });
 }
 
-/** The temporary (scanning) user's home. */
+/** The temporary (scanning) user's home; like the shell, it belongs to the session it was opened in. */
 export function dashboardScreenTmpPage(): PageRoute {
+  const epoch = sessionEpoch();
   return new PageRoute({
     settings: { name: 'DashboardScreenTmp' },
     builder: () => (
-      <Suspense fallback={null}>
-        <DashboardScreenTmp />
-      </Suspense>
+      <SessionScoped epoch={epoch}>
+        <Suspense fallback={null}>
+          <DashboardScreenTmp />
+        </Suspense>
+      </SessionScoped>
     ),
   });
 }

@@ -1,6 +1,7 @@
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { type ChangeNotifier } from '@/core/ChangeNotifier';
 import { registerSessionEndHandler } from '@/core/session/sessionEnd';
+import { registerSessionStartHandler } from '@/core/session/sessionStart';
 import { AdminUtilityNotifier } from '@/features/adminMasters/AdminUtilityNotifier';
 import { LoginNotifier } from '@/features/auth/LoginNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
@@ -92,7 +93,15 @@ export function resetAll(): void {
   providers.resetAll();
 }
 
-/** Start-up: the session end resets every notifier. Returns the call that undoes it. */
+/**
+ * Start-up: the session end resets every notifier, and a sign-in keeps the warehouse cache for the
+ * user who signed in only. Returns the call that undoes both.
+ */
 export function installSessionReset(set: ProviderSet = providers): () => void {
-  return registerSessionEndHandler(() => set.resetAll());
+  const undoEnd = registerSessionEndHandler(() => set.resetAll());
+  const undoStart = registerSessionStartHandler((userId) => set.read(HiveDb).keepWarehouseCacheFor(userId));
+  return () => {
+    undoEnd();
+    undoStart();
+  };
 }

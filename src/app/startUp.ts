@@ -1,4 +1,4 @@
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { hideLaunchScreen } from './launchScreen';
 
 export interface StartupStep {
@@ -32,7 +32,7 @@ export class StartupError extends Error {
  * may carry anything.
  */
 export function showStartupFailure(error: unknown, doc: Document = document): void {
-  debugLog(`Start-up failed: ${errorTypeName(error)}`);
+  logFailure('Start-up', error);
   hideLaunchScreen(doc);
   const root = doc.getElementById('root') ?? doc.body;
   root.replaceChildren();

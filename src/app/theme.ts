@@ -1,6 +1,6 @@
 import { createTheme } from '@mui/material/styles';
 
-/** The classic Material look: black primary colour, Roboto, bottom sheets that draw their own shape. */
+/** The classic Material look: black primary colour, Roboto, opaque white bottom sheets. */
 export const theme = createTheme({
   palette: {
     primary: { main: '#000000', contrastText: '#ffffff' },
@@ -11,7 +11,8 @@ export const theme = createTheme({
   components: {
     MuiDrawer: {
       styleOverrides: {
-        paperAnchorBottom: { backgroundColor: 'transparent', boxShadow: 'none' },
+        // A sheet's body is always opaque: fields drawn over the page below it can't be read.
+        paperAnchorBottom: { backgroundColor: '#ffffff' },
       },
     },
   },

@@ -107,15 +107,35 @@ describe('CustomeWidget', () => {
     expect(Prefs.userId.get()).toBe('MH01000DEO');
   });
 
-  it('a 200 whose body is not JSON is a failure: the user stays signed in', async () => {
-    http.reply(textReply(200, '<html>proxy</html>'));
+  it.each([
+    ['a 200 whose body is not JSON', textReply(200, '<html>proxy</html>')],
+    ['a 201 with an empty body', textReply(201, '')],
+  ])('%s still signs out: the server has ended the session', async (_name, reply) => {
+    http.reply(reply);
     const { user, app, dialog } = await openConfirmation();
     await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/loginscreen']));
+    expect(Prefs.userId.getSafe()).toBeUndefined();
+    expect(Prefs.accessToken.getSafe()).toBeUndefined();
+  });
+
+  it('a 500 whose body is not JSON says "Something went wrong!" in red, and OK can be tapped again', async () => {
+    http.reply(textReply(500, '<html>Internal Server Error</html>'));
+    const { user, app, dialog } = await openConfirmation();
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+
+    const toast = await screen.findByRole('status');
+    expect(toast.textContent).toBe('Something went wrong!');
+    expect(getComputedStyle(toast).backgroundColor).toMatch(/^(#F44336|rgb\(244, 67, 54\))$/i);
     await waitFor(() =>
       expect(within(dialog).getByRole('button', { name: 'OK' })).toHaveProperty('disabled', false),
     );
     expect(app.routeNames()).toEqual(['/home', 'logoutConfirmation']);
     expect(Prefs.userId.get()).toBe('MH01000DEO');
+
+    http.reply(jsonReply(200, { message: 'Logged out' }));
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(app.routeNames()).toEqual(['/loginscreen']));
   });
 
   it('a 401 opens the session dialog over the confirmation; "Login again" leads to the login screen alone', async () => {

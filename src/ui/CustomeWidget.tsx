@@ -1,16 +1,17 @@
-import { messageOf } from '@/core/network/replyMessage';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { headersFuction, Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
+import { messageOf } from '@/core/network/replyMessage';
 import { sendJson } from '@/core/network/sendJson';
+import { FormatException } from '@/core/network/AppException';
+import { connectionText } from '@/core/network/connectionText';
 import { Utils } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { endSession } from '@/core/session/sessionEnd';
 import { getAppService } from '@/platform/app/AppService';
-import { ConnectionError } from '@/platform/http/HttpTransport';
 import { showToast } from '@/ui/feedback/showToast';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { navigatorKey } from '@/ui/navigation/navigatorKey';
@@ -18,33 +19,50 @@ import { noRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { LOGIN_ROUTE } from '@/ui/SessionCheck';
 
+const SOMETHING_WENT_WRONG = 'Something went wrong!';
+
 export interface LogoutResult {
   data: unknown;
   status: number;
 }
 
 /**
- * Tells the server the user signs out. On 200 or 201 the session ends here too and the login screen
- * replaces everything; otherwise the user stays signed in and sees why. Gives nothing back when the
- * request failed on the way (no connection, 400, 401: those were already shown).
+ * Tells the server the user signs out. On 200 or 201 the server has ended the session, whatever the
+ * body says, so it ends here too and the login screen replaces everything; otherwise the user stays
+ * signed in and sees why. Gives nothing back when the request failed on the way (no connection, 400,
+ * 401: those were already shown).
  */
 async function logout(navigator: Navigator = navigatorKey.currentState): Promise<LogoutResult | undefined> {
   const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   const url = Urls.apiBase + '/user' + '/UserLogout';
   try {
     const reply = await sendJson(url, 'POST', undefined, headers);
-    const data = Utils.returnResponse(reply);
     if (reply.status === 200 || reply.status === 201) {
+      let data: unknown = null;
+      try {
+        data = Utils.returnResponse(reply);
+      } catch (error) {
+        logFailure('Logout reply', error);
+      }
       await endSession();
       setTimeout(() => navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, noRoute), 0);
-    } else if (reply.status !== 401) {
+      return { data, status: reply.status };
+    }
+    let data: unknown = null;
+    try {
+      data = Utils.returnResponse(reply);
+    } catch (error) {
+      if (!(error instanceof FormatException)) throw error;
+    }
+    if (reply.status !== 401) {
       const shortToast = getAppService().isNative ? undefined : 1000;
-      showToast(messageOf(data) ?? 'Something went wrong!', 'red', shortToast);
+      showToast(messageOf(data) ?? SOMETHING_WENT_WRONG, 'red', shortToast);
     }
     return { data, status: reply.status };
   } catch (error) {
-    debugLog(`Logout failed: ${errorTypeName(error)}`);
-    if (error instanceof ConnectionError) showToast('No Internet Connection!!!', 'red');
+    logFailure('Logout', error);
+    const offline = connectionText(error);
+    if (offline) showToast(offline, 'red');
     return undefined;
   }
 }

@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { appConfig } from '@/core/env/appConfig';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { decodeBody } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { getAppService, isSafeExternalUrl } from '@/platform/app/AppService';
@@ -52,7 +52,7 @@ export async function checkForUpdate(listingUrl: string): Promise<AvailableUpdat
       storeUrl: typeof url === 'string' && isSafeExternalUrl(url) ? url : null,
     };
   } catch (error) {
-    debugLog(`Update check failed: ${errorTypeName(error)}`);
+    logFailure('Update check', error);
     return null;
   }
 }
@@ -79,7 +79,7 @@ function UpdateDialog({ update, navigator }: { update: AvailableUpdate; navigato
               close();
               void getAppService()
                 .openExternal(update.storeUrl!)
-                .catch((error: unknown) => debugLog(`Store link failed: ${errorTypeName(error)}`));
+                .catch((error: unknown) => logFailure('Store link', error));
             }}
           >
             UPDATE NOW

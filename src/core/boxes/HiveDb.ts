@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/log';
+import { Prefs } from '@/core/prefs/Prefs';
 import { type Box, type BoxStore, sharedBoxStore } from '@/platform/boxes/BoxStore';
 import { type DataModel } from './DataModel';
 import { DataModelAdapter } from './DataModelAdapter';
@@ -34,6 +35,29 @@ function isListKey(key: string): key is ListKey {
   return (listKeys as readonly string[]).includes(key);
 }
 
+/** The list keys of the warehouse cache: like the per-warehouse boxes, they belong to one user. */
+const warehouseListKeys: readonly string[] = ['whList', 'whQuestionList'];
+const ownerBoxName = 'whOwner';
+
+/** Who the warehouse cache belongs to, and which warehouse boxes it wrote. */
+interface CacheOwner {
+  userId: string;
+  warehouseIds: string[];
+}
+
+function isCacheOwner(value: unknown): value is CacheOwner {
+  const v = value as CacheOwner | null;
+  return typeof v?.userId === 'string' && Array.isArray(v.warehouseIds);
+}
+
+function warehouseIdsOf(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((entry) => {
+    const id = (entry as Record<string, unknown> | null)?.warehouseid;
+    return typeof id === 'string' || typeof id === 'number' ? [String(id)] : [];
+  });
+}
+
 /**
  * The app's only door to the key-value boxes: cached lists for offline use, one box per
  * warehouse's detail, and the scan box "testBox". A plain notifier that never notifies.
@@ -43,6 +67,8 @@ function isListKey(key: string): key is ListKey {
 export class HiveDb extends ChangeNotifier {
   // Scan-box additions one after another, so two scans of one serial cannot both be added.
   private scanChain: Promise<unknown> = Promise.resolve();
+  // Changes of the warehouse cache's owner one after another, so no write lands in a cache being emptied.
+  private ownerChain: Promise<unknown> = Promise.resolve();
   // Checked once a run: a box written before the index existed gets its index built once.
   private indexReady: Promise<Box<boolean>> | null = null;
 
@@ -58,29 +84,76 @@ export class HiveDb extends ChangeNotifier {
     this.store.registerAdapter(0, new DataModelAdapter());
   }
 
-  /** Stores a list under one of the eight list keys, replacing the earlier one; true when stored. */
+  /**
+   * Stores a list under one of the eight list keys, replacing the earlier one; true when stored.
+   * The warehouse lists are stored for the signed-in user (another user's cache is emptied first).
+   */
   async listDataAdd(key: string, value: unknown): Promise<true | undefined> {
     if (!isListKey(key)) return undefined;
+    if (warehouseListKeys.includes(key)) await this.keepWarehouseCacheFor(Prefs.userId.get());
     const box = await this.store.openBox(key);
     await box.put(key, value);
     return true;
   }
 
+  /** The list stored under a list key; the warehouse lists only for the user they were stored for. */
   async getListData(key: string): Promise<unknown> {
     if (!isListKey(key)) return undefined;
+    if (warehouseListKeys.includes(key) && !(await this.isOwnedBySignedInUser())) return undefined;
     const box = await this.store.openBox(key);
     return box.get(key);
   }
 
   async putwhListDeatil(warehouseId: string | number, value: unknown): Promise<true> {
+    const id = String(warehouseId);
+    await this.keepWarehouseCacheFor(Prefs.userId.get(), id);
     const box = await this.store.openBox(warehouseBoxName(warehouseId));
-    await box.put(String(warehouseId), value);
+    await box.put(id, value);
     return true;
   }
 
   async getWhListDeatil(warehouseId: string | number): Promise<unknown> {
+    if (!(await this.isOwnedBySignedInUser())) return undefined;
     const box = await this.store.openBox(warehouseBoxName(warehouseId));
     return box.get(String(warehouseId));
+  }
+
+  /**
+   * Keeps the warehouse cache ("whList", "whQuestionList" and the box of each warehouse) for `userId`:
+   * when it belongs to someone else, it is emptied first, so no user ever reads another's
+   * warehouses. Called at every sign-in and before every write of the cache.
+   *   await hive.keepWarehouseCacheFor(Prefs.userId.get());
+   */
+  keepWarehouseCacheFor(userId: string, warehouseId?: string): Promise<void> {
+    const step = this.ownerChain.then(async () => {
+      const ownerBox = await this.store.openBox<unknown>(ownerBoxName);
+      const stored = await ownerBox.get('owner');
+      const owner = isCacheOwner(stored) ? stored : null;
+      if (owner?.userId === userId) {
+        if (warehouseId !== undefined && !owner.warehouseIds.includes(warehouseId)) {
+          await ownerBox.put('owner', { userId, warehouseIds: [...owner.warehouseIds, warehouseId] });
+        }
+        return;
+      }
+      await this.emptyWarehouseCache(owner);
+      await ownerBox.put('owner', { userId, warehouseIds: warehouseId === undefined ? [] : [warehouseId] });
+    });
+    this.ownerChain = step.catch(() => undefined);
+    return step;
+  }
+
+  private async emptyWarehouseCache(owner: CacheOwner | null): Promise<void> {
+    const listBox = await this.store.openBox('whList');
+    // a cache stored before it had an owner names its warehouses only in its list
+    const ids = new Set([...(owner?.warehouseIds ?? []), ...warehouseIdsOf(await listBox.get('whList'))]);
+    for (const id of ids) await (await this.store.openBox(warehouseBoxName(id))).deleteFromDisk();
+    for (const key of warehouseListKeys) await (await this.store.openBox(key)).deleteFromDisk();
+  }
+
+  private async isOwnedBySignedInUser(): Promise<boolean> {
+    await this.ownerChain;
+    const owner = await (await this.store.openBox<unknown>(ownerBoxName)).get('owner');
+    return isCacheOwner(owner) && owner.userId === Prefs.userId.get();
   }
 
   /** Removes the warehouse list box; resolves when it is gone, so a following write is kept. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { BadRequestException, FormatException } from '@/core/network/AppException';
 import {
@@ -8,9 +8,12 @@ import {
   returnResponse,
   showProgressDialog,
 } from '@/core/network/Utils';
+import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
+import { endSession } from '@/core/session/sessionEnd';
+import { setHttpTransport } from '@/platform/http/http';
 import { type HttpReply } from '@/platform/http/HttpTransport';
-import { jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 
@@ -91,6 +94,32 @@ describe('returnResponse: statuses', () => {
   });
 });
 
+describe('returnResponse: a 401 of a session that has ended', () => {
+  afterEach(() => setHttpTransport(undefined));
+
+  it('opens no dialog when its request was sent before the session ended', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const http = new FakeHttpTransport()
+      .reply(async () => {
+        await gate;
+        return jsonReply(401, { message: 'Unauthorized' });
+      })
+      .reply(jsonReply(401, { message: 'Unauthorized' }));
+    setHttpTransport(http);
+    const late = sendJson('https://orvane.test/api/a', 'POST', {}, {});
+    // "Login again" has ended the session while that request was out
+    await endSession();
+    release();
+    expect(returnResponse(await late)).toBeUndefined();
+    expect(sessionExpired).not.toHaveBeenCalled();
+
+    // a request sent since still opens it
+    expect(returnResponse(await sendJson('https://orvane.test/api/b', 'POST', {}, {}))).toBeUndefined();
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('returnResponse: refresh-cookie renewal', () => {
   const both = 'access_token=A1; Path=/; HttpOnly, refresh_token=R1; Path=/; HttpOnly';
   it.each([
@@ -101,6 +130,27 @@ describe('returnResponse: refresh-cookie renewal', () => {
       200,
       { 'set-cookie': 'access_token=A1; Path=/, refresh_token=R2' },
       'refresh_token=R2',
+    ],
+    // each cookie is read by its name up to its own end, in either order, with or without attributes
+    ['refresh first, bare', 200, { 'set-cookie': 'refresh_token=R4, access_token=A1' }, 'refresh_token=R4'],
+    [
+      'refresh first, with attributes',
+      200,
+      { 'set-cookie': 'refresh_token=R5; Path=/; HttpOnly, access_token=A1; Path=/; HttpOnly' },
+      'refresh_token=R5',
+    ],
+    ['refresh last, bare', 200, { 'set-cookie': 'access_token=A1, refresh_token=R6' }, 'refresh_token=R6'],
+    [
+      'refresh last, with attributes',
+      200,
+      { 'set-cookie': 'access_token=A1; Path=/, refresh_token=R7; Expires=Wed, 21 Oct 2099 07:28:00 GMT' },
+      'refresh_token=R7',
+    ],
+    [
+      'refresh first, bare, then an access cookie with a dated attribute',
+      200,
+      { 'set-cookie': 'refresh_token=R8, access_token=A1; Expires=Wed, 21 Oct 2099 07:28:00 GMT' },
+      'refresh_token=R8',
     ],
     [
       'only the access cookie',

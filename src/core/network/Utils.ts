@@ -1,4 +1,6 @@
 import { messageOf } from './replyMessage';
+import { isOfCurrentSession } from './sendJson';
+import { cookieNamed } from './setCookie';
 import { feedback } from '@/core/feedback/feedback';
 import { debugLog } from '@/core/log';
 import { BadRequestException, FormatException } from '@/core/network/AppException';
@@ -39,16 +41,15 @@ function parseJson(reply: HttpReply): unknown {
 }
 
 /**
- * Stores a renewed refresh cookie: from a "set-cookie" header that names both cookies, the text after
- * the first "refresh_token=" up to the next ";". The access cookie is left as it is.
+ * Stores a renewed refresh cookie: from a "set-cookie" header that names both cookies, the refresh
+ * cookie's own value, read by its name up to its own end. The access cookie is left as it is.
  */
 export function renewRefreshCookie(headers: Record<string, string>): void {
   for (const [name, value] of Object.entries(headers)) {
     if (!name.toLowerCase().includes('set-cookie')) continue;
     if (!value.includes('access_token') || !value.includes('refresh_token')) continue;
-    const start = value.indexOf('refresh_token=') + 'refresh_token='.length;
-    const end = value.indexOf(';', start);
-    Prefs.refreshToken.set(`refresh_token=${value.slice(start, end === -1 ? undefined : end)}`);
+    const refresh = cookieNamed(value, 'refresh_token');
+    if (refresh !== undefined) Prefs.refreshToken.set(`refresh_token=${refresh}`);
   }
 }
 
@@ -71,7 +72,7 @@ export function returnResponse(reply: HttpReply, _ctx?: unknown): unknown {
       throw new BadRequestException(message);
     }
     case 401:
-      feedback.sessionExpired();
+      if (isOfCurrentSession(reply)) feedback.sessionExpired();
       return undefined;
     default:
       return parseJson(reply);

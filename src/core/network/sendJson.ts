@@ -1,6 +1,22 @@
 import { debugLog } from '@/core/log';
+import { sessionEpoch } from '@/core/session/sessionEnd';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { getHttpTransport } from '@/platform/http/http';
+
+/** A reply, with the session its request was sent in. */
+export interface SentReply extends HttpReply {
+  sentInSession?: number;
+}
+
+/**
+ * Whether a reply belongs to the session of now: a 401 to a request sent before the session ended
+ * (the user has already been sent to the login screen) opens no second "Session time out".
+ * A reply that does not say when it was sent counts as current.
+ */
+export function isOfCurrentSession(reply: HttpReply): boolean {
+  const sentIn = (reply as SentReply).sentInSession;
+  return sentIn === undefined || sentIn === sessionEpoch();
+}
 
 /**
  * Sends one request through the app's transport and gives back the raw reply; for request objects
@@ -13,8 +29,9 @@ export async function sendJson(
   method: 'GET' | 'POST',
   body: string | object | undefined,
   headers: Record<string, string>,
-): Promise<HttpReply> {
+): Promise<SentReply> {
   debugLog(`${method} ${url}`);
+  const sentInSession = sessionEpoch();
   const reply = await getHttpTransport().send({
     method,
     url,
@@ -22,5 +39,5 @@ export async function sendJson(
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
   });
   debugLog(`${method} ${url} -> ${reply.status}`);
-  return reply;
+  return { ...reply, sentInSession };
 }

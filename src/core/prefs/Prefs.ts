@@ -1,4 +1,4 @@
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { type PrefBacking, SharedPrefValue } from '@/core/prefs/SharedPrefValue';
 import { createPreferenceStore, type PreferenceStore } from '@/platform/preferences/PreferenceStore';
 import { createSecureStore, type SecureStore } from '@/platform/secureStorage/SecureStore';
@@ -49,7 +49,7 @@ class MirroredStore {
     if (!store) return;
     this.pending = this.pending
       .then(() => operation(store))
-      .catch((error: unknown) => debugLog(`${this.label} write failed: ${errorTypeName(error)}`));
+      .catch((error: unknown) => logFailure(`${this.label} write`, error));
   }
 }
 

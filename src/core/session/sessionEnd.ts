@@ -1,9 +1,20 @@
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 
 type SessionEndHandler = () => void;
 
 const handlers = new Set<SessionEndHandler>();
+
+let epoch = 0;
+
+/**
+ * Which session this is, counted up at every session end: a reply to a request sent before the
+ * end belongs to a session that is over.
+ *   const sentIn = sessionEpoch(); … if (sessionEpoch() === sentIn) feedback.sessionExpired();
+ */
+export function sessionEpoch(): number {
+  return epoch;
+}
 
 /**
  * Adds work to do when a session ends (the app registers "reset every notifier"); returns a function
@@ -50,6 +61,7 @@ function offlineSignInEntries(): [string, string][] {
  *   await endSession();
  */
 export async function endSession(): Promise<void> {
+  epoch++;
   const kept = offlineSignInEntries();
   Prefs.clear();
   for (const [key, value] of kept) Prefs.plain.set(key, value);
@@ -58,7 +70,7 @@ export async function endSession(): Promise<void> {
       handler();
     } catch (error) {
       // One failing handler must not keep the others from dropping the user's data.
-      debugLog(`Session end handler failed: ${errorTypeName(error)}`);
+      logFailure('Session end handler', error);
     }
   }
   await Prefs.flush();

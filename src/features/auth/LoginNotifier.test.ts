@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { LoginNotifier } from '@/features/auth/LoginNotifier';
 import { LoginVM } from '@/features/auth/LoginVM';
-import { type HttpReply } from '@/platform/http/HttpTransport';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { ConnectionError, type HttpReply, TimeoutError } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 
@@ -103,10 +102,21 @@ describe('LoginVM.checkCaptcha', () => {
 });
 
 describe('LoginNotifier.login', () => {
+  it.each<[string, HttpReply | Error, string]>([
+    ['a 500', jsonReply(500, { message: 'boom' }), 'Something went wrong!'],
+    ['a 500 that is not JSON', textReply(500, '<html>down</html>'), 'Something went wrong!'],
+    ['a 200 that is not JSON', textReply(200, 'ok'), 'Something went wrong!'],
+    ['a 400 that is not JSON', textReply(400, 'bad'), 'Something went wrong!'],
+    ['no connection', new ConnectionError('offline'), 'No Internet Connection!!!'],
+    ['no answer in time', new TimeoutError(30_000), 'The server did not answer in time. Try again.'],
+  ])('%s is a failure the user is told of', async (_case, reply, message) => {
+    http.reply(reply);
+    const login = new LoginNotifier();
+    expect(await login.login(undefined, 'MHPUN000DEO')).toEqual({ kind: 'failed', message });
+    expect(login.isLoading).toBe(false);
+  });
+
   it.each<[string, HttpReply | Error, string | null]>([
-    ['a 500 shows nothing', jsonReply(500, { message: 'boom' }), null],
-    ['a 200 that is not JSON shows nothing', textReply(200, 'ok'), null],
-    ['no connection shows nothing', new ConnectionError('offline'), null],
     ['a 200 with an empty object', jsonReply(200, {}), 'User Not Found'],
     ['a 200 whose id list is empty', jsonReply(200, { data: { userID: [], nonce: 'n' } }), 'User Not Found'],
     ['a 401 without "data" shows its message', jsonReply(401, { message: 'Locked' }), 'Locked'],

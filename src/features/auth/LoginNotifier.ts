@@ -1,9 +1,9 @@
 import { LatestWins } from '@/core/async/LatestWins';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { ViewModel } from '@/core/ViewModel';
 import { LoginUserIdModel, type UserIdsData } from '@/features/auth/models/LoginUserIdModel';
 import { LoginVM } from '@/features/auth/LoginVM';
-import { replyText } from '@/features/auth/replyText';
+import { replyText } from '@/core/network/replyMessage';
 
 /** What the OTP screen is opened with. */
 export interface OtpRouteArgs {
@@ -16,6 +16,8 @@ export interface OtpRouteArgs {
 export type LoginOutcome =
   | { kind: 'sent'; args: OtpRouteArgs; message: string }
   | { kind: 'refused'; message: string | null }
+  /** No usable reply (a failed status, a body that is not JSON, no connection or no answer in time). */
+  | { kind: 'failed'; message: string }
   /** A request was already running; this tap sent nothing. */
   | { kind: 'busy' };
 
@@ -31,7 +33,11 @@ export class LoginNotifier extends ViewModel {
     this.setLoading(true);
     const reply = await this.vm.login(id);
     this.setLoading(false);
-    if (!reply.ok) return { kind: 'refused', message: reply.message };
+    if (!reply.ok) {
+      return reply.failed
+        ? { kind: 'failed', message: reply.message }
+        : { kind: 'refused', message: reply.message };
+    }
     const data = reply.body.data;
     const found =
       typeof data === 'object' && data !== null && !Array.isArray(data)
@@ -63,7 +69,7 @@ export class LoginNotifier extends ViewModel {
       this.userIdSuggestions = [...this.userIdSuggestions, ...ids];
     } catch (error) {
       // no suggestions then; the shared reply handling has shown what there is to show
-      debugLog(`Mobile number look-up failed: ${errorTypeName(error)}`);
+      logFailure('Mobile number look-up', error);
     }
     if (this.lookUps.isCurrent(ticket)) this.notifyListeners();
   }

@@ -1,11 +1,12 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
+import { connectionText } from '@/core/network/connectionText';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody, returnResponse } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { getHttpTransport } from '@/platform/http/http';
-import { replyText } from '@/features/auth/replyText';
+import { replyText } from '@/core/network/replyMessage';
 
 /** A new captcha: the address of its picture and the id its check must send. */
 export interface Captcha {
@@ -15,9 +16,14 @@ export interface Captcha {
 
 export type CaptchaResult = { ok: true; captcha: Captcha } | { ok: false; message: string };
 
-/** The OTP request's answer: the decoded 200 reply, or what the login screen shows instead. */
+/**
+ * The OTP request's answer: the decoded 200 reply, a refusal with the server's text (null: none),
+ * or a failure (no usable reply at all) with what the user is told.
+ */
 export type OtpRequestReply =
-  { ok: true; body: Record<string, unknown> } | { ok: false; message: string | null };
+  | { ok: true; body: Record<string, unknown> }
+  | { ok: false; message: string | null; failed?: false }
+  | { ok: false; message: string; failed: true };
 
 const SOMETHING_WENT_WRONG = 'Something went wrong!';
 // The captcha service names a picture; anything but a plain relative file path is refused.
@@ -59,7 +65,7 @@ export class LoginVM {
       }
       return { ok: true, captcha: { imageUrl, transactionID } };
     } catch (error) {
-      debugLog(`Captcha fetch failed: ${errorTypeName(error)}`);
+      logFailure('Captcha fetch', error);
       return { ok: false, message: SOMETHING_WENT_WRONG };
     }
   }
@@ -75,7 +81,7 @@ export class LoginVM {
       if (reply.status !== 200 || !type.startsWith('image/')) return null;
       return new Blob([reply.body as Uint8Array<ArrayBuffer>], { type });
     } catch (error) {
-      debugLog(`Captcha picture failed: ${errorTypeName(error)}`);
+      logFailure('Captcha picture', error);
       return null;
     }
   }
@@ -91,7 +97,7 @@ export class LoginVM {
       );
       return jsonObjectOf(reply)?.status === true;
     } catch (error) {
-      debugLog(`Captcha check failed: ${errorTypeName(error)}`);
+      logFailure('Captcha check', error);
       return false;
     }
   }
@@ -121,7 +127,7 @@ export class LoginVM {
       );
       if (reply.status === 404) return { ok: false, message: 'User Does Not Exist In Keycloak!' };
       const body = jsonObjectOf(reply);
-      if (!body) return { ok: false, message: null };
+      if (!body) return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
       switch (reply.status) {
         case 200:
           return { ok: true, body };
@@ -131,11 +137,11 @@ export class LoginVM {
         case 403:
           return { ok: false, message: replyText(body.data) ?? replyText(body.message) };
         default:
-          return { ok: false, message: null };
+          return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
       }
     } catch (error) {
-      debugLog(`OTP request failed: ${errorTypeName(error)}`);
-      return { ok: false, message: null };
+      logFailure('OTP request', error);
+      return { ok: false, message: connectionText(error) ?? SOMETHING_WENT_WRONG, failed: true };
     }
   }
 
@@ -158,7 +164,7 @@ export class LoginVM {
     try {
       return await Networking.post(ctx, path, body);
     } catch (error) {
-      debugLog(`${path} failed: ${errorTypeName(error)}`);
+      logFailure(path, error);
       return undefined;
     }
   }

@@ -1,11 +1,12 @@
 import { Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
+import { sessionStarted } from '@/core/session/sessionStart';
 import { formatLoginTime } from '@/core/time/localDate';
-import { replyText } from '@/features/auth/replyText';
+import { replyText } from '@/core/network/replyMessage';
 import { type SessionCookies, sessionCookiesOf } from '@/features/auth/sessionCookies';
 
 /** What "/user/VerifyOTPRequest" is sent: all text. */
@@ -55,6 +56,7 @@ export function writeSessionEntries(
   Prefs.username.set(replyText(reply.name) ?? '');
   Prefs.statename.set(replyText(reply.state) ?? '');
   Prefs.districtname.set(replyText(reply.district) ?? '');
+  void sessionStarted(body.userid);
 }
 
 /**
@@ -81,7 +83,7 @@ export class OtpVm {
       }
       return null;
     } catch (error) {
-      debugLog(`OTP verification failed: ${errorTypeName(error)}`);
+      logFailure('OTP verification', error);
       return null;
     }
   }
@@ -95,7 +97,7 @@ export class OtpVm {
         JSON.stringify({ platform: 'Mobile' }),
       );
     } catch (error) {
-      debugLog(`Menu request failed: ${errorTypeName(error)}`);
+      logFailure('Menu request', error);
       return undefined;
     }
   }

@@ -1,9 +1,9 @@
 import { Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
-import { replyText } from '@/features/auth/replyText';
+import { replyText } from '@/core/network/replyMessage';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 
 /** The forgotten-password OTP request's "data": what the new password is sent with. */
@@ -62,7 +62,7 @@ export class PasswordVM {
         },
       };
     } catch (error) {
-      debugLog(`Forgotten-password OTP request failed: ${errorTypeName(error)}`);
+      logFailure('Forgotten-password OTP request', error);
       return { ok: false, message: null };
     }
   }
@@ -78,7 +78,7 @@ export class PasswordVM {
       );
       return { ok: reply.status === 200, message: replyText(bodyOf(reply)?.message) };
     } catch (error) {
-      debugLog(`New password request failed: ${errorTypeName(error)}`);
+      logFailure('New password request', error);
       return { ok: false, message: null };
     }
   }
@@ -103,7 +103,7 @@ export class PasswordVM {
       const body = objectOf(data);
       return { status, message: replyText(objectOf(body?.data)?.message) ?? replyText(body?.message) };
     } catch (error) {
-      debugLog(`Change password failed: ${errorTypeName(error)}`);
+      logFailure('Change password', error);
       return undefined;
     }
   }

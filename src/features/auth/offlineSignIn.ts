@@ -1,4 +1,5 @@
 import { Prefs } from '@/core/prefs/Prefs';
+import { sessionStarted } from '@/core/session/sessionStart';
 import { formatLoginTime } from '@/core/time/localDate';
 import { isTemporaryUser, roleFromUserId } from '@/features/auth/roleFromUserId';
 import { getLocalAuth, type LocalAuthRefusal } from '@/platform/localAuth/LocalAuth';
@@ -35,6 +36,7 @@ export async function offlineSignIn(
   // a logout kept this user's names; the id comes back with them, so the app knows who is signed in
   Prefs.userId.set(id);
   Prefs.role.set(roleFromUserId(id));
+  void sessionStarted(id);
   loadMenu();
   return { kind: 'signedIn', temporaryUser: isTemporaryUser(id) };
 }

@@ -1,12 +1,9 @@
+import { cookieNamed } from '@/core/network/setCookie';
+
 /** The two session cookies a verification reply hands out, as their bare token values. */
 export interface SessionCookies {
   access: string;
   refresh: string;
-}
-
-// Cookie values hold no ";", "," or blank, so each ends at the first of them.
-function cookieNamed(header: string, name: string): string | undefined {
-  return new RegExp(`(?:^|[;,]\\s*)${name}=([^;,\\s]*)`).exec(header)?.[1];
 }
 
 /**

@@ -1,5 +1,5 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { returnResponse } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -46,7 +46,7 @@ export class Consumable_vm extends ViewModel {
       this.setLoading(false);
       return returnResponse(reply, ctx);
     } catch (error) {
-      debugLog(`${path} failed: ${errorTypeName(error)}`);
+      logFailure(path, error);
       this.setLoading(false);
       return undefined;
     }

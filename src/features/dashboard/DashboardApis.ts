@@ -2,12 +2,12 @@ import { feedback } from '@/core/feedback/feedback';
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
+import { isOfCurrentSession, sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type FiguresRequest } from './dashboardUserKind';
 import { NewDashboardModel, StatusModel } from './models/NewDashboardModel';
 
-/** A figures reply other than 200 or 401; carries what the server said. */
+/** A figures reply other than 200 (a 401 after the session dialog); carries what the server said. */
 export class DashboardReplyError extends Error {
   constructor(
     readonly status: number,
@@ -20,7 +20,10 @@ export class DashboardReplyError extends Error {
 
 /** The requests of the three dashboards. */
 export class DashboardApis {
-  /** The figures; read directly, so a 400 shows no toast. A 401 opens the session dialog and gives no rows. */
+  /**
+   * The figures; read directly, so a 400 shows no toast. A 401 opens the session dialog and raises,
+   * like every other failure, so the figures on show stay.
+   */
   async callPieChartsData(_ctx: unknown, request: FiguresRequest): Promise<NewDashboardModel> {
     const body: FiguresRequest = {
       districtId: request.districtId,
@@ -37,8 +40,8 @@ export class DashboardApis {
       headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
     );
     if (reply.status === 401) {
-      feedback.sessionExpired();
-      return new NewDashboardModel();
+      if (isOfCurrentSession(reply)) feedback.sessionExpired();
+      throw new DashboardReplyError(401, undefined);
     }
     const decoded: unknown = JSON.parse(decodeBody(reply));
     if (reply.status !== 200) throw new DashboardReplyError(reply.status, decoded);

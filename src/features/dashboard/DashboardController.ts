@@ -1,14 +1,19 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { type HiveDb } from '@/core/boxes/HiveDb';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
 import { StateModel } from '@/features/consumables/models/StateModel';
 import { type WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { DashboardApis } from './DashboardApis';
-import { type DashboardFigures, dashboardFigures, emptyFigures } from './dashboardFigures';
+import {
+  type DashboardFigures,
+  dashboardFigures,
+  emptyFigures,
+  FIGURES_NOT_REFRESHED,
+} from './dashboardFigures';
 import { cacheWarehousesForOffline } from './dashboardOfflineCache';
 import {
   applyDistrictList,
@@ -47,6 +52,8 @@ export class DashboardController extends ChangeNotifier {
   figures: DashboardFigures = emptyFigures;
   showChart = true;
   loading = false;
+  /** Said while the figures on show are older than the last request for them; null once one succeeds. */
+  figuresError: string | null = null;
   role = '';
   userId = '';
   private readonly figuresLoads = new LatestWins();
@@ -72,7 +79,7 @@ export class DashboardController extends ChangeNotifier {
           this.deps.hive,
           this.userId.slice(0, 2),
           this.userId.slice(2, 5),
-        ).catch((e: unknown) => debugLog(`Offline cache failed: ${errorTypeName(e)}`)),
+        ).catch((e: unknown) => logFailure('Offline cache', e)),
       );
     }
     loads.push(this.apis.getTotalCounts(ctx, this.userId).catch(() => undefined));
@@ -88,7 +95,7 @@ export class DashboardController extends ChangeNotifier {
       if (reply === undefined) return;
       states = StateModel.fromJson(reply).response;
     } catch (error) {
-      debugLog(`State list failed: ${errorTypeName(error)}`);
+      logFailure('State list', error);
       return;
     }
     this.stateList = states;
@@ -108,7 +115,7 @@ export class DashboardController extends ChangeNotifier {
       if (reply === undefined) return;
       districts = DistrictModel.fromJson(reply).response;
     } catch (error) {
-      debugLog(`District list failed: ${errorTypeName(error)}`);
+      logFailure('District list', error);
       return;
     }
     this.districtList = districts;
@@ -125,7 +132,7 @@ export class DashboardController extends ChangeNotifier {
       this.statusList = (await this.apis.getStatusData(ctx)).data;
       this.notifyListeners();
     } catch (error) {
-      debugLog(`Status list failed: ${errorTypeName(error)}`);
+      logFailure('Status list', error);
     }
   }
 
@@ -138,8 +145,11 @@ export class DashboardController extends ChangeNotifier {
       const model = await this.apis.callPieChartsData(ctx, request);
       if (!this.figuresLoads.isCurrent(ticket)) return;
       this.figures = dashboardFigures(model.data, request.type);
+      this.figuresError = null;
     } catch (error) {
-      debugLog(`Dashboard figures failed: ${errorTypeName(error)}`);
+      logFailure('Dashboard figures', error);
+      // the last good figures stay, and the page says they are not the ones asked for
+      if (this.figuresLoads.isCurrent(ticket)) this.figuresError = FIGURES_NOT_REFRESHED;
     } finally {
       if (this.figuresLoads.isCurrent(ticket)) {
         this.loading = false;

@@ -125,3 +125,6 @@ export function formatCount(n: number): string {
   const grouped = rest ? `${rest},${last3}` : last3;
   return `${negative ? '-' : ''}${grouped}${fraction && fraction !== '0' ? `.${fraction}` : ''}`;
 }
+
+/** What a dashboard says while the figures on show are older than the last request for them. */
+export const FIGURES_NOT_REFRESHED = 'The figures could not be refreshed.';

@@ -1,6 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { Prefs } from '@/core/prefs/Prefs';
+import { endSession } from '@/core/session/sessionEnd';
 import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { setReachability } from '@/platform/network/Reachability';
@@ -91,5 +92,28 @@ describe('the dashboard offline cache', () => {
     const warehouses = new WarehouseNotifier();
     warehouses.hiveDB = await freshHive();
     expect(await warehouses.newlistWarehouse(null, 'PUN', 'MH', 'C')).toEqual({ data: { data: null } });
+  });
+
+  it('a run stops when the session ends: nothing more is asked or stored', async () => {
+    const hive = await freshHive();
+    const cookies = { access: Prefs.accessToken.get(), refresh: Prefs.refreshToken.get() };
+    Prefs.userId.set('MHPUN000DEO');
+    const warehouses = new WarehouseNotifier();
+    const listRequest = vi.spyOn(warehouses, 'newlistWarehouse');
+    const detailRequest = vi.spyOn(warehouses, 'getWarehouseDetails');
+    const running = cacheWarehousesForOffline(null, warehouses, hive, 'MH', 'PUN');
+    await endSession();
+    try {
+      await running;
+      expect(listRequest).not.toHaveBeenCalled();
+      expect(detailRequest).not.toHaveBeenCalled();
+      Prefs.userId.set('MHPUN000DEO');
+      expect(await hive.getListData('whQuestionList')).toBeUndefined();
+      expect(await hive.getListData('whList')).toBeUndefined();
+      expect(Prefs.plain.get('whCount')).toBeUndefined();
+    } finally {
+      Prefs.accessToken.set(cookies.access);
+      Prefs.refreshToken.set(cookies.refresh);
+    }
   });
 });

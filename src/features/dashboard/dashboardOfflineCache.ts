@@ -1,6 +1,7 @@
 import { type HiveDb } from '@/core/boxes/HiveDb';
 import { debugLog } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
+import { sessionEpoch } from '@/core/session/sessionEnd';
 import { type WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { getReachability } from '@/platform/network/Reachability';
 
@@ -31,15 +32,20 @@ async function run(
   stateCode: string,
   districtCode: string,
 ): Promise<void> {
+  // the copy belongs to the session it was started in: once that ends, nothing more is asked or stored
+  const epoch = sessionEpoch();
+  const ended = () => sessionEpoch() !== epoch;
   if (!(await getReachability().isConnected())) return;
   warehouses.hiveDB ??= hive;
   const hadCount = Prefs.plain.get('whCount') !== undefined;
 
   const questions = await warehouses.getWarehouseAuditParam(ctx);
+  if (ended()) return;
   if (questions !== null && questions !== undefined) await hive.listDataAdd('whQuestionList', questions);
 
+  if (ended()) return;
   const listed = await warehouses.newlistWarehouse(ctx, districtCode, stateCode, 'C');
-  if (!listed) return;
+  if (!listed || ended()) return;
   const reply = listed.data;
   const list =
     typeof reply === 'object' && reply !== null && Array.isArray((reply as Record<string, unknown>).data)
@@ -59,11 +65,13 @@ async function run(
         ? (entry as Record<string, unknown>).warehouseid
         : undefined;
     if (id === undefined || id === null || id === '') continue;
+    if (ended()) return;
     const details = await warehouses.getWarehouseDetails(
       ctx,
       JSON.stringify({ warehouseID: id }),
       String(id),
     );
+    if (ended()) return;
     if (details !== null && details !== undefined) await hive.putwhListDeatil(String(id), details);
   }
 }

@@ -37,15 +37,18 @@ async function as(userId: string): Promise<OrderNotifier> {
 
 describe('OrderNotifier against the reference server', () => {
   it.each([
-    [1, 'Active'],
-    [2, 'Completed'],
-    [3, 'Pending Approval'],
-    [7, 'Defective'],
-  ])('list type %i fills the order list with its own status', async (listType, status) => {
+    [1, ['Active']],
+    // a force-closed order is done with too
+    [2, ['Completed', 'Force Closed']],
+    [3, ['Pending Approval']],
+    [7, ['Defective']],
+  ])('list type %i fills the order list with its own statuses only', async (listType, statuses) => {
     const orders = await as('INALL000ADM');
     await orders.getActiveOrders(null, listType);
     expect(orders.activeOrderList.length).toBeGreaterThan(0);
-    expect(new Set(orders.activeOrderList.map((o) => o.order_status_name))).toContain(status);
+    for (const order of orders.activeOrderList) {
+      expect(statuses, `order ${order.order_id}`).toContain(order.order_status_name);
+    }
     expect(orders.stockOrderList).toEqual([]);
     expect(toasts).toEqual([]);
   });

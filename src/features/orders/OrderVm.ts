@@ -5,7 +5,7 @@ import { returnResponse } from '@/core/network/Utils';
 import { sendJson } from '@/core/network/sendJson';
 import { Urls, headersFuction } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { connectionText } from '@/core/network/connectionText';
 
 /** The status of a reply and its decoded body. */
 export type ApiReply = ApiResult;
@@ -25,15 +25,22 @@ export function orderStatusOfList(listType: number): string {
   return ORDER_STATUS_OF_LIST[listType] ?? 'STO';
 }
 
-export const NO_CONNECTION = 'No Internet Connection!!!';
+let lastOfflineText = '';
 
-/** No connection: a red toast and false; every other failure reaches the caller. */
+/** What the last request that gave false was told: no connection, or no answer in time. */
+export function offlineText(): string {
+  return lastOfflineText;
+}
+
+/** No connection (or no answer in time): a red toast saying which, and false; every other failure reaches the caller. */
 async function orOffline(request: Promise<ApiReply>): Promise<ApiReply | false> {
   try {
     return await request;
   } catch (error) {
-    if (!(error instanceof ConnectionError)) throw error;
-    feedback.toast(NO_CONNECTION, 'red');
+    const text = connectionText(error);
+    if (text === undefined) throw error;
+    lastOfflineText = text;
+    feedback.toast(text, 'red');
     return false;
   }
 }

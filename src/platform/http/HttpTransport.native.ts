@@ -5,6 +5,7 @@ import {
   type HttpReply,
   type HttpRequest,
   type HttpTransport,
+  TimeoutError,
 } from '@/platform/http/HttpTransport';
 
 const SESSION_COOKIES = ['access_token', 'refresh_token'] as const;
@@ -114,10 +115,7 @@ export class NativeHttpTransport implements HttpTransport {
 function withTimeout<T>(work: Promise<T>, timeoutMs: number): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new ConnectionError(`No reply within ${Math.round(timeoutMs / 1000)} s`)),
-      timeoutMs,
-    );
+    timer = setTimeout(() => reject(new TimeoutError(timeoutMs)), timeoutMs);
   });
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }

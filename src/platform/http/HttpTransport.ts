@@ -32,4 +32,15 @@ export class ConnectionError extends Error {
   }
 }
 
+/**
+ * The server did not answer within the time-out. Still a connection error: whatever keeps work for
+ * later on a lost connection keeps it on a time-out too.
+ */
+export class TimeoutError extends ConnectionError {
+  constructor(readonly timeoutMs: number) {
+    super(`No reply within ${Math.round(timeoutMs / 1000)} s`);
+    this.name = 'TimeoutError';
+  }
+}
+
 export const DEFAULT_TIMEOUT_MS = 30_000;

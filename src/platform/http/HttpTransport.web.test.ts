@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
 import { type FetchFn } from '@/platform/http/fetchReply';
 import {
   ForeignOriginError,
@@ -182,7 +182,7 @@ describe('WebHttpTransport', () => {
     ['the default of 30 s', undefined, 30_000],
     ['a time-out of its own', 5_000, 5_000],
   ])(
-    'ends a request without reply after %s as a ConnectionError, aborting the fetch',
+    'ends a request without reply after %s as a TimeoutError (a kind of ConnectionError), aborting the fetch',
     async (_name, timeoutMs, limit) => {
       vi.useFakeTimers();
       let signal: AbortSignal | undefined;
@@ -205,6 +205,7 @@ describe('WebHttpTransport', () => {
       expect(signal?.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       const error = await outcome;
+      expect(error).toBeInstanceOf(TimeoutError);
       expect(error).toBeInstanceOf(ConnectionError);
       expect(signal?.aborted).toBe(true);
     },

@@ -1,4 +1,4 @@
-import { ConnectionError, DEFAULT_TIMEOUT_MS } from '@/platform/http/HttpTransport';
+import { ConnectionError, DEFAULT_TIMEOUT_MS, TimeoutError } from '@/platform/http/HttpTransport';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -29,7 +29,7 @@ export async function fetchWithTimeout(
   const timeout = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new ConnectionError(`No reply within ${Math.round(timeoutMs / 1000)} s`));
+      reject(new TimeoutError(timeoutMs));
     }, timeoutMs);
   });
   const exchange = (async () => {

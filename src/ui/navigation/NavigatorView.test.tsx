@@ -54,4 +54,15 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeTruthy();
   });
+
+  it('hides a dialog under a page pushed over it, and draws it again when the page goes', () => {
+    const navigator = setUp();
+    act(() => void navigator.showDialogRoute({ builder: () => <p>Still open</p> }));
+    act(() => void navigator.pushNamed('/details', { orderId: 'ORD-8' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Order ORD-8' })).toBeTruthy();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByText('Still open')).toBeTruthy();
+  });
 });

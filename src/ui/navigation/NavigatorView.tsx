@@ -51,7 +51,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         {routes.map((route, i) =>
           isPageRoute(route) ? (
             <PageSlot key={route.id} route={route} visible={i === topPage} />
-          ) : isDialogRoute(route) ? (
+          ) : isDialogRoute(route) && i > topPage ? (
+            // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
             <DialogSlot key={route.id} route={route} navigator={navigator} />
           ) : null,
         )}

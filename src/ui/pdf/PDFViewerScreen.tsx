@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type PDFDocumentProxy } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-import { debugLog, errorTypeName } from '@/core/log';
+import { debugLog, errorTypeName, logFailure } from '@/core/log';
 import { getDownloads } from '@/platform/downloads/Downloads';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -133,7 +133,7 @@ function PdfPage({
         cancelRender = () => task.cancel();
         await task.promise;
       } catch (error) {
-        if (!cancelled) debugLog(`PDF page ${pageNumber} failed: ${errorTypeName(error)}`);
+        if (!cancelled) logFailure(`PDF page ${pageNumber}`, error);
       }
     })();
     return () => {

@@ -4,7 +4,7 @@ import { hideLaunchScreen } from '@/app/launchScreen';
 import { customDashboardPage, dashboardScreenTmpPage } from '@/app/pages';
 import { useProviderSet } from '@/app/providersContext';
 import { setUrls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { ONBOARDING_DELAY_MS, splashDecision } from '@/features/auth/splashDecision';
@@ -35,7 +35,7 @@ function startMenuFetch(otp: OtpNotifier): void {
   if (typeof fetcher !== 'function') return;
   Promise.resolve()
     .then(() => fetcher.call(otp))
-    .catch((error: unknown) => debugLog(`Menu fetch failed: ${errorTypeName(error)}`));
+    .catch((error: unknown) => logFailure('Menu fetch', error));
 }
 
 /** The splash screen: picks the production server and sends the user on by the stored session. */

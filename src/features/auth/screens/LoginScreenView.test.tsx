@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProvidersContext } from '@/app/providersContext';
@@ -101,6 +101,18 @@ afterEach(() => {
   setAppService(null);
 });
 
+/** Opens the screen, passes the captcha for the DEO and asks for the OTP, which `reply` answers. */
+async function requestOtpAnswered(reply: HttpReply) {
+  answers['/api/captcha/verifyCaptcha'] = jsonReply(200, { status: true });
+  answers['/api/user/GenerateOTPRequest'] = reply;
+  const opened = await open();
+  await opened.user.type(idField(), DEO);
+  await opened.user.type(captchaField(), 'abcdef');
+  await opened.user.click(screen.getByRole('button', { name: 'Verify Captcha' }));
+  await opened.user.click(await screen.findByRole('button', { name: 'Request OTP' }));
+  return opened;
+}
+
 describe('LoginScreenView', () => {
   it('opens with a captcha from the service and the version in the footer', async () => {
     await open();
@@ -183,16 +195,55 @@ describe('LoginScreenView', () => {
     ],
     ['an empty 200', jsonReply(200, { data: {} }), 'User Not Found'],
   ])('a refused OTP request (%s) shows why and stays', async (_case, reply, message) => {
-    answers['/api/captcha/verifyCaptcha'] = jsonReply(200, { status: true });
-    answers['/api/user/GenerateOTPRequest'] = reply;
-    const { app, user } = await open();
-    await user.type(idField(), DEO);
-    await user.type(captchaField(), 'abcdef');
-    await user.click(screen.getByRole('button', { name: 'Verify Captcha' }));
-    await user.click(await screen.findByRole('button', { name: 'Request OTP' }));
+    const { app } = await requestOtpAnswered(reply);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(app.routeNames()).toEqual(['/loginscreen']);
     expect((idField() as HTMLInputElement).value).toBe(DEO);
+  });
+
+  it.each([
+    ['typed', 'typed'],
+    ['picked from the suggestions', 'picked'],
+  ])('an id %s after the captcha passed asks for a fresh captcha', async (_name, how) => {
+    answers['/api/captcha/verifyCaptcha'] = jsonReply(200, { status: true });
+    answers['/api/user/userIdFromMobile'] = jsonReply(200, {
+      message: 'ok',
+      data: [{ userId: 'MHALL000CEO' }, { userId: 'MHALL000SNO' }],
+    });
+    const { user } = await open();
+    await user.type(idField(), '9822000027');
+    await user.type(captchaField(), 'abcdef');
+    await user.click(screen.getByRole('button', { name: 'Verify Captcha' }));
+    await screen.findByRole('button', { name: 'Request OTP' });
+    if (how === 'typed') {
+      await user.clear(idField());
+      await user.type(idField(), 'MHALL000CEO');
+    } else {
+      await user.click(
+        within(await screen.findByRole('listbox')).getByRole('option', { name: /MHALL000CEO/ }),
+      );
+    }
+    expect(await screen.findByRole('button', { name: 'Verify Captcha' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Request OTP' })).toBeNull();
+    expect((captchaField() as HTMLInputElement).value).toBe('');
+    await waitFor(() => expect(captchas).toBe(2));
+  });
+
+  it.each<[string, HttpReply]>([
+    ['sent', jsonReply(200, { data: { userID: [DEO], nonce: 'n-1', mobilenumber: '******0001' } })],
+    ['refused', jsonReply(400, { message: 'Please verify the captcha first' })],
+    ['failed', textReply(500, '<html>down</html>')],
+  ])('after an OTP request that was %s the form asks for a fresh captcha', async (outcome, reply) => {
+    const { app } = await requestOtpAnswered(reply);
+    await waitFor(() => expect(captchas).toBe(2));
+    if (outcome === 'sent') {
+      // back from the OTP screen
+      await waitFor(() => expect(app.routeNames()).toEqual(['/loginscreen', '/otpscreen']));
+      act(() => app.navigator.pop());
+    }
+    expect(await screen.findByRole('button', { name: 'Verify Captcha' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Request OTP' })).toBeNull();
+    expect((captchaField() as HTMLInputElement).value).toBe('');
   });
 
   it('"Request OTP" with an 11-digit number says so and sends nothing', async () => {

@@ -114,6 +114,8 @@ export function LoginScreenView() {
   const [idError, setIdError] = useState('');
   const [captchaError, setCaptchaError] = useState('');
   const [isCaptchaVerified, setCaptchaVerified] = useState(false);
+  // The server's pass holds for the id it was verified with, and for one OTP request.
+  const verifiedFor = useRef<string | null>(null);
   const [isCaptchaChecking, setCaptchaChecking] = useState(false);
   const [version, setVersion] = useState({ version: 'Unknown', build: 'Unknown' });
   const captcha = useCaptcha(login);
@@ -121,12 +123,19 @@ export function LoginScreenView() {
 
   const newCaptcha = useCallback(() => {
     void fetchCaptcha();
+    verifiedFor.current = null;
     setCaptchaVerified(false);
     setCaptchaText('');
   }, [fetchCaptcha]);
 
-  const onIdChange = (text: string) => {
+  // Another id than the one verified: that pass can't serve it, so the form asks for a captcha again.
+  const changeId = (text: string) => {
     setLoginId(text);
+    if (verifiedFor.current !== null && verifiedFor.current !== text) newCaptcha();
+  };
+
+  const onIdChange = (text: string) => {
+    changeId(text);
     const error = idFieldError(text);
     setIdError(error);
     if (error) return;
@@ -193,6 +202,7 @@ export function LoginScreenView() {
       } else {
         const passed = await login.vm.checkCaptcha(captchaText, captcha.transactionId, loginId);
         setCaptchaVerified(passed);
+        verifiedFor.current = passed ? loginId : null;
         if (!passed) {
           newCaptcha();
           showPlainSnackBar('Invalid User ID or Wrong Captcha..!');
@@ -212,10 +222,15 @@ export function LoginScreenView() {
       return;
     }
     const outcome = await login.login(undefined, loginId.trim().toUpperCase());
+    if (outcome.kind === 'busy') return;
+    // the pass is used up by this request, sent or refused: coming back shows a fresh captcha
+    newCaptcha();
     if (outcome.kind === 'sent') {
       showPlainSnackBar(outcome.message);
       void navigator.pushNamed(Routes.otpscreen, outcome.args);
-    } else if (outcome.kind === 'refused' && outcome.message) {
+    } else if (outcome.kind === 'failed') {
+      ShowErrorSnackBar(outcome.message);
+    } else if (outcome.message) {
       showPlainSnackBar(outcome.message);
     }
   };
@@ -265,7 +280,7 @@ export function LoginScreenView() {
                     role="option"
                     aria-selected={false}
                     onClick={() => {
-                      setLoginId(suggestion.userId ?? '');
+                      changeId(suggestion.userId ?? '');
                       login.clearList();
                     }}
                     sx={{ justifyContent: 'space-between' }}

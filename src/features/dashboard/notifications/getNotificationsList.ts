@@ -1,7 +1,8 @@
 import { messageOf } from '@/core/network/replyMessage';
 import { type ApiResult, Networking } from '@/core/network/Networking';
-import { debugLog, errorTypeName } from '@/core/log';
+import { debugLog, errorTypeName, logFailure } from '@/core/log';
 import { feedback } from '@/core/feedback/feedback';
+import { sessionEpoch } from '@/core/session/sessionEnd';
 import { type UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { NotificationModel } from './NotificationModel';
 
@@ -9,7 +10,7 @@ async function callNotificationsList(ctx: unknown): Promise<ApiResult | undefine
   try {
     return await Networking.getFun(ctx, '/notification/notifications');
   } catch (error) {
-    debugLog(`Notifications failed: ${errorTypeName(error)}`);
+    logFailure('Notifications', error);
     return undefined;
   }
 }
@@ -20,6 +21,7 @@ async function callNotificationsList(ctx: unknown): Promise<ApiResult | undefine
  */
 export async function getNotificationsList(users: UserViewNotifier, ctx: unknown): Promise<void> {
   users.setLoading(true);
+  const sentIn = sessionEpoch();
   const result = await callNotificationsList(ctx);
   users.setLoading(false);
   try {
@@ -32,7 +34,8 @@ export async function getNotificationsList(users: UserViewNotifier, ctx: unknown
       users.notificationList = [...model.data];
       users.notifyListeners();
     } else if (result.status === 401) {
-      feedback.sessionExpired();
+      // once more, as the reply handler did; not for a session that has ended meanwhile
+      if (sessionEpoch() === sentIn) feedback.sessionExpired();
     } else {
       feedback.toast(messageOf(result.data) ?? 'Something went wrong!', 'red');
     }

@@ -85,6 +85,26 @@ describe('the permission request', () => {
     expect(http.requests[0].url).toBe('http://server.test/api/user/new_validate_permission');
   });
 
+  it("a new choice empties the list at once, so no screen shows the last entry's actions meanwhile", async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    http.reply(async () => {
+      await gate;
+      return jsonReply(200, { data: [f(0, true), f(95, true)] });
+    });
+    const holder = new Holder();
+    holder.featureList = [f(0, true), f('cancel', true)];
+    const seen: number[] = [];
+    holder.addListener(() => seen.push(holder.featureList.length));
+    const pending = requestFeatures(holder, null, permissionBody({ moduleId: 2 }));
+    expect(holder.featureList).toEqual([]);
+    expect(rowActionsOf(holder.featureList)).toEqual([]);
+    release();
+    await pending;
+    expect(seen[0]).toBe(0);
+    expect(holder.featureList).toEqual([f(0, true), f(95, true)]);
+  });
+
   it('a failed request leaves the list empty', async () => {
     http.reply(jsonReply(500, { message: 'down' }));
     const holder = new Holder();

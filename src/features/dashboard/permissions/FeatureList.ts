@@ -90,8 +90,8 @@ export function dropPendingFeatureRequests(holder: FeatureListHolder): void {
 }
 
 /**
- * Asks which features of a menu choice the role may use and replaces the holder's list with the
- * answer. An answer to an earlier choice that arrives after a later choice is dropped, so one screen
+ * Asks which features of a menu choice the role may use: the holder's list is emptied at once and
+ * replaced by the answer. An answer to an earlier choice that arrives after a later choice is dropped, so one screen
  * is never gated by another's answer; any failure of the latest request leaves the list empty.
  *   void requestFeatures(otp, ctx, permissionBody({ moduleId: 4, subModuleId: 60 }));
  */
@@ -102,6 +102,9 @@ export function requestFeatures(
 ): Promise<void> {
   const latest = latestOf(holder);
   const ticket = latest.next();
+  // Until the answer comes, the new screen's row menus show nothing rather than the last entry's actions.
+  holder.featureList = [];
+  holder.notifyListeners();
   return holder.callApi(async () => {
     let answer: unknown;
     let failure: unknown;

@@ -14,10 +14,13 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { DictionaryNotifier } from '@/features/dashboard/DictionaryNotifier';
 import { linkify } from '@/features/dashboard/dictionaryLinks';
+import { assetUrl } from '@/ui/assetUrl';
 import { showToast } from '@/ui/feedback/showToast';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { VideoWidget } from './VideoWidget';
+
+const NO_SEARCH_PICTURE = assetUrl(encodeURI('assets/images/no search image.png'));
 
 function Linked({ text, lines }: { text: string; lines: number }) {
   return (
@@ -86,7 +89,12 @@ export function AppDictionarySearchScreen() {
       </Box>
       {results.length === 0 ? (
         <Box sx={{ textAlign: 'center' }}>
-          <Box component="img" src="" alt="" sx={{ display: 'none' }} />
+          <Box
+            component="img"
+            src={NO_SEARCH_PICTURE}
+            alt="No search results"
+            sx={{ height: 250, width: '70%', objectFit: 'contain', display: 'block', mx: 'auto' }}
+          />
           <Typography sx={{ color: 'grey.600' }}>No searching data here...</Typography>
         </Box>
       ) : (

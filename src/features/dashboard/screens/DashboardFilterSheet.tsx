@@ -7,11 +7,11 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Drawer from '@mui/material/Drawer';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { type DashboardController } from '@/features/dashboard/DashboardController';
+import { BottomSheet } from '@/ui/BottomSheet';
 
 function Picker({
   label,
@@ -91,19 +91,8 @@ export function DashboardFilterSheet({
   const placePickers = !id.includes('ecu') && f.typeValue === 'InField';
   const maker = id.includes('mfa');
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      ModalProps={{
-        disableEscapeKeyDown: true,
-        onClose: (_e, reason) => reason !== 'backdropClick' && onClose(),
-      }}
-      slotProps={{
-        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16 } },
-        backdrop: { sx: { bgcolor: 'rgba(0,0,0,0.6)' } },
-      }}
-    >
-      <Box role="dialog" aria-label="Filter">
+    <BottomSheet open={open} label="Filter" onClose={onClose}>
+      <Box>
         <Box
           sx={{
             height: 40,
@@ -252,6 +241,6 @@ export function DashboardFilterSheet({
           </Button>
         </DialogActions>
       </Dialog>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -27,6 +28,7 @@ import {
 } from '@/features/dashboard/dashboardFigures';
 import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { PageRoute } from '@/ui/navigation/Route';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { DashboardFilterSheet } from './DashboardFilterSheet';
 import { LastestOrderList } from './LastestOrderList';
@@ -166,79 +168,88 @@ export function DashboardView() {
   );
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', background: 'linear-gradient(#e3f2fd, #ffffff)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
-        {makers ? (
-          <Typography> </Typography>
+    <PullToRefresh onRefresh={() => void controller.startFun(null)}>
+      <Box sx={{ position: 'relative', minHeight: '100%', background: 'linear-gradient(#e3f2fd, #ffffff)' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', p: 1 }}>
+          {makers ? (
+            <Typography> </Typography>
+          ) : (
+            <Box sx={{ display: 'flex' }}>
+              {tab('Chart', controller.showChart, true)}
+              {tab('Table', !controller.showChart, false)}
+            </Box>
+          )}
+          <Box>
+            <IconButton aria-label="Refresh" onClick={() => void controller.startFun(null)}>
+              <RefreshIcon />
+            </IconButton>
+            <IconButton
+              aria-label="Notifications"
+              onClick={() =>
+                void navigator.push(
+                  new PageRoute({
+                    settings: { name: 'ViewNotificationScreen' },
+                    builder: () => <ViewNotificationScreen />,
+                  }),
+                )
+              }
+            >
+              <NotificationsIcon sx={{ fontSize: 25, color: '#555' }} />
+            </IconButton>
+          </Box>
+          <Button startIcon={<FilterAltIcon sx={{ fontSize: 25 }} />} onClick={() => setSheetOpen(true)}>
+            Filter
+          </Button>
+        </Box>
+        {controller.figuresError && (
+          <Alert severity="error" sx={{ mx: 1 }}>
+            {controller.figuresError}
+          </Alert>
+        )}
+        {controller.showChart ? (
+          <Box>
+            {showField &&
+              UNIT_TYPES.map((t) => <UnitCard key={`f${t}`} section={inField} type={t} inField />)}
+            {showFactory &&
+              UNIT_TYPES.filter((t) => inFactory.totals[t] > 0).map((t) => (
+                <UnitCard key={`x${t}`} section={inFactory} type={t} inField={false} />
+              ))}
+          </Box>
         ) : (
-          <Box sx={{ display: 'flex' }}>
-            {tab('Chart', controller.showChart, true)}
-            {tab('Table', !controller.showChart, false)}
+          <Box>
+            {inField.rows.length > 0 && (
+              <>
+                <Typography sx={{ color: DARK_BLUE, fontWeight: 'bold', px: 1 }}>In Field : </Typography>
+                <FiguresTable section={inField} inField />
+              </>
+            )}
+            {inFactory.rows.length > 0 && (
+              <>
+                <Typography sx={{ color: DARK_BLUE, fontWeight: 'bold', px: 1 }}>In Factory : </Typography>
+                <FiguresTable section={inFactory} inField={false} />
+              </>
+            )}
           </Box>
         )}
-        <Box>
-          <IconButton aria-label="Refresh" onClick={() => void controller.startFun(null)}>
-            <RefreshIcon />
-          </IconButton>
-          <IconButton
-            aria-label="Notifications"
-            onClick={() =>
-              void navigator.push(
-                new PageRoute({
-                  settings: { name: 'ViewNotificationScreen' },
-                  builder: () => <ViewNotificationScreen />,
-                }),
-              )
-            }
+        <LastestOrderList />
+        {controller.loading && (
+          // fixed in the middle of the screen, where it is seen however far the page is scrolled
+          <Box
+            sx={{
+              position: 'fixed',
+              top: '50%',
+              left: 0,
+              right: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
           >
-            <NotificationsIcon sx={{ fontSize: 25, color: '#555' }} />
-          </IconButton>
-        </Box>
-        <Button startIcon={<FilterAltIcon sx={{ fontSize: 25 }} />} onClick={() => setSheetOpen(true)}>
-          Filter
-        </Button>
+            <CircularProgress sx={{ color: DARK_BLUE }} thickness={4} aria-label="Loading figures" />
+          </Box>
+        )}
+        <DashboardFilterSheet controller={controller} open={sheetOpen} onClose={() => setSheetOpen(false)} />
       </Box>
-      {controller.showChart ? (
-        <Box>
-          {showField && UNIT_TYPES.map((t) => <UnitCard key={`f${t}`} section={inField} type={t} inField />)}
-          {showFactory &&
-            UNIT_TYPES.filter((t) => inFactory.totals[t] > 0).map((t) => (
-              <UnitCard key={`x${t}`} section={inFactory} type={t} inField={false} />
-            ))}
-        </Box>
-      ) : (
-        <Box>
-          {inField.rows.length > 0 && (
-            <>
-              <Typography sx={{ color: DARK_BLUE, fontWeight: 'bold', px: 1 }}>In Field : </Typography>
-              <FiguresTable section={inField} inField />
-            </>
-          )}
-          {inFactory.rows.length > 0 && (
-            <>
-              <Typography sx={{ color: DARK_BLUE, fontWeight: 'bold', px: 1 }}>In Factory : </Typography>
-              <FiguresTable section={inFactory} inField={false} />
-            </>
-          )}
-        </Box>
-      )}
-      <LastestOrderList />
-      {controller.loading && (
-        <Box
-          sx={{
-            position: 'absolute',
-            top: '40%',
-            left: 0,
-            right: 0,
-            display: 'flex',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <CircularProgress sx={{ color: DARK_BLUE }} thickness={4} aria-label="Loading figures" />
-        </Box>
-      )}
-      <DashboardFilterSheet controller={controller} open={sheetOpen} onClose={() => setSheetOpen(false)} />
-    </Box>
+    </PullToRefresh>
   );
 }

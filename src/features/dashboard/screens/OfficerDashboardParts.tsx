@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -18,7 +19,9 @@ import Typography from '@mui/material/Typography';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type ApiResult } from '@/core/network/Networking';
+import { FIGURES_NOT_REFRESHED } from '@/features/dashboard/dashboardFigures';
 import { textOf } from '@/features/dashboard/unitSearch/unitSearchRules';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 
 export type Row = Record<string, unknown>;
 export const MANUFACTURERS = ['ALL', 'Norvik', 'Pardane'];
@@ -38,10 +41,12 @@ export function useOfficerTable(load: (manufacturer: string) => Promise<ApiResul
   const [manufacturer, setManufacturer] = useState('ALL');
   const [rows, setRows] = useState<Row[]>([]);
   const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
   const latest = useRef(new LatestWins()).current;
   const refresh = useCallback(
     async (m: string) => {
       const ticket = latest.next();
+      setLoading(true);
       let result: ApiResult | undefined;
       try {
         result = await load(m);
@@ -49,12 +54,13 @@ export function useOfficerTable(load: (manufacturer: string) => Promise<ApiResul
         result = undefined;
       }
       if (!latest.isCurrent(ticket)) return;
+      setLoading(false);
       const next = dataRows(result);
       if (next) {
         setRows(next);
         setError(null);
       } else {
-        setError('The figures could not be refreshed.');
+        setError(FIGURES_NOT_REFRESHED);
       }
     },
     [latest, load],
@@ -66,7 +72,7 @@ export function useOfficerTable(load: (manufacturer: string) => Promise<ApiResul
     setManufacturer(m);
     void refresh(m);
   };
-  return { manufacturer, rows, error, choose, refresh: () => refresh(manufacturer) };
+  return { manufacturer, rows, error, loading, choose, refresh: () => refresh(manufacturer) };
 }
 
 export function ManufacturerPicker({ value, onChange }: { value: string; onChange(v: string): void }) {
@@ -224,7 +230,7 @@ export function OfficerDashboardView({
     </Table>
   );
   return (
-    <Box>
+    <PullToRefresh onRefresh={() => void table.refresh()}>
       <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
         <Box sx={{ flex: 1 }}>
           <ManufacturerPicker value={table.manufacturer} onChange={table.choose} />
@@ -233,9 +239,14 @@ export function OfficerDashboardView({
           <RefreshIcon />
         </IconButton>
       </Box>
+      {table.loading && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={28} sx={{ color: '#0d2c6c' }} aria-label="Loading figures" />
+        </Box>
+      )}
       {table.error && <Alert severity="error">{table.error}</Alert>}
       {scroll ? <Box sx={{ overflowX: 'auto' }}>{grid}</Box> : grid}
       <UnitDetailDialog rows={detail.units} open={detail.open} onClose={detail.close} />
-    </Box>
+    </PullToRefresh>
   );
 }

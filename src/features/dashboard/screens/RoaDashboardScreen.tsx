@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Prefs } from '@/core/prefs/Prefs';
 import { DashboardApis } from '@/features/dashboard/DashboardApis';
 import { OfficerDashboardView } from './OfficerDashboardParts';
@@ -28,7 +28,8 @@ export function roaBodies(userId: string, manufacturer: string) {
 /** The dashboard of an assembly constituency's officers: counts by status, units of a count. */
 export function RoaDashboardScreen() {
   const apis = useMemo(() => new DashboardApis(), []);
-  const userId = Prefs.userId.get();
+  // read once: a session that ends while the screen is up must not send another request
+  const [userId] = useState(() => Prefs.userId.get());
   const load = useCallback(
     (m: string) => apis.getROADashboardData(null, roaBodies(userId, m).table),
     [apis, userId],

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { Prefs } from '@/core/prefs/Prefs';
 import { DashboardApis } from '@/features/dashboard/DashboardApis';
 import { OfficerDashboardView, type Row } from './OfficerDashboardParts';
@@ -29,7 +29,8 @@ export function ropBodies(userId: string, manufacturer: string) {
 /** The dashboard of a parliamentary constituency's officers: counts by district, AC and status. */
 export function RopDashboardNewScreen() {
   const apis = useMemo(() => new DashboardApis(), []);
-  const userId = Prefs.userId.get();
+  // read once: a session that ends while the screen is up must not send another request
+  const [userId] = useState(() => Prefs.userId.get());
   const load = useCallback(
     (m: string) => apis.getROPDashboardData(null, ropBodies(userId, m).table),
     [apis, userId],

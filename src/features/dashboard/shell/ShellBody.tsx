@@ -2,7 +2,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-import { type Body } from './screenTables';
+import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
@@ -85,9 +85,20 @@ export function isBuiltScreen(name: string): boolean {
   return name in SCREENS;
 }
 
-/** The shell's body: the screen the tables chose, the named placeholder, or nothing. */
+/**
+ * The shell's body: the screen the tables chose, the named placeholder, or nothing. It says which
+ * screen it holds ("data-screen"), without a box of its own in the layout.
+ */
 export function ShellBody({ body }: { body: Body }) {
-  if (body === null) return <Box data-testid="empty-body" />;
+  if (body === null) return <Box data-testid="empty-body" data-screen="" />;
+  return (
+    <Box data-screen={body.screen} sx={{ display: 'contents' }}>
+      <BodyScreen body={body} />
+    </Box>
+  );
+}
+
+function BodyScreen({ body }: { body: BodySpec }) {
   const Screen = SCREENS[body.screen];
   if (!Screen) return <PlaceholderScreen name={body.screen} />;
   return (

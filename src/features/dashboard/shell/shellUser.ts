@@ -1,5 +1,5 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
-import { debugLog, errorTypeName } from '@/core/log';
+import { debugLog, logFailure } from '@/core/log';
 import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
 
@@ -55,7 +55,7 @@ export async function loadProfilePicture(userId: string): Promise<string | null>
     }
     return URL.createObjectURL(new Blob([bytes.slice().buffer]));
   } catch (error) {
-    debugLog(`Profile picture failed: ${errorTypeName(error)}`);
+    logFailure('Profile picture', error);
     return null;
   }
 }

@@ -1,11 +1,11 @@
-import { debugLog, errorTypeName } from '@/core/log';
+import { logFailure } from '@/core/log';
 import { Networking } from '@/core/network/Networking';
 
 async function postUnit(ctx: unknown, path: string, serial: string): Promise<unknown> {
   try {
     return (await Networking.post(ctx, path, JSON.stringify({ unitid: serial }))).data;
   } catch (error) {
-    debugLog(`${path} failed: ${errorTypeName(error)}`);
+    logFailure(path, error);
     return undefined;
   }
 }

@@ -2,8 +2,8 @@ import { ViewModel } from '@/core/ViewModel';
 import { debugLog, logFailure } from '@/core/log';
 import { feedback } from '@/core/feedback/feedback';
 import { BadRequestException } from '@/core/network/AppException';
-import { ConnectionError } from '@/platform/http/HttpTransport';
-import { NO_CONNECTION, OrderVm } from '../OrderVm';
+import { connectionText } from '@/core/network/connectionText';
+import { OrderVm } from '../OrderVm';
 import { ReplyFormatError, type JsonObject } from '../models/recordSpec';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
@@ -31,7 +31,7 @@ export class OrderNotifierBase extends ViewModel {
       if (error instanceof BadRequestException) {
         this.lastError = error.serverMessage || SOMETHING_WENT_WRONG;
       } else {
-        this.lastError = error instanceof ConnectionError ? NO_CONNECTION : SOMETHING_WENT_WRONG;
+        this.lastError = connectionText(error) ?? SOMETHING_WENT_WRONG;
         feedback.toast(this.lastError, 'red');
       }
       return null;

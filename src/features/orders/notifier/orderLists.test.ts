@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setHttpTransport } from '@/platform/http/http';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
 import { OrderNotifierParts } from './OrderNotifierParts';
 import { jsonReply, orderRow, rows, sent, setUpOrders } from '../testing/orderFixtures';
 
@@ -80,13 +80,20 @@ describe('getActiveOrders', () => {
     ]);
   });
 
-  it('without a connection shows "No Internet Connection!!!" and keeps the list empty', async () => {
+  it.each([
+    ['without a connection', new ConnectionError('offline'), 'No Internet Connection!!!'],
+    [
+      'when the server does not answer in time',
+      new TimeoutError(30_000),
+      'The server did not answer in time. Try again.',
+    ],
+  ])('%s says so and keeps the list empty', async (_name, failure, text) => {
     const { http, toasts } = setUpOrders();
     const orders = new Orders();
-    http.reply(new ConnectionError('offline'));
+    http.reply(failure);
     await orders.getActiveOrders(null, 1);
-    expect(toasts).toEqual([{ message: 'No Internet Connection!!!', colour: 'red' }]);
-    expect(orders.lastError).toBe('No Internet Connection!!!');
+    expect(toasts).toEqual([{ message: text, colour: 'red' }]);
+    expect(orders.lastError).toBe(text);
     expect(orders.isLoading).toBe(false);
   });
 

@@ -3,7 +3,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { type ActiveOrdersData, ActiveOrdersModel } from '../models/ActiveOrdersData';
 import { type StockOrderListmgmt, StockOrderMgmtmodel } from '../models/StockOrderListmgmt';
 import { shown } from '../models/recordSpec';
-import { NO_CONNECTION, ORDER_STATUS_OF_LIST } from '../OrderVm';
+import { offlineText, ORDER_STATUS_OF_LIST } from '../OrderVm';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
 
 export const STOCK_LIST = 4;
@@ -73,7 +73,7 @@ export function withOrderLists<TBase extends Constructor<OrderNotifierBase>>(Bas
       const reply = await this.settle(this.orderVm.reqActiveCompletedAppRejectOrders(ctx, listType));
       if (!this.listLoads.isCurrent(ticket)) return;
       this.isLoading = false;
-      if (reply === false) this.lastError = NO_CONNECTION;
+      if (reply === false) this.lastError = offlineText();
       else if (reply === null || reply.status === 401) {
         // Told already: by the reply handler's toast or the session dialog.
       } else if (!isSuccess(reply.status)) {

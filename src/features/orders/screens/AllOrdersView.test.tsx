@@ -6,7 +6,7 @@ import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport'
 import { jsonReply, rows, sent } from '../testing/orderFixtures';
 import { cardIds, renderOrderScreen, settle } from '../testing/renderOrderScreen';
 import { AllOrdersView } from './AllOrdersView';
-import { PULL_THRESHOLD } from './PullToRefresh';
+import { PULL_THRESHOLD } from '@/ui/PullToRefresh';
 
 afterEach(() => setHttpTransport(undefined));
 

@@ -1,8 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, Drawer, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Button, Menu, MenuItem, Typography } from '@mui/material';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
+import { BottomSheet } from '@/ui/BottomSheet';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -18,7 +19,7 @@ import { RowMenuButton } from './OrderRowMenu';
 import { pushOrderSummary, pushTrackingInfo } from './orderNeighbours';
 import { OrderCardPage, SearchRefreshBar, useOrderPages } from './OrderCardPage';
 import { pickOne } from './orderPickDialog';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 
 const ALL = 'ALL';
 
@@ -192,7 +193,7 @@ export function AllOrdersView() {
 
   const searching = search !== '';
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box role="region" aria-label="All orders" sx={{ position: 'relative', minHeight: '100%' }}>
       <OrderListStyles />
       <PullToRefresh onRefresh={() => load([ALL, ALL, 0])}>
         <SearchRefreshBar
@@ -219,18 +220,8 @@ export function AllOrdersView() {
           card={(row) => <AllOrderCard row={row} onOpen={openSummary} onTrack={openTracking} />}
         />
       </PullToRefresh>
-      <Drawer
-        anchor="bottom"
-        open={sheetOpen}
-        // Only "Cancel" (or the back key) closes the sheet, not a tap on the veil.
-        onClose={() => {}}
-        slotProps={{ backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.6)' } } }}
-      >
-        <Box
-          role="dialog"
-          aria-label="Filters"
-          sx={{ p: 2, bgcolor: '#fff', borderTopLeftRadius: 16, borderTopRightRadius: 16 }}
-        >
+      <BottomSheet open={sheetOpen} label="Filters" onClose={() => setSheetOpen(false)}>
+        <Box sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
             <Typography variant="h6">Filters</Typography>
             <Button color="error" onClick={() => setSheetOpen(false)}>
@@ -264,7 +255,7 @@ export function AllOrdersView() {
             </Button>
           </Box>
         </Box>
-      </Drawer>
+      </BottomSheet>
       <LoadingIndicatorConsumer notifier={orders} />
     </Box>
   );

@@ -14,7 +14,7 @@ import {
 import { ApproveDeclineOrder } from './ApproveDeclineOrder';
 import { CompletedOrder } from './CompletedOrder';
 import { OrderMgnHome } from './OrderMgnHome';
-import { PULL_THRESHOLD } from './PullToRefresh';
+import { PULL_THRESHOLD } from '@/ui/PullToRefresh';
 
 afterEach(() => setHttpTransport(undefined));
 

@@ -11,7 +11,7 @@ import { pushOrderSummary } from './orderNeighbours';
 import { OrderCardPage, SearchRefreshBar, useOrderPages } from './OrderCardPage';
 import { type OrderListName } from './orderRowActions';
 import { OrderRowMenu } from './OrderRowMenu';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '@/ui/PullToRefresh';
 import { useOrderRowAction } from './useOrderRowAction';
 
 export interface OrderCardListProps {
@@ -50,6 +50,14 @@ const OrderCard = memo(function OrderCard({
   );
 });
 
+const LIST_NAMES: Readonly<Record<OrderListName, string>> = {
+  active: 'Active orders',
+  completed: 'Completed orders',
+  pending: 'Orders for approval',
+  stock: 'Stock orders',
+  merge: 'Defective orders',
+};
+
 /** The card lists of orders by status: a search per list, pages of 50, row actions, pull to refresh. */
 export function OrderCardList({
   listType,
@@ -81,7 +89,7 @@ export function OrderCardList({
   const searching = isMine && orders.searchText !== '';
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box role="region" aria-label={LIST_NAMES[list]} sx={{ position: 'relative', minHeight: '100%' }}>
       <OrderListStyles />
       <PullToRefresh onRefresh={refresh}>
         <SearchRefreshBar

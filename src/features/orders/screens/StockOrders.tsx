@@ -35,7 +35,7 @@ export function StockOrders() {
   const rows = isMine ? orders.shownStockOrders : [];
 
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%' }}>
+    <Box role="region" aria-label="Stock orders" sx={{ position: 'relative', minHeight: '100%' }}>
       <SearchedOrderList orders={orders} list={STOCK_LIST} empty={rows.length === 0}>
         <DataTable
           label="Stock orders"

@@ -234,7 +234,7 @@ describe('the defect list', () => {
     defect('x', 'Odd'),
   ];
 
-  it('fetches for the unit type at each dialog, prompt first, and keeps the choice across units', async () => {
+  it('fetches for the unit type at each dialog, prompt first; the prompt sends no defect', async () => {
     const asked: string[] = [];
     const { cycle, seen } = await cycleFor(scanCycleParts.flcNotOk, {
       fetchDefects: async (unitType) => {
@@ -251,13 +251,50 @@ describe('the defect list', () => {
     cycle.chooseDefect('Odd');
     expect(cycle.defectCode).toBe(9);
     cycle.chooseDefect(NO_DEFECT_CHOSEN);
-    expect(cycle.defectCode).toBe(9);
+    expect(cycle.defectCode).toBe(0);
+    cycle.chooseDefect('Battery');
     await cycle.confirm();
     await cycle.takeCode('NCUAA00002');
-    cycle.setBoxNumber('1');
-    await cycle.confirm();
     expect(asked).toEqual(['VT', 'CU']);
-    expect(seen.sent.map((u) => u.defectCode)).toEqual([9, 9]);
+    expect(seen.sent.map((u) => u.defectCode)).toEqual([9]);
+  });
+
+  it.each([
+    ['FLC NOT OK', scanCycleParts.flcNotOk, NO_DEFECT_CHOSEN],
+    ['"Non Functional"', scanCycleParts.trainingReceive(false), 'Select Non-Functional reason'],
+  ])(
+    '%s: the choice serves the next unit of its type and is reset for another type',
+    async (_page, parts, prompt) => {
+      const { cycle, seen } = await cycleFor(parts, { fetchDefects: async () => types });
+      await cycle.takeCode('NVTEA00001');
+      await expect.poll(() => cycle.defectNames.length).toBe(4);
+      cycle.chooseDefect('Display fault');
+      await cycle.confirm();
+      await cycle.takeCode('NVTEA00002');
+      await expect.poll(() => cycle.defectNames.length).toBe(4);
+      expect(cycle.chosenDefect).toBe('Display fault');
+      await cycle.confirm();
+      // a ballot unit starts at the prompt with no defect, and cannot go without one
+      await cycle.takeCode('NBUAA00003');
+      expect([cycle.chosenDefect, cycle.defectCode]).toEqual([prompt, 0]);
+      cycle.setBoxNumber('5');
+      await cycle.confirm();
+      expect(seen.sent.map((u) => u.defectCode)).toEqual([3, 3]);
+      expect(seen.checks.at(-1)).toBe(parts.dialog.defects?.missingChoice);
+    },
+  );
+
+  it('drops a choice the next fetch no longer lists', async () => {
+    let answer = types;
+    const { cycle } = await cycleFor(scanCycleParts.flcNotOk, { fetchDefects: async () => answer });
+    await cycle.takeCode('NVTEA00001');
+    await expect.poll(() => cycle.defectNames.length).toBe(4);
+    cycle.chooseDefect('Display fault');
+    await cycle.confirm();
+    answer = [defect('4', 'Battery')];
+    await cycle.takeCode('NVTEA00002');
+    await expect.poll(() => cycle.defectNames).toEqual([NO_DEFECT_CHOSEN, 'Battery']);
+    expect([cycle.chosenDefect, cycle.defectCode]).toEqual([NO_DEFECT_CHOSEN, 0]);
   });
 
   it('is only the prompt when no types came, and kept when the fetch failed', async () => {
@@ -272,20 +309,6 @@ describe('the defect list', () => {
     answer = async () => undefined;
     await cycle.takeCode('NVTEA00003');
     await expect.poll(() => cycle.defectNames).toEqual([NO_DEFECT_CHOSEN]);
-  });
-
-  it('a T&A receive page shows its prompt again at each dialog, keeping the code chosen earlier', async () => {
-    const { cycle, seen } = await cycleFor(scanCycleParts.trainingReceive(false), {
-      fetchDefects: async () => types,
-    });
-    await cycle.takeCode('NVTEA00001');
-    await expect.poll(() => cycle.chosenDefect).toBe('Select Non-Functional reason');
-    cycle.chooseDefect('Display fault');
-    await cycle.confirm();
-    await cycle.takeCode('NVTEA00002');
-    await expect.poll(() => cycle.chosenDefect).toBe('Select Non-Functional reason');
-    await cycle.confirm();
-    expect(seen.sent.map((u) => u.defectCode)).toEqual([3, 3]);
   });
 
   it('drops the answer of an older dialog', async () => {

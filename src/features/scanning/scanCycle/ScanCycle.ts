@@ -63,6 +63,8 @@ export class ScanCycle extends ChangeNotifier {
   defectNames: string[] = [NO_DEFECT_CHOSEN];
   chosenDefect = NO_DEFECT_CHOSEN;
   defectCode = 0;
+  /** The unit type the defect list and choice belong to. */
+  private defectUnitType = '';
   private readonly defectAsk = new LatestWins();
   private readonly guard = new SubmitGuard();
   private live = true;
@@ -121,10 +123,12 @@ export class ScanCycle extends ChangeNotifier {
     }
     this.serial = parsed.serial;
     this.labels = parsed.labels;
-    const fresh = await this.note(new DataModel(parsed.serial, parsed.labels.year, parsed.labels.model));
-    this.serialField = parsed.serial;
-    this.openDialog();
     const { onDuplicate, clearAfterStore } = this.host.parts;
+    const noting = this.note(new DataModel(parsed.serial, parsed.labels.year, parsed.labels.model));
+    // a page that keeps the box does not need its answer before the dialog: the box refuses nothing
+    if (onDuplicate === 'keep') this.showUnit(parsed.serial);
+    const fresh = await noting;
+    if (onDuplicate !== 'keep') this.showUnit(parsed.serial);
     if (fresh === false && onDuplicate === 'emptyBox') void this.emptyBox();
     if (clearAfterStore) {
       this.serial = '';
@@ -137,17 +141,36 @@ export class ScanCycle extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A defect list entry: the prompt changes only what is shown; a defect also sets the code. */
+  /** A defect list entry: a defect sets the code; the prompt means no defect. */
   chooseDefect(name: string): void {
     this.chosenDefect = name;
-    if (name !== NO_DEFECT_CHOSEN && name !== this.host.parts.dialog.defects?.prompt) {
-      for (const record of this.defectRecords) {
-        if (record.defect_name !== name) continue;
-        // the last record of that name decides; a code that is no number leaves the code as it was
-        this.defectCode = defectCodeOf(record) ?? this.defectCode;
-      }
-    }
+    this.defectCode = this.codeOf(name) ?? (this.isPrompt(name) ? 0 : this.defectCode);
     this.notifyListeners();
+  }
+
+  private isPrompt(name: string): boolean {
+    return name === NO_DEFECT_CHOSEN || name === this.host.parts.dialog.defects?.prompt;
+  }
+
+  /** The code of a listed name: the last record of that name decides; null for no whole number. */
+  private codeOf(name: string): number | null {
+    if (this.isPrompt(name)) return null;
+    let code: number | null = null;
+    for (const record of this.defectRecords) {
+      if (record.defect_name === name) code = defectCodeOf(record) ?? code;
+    }
+    return code;
+  }
+
+  /** The dialog starts at the prompt, sending no defect. */
+  private resetDefect(): void {
+    this.chosenDefect = this.host.parts.dialog.defects?.prompt ?? NO_DEFECT_CHOSEN;
+    this.defectCode = 0;
+  }
+
+  /** Closes the dialog as the page decides (the segregation result page's "Back"). */
+  closeDialog(): void {
+    this.host.closeDialog();
   }
 
   /** "Cancel": the whole box is emptied and the dialog closes; the fields keep their text. */
@@ -194,8 +217,20 @@ export class ScanCycle extends ChangeNotifier {
     );
   }
 
+  private showUnit(serial: string): void {
+    this.serialField = serial;
+    this.openDialog();
+  }
+
   private openDialog(): void {
     if (this.serialField !== '') this.unitType = unitTypeOf(this.serialField);
+    // a choice serves the next unit only while its dialog can show it: a unit of the same type
+    if (this.host.parts.dialog.defects && this.unitType !== this.defectUnitType) {
+      this.defectUnitType = this.unitType;
+      this.defectRecords = [];
+      this.defectNames = [NO_DEFECT_CHOSEN];
+      this.resetDefect();
+    }
     this.host.openDialog(this);
     void this.refreshDefects();
   }
@@ -236,7 +271,9 @@ export class ScanCycle extends ChangeNotifier {
     // one entry per name: records sharing a name are one choice (the last of them gives the code)
     const names = this.defectRecords.flatMap((d) => (d.defect_name ? [d.defect_name] : []));
     this.defectNames = [...new Set([defects.prompt, ...names])];
-    if (defects.promptAfterFetch) this.chosenDefect = defects.prompt;
+    // a choice no longer listed is dropped, so the dialog never sends a code it does not show
+    if (this.isPrompt(this.chosenDefect) || !this.defectNames.includes(this.chosenDefect)) this.resetDefect();
+    else this.defectCode = this.codeOf(this.chosenDefect) ?? this.defectCode;
     this.notifyListeners();
   }
 }

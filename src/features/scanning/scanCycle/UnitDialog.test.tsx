@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { providers } from '@/app/remoteProviders';
 import { HiveDb } from '@/core/boxes/HiveDb';
+import { setScreenOrientation } from '@/platform/orientation/ScreenOrientation';
+import { FakeScreenOrientation } from '@/platform/orientation/ScreenOrientation.fake';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { type Data } from '../models/Unitdefectivetype';
 import { type ScanCycle, type ScannedUnit } from './ScanCycle';
@@ -155,5 +157,27 @@ describe('the unit dialog', () => {
     await act(async () => shownCycle!.takeCode('NCUAA1234567'));
     expect(await screen.findByText('Scan a Valid Barcode')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the portrait hold of the stock pages', () => {
+  it.each([
+    ['new and repaired stock', scanCycleParts.newRepairedStock, true],
+    ['stock order', scanCycleParts.stockOrder, true],
+    ['first-level randomisation', scanCycleParts.randomisation, false],
+  ])('%s: held while the dialog is open, released when it closes', async (_page, parts, holds) => {
+    const orientation = new FakeScreenOrientation();
+    setScreenOrientation(orientation);
+    try {
+      const user = userEvent.setup();
+      const { take } = openPage(parts);
+      const dialog = await take(SERIALS.CU);
+      expect(orientation.locked).toBe(holds);
+      await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      await waitFor(() => expect(orientation.locked).toBe(false));
+      expect(orientation.calls).toEqual(holds ? ['lock', 'unlock'] : []);
+    } finally {
+      setScreenOrientation(null);
+    }
   });
 });

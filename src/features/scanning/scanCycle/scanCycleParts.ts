@@ -7,8 +7,6 @@ export interface DefectListParts {
   shown: boolean;
   /** The entry a fetch puts first. */
   prompt: string;
-  /** Whether a fetch also puts the shown choice back to the prompt (the code chosen earlier stays). */
-  promptAfterFetch: boolean;
   /** The snackbar of a confirm while the list shows and no defect was ever chosen on the page. */
   missingChoice: string;
 }
@@ -32,6 +30,8 @@ export interface ScanCycleParts {
   onDuplicate: 'keep' | 'emptyBox';
   /** Whether the serial and its labels are emptied after each stored unit. */
   clearAfterStore: boolean;
+  /** Whether the screen is held upright while the dialog is open. */
+  portrait?: boolean;
 }
 
 const submit = () => 'Submit';
@@ -46,7 +46,6 @@ const boxedDialog: UnitDialogParts = {
 const flcDefects = (shown: boolean): DefectListParts => ({
   shown,
   prompt: NO_DEFECT_CHOSEN,
-  promptAfterFetch: false,
   missingChoice: 'please select defectiveId',
 });
 
@@ -76,8 +75,9 @@ export const scanCycleParts = {
   randomisation: { dialog: boxedDialog, ...keepsBox },
   // the answer opens over the dialog, which stays for another try
   segregation: { dialog: { ...boxedDialog, boxNumber: false, closeOnConfirm: false }, ...keepsBox },
-  newRepairedStock: { dialog: boxedDialog, ...keepsBox },
-  stockOrder: { dialog: boxedDialog, ...keepsBox },
+  // the stock pages hold the screen upright while their dialog is open
+  newRepairedStock: { dialog: boxedDialog, ...keepsBox, portrait: true },
+  stockOrder: { dialog: boxedDialog, ...keepsBox, portrait: true },
   trainingSend: { dialog: boxedDialog, ...keepsBox },
   trainingReceive: (functional: boolean): ScanCycleParts => ({
     dialog: {
@@ -85,7 +85,6 @@ export const scanCycleParts = {
       defects: {
         shown: !functional,
         prompt: 'Select Non-Functional reason',
-        promptAfterFetch: true,
         missingChoice: 'please select Non-Functional Reason',
       },
     },

@@ -5,6 +5,7 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { getScreenOrientation } from '@/platform/orientation/ScreenOrientation';
 import { openQrScanner } from '../CustomQRCodeScanner';
 import { ScanCycle, type ScanCycleHost } from './ScanCycle';
 import { UnitDialog } from './UnitDialog';
@@ -33,7 +34,12 @@ export function scanCycleHost(
         settings: { name: 'unitDialog' },
         builder: () => <UnitDialog cycle={cycle} />,
       });
-      void navigator.push(dialog);
+      const upright = cycle.parts.portrait === true;
+      if (upright) void getScreenOrientation().lockPortrait();
+      // however the dialog closes (a button, the back key), the screen may turn again
+      void navigator.push(dialog).then(() => {
+        if (upright) void getScreenOrientation().unlock();
+      });
     },
     closeDialog: () => {
       if (dialog?.isActive) navigator.removeRoute(dialog);

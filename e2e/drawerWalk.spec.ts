@@ -1,0 +1,170 @@
+import { type Locator, type Page } from '@playwright/test';
+import { roleFromUserId } from '../server/roles';
+import {
+  type BodySpec,
+  childBody,
+  moduleBody,
+  subModuleBody,
+} from '../src/features/dashboard/shell/screenTables';
+import { DEMO_USERS, expect, test } from './fixtures';
+import { routeNamed } from './loginScreen';
+
+const SHELL = 'CustomDashboardView';
+const PLACEHOLDER_TEXT = 'This screen is not available in this version yet.';
+
+/** What each built screen shows of its own, so a wrong or empty body is caught. */
+const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
+  DashboardView: (b) => b.getByRole('button', { name: 'Filter' }),
+  RoaDashboardScreen: (b) =>
+    b.getByRole('table', { name: 'Status table' }).getByRole('columnheader', { name: 'Status Name' }),
+  RopDashboardNewScreen: (b) =>
+    b.getByRole('table', { name: 'Status table' }).getByRole('columnheader', { name: 'AC/AS' }),
+  GlobalSearch: (b) => b.getByLabel('Unit S.No'),
+  AppDictionarySearchScreen: (b) => b.getByLabel('Search Any Word / Ask Your Query!'),
+  ChangePasswordScreenView: (b) => b.getByPlaceholder('Enter Current Password'),
+  OrderMgnHome: (b) => b.getByRole('region', { name: 'Active orders' }),
+  CompletedOrder: (b) => b.getByRole('region', { name: 'Completed orders' }),
+  ApproveDeclineOrder: (b) => b.getByRole('region', { name: 'Orders for approval' }),
+  StockOrders: (b) => b.getByRole('region', { name: 'Stock orders' }),
+  MergeOrderScreen: (b) => b.getByRole('region', { name: 'Defective orders to merge' }),
+  AllOrdersView: (b) => b.getByRole('region', { name: 'All orders' }),
+};
+
+/** A built screen that is not in the table above: something of its own on show, and no placeholder. */
+async function builtScreenShows(body: Locator): Promise<boolean> {
+  return body.evaluate((el, placeholderText) => {
+    const text = (el.textContent ?? '').trim();
+    return text !== '' && !text.includes(placeholderText) && el.querySelector('*') !== null;
+  }, PLACEHOLDER_TEXT);
+}
+
+interface MenuEntry {
+  moduleId: number;
+  moduleName: string;
+  subModules?: {
+    subModuleId: number;
+    subModuleName: string;
+    childs?: { childId: number; childName: string }[];
+  }[];
+}
+
+interface Walk {
+  names: string[];
+  body: BodySpec | null;
+}
+
+/** Every entry a tap chooses, with the body the shell's tables give it, as the drawer offers them. */
+function walksOf(modules: MenuEntry[], role: string): Walk[] {
+  const walks: Walk[] = [];
+  for (const m of modules) {
+    const subs = m.subModules ?? [];
+    if (subs.length === 0 || subs[0].subModuleId === 0) {
+      walks.push({ names: [m.moduleName], body: moduleBody(m.moduleId, role) });
+      continue;
+    }
+    for (const sub of subs) {
+      const childs = sub.childs ?? [];
+      if (childs.length === 0 || childs[0].childId === 0) {
+        walks.push({ names: [m.moduleName, sub.subModuleName], body: subModuleBody(sub.subModuleId, role) });
+        continue;
+      }
+      for (const child of childs.filter((c) => c.childId !== 0)) {
+        walks.push({
+          names: [m.moduleName, sub.subModuleName, child.childName],
+          body: childBody(child.childId),
+        });
+      }
+    }
+  }
+  return walks;
+}
+
+async function choose(page: Page, names: string[]): Promise<void> {
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  // each name is looked for inside the tile opened before it, as names repeat across levels
+  let scope = menu;
+  let last: Locator | null = null;
+  for (const [i, name] of names.entries()) {
+    const tile = scope.getByText(name, { exact: true }).locator('visible=true').first();
+    const isLast = i === names.length - 1;
+    // a tile the drawer kept open from an earlier walk is not tapped again: that would close it
+    const open = await tile.evaluate((el) => el.closest('[aria-expanded]')?.getAttribute('aria-expanded'));
+    if (isLast || open !== 'true') await tile.click();
+    last = tile;
+    scope = tile
+      .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
+      .locator('.MuiAccordionDetails-root')
+      .first();
+  }
+  // on a loaded machine a tap during the drawer's animation can be lost: tap the entry once more
+  if (
+    !(await menu.waitFor({ state: 'detached', timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    await last!.click();
+  }
+  await expect(menu).toHaveCount(0);
+}
+
+// One account per role that reaches the shell; the SNO is another state's, as a test of the shell
+// changes the password of Maharashtra's.
+const ROLES: [string, string][] = [
+  ['an administrator', DEMO_USERS.admin],
+  ['an ECI user', DEMO_USERS.ecu],
+  ['a chief electoral officer', DEMO_USERS.ceo],
+  ['a state nodal officer', 'KAALL000SNO'],
+  ['a district election officer', DEMO_USERS.deo],
+  ['a warehouse in-charge', DEMO_USERS.wic],
+  ['a PC returning officer', DEMO_USERS.rop],
+  ['an AC returning officer', DEMO_USERS.roa],
+  ['a maker', DEMO_USERS.maker],
+];
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const [who, userId] of ROLES) {
+  test(`every drawer entry of ${who} shows its own screen, or the placeholder that names it`, async ({
+    page,
+    signInAs,
+  }) => {
+    // walks every entry of the menu one after another; on a loaded machine that takes minutes
+    test.setTimeout(300_000);
+    await signInAs(page, userId);
+    await page.goto('/');
+    const shell = routeNamed(page, SHELL);
+    await expect(shell).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')))
+      .not.toBeNull();
+    const cached = await page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')!);
+    const walks = walksOf((JSON.parse(cached) as { data: MenuEntry[] }).data, roleFromUserId(userId));
+    expect(walks.length).toBeGreaterThan(1);
+
+    for (const walk of walks) {
+      await choose(page, walk.names);
+      const title = walk.names.at(-1)!;
+      await expect(shell.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+      const body = shell.locator('[data-screen]');
+      await expect(body, title).toHaveAttribute('data-screen', walk.body?.screen ?? '');
+      if (walk.body === null) {
+        await expect(body, title).toBeEmpty();
+      } else if (walk.body.screen in OWN_CONTENT) {
+        await expect(OWN_CONTENT[walk.body.screen](body), title).toBeVisible();
+        await expect(body.getByText(PLACEHOLDER_TEXT), title).toHaveCount(0);
+      } else {
+        // a placeholder names its screen; a screen built since (not in the table yet) must show something
+        const placeholder = body.getByRole('heading', { name: walk.body.screen, exact: true });
+        await expect
+          .poll(async () => (await placeholder.count()) > 0 || (await builtScreenShows(body)), {
+            message: title,
+          })
+          .toBe(true);
+        if ((await placeholder.count()) > 0)
+          await expect(body.getByText(PLACEHOLDER_TEXT), title).toBeVisible();
+      }
+    }
+  });
+}

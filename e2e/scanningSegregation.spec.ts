@@ -1,0 +1,31 @@
+import { SCAN_UNITS } from '../server/seedScanning';
+import { DEMO_USERS, expect, test } from './fixtures';
+import { routeNamed } from './loginScreen';
+import { cameraShowing, openTile, scanUnit } from './scanningHelpers';
+
+const unit = SCAN_UNITS.segregation('CU', 1);
+// the camera shows this unit's code: it is a launch flag, one per spec file
+test.use(cameraShowing(unit));
+
+test("a segregated unit opens its result page with the server's lines; Back returns to the list", async ({
+  page,
+  signInAs,
+}, info) => {
+  await signInAs(page, DEMO_USERS.tmp);
+  await openTile(page, 'Randomization Segregation (Optional)');
+  const list = routeNamed(page, 'RandomizationSegragationList');
+  await expect(list.getByRole('heading', { name: 'Randomization Segregation  : 1' })).toBeVisible();
+
+  const dialog = await scanUnit(page);
+  await dialog.getByRole('button', { name: 'Submit' }).click();
+  const result = routeNamed(page, 'RandomizationSegragationData');
+  await expect(result.getByText('Randomization Segregation Details')).toBeVisible();
+  await expect(result.getByText(`Unit Id          : ${unit}`)).toBeVisible();
+  await expect(result.getByText('Box Id           :  501')).toBeVisible();
+  await expect(result.getByText('PS Name        :  Zilla Parishad School No. 1')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('segregation-result.png') });
+  await result.getByRole('button', { name: 'Back' }).last().click();
+  await expect(result).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(list.getByRole('heading', { name: 'Randomization Segregation  : 1' })).toBeVisible();
+});

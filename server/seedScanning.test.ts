@@ -1,0 +1,30 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from './seed';
+import { MAKER_TMP, seedScanning, SCAN_UNITS, SCAN_WAREHOUSES } from './seedScanning';
+import { startTestServer, type TestServer } from './testServer';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+
+describe('the scanning seed', () => {
+  it("adds the maker's temporary user and places the assignments' units in their warehouses", () => {
+    const user = server.db
+      .prepare('SELECT role_code, state_code FROM users WHERE user_id = ?')
+      .get(MAKER_TMP);
+    expect(user).toEqual({ role_code: 'TMP', state_code: 'MN' });
+    expect(DEMO_USERS.makerTmp).toBe(MAKER_TMP);
+    const where = server.db.prepare('SELECT warehouse_id FROM units WHERE serial = ?');
+    expect(where.get(SCAN_UNITS.flc('CU', 1))).toEqual({ warehouse_id: SCAN_WAREHOUSES.flc });
+    expect(where.get(SCAN_UNITS.newStock('VT', 1))).toEqual({ warehouse_id: SCAN_WAREHOUSES.newStock });
+  });
+
+  it('keeps what was scanned when it runs again', () => {
+    server.db.prepare("INSERT INTO flc_scans VALUES (1, ?, '1', 0, '', 1)").run(SCAN_UNITS.flc('BU', 30));
+    seedScanning(server.db);
+    const kept = server.db.prepare('SELECT COUNT(*) AS n FROM flc_scans').get() as { n: number };
+    expect(kept.n).toBe(1);
+  });
+});

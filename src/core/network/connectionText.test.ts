@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { FormatException } from '@/core/network/AppException';
+import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
+import { connectionText, NO_ANSWER_IN_TIME, NO_CONNECTION } from './connectionText';
+
+describe('what a failed connection is called', () => {
+  it.each([
+    ['no connection', new ConnectionError('offline'), NO_CONNECTION],
+    ['a refused connection', new ConnectionError('Connection failed: ECONNREFUSED'), NO_CONNECTION],
+    ['no answer in time', new TimeoutError(30_000), NO_ANSWER_IN_TIME],
+    ['a reply that is not JSON', new FormatException(500), undefined],
+    ['any other error', new Error('boom'), undefined],
+    ['no error at all', undefined, undefined],
+  ])('%s', (_name, error, expected) => {
+    expect(connectionText(error)).toBe(expected);
+  });
+
+  it('a time-out stays a connection error, so whatever keeps work on a lost connection keeps it then too', () => {
+    const error = new TimeoutError(5_000);
+    expect(error).toBeInstanceOf(ConnectionError);
+    expect(error.name).toBe('TimeoutError');
+    expect(error.message).toBe('No reply within 5 s');
+  });
+});

@@ -1,0 +1,15 @@
+import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
+
+export const NO_CONNECTION = 'No Internet Connection!!!';
+export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Try again.';
+
+/**
+ * What the user is told of a failed connection: a time-out says the server was too slow, anything
+ * else that there is no connection. Undefined for an error that is no connection error.
+ *   showToast(connectionText(error) ?? 'Something went wrong!', 'red');
+ */
+export function connectionText(error: unknown): string | undefined {
+  if (error instanceof TimeoutError) return NO_ANSWER_IN_TIME;
+  if (error instanceof ConnectionError) return NO_CONNECTION;
+  return undefined;
+}
