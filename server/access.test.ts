@@ -698,9 +698,24 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [wic, 'scanSubOrders', { Userid: wic }, 'empty'],
   [tmp, 'scanSubOrder', { order_key: 1010, sub_order_key: '10101', sender_receiver: 'SENDER' }, 403],
   [wic, 'scanSubOrder', { order_key: 9301, sub_order_key: '93011', sender_receiver: 'SENDER' }, 403],
-  [tmp, 'insertAfterScan', { scanType: 'SENDER', subOrderKey: '10101', unitid: 'NCUZS00001', boxid: '1' }, 403],
-  [deo, 'insertAfterScan', { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZS00001', boxid: '1' }, 403],
-  [tmp, 'insertAfterScan', { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' }, 400],
+  [
+    tmp,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '10101', unitid: 'NCUZS00001', boxid: '1' },
+    403,
+  ],
+  [
+    deo,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZS00001', boxid: '1' },
+    403,
+  ],
+  [
+    tmp,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
+    400,
+  ],
 ];
 
 const placeOf = (text: string): Place => {

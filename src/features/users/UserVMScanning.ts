@@ -56,7 +56,12 @@ export class UserVMScanning {
 
   getAllTmpUserList = (ctx: unknown) => post(ctx, '/order/scan/list_orders', own('Userid'));
   /** "order_key" travels as a number, "sub_order_key" as a text; an order key that is no number is not sent. */
-  getOrderDetails = (ctx: unknown, subOrderKey: string, orderKey: string, side: string): Promise<ApiResult> =>
+  getOrderDetails = (
+    ctx: unknown,
+    subOrderKey: string,
+    orderKey: string,
+    side: string,
+  ): Promise<ApiResult> =>
     /^\d{1,15}$/.test(orderKey.trim())
       ? post(ctx, '/order/scan/view_order/', {
           order_key: Number(orderKey.trim()),

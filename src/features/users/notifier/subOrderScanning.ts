@@ -2,11 +2,9 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { logFailure } from '@/core/log';
 import { type ApiResult } from '@/core/network/Networking';
 import { ConnectionError } from '@/platform/http/HttpTransport';
+import { NO_CONNECTION, SOMETHING_WENT_WRONG } from './scanningReplies';
 import { type Datum, Ordermodel, TmpUserOrdermodel } from '@/features/scanning/models/TmpUserOrdermodel';
 import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
-
-export const NO_CONNECTION = 'No Internet Connection!!!';
-export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
 /** Why a request gave no answer, in the words the scanning screens show. */
 export function failureText(error: unknown): string {
@@ -67,7 +65,9 @@ export function withSubOrderScanning<TBase extends Constructor<UserViewNotifierB
       this.notifyListeners();
       let model: Ordermodel = { data: null };
       try {
-        model = readOrderDetails(await goodBody(this.userVM.getOrderDetails(ctx, subOrderKey, orderKey, side)));
+        model = readOrderDetails(
+          await goodBody(this.userVM.getOrderDetails(ctx, subOrderKey, orderKey, side)),
+        );
       } catch (error) {
         logFailure('Scanning sub-order detail', error);
       }
