@@ -59,7 +59,8 @@ test('a sender scans a control unit into a sub-order, a repeat is refused, and t
   await scanPage.getByRole('button', { name: 'Back' }).click();
   await list.getByRole('button', { name: 'Back' }).click();
   await context.setOffline(true);
-  await openTile(page, 'Sending / Receiving');
+  const home = routeNamed(page, 'DashboardScreenTmp');
+  await home.getByRole('button', { name: 'Sending / Receiving', exact: true }).click();
   await expect(list.getByRole('heading', { name: 'Total Orders To Deliver : 3' })).toBeVisible();
   const cards = list.getByRole('button').filter({ hasText: 'Scan Type' });
   await expect(cards.first()).toContainText('RECEIVER');
@@ -68,7 +69,6 @@ test('a sender scans a control unit into a sub-order, a repeat is refused, and t
   await context.setOffline(false);
 
   await list.getByRole('button', { name: 'Back' }).click();
-  const home = routeNamed(page, 'DashboardScreenTmp');
   await home.getByRole('button', { name: 'User menu' }).click();
   await page.getByRole('menuitem').getByRole('button', { name: 'Logout' }).click();
   await page
