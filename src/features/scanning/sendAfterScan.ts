@@ -6,6 +6,7 @@ import { sendJson } from '@/core/network/sendJson';
 import { returnResponse } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ConnectionError } from '@/platform/http/HttpTransport';
+import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/features/users/notifier/scanningReplies';
 import { type ScannedUnit } from './scanCycle/ScanCycle';
 
 /** The body of one unit sent on a side of a sub-order, in the server's key order. */
@@ -53,5 +54,40 @@ export async function sendAfterScan(body: ReturnType<typeof afterScanBody>): Pro
       return { kind: 'refused', message: error.serverMessage, told: error.serverMessage !== undefined };
     }
     return error instanceof ConnectionError ? { kind: 'offline' } : { kind: 'failed' };
+  }
+}
+
+/** What a page does after a send: empty its box, fetch its figures again, show a toast. */
+export interface SettleHooks {
+  emptyBox: () => Promise<void>;
+  refresh: () => void;
+  toast: (message: string, colour: 'green' | 'red') => void;
+}
+
+/**
+ * Acts on a send's outcome: a taken unit empties the box, refreshes the figures and shows the
+ * server's message in green; a refusal empties the box and is told in red (unless the reply handler
+ * already told it); no connection and other failures keep the box; the session dialog is the
+ * handler's.
+ */
+export async function settleSend(outcome: SendOutcome, hooks: SettleHooks): Promise<void> {
+  switch (outcome.kind) {
+    case 'sent':
+      await hooks.emptyBox();
+      hooks.refresh();
+      if (outcome.message) hooks.toast(outcome.message, 'green');
+      return;
+    case 'refused':
+      await hooks.emptyBox();
+      if (!outcome.told) hooks.toast(outcome.message || SOMETHING_WENT_WRONG, 'red');
+      return;
+    case 'offline':
+      hooks.toast(NO_CONNECTION, 'red');
+      return;
+    case 'failed':
+      hooks.toast(SOMETHING_WENT_WRONG, 'red');
+      return;
+    case 'session':
+      return;
   }
 }

@@ -6,13 +6,12 @@ import { HiveDb } from '@/core/boxes/HiveDb';
 import { feedback } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { shown } from '@/features/orders/models/recordSpec';
-import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/features/users/notifier/scanningReplies';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { type Datumr } from '../models/TmpUserOrdermodel';
 import { type ScannedUnit } from '../scanCycle/ScanCycle';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
 import { useScanCycle } from '../scanCycle/useScanCycle';
-import { afterScanBody, sendAfterScan } from '../sendAfterScan';
+import { afterScanBody, sendAfterScan, settleSend } from '../sendAfterScan';
 import {
   orderWiseHeaders,
   orderWiseRows,
@@ -98,26 +97,11 @@ export function SendReceiveScanPage({
     setSending((n) => n + 1);
     const outcome = await sendAfterScan(afterScanBody(unit, scanType, detailKey));
     if (live.current) setSending((n) => n - 1);
-    switch (outcome.kind) {
-      case 'sent':
-        await emptyBox();
-        if (live.current) refresh();
-        if (outcome.message) feedback.toast(outcome.message, 'green');
-        break;
-      case 'refused':
-        await emptyBox();
-        if (!outcome.told) feedback.toast(outcome.message || SOMETHING_WENT_WRONG, 'red');
-        break;
-      case 'offline':
-        feedback.toast(NO_CONNECTION, 'red');
-        break;
-      case 'failed':
-        feedback.toast(SOMETHING_WENT_WRONG, 'red');
-        break;
-      case 'session':
-        // the reply handler has opened the session dialog; the box is kept
-        break;
-    }
+    await settleSend(outcome, {
+      emptyBox,
+      refresh: () => live.current && refresh(),
+      toast: (message, colour) => feedback.toast(message, colour),
+    });
   };
 
   const cycle = useScanCycle({
