@@ -73,9 +73,10 @@ export interface SettleHooks {
 export async function settleSend(outcome: SendOutcome, hooks: SettleHooks): Promise<void> {
   switch (outcome.kind) {
     case 'sent':
-      await hooks.emptyBox();
+      // the figures first: emptying a long box takes a while, and nothing waits on it
       hooks.refresh();
       if (outcome.message) hooks.toast(outcome.message, 'green');
+      await hooks.emptyBox();
       return;
     case 'refused':
       await hooks.emptyBox();
