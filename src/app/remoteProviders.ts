@@ -13,6 +13,7 @@ import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { RandomizationViewModel } from '@/features/randomisation/RandomizationViewModel';
 import { CommonFunctions } from '@/features/reports/CommonFunctions';
 import { CommonViews } from '@/features/reports/CommonViews';
+import { SendReceiveCache } from '@/features/scanning/sendReceiveCache';
 import { OtherAggregationServicesNotifier } from '@/features/statusDashboards/OtherAggregationServicesNotifier';
 import { UnitNotifier } from '@/features/statusDashboards/UnitNotifier';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
@@ -94,14 +95,16 @@ export function resetAll(): void {
 }
 
 /**
- * Start-up: the session end resets every notifier, and a sign-in keeps the warehouse cache for the
- * user who signed in only. Returns the call that undoes both.
+ * Start-up: the session end resets every notifier, and a sign-in keeps the warehouse cache and the
+ * sending and receiving list for the user who signed in only. Returns the call that undoes it.
  */
 export function installSessionReset(set: ProviderSet = providers): () => void {
   const undoEnd = registerSessionEndHandler(() => set.resetAll());
   const undoStart = registerSessionStartHandler((userId) => set.read(HiveDb).keepWarehouseCacheFor(userId));
+  const undoList = registerSessionStartHandler((userId) => new SendReceiveCache().keepFor(userId));
   return () => {
     undoEnd();
     undoStart();
+    undoList();
   };
 }

@@ -126,6 +126,16 @@ describe('the sending and receiving list and its copy', () => {
     expect((await details()).map((d) => d.sub_order_key)).not.toContain(99);
   });
 
+  it("a sign-in of another user empties A's copy; A's own sign-in keeps it", async () => {
+    await loadSendReceiveList(deps());
+    await settle();
+    await cache.keepFor(A);
+    expect(await db.query('SELECT * FROM SR_ListTable')).toHaveLength(3);
+    await cache.keepFor(B);
+    expect(await db.query('SELECT * FROM SR_ListTable')).toEqual([]);
+    expect(await details()).toEqual([]);
+  });
+
   it('stores only the fixed columns, bound: odd texts and extra keys of a reply change nothing else', async () => {
     const odd = { ...row(7, 'SENDER'), order_id: `x'); DROP TABLE SR_ListTable; --`, extra: 'y' } as Datum;
     await cache.replace(A, [odd]);

@@ -71,6 +71,20 @@ export class SendReceiveCache {
     });
   }
 
+  /** At a sign-in: empties another user's copy, so the device keeps only `userId`'s. */
+  async keepFor(userId: string): Promise<void> {
+    const db = await this.source();
+    if (!db) return;
+    await db.transaction(async (tx) => {
+      const owner = await ownerOf(tx);
+      if (owner === userId) return;
+      const table = SrTable.standard(tx);
+      await table.deleteTableContent1();
+      await table.deleteTableContent2();
+      await tx.delete(OWNER_TABLE);
+    });
+  }
+
   /** Stores one sub-order's detail, only while the copy is still `userId`'s. */
   async storeDetail(userId: string, record: Datumr): Promise<void> {
     const db = await this.source();
