@@ -77,3 +77,20 @@ test('a sender scans a control unit into a sub-order, a repeat is refused, and t
     .click();
   await expect(loginScreen(page).heading).toBeVisible();
 });
+
+test('a user without sub-orders is told so, and a failed list says why', async ({ page, signInAs }, info) => {
+  await signInAs(page, 'MHNAG000TMP');
+  await openTile(page, 'Sending / Receiving');
+  const list = routeNamed(page, 'TempOrdersList');
+  await expect(list.getByText('Temporary User Id is not assigned')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('send-receive-empty.png') });
+
+  // the empty answer left an empty copy: a failing load has nothing saved to show
+  await page.route('**/order/scan/list_orders', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<html>down</html>' }),
+  );
+  await page.goto('/');
+  await openTile(page, 'Sending / Receiving');
+  await expect(list.getByRole('alert')).toHaveText('Something went wrong!');
+  await page.screenshot({ path: info.outputPath('send-receive-failed.png') });
+});
