@@ -77,6 +77,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/ApprovalWarehouse'),
     (m) => m.ApprovalWarehouse,
   ),
+  OffLineInpectedWarehosue: lazyScreen(
+    () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
+    (m) => m.OffLineInpectedWarehosue,
+  ),
   ...ORDER_CREATION_SCREENS,
 };
 
