@@ -19,6 +19,7 @@ import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
 import { benchScanCycle } from './scanCycle';
+import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
 import { benchWarehouseCreate } from './warehouseCreate';
 import { benchServerLoad } from './serverLoad';
@@ -143,6 +144,7 @@ async function main(): Promise<void> {
   let allocationScreen: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
+  let sendReceiveScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
@@ -174,6 +176,9 @@ async function main(): Promise<void> {
     // its own reference server; the page scans and submits 20 units back to back
     stockOrderScan = await benchStockOrderScan(browser).catch((error: unknown) => ({
       'stock order scanning': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    sendReceiveScan = await benchSendReceiveScan(browser).catch((error: unknown) => ({
+      'sending and receiving': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -219,6 +224,9 @@ async function main(): Promise<void> {
     '',
     'Stock order: 20 units scanned and submitted back to back at 4x CPU (aims: each dialog under 100 ms of its code, each unit sent once, counts equal to the server)',
     ...Object.entries(stockOrderScan).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Sending and receiving with 10,000 records in the scan box at 4x CPU (aims: code to dialog and a 200 to the tables redrawn, each under 100 ms)',
+    ...Object.entries(sendReceiveScan).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),

@@ -414,6 +414,21 @@ const ROUTES: Record<string, RouteCheck> = {
     stockOrderScan: '/api/order/scan/stock_order/scan_unit',
     stockOrderCount: '/api/order/scan/stock_order/view_order',
   }),
+  scanSubOrders: {
+    path: '/api/order/scan/list_orders',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  scanSubOrder: {
+    path: '/api/order/scan/view_order/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  insertAfterScan: {
+    path: '/api/order/insertAfterScan',
+    isEmpty: () => false,
+    covers: () => false,
+  },
 };
 
 /** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
@@ -819,6 +834,29 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [tmp, 'stockEntryScan', { location: 'MNBLRM01', order_code: 'NWS', unitid: 'NBUZE00001', boxid: '1' }, 403],
   [makerTmp, 'stockOrderCount', { order_key: 7001 }, 403],
   [makerTmp, 'stockOrderScan', { orderkey: 7001, unitid: 'PBUZD00001', boxid: '1' }, 403],
+  // a scanning user's sub-orders are their own assignments, whatever the body names
+  [tmp, 'scanSubOrders', { Userid: otherTmp }, 403],
+  [wic, 'scanSubOrders', { Userid: wic }, 'empty'],
+  [tmp, 'scanSubOrder', { order_key: 1010, sub_order_key: '10101', sender_receiver: 'SENDER' }, 403],
+  [wic, 'scanSubOrder', { order_key: 9301, sub_order_key: '93011', sender_receiver: 'SENDER' }, 403],
+  [
+    tmp,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '10101', unitid: 'NCUZS00001', boxid: '1' },
+    403,
+  ],
+  [
+    deo,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZS00001', boxid: '1' },
+    403,
+  ],
+  [
+    tmp,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
+    400,
+  ],
 ];
 
 const otherDistrictSubOrder = (db: Db) =>

@@ -26,6 +26,7 @@ import { Relay } from './relay';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
+import { registerSubOrderScanRoutes } from './routes/subOrderScan';
 import { registerTempUserRoutes } from './routes/tempUsers';
 import { registerTransportPersonRoutes } from './routes/transportPersons';
 import { registerTransportRouteRoutes } from './routes/transportRoutes';
@@ -51,6 +52,7 @@ import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
+import { seedSubOrderScanning } from './subOrderScanDb';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -116,6 +118,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
   registerOrderRoutes(router);
   registerTempUserRoutes(router);
+  registerSubOrderScanRoutes(router);
   registerTransportPersonRoutes(router);
   registerTransportRouteRoutes(router);
   registerTransportAllotmentRoutes(router);
@@ -174,6 +177,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedScanning(db);
     ensureTrackingTables(db, (opts.clock ?? Date.now)());
     ensureAllotmentTables(db);
+    seedSubOrderScanning(db);
   } catch (error) {
     db.close();
     throw error;

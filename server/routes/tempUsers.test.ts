@@ -161,12 +161,14 @@ describe('assignment', () => {
       /flc_ok/,
     ],
   ])('refuses %s with 400 and stores nothing', async (_name, make, userId, message) => {
+    const stored = () => server.db.prepare('SELECT COUNT(*) AS n FROM temp_assignments').get();
+    const before = stored();
     for (const path of ['/api/unit/assign_temp_user', '/api/unit/unassign_temp_user']) {
       const reply = await post(server.url, path, make(), as(userId));
       expect(reply.status).toBe(400);
       expect((reply.json() as { message: string }).message).toMatch(message);
     }
-    expect(server.db.prepare('SELECT COUNT(*) AS n FROM temp_assignments').get()).toEqual({ n: 0 });
+    expect(stored()).toEqual(before);
   });
 
   it('lets a maker’s manager assign its own temporary user', async () => {

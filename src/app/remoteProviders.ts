@@ -88,14 +88,21 @@ export function resetAll(): void {
 }
 
 /**
- * Start-up: the session end resets every notifier, and a sign-in keeps the warehouse cache for the
- * user who signed in only. Returns the call that undoes both.
+ * Start-up: the session end resets every notifier, and a sign-in keeps the warehouse cache and the
+ * sending and receiving list for the user who signed in only. Returns the call that undoes it.
  */
 export function installSessionReset(set: ProviderSet = providers): () => void {
   const undoEnd = registerSessionEndHandler(() => set.resetAll());
   const undoStart = registerSessionStartHandler((userId) => set.read(HiveDb).keepWarehouseCacheFor(userId));
+  // loaded on the first sign-in, so the scanning code stays out of the start-up chunk
+  const undoList = registerSessionStartHandler((userId) =>
+    import('@/features/scanning/sendReceiveCache').then(({ SendReceiveCache }) =>
+      new SendReceiveCache().keepFor(userId),
+    ),
+  );
   return () => {
     undoEnd();
     undoStart();
+    undoList();
   };
 }

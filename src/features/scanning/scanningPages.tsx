@@ -1,6 +1,5 @@
 import { type ReactNode } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { FLCList } from './screens/FLCList';
 import { FunctionalNonFunationalSummaryPageScanPage } from './screens/FunctionalNonFunationalSummaryPageScanPage';
 import { NewRepairedCountScanPage, type NewRepairedScanArgs } from './screens/NewRepairedCountScanPage';
@@ -14,6 +13,7 @@ import { ScanPage, type ScanPageArgs } from './screens/ScanPage';
 import { StockOrderCountPage } from './screens/StockOrderCountPage';
 import { StockOrderListPage } from './screens/StockOrderListPage';
 import { TANDASummaryPageScanPage } from './screens/TANDASummaryPageScanPage';
+import { TempOrdersList } from './screens/TempOrdersList';
 import { TraningawarenessList } from './screens/TraningawarenessList';
 
 /** The assignment lists of the temporary user's home, by the name each page is known by. */
@@ -37,12 +37,13 @@ const stockModeOf = (args: ScanningListArgs) => (args && 'stockMode' in args ? a
 const modeOf = (args: ScanningListArgs) => (args && 'mode' in args ? args.mode : 2);
 
 /**
- * The page of one assignment list, pushed over the home. The sending and receiving list stands in as
- * a plain page with its name until it is built.
+ * The page of one assignment list, pushed over the home.
  *   navigator.push(scanningListPage('NewRepairedList', { stockMode: 1 }));
  */
 export function scanningListPage(name: ScanningListName, args?: ScanningListArgs): PageRoute {
   switch (name) {
+    case 'TempOrdersList':
+      return page(name, args, () => <TempOrdersList />);
     case 'FLCList':
       return page(name, args, () => <FLCList />);
     case 'TraningawarenessList':
@@ -55,8 +56,6 @@ export function scanningListPage(name: ScanningListName, args?: ScanningListArgs
       return page(name, args, (a) => <NewRepairedList stockMode={stockModeOf(a)} />);
     case 'StockOrderListPage':
       return page(name, args, () => <StockOrderListPage />);
-    default:
-      return page(name, args, () => <PlaceholderScreen name={name} />);
   }
 }
 

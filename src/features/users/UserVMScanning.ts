@@ -53,4 +53,20 @@ export class UserVMScanning {
   reqTANDDSend = (ctx: unknown, body: Body) => post(ctx, '/unit/tnaScanSend', body);
   tANDReceiveACount = (ctx: unknown, body: Body) => post(ctx, '/unit/scan_count_by_tna_receive', body);
   reqTANDDReceived = (ctx: unknown, body: Body) => post(ctx, '/unit/tnaScanReceive', body);
+
+  getAllTmpUserList = (ctx: unknown) => post(ctx, '/order/scan/list_orders', own('Userid'));
+  /** "order_key" travels as a number, "sub_order_key" as a text; an order key that is no number is not sent. */
+  getOrderDetails = (
+    ctx: unknown,
+    subOrderKey: string,
+    orderKey: string,
+    side: string,
+  ): Promise<ApiResult> =>
+    /^\d{1,15}$/.test(orderKey.trim())
+      ? post(ctx, '/order/scan/view_order/', {
+          order_key: Number(orderKey.trim()),
+          sub_order_key: subOrderKey,
+          sender_receiver: side,
+        })
+      : Promise.reject(new Error('the order key is not a number'));
 }

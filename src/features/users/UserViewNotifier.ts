@@ -9,12 +9,10 @@ export class UserViewNotifier extends UserViewNotifierParts {
   static readonly providerName = 'UserViewNotifier';
 
   notificationList: unknown[] = [];
-  tempUserOrders: unknown[] = [];
 
   override resetState(): void {
     super.resetState();
     this.notificationList = [];
-    this.tempUserOrders = [];
     this.isLoading = false;
     this.notifyListeners();
   }

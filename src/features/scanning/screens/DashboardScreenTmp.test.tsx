@@ -14,6 +14,15 @@ vi.mock('@/core/env/appConfig', async (importOriginal) => {
   return { appConfig: { ...real.appConfig, prodOrigin: 'https://orvane.example', devOrigin: '' } };
 });
 
+// the tiles' lists open over the home; the sending and receiving list's copy needs no database here
+vi.mock('../sendReceiveCache', () => ({
+  SendReceiveCache: class {
+    read = async () => [];
+    replace = async () => {};
+    storeDetail = async () => {};
+  },
+}));
+
 let app: FakeAppService;
 
 async function openHome(userid: string | null = 'MHPUN000TMP') {

@@ -7,19 +7,20 @@ import { scanCycleParts } from '../scanCycle/scanCycleParts';
 import { useScanCycle } from '../scanCycle/useScanCycle';
 import { pinSlipPage } from '../scanningPages';
 import { NOTHING_SCANNED, ScanPageFrame, SummaryCard } from './ScanningFrames';
+import { SendReceiveScanPage, type SendReceiveScanArgs } from './SendReceiveScanPage';
 
-/** Mode 2: one FLC pass, OK or NOT OK. (Mode 1, a sub-order's sending or receiving, joins beside it.) */
+/** Mode 2: one FLC pass, OK or NOT OK. */
 export interface FlcScanArgs {
   scanMode: 2;
   flcId: number;
   flcOk: boolean;
 }
 
-export type ScanPageArgs = FlcScanArgs;
+export type ScanPageArgs = SendReceiveScanArgs | FlcScanArgs;
 
 /** The scan page of one assignment: each mode gives its summary and its submit to the scan cycle. */
 export function ScanPage(args: ScanPageArgs) {
-  return <FlcScanPage {...args} />;
+  return args.scanMode === 1 ? <SendReceiveScanPage {...args} /> : <FlcScanPage {...args} />;
 }
 
 function FlcScanPage({ flcId, flcOk }: FlcScanArgs) {
