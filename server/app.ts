@@ -44,6 +44,8 @@ import { seedOrders } from './seedOrders';
 import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
+import { flcRoutes } from './routes/flc';
+import { seedFlcs } from './flcDb';
 import { seedSubOrders } from './seedSubOrders';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
@@ -114,6 +116,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
@@ -161,6 +164,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedWarehouseCharges(db);
     seedSubOrders(db);
     seedScanning(db);
+    seedFlcs(db);
   } catch (error) {
     db.close();
     throw error;

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../seed';
+import { post, signIn, startTestServer, type TestServer } from '../testServer';
+
+let server: TestServer;
+const cookies: Record<string, string> = {};
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const id of [DEMO_USERS.deo, DEMO_USERS.ceo, DEMO_USERS.wic, DEMO_USERS.tmp])
+    cookies[id] = await signIn(server.url, id, id === DEMO_USERS.tmp ? '' : 'Orvane@123');
+});
+afterAll(() => server.stop());
+
+const call = (path: string, body: unknown, who: string = DEMO_USERS.deo) =>
+  post(server.url, `/api/unit${path}`, body, { cookie: cookies[who] });
+const refs = (reply: unknown) => (reply as { flcref_id: string }[]).map((f) => f.flcref_id);
+
+const EDIT = {
+  numEngineers: '7',
+  flcId: 501,
+  flcVenue: 'New Hall',
+  flcassemblywarehouse: 'MHPUNC01',
+  districtstrongroom: 'PUN Strongroom',
+  defectivewarehouse: 'PUN Defective Store',
+  manufacturer: 'Pardane',
+  endDate: '2031-01-15',
+  manufacturerStateCoordinatorName: 'A',
+  manufacturerStateCoordinatorMobNo: '1',
+  manufacturerStateCoordinatorEmailId: 'a@b',
+  flcSupervisorName: 'S',
+  flcSupervisorMobNo: '2',
+  flcSupervisorEmailId: 's@b',
+  manufacturerDistrictCoordinatorName: 'D',
+  manufacturerDistrictCoordinatorMobNo: '3',
+  manufacturerDistrictCoordinatorEmailId: 'd@b',
+};
+
+describe('the FLC list answers the caller scope', () => {
+  it.each([
+    [DEMO_USERS.deo, ['PUN-FLC-2024-01', 'PUN-FLC-2024-02', 'PUN-FLC-2023-01']],
+    [DEMO_USERS.ceo, ['PUN-FLC-2024-01', 'PUN-FLC-2024-02', 'PUN-FLC-2023-01', 'MUM-FLC-2024-01']],
+  ])('%s', async (who, expected) => {
+    const reply = await call('/newlistFLC', undefined, who);
+    expect(reply.status).toBe(200);
+    expect(refs(reply.json())).toEqual(expected);
+    for (const ref of expected) expect(ref.slice(4, 7)).toBe('FLC');
+  });
+
+  it('refuses a temporary user and another district FLC', async () => {
+    expect((await call('/newlistFLC', undefined, DEMO_USERS.tmp)).status).toBe(403);
+    const foreign = await call('/viewFLCById', { flcId: 504 });
+    expect(foreign.status).toBe(403);
+    expect(foreign.json()).toMatchObject({ message: expect.any(String) });
+  });
+});
+
+describe('viewing and updating an FLC', () => {
+  it('views with the server key "messsage"', async () => {
+    const reply = await call('/viewFLCById', { flcId: 501 });
+    expect(reply.json()).toMatchObject({
+      messsage: expect.any(String),
+      data: [{ flcid: 501, flcref_id: 'PUN-FLC-2024-01' }],
+    });
+  });
+
+  it.each([
+    ['a closed FLC', { ...EDIT, flcId: 503 }, 400],
+    ['an end before the start', { ...EDIT, endDate: '2020-01-01' }, 400],
+    ['a malformed end', { ...EDIT, endDate: '15/01/2031' }, 400],
+    ['a missing member', { ...EDIT, flcVenue: undefined }, 400],
+    ['a role without the feature', EDIT, 403, DEMO_USERS.wic],
+    ['an FLC of another district', { ...EDIT, flcId: 504 }, 403],
+  ])('refuses %s', async (_what, body, status, who: string = DEMO_USERS.deo) => {
+    const reply = await call('/edit_flc_announce', body, who);
+    expect(reply.status).toBe(status);
+    expect(reply.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('stores the update', async () => {
+    const reply = await call('/edit_flc_announce', EDIT);
+    expect(reply.json()).toEqual({ message: expect.any(String), status: 200 });
+    const list = (await call('/newlistFLC', undefined)).json() as Record<string, unknown>[];
+    expect(list.find((f) => f.id === 501)).toMatchObject({ endDate: '15-01-2031', numberOfEngineers: 7 });
+    const view = (await call('/viewFLCById', { flcId: 501 })).json() as { data: Record<string, unknown>[] };
+    expect(view.data[0]).toMatchObject({ flcvenue: 'New Hall', flcsupervisorname: 'S' });
+  });
+});
+
+describe('unit results and counts', () => {
+  it('lists OK and NOT OK units of the FLC and counts them', async () => {
+    const ok = (await call('/flc_ok_list_for_flc', { flcId: 502, unittype: '' })).json() as Record<
+      string,
+      unknown
+    >[];
+    const notOk = (await call('/flc_not_ok_list_for_flc', { flcId: 502, unittype: '' })).json() as Record<
+      string,
+      unknown
+    >[];
+    expect(ok.length).toBeGreaterThan(0);
+    expect(notOk.length).toBeGreaterThan(0);
+    expect(ok.every((u) => u.flcstatus === 'FLC OK')).toBe(true);
+    expect(notOk.every((u) => u.flcstatus === 'FLC-Not OK')).toBe(true);
+    expect(ok.some((u) => u.box_no === null)).toBe(true);
+    const counts = (await call('/flc_ok_notok_counts_by_flc', { flcId: 502 })).json() as Record<
+      string,
+      number
+    >[][];
+    expect(counts).toHaveLength(2);
+    const total = counts[1].reduce((n, row) => n + row.FLC_OK, 0);
+    expect(total).toBe(ok.length);
+  });
+});
