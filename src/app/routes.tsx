@@ -31,6 +31,10 @@ const WarehouseViewModify = lazy(() =>
   })),
 );
 
+const FlcListView = lazy(() =>
+  import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -77,5 +81,5 @@ export const routes: RouteTable = {
   [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
   [Routes.flcSchedule]: placeholder('FlcSchedule'),
   [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),
-  [Routes.flcList]: placeholder('FlcListView'),
+  [Routes.flcList]: () => <FlcListView />,
 };
