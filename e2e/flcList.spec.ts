@@ -5,7 +5,7 @@ import { openShell, SHELL } from './ordersHelpers';
 
 async function shot(page: Page, name: string): Promise<void> {
   // let dialogs finish fading in, so the picture shows what the user sees
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -145,6 +145,75 @@ test.describe('the FLC list', () => {
     await expect(total.getByRole('row', { name: /^VVPAT/ })).toContainText(String(okVvpats.length));
     await expect(total).toContainText('%');
     await shot(page, 'flc-counts');
+  });
+
+  test('two units marked NOT OK show in "FLC NOT OK Units"; a box number is corrected', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openFlcList(page);
+    const [first, second] = (
+      server.db
+        .prepare(
+          "SELECT serial FROM flc_unit_results WHERE flc_id = 502 AND status = 'FLC OK' AND box_id IS NOT NULL ORDER BY serial",
+        )
+        .all() as { serial: string }[]
+    ).map((r) => r.serial);
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'Change FLC Status List');
+    const status = page.getByRole('dialog', { name: 'Change FLC Status List' });
+    await status.getByRole('button', { name: 'Change FLC Status' }).click();
+    await expect(page.getByText('Please, select id for changing status')).toBeVisible();
+    await status.getByLabel(`Tick ${first}`).check();
+    await status.getByLabel(`Tick ${second}`).check();
+    await status.getByRole('combobox', { name: 'FLC Status:' }).click();
+    await page.getByRole('option', { name: 'FLC-Not OK' }).click();
+    await expect(status.getByLabel(`Tick ${first}`)).toHaveCount(0);
+    await shot(page, 'flc-status');
+
+    await status.getByRole('button', { name: 'Change FLC Status' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Change FLC Status' });
+    await expect(confirm.getByText('2 units will be marked FLC NOT OK.')).toBeVisible();
+    const sent = page.waitForRequest((r) => r.url().endsWith('/unit/update_flc_unit_status'));
+    await confirm.getByRole('button', { name: 'Yes' }).click();
+    expect((await sent).postDataJSON()).toEqual({
+      flcId: 502,
+      flcRefId: 'PUN-FLC-2024-02',
+      unitIds: [first, second],
+      fromStatus: 'FLC OK',
+      toStatus: 'FLC NOT OK',
+    });
+    await expect(page.getByText('FLC status changed successfully!')).toBeVisible();
+    await expect(status).toHaveCount(0);
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'FLC NOT OK Units');
+    const notOk = page.getByRole('dialog', { name: 'FLC NOT OK Units' });
+    await expect(notOk.getByRole('cell', { name: first, exact: true })).toBeVisible();
+    await expect(notOk.getByRole('cell', { name: second, exact: true })).toBeVisible();
+    await notOk.getByRole('button', { name: 'Close dialog' }).click();
+
+    const third = (
+      server.db
+        .prepare(
+          "SELECT serial FROM flc_unit_results WHERE flc_id = 502 AND status = 'FLC OK' AND box_id IS NOT NULL ORDER BY serial",
+        )
+        .get() as { serial: string }
+    ).serial;
+    await choose(page, shell, 'PUN-FLC-2024-02', 'Change FLC Status List');
+    await status.getByRole('button', { name: `Actions of ${third}` }).click();
+    await page.getByRole('menuitem', { name: 'Edit Box No' }).click();
+    const box = page.getByRole('dialog', { name: 'Edit BOX Number' });
+    await box.getByLabel('BOX No:').fill('');
+    await box.getByRole('button', { name: 'Update' }).click();
+    await expect(box.getByRole('alert')).toHaveText('Please, enter box number');
+    await box.getByLabel('BOX No:').fill('BOX-77');
+    await box.getByRole('button', { name: 'Update' }).click();
+    await expect(page.getByText('Box No changed successfully!')).toBeVisible();
+    expect(server.db.prepare('SELECT box_id FROM flc_unit_results WHERE serial = ?').get(third)).toEqual({
+      box_id: 'BOX-77',
+    });
   });
 
   test('a failed fetch shows a red error with a retry and opens no dialog', async ({ page, signInAs }) => {

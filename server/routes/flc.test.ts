@@ -110,3 +110,53 @@ describe('unit results and counts', () => {
     expect(total).toBe(ok.length);
   });
 });
+
+describe('unit status and box numbers', () => {
+  const okUnits = (flcId: number) =>
+    (
+      server.db
+        .prepare("SELECT serial FROM flc_unit_results WHERE flc_id = ? AND status = 'FLC OK' ORDER BY serial")
+        .all(flcId) as { serial: string }[]
+    ).map((r) => r.serial);
+  const change = (unitIds: unknown, flcId = 501) => ({
+    flcId,
+    flcRefId: 'PUN-FLC-2024-01',
+    unitIds,
+    fromStatus: 'FLC OK',
+    toStatus: 'FLC NOT OK',
+  });
+
+  it.each([
+    ['a closed FLC', () => change([okUnits(503)[0]], 503), 400],
+    ['an empty list', () => change([]), 400],
+    ['a unit of another FLC', () => change([okUnits(502)[0]]), 400],
+    ['an FLC of another district', () => change([okUnits(504)[0]], 504), 403],
+  ])('refuses %s', async (_what, body, status) => {
+    const reply = await call('/update_flc_unit_status', body());
+    expect(reply.status).toBe(status);
+    expect(reply.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('marks units NOT OK, and refuses them the second time', async () => {
+    const [a, b] = okUnits(501);
+    const reply = await call('/update_flc_unit_status', change([a, b]));
+    expect(reply.json()).toMatchObject({ status: 200 });
+    expect(okUnits(501)).not.toContain(a);
+    expect((await call('/update_flc_unit_status', change([a]))).status).toBe(400);
+  });
+
+  it.each([
+    ['an empty box', (u: string) => ({ unitId: u, boxId: ' ' }), 400],
+    ['a unit outside the area', () => ({ unitId: okUnits(504)[0], boxId: 'B1' }), 400],
+  ])('refuses %s', async (_what, body, status) => {
+    expect((await call('/update_boxid', body(okUnits(501)[0]))).status).toBe(status);
+  });
+
+  it('stores a box number', async () => {
+    const unit = okUnits(501)[0];
+    expect((await call('/update_boxid', { unitId: unit, boxId: 'BOX-NEW' })).status).toBe(200);
+    expect(server.db.prepare('SELECT box_id FROM flc_unit_results WHERE serial = ?').get(unit)).toEqual({
+      box_id: 'BOX-NEW',
+    });
+  });
+});

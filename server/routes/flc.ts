@@ -235,6 +235,52 @@ export function flcRoutes(r: RouteGroup): void {
     });
   unitList('/flc_ok_list_for_flc', 178, [FLC_OK]);
   unitList('/flc_not_ok_list_for_flc', 179, [FLC_NOT_OK]);
+  unitList('/flc_ok_not_ok_list_for_flc', 176, [FLC_OK, FLC_NOT_OK]);
+
+  r.post('/update_flc_unit_status', (ctx) => {
+    const c = scanCtx(ctx);
+    requireFeature(c, 176);
+    const flc = openFlcOf(c, 'flcId');
+    if (textOf(c.body, 'fromStatus') !== 'FLC OK' || textOf(c.body, 'toStatus') !== 'FLC NOT OK')
+      throw new HttpError(400, 'Only a change from "FLC OK" to "FLC NOT OK" is allowed');
+    const ids = c.body.unitIds;
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'string'))
+      throw new HttpError(400, '"unitIds" must be a list of unit ids');
+    const unique = [...new Set(ids as string[])];
+    const statusOf = c.db.prepare('SELECT status FROM flc_unit_results WHERE flc_id = ? AND serial = ?');
+    for (const id of unique) {
+      const row = statusOf.get(flc.id, id) as { status: string } | undefined;
+      if (row?.status !== FLC_OK) throw new HttpError(400, `Unit ${id} is not "FLC OK" in this FLC`);
+    }
+    const mark = c.db.prepare(
+      'UPDATE flc_unit_results SET status = ?, pinkslip_id = NULL WHERE flc_id = ? AND serial = ?',
+    );
+    c.db.transaction(() => unique.forEach((id) => mark.run(FLC_NOT_OK, flc.id, id)))();
+    return json(200, { message: `${unique.length} unit(s) marked FLC NOT OK`, status: 200 });
+  });
+
+  r.post('/update_boxid', (ctx) => {
+    const c = scanCtx(ctx);
+    requireFeature(c, 176);
+    const unitId = textOf(c.body, 'unitId').trim();
+    const boxId = textOf(c.body, 'boxId').trim();
+    if (!unitId) throw new HttpError(400, '"unitId" is required');
+    if (!boxId) throw new HttpError(400, 'Please, enter box number');
+    const scope = scopeOf(c.user);
+    const row = c.db
+      .prepare(
+        `SELECT r.flc_id, f.report_uploaded_on FROM flc_unit_results r JOIN flcs f ON f.id = r.flc_id
+         WHERE r.serial = ? AND r.status = ? AND ${scope.sql} ORDER BY r.flc_id DESC LIMIT 1`,
+      )
+      .get(unitId, FLC_OK, ...scope.args) as
+      { flc_id: number; report_uploaded_on: string | null } | undefined;
+    if (!row) throw new HttpError(400, `Unit ${unitId} is not "FLC OK" in an FLC of your area`);
+    if (row.report_uploaded_on !== null) throw new HttpError(400, 'This FLC is closed');
+    c.db
+      .prepare('UPDATE flc_unit_results SET box_id = ? WHERE flc_id = ? AND serial = ?')
+      .run(boxId, row.flc_id, unitId);
+    return json(200, { message: 'Box number updated', status: 200 });
+  });
 
   r.post('/flc_ok_notok_counts_by_flc', (ctx) => {
     const c = scanCtx(ctx);

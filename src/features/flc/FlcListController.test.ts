@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { type ScreenResult } from '@/core/network/ScreenClient';
 import { FlcListController } from './FlcListController';
 import { type FlcVM } from './FlcVM';
@@ -36,6 +37,8 @@ function fakeVm(overrides: Partial<typeof FlcVM>): typeof FlcVM {
     editFlcAnnounce: never,
     unitList: never,
     countsByFlc: never,
+    updateFlcUnitStatus: never,
+    updateBoxNo: never,
     ...overrides,
   } as typeof FlcVM;
 }
@@ -148,5 +151,51 @@ describe('the row menu', () => {
     expect(c.shownResultUnits.map((u) => u.unit_id)).toEqual(['PCU1']);
     expect(c.shownFlcList).toHaveLength(2);
     expect(c.searchText).toBe('');
+  });
+});
+
+describe('the status change', () => {
+  it('sends the ticked units, hidden ones included, and keeps the dialog when refused', async () => {
+    const sent: string[][] = [];
+    let answer: ScreenResult<UnassignTempUser> = {
+      ok: false,
+      failure: { kind: 'transport', status: 400, message: 'This FLC is closed' },
+    };
+    const c = new FlcListController(
+      fakeVm({
+        unitList: async () => ok(units('PBU1', 'PCU1')),
+        updateFlcUnitStatus: async (_id, _ref, ids) => {
+          sent.push(ids);
+          return answer;
+        },
+      }),
+    );
+    await c.choose(176, A);
+    c.shownResultUnits.forEach((u) => c.toggleTick(u));
+    c.setUnitType('CU');
+    const refused = await c.submitStatusChange(c.dialogs[0].id);
+    expect(refused).toEqual({ ok: false, message: 'This FLC is closed' });
+    expect(c.dialogs).toHaveLength(1);
+    answer = ok(new UnassignTempUser('Done', 200));
+    expect((await c.submitStatusChange(c.dialogs[0].id)).ok).toBe(true);
+    expect(sent).toEqual([
+      ['PBU1', 'PCU1'],
+      ['PBU1', 'PCU1'],
+    ]);
+    expect(c.dialogs).toHaveLength(0);
+  });
+
+  it('refuses an empty box number before sending', async () => {
+    let asked = 0;
+    const c = new FlcListController(
+      fakeVm({
+        updateBoxNo: async () => {
+          asked++;
+          return ok(new UnassignTempUser('Done', 200));
+        },
+      }),
+    );
+    expect(await c.submitBoxNo('PBU1', ' ')).toEqual({ ok: false, message: 'Please, enter box number' });
+    expect(asked).toBe(0);
   });
 });

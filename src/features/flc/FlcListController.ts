@@ -19,11 +19,14 @@ import {
   type FlcDialogKind,
   formOf,
   stepFor,
+  filterByStatus,
+  type StatusFilter,
+  toggled,
   type UpdateField,
   type UpdateForm,
   updateBody,
 } from './flcRules';
-import { FLC_NOT_OK_LIST, FLC_OK_LIST, FlcVM } from './FlcVM';
+import { FLC_ALL_UNITS_LIST, FLC_NOT_OK_LIST, FLC_OK_LIST, FlcVM } from './FlcVM';
 
 export interface OpenDialog {
   id: number;
@@ -73,6 +76,9 @@ export class FlcListController extends ChangeNotifier {
   shownResultUnits: PinkSlipModel[] = [];
   unitTypeFilter: UnitTypeFilter = 'ALL';
   unitSearchText = '';
+  statusFilter: StatusFilter = 'ALL';
+  /** Unit ids ticked in the status dialog, in ticking order. */
+  selectedIds: string[] = [];
 
   scanCountTable1: FlcCountsTableModel[] = [];
   scanCountTable2: FlcCountsTableModel[] = [];
@@ -183,13 +189,18 @@ export class FlcListController extends ChangeNotifier {
         return null;
       }
       case 'okUnits':
-      case 'notOkUnits': {
+      case 'notOkUnits':
+      case 'status': {
         this.allResultUnits = [];
         this.shownResultUnits = [];
         this.unitTypeFilter = 'ALL';
+        this.statusFilter = 'ALL';
+        this.selectedIds = [];
         this.unitSearchText = '';
         this.notifyListeners();
-        const result = await this.vm.unitList(kind === 'okUnits' ? FLC_OK_LIST : FLC_NOT_OK_LIST, flc.id);
+        const path =
+          kind === 'okUnits' ? FLC_OK_LIST : kind === 'notOkUnits' ? FLC_NOT_OK_LIST : FLC_ALL_UNITS_LIST;
+        const result = await this.vm.unitList(path, flc.id);
         if (!current()) return null;
         if (!result.ok) return failureText(result.failure);
         this.allResultUnits = result.value.data;
@@ -240,6 +251,34 @@ export class FlcListController extends ChangeNotifier {
     this.unitSearchText = text;
     this.shownResultUnits = searchUnits(this.allResultUnits, text);
     this.notifyListeners();
+  }
+
+  setStatusFilter(filter: StatusFilter): void {
+    this.statusFilter = filter;
+    this.shownResultUnits = filterByStatus(this.allResultUnits, filter);
+    this.notifyListeners();
+  }
+
+  toggleTick(unit: PinkSlipModel): void {
+    this.selectedIds = toggled(this.selectedIds, unit);
+    this.notifyListeners();
+  }
+
+  /** Marks the ticked units of a status dialog's FLC NOT OK; the dialog closes on success. */
+  async submitStatusChange(dialogId: number): Promise<{ ok: boolean; message: string }> {
+    const dialog = this.dialogs.find((d) => d.id === dialogId);
+    if (!dialog) return { ok: false, message: 'Undefined!' };
+    const outcome = changeOutcome(
+      await this.vm.updateFlcUnitStatus(dialog.flc.id, dialog.flc.flcref_id, [...this.selectedIds]),
+    );
+    if (outcome.ok) this.closeDialog(dialogId);
+    return outcome;
+  }
+
+  /** Sends a unit's new box number; the status dialog's rows show it after the next fetch. */
+  async submitBoxNo(unitId: string, boxId: string): Promise<{ ok: boolean; message: string }> {
+    if (boxId.trim() === '') return { ok: false, message: 'Please, enter box number' };
+    return changeOutcome(await this.vm.updateBoxNo(unitId, boxId));
   }
 
   setField(field: UpdateField, value: string): void {

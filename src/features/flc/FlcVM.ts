@@ -8,16 +8,27 @@ import { type updateBody } from './flcRules';
 
 export const FLC_OK_LIST = '/unit/flc_ok_list_for_flc';
 export const FLC_NOT_OK_LIST = '/unit/flc_not_ok_list_for_flc';
-export type UnitListPath = typeof FLC_OK_LIST | typeof FLC_NOT_OK_LIST;
+export const FLC_ALL_UNITS_LIST = '/unit/flc_ok_not_ok_list_for_flc';
+export type UnitListPath = typeof FLC_OK_LIST | typeof FLC_NOT_OK_LIST | typeof FLC_ALL_UNITS_LIST;
+
+const change = (data: unknown) => UnassignTempUser.fromJson(data);
 
 /** The FLC list's requests, one per endpoint. */
 export const FlcVM = {
   newlistFLC: () => screenClient.post('/unit/newlistFLC', undefined, FlcListData.fromJson),
   viewFLCById: (flcId: number) => screenClient.post('/unit/viewFLCById', { flcId }, ViewFlcModel.fromJson),
   editFlcAnnounce: (body: ReturnType<typeof updateBody>) =>
-    screenClient.post('/unit/edit_flc_announce', body, (data) => UnassignTempUser.fromJson(data)),
+    screenClient.post('/unit/edit_flc_announce', body, change),
   unitList: (path: UnitListPath, flcId: number) =>
     screenClient.post(path, { flcId, unittype: '' }, PinkSlip.fromJson),
+  updateFlcUnitStatus: (flcId: number, flcRefId: string, unitIds: string[]) =>
+    screenClient.post(
+      '/unit/update_flc_unit_status',
+      { flcId, flcRefId, unitIds, fromStatus: 'FLC OK', toStatus: 'FLC NOT OK' },
+      change,
+    ),
+  updateBoxNo: (unitId: string, boxId: string) =>
+    screenClient.post('/unit/update_boxid', { unitId, boxId }, change),
   countsByFlc: (flcId: number) =>
     screenClient.post('/unit/flc_ok_notok_counts_by_flc', { flcId }, FlcCountsTable.fromJson),
 };

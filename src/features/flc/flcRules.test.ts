@@ -7,9 +7,11 @@ import { ViewFlcData } from './models/ViewFlcModel';
 import {
   changeOutcome,
   dmy,
+  filterByStatus,
   formOf,
   parseDayMonthYear,
   stepFor,
+  toggled,
   updateBody,
   updateFormError,
 } from './flcRules';
@@ -180,5 +182,24 @@ describe('the update', () => {
     [{ ok: false as const, failure: { kind: 'transport' as const, status: 400, message: 'Closed' } }, false],
   ])('outcome of %o', (result, ok) => {
     expect(changeOutcome(result).ok).toBe(ok);
+  });
+});
+
+describe('ticks of the status dialog', () => {
+  const ok = (unit_id: string) => ({ unit_id, flcstatus: 'FLC OK' });
+  const notOk = (unit_id: string) => ({ unit_id, flcstatus: 'FLC-Not OK' });
+
+  it('keeps ticking order, unticks, and refuses a unit that is not FLC OK', () => {
+    let ids = toggled([], ok('B'));
+    ids = toggled(ids, ok('A'));
+    expect(ids).toEqual(['B', 'A']);
+    expect(toggled(ids, ok('B'))).toEqual(['A']);
+    expect(toggled(ids, notOk('C'))).toEqual(['B', 'A']);
+  });
+
+  it('filters by exact status', () => {
+    const units = [ok('A'), notOk('B'), { unit_id: 'C', flcstatus: 'FLC-NOT OK' }];
+    expect(filterByStatus(units, 'FLC-Not OK').map((u) => u.unit_id)).toEqual(['B']);
+    expect(filterByStatus(units, 'ALL')).toHaveLength(3);
   });
 });

@@ -9,12 +9,13 @@ export interface FlcStep {
   refresh: boolean;
 }
 
-export type FlcDialogKind = 'update' | 'view' | 'okUnits' | 'notOkUnits' | 'counts';
+export type FlcDialogKind = 'update' | 'view' | 'okUnits' | 'notOkUnits' | 'status' | 'counts';
 
 /** The row-menu codes this screen runs; any other code does nothing. */
 export const FLC_STEPS: Readonly<Record<number, FlcStep>> = {
   171: { dialog: 'update', openOnly: true, refresh: true },
   172: { dialog: 'view', openOnly: false, refresh: false },
+  176: { dialog: 'status', openOnly: true, refresh: true },
   178: { dialog: 'okUnits', openOnly: false, refresh: true },
   179: { dialog: 'notOkUnits', openOnly: false, refresh: true },
   1777: { dialog: 'counts', openOnly: false, refresh: true },
@@ -136,4 +137,26 @@ export function naRule(value: unknown): string {
 /** The first ten characters of a value's text, "NA" for a missing one. */
 export function firstTen(value: unknown): string {
   return value === null || value === undefined ? 'NA' : String(value).slice(0, 10);
+}
+
+export const STATUS_OPTIONS = ['ALL', 'FLC OK', 'FLC-Not OK'] as const;
+export type StatusFilter = (typeof STATUS_OPTIONS)[number];
+
+/** The units of one FLC result; "ALL" keeps every unit. */
+export function filterByStatus<T extends { flcstatus: string | null }>(
+  units: readonly T[],
+  filter: StatusFilter,
+): T[] {
+  return filter === 'ALL' ? [...units] : units.filter((u) => u.flcstatus === filter);
+}
+
+/** The ticked ids after a tick or untick of one unit; only an "FLC OK" unit can be ticked. */
+export function toggled(
+  selected: readonly string[],
+  unit: { unit_id: string | null; flcstatus: string | null },
+): string[] {
+  const id = unit.unit_id;
+  if (id === null) return [...selected];
+  if (selected.includes(id)) return selected.filter((s) => s !== id);
+  return unit.flcstatus === 'FLC OK' ? [...selected, id] : [...selected];
 }

@@ -24,6 +24,7 @@ import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/F
 import { FlcListController, type OpenDialog } from '../FlcListController';
 import { type FlcListModel } from '../models/FlcListModel';
 import { FlcScanCountsDialog } from './FlcScanCountsDialog';
+import { FlcStatusDialog } from './FlcStatusDialog';
 import { FlcUnitsDialog } from './FlcUnitsDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { ViewFlcDialog } from './ViewFlcDialog';
@@ -80,6 +81,8 @@ function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
     case 'okUnits':
     case 'notOkUnits':
       return <FlcUnitsDialog c={c} dialog={dialog} />;
+    case 'status':
+      return <FlcStatusDialog c={c} dialog={dialog} />;
     case 'counts':
       return <FlcScanCountsDialog c={c} dialog={dialog} />;
   }
