@@ -216,6 +216,68 @@ test.describe('the FLC list', () => {
     });
   });
 
+  test('an uploaded certificate closes the FLC; then its completion report downloads', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openFlcList(page);
+    await choose(page, shell, 'PUN-FLC-2024-01', 'Completion Certificate');
+    await expect(page.getByText('This request has no data available.')).toBeVisible();
+
+    await choose(page, shell, 'PUN-FLC-2024-01', 'Upload FLC Certificate');
+    const dialog = page.getByRole('dialog', { name: 'Upload FLC Certificate' });
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please, choose file for uploading')).toBeVisible();
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Choose certificate' }).click();
+    const certificate = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+    await (
+      await chooser
+    ).setFiles({ name: 'certificate.pdf', mimeType: 'application/pdf', buffer: certificate });
+    await expect(dialog.getByText('certificate.pdf')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Please, check the box')).toBeVisible();
+    await dialog.getByRole('checkbox').check();
+    await shot(page, 'flc-upload');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/unit/upload_flc_completion_certificate'));
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    const body = (await sent).postDataJSON() as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['fileData', 'flcid', 'state_code', 'dist_code']);
+    expect(body).toMatchObject({
+      fileData: `data:application/pdf;base64,${certificate.toString('base64')}`,
+      flcid: 501,
+      state_code: 'MH',
+      dist_code: 'PUN',
+    });
+    await expect(dialog).toHaveCount(0);
+    const stored = server.db
+      .prepare('SELECT certificate, report_uploaded_on FROM flcs WHERE id = 501')
+      .get() as {
+      certificate: Buffer;
+      report_uploaded_on: string | null;
+    };
+    expect(Buffer.compare(stored.certificate, certificate)).toBe(0);
+    expect(stored.report_uploaded_on).not.toBeNull();
+
+    // a closed FLC: the update does nothing
+    await choose(page, shell, 'PUN-FLC-2024-01', 'Update FLC Schedule');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    const download = page.waitForEvent('download');
+    await choose(page, shell, 'PUN-FLC-2024-01', 'Completion Certificate');
+    const file = await download;
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(file.suggestedFilename()).toBe(`${day}_MH_PUN_PUN-FLC-2024-01.pdf`);
+    await expect(page.getByText('File Downloaded successfully!!')).toBeVisible();
+    const saved = await file.path();
+    const { readFileSync } = await import('node:fs');
+    expect(readFileSync(saved).subarray(0, 5).toString()).toBe('%PDF-');
+    server.db.prepare('UPDATE flcs SET report_uploaded_on = NULL, certificate = NULL WHERE id = 501').run();
+  });
+
   test('a failed fetch shows a red error with a retry and opens no dialog', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openFlcList(page);

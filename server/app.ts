@@ -44,7 +44,7 @@ import { seedOrders } from './seedOrders';
 import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
-import { flcRoutes } from './routes/flc';
+import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
 import { seedFlcs } from './flcDb';
 import { seedSubOrders } from './seedSubOrders';
 import { seedWarehouses } from './seedWarehouses';
@@ -117,6 +117,8 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/unit'], unitScanRoutes);
   router.mount(['/api/unit'], flcRoutes);
+  router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);

@@ -160,3 +160,45 @@ describe('unit status and box numbers', () => {
     });
   });
 });
+
+describe('the completion certificate', () => {
+  const pdf = (extra = '') => Buffer.from(`%PDF-1.4\n${extra}%%EOF`).toString('base64');
+  const upload = (fileData: string, flcid = 505) => ({
+    fileData: `data:application/pdf;base64,${fileData}`,
+    flcid,
+    state_code: 'KA',
+    dist_code: 'BLR',
+  });
+  const report = (flcid: number, who: string = DEMO_USERS.deo) =>
+    post(
+      server.url,
+      '/reports/reports/unit/flc_completion_certificate_report',
+      { user: who, flcid, state: 'MH', dist: 'PUN' },
+      { cookie: cookies[who] },
+    );
+
+  it.each([
+    ['bytes that are not a PDF', () => upload(Buffer.from('hello').toString('base64'), 502), 400],
+    ['a closed FLC', () => upload(pdf(), 503), 400],
+    ['an FLC of another state', () => upload(pdf(), 505), 403],
+    ['over 8 MB', () => upload(pdf('x'.repeat(8 * 1024 * 1024)), 502), 413],
+  ])('refuses %s', async (_what, body, status) => {
+    const reply = await call('/upload_flc_completion_certificate', body());
+    expect(reply.status).toBe(status);
+    expect(reply.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('gives no report for an open FLC, closes it on upload, then gives the report', async () => {
+    const open = await report(502);
+    expect(open.status).toBe(404);
+    expect(open.json()).toMatchObject({ message: expect.any(String) });
+    const reply = await call('/upload_flc_completion_certificate', upload(pdf(), 502));
+    expect(reply.json()).toMatchObject({ status: 200 });
+    const list = (await call('/newlistFLC', undefined)).json() as Record<string, unknown>[];
+    expect(list.find((f) => f.id === 502)?.flcreportuploadedon).toEqual(expect.any(String));
+    const closed = await report(502);
+    expect(closed.status).toBe(200);
+    expect(closed.text.startsWith('%PDF-')).toBe(true);
+    expect((await call('/upload_flc_completion_certificate', upload(pdf(), 502))).status).toBe(400);
+  });
+});

@@ -3,6 +3,7 @@ import { HttpError, intOf, json, textOf } from '../http';
 import { featuresOf } from '../menus';
 import { roleOf } from '../roles';
 import { type RouteGroup } from '../router';
+import { render } from './reports';
 import { scanCtx, type ScanCtx } from '../scanningAccess';
 import { type UserRow } from '../session';
 
@@ -305,5 +306,96 @@ export function flcRoutes(r: RouteGroup): void {
         };
       });
     return json(200, [table(true), table(false)]);
+  });
+}
+
+/** What an uploaded certificate may weigh, decoded. */
+export const CERTIFICATE_LIMIT = 8 * 1024 * 1024;
+const DATA_URL_PREFIX = 'data:application/pdf;base64,';
+
+/** The upload of an FLC's completion certificate, which closes the FLC. */
+export function flcUploadRoutes(r: RouteGroup): void {
+  r.post(
+    '/upload_flc_completion_certificate',
+    (ctx) => {
+      const c = scanCtx(ctx);
+      requireFeature(c, 180);
+      const flc = openFlcOf(c, 'flcid');
+      const data = textOf(c.body, 'fileData');
+      if (!data.startsWith(DATA_URL_PREFIX)) throw new HttpError(400, '"fileData" must be a PDF data URL');
+      const base64 = data.slice(DATA_URL_PREFIX.length);
+      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64) || base64.length % 4 !== 0)
+        throw new HttpError(400, '"fileData" is not valid Base64');
+      const bytes = Buffer.from(base64, 'base64');
+      if (bytes.length > CERTIFICATE_LIMIT) throw new HttpError(413, 'The certificate may be at most 8 MB');
+      if (bytes.subarray(0, 5).toString('latin1') !== '%PDF-')
+        throw new HttpError(400, 'The file is not a PDF');
+      c.db
+        .prepare('UPDATE flcs SET certificate = ?, report_uploaded_on = ? WHERE id = ?')
+        .run(bytes, new Date().toISOString(), flc.id);
+      return json(200, { message: 'FLC completion certificate uploaded', status: 200 });
+    },
+    { upload: true },
+  );
+}
+
+/** The report files of an FLC: the completion certificate report of a closed FLC. */
+export function flcReportRoutes(r: RouteGroup): void {
+  r.post('/flc_completion_certificate_report', async (ctx) => {
+    const c = scanCtx(ctx);
+    requireFeature(c, 181);
+    const flc = flcOf(c, 'flcid');
+    if (flc.report_uploaded_on === null)
+      return json(404, { message: 'The FLC is still open: no completion report yet' });
+    const units = c.db
+      .prepare(
+        'SELECT status, substr(serial, 2, 2) AS type, COUNT(*) AS n FROM flc_unit_results WHERE flc_id = ? GROUP BY 1, 2',
+      )
+      .all(flc.id) as { status: string; type: string; n: number }[];
+    const count = (type: string, status: string) =>
+      String(units.find((u) => u.type === type && u.status === status)?.n ?? 0);
+    const line = (label: string, value: string) => [{ text: label, bold: true }, value];
+    const pdf = await render({
+      info: { title: `FLC completion report ${flc.flcref_id}` },
+      defaultStyle: { font: 'Helvetica', fontSize: 10 },
+      content: [
+        { text: 'FLC Completion Certificate Report', fontSize: 16, bold: true, margin: [0, 0, 0, 12] },
+        {
+          table: {
+            widths: [150, '*'],
+            body: [
+              line('FLC Reference ID', flc.flcref_id),
+              line('State', flc.state_name),
+              line('District', flc.district_name),
+              line('Manufacturer', flc.maker_name),
+              line('Start Date', flc.start_date),
+              line('End Date', flc.end_date),
+              line('Certificate uploaded on', flc.report_uploaded_on.slice(0, 10)),
+            ],
+          },
+          margin: [0, 0, 0, 12],
+        },
+        {
+          table: {
+            body: [
+              ['Unit', 'FLC OK', 'FLC NOT OK'].map((text) => ({ text, bold: true })),
+              ...[
+                ['BU', 'BU'],
+                ['CU', 'CU'],
+                ['VVPAT', 'VT'],
+              ].map(([name, type]) => [name, count(type, FLC_OK), count(type, FLC_NOT_OK)]),
+            ],
+          },
+        },
+      ],
+    });
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'application/pdf',
+        'Content-Disposition': `attachment; filename="flc_${flc.id}_completion.pdf"`,
+      },
+      body: pdf,
+    };
   });
 }

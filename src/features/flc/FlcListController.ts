@@ -3,6 +3,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/log';
 import { failureText } from '@/core/network/ScreenClient';
 import { showLoader } from '@/ui/feedback/showLoader';
+import { showToast } from '@/ui/feedback/showToast';
 import { type FlcCountsTableModel } from './models/FlcCountsTableModel';
 import { type FlcListModel, isClosedFlc } from './models/FlcListModel';
 import {
@@ -25,7 +26,9 @@ import {
   type UpdateField,
   type UpdateForm,
   updateBody,
+  uploadBody,
 } from './flcRules';
+import { COMPLETION_REPORT_PATH, completionReportName, downloadOrder } from './flcDownload';
 import { FLC_ALL_UNITS_LIST, FLC_NOT_OK_LIST, FLC_OK_LIST, FlcVM } from './FlcVM';
 
 export interface OpenDialog {
@@ -88,7 +91,10 @@ export class FlcListController extends ChangeNotifier {
   private readonly latestList = new LatestWins();
   private readonly latestStep = new LatestWins();
 
-  constructor(private readonly vm: typeof FlcVM = FlcVM) {
+  constructor(
+    private readonly vm: typeof FlcVM = FlcVM,
+    private readonly download: typeof downloadOrder = downloadOrder,
+  ) {
     super();
   }
 
@@ -145,6 +151,21 @@ export class FlcListController extends ChangeNotifier {
     const step = stepFor(code, isClosedFlc(flc));
     if (!step) return;
     this.stepFailure = null;
+    if (step.dialog === 'download') {
+      showToast('File downloading started!!');
+      void this.download(
+        { user: this.userId, flcid: flc.id, state: this.stateCode, dist: this.districtCode },
+        COMPLETION_REPORT_PATH,
+        completionReportName(new Date(), this.stateCode, this.districtCode, flc.flcref_id),
+        'application/pdf',
+      );
+      return;
+    }
+    if (step.dialog === 'upload') {
+      this.dialogs = [...this.dialogs, { id: this.nextDialogId++, code, kind: step.dialog, flc }];
+      this.notifyListeners();
+      return;
+    }
     const ticket = this.latestStep.next();
     const retry = () => void this.choose(code, flc);
     let failure: string | null = null;
@@ -207,6 +228,9 @@ export class FlcListController extends ChangeNotifier {
         this.shownResultUnits = result.value.data;
         return null;
       }
+      case 'upload':
+      case 'download':
+        return null;
       case 'counts': {
         this.scanCountTable1 = [];
         this.scanCountTable2 = [];
@@ -279,6 +303,17 @@ export class FlcListController extends ChangeNotifier {
   async submitBoxNo(unitId: string, boxId: string): Promise<{ ok: boolean; message: string }> {
     if (boxId.trim() === '') return { ok: false, message: 'Please, enter box number' };
     return changeOutcome(await this.vm.updateBoxNo(unitId, boxId));
+  }
+
+  /** Uploads the certificate of an upload dialog's FLC; the dialog closes (and the list is fetched) on success. */
+  async submitCertificate(dialogId: number, base64: string): Promise<{ ok: boolean; message: string }> {
+    const dialog = this.dialogs.find((d) => d.id === dialogId);
+    if (!dialog) return { ok: false, message: 'Undefined!' };
+    const outcome = changeOutcome(
+      await this.vm.uploadCertificate(uploadBody(base64, dialog.flc.id, this.stateCode, this.districtCode)),
+    );
+    if (outcome.ok) this.closeDialog(dialogId);
+    return outcome;
   }
 
   setField(field: UpdateField, value: string): void {

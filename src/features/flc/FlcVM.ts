@@ -4,7 +4,7 @@ import { FlcCountsTable } from './models/FlcCountsTableModel';
 import { FlcListData } from './models/FlcListModel';
 import { PinkSlip } from './models/PinkSlipModel';
 import { ViewFlcModel } from './models/ViewFlcModel';
-import { type updateBody } from './flcRules';
+import { type updateBody, type uploadBody } from './flcRules';
 
 export const FLC_OK_LIST = '/unit/flc_ok_list_for_flc';
 export const FLC_NOT_OK_LIST = '/unit/flc_not_ok_list_for_flc';
@@ -29,6 +29,8 @@ export const FlcVM = {
     ),
   updateBoxNo: (unitId: string, boxId: string) =>
     screenClient.post('/unit/update_boxid', { unitId, boxId }, change),
+  uploadCertificate: (body: ReturnType<typeof uploadBody>) =>
+    screenClient.post('/unit/upload_flc_completion_certificate', body, change),
   countsByFlc: (flcId: number) =>
     screenClient.post('/unit/flc_ok_notok_counts_by_flc', { flcId }, FlcCountsTable.fromJson),
 };

@@ -14,7 +14,9 @@ import {
   toggled,
   updateBody,
   updateFormError,
+  uploadBody,
 } from './flcRules';
+import { completionReportName } from './flcDownload';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 
 const FLC = {
@@ -201,5 +203,20 @@ describe('ticks of the status dialog', () => {
     const units = [ok('A'), notOk('B'), { unit_id: 'C', flcstatus: 'FLC-NOT OK' }];
     expect(filterByStatus(units, 'FLC-Not OK').map((u) => u.unit_id)).toEqual(['B']);
     expect(filterByStatus(units, 'ALL')).toHaveLength(3);
+  });
+});
+
+describe('the certificate', () => {
+  it.each([1, 2, 3, 4, 3000])('a PDF of %i bytes is sent as 4 x ceil(n/3) Base64 characters', (n) => {
+    const base64 = Buffer.from(new Uint8Array(n)).toString('base64');
+    const body = uploadBody(base64, 501, 'MH', 'PUN');
+    expect(Object.keys(body)).toEqual(['fileData', 'flcid', 'state_code', 'dist_code']);
+    expect(body.fileData.length - 'data:application/pdf;base64,'.length).toBe(4 * Math.ceil(n / 3));
+  });
+
+  it('names the completion report by day, place and FLC', () => {
+    expect(completionReportName(new Date(2024, 2, 5), 'S1', 'ALL', 'PUN-FLC-2024-01')).toBe(
+      '2024-03-05_S1_ALL_PUN-FLC-2024-01.pdf',
+    );
   });
 });

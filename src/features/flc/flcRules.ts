@@ -9,7 +9,8 @@ export interface FlcStep {
   refresh: boolean;
 }
 
-export type FlcDialogKind = 'update' | 'view' | 'okUnits' | 'notOkUnits' | 'status' | 'counts';
+export type FlcDialogKind =
+  'update' | 'view' | 'okUnits' | 'notOkUnits' | 'status' | 'counts' | 'upload' | 'download';
 
 /** The row-menu codes this screen runs; any other code does nothing. */
 export const FLC_STEPS: Readonly<Record<number, FlcStep>> = {
@@ -19,6 +20,9 @@ export const FLC_STEPS: Readonly<Record<number, FlcStep>> = {
   178: { dialog: 'okUnits', openOnly: false, refresh: true },
   179: { dialog: 'notOkUnits', openOnly: false, refresh: true },
   1777: { dialog: 'counts', openOnly: false, refresh: true },
+  // the upload closes the FLC: the list is fetched again after it
+  180: { dialog: 'upload', openOnly: true, refresh: true },
+  181: { dialog: 'download', openOnly: false, refresh: false },
 };
 
 /** The step a code runs for an FLC open or closed: nothing for an unknown code, or for a closed FLC where only an open one may. */
@@ -159,4 +163,17 @@ export function toggled(
   if (id === null) return [...selected];
   if (selected.includes(id)) return selected.filter((s) => s !== id);
   return unit.flcstatus === 'FLC OK' ? [...selected, id] : [...selected];
+}
+
+/** The largest certificate the upload reads. */
+export const MAX_CERTIFICATE_BYTES = 5 * 1024 * 1024;
+
+/** The upload request's body, keys in the server's order; state and district from the user id. */
+export function uploadBody(base64: string, flcId: number, stateCode: string, districtCode: string) {
+  return {
+    fileData: `data:application/pdf;base64,${base64}`,
+    flcid: flcId,
+    state_code: stateCode,
+    dist_code: districtCode,
+  };
 }

@@ -27,6 +27,7 @@ import { FlcScanCountsDialog } from './FlcScanCountsDialog';
 import { FlcStatusDialog } from './FlcStatusDialog';
 import { FlcUnitsDialog } from './FlcUnitsDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
+import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { ViewFlcDialog } from './ViewFlcDialog';
 
 const HEADINGS = [
@@ -85,6 +86,10 @@ function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
       return <FlcStatusDialog c={c} dialog={dialog} />;
     case 'counts':
       return <FlcScanCountsDialog c={c} dialog={dialog} />;
+    case 'upload':
+      return <UploadCertificateDialog c={c} dialog={dialog} />;
+    case 'download':
+      return null;
   }
 }
 

@@ -212,6 +212,7 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
           select
           size="small"
           label="Unit Type:"
+          sx={{ minWidth: 120 }}
           value={c.unitTypeFilter}
           onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
         >
@@ -225,6 +226,7 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
           select
           size="small"
           label="FLC Status:"
+          sx={{ minWidth: 150 }}
           value={c.statusFilter}
           onChange={(e) => c.setStatusFilter(e.target.value as StatusFilter)}
         >
