@@ -22,6 +22,7 @@ import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
+import { benchStoredInspections } from './storedInspections';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -139,6 +140,7 @@ async function main(): Promise<void> {
   let stockOrderScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
+  let storedInspections: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -166,6 +168,9 @@ async function main(): Promise<void> {
     }));
     warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
       'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    storedInspections = await benchStoredInspections(browser).catch((error: unknown) => ({
+      'stored inspections': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -203,6 +208,9 @@ async function main(): Promise<void> {
     '',
     'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
     ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Stored inspections, 30 quarterly rows at 4x CPU (aims: list 300 ms after opening, "Ok" to list 1.5 s)',
+    ...Object.entries(storedInspections).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

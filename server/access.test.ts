@@ -49,6 +49,18 @@ const listOf = (reply: Record<string, unknown> | unknown[], key: string) =>
   ((Array.isArray(reply) ? reply : reply[key]) ?? []) as Record<string, unknown>[];
 const sumCounts = (rows: CountRow[]) => rows.reduce((n, r) => n + r.bu_count + r.cu_count + r.vvpat_count, 0);
 
+const JPEG_TEXT = 'data:image/jpeg:base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]).toString('base64');
+const upload = (userID: string, warehouseID: string) => ({
+  userID,
+  warehouseID,
+  imagedata: [JPEG_TEXT, JPEG_TEXT],
+  description: '{"Q":"A"}',
+  location: ['18.5', '73.8'],
+  inspection: 'True',
+  isOnline: true,
+  auditTime: '2024-03-04 10:20:30.123',
+});
+
 /** Whether every user listed lies in `place` (a maker's staff carry the maker code as their state). */
 const usersInside = (users: Record<string, unknown>[], place: Place) =>
   users.length > 0 &&
@@ -117,6 +129,16 @@ const ROUTES: Record<string, RouteCheck> = {
   flcUpload: {
     path: '/api/unit/upload_flc_completion_certificate',
     isEmpty: () => false,
+    covers: () => false,
+  },
+  createAudit: {
+    path: '/api/warehouse/createAudit',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  warehouseAudit: {
+    path: '/api/warehouse/getWarehouseAudit',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: () => false,
   },
   subordinateUsers: {
@@ -565,6 +587,13 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'flcStatus', { flcId: 505, unitIds: [] }, 403],
   [ceo, 'flcUpload', { flcid: 501 }, 403],
   [deo, 'flcUpload', { flcid: 504 }, 403],
+  // inspections: uploads only by the inspector, of the inspector's district; reports within the area
+  [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
+  [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],
+  [ceo, 'createAudit', upload(ceo, 'KABLRC01'), 403],
+  [deo, 'warehouseAudit', { warehouseID: 'MHMUMC01', month_year: '2024-03' }, 'empty'],
+  [wic, 'warehouseAudit', { warehouseID: 'MPPUNM01', month_year: '2024-03' }, 'empty'],
+  [ceo, 'warehouseAudit', { warehouseID: 'KABLRC01', month_year: '2024-03' }, 'empty'],
   // warehouses
   [tmp, 'listWarehouses', { state_code: '', district_code: '', warehouse_type: '' }, 'MH/PUN'],
   [tmp, 'listWarehouses', { state_code: 'KA', district_code: '', warehouse_type: '' }, 'empty'],

@@ -33,7 +33,7 @@ import { dictionaryRoutes } from './routes/dictionary';
 import { makeDemoVideo, VIDEO_DIR } from './routes/dictionaryVideo';
 import { notificationRoutes } from './routes/notification';
 import { profilePictureRoutes } from './routes/profilePicture';
-import { testOnlyRoutes } from './routes/testOnly';
+import { takeForcedReply, testOnlyRoutes } from './routes/testOnly';
 import { unitRoutes } from './routes/unit';
 import { userRoutes } from './routes/user';
 import { userListRoutes } from './routes/userLists';
@@ -209,6 +209,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const method = req.method ?? 'GET';
     if (testMode && !path.startsWith('/test/'))
       state.lastRequest = { method, path, headers: flatHeaders(req) };
+    const forced = testMode ? takeForcedReply(state, path) : undefined;
+    if (forced) {
+      req.resume();
+      writeReply(res, forced);
+      return;
+    }
     const matched = router.match(method, path);
     let reply: Reply;
     if (!matched) {

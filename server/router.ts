@@ -18,6 +18,8 @@ export interface ServerState {
   relayKey: string;
   /** The headers of the last API request, for the test-only route. */
   lastRequest?: { method: string; path: string; headers: Record<string, string> };
+  /** Test mode: the reply a path's next call gets instead of its handler's. */
+  forcedReplies?: Map<string, Reply>;
 }
 
 export interface Ctx {

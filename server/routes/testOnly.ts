@@ -1,5 +1,5 @@
-import { HttpError, json, objectBody, textOf } from '../http';
-import { type RouteGroup } from '../router';
+import { HttpError, json, objectBody, type Reply, textOf } from '../http';
+import { type RouteGroup, type ServerState } from '../router';
 import { endSessionsOf } from '../session';
 
 /** "/test/…": what browser and API tests read behind the app's back. Mounted only in test mode. */
@@ -39,6 +39,24 @@ export function testOnlyRoutes(r: RouteGroup): void {
     { open: true },
   );
 
+  // A path's next call answers this status and body: {"path", "status", "body", "contentType"}.
+  r.post(
+    '/nextReply',
+    ({ body, state }) => {
+      const fields = objectBody(body);
+      const path = textOf(fields, 'path');
+      const status = Number(fields.status);
+      if (!path.startsWith('/api/') || !Number.isInteger(status) || status < 100 || status > 599)
+        throw new HttpError(400, '"path" under /api/ and a "status" are required');
+      const contentType = textOf(fields, 'contentType') || 'application/json; charset=utf-8';
+      const text = typeof fields.body === 'string' ? fields.body : JSON.stringify(fields.body ?? {});
+      state.forcedReplies ??= new Map();
+      state.forcedReplies.set(path, { status, headers: { 'Content-Type': contentType }, body: text });
+      return json(200, { status: 200 });
+    },
+    { open: true },
+  );
+
   r.get(
     '/lastRequest',
     ({ state }) => {
@@ -47,4 +65,11 @@ export function testOnlyRoutes(r: RouteGroup): void {
     },
     { open: true },
   );
+}
+
+/** The reply set for this path's next call, taken once. */
+export function takeForcedReply(state: ServerState, path: string): Reply | undefined {
+  const reply = state.forcedReplies?.get(path);
+  if (reply) state.forcedReplies?.delete(path);
+  return reply;
 }

@@ -4,20 +4,9 @@ import { HttpError, json, objectBody, textOf } from '../http';
 import { type Ctx, type RouteGroup, userOf } from '../router';
 import { roleOf } from '../roles';
 import { MAKERS } from '../seed';
+import { warehouseAuditRoutes } from './warehouseAudit';
 import { type UserRow } from '../session';
 import { storedKeyHolders } from '../warehouseEditSchema';
-
-const AUDIT_QUESTIONS: readonly [string, string, string][] = [
-  ['1', 'Is the warehouse building in good condition?', 'Monthly'],
-  ['2', 'Are the double locks in place and working?', 'Monthly'],
-  ['3', 'Is the CCTV recording and its log kept?', 'Monthly'],
-  ['4', 'Are the fire extinguishers within their validity?', 'Monthly'],
-  ['5.1', 'Is the log book of entries kept up to date?', 'Monthly'],
-  ['5.2', 'Is the log book signed at every opening?', 'Monthly'],
-  ['1', 'Has the structure been inspected by an engineer this quarter?', 'Quarterly'],
-  ['2.1', 'Is the electrical wiring safe?', 'Quarterly'],
-  ['2.2', 'Is the earthing of the building checked?', 'Quarterly'],
-];
 
 /** The unit states the detail page counts, under the names the app reads. */
 const COUNTED_STATUSES = ['Available for Use', 'FLC-Not OK', 'Blocked'] as const;
@@ -224,17 +213,7 @@ function setStatus(ctx: Ctx, user: UserRow, id: string, status: string): void {
 
 /** "/warehouse/…": lists, details, counts, photo, types and the status changes, within the caller's area. */
 export function warehouseRoutes(r: RouteGroup): void {
-  r.post('/getAuditMaster', ({ body }) => {
-    objectBody(body);
-    return json(200, {
-      message: 'Audit master fetched successfully',
-      response: AUDIT_QUESTIONS.map(([sno, description, interval]) => ({
-        sno,
-        description,
-        check_interval: interval,
-      })),
-    });
-  });
+  warehouseAuditRoutes(r);
 
   r.post('/listWarehouses', (ctx) => {
     const user = userOf(ctx);

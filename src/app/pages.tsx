@@ -1,7 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import { sessionEpoch } from '@/core/session/sessionEnd';
 import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { SessionScoped } from '@/ui/SessionScoped';
 
 const DashboardScreenTmp = lazy(() =>
@@ -12,6 +11,9 @@ const AssignedTempUserInfoView = lazy(() =>
   import('@/features/allocation/screens/AssignedTempUserInfoView').then((m) => ({
     default: m.AssignedTempUserInfoView,
   })),
+);
+const WareHouseReport = lazy(() =>
+  import('@/features/inspections/screens/WareHouseReport').then((m) => ({ default: m.WareHouseReport })),
 );
 const CustomDashboardView = lazy(() =>
   import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
@@ -52,11 +54,15 @@ export function dashboardScreenTmpPage(): PageRoute {
   });
 }
 
-/** The inspection report of one warehouse, for its default month. */
-export function wareHouseReportPage(warehouseId: string): PageRoute {
+/** The inspection report of one warehouse: of a month ("2024-03"), or the current one with month buttons. */
+export function wareHouseReportPage(warehouseId: string, monthYear?: string): PageRoute {
   return new PageRoute({
-    settings: { name: 'WareHouseReport', arguments: { warehouseId } },
-    builder: () => <PlaceholderScreen name="WareHouseReport" />,
+    settings: { name: 'WareHouseReport', arguments: { warehouseId, monthYear } },
+    builder: () => (
+      <Suspense fallback={null}>
+        <WareHouseReport warehouseId={warehouseId} monthYear={monthYear} />
+      </Suspense>
+    ),
   });
 }
 

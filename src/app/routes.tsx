@@ -35,6 +35,18 @@ const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
 
+const QuarterllyWarehouseAuditFormView = lazy(() =>
+  import('@/features/inspections/screens/QuarterllyWarehouseAuditFormView').then((m) => ({
+    default: m.QuarterllyWarehouseAuditFormView,
+  })),
+);
+
+const WarehouseAuditPreviewRoute = lazy(() =>
+  import('@/features/inspections/screens/WarehouseAuditPreview').then((m) => ({
+    default: m.WarehouseAuditPreviewRoute,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -61,8 +73,8 @@ export const routes: RouteTable = {
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
   [Routes.warehouseauditform]: placeholder('WarehouseAuditFormView'),
-  [Routes.warehouseAuditPreview]: placeholder('WarehouseAuditPreview'),
-  [Routes.quarterlyinspectionscreen]: placeholder('QuarterllyWarehouseAuditFormView'),
+  [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
+  [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
   [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),

@@ -121,6 +121,23 @@ export class SrTable {
     return rows ?? [];
   }
 
+  /** One user's stored inspections, only the columns a list shows, in the table's own order. */
+  async displayWHSummary(userId: string): Promise<SqlRow[]> {
+    const rows = await this.withDb((db) =>
+      db.query(
+        `SELECT whId, date, Time, upadtedDate, upadtedTime, status FROM "${this.whListTable}" WHERE userID = ?`,
+        [userId],
+      ),
+    );
+    return rows ?? [];
+  }
+
+  /** One stored inspection whole, or null. */
+  async whRow(whId: string): Promise<SqlRow | null> {
+    const rows = await this.withDb((db) => db.query(`SELECT * FROM "${this.whListTable}" WHERE whId = ?`, [whId]));
+    return rows?.[0] ?? null;
+  }
+
   /** Marks an inspection as uploaded; one statement, so the three columns change together. */
   async updatewhData(whId: string, date: string, time: string): Promise<void> {
     await this.withDb((db) =>

@@ -29,6 +29,7 @@ export async function sendJson(
   method: 'GET' | 'POST',
   body: string | object | undefined,
   headers: Record<string, string>,
+  timeoutMs?: number,
 ): Promise<SentReply> {
   debugLog(`${method} ${url}`);
   const sentInSession = sessionEpoch();
@@ -37,6 +38,7 @@ export async function sendJson(
     url,
     headers,
     body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+    ...(timeoutMs === undefined ? {} : { timeoutMs }),
   });
   debugLog(`${method} ${url} -> ${reply.status}`);
   return { ...reply, sentInSession };

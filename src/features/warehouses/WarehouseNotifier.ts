@@ -12,6 +12,7 @@ import { type CountsData, WhDataCountsModel } from './models/WhDataCountsModel';
 import { type SrData, WhSrDataModel } from './models/WhSrDataModel';
 import { approvalQueueOf, idMatches, isStrongRoom } from './warehouseRules';
 import { type ChangeReply, WarehouseVM } from './WarehouseVM';
+import { type AuditAttempt, type AuditOutcome, type CreateAuditArgs, createAudit } from './createAudit';
 
 /** Where the shared box store comes from when an offline read first needs it. */
 let hiveSource: (() => HiveDb | Promise<HiveDb>) | null = null;
@@ -245,6 +246,11 @@ export class WarehouseNotifier extends withWarehouseEditing(ViewModel) {
       text.trim() === ''
         ? this.strongRoomList.slice(0, this.srPagePosition)
         : this.strongRoomList.filter((r) => idMatches(r.warehouseid, text));
+  }
+
+  /** Uploads one inspection or keeps it on the phone; the outcome says where the user goes. */
+  createAudit(_ctx: unknown, args: CreateAuditArgs, attempt?: AuditAttempt): Promise<AuditOutcome> {
+    return createAudit(args, attempt);
   }
 
   /** The inspections stored on the phone; none when the local database cannot be read. */

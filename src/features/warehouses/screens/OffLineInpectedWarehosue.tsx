@@ -1,0 +1,187 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Box,
+  Button,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  Typography,
+} from '@mui/material';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import { customDashboardPage } from '@/app/pages';
+import { useNotifierOnce } from '@/app/useNotifier';
+import { SubmitGuard } from '@/core/async/SubmitGuard';
+import { SrTable } from '@/core/db/SrTable';
+import { logFailure } from '@/core/log';
+import { Prefs } from '@/core/prefs/Prefs';
+import { getReachability } from '@/platform/network/Reachability';
+import { type SqlRow } from '@/platform/sql/SqlDatabase';
+import { showToast } from '@/ui/feedback/showToast';
+import { noRoute, PageRoute } from '@/ui/navigation/Route';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { storedRowArgs } from '../storedInspection';
+import { WarehouseNotifier } from '../WarehouseNotifier';
+import { OfflineDetailData } from './OfflineDetailData';
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+const HEADINGS = ['WH Id', 'Inpected Date', 'Uploaded Date', 'Status', 'Action', ' '];
+export const LOCATION_UNREADABLE = "This inspection's position can't be read, so it can't be uploaded";
+
+/** The inspections stored on this phone by the signed-in user, with their upload. */
+export function OffLineInpectedWarehosue() {
+  const navigator = useNavigator();
+  const warehouses = useNotifierOnce(WarehouseNotifier);
+  const [storedRows, setStoredRows] = useState<SqlRow[] | null>(null);
+  const [userRole] = useState(() => Prefs.role.get());
+  const [error, setError] = useState<string | null>(null);
+  const [guard] = useState(() => new SubmitGuard());
+  const busy = useSyncExternalStore(
+    (onChange) => guard.addListener(onChange),
+    () => guard.isBusy,
+  );
+
+  const getWarehouseData = useCallback(async () => {
+    try {
+      // rows outlive sign-outs: only the signed-in user's are shown
+      setStoredRows(await SrTable.standard().displayWHSummary(Prefs.userId.get()));
+    } catch (failure) {
+      logFailure('read stored inspections', failure);
+      setStoredRows((rows) => rows ?? []);
+    }
+  }, []);
+
+  useEffect(() => {
+    void getWarehouseData();
+  }, [getWarehouseData]);
+
+  async function CreateAuditAPI(whId: string): Promise<void> {
+    const row = await SrTable.standard().whRow(whId);
+    if (!row || text(row.userID) !== Prefs.userId.get()) return;
+    const args = storedRowArgs(row);
+    if (!args) {
+      setError(LOCATION_UNREADABLE);
+      return;
+    }
+    const outcome = await warehouses.createAudit(null, args);
+    setError(outcome.error ?? null);
+    if (outcome.screen) {
+      void navigator.pushAndRemoveUntil(customDashboardPage(outcome.screen), noRoute);
+      return;
+    }
+    await getWarehouseData();
+  }
+
+  async function press(row: SqlRow): Promise<void> {
+    if (!(await getReachability().isConnected())) {
+      showToast('You are offline', 'black');
+      return;
+    }
+    if (text(row.status) !== 'N') return;
+    await guard.run(() => CreateAuditAPI(text(row.whId)));
+  }
+
+  if (storedRows === null) return null;
+  if (storedRows.length === 0)
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography
+          sx={{
+            textAlign: 'center',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          Offline Inspection is not done for any warehouse
+        </Typography>
+      </Box>
+    );
+
+  const uploadedRows = storedRows.filter((row) => row.status === 'Y');
+  const pendingRows = storedRows.length - uploadedRows.length;
+  return (
+    <Box sx={{ p: 2 }}>
+      <Typography sx={{ fontWeight: 700 }}>Uploaded Insps. : {uploadedRows.length}</Typography>
+      <Typography sx={{ fontWeight: 700, mb: 1 }}>Pending Count : {pendingRows}</Typography>
+      {error && (
+        <Typography role="alert" sx={{ color: 'error.main', mb: 1 }}>
+          {error}
+        </Typography>
+      )}
+      <TableContainer sx={{ overflowX: 'auto' }}>
+        <Table size="small" sx={{ minWidth: 560 }}>
+          <TableHead>
+            <TableRow sx={{ bgcolor: '#194778' }}>
+              {HEADINGS.map((heading, i) => (
+                <TableCell key={i} sx={{ color: 'white', fontWeight: 700 }}>
+                  {heading}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {storedRows.map((row) => {
+              const pending = row.status === 'N';
+              return (
+                <TableRow key={text(row.whId)}>
+                  <TableCell>{text(row.whId)}</TableCell>
+                  <TableCell>
+                    {text(row.date)}
+                    <br />
+                    {text(row.Time)}
+                  </TableCell>
+                  <TableCell>
+                    {text(row.upadtedDate)}
+                    <br />
+                    {text(row.upadtedTime)}
+                  </TableCell>
+                  <TableCell sx={{ color: pending ? 'red' : 'green', fontWeight: 700 }}>
+                    {text(row.status)}
+                  </TableCell>
+                  <TableCell>
+                    <IconButton
+                      aria-label={`View ${text(row.whId)}`}
+                      onClick={() =>
+                        void navigator.push(
+                          new PageRoute({ builder: () => <OfflineDetailData whId={text(row.whId)} /> }),
+                        )
+                      }
+                    >
+                      <VisibilityIcon />
+                    </IconButton>
+                  </TableCell>
+                  <TableCell>
+                    {userRole === 'DEO' &&
+                      (pending ? (
+                        <Button
+                          variant="contained"
+                          disabled={busy}
+                          sx={{ bgcolor: 'red', color: 'white', whiteSpace: 'nowrap' }}
+                          onClick={() => void press(row)}
+                        >
+                          Upload to Server
+                        </Button>
+                      ) : (
+                        <Button
+                          variant="outlined"
+                          sx={{ bgcolor: 'white', color: 'green', whiteSpace: 'nowrap' }}
+                          onClick={() => void press(row)}
+                        >
+                          Uploaded
+                        </Button>
+                      ))}
+                  </TableCell>
+                </TableRow>
+              );
+            })}
+          </TableBody>
+        </Table>
+      </TableContainer>
+    </Box>
+  );
+}
