@@ -278,6 +278,44 @@ test.describe('the FLC list', () => {
     server.db.prepare('UPDATE flcs SET report_uploaded_on = NULL, certificate = NULL WHERE id = 501').run();
   });
 
+  test('a pink slip id of seven digits is stored; a short one is refused', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openFlcList(page);
+    const unit = server.db
+      .prepare(
+        "SELECT serial FROM flc_unit_results WHERE flc_id = 501 AND status = 'FLC OK' AND substr(serial, 2, 2) = 'CU' ORDER BY serial",
+      )
+      .pluck()
+      .get() as string;
+    await choose(page, shell, 'PUN-FLC-2024-01', 'Pink Slip List');
+    const list = page.getByRole('dialog', { name: 'Pink Slip List' });
+    await list.getByRole('button', { name: `Edit pink slip of ${unit}` }).click();
+    const edit = page.getByRole('dialog', { name: 'Edit Pink Slip' });
+    const field = edit.getByLabel('New Pink Slip :');
+    await field.fill('123456');
+    await edit.getByRole('button', { name: 'Update' }).click();
+    await expect(edit.getByRole('alert')).toHaveText('Please, Enter 7 digit pink slip id');
+    await field.fill('7000001');
+    await shot(page, 'flc-pink-slip');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/unit/update_pinkslip_id'));
+    await edit.getByRole('button', { name: 'Update' }).click();
+    expect(Object.keys((await sent).postDataJSON() as object)).toEqual([
+      'unitId',
+      'oldPinkslipId',
+      'newPinkslipId',
+      'flcId',
+    ]);
+    await expect(page.getByText('Pinkslip updated successfully!')).toBeVisible();
+    await expect(list).toHaveCount(0);
+    expect(
+      server.db.prepare('SELECT pinkslip_id FROM flc_unit_results WHERE serial = ?').pluck().get(unit),
+    ).toBe('7000001');
+  });
+
   test('a failed fetch shows a red error with a retry and opens no dialog', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openFlcList(page);

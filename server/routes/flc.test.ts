@@ -161,6 +161,58 @@ describe('unit status and box numbers', () => {
   });
 });
 
+describe('pink slips', () => {
+  const cus = () =>
+    (
+      server.db
+        .prepare(
+          "SELECT serial FROM flc_unit_results WHERE flc_id = 502 AND status = 'FLC OK' AND substr(serial, 2, 2) = 'CU' ORDER BY serial",
+        )
+        .all() as { serial: string }[]
+    ).map((r) => r.serial);
+  const body = (unitId: string, newPinkslipId: string) => ({
+    unitId,
+    oldPinkslipId: 'null',
+    newPinkslipId,
+    flcId: 502,
+  });
+
+  it('lists the FLC OK CUs with their pink slips', async () => {
+    const list = (await call('/flc_ok_cuunits_list_with_pinkslip', { flcId: 502 })).json() as {
+      unit_id: string;
+    }[];
+    expect(list.map((u) => u.unit_id)).toEqual(cus());
+  });
+
+  it.each([
+    ['six digits', () => body(cus()[0], '123456')],
+    ['letters', () => body(cus()[0], '12345A7')],
+    [
+      'a BU',
+      () =>
+        body(
+          server.db
+            .prepare("SELECT serial FROM flc_unit_results WHERE flc_id = 502 AND substr(serial, 2, 2) = 'BU'")
+            .pluck()
+            .get() as string,
+          '1234567',
+        ),
+    ],
+  ])('refuses %s', async (_what, make) => {
+    const reply = await call('/update_pinkslip_id', make());
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toMatchObject({ message: expect.any(String) });
+  });
+
+  it('stores a seven-digit id', async () => {
+    const unit = cus()[0];
+    expect((await call('/update_pinkslip_id', body(unit, '7654321'))).json()).toMatchObject({ status: 200 });
+    expect(
+      server.db.prepare('SELECT pinkslip_id FROM flc_unit_results WHERE serial = ?').pluck().get(unit),
+    ).toBe('7654321');
+  });
+});
+
 describe('the completion certificate', () => {
   const pdf = (extra = '') => Buffer.from(`%PDF-1.4\n${extra}%%EOF`).toString('base64');
   const upload = (fileData: string, flcid = 505) => ({

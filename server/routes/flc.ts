@@ -283,6 +283,40 @@ export function flcRoutes(r: RouteGroup): void {
     return json(200, { message: 'Box number updated', status: 200 });
   });
 
+  r.post('/flc_ok_cuunits_list_with_pinkslip', (ctx) => {
+    const c = scanCtx(ctx);
+    requireFeature(c, 175);
+    const flc = flcOf(c, 'flcId');
+    const rows = c.db
+      .prepare(
+        `${UNIT_SELECT} WHERE r.flc_id = ? AND r.status = ? AND substr(r.serial, 2, 2) = 'CU' ORDER BY r.serial`,
+      )
+      .all(flc.id, FLC_OK);
+    return json(200, rows);
+  });
+
+  r.post('/update_pinkslip_id', (ctx) => {
+    const c = scanCtx(ctx);
+    requireFeature(c, 175);
+    const flc = openFlcOf(c, 'flcId');
+    const unitId = textOf(c.body, 'unitId').trim();
+    const next = textOf(c.body, 'newPinkslipId');
+    if (!/^\d{7}$/.test(next)) throw new HttpError(400, 'The pink slip id must be seven digits');
+    const row = c.db
+      .prepare('SELECT status FROM flc_unit_results WHERE flc_id = ? AND serial = ?')
+      .get(flc.id, unitId) as { status: string } | undefined;
+    if (row?.status !== FLC_OK || unitId.slice(1, 3) !== 'CU')
+      throw new HttpError(400, `Unit ${unitId} is not an FLC OK control unit of this FLC`);
+    const taken = c.db
+      .prepare('SELECT 1 FROM flc_unit_results WHERE pinkslip_id = ? AND NOT (flc_id = ? AND serial = ?)')
+      .get(next, flc.id, unitId);
+    if (taken) throw new HttpError(400, 'This pink slip id is already given to another unit');
+    c.db
+      .prepare('UPDATE flc_unit_results SET pinkslip_id = ? WHERE flc_id = ? AND serial = ?')
+      .run(next, flc.id, unitId);
+    return json(200, { message: 'Pink slip updated', status: 200 });
+  });
+
   r.post('/flc_ok_notok_counts_by_flc', (ctx) => {
     const c = scanCtx(ctx);
     requireFeature(c, 1777);

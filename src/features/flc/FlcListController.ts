@@ -27,6 +27,8 @@ import {
   type UpdateForm,
   updateBody,
   uploadBody,
+  pinkSlipBody,
+  pinkSlipError,
 } from './flcRules';
 import { COMPLETION_REPORT_PATH, completionReportName, downloadOrder } from './flcDownload';
 import { FLC_ALL_UNITS_LIST, FLC_NOT_OK_LIST, FLC_OK_LIST, FlcVM } from './FlcVM';
@@ -82,6 +84,9 @@ export class FlcListController extends ChangeNotifier {
   statusFilter: StatusFilter = 'ALL';
   /** Unit ids ticked in the status dialog, in ticking order. */
   selectedIds: string[] = [];
+
+  allPinkSlipUnits: PinkSlipModel[] = [];
+  shownPinkSlipUnits: PinkSlipModel[] = [];
 
   scanCountTable1: FlcCountsTableModel[] = [];
   scanCountTable2: FlcCountsTableModel[] = [];
@@ -231,6 +236,17 @@ export class FlcListController extends ChangeNotifier {
       case 'upload':
       case 'download':
         return null;
+      case 'pinkSlip': {
+        this.allPinkSlipUnits = [];
+        this.shownPinkSlipUnits = [];
+        this.notifyListeners();
+        const result = await this.vm.pinkSlipList(flc.id);
+        if (!current()) return null;
+        if (!result.ok) return failureText(result.failure);
+        this.allPinkSlipUnits = result.value.data;
+        this.shownPinkSlipUnits = result.value.data;
+        return null;
+      }
       case 'counts': {
         this.scanCountTable1 = [];
         this.scanCountTable2 = [];
@@ -311,6 +327,30 @@ export class FlcListController extends ChangeNotifier {
     if (!dialog) return { ok: false, message: 'Undefined!' };
     const outcome = changeOutcome(
       await this.vm.uploadCertificate(uploadBody(base64, dialog.flc.id, this.stateCode, this.districtCode)),
+    );
+    if (outcome.ok) this.closeDialog(dialogId);
+    return outcome;
+  }
+
+  /** The pink slip search: an emptied field shows every unit; a submitted text the unit of that exact id. */
+  searchPinkSlips(text: string, submitted: boolean): void {
+    if (text === '' || submitted) this.shownPinkSlipUnits = searchUnits(this.allPinkSlipUnits, text);
+    this.notifyListeners();
+  }
+
+  /** Gives a unit of a pink-slip dialog's FLC a new pink slip id; the dialog closes on success. */
+  async submitPinkSlip(
+    dialogId: number,
+    unit: PinkSlipModel,
+    next: string,
+  ): Promise<{ ok: boolean; message: string }> {
+    const problem = pinkSlipError(next);
+    if (problem) return { ok: false, message: problem };
+    const dialog = this.dialogs.find((d) => d.id === dialogId);
+    if (!dialog) return { ok: false, message: 'Error in Updating PinkslipId' };
+    const outcome = changeOutcome(
+      await this.vm.updatePinkSlipId(pinkSlipBody(unit, next, dialog.flc.id)),
+      'Error in Updating PinkslipId',
     );
     if (outcome.ok) this.closeDialog(dialogId);
     return outcome;

@@ -4,7 +4,7 @@ import { FlcCountsTable } from './models/FlcCountsTableModel';
 import { FlcListData } from './models/FlcListModel';
 import { PinkSlip } from './models/PinkSlipModel';
 import { ViewFlcModel } from './models/ViewFlcModel';
-import { type updateBody, type uploadBody } from './flcRules';
+import { type pinkSlipBody, type updateBody, type uploadBody } from './flcRules';
 
 export const FLC_OK_LIST = '/unit/flc_ok_list_for_flc';
 export const FLC_NOT_OK_LIST = '/unit/flc_not_ok_list_for_flc';
@@ -31,6 +31,10 @@ export const FlcVM = {
     screenClient.post('/unit/update_boxid', { unitId, boxId }, change),
   uploadCertificate: (body: ReturnType<typeof uploadBody>) =>
     screenClient.post('/unit/upload_flc_completion_certificate', body, change),
+  pinkSlipList: (flcId: number) =>
+    screenClient.post('/unit/flc_ok_cuunits_list_with_pinkslip', { flcId }, PinkSlip.fromJson),
+  updatePinkSlipId: (body: ReturnType<typeof pinkSlipBody>) =>
+    screenClient.post('/unit/update_pinkslip_id', body, change),
   countsByFlc: (flcId: number) =>
     screenClient.post('/unit/flc_ok_notok_counts_by_flc', { flcId }, FlcCountsTable.fromJson),
 };

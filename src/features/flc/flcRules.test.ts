@@ -15,6 +15,8 @@ import {
   updateBody,
   updateFormError,
   uploadBody,
+  pinkSlipBody,
+  pinkSlipError,
 } from './flcRules';
 import { completionReportName } from './flcDownload';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
@@ -218,5 +220,26 @@ describe('the certificate', () => {
     expect(completionReportName(new Date(2024, 2, 5), 'S1', 'ALL', 'PUN-FLC-2024-01')).toBe(
       '2024-03-05_S1_ALL_PUN-FLC-2024-01.pdf',
     );
+  });
+});
+
+describe('pink slips', () => {
+  it.each([
+    ['', 'Please, Enter pink slip id'],
+    ['123456', 'Please, Enter 7 digit pink slip id'],
+    ['12345678', 'Please, Enter 7 digit pink slip id'],
+    ['12345a7', 'Please, Enter 7 digit pink slip id'],
+    ['1234567', null],
+  ])('%j → %s', (text, message) => {
+    expect(pinkSlipError(text)).toBe(message);
+  });
+
+  it('sends "null" as the old id of a unit without one', () => {
+    expect(pinkSlipBody({ unit_id: 'PCU1', pinkslipid: null }, '1234567', 502)).toEqual({
+      unitId: 'PCU1',
+      oldPinkslipId: 'null',
+      newPinkslipId: '1234567',
+      flcId: 502,
+    });
   });
 });

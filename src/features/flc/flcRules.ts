@@ -10,12 +10,13 @@ export interface FlcStep {
 }
 
 export type FlcDialogKind =
-  'update' | 'view' | 'okUnits' | 'notOkUnits' | 'status' | 'counts' | 'upload' | 'download';
+  'update' | 'view' | 'okUnits' | 'notOkUnits' | 'status' | 'counts' | 'upload' | 'download' | 'pinkSlip';
 
 /** The row-menu codes this screen runs; any other code does nothing. */
 export const FLC_STEPS: Readonly<Record<number, FlcStep>> = {
   171: { dialog: 'update', openOnly: true, refresh: true },
   172: { dialog: 'view', openOnly: false, refresh: false },
+  175: { dialog: 'pinkSlip', openOnly: true, refresh: true },
   176: { dialog: 'status', openOnly: true, refresh: true },
   178: { dialog: 'okUnits', openOnly: false, refresh: true },
   179: { dialog: 'notOkUnits', openOnly: false, refresh: true },
@@ -176,4 +177,19 @@ export function uploadBody(base64: string, flcId: number, stateCode: string, dis
     state_code: stateCode,
     dist_code: districtCode,
   };
+}
+
+/** The first failing check of a new pink slip id: it must be seven digits. */
+export function pinkSlipError(text: string): string | null {
+  if (text === '') return 'Please, Enter pink slip id';
+  return /^\d{7}$/.test(text) ? null : 'Please, Enter 7 digit pink slip id';
+}
+
+/** The pink slip update's body; a unit without a pink slip sends the text "null" as its old id. */
+export function pinkSlipBody(
+  unit: { unit_id: string | null; pinkslipid: string | null },
+  next: string,
+  flcId: number,
+) {
+  return { unitId: unit.unit_id ?? '', oldPinkslipId: unit.pinkslipid ?? 'null', newPinkslipId: next, flcId };
 }

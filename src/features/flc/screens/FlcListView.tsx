@@ -26,6 +26,7 @@ import { type FlcListModel } from '../models/FlcListModel';
 import { FlcScanCountsDialog } from './FlcScanCountsDialog';
 import { FlcStatusDialog } from './FlcStatusDialog';
 import { FlcUnitsDialog } from './FlcUnitsDialog';
+import { PinkSlipDialog } from './PinkSlipDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { ViewFlcDialog } from './ViewFlcDialog';
@@ -86,6 +87,8 @@ function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
       return <FlcStatusDialog c={c} dialog={dialog} />;
     case 'counts':
       return <FlcScanCountsDialog c={c} dialog={dialog} />;
+    case 'pinkSlip':
+      return <PinkSlipDialog c={c} dialog={dialog} />;
     case 'upload':
       return <UploadCertificateDialog c={c} dialog={dialog} />;
     case 'download':
