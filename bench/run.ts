@@ -12,6 +12,7 @@ import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { benchDriverTab } from './driverTab';
+import { benchFirstLoad } from './firstLoad';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
@@ -55,7 +56,7 @@ async function measureStartup(browser: Browser, url: string): Promise<Figure[]> 
       name: 'JS before the splash (gzip)',
       value: scriptBytes === null ? null : scriptBytes / 1024,
       unit: 'KB',
-      aim: 200,
+      aim: 150,
       note: `${scripts.length} files`,
     },
   ];
@@ -144,6 +145,7 @@ async function main(): Promise<void> {
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
+    figures.push(...(await benchFirstLoad(browser, `${server.url}/`, SPLASH_SELECTOR)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
     unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
