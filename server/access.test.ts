@@ -101,6 +101,38 @@ const modified = (id: string) => ({
 });
 
 const ROUTES: Record<string, RouteCheck> = {
+  flcAnnouncements: {
+    path: '/api/unit/newlistFLC',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data');
+      const inside = (
+        db.prepare(`SELECT id FROM flcs f WHERE ${where(place, 'f')}`).all() as { id: number }[]
+      ).map((f) => f.id);
+      return (
+        listed.length > 0 &&
+        listed.length === inside.length &&
+        listed.every((f) => inside.includes(f.id as number))
+      );
+    },
+  },
+  flcView: {
+    path: '/api/unit/viewFLCById',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length === 1,
+  },
+  flcOkUnits: {
+    path: '/api/unit/flc_ok_list_for_flc',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  flcEdit: { path: '/api/unit/edit_flc_announce', isEmpty: () => false, covers: () => false },
+  flcStatus: { path: '/api/unit/update_flc_unit_status', isEmpty: () => false, covers: () => false },
+  flcUpload: {
+    path: '/api/unit/upload_flc_completion_certificate',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -636,6 +668,23 @@ const pardaneInTransit = (db: Db) => ({
 });
 
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // the FLC list and its actions go by the session, never by ids in the body
+  [deo, 'flcAnnouncements', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
+  [ceo, 'flcAnnouncements', {}, 'MH'],
+  [admin, 'flcAnnouncements', {}, 'ALL'],
+  [tmp, 'flcAnnouncements', {}, 403],
+  [deo, 'flcView', { flcId: 501 }, 'MH/PUN'],
+  [deo, 'flcView', { flcId: 505 }, 403],
+  [ceo, 'flcView', { flcId: 504 }, 'MH/MUM'],
+  [ceo, 'flcView', { flcId: 505 }, 403],
+  [wic, 'flcOkUnits', { flcId: 502, unittype: '' }, 'MH/PUN'],
+  [deo, 'flcOkUnits', { flcId: 504, unittype: '' }, 403],
+  [wic, 'flcEdit', { flcId: 501 }, 403],
+  [deo, 'flcEdit', { flcId: 504 }, 403],
+  [ceo, 'flcStatus', { flcId: 501, unitIds: [] }, 403],
+  [deo, 'flcStatus', { flcId: 505, unitIds: [] }, 403],
+  [ceo, 'flcUpload', { flcid: 501 }, 403],
+  [deo, 'flcUpload', { flcid: 504 }, 403],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

@@ -50,6 +50,8 @@ import { seedOrders } from './seedOrders';
 import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
+import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
+import { seedFlcs } from './flcDb';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedSubOrderScanning } from './subOrderScanDb';
@@ -127,6 +129,9 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/unit'], flcRoutes);
+  router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
@@ -178,6 +183,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureTrackingTables(db, (opts.clock ?? Date.now)());
     ensureAllotmentTables(db);
     seedSubOrderScanning(db);
+    seedFlcs(db);
   } catch (error) {
     db.close();
     throw error;

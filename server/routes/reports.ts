@@ -24,7 +24,7 @@ const printer = new PdfPrinter({
   },
 });
 
-function render(definition: Record<string, unknown>): Promise<Buffer> {
+export function render(definition: Record<string, unknown>): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const doc = printer.createPdfKitDocument(definition);
     const chunks: Buffer[] = [];

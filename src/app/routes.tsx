@@ -34,6 +34,10 @@ const WarehouseViewModify = lazy(() =>
   })),
 );
 
+const FlcListView = lazy(() =>
+  import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
+);
+
 const QuarterllyWarehouseAuditFormView = lazy(() =>
   import('@/features/inspections/screens/QuarterllyWarehouseAuditFormView').then((m) => ({
     default: m.QuarterllyWarehouseAuditFormView,
@@ -92,5 +96,5 @@ export const routes: RouteTable = {
   [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
   [Routes.flcSchedule]: placeholder('FlcSchedule'),
   [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),
-  [Routes.flcList]: placeholder('FlcListView'),
+  [Routes.flcList]: () => <FlcListView />,
 };

@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
+import { setHttpTransport } from '@/platform/http/http';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Prefs } from '@/core/prefs/Prefs';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
@@ -64,12 +66,21 @@ describe('the legacy dashboard', () => {
     ['Consumables Management', 'EVM Consumables', 'Consumable_view'],
     ['ScheduleRandomization', '', 'ScheduleRandomization'],
     ['DestroyUnits', '', 'DestroyUnits'],
-    ['FlcList', 'FlcList', 'FlcListView'],
   ])('"%s" shows the title "%s" over %s', async (label, heading, screenName) => {
     await openLegacy();
     choose(label);
     await waitFor(() => expect(title()).toBe(heading));
     expect(within(body()).getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+
+  it('"FlcList" shows the title "FlcList" over the FLC list', async () => {
+    setHttpTransport(new FakeHttpTransport().handle(() => jsonReply(200, [])));
+    onTestFinished(() => setHttpTransport(undefined));
+    await openLegacy();
+    choose('FlcList');
+    await waitFor(() => expect(title()).toBe('FlcList'));
+    expect(await within(body()).findByRole('textbox', { name: 'FLC Ref id' })).toBeTruthy();
+    expect(await within(body()).findByText('No Data')).toBeTruthy();
   });
 
   it('"Other Services " shows its title over an empty page', async () => {

@@ -77,6 +77,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/ApprovalWarehouse'),
     (m) => m.ApprovalWarehouse,
   ),
+  FlcListView: lazyScreen(
+    () => import('@/features/flc/screens/FlcListView'),
+    (m) => m.FlcListView,
+  ),
   OffLineInpectedWarehosue: lazyScreen(
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,

@@ -1,0 +1,205 @@
+import { type Db } from './db';
+
+/**
+ * The announced first-level checkings of the districts and the result of each unit checked in one.
+ * A result row is one unit of one FLC: "FLC OK" or "FLC-Not OK", its box and (for an OK CU) its pink slip.
+ */
+const FLC_SCHEMA = `
+CREATE TABLE IF NOT EXISTS flcs (
+  id INTEGER PRIMARY KEY,
+  flcref_id TEXT NOT NULL UNIQUE,
+  state_code TEXT NOT NULL,
+  district_code TEXT NOT NULL,
+  maker_code TEXT NOT NULL,
+  start_date TEXT NOT NULL,
+  end_date TEXT NOT NULL,
+  num_engineers TEXT NOT NULL,
+  venue TEXT,
+  assembly_warehouse TEXT,
+  district_strongroom TEXT,
+  defective_warehouse TEXT,
+  state_coordinator_name TEXT,
+  state_coordinator_mobile TEXT,
+  state_coordinator_email TEXT,
+  district_coordinator_name TEXT,
+  district_coordinator_mobile TEXT,
+  district_coordinator_email TEXT,
+  supervisor_name TEXT,
+  supervisor_mobile TEXT,
+  supervisor_email TEXT,
+  tentative_year TEXT,
+  tentative_month TEXT,
+  election_type INTEGER NOT NULL DEFAULT 1,
+  election_id INTEGER NOT NULL DEFAULT 1,
+  created_on TEXT NOT NULL,
+  report_uploaded_on TEXT,
+  certificate BLOB
+);
+CREATE TABLE IF NOT EXISTS flc_unit_results (
+  flc_id INTEGER NOT NULL REFERENCES flcs(id),
+  serial TEXT NOT NULL REFERENCES units(serial),
+  status TEXT NOT NULL,
+  box_id TEXT,
+  pinkslip_id TEXT,
+  -- the calendar day of the check, YYYY-MM-DD
+  checked_on TEXT NOT NULL,
+  PRIMARY KEY (flc_id, serial)
+);
+`;
+
+export const FLC_OK = 'FLC OK';
+export const FLC_NOT_OK = 'FLC-Not OK';
+
+export function ensureFlcTables(db: Db): void {
+  db.exec(FLC_SCHEMA);
+}
+
+interface SeedFlc {
+  id: number;
+  ref: string;
+  state: string;
+  district: string;
+  maker: string;
+  start: string;
+  end: string;
+  closed: boolean;
+}
+
+/** Reference ids carry "FLC" at positions 4 to 6, as the temporary-user actions read their type there. */
+export const SEED_FLCS: readonly SeedFlc[] = [
+  {
+    id: 501,
+    ref: 'PUN-FLC-2024-01',
+    state: 'MH',
+    district: 'PUN',
+    maker: 'MP',
+    start: '01-03-2024',
+    end: '30-12-2030',
+    closed: false,
+  },
+  {
+    id: 502,
+    ref: 'PUN-FLC-2024-02',
+    state: 'MH',
+    district: 'PUN',
+    maker: 'MN',
+    start: '05-03-2024',
+    end: '31-12-2030',
+    closed: false,
+  },
+  {
+    id: 503,
+    ref: 'PUN-FLC-2023-01',
+    state: 'MH',
+    district: 'PUN',
+    maker: 'MP',
+    start: '01-02-2023',
+    end: '28-02-2023',
+    closed: true,
+  },
+  {
+    id: 504,
+    ref: 'MUM-FLC-2024-01',
+    state: 'MH',
+    district: 'MUM',
+    maker: 'MN',
+    start: '10-03-2024',
+    end: '30-12-2030',
+    closed: false,
+  },
+  {
+    id: 505,
+    ref: 'BLR-FLC-2024-01',
+    state: 'KA',
+    district: 'BLR',
+    maker: 'MN',
+    start: '12-03-2024',
+    end: '30-12-2030',
+    closed: false,
+  },
+  {
+    id: 506,
+    ref: 'BLR-FLC-2023-01',
+    state: 'KA',
+    district: 'BLR',
+    maker: 'MP',
+    start: '02-01-2023',
+    end: '31-01-2023',
+    closed: true,
+  },
+];
+
+/** Seeds the FLCs and their unit results once; an existing database keeps its changes. */
+export function seedFlcs(db: Db): void {
+  ensureFlcTables(db);
+  const seeded = db.prepare('SELECT COUNT(*) AS n FROM flcs').get() as { n: number };
+  if (seeded.n > 0) return;
+  const insertFlc = db.prepare(
+    `INSERT INTO flcs (id, flcref_id, state_code, district_code, maker_code, start_date, end_date, num_engineers,
+       venue, assembly_warehouse, district_strongroom, defective_warehouse, state_coordinator_name,
+       state_coordinator_mobile, state_coordinator_email, district_coordinator_name, district_coordinator_mobile,
+       district_coordinator_email, supervisor_name, supervisor_mobile, supervisor_email, tentative_year,
+       tentative_month, created_on, report_uploaded_on)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '2024', 'March', ?, ?)`,
+  );
+  const unitsOf = db.prepare(
+    `SELECT serial, unit_type FROM units WHERE state_code = ? AND district_code = ? AND maker_code = ?
+     ORDER BY serial`,
+  );
+  const taken = new Set<string>();
+  const insertResult = db.prepare(
+    'INSERT INTO flc_unit_results (flc_id, serial, status, box_id, pinkslip_id, checked_on) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  db.transaction(() => {
+    for (const f of SEED_FLCS) {
+      const dist = f.district;
+      insertFlc.run(
+        f.id,
+        f.ref,
+        f.state,
+        f.district,
+        f.maker,
+        f.start,
+        f.end,
+        String(3 + (f.id % 3)),
+        `${dist} EVM Hall`,
+        `${f.state}${dist}C01`,
+        `${dist} Strongroom`,
+        `${dist} Defective Store`,
+        'Asha Kulkarni',
+        '9000001001',
+        'asha.k@maker.example',
+        'Ravi Patil',
+        '9000001002',
+        'ravi.p@maker.example',
+        f.id === 502 ? null : 'Meena Joshi',
+        '9000001003',
+        'meena.j@district.example',
+        '2024-03-01T09:00:00.000Z',
+        f.closed ? '2023-03-05T10:12:00.000Z' : null,
+      );
+      const byType = new Map<string, string[]>();
+      for (const u of unitsOf.all(f.state, f.district, f.maker) as { serial: string; unit_type: string }[]) {
+        if (taken.has(u.serial)) continue;
+        const list = byType.get(u.unit_type) ?? [];
+        if (list.length < 6) list.push(u.serial);
+        byType.set(u.unit_type, list);
+      }
+      for (const [, serials] of byType) {
+        serials.forEach((serial, n) => {
+          taken.add(serial);
+          const ok = n < 4;
+          const isCu = serial.slice(1, 3) === 'CU';
+          insertResult.run(
+            f.id,
+            serial,
+            ok ? FLC_OK : FLC_NOT_OK,
+            n === 3 ? null : `BOX-${f.id}-${n + 1}`,
+            ok && isCu && n < 2 ? String(4000000 + f.id * 10 + n) : null,
+            n % 2 === 0 ? '2024-03-02' : '2024-03-03',
+          );
+        });
+      }
+    }
+  })();
+}

@@ -1,0 +1,88 @@
+import { feedback } from '@/core/feedback/feedback';
+import { headersFuction, Urls } from '@/core/env/Urls';
+import { debugLog } from '@/core/log';
+import { Prefs } from '@/core/prefs/Prefs';
+import { ConnectionError } from '@/platform/http/HttpTransport';
+import { messageOf } from './replyMessage';
+import { isOfCurrentSession, sendJson } from './sendJson';
+import { decodeBody } from './Utils';
+
+/**
+ * Why a screen request gave no value: transport (no connection, or a status outside 2xx), status (a
+ * 2xx other than 200) or shape (the reply's record refused the body).
+ */
+export type ScreenFailureKind = 'transport' | 'status' | 'shape';
+
+export interface ScreenFailure {
+  kind: ScreenFailureKind;
+  /** The HTTP status; absent when no reply came. */
+  status?: number;
+  /** The server's "message", when the body carries one. */
+  message?: string;
+}
+
+export type ScreenResult<T> = { ok: true; value: T } | { ok: false; failure: ScreenFailure };
+
+/** The text a screen shows for a failure: the server's message, else a plain line of its kind. */
+export function failureText(failure: ScreenFailure): string {
+  if (failure.message) return failure.message;
+  if (failure.kind === 'transport' && failure.status === undefined)
+    return 'No connection. Please check your internet and try again.';
+  if (failure.kind === 'shape') return 'The server sent an answer this app cannot read.';
+  return `The request failed (status ${failure.status ?? '?'}). Please try again.`;
+}
+
+function bodyOf(reply: { body: Uint8Array; headers: Record<string, string> }): unknown {
+  try {
+    return JSON.parse(decodeBody(reply as Parameters<typeof decodeBody>[0]));
+  } catch {
+    return undefined;
+  }
+}
+
+function failed<T>(what: string, failure: ScreenFailure): ScreenResult<T> {
+  debugLog(
+    `${what} failed: ${failure.kind}${failure.status === undefined ? '' : ` (status ${failure.status})`}`,
+  );
+  return { ok: false, failure };
+}
+
+/**
+ * POSTs one request of a screen to the API base with the session headers and reads a 200 reply
+ * with `read`; every other outcome is a failure the screen shows. A 401 of the current session opens
+ * the "Session time out" dialog. Logs the path, the kind and the status only.
+ *   const result = await screenClient.post('/unit/newlistFLC', undefined, FlcListData.fromJson);
+ *   if (result.ok) show(result.value.data); else showError(failureText(result.failure));
+ */
+async function post<T>(
+  path: string,
+  body: object | undefined,
+  read: (data: unknown) => T,
+): Promise<ScreenResult<T>> {
+  const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
+  let reply;
+  try {
+    reply = await sendJson(
+      Urls.apiBase + path,
+      'POST',
+      body === undefined ? undefined : JSON.stringify(body),
+      headers,
+    );
+  } catch (error) {
+    if (error instanceof ConnectionError) return failed(path, { kind: 'transport' });
+    throw error;
+  }
+  const data = bodyOf(reply);
+  const message = messageOf(data);
+  if (reply.status === 401 && isOfCurrentSession(reply)) feedback.sessionExpired();
+  if (reply.status < 200 || reply.status > 299)
+    return failed(path, { kind: 'transport', status: reply.status, message });
+  if (reply.status !== 200) return failed(path, { kind: 'status', status: reply.status, message });
+  try {
+    return { ok: true, value: read(data) };
+  } catch {
+    return failed(path, { kind: 'shape', status: reply.status, message });
+  }
+}
+
+export const screenClient = { post };

@@ -1,0 +1,58 @@
+import { logFailure } from '@/core/log';
+import { Networking } from '@/core/network/Networking';
+import { getDownloads } from '@/platform/downloads/Downloads';
+import { showToast } from '@/ui/feedback/showToast';
+import { ymd } from './flcRules';
+
+export const COMPLETION_REPORT_PATH = 'reports/unit/flc_completion_certificate_report';
+
+/** The completion report's file name: the day, the user's state and district, and the FLC. */
+export function completionReportName(
+  today: Date,
+  stateCode: string,
+  districtCode: string,
+  flcRef: string,
+): string {
+  return `${ymd(today)}_${stateCode}_${districtCode}_${flcRef}.pdf`;
+}
+
+export type DownloadOutcome = 'saved' | 'no data' | 'failed';
+
+function isJsonObject(text: string): boolean {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value);
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Posts a report request and saves the file in Downloads: "File Downloaded successfully!!" when saved,
+ * "This request has no data available." for a refusal with a JSON body, "Download failed" otherwise.
+ *   void downloadOrder({ user, flcid, state, dist }, COMPLETION_REPORT_PATH, name, 'application/pdf');
+ */
+export async function downloadOrder(
+  body: Record<string, unknown>,
+  path: string,
+  fileName: string,
+  mime: string,
+): Promise<DownloadOutcome> {
+  let outcome: DownloadOutcome;
+  try {
+    const reply = await Networking.postReports(path, JSON.stringify(body));
+    if (reply.status === 200 && reply.data instanceof Uint8Array) {
+      await getDownloads().saveToDownloads(fileName, reply.data, mime);
+      outcome = 'saved';
+    } else {
+      outcome = typeof reply.data === 'string' && isJsonObject(reply.data) ? 'no data' : 'failed';
+    }
+  } catch (error) {
+    logFailure('downloadOrder', error);
+    outcome = 'failed';
+  }
+  if (outcome === 'saved') showToast('File Downloaded successfully!!');
+  else if (outcome === 'no data') showToast('This request has no data available.', 'red');
+  else showToast('Download failed', 'red');
+  return outcome;
+}

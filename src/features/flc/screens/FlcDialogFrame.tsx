@@ -1,0 +1,62 @@
+import { type ReactNode } from 'react';
+import { Box, Dialog, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import CancelIcon from '@mui/icons-material/Cancel';
+
+/**
+ * The frame of the FLC list's dialogs: a centred title with a cancel icon; a tap outside does not
+ * close it, the back key does.
+ */
+export function FlcDialogFrame({
+  title,
+  onClose,
+  children,
+  actions,
+}: {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+  actions?: ReactNode;
+}) {
+  return (
+    <Dialog
+      open
+      fullWidth
+      maxWidth="sm"
+      aria-labelledby="flc-dialog-title"
+      onClose={(_event, reason) => {
+        if (reason !== 'backdropClick') onClose();
+      }}
+    >
+      <DialogTitle id="flc-dialog-title" sx={{ textAlign: 'center', pr: 6, fontSize: 18 }}>
+        {title}
+        <IconButton
+          aria-label="Close dialog"
+          onClick={onClose}
+          sx={{ position: 'absolute', right: 8, top: 8 }}
+        >
+          <CancelIcon />
+        </IconButton>
+      </DialogTitle>
+      <DialogContent dividers>{children}</DialogContent>
+      {actions && <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, p: 1.5 }}>{actions}</Box>}
+    </Dialog>
+  );
+}
+
+/** A label and value line of a dialog. */
+export function InfoRow({ label, value, divider }: { label: string; value: string; divider?: boolean }) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        gap: 1,
+        py: 0.75,
+        borderBottom: divider ? 1 : 0,
+        borderColor: 'divider',
+      }}
+    >
+      <Typography sx={{ fontWeight: 'bold', flex: '0 0 45%', fontSize: 14 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, wordBreak: 'break-word' }}>{value}</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,218 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Alert,
+  Box,
+  Button,
+  Card,
+  IconButton,
+  Menu,
+  MenuItem,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  TextField,
+  Typography,
+} from '@mui/material';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
+import { Prefs } from '@/core/prefs/Prefs';
+import { OtpNotifier } from '@/features/auth/OtpNotifier';
+import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
+import { FlcListController, type OpenDialog } from '../FlcListController';
+import { type FlcListModel } from '../models/FlcListModel';
+import { FlcScanCountsDialog } from './FlcScanCountsDialog';
+import { FlcStatusDialog } from './FlcStatusDialog';
+import { FlcUnitsDialog } from './FlcUnitsDialog';
+import { PinkSlipDialog } from './PinkSlipDialog';
+import { UpdateFlcDialog } from './UpdateFlcDialog';
+import { UploadCertificateDialog } from './UploadCertificateDialog';
+import { ViewFlcDialog } from './ViewFlcDialog';
+
+const HEADINGS = [
+  'FLC Reference ID',
+  'District',
+  'Manufacturer',
+  'Start Date',
+  'End Date',
+  'No.of Engineers ',
+  'Actions',
+];
+
+function RowMenu({ onChoose, flcRef }: { onChoose: (code: number) => void; flcRef: string }) {
+  const otp = useNotifierOnce(OtpNotifier);
+  const [open, setOpen] = useState<{ anchor: HTMLElement; entries: RowAction[] } | null>(null);
+  return (
+    <>
+      <IconButton
+        aria-label={`Actions of ${flcRef}`}
+        onClick={(e) => setOpen({ anchor: e.currentTarget, entries: rowActionsOf(otp.featureList) })}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      {open && (
+        <Menu anchorEl={open.anchor} open onClose={() => setOpen(null)}>
+          {open.entries.length === 0 && <MenuItem disabled>No actions</MenuItem>}
+          {open.entries.map((entry) => (
+            <MenuItem
+              key={entry.featureCode}
+              onClick={() => {
+                setOpen(null);
+                onChoose(Number(entry.featureCode));
+              }}
+            >
+              {entry.featureName}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}
+
+function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  switch (dialog.kind) {
+    case 'view':
+      return c.viewedFlc ? (
+        <ViewFlcDialog viewed={c.viewedFlc} onClose={() => c.closeDialog(dialog.id)} />
+      ) : null;
+    case 'update':
+      return <UpdateFlcDialog c={c} dialog={dialog} />;
+    case 'okUnits':
+    case 'notOkUnits':
+      return <FlcUnitsDialog c={c} dialog={dialog} />;
+    case 'status':
+      return <FlcStatusDialog c={c} dialog={dialog} />;
+    case 'counts':
+      return <FlcScanCountsDialog c={c} dialog={dialog} />;
+    case 'pinkSlip':
+      return <PinkSlipDialog c={c} dialog={dialog} />;
+    case 'upload':
+      return <UploadCertificateDialog c={c} dialog={dialog} />;
+    case 'download':
+      return null;
+  }
+}
+
+function FlcTable({ c }: { c: FlcListController }) {
+  return (
+    <Card>
+      <TableContainer sx={{ overflowX: 'auto' }}>
+        <Table size="small" aria-label="FLC list">
+          <TableHead>
+            <TableRow>
+              {HEADINGS.map((h) => (
+                <TableCell key={h} sx={{ whiteSpace: 'pre', fontWeight: 'bold' }}>
+                  {h}
+                </TableCell>
+              ))}
+            </TableRow>
+          </TableHead>
+          <TableBody>
+            {c.shownFlcList.map((flc: FlcListModel) => (
+              <TableRow key={flc.id}>
+                <TableCell sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>{flc.flcref_id}</TableCell>
+                <TableCell>{flc.dist_name}</TableCell>
+                <TableCell>{flc.manufacturerName}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{flc.startDate}</TableCell>
+                <TableCell sx={{ whiteSpace: 'nowrap' }}>{flc.endDate}</TableCell>
+                <TableCell>{flc.numberOfEngineers}</TableCell>
+                <TableCell>
+                  <RowMenu flcRef={flc.flcref_id} onChoose={(code) => void c.choose(code, flc)} />
+                </TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+      </TableContainer>
+    </Card>
+  );
+}
+
+/** The FLCs of the user's area, found by reference id, each with its menu of actions. */
+export function FlcListView() {
+  useNotifier(OtpNotifier);
+  const [c] = useState(() => new FlcListController());
+  useSyncExternalStore(
+    (onChange) => c.addListener(onChange),
+    () => c.version,
+  );
+
+  useEffect(() => {
+    c.init(Prefs.userId.get());
+    void c.getFlcListData();
+  }, [c]);
+
+  return (
+    <Box sx={{ p: 2 }}>
+      <Box
+        component="form"
+        sx={{ mb: 2 }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          c.submitSearch(c.searchText);
+        }}
+      >
+        <TextField
+          size="small"
+          fullWidth
+          label="FLC Ref id"
+          placeholder="Search"
+          value={c.searchText}
+          slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+          onChange={(e) => c.changeSearch(e.target.value)}
+        />
+      </Box>
+      {c.stepFailure && (
+        <Alert
+          severity="error"
+          sx={{ mb: 2 }}
+          onClose={() => c.dismissStepFailure()}
+          action={
+            <Button color="inherit" size="small" onClick={c.stepFailure.retry}>
+              Retry
+            </Button>
+          }
+        >
+          {c.stepFailure.message}
+        </Alert>
+      )}
+      {c.listError && c.shownFlcList.length > 0 && (
+        <Alert
+          severity="error"
+          sx={{ mb: 2 }}
+          action={
+            <Button color="inherit" size="small" onClick={() => void c.getFlcListData()}>
+              Retry
+            </Button>
+          }
+        >
+          {c.listError}
+        </Alert>
+      )}
+      {c.shownFlcList.length === 0 ? (
+        c.listError ? (
+          <Box sx={{ textAlign: 'center', py: 4 }}>
+            <Typography role="alert" color="error" sx={{ mb: 2 }}>
+              {c.listError}
+            </Typography>
+            <Button variant="outlined" onClick={() => void c.getFlcListData()}>
+              Retry
+            </Button>
+          </Box>
+        ) : (
+          <Typography sx={{ textAlign: 'center', py: 4 }}>
+            {c.listLoading ? 'Loading…' : 'No Data'}
+          </Typography>
+        )
+      ) : (
+        <FlcTable c={c} />
+      )}
+      {c.dialogs.map((dialog) => (
+        <DialogOf key={dialog.id} c={c} dialog={dialog} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,300 @@
+import { useState, useSyncExternalStore } from 'react';
+import {
+  Box,
+  Button,
+  Checkbox,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  ListItemIcon,
+  Menu,
+  MenuItem,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  TextField,
+  Typography,
+} from '@mui/material';
+import EditIcon from '@mui/icons-material/Edit';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { SubmitGuard } from '@/core/async/SubmitGuard';
+import { shown } from '@/features/orders/models/recordSpec';
+import { showPlainSnackBar } from '@/ui/feedback/snackBars';
+import { type FlcListController, type OpenDialog } from '../FlcListController';
+import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
+import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
+import { FlcDialogFrame } from './FlcDialogFrame';
+
+const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
+
+function useGuard(): [SubmitGuard, boolean] {
+  const [guard] = useState(() => new SubmitGuard());
+  const busy = useSyncExternalStore(
+    (onChange) => guard.addListener(onChange),
+    () => guard.isBusy,
+  );
+  return [guard, busy];
+}
+
+function ConfirmDialog({
+  c,
+  dialog,
+  onClose,
+}: {
+  c: FlcListController;
+  dialog: OpenDialog;
+  onClose: () => void;
+}) {
+  const [guard, busy] = useGuard();
+  const [failure, setFailure] = useState<string | null>(null);
+  const yes = async () => {
+    setFailure(null);
+    const outcome = await guard.run(() => c.submitStatusChange(dialog.id));
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      onClose();
+      showPlainSnackBar('FLC status changed successfully!', 4000);
+    } else setFailure(outcome.message);
+  };
+  const count = c.selectedIds.length;
+  return (
+    <Dialog open onClose={() => !busy && onClose()} aria-labelledby="flc-confirm-title">
+      <DialogTitle id="flc-confirm-title">Change FLC Status</DialogTitle>
+      <DialogContent>
+        <Typography>Are You Sure?</Typography>
+        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+          {count === 1 ? '1 unit will be marked FLC NOT OK.' : `${count} units will be marked FLC NOT OK.`}
+        </Typography>
+        {failure && (
+          <Typography role="alert" color="error" sx={{ mt: 1 }}>
+            {failure}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={busy} onClick={() => void yes()}>
+          Yes
+        </Button>
+        <Button disabled={busy} onClick={onClose}>
+          No
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function BoxDialog({
+  c,
+  unitId,
+  start,
+  onClose,
+}: {
+  c: FlcListController;
+  unitId: string;
+  start: string;
+  onClose: () => void;
+}) {
+  const [guard, busy] = useGuard();
+  const [box, setBox] = useState(start);
+  const [failure, setFailure] = useState<string | null>(null);
+  const update = async () => {
+    setFailure(null);
+    const outcome = await guard.run(() => c.submitBoxNo(unitId, box));
+    if (outcome === undefined) return;
+    if (outcome.ok) {
+      onClose();
+      showPlainSnackBar('Box No changed successfully!', 4000);
+    } else setFailure(outcome.message);
+  };
+  return (
+    <Dialog open onClose={() => !busy && onClose()} aria-labelledby="flc-box-title">
+      <DialogTitle id="flc-box-title">Edit BOX Number</DialogTitle>
+      <DialogContent>
+        <Typography sx={{ mb: 1 }}>
+          <b>Unit Id:</b> {unitId}
+        </Typography>
+        <TextField
+          size="small"
+          label="BOX No:"
+          value={box}
+          disabled={busy}
+          onChange={(e) => setBox(e.target.value)}
+        />
+        {failure && (
+          <Typography role="alert" color="error" sx={{ mt: 1 }}>
+            {failure}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={busy} onClick={() => void update()}>
+          Update
+        </Button>
+        <Button onClick={onClose}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function UnitRow({
+  c,
+  unit,
+  onEditBox,
+}: {
+  c: FlcListController;
+  unit: PinkSlipModel;
+  onEditBox: () => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const okUnit = unit.flcstatus === 'FLC OK';
+  const id = unit.unit_id ?? '';
+  return (
+    <TableRow>
+      <TableCell padding="checkbox">
+        <Checkbox
+          checked={c.selectedIds.includes(id)}
+          disabled={!okUnit}
+          slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
+          onChange={() => c.toggleTick(unit)}
+        />
+      </TableCell>
+      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
+      <TableCell>
+        <Chip size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />
+      </TableCell>
+      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
+      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
+      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
+      <TableCell>
+        <IconButton aria-label={`Actions of ${id}`} onClick={(e) => setAnchor(e.currentTarget)}>
+          <MoreVertIcon />
+        </IconButton>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          <MenuItem
+            sx={{ color: unit.box_no ? undefined : 'text.disabled' }}
+            onClick={() => {
+              setAnchor(null);
+              if (unit.box_no) onEditBox();
+            }}
+          >
+            <ListItemIcon>
+              <EditIcon fontSize="small" />
+            </ListItemIcon>
+            Edit Box No
+          </MenuItem>
+        </Menu>
+      </TableCell>
+    </TableRow>
+  );
+}
+
+/** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
+export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  const [typed, setTyped] = useState('');
+  const [confirming, setConfirming] = useState(false);
+  const [box, setBox] = useState<{ unitId: string; start: string } | null>(null);
+  return (
+    <FlcDialogFrame title="Change FLC Status List" onClose={() => c.closeDialog(dialog.id)}>
+      <Typography sx={{ fontSize: 14 }}>
+        <b>FLC ID:</b> {dialog.flc.id}
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>
+        <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1, my: 1, flexWrap: 'wrap' }}>
+        <TextField
+          select
+          size="small"
+          label="Unit Type:"
+          sx={{ minWidth: 120 }}
+          value={c.unitTypeFilter}
+          onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
+        >
+          {UNIT_TYPE_OPTIONS.map((o) => (
+            <MenuItem key={o} value={o}>
+              {o}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          select
+          size="small"
+          label="FLC Status:"
+          sx={{ minWidth: 150 }}
+          value={c.statusFilter}
+          onChange={(e) => c.setStatusFilter(e.target.value as StatusFilter)}
+        >
+          {STATUS_OPTIONS.map((o) => (
+            <MenuItem key={o} value={o}>
+              {o}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Box
+        component="form"
+        sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
+        onSubmit={(e) => {
+          e.preventDefault();
+          c.submitUnitSearch(typed);
+        }}
+      >
+        <TextField
+          size="small"
+          label="Unit Id"
+          placeholder="Search"
+          value={typed}
+          sx={{ flex: 1 }}
+          onChange={(e) => {
+            setTyped(e.target.value);
+            c.changeUnitSearch(e.target.value);
+          }}
+        />
+        <Button
+          variant="contained"
+          onClick={() => {
+            if (c.selectedIds.length === 0) showPlainSnackBar('Please, select id for changing status', 4000);
+            else setConfirming(true);
+          }}
+        >
+          Change FLC Status
+        </Button>
+      </Box>
+      {c.shownResultUnits.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
+      ) : (
+        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
+          <Table size="small" aria-label="Change FLC Status List">
+            <TableHead>
+              <TableRow>
+                {HEADINGS.map((h, i) => (
+                  <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+                    {h}
+                  </TableCell>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {c.shownResultUnits.map((unit, i) => (
+                <UnitRow
+                  key={`${unit.unit_id ?? ''}-${i}`}
+                  c={c}
+                  unit={unit}
+                  onEditBox={() => setBox({ unitId: unit.unit_id ?? '', start: unit.box_no ?? '' })}
+                />
+              ))}
+            </TableBody>
+          </Table>
+        </TableContainer>
+      )}
+      {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
+      {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
+    </FlcDialogFrame>
+  );
+}

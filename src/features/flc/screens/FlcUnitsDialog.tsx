@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import {
+  Box,
+  MenuItem,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { shown } from '@/features/orders/models/recordSpec';
+import { type FlcListController, type OpenDialog } from '../FlcListController';
+import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
+import { FlcDialogFrame } from './FlcDialogFrame';
+
+const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
+
+/** "FLC OK Units" and "FLC NOT OK Units": the FLC's units of one result, by type or by exact id. */
+export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  const [typed, setTyped] = useState(c.unitSearchText);
+  const title = dialog.kind === 'okUnits' ? 'FLC OK Units' : 'FLC NOT OK Units';
+  return (
+    <FlcDialogFrame title={title} onClose={() => c.closeDialog(dialog.id)}>
+      <Typography sx={{ fontSize: 14 }}>
+        <b>FLC ID:</b> {dialog.flc.id}
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>
+        <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 1 }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 'bold' }}>Unit Type:</Typography>
+        <TextField
+          select
+          size="small"
+          value={c.unitTypeFilter}
+          slotProps={{ htmlInput: { 'aria-label': 'Unit Type' } }}
+          onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
+        >
+          {UNIT_TYPE_OPTIONS.map((option) => (
+            <MenuItem key={option} value={option}>
+              {option}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+      <Box
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          c.submitUnitSearch(typed);
+        }}
+      >
+        <TextField
+          size="small"
+          fullWidth
+          label="Unit Id"
+          placeholder="Search"
+          value={typed}
+          slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+          onChange={(e) => {
+            setTyped(e.target.value);
+            c.changeUnitSearch(e.target.value);
+          }}
+        />
+      </Box>
+      {c.shownResultUnits.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
+      ) : (
+        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
+          <Table size="small" aria-label={title}>
+            <TableHead>
+              <TableRow>
+                {HEADINGS.map((h) => (
+                  <TableCell key={h} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+                    {h}
+                  </TableCell>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {c.shownResultUnits.map((unit, i) => (
+                <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type_name)}</TableCell>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        </TableContainer>
+      )}
+    </FlcDialogFrame>
+  );
+}

@@ -1,0 +1,156 @@
+import { useState, useSyncExternalStore } from 'react';
+import {
+  Box,
+  Button,
+  Chip,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  TextField,
+  Typography,
+} from '@mui/material';
+import EditIcon from '@mui/icons-material/Edit';
+import { SubmitGuard } from '@/core/async/SubmitGuard';
+import { shown } from '@/features/orders/models/recordSpec';
+import { showPlainSnackBar } from '@/ui/feedback/snackBars';
+import { type FlcListController, type OpenDialog } from '../FlcListController';
+import { type PinkSlipModel } from '../models/PinkSlipModel';
+import { FlcDialogFrame } from './FlcDialogFrame';
+
+const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
+
+function EditPinkSlip({
+  c,
+  dialog,
+  unit,
+  onClose,
+}: {
+  c: FlcListController;
+  dialog: OpenDialog;
+  unit: PinkSlipModel;
+  onClose: () => void;
+}) {
+  const [guard] = useState(() => new SubmitGuard());
+  const busy = useSyncExternalStore(
+    (onChange) => guard.addListener(onChange),
+    () => guard.isBusy,
+  );
+  const [next, setNext] = useState(unit.pinkslipid ?? '');
+  const [failure, setFailure] = useState<string | null>(null);
+  const update = async () => {
+    setFailure(null);
+    const outcome = await guard.run(() => c.submitPinkSlip(dialog.id, unit, next));
+    if (outcome === undefined) return;
+    if (outcome.ok) showPlainSnackBar('Pinkslip updated successfully!', 4000);
+    else setFailure(outcome.message);
+  };
+  return (
+    <Dialog open onClose={() => !busy && onClose()} aria-labelledby="flc-pinkslip-title">
+      <DialogTitle id="flc-pinkslip-title">Edit Pink Slip</DialogTitle>
+      <DialogContent>
+        <Typography>Unit ID : {shown(unit.unit_id)}</Typography>
+        <Typography>Current Pink Slip : {shown(unit.pinkslipid)}</Typography>
+        <Typography sx={{ mb: 1 }}>Warehouse Strong Room : {shown(unit.whaddress)}</Typography>
+        <TextField
+          size="small"
+          label="New Pink Slip : "
+          placeholder="New Pink Slip"
+          value={next}
+          disabled={busy}
+          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          onChange={(e) => {
+            setNext(e.target.value);
+            setFailure(null);
+          }}
+        />
+        {failure && (
+          <Typography role="alert" color="error" sx={{ mt: 1 }}>
+            {failure}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button disabled={busy} onClick={() => void update()}>
+          Update
+        </Button>
+        <Button onClick={onClose}>Close</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** "Pink Slip List": the FLC OK control units of an open FLC with their pink slip ids. */
+export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  const [typed, setTyped] = useState('');
+  const [editing, setEditing] = useState<PinkSlipModel | null>(null);
+  return (
+    <FlcDialogFrame title="Pink Slip List" onClose={() => c.closeDialog(dialog.id)}>
+      <Box
+        component="form"
+        onSubmit={(e) => {
+          e.preventDefault();
+          c.searchPinkSlips(typed, true);
+        }}
+      >
+        <TextField
+          size="small"
+          fullWidth
+          label="Unit Id"
+          placeholder="Search"
+          value={typed}
+          onChange={(e) => {
+            setTyped(e.target.value);
+            c.searchPinkSlips(e.target.value, false);
+          }}
+        />
+      </Box>
+      {c.shownPinkSlipUnits.length === 0 ? (
+        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
+      ) : (
+        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
+          <Table size="small" aria-label="Pink Slip List">
+            <TableHead>
+              <TableRow>
+                {HEADINGS.map((h) => (
+                  <TableCell key={h} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+                    {h}
+                  </TableCell>
+                ))}
+              </TableRow>
+            </TableHead>
+            <TableBody>
+              {c.shownPinkSlipUnits.map((unit, i) => (
+                <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
+                  <TableCell>{shown(unit.pinkslipid)}</TableCell>
+                  <TableCell>
+                    <Chip size="small" color="success" label="FLC OK" />
+                  </TableCell>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
+                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
+                  <TableCell>
+                    <IconButton
+                      aria-label={`Edit pink slip of ${unit.unit_id ?? ''}`}
+                      onClick={() => setEditing(unit)}
+                    >
+                      <EditIcon />
+                    </IconButton>
+                  </TableCell>
+                </TableRow>
+              ))}
+            </TableBody>
+          </Table>
+        </TableContainer>
+      )}
+      {editing && <EditPinkSlip c={c} dialog={dialog} unit={editing} onClose={() => setEditing(null)} />}
+    </FlcDialogFrame>
+  );
+}
