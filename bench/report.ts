@@ -2,9 +2,10 @@
 export interface Figure {
   name: string;
   value: number | null;
-  unit: 'ms' | 'KB';
-  /** The aim: the figure should stay below this. */
+  unit: 'ms' | 'KB' | 'score';
+  /** The aim: the figure should stay below this, or reach it when `higherIsBetter`. */
   aim: number;
+  higherIsBetter?: boolean;
   note?: string;
 }
 
@@ -17,7 +18,12 @@ export function median(values: number[]): number | null {
 
 function show(value: number | null, unit: Figure['unit'], digits = 1): string {
   if (value === null) return 'n/a';
+  if (unit === 'score') return String(Math.round(value));
   return unit === 'KB' ? `${value.toFixed(digits)} KB` : `${Math.round(value)} ms`;
+}
+
+function met(f: Figure, value: number): boolean {
+  return f.higherIsBetter ? value >= f.aim : value < f.aim;
 }
 
 /** The figures as one plain-text table, each beside its aim. */
@@ -25,8 +31,8 @@ export function formatTable(figures: Figure[]): string {
   const rows = figures.map((f) => [
     f.name,
     show(f.value, f.unit),
-    `< ${show(f.aim, f.unit, 0)}`,
-    f.value === null ? '?' : f.value < f.aim ? 'yes' : 'NO',
+    `${f.higherIsBetter ? '>=' : '<'} ${show(f.aim, f.unit, 0)}`,
+    f.value === null ? '?' : met(f, f.value) ? 'yes' : 'NO',
     f.note ?? '',
   ]);
   const head = ['figure', 'measured', 'aim', 'met', 'note'];

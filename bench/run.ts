@@ -12,6 +12,8 @@ import { startServer } from '../server/app';
 import { chromiumPath, CHROMIUM_ARGS } from '../e2e/chromium';
 import { benchDashboard } from './dashboard';
 import { benchDriverTab } from './driverTab';
+import { benchFirstLoad } from './firstLoad';
+import { benchTrackingMap } from './trackingMap';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
@@ -55,7 +57,7 @@ async function measureStartup(browser: Browser, url: string): Promise<Figure[]> 
       name: 'JS before the splash (gzip)',
       value: scriptBytes === null ? null : scriptBytes / 1024,
       unit: 'KB',
-      aim: 200,
+      aim: 150,
       note: `${scripts.length} files`,
     },
   ];
@@ -136,6 +138,7 @@ async function main(): Promise<void> {
   let dashboard: Record<string, string> = {};
   let unitLists: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
+  let trackingMap: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
@@ -144,6 +147,7 @@ async function main(): Promise<void> {
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
+    figures.push(...(await benchFirstLoad(browser, `${server.url}/`, SPLASH_SELECTOR)));
     figures.push(...(await measureStores(browser)));
     orderList = await benchOrderList(browser);
     unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
@@ -151,6 +155,9 @@ async function main(): Promise<void> {
     }));
     driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
       'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    trackingMap = await benchTrackingMap(browser).catch((error: unknown) => ({
+      'tracking map': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -193,6 +200,9 @@ async function main(): Promise<void> {
     '',
     'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
     ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Tracking map following 2,000 points for 100 polls at 4x CPU (aim: each refresh under 16 ms; no layers added)',
+    ...Object.entries(trackingMap).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

@@ -39,7 +39,7 @@ async function start(records: number): Promise<void> {
   // the records a long pass leaves in the box, written at once
   const box = await hive.getBox();
   await box.addAll(Array.from({ length: records }, (_, i) => new DataModel(serial(i), '2018', ' 2018 K4')));
-  const providers = new ProviderSet([{ type: HiveDb, create: () => hive }]);
+  const providers = new ProviderSet([{ name: HiveDb.providerName, create: () => hive }]);
   const navigator = new Navigator({ routes: { '/scan': () => <BenchScanPage /> }, initialRoute: '/scan' });
   mountBenchApp(navigator, providers);
   await afterPaint();

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { type Browser } from '@playwright/test';
-import { PHONE } from '../e2e/chromium';
+import { PHONE_CONTEXT } from '../e2e/chromium';
 
 /** The name of the mark the benchmark sets when the app's splash screen is in the page. */
 const SPLASH_MARK = 'bench:splash-drawn';
@@ -47,13 +47,7 @@ export interface StartupOptions {
 
 /** One load in a fresh context (empty cache and storage) at phone size with the CPU slowed down. */
 export async function coldStart(browser: Browser, options: StartupOptions): Promise<ColdStart> {
-  const context = await browser.newContext({
-    viewport: PHONE.viewport,
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript(splashWatcher(SPLASH_MARK, options.appMark, options.splashSelector));

@@ -56,8 +56,8 @@ async function start(session: { userid: string; access: string; refresh: string;
   await hive.init(`stock-bench-${Date.now()}`);
   users = new UserViewNotifier();
   const providers = new ProviderSet([
-    { type: HiveDb, create: () => hive },
-    { type: UserViewNotifier, create: () => users! },
+    { name: HiveDb.providerName, create: () => hive },
+    { name: UserViewNotifier.providerName, create: () => users! },
   ]);
   const navigator = new Navigator({
     routes: { '/stock': () => <StockOrderCountPage orderkey={session.orderkey} /> },

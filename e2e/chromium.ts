@@ -17,6 +17,15 @@ export const PHONE = {
   deviceScaleFactor: 2.6,
 } as const;
 
+/** A fresh browser context shaped like that phone, for tests and benchmarks that open their own. */
+export const PHONE_CONTEXT = {
+  viewport: PHONE.viewport,
+  deviceScaleFactor: PHONE.deviceScaleFactor,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+} as const;
+
 const NAMES = ['chromium', 'chromium-browser'];
 
 /**

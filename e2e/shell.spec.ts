@@ -87,7 +87,9 @@ test("the latest orders are the first ten of the officer's seeded active orders"
 
 test('the unit search finds a typed serial and opens its history', async ({ page, signInAs, server }) => {
   const unit = server.db
-    .prepare("SELECT serial FROM units WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY serial LIMIT 1")
+    .prepare(
+      "SELECT serial FROM units WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY serial LIMIT 1",
+    )
     .get() as {
     serial: string;
   };

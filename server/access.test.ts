@@ -325,6 +325,35 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  warehousesByDistrict: {
+    path: '/api/order/getWarehousesByDistrict',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const allowed = new Set(warehouseIds(db, place));
+      const listed = listOf(reply, 'data');
+      return listed.length > 0 && listed.every((w) => allowed.has(w.warehouseId as string));
+    },
+  },
+  warehouseCoordinates: {
+    path: '/api/order/GetCordinatesByWarehouseIds',
+    isEmpty: () => false,
+    covers: () => true,
+  },
+  vehicleLocation: {
+    path: '/api/vehicleTracking/getLocation',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  personsAllotment: {
+    path: '/api/order/personsAllotmentToSuborder',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  transportPersonsByOrder: {
+    path: '/api/order/listEscortsAndDriversByOrderKey',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
   // the temporary users' scanning work: each lists only its own assignments
   ...scanningRoutes({
     flcList: '/api/unit/scan/list_flc',
@@ -681,6 +710,26 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   // drivers and escorts are registered by those who send units
   [deo, 'personsRegistration', { role: 'DRV' }, 403],
   [maker, 'personsRegistration', { role: 'DRV' }, 403],
+  // route selection: destinations anywhere, a source of one's own; tracks of one's own area
+  [wic, 'warehousesByDistrict', { state_dist: 'KABLR' }, 'KA/BLR'],
+  [deo, 'warehousesByDistrict', { state_dist: 'MHPUN' }, 403],
+  [wic, 'warehouseCoordinates', { src_wh_id: 'MHPUNC01', des_wh_id: 'KABLRC01' }, 'ALL'],
+  [wic, 'warehouseCoordinates', { src_wh_id: 'KABLRC01', des_wh_id: 'MHPUNC01' }, 403],
+  [ceo, 'warehouseCoordinates', { src_wh_id: 'MHPUNC01', des_wh_id: 'MHMUMC01' }, 403],
+  [wic, 'vehicleLocation', { tracking_id: 1 }, 'MH/PUN'],
+  [ceo, 'vehicleLocation', { tracking_id: 1 }, 'MH'],
+  [admin, 'vehicleLocation', { tracking_id: 1 }, 'ALL'],
+  ['KAMYS000DEO', 'vehicleLocation', { tracking_id: 1 }, 403],
+  [maker, 'vehicleLocation', { tracking_id: 1 }, 403],
+  [deo, 'personsAllotment', { data: [] }, 403],
+  [maker, 'personsAllotment', { data: [] }, 403],
+  [
+    wic,
+    'personsAllotment',
+    (db) => ({ data: [{ reference_key: otherDistrictSubOrder(db), personId: '1' }] }),
+    400,
+  ],
+  ['KAMYS000DEO', 'transportPersonsByOrder', (db) => ({ order_key: mhOrderKey(db) }), 'empty'],
   // scanning: a temporary user lists their own work; another's id, or another's assignment, is refused
   ...(['flcList', 'randomList', 'tnaList', 'stockOrders'] as const).flatMap(
     (route): [string, keyof typeof ROUTES, Body, Expected][] => [
@@ -708,6 +757,19 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [makerTmp, 'stockOrderCount', { order_key: 7001 }, 403],
   [makerTmp, 'stockOrderScan', { orderkey: 7001, unitid: 'PBUZD00001', boxid: '1' }, 403],
 ];
+
+const otherDistrictSubOrder = (db: Db) =>
+  (
+    db.prepare("SELECT sub_order_key FROM sub_orders WHERE source_wh_id NOT LIKE 'MHPUN%' LIMIT 1").get() as {
+      sub_order_key: number;
+    }
+  ).sub_order_key;
+const mhOrderKey = (db: Db) =>
+  (
+    db.prepare("SELECT s.order_key FROM sub_orders s WHERE s.source_wh_id LIKE 'MH%' LIMIT 1").get() as {
+      order_key: number;
+    }
+  ).order_key;
 
 const placeOf = (text: string): Place => {
   if (text.startsWith('maker:')) return { state: null, district: null, maker: text.slice(6) };

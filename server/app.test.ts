@@ -148,8 +148,8 @@ describe('the built app', () => {
     await writeFile(join(root, 'secret.txt'), 'TOPSECRET');
     await writeFile(join(root, 'dist-other', 'secret.txt'), 'TOPSECRET');
     await writeFile(join(distDir, 'index.html'), '<!doctype html><title>Orvane</title>');
-    await writeFile(join(distDir, 'assets', 'index-abc123.js'), 'console.log(1)');
-    await writeFile(join(distDir, 'assets', 'sql-wasm-x1.wasm'), Buffer.from([0, 97, 115, 109]));
+    await writeFile(join(distDir, 'assets', 'index-CbbPbAs9.js'), 'console.log(1)');
+    await writeFile(join(distDir, 'assets', 'sql-wasm-Bu87Kycj.wasm'), Buffer.from([0, 97, 115, 109]));
     await writeFile(join(distDir, 'assets', 'roboto-latin.woff2'), 'font');
     await writeFile(join(distDir, 'intro.webm'), '0123456789');
     await writeFile(join(distDir, 'logo.png'), 'png');
@@ -162,11 +162,11 @@ describe('the built app', () => {
 
   it.each([
     ['/', 'text/html; charset=utf-8', 'no-cache'],
-    ['/assets/index-abc123.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
-    ['/assets/sql-wasm-x1.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
-    ['/assets/roboto-latin.woff2', 'font/woff2', 'public, max-age=31536000, immutable'],
-    ['/intro.webm', 'video/webm', 'no-cache'],
-    ['/logo.png', 'image/png', 'no-cache'],
+    ['/assets/index-CbbPbAs9.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    ['/assets/sql-wasm-Bu87Kycj.wasm', 'application/wasm', 'public, max-age=31536000, immutable'],
+    ['/assets/roboto-latin.woff2', 'font/woff2', 'public, max-age=600, must-revalidate'],
+    ['/intro.webm', 'video/webm', 'public, max-age=600, must-revalidate'],
+    ['/logo.png', 'image/png', 'public, max-age=600, must-revalidate'],
   ])('serves %s as %s', async (path, type, cache) => {
     const reply = await call(server.url, 'GET', path);
     expect(reply.status).toBe(200);
@@ -207,7 +207,7 @@ describe('the built app', () => {
   });
 
   it('answers HEAD without a body', async () => {
-    const reply = await call(server.url, 'HEAD', '/assets/index-abc123.js');
+    const reply = await call(server.url, 'HEAD', '/assets/index-CbbPbAs9.js');
     expect(reply.status).toBe(200);
     expect(reply.headers['content-length']).toBe('14');
     expect(reply.text).toBe('');

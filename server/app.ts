@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
 import { ensureAllocationTables } from './allocationDb';
+import { ensureTrackingTables } from './trackingDb';
 import { RELAY_KEY_HEADER } from './clientAddress';
 import { openDatabase, type Db } from './db';
 import {
@@ -27,6 +28,10 @@ import { captchaRoutes } from './routes/captcha';
 import { registerOrderRoutes } from './routes/order';
 import { registerTempUserRoutes } from './routes/tempUsers';
 import { registerTransportPersonRoutes } from './routes/transportPersons';
+import { registerTransportRouteRoutes } from './routes/transportRoutes';
+import { ensureAllotmentTables, registerTransportAllotmentRoutes } from './routes/transportAllotment';
+import { registerVehicleTrackingRoutes } from './routes/vehicleTracking';
+import { MAP_STANDIN_BASE, registerMapStandinRoutes } from './routes/mapStandin';
 import { consumablesRoutes } from './routes/consumables';
 import { dashboardRoutes } from './routes/dashboard';
 import { dictionaryRoutes } from './routes/dictionary';
@@ -97,7 +102,7 @@ export interface RunningServer {
 
 const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
 
-const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/'];
+const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
 
 function buildRouter(testMode: boolean): Router {
   const router = new Router();
@@ -111,6 +116,10 @@ function buildRouter(testMode: boolean): Router {
   registerOrderRoutes(router);
   registerTempUserRoutes(router);
   registerTransportPersonRoutes(router);
+  registerTransportRouteRoutes(router);
+  registerTransportAllotmentRoutes(router);
+  registerVehicleTrackingRoutes(router, testMode);
+  registerMapStandinRoutes(router);
   router.mount(['/api/unit'], dashboardRoutes);
   router.mount(['/api/unit'], unitRoutes);
   router.mount(['/api/unit'], unitScanRoutes);
@@ -161,6 +170,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedWarehouseCharges(db);
     seedSubOrders(db);
     seedScanning(db);
+    ensureTrackingTables(db, (opts.clock ?? Date.now)());
+    ensureAllotmentTables(db);
   } catch (error) {
     db.close();
     throw error;

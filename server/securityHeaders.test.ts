@@ -45,6 +45,18 @@ describe('the page policy', () => {
   });
 });
 
+it('allows the map service tile and REST origins once they are set', () => {
+  expect(configuredOrigins({})).toEqual([]);
+  const origins = configuredOrigins({
+    VITE_MAP_TILE_URL: 'https://tiles.maps.example/v1/{key}/{z}/{x}/{y}.png',
+    VITE_MAP_REST_BASE: 'https://rest.maps.example:8443/advancedmaps/v1',
+  });
+  expect(origins.sort()).toEqual(['https://rest.maps.example:8443', 'https://tiles.maps.example']);
+  const policy = directives(contentSecurityPolicy(origins));
+  expect(policy.get('img-src')).toContain('https://tiles.maps.example');
+  expect(policy.get('connect-src')).toContain('https://rest.maps.example:8443');
+});
+
 describe('the protective headers', () => {
   let server: TestServer;
   let dist: string;

@@ -2,8 +2,8 @@ import { type ServerResponse } from 'node:http';
 
 /**
  * The build settings that name an address the app reaches besides its own origin (servers, the
- * onboarding animations, the update listing; the map service's tiles and REST base belong here
- * once the build has settings for them). Read from the same variables the build reads.
+ * onboarding animations, the update listing, the map service's tiles and REST base). Read from the
+ * same variables the build reads.
  */
 export const ORIGIN_SETTINGS = [
   'VITE_PROD_ORIGIN',
@@ -13,13 +13,16 @@ export const ORIGIN_SETTINGS = [
   'VITE_ANIMATION_URL_3',
   'VITE_ANIMATION_URL_4',
   'VITE_UPDATE_LISTING_URL',
+  'VITE_MAP_TILE_URL',
+  'VITE_MAP_REST_BASE',
 ] as const;
 
 /** The origins (scheme, host, port) of the settings that are set; a value that is no address is left out. */
 export function configuredOrigins(env: Record<string, string | undefined> = process.env): string[] {
   const origins = new Set<string>();
   for (const name of ORIGIN_SETTINGS) {
-    const value = env[name]?.trim();
+    // a tile template's place holders are no part of its origin
+    const value = env[name]?.trim().replace(/\{[a-z]+\}/gi, '0');
     if (!value) continue;
     try {
       const url = new URL(value);

@@ -1,7 +1,7 @@
 import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { type IncomingMessage, type ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import { basename, extname, resolve, sep } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import { json, writeReply } from './http';
 
@@ -39,6 +39,53 @@ const NO_BUILD_PAGE = `<!doctype html>
 <p>The app has not been built yet. Run <code>npm run build</code>, then reload this page.</p>
 </body></html>`;
 
+/** The encoded copies the build writes beside a file, best first when the browser likes them alike. */
+const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+type Encoding = (typeof ENCODINGS)[number]['name'];
+
+export const CACHE_HASHED = 'public, max-age=31536000, immutable';
+export const CACHE_PAGE = 'no-cache';
+// Pictures and icons keep their names from build to build: kept a little while, then revalidated.
+export const CACHE_UNHASHED = 'public, max-age=600, must-revalidate';
+
+/**
+ * A build file whose name carries its content hash ("index-CbbPbAs9.js"): it never changes under
+ * that name. The hash is 8 letters, digits, "-" or "_", and, unlike a plain word such as
+ * "-outlined", holds at least one that is not a small letter.
+ */
+export function isHashedName(fileName: string): boolean {
+  const hash = /-([A-Za-z0-9_-]{8})\.[A-Za-z0-9]+$/.exec(basename(fileName))?.[1];
+  return hash !== undefined && /[^a-z]/.test(hash);
+}
+
+export function cacheControlFor(fileName: string): string {
+  if (extname(fileName).toLowerCase() === '.html') return CACHE_PAGE;
+  return isHashedName(fileName) ? CACHE_HASHED : CACHE_UNHASHED;
+}
+
+/**
+ * The encodings the request accepts, by weight; "identity" is always acceptable unless refused.
+ * Of equal weights the order of `ENCODINGS` decides.
+ */
+export function acceptedEncodings(header: string | undefined): Encoding[] {
+  if (!header) return [];
+  const weights = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [token, ...params] = part.trim().toLowerCase().split(';');
+    if (!token) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    const weight = q === undefined ? 1 : Number(q);
+    weights.set(token, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name: string) => weights.get(name) ?? weights.get('*') ?? 0;
+  return ENCODINGS.map((e) => e.name)
+    .filter((name) => weightOf(name) > 0)
+    .sort((a, b) => weightOf(b) - weightOf(a));
+}
+
 async function fileStats(file: string): Promise<Stats | undefined> {
   try {
     const stats = await stat(file);
@@ -68,9 +115,63 @@ function byteRange(
   return start > end || start >= size ? 'bad' : { start, end };
 }
 
+function entityTag(stats: Stats, encoding: Encoding | undefined): string {
+  const base = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+  return `"${encoding ? `${base}-${encoding}` : base}"`;
+}
+
+/** Whether the browser's copy is still good: If-None-Match first, else If-Modified-Since. */
+function notModified(headers: IncomingHttpHeaders, etag: string, modified: Date): boolean {
+  const ifNoneMatch = headers['if-none-match'];
+  if (ifNoneMatch !== undefined) {
+    if (ifNoneMatch.trim() === '*') return true;
+    return ifNoneMatch.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag);
+  }
+  const since = Date.parse(headers['if-modified-since'] ?? '');
+  return Number.isFinite(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/** A Range applies unless If-Range names another version of the file. */
+function rangeStillApplies(headers: IncomingHttpHeaders, etag: string, modified: Date): boolean {
+  const raw = headers['if-range'];
+  const ifRange = (Array.isArray(raw) ? raw[0] : raw)?.trim();
+  if (!ifRange) return true;
+  if (ifRange.startsWith('"') || ifRange.startsWith('W/')) return ifRange === etag;
+  const date = Date.parse(ifRange);
+  return Number.isFinite(date) && Math.floor(modified.getTime() / 1000) * 1000 === date;
+}
+
+/** The copy to send: the best encoded one the browser accepts and the build wrote, else the file. */
+async function pickVariant(
+  file: string,
+  req: IncomingMessage,
+): Promise<{ path: string; stats: Stats; encoding?: Encoding; varies: boolean } | undefined> {
+  const plain = await fileStats(file);
+  if (!plain) return undefined;
+  const copies = await Promise.all(
+    ENCODINGS.map(async (e) => ({
+      encoding: e.name,
+      path: file + e.suffix,
+      stats: await fileStats(file + e.suffix),
+    })),
+  );
+  const present = copies.filter((c) => c.stats !== undefined);
+  const varies = present.length > 0;
+  // Ranges count bytes of the file itself, so a ranged request gets it unencoded.
+  if (req.headers.range === undefined) {
+    for (const name of acceptedEncodings(req.headers['accept-encoding'])) {
+      const copy = present.find((c) => c.encoding === name);
+      if (copy?.stats) return { path: copy.path, stats: copy.stats, encoding: copy.encoding, varies };
+    }
+  }
+  return { path: file, stats: plain, varies };
+}
+
 /**
  * Serves the built app: files under `distDir`, and index.html for other paths without a file
- * extension, so the single-page app loads at any address.
+ * extension, so the single-page app loads at any address. The build's Brotli and gzip copies go out
+ * to a browser that accepts them; hashed files are cached for good, the page and other files are
+ * revalidated.
  */
 export async function serveStatic(
   req: IncomingMessage,
@@ -93,14 +194,14 @@ export async function serveStatic(
   }
 
   let file = requested;
-  let stats = await fileStats(file);
-  if (!stats) {
+  let variant = await pickVariant(file, req);
+  if (!variant) {
     // A missing asset is a 404; any other address is a screen of the app.
     if (extname(decoded) !== '')
       return writeReply(res, json(404, { status: 404, message: 'Not Found' }), headOnly);
     file = indexFile;
-    stats = await fileStats(file);
-    if (!stats) {
+    variant = await pickVariant(file, req);
+    if (!variant) {
       return writeReply(
         res,
         {
@@ -113,14 +214,28 @@ export async function serveStatic(
     }
   }
 
-  const hashed = file.startsWith(resolve(root, 'assets') + sep);
+  const { stats, encoding } = variant;
+  const etag = entityTag(stats, encoding);
   const headers: Record<string, string> = {
     'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': cacheControlFor(file),
     'X-Content-Type-Options': 'nosniff',
-    'Accept-Ranges': 'bytes',
+    ETag: etag,
+    'Last-Modified': stats.mtime.toUTCString(),
   };
-  const range = byteRange(req.headers.range, stats.size);
+  if (variant.varies) headers.Vary = 'Accept-Encoding';
+  if (notModified(req.headers, etag, stats.mtime)) {
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  if (encoding) headers['Content-Encoding'] = encoding;
+  else headers['Accept-Ranges'] = 'bytes';
+
+  const range =
+    encoding || !rangeStillApplies(req.headers, etag, stats.mtime)
+      ? undefined
+      : byteRange(req.headers.range, stats.size);
   if (range === 'bad') {
     res.writeHead(416, { 'Content-Range': `bytes */${stats.size}` });
     res.end();
@@ -134,5 +249,5 @@ export async function serveStatic(
     res.end();
     return;
   }
-  await pipeline(createReadStream(file, { start, end }), res);
+  await pipeline(createReadStream(variant.path, { start, end }), res);
 }

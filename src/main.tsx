@@ -1,8 +1,3 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
-import 'material-icons/iconfont/filled.css';
 import { createRoot } from 'react-dom/client';
 import { Core } from '@/app/Core';
 import { installSessionReset } from '@/app/remoteProviders';
@@ -24,6 +19,8 @@ const SYSTEM_BAR_COLOUR = 0xffadd8e6;
 
 /** Opens the stores in order, each awaited, then draws the app; the first route is the splash screen. */
 export async function main(): Promise<void> {
+  // The launch screen and the splash draw no text but the word mark, whose face index.html holds.
+  void import('@/app/firstScreenFonts');
   // The SQL engine is the largest download of start-up: fetch it while the earlier stores open.
   warmUpSqlEngine();
   await runStartup([

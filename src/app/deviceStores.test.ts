@@ -22,7 +22,9 @@ let uninstall: () => void = () => {};
 async function device() {
   const store = new IdbBoxStore();
   const set = new ProviderSet(
-    remoteProviders.map((p) => (p.type === HiveDb ? { type: HiveDb, create: () => new HiveDb(store) } : p)),
+    remoteProviders.map((p) =>
+      p.name === HiveDb.providerName ? { ...p, create: () => new HiveDb(store) } : p,
+    ),
   );
   const hive = set.read(HiveDb);
   await hive.init(`device-${++folders}`);

@@ -2,6 +2,8 @@ import { lazy, type ReactNode, Suspense } from 'react';
 import { sessionEpoch } from '@/core/session/sessionEnd';
 import { PageRoute } from '@/ui/navigation/Route';
 import { SessionScoped } from '@/ui/SessionScoped';
+import { type SelectRouteViewProps } from '@/features/allocation/screens/SelectRouteView';
+import { type VehicleTrackingMapProps } from '@/features/allocation/screens/VehicleTrackingMap';
 
 const DashboardScreenTmp = lazy(() =>
   import('@/features/scanning/screens/DashboardScreenTmp').then((m) => ({ default: m.DashboardScreenTmp })),
@@ -139,5 +141,51 @@ export function unitSummaryViewPage(orderKey: string): PageRoute {
     orderKey,
     () => import('@/features/orderCreation/screens/UnitSummaryView'),
     (m) => <m.UnitSummaryView orderKey={orderKey} />,
+  );
+}
+
+/** Route selection for a sub-order's transport; the route chosen goes into `selectedRoute`. */
+export function selectRouteViewPage(props: SelectRouteViewProps): PageRoute {
+  return lazyPage(
+    'SelectRouteView',
+    { sender: props.sender },
+    () => import('@/features/allocation/screens/SelectRouteView'),
+    (m) => <m.SelectRouteView {...props} />,
+  );
+}
+
+/** The live map of one driver or escort. */
+export function vehicleTrackingMapPage(props: VehicleTrackingMapProps): PageRoute {
+  // its poll ends with the session that opened it
+  const epoch = sessionEpoch();
+  return lazyPage(
+    'VehicleTrackingMap',
+    { trackId: props.trackId },
+    () => import('@/features/allocation/screens/VehicleTrackingMap'),
+    (m) => (
+      <SessionScoped epoch={epoch}>
+        <m.VehicleTrackingMap {...props} />
+      </SessionScoped>
+    ),
+  );
+}
+
+/** The drivers and escorts of a whole order, by its key. */
+export function viewTrackingInfoScreenPage(trackOrderKey: number): PageRoute {
+  return lazyPage(
+    'ViewTrackingInfoScreen',
+    trackOrderKey,
+    () => import('@/features/allocation/screens/ViewTrackingInfoScreen'),
+    (m) => <m.ViewTrackingInfoScreen trackOrderKey={trackOrderKey} />,
+  );
+}
+
+/** The drivers and escorts of one sub-order (an allocation's order key for the other roles). */
+export function viewTransportInfoViewPage(transportSubOrderKey: number): PageRoute {
+  return lazyPage(
+    'ViewTransportInfoView',
+    transportSubOrderKey,
+    () => import('@/features/allocation/screens/ViewTransportInfoView'),
+    (m) => <m.ViewTransportInfoView transportSubOrderKey={transportSubOrderKey} />,
   );
 }

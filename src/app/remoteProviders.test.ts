@@ -51,8 +51,9 @@ describe('remoteProviders', () => {
     uninstall = null;
   });
 
-  it('lists the sixteen notifiers in their fixed order', () => {
-    expect(remoteProviders.map((p) => p.type)).toEqual(ORDER);
+  it('lists the sixteen notifiers in their fixed order, each by its own class name', () => {
+    expect(remoteProviders.map((p) => p.name)).toEqual(ORDER.map((type) => type.name));
+    expect(ORDER.map((type) => type.providerName)).toEqual(ORDER.map((type) => type.name));
   });
 
   it('makes nothing until a notifier is read, then one instance for the run', () => {

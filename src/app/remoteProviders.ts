@@ -2,80 +2,74 @@ import { HiveDb } from '@/core/boxes/HiveDb';
 import { type ChangeNotifier } from '@/core/ChangeNotifier';
 import { registerSessionEndHandler } from '@/core/session/sessionEnd';
 import { registerSessionStartHandler } from '@/core/session/sessionStart';
-import { AdminUtilityNotifier } from '@/features/adminMasters/AdminUtilityNotifier';
-import { LoginNotifier } from '@/features/auth/LoginNotifier';
-import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { AuthProvider } from '@/features/consumables/AuthProvider';
-import { Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { DictionaryNotifier } from '@/features/dashboard/DictionaryNotifier';
-import { IssueRequestNotifier } from '@/features/issueRequests/IssueRequestNotifier';
-import { OrderNotifier } from '@/features/orders/OrderNotifier';
-import { RandomizationViewModel } from '@/features/randomisation/RandomizationViewModel';
-import { CommonFunctions } from '@/features/reports/CommonFunctions';
-import { CommonViews } from '@/features/reports/CommonViews';
-import { OtherAggregationServicesNotifier } from '@/features/statusDashboards/OtherAggregationServicesNotifier';
-import { UnitNotifier } from '@/features/statusDashboards/UnitNotifier';
-import { UserViewNotifier } from '@/features/users/UserViewNotifier';
-import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 
-/** A shared notifier's class: made with no arguments. */
-export type NotifierClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+/**
+ * A shared notifier's class: made with no arguments. Its `providerName` places it in the provider
+ * list; a class without one is not a shared notifier.
+ */
+export type NotifierClass<T extends ChangeNotifier = ChangeNotifier> = (new () => T) & {
+  readonly providerName?: string;
+};
 
-export interface NotifierProvider<T extends ChangeNotifier = ChangeNotifier> {
-  readonly type: NotifierClass<T>;
-  create(): T;
+export interface NotifierProvider {
+  /** The notifier class's name, as its `providerName` says it. */
+  readonly name: string;
+  /** Makes the instance; without it the class read is made with no arguments. Tests hand in their own. */
+  readonly create?: () => ChangeNotifier;
 }
 
-function provider<T extends ChangeNotifier>(type: NotifierClass<T>): NotifierProvider<T> {
-  return { type, create: () => new type() };
-}
-
-/** The sixteen shared notifiers, in their fixed order. */
-export const remoteProviders: readonly NotifierProvider[] = Object.freeze([
-  provider(LoginNotifier),
-  provider(OtpNotifier),
-  provider(WarehouseNotifier),
-  provider(IssueRequestNotifier),
-  provider(UserViewNotifier),
-  provider(AuthProvider),
-  provider(UnitNotifier),
-  provider(HiveDb),
-  provider(OrderNotifier),
-  provider(Consumable_vm),
-  provider(CommonFunctions),
-  provider(CommonViews),
-  provider(DictionaryNotifier),
-  provider(AdminUtilityNotifier),
-  provider(OtherAggregationServicesNotifier),
-  provider(RandomizationViewModel),
-]);
+/**
+ * The sixteen shared notifiers, in their fixed order. The list names them rather than holding their
+ * classes: each class arrives with the first screen that reads it, so start-up loads none of them.
+ */
+export const remoteProviders: readonly NotifierProvider[] = Object.freeze(
+  [
+    'LoginNotifier',
+    'OtpNotifier',
+    'WarehouseNotifier',
+    'IssueRequestNotifier',
+    'UserViewNotifier',
+    'AuthProvider',
+    'UnitNotifier',
+    'HiveDb',
+    'OrderNotifier',
+    'Consumable_vm',
+    'CommonFunctions',
+    'CommonViews',
+    'DictionaryNotifier',
+    'AdminUtilityNotifier',
+    'OtherAggregationServicesNotifier',
+    'RandomizationViewModel',
+  ].map((name) => Object.freeze({ name })),
+);
 
 /**
  * Makes each notifier the first time it is read and keeps that one instance for the run.
  *   const otp = providers.read(OtpNotifier);
  */
 export class ProviderSet {
-  private readonly instances = new Map<NotifierClass, ChangeNotifier>();
-  private readonly known: ReadonlyMap<NotifierClass, NotifierProvider>;
+  private readonly instances = new Map<string, ChangeNotifier>();
+  private readonly known: ReadonlyMap<string, NotifierProvider>;
 
   constructor(readonly list: readonly NotifierProvider[]) {
-    this.known = new Map(list.map((p) => [p.type, p]));
+    this.known = new Map(list.map((p) => [p.name, p]));
   }
 
   read<T extends ChangeNotifier>(type: NotifierClass<T>): T {
-    const existing = this.instances.get(type);
+    const name = type.providerName;
+    const existing = name === undefined ? undefined : this.instances.get(name);
     if (existing) return existing as T;
-    const entry = this.known.get(type);
-    if (!entry) throw new Error(`${type.name} is not one of the shared notifiers`);
-    const created = entry.create();
-    this.instances.set(type, created);
-    return created as T;
+    const entry = name === undefined ? undefined : this.known.get(name);
+    if (name === undefined || !entry) throw new Error(`${type.name} is not one of the shared notifiers`);
+    const created = entry.create ? (entry.create() as T) : new type();
+    this.instances.set(name, created);
+    return created;
   }
 
   /** The notifiers made so far, in provider order. */
   get created(): ChangeNotifier[] {
     return this.list.flatMap((p) => {
-      const instance = this.instances.get(p.type);
+      const instance = this.instances.get(p.name);
       return instance ? [instance] : [];
     });
   }

@@ -26,9 +26,9 @@ describe('the route table', () => {
     expect(routes).not.toHaveProperty(['/randomizationBack']);
   });
 
-  it("shows a later subsystem's screen as a page titled with the screen's name", () => {
+  it("shows a later subsystem's screen as a page titled with the screen's name", async () => {
     const app = renderWithNavigator(routes, '/ randomizationBack');
-    expect(screen.getByRole('heading', { name: 'RandomizationBack' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'RandomizationBack' })).toBeTruthy();
     expect(app.routeNames()).toEqual(['/ randomizationBack']);
   });
 

@@ -1,7 +1,6 @@
 import { lazy } from 'react';
 import { AppLoadupScreen } from '@/features/auth/screens/AppLoadupScreen';
 import { type RouteTable } from '@/ui/navigation/Navigator';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { Routes } from './routeNames';
 
 // Each subsystem's screens load when first opened; the splash is drawn at once.
@@ -10,6 +9,10 @@ const LoginScreenView = lazy(() =>
 );
 const OtpViewScreen = lazy(() =>
   import('@/features/auth/screens/OtpViewScreen').then((m) => ({ default: m.OtpViewScreen })),
+);
+// Stands for the screens still to be built; none of them is a first screen.
+const PlaceholderScreen = lazy(() =>
+  import('@/ui/PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen })),
 );
 const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),

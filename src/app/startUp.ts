@@ -6,9 +6,13 @@ export interface StartupStep {
   run(): Promise<unknown> | unknown;
 }
 
+// Lets the browser paint and handle input between two steps, so start-up is not one long task.
+const betweenSteps = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Runs the start-up steps one after another, each awaited; the first failure stops the rest. */
 export async function runStartup(steps: readonly StartupStep[]): Promise<void> {
-  for (const step of steps) {
+  for (const [i, step] of steps.entries()) {
+    if (i > 0) await betweenSteps();
     try {
       await step.run();
     } catch (error) {

@@ -9,6 +9,32 @@ const PAGES: Readonly<Record<string, Opener>> = {
     const { transportInfoView } = await import('@/features/allocation/screens/transportInfoView');
     return transportInfoView({ subOrderKey: Number(args.subOrderKey ?? 0), ...args });
   },
+  // the route chosen is left in `orvaneSeamRoute` for the test to read
+  SelectRouteView: async (args) => {
+    const { selectRouteViewPage } = await import('./pages');
+    const scope = globalThis as { orvaneSeamRoute?: readonly string[] | null };
+    scope.orvaneSeamRoute = null;
+    return selectRouteViewPage({
+      sender: typeof args.sender === 'string' ? args.sender : null,
+      onRouteClosed: () => {},
+      selectedRoute: { set: (points) => (scope.orvaneSeamRoute = points) },
+    });
+  },
+  ViewTransportInfoView: async (args) => {
+    const { viewTransportInfoViewPage } = await import('./pages');
+    return viewTransportInfoViewPage(Number(args.transportSubOrderKey ?? 0));
+  },
+  VehicleTrackingMap: async (args) => {
+    const { vehicleTrackingMapPage } = await import('./pages');
+    const text = (value: unknown) => (typeof value === 'string' ? value : null);
+    return vehicleTrackingMapPage({
+      trackId: Number(args.trackId ?? 0),
+      travellerRole: text(args.travellerRole),
+      displaySubOrderId: args.displaySubOrderId,
+      travellerMobile: text(args.travellerMobile),
+      travellerName: text(args.travellerName),
+    });
+  },
 };
 
 interface SeamScope {

@@ -65,6 +65,8 @@ function warehouseIdsOf(list: unknown): string[] {
  *   const fresh = await hiveDb.adduniqueData(new DataModel(serial, year, model));
  */
 export class HiveDb extends ChangeNotifier {
+  static readonly providerName = 'HiveDb';
+
   // Scan-box additions one after another, so two scans of one serial cannot both be added.
   private scanChain: Promise<unknown> = Promise.resolve();
   // Changes of the warehouse cache's owner one after another, so no write lands in a cache being emptied.

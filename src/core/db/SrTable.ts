@@ -134,7 +134,9 @@ export class SrTable {
 
   /** One stored inspection whole, or null. */
   async whRow(whId: string): Promise<SqlRow | null> {
-    const rows = await this.withDb((db) => db.query(`SELECT * FROM "${this.whListTable}" WHERE whId = ?`, [whId]));
+    const rows = await this.withDb((db) =>
+      db.query(`SELECT * FROM "${this.whListTable}" WHERE whId = ?`, [whId]),
+    );
     return rows?.[0] ?? null;
   }
 

@@ -10,15 +10,17 @@ describe('readAppConfig', () => {
       animationUrls: ['', '', '', ''],
       updateListingUrl: '',
       devUserIds: [],
+      mapTileUrl: '',
       mapSdkKey: '',
+      mapRestBase: '',
       mapRestKey: '',
-      mapClientId: '',
-      mapClientSecret: '',
       approvalWordsSwapped: true,
     });
     // Temporary users type no password, so the request must still carry one.
     expect(config.temporaryUserPasswordProd).not.toBe('');
     expect(config.temporaryUserPasswordDev).not.toBe('');
+    // the map service's client secret would be readable by anyone holding the app
+    expect(Object.keys(config).filter((key) => /client/i.test(key))).toEqual([]);
   });
 
   it.each([

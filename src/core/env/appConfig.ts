@@ -17,14 +17,14 @@ export interface AppConfig {
   readonly temporaryUserPasswordProd: string;
   /** VITE_TMP_PASSWORD_DEV: the same for the development and demonstration servers. */
   readonly temporaryUserPasswordDev: string;
-  /** VITE_MAP_SDK_KEY: the map service's SDK key (tiles). */
+  /** VITE_MAP_TILE_URL: the map tiles' address template ({z}, {x}, {y}, and {key} for the SDK key); empty means the reference server's drawn tiles. */
+  readonly mapTileUrl: string;
+  /** VITE_MAP_SDK_KEY: the map service's SDK key, put in the tile template's {key}. */
   readonly mapSdkKey: string;
-  /** VITE_MAP_REST_KEY: the map service's REST key (directions). */
+  /** VITE_MAP_REST_BASE: the map service's REST base (directions, places); empty means the reference server's stand-in. */
+  readonly mapRestBase: string;
+  /** VITE_MAP_REST_KEY: the map service's REST key (directions, places). */
   readonly mapRestKey: string;
-  /** VITE_MAP_CLIENT_ID: the map service's client id. */
-  readonly mapClientId: string;
-  /** VITE_MAP_CLIENT_SECRET: the map service's client secret. */
-  readonly mapClientSecret: string;
   /** VITE_APPROVAL_WORDS_SWAPPED: how the order approval pairs its choices with the words it sends ("false" turns it off). */
   readonly approvalWordsSwapped: boolean;
 }
@@ -68,10 +68,10 @@ export function readAppConfig(env: EnvSource): AppConfig {
     devUserIds: Object.freeze(list(env, 'VITE_DEV_USER_IDS')),
     temporaryUserPasswordProd: text(env, 'VITE_TMP_PASSWORD_PROD') || DEFAULT_TEMPORARY_USER_PASSWORD,
     temporaryUserPasswordDev: text(env, 'VITE_TMP_PASSWORD_DEV') || DEFAULT_TEMPORARY_USER_PASSWORD,
+    mapTileUrl: text(env, 'VITE_MAP_TILE_URL'),
     mapSdkKey: text(env, 'VITE_MAP_SDK_KEY'),
+    mapRestBase: text(env, 'VITE_MAP_REST_BASE'),
     mapRestKey: text(env, 'VITE_MAP_REST_KEY'),
-    mapClientId: text(env, 'VITE_MAP_CLIENT_ID'),
-    mapClientSecret: text(env, 'VITE_MAP_CLIENT_SECRET'),
     approvalWordsSwapped: flag(env, 'VITE_APPROVAL_WORDS_SWAPPED', true),
   });
 }

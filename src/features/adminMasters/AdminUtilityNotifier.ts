@@ -2,6 +2,8 @@ import { ViewModel } from '@/core/ViewModel';
 
 /** The admin masters and announcements. */
 export class AdminUtilityNotifier extends ViewModel {
+  static readonly providerName = 'AdminUtilityNotifier';
+
   isPcListLoading = false;
   isPsDetailLoading = false;
   isAcListLoading = false;

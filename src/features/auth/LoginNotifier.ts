@@ -23,6 +23,8 @@ export type LoginOutcome =
 
 /** The login screen's request state: the OTP request's loading flag and the user ids of a mobile number. */
 export class LoginNotifier extends ViewModel {
+  static readonly providerName = 'LoginNotifier';
+
   userIdSuggestions: UserIdsData[] = [];
   readonly vm = new LoginVM();
   private readonly lookUps = new LatestWins();

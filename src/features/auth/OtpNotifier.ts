@@ -36,6 +36,8 @@ async function isConnected(): Promise<boolean> {
 
 /** The sign-in's second step, and the menu, features and role permissions the rest of the app reads. */
 export class OtpNotifier extends ViewModel {
+  static readonly providerName = 'OtpNotifier';
+
   /** The modules of the drawer menu, in the server's order. */
   drawerList: DrawerData[] = [];
   /** The features of the menu entry chosen last. */

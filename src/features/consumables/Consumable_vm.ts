@@ -7,6 +7,8 @@ import { ViewModel } from '@/core/ViewModel';
 
 /** The consumables notifier; for now the state, district and type fetchers that pickers everywhere use. */
 export class Consumable_vm extends ViewModel {
+  static readonly providerName = 'Consumable_vm';
+
   /** The decoded state list (read it as StateModel), or undefined when it can't be had. */
   async getConStates(ctx?: unknown): Promise<unknown> {
     return this.fetchList(ctx, 'state_list', undefined);

@@ -6,6 +6,8 @@ import { type DictData, DictionaryDataModel } from './models/DictionaryDataModel
 
 /** The help dictionary: every entry of the last fetch and the entries a search found. */
 export class DictionaryNotifier extends ViewModel {
+  static readonly providerName = 'DictionaryNotifier';
+
   readonly dictionaryVm = new DictionaryVm();
   allWords: DictData[] = [];
   searchedWords: DictData[] = [];

@@ -2,6 +2,8 @@ import { ViewModel } from '@/core/ViewModel';
 
 /** The help-desk tickets of the whole app: the last list and detail replies and the register form's pickers. */
 export class IssueRequestNotifier extends ViewModel {
+  static readonly providerName = 'IssueRequestNotifier';
+
   issueListResponse: unknown = null;
   issueDetailResponse: unknown = null;
   toRoleList: unknown[] = [];

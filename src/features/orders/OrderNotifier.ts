@@ -7,6 +7,8 @@ import { OrderNotifierParts } from './notifier/OrderNotifierParts';
  *   const orders = useNotifier(OrderNotifier); void orders.getActiveOrders(ctx, 1);
  */
 export class OrderNotifier extends OrderNotifierParts {
+  static readonly providerName = 'OrderNotifier';
+
   constructor() {
     super();
   }

@@ -6,6 +6,7 @@ import { sendJson } from '@/core/network/sendJson';
 import { Urls, headersFuction } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { connectionText } from '@/core/network/connectionText';
+import { type HttpReply } from '@/platform/http/HttpTransport';
 
 /** The status of a reply and its decoded body. */
 export type ApiReply = ApiResult;
@@ -267,5 +268,36 @@ export class OrderVm {
     return orNothing(
       Networking.post(ctx, '/neworder/list_of_pending_approved_units', json({ orderkey: orderKey })),
     );
+  }
+
+  // Transport: route selection and the tracking map.
+
+  getWHList(ctx: unknown, code: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/getWarehousesByDistrict', json({ state_dist: code }));
+  }
+
+  getWHCordinates(ctx: unknown, sourceId: string, destinationId: string): Promise<ApiReply> {
+    const body = json({ src_wh_id: sourceId, des_wh_id: destinationId });
+    return Networking.post(ctx, '/order/GetCordinatesByWarehouseIds', body);
+  }
+
+  /** The raw reply: the tracking map reads it itself (no toast; 401 stops its poll). */
+  getLocationsData(trackingId: number): Promise<HttpReply> {
+    const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
+    return sendJson(
+      `${Urls.apiBase}/vehicleTracking/getLocation`,
+      'POST',
+      json({ tracking_id: trackingId }),
+      headers,
+    );
+  }
+
+  getTrackingInfo(ctx: unknown, trackOrderKey: number): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/listEscortsAndDriversByOrderKey', json({ order_key: trackOrderKey }));
+  }
+
+  getTransportInfo(ctx: unknown, transportSubOrderKey: number): Promise<ApiReply> {
+    const body = json({ sub_order_key: transportSubOrderKey });
+    return Networking.post(ctx, '/order/listEscortsAndDriversBySubOrderKey', body);
   }
 }

@@ -2,6 +2,8 @@ import { ViewModel } from '@/core/ViewModel';
 
 /** Randomisation readiness rows and the PCs of one state, kept as the server sent them. */
 export class RandomizationViewModel extends ViewModel {
+  static readonly providerName = 'RandomizationViewModel';
+
   readinessSummaryList: Record<string, unknown>[] = [];
   readinessDetailList: Record<string, unknown>[] = [];
   pcList: Record<string, unknown>[] = [];

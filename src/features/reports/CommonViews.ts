@@ -18,6 +18,8 @@ export const STATUS_CHOICES: readonly PickerEntry[] = Object.freeze([
 
 /** The filter choices of the user and warehouse report pages. */
 export class CommonViews extends ViewModel {
+  static readonly providerName = 'CommonViews';
+
   reportsValue: string | null = null;
   reportType: string | null = null;
   stateId: string | null = null;

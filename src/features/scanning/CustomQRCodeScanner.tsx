@@ -11,6 +11,8 @@ import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { createQrScanner, type QrScanner } from '@/platform/scanner/QrScanner';
 import { acceptCode } from './unitCodeRule';
+// the icon font, addressed by code point, loads with the screens that draw it
+import 'material-icons/iconfont/filled.css';
 
 /** The camera page: closes with the accepted code, or with nothing. */
 export function CustomQRCodeScanner({ rawMode }: { rawMode: boolean }) {

@@ -6,6 +6,8 @@ export const SELECT_STATE = 'Select State';
 
 /** The status dashboards' pickers, choices and result lists. */
 export class OtherAggregationServicesNotifier extends ViewModel {
+  static readonly providerName = 'OtherAggregationServicesNotifier';
+
   selectedYear = SELECT_YEAR;
   selectedElectionType = SELECT_TYPE;
   selectedState = SELECT_STATE;

@@ -6,6 +6,8 @@ import { UserViewNotifierParts } from './notifier/UserViewNotifierParts';
  *   const users = useNotifier(UserViewNotifier); const list = await users.getFlcList(ctx);
  */
 export class UserViewNotifier extends UserViewNotifierParts {
+  static readonly providerName = 'UserViewNotifier';
+
   notificationList: unknown[] = [];
   tempUserOrders: unknown[] = [];
 

@@ -47,6 +47,8 @@ function parsed<T>(read: () => T, what: string): T | null {
 
 /** The warehouse area's state: strong rooms, the approval queue and the open warehouse's unit counts. */
 export class WarehouseNotifier extends withWarehouseEditing(ViewModel) {
+  static readonly providerName = 'WarehouseNotifier';
+
   readonly warehouseVM = new WarehouseVM();
   /** The box store, taken from the shared notifiers when an offline read first needs it. */
   hiveDB: HiveDb | null = null;

@@ -34,4 +34,10 @@ export class FakeAppService implements AppService {
   async openExternal(url: string): Promise<void> {
     this.opened.push(url);
   }
+
+  dialled: string[] = [];
+
+  async dial(number: string): Promise<void> {
+    this.dialled.push(number);
+  }
 }

@@ -1,4 +1,4 @@
-import { type AppService, type AppVersion, isSafeExternalUrl } from './AppService';
+import { type AppService, type AppVersion, isSafeExternalUrl, telLink } from './AppService';
 
 // The plugin is loaded on first use, so the browser build never pulls it in before it is needed.
 const plugin = () => import('@capacitor/app').then((m) => m.App);
@@ -34,5 +34,12 @@ export class NativeAppService implements AppService {
     if (!isSafeExternalUrl(url)) throw new Error('Only web addresses can be opened');
     // the Android shell hands navigation to foreign origins to the system browser
     window.open(url, '_system');
+  }
+
+  async dial(number: string): Promise<void> {
+    const link = telLink(number);
+    if (!link) throw new Error('Only a number of digits can be dialled');
+    // the Android shell hands "tel:" to the phone's dialler
+    window.open(link, '_system');
   }
 }

@@ -21,6 +21,8 @@ export interface AppService {
   getVersion(): Promise<AppVersion>;
   /** Opens an http(s) address outside the app; any other scheme is refused. */
   openExternal(url: string): Promise<void>;
+  /** Opens the phone's dialler on a number of digits (a leading "+" allowed); anything else is refused. */
+  dial(number: string): Promise<void>;
 }
 
 let current: AppService | null = null;
@@ -43,4 +45,10 @@ export function isSafeExternalUrl(url: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The "tel:" link of a number of digits, or null for anything that is not one. */
+export function telLink(number: string): string | null {
+  const trimmed = number.trim();
+  return /^\+?\d{3,15}$/.test(trimmed) ? `tel:${trimmed}` : null;
 }

@@ -1,5 +1,5 @@
 import { version as packageVersion } from '../../../package.json';
-import { type AppService, type AppVersion, isSafeExternalUrl } from './AppService';
+import { type AppService, type AppVersion, isSafeExternalUrl, telLink } from './AppService';
 
 export class WebAppService implements AppService {
   readonly isNative = false;
@@ -18,5 +18,11 @@ export class WebAppService implements AppService {
   async openExternal(url: string): Promise<void> {
     if (!isSafeExternalUrl(url)) throw new Error('Only web addresses can be opened');
     window.open(url, '_blank', 'noopener,noreferrer');
+  }
+
+  async dial(number: string): Promise<void> {
+    const link = telLink(number);
+    if (!link) throw new Error('Only a number of digits can be dialled');
+    window.location.href = link;
   }
 }

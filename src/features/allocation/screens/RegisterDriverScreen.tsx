@@ -4,10 +4,8 @@ import {
   Button,
   CircularProgress,
   FormControlLabel,
-  MenuItem,
   Radio,
   RadioGroup,
-  Select,
   TextField,
   Typography,
 } from '@mui/material';
@@ -21,6 +19,7 @@ import { type DistrictOption, type StateOption } from '@/features/orders/models/
 import { getCamera } from '@/platform/camera/Camera';
 import { ShowErrorSnackBar, ShowSuccessSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
+import { CodePicker as Picker } from '@/ui/CodePicker';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type PersonRole, photoTextOf, registrationBody, registrationProblem } from '../registrationForm';
 import { PersonPhoto } from './PersonPhoto';
@@ -35,43 +34,6 @@ function Label({ children }: { children: ReactNode }) {
       <span style={{ color: 'red' }}>* </span>
       {children}
     </Typography>
-  );
-}
-
-function Picker({
-  label,
-  hint,
-  entries,
-  value,
-  onChoose,
-}: {
-  label: string;
-  hint: string;
-  entries: { value: string; text: string }[];
-  value: string | null;
-  onChoose: (value: string) => void;
-}) {
-  return (
-    <Select
-      fullWidth
-      size="small"
-      displayEmpty
-      value={value ?? ''}
-      inputProps={{ 'aria-label': label }}
-      renderValue={(chosen: string) =>
-        entries.find((e) => e.value === chosen)?.text ?? <span style={{ color: '#888' }}>{hint}</span>
-      }
-      onChange={(e) => onChoose(e.target.value)}
-      MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
-    >
-      {entries.map((entry) => (
-        <MenuItem key={entry.value} value={entry.value} sx={{ maxWidth: '66vw' }}>
-          <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {entry.text}
-          </span>
-        </MenuItem>
-      ))}
-    </Select>
   );
 }
 

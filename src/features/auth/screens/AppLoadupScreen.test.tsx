@@ -89,7 +89,7 @@ describe('AppLoadupScreen', () => {
         return new Promise(() => {});
       },
     });
-    const set = new ProviderSet([{ type: OtpNotifier, create: () => otp }]);
+    const set = new ProviderSet([{ name: 'OtpNotifier', create: () => otp }]);
     const navigator = new Navigator({ routes, initialRoute: '/splashscreen', transition: 'none' });
     render(
       <ProvidersContext.Provider value={set}>

@@ -26,6 +26,8 @@ import { type Body, childBody, moduleBody, sameBody, startScreenBody, subModuleB
 import { ShellDrawer } from './ShellDrawer';
 import { UserMenu } from '@/ui/UserMenu';
 import { useDrawerOpen } from './useDrawerOpen';
+// the light weight is for the screens behind the shell; the first screens do without it
+import '@fontsource/roboto/300.css';
 
 function modulesOf(list: readonly unknown[]): DrawerData[] {
   return list.flatMap((item) => {

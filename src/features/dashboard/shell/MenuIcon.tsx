@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { iconCodePoint } from './drawerSelection';
+// the icon font, addressed by code point, loads with the screens that draw it
+import 'material-icons/iconfont/filled.css';
 
 /** A glyph of the bundled Material Icons font by the menu's code-point text (`selectIcon`). */
 export function MenuIcon({ code, color }: { code: string | undefined; color: string }) {

@@ -6,6 +6,7 @@ import { withProcurement } from './procurement';
 import { withUnitReports } from './unitReports';
 import { withOrderPersons } from './orderPersons';
 import { withOrderTempUsers } from './orderTempUsers';
+import { withOrderTransport } from './orderTransport';
 import { OrderNotifierBase } from './OrderNotifierBase';
 
 /**
@@ -16,4 +17,4 @@ const OrderNotifierCore = withUnitReports(
   withProcurement(withOrderCreation(withOrderActions(withAllOrders(withOrderLists(OrderNotifierBase))))),
 );
 
-export const OrderNotifierParts = withOrderPersons(withOrderTempUsers(OrderNotifierCore));
+export const OrderNotifierParts = withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore)));

@@ -143,7 +143,11 @@ export function MergeOrderScreen() {
   }
 
   return (
-    <Box role="region" aria-label="Defective orders to merge" sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      role="region"
+      aria-label="Defective orders to merge"
+      sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <SearchedOrderList orders={orders} list={DEFECTIVE_LIST} empty={rows.length === 0}>
         <DataTable
           label="Defective orders"

@@ -4,6 +4,8 @@ import { useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { MENU_BUTTON } from './orderListStyles';
 import { type RowMenuEntry, rowMenuEntries } from './orderRowActions';
+// the icon font, addressed by code point, loads with the screens that draw it
+import 'material-icons/iconfont/filled.css';
 
 /** The purple button that opens a row's menu. */
 export function RowMenuButton({ onClick }: { onClick: (anchor: HTMLElement) => void }) {

@@ -1,15 +1,10 @@
-import { allOrderSummeryPage, assignedTempUserInfoPage, unitSummaryViewPage } from '@/app/pages';
+import {
+  allOrderSummeryPage,
+  assignedTempUserInfoPage,
+  unitSummaryViewPage,
+  viewTrackingInfoScreenPage,
+} from '@/app/pages';
 import { type Navigator } from '@/ui/navigation/Navigator';
-import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-
-// The screens of allocation and transport that the order lists open stand in as placeholders, under
-// their own names and with the arguments they will take, until those screens exist.
-function pushNeighbour(navigator: Navigator, name: string, args: unknown): void {
-  void navigator.push(
-    new PageRoute({ settings: { name, arguments: args }, builder: () => <PlaceholderScreen name={name} /> }),
-  );
-}
 
 /** The order summary, with the order key as text. */
 export function pushOrderSummary(navigator: Navigator, orderKey: number | null): void {
@@ -18,7 +13,7 @@ export function pushOrderSummary(navigator: Navigator, orderKey: number | null):
 
 /** The transport view of an order, with the order key as a number. */
 export function pushTrackingInfo(navigator: Navigator, orderKey: number | null): void {
-  pushNeighbour(navigator, 'ViewTrackingInfoScreen', orderKey);
+  void navigator.push(viewTrackingInfoScreenPage(orderKey ?? 0));
 }
 
 /** The temporary users of a stock order: the key as text and the flag true. */

@@ -1,0 +1,78 @@
+import { useEffect, useState } from 'react';
+import { Box, Button, Typography } from '@mui/material';
+import { useNotifier } from '@/app/useNotifier';
+import { OrderNotifier } from '@/features/orders/OrderNotifier';
+import { CellText, DataTable } from '@/ui/DataTable';
+import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { SearchBox } from '@/ui/SearchBox';
+import { openTrack, shownText } from './trackRow';
+
+const HEADINGS = ['Vehicle No.', 'Person Name', 'Person Mobile no.', 'Person Role(Driver/Esort)', 'Action'];
+const FILTERED_HEADINGS = [
+  'Vehicle No.',
+  'Person Name',
+  'Person Mobile no.',
+  'Person Role(Driver/Escort)',
+  'Action',
+];
+
+/** The drivers and escorts of one sub-order, as a table. */
+export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOrderKey: number }) {
+  const orders = useNotifier(OrderNotifier);
+  const navigator = useNavigator();
+  const [search, setSearch] = useState('');
+
+  useEffect(() => {
+    void orders.getTransportInfo(null, transportSubOrderKey);
+  }, [orders, transportSubOrderKey]);
+
+  const filtered = orders.transportSearchActive;
+  const rows = filtered ? orders.filteredTransportInfoList : orders.transportInfoList;
+
+  return (
+    <ScreenFrame title="View Transport Info">
+      <LoadingIndicatorConsumer notifier={orders} />
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1.5 }}>
+        <SearchBox
+          value={search}
+          onChange={(text) => {
+            setSearch(text);
+            orders.runFilterViewTransportInfo(text);
+          }}
+        />
+      </Box>
+      {rows.length === 0 ? (
+        !orders.isLoading && (
+          <Typography align="center" sx={{ mt: '30vh' }}>
+            No Data Found
+          </Typography>
+        )
+      ) : (
+        <DataTable
+          label="Transport persons"
+          headings={filtered ? FILTERED_HEADINGS : HEADINGS}
+          rows={rows.map((row, i) => ({
+            key: `${row.tracking_id}-${i}`,
+            cells: [
+              <CellText key="v">{shownText(row.vehiclenumber)}</CellText>,
+              <CellText key="n">{shownText(row.person_name)}</CellText>,
+              <CellText key="m">{shownText(row.person_mobile_no)}</CellText>,
+              <CellText key="r">{shownText(row.person_role)}</CellText>,
+              <Button
+                key="t"
+                size="small"
+                variant="contained"
+                onClick={() => openTrack(navigator, row)}
+                sx={{ bgcolor: '#194778', color: '#fff' }}
+              >
+                Track
+              </Button>,
+            ],
+          }))}
+        />
+      )}
+    </ScreenFrame>
+  );
+}
