@@ -176,6 +176,21 @@ function spaceAround(cells: Content[], cellWidth: number): Content[] {
 
 const dataUrl = (photo: CertificateValues['photos'][number]) => `data:${photo.mime};base64,${photo.base64}`;
 
+/** Page 1's top: the annexure, the title, the sentence and the details box. */
+function heading(
+  values: CertificateValues,
+  [annexure, annexureSize]: [string, number],
+  [title, titleSize]: [string, number],
+  sentence: string,
+): Content[] {
+  return [
+    { text: annexure, fontSize: annexureSize, bold: true, alignment: 'center' },
+    { text: title, fontSize: titleSize, bold: true, alignment: 'center', margin: [0, 0, 0, 15] },
+    { text: sentence, alignment: 'center', preserveLeadingSpaces: true, margin: [0, 0, 0, 15] },
+    detailsBox(values),
+  ];
+}
+
 function monthlyPages(values: CertificateValues, size: ScreenSize): Content[] {
   const n = values.photos.length;
   const cellWidth = n === 0 ? 0 : Math.min(0.55 * size.width, INNER_WIDTH / n);
@@ -184,22 +199,12 @@ function monthlyPages(values: CertificateValues, size: ScreenSize): Content[] {
     stack: [{ image: dataUrl(photo), fit: [cellWidth, 250], alignment: 'center' }],
   }));
   return [
-    { text: 'Annexure - 2(A)', fontSize: 25, bold: true, alignment: 'center' },
-    {
-      text: 'Certificate of monthly inspection of EVM-VVPAT Warehouse(s)',
-      fontSize: 18,
-      bold: true,
-      alignment: 'center',
-      margin: [0, 0, 0, 15],
-    },
-    {
-      text: MONTHLY_SENTENCE,
-      fontSize: 12,
-      alignment: 'center',
-      preserveLeadingSpaces: true,
-      margin: [0, 0, 0, 15],
-    },
-    detailsBox(values),
+    ...heading(
+      values,
+      ['Annexure - 2(A)', 25],
+      ['Certificate of monthly inspection of EVM-VVPAT Warehouse(s)', 18],
+      MONTHLY_SENTENCE,
+    ),
     { columns: spaceAround(cells, cellWidth), margin: [0, 20, 0, 7] },
     {
       text: SECTION,
@@ -231,22 +236,12 @@ function quarterlyPages(values: CertificateValues, size: ScreenSize): Content[] 
     ),
   });
   return [
-    { text: 'Annexure - 2(B)', fontSize: 13, bold: true, alignment: 'center' },
-    {
-      text: 'Certificate of Quarterly inspection of EVM-VVPAT Warehouse(s)',
-      fontSize: 14,
-      bold: true,
-      alignment: 'center',
-      margin: [0, 0, 0, 15],
-    },
-    {
-      text: QUARTERLY_SENTENCE,
-      fontSize: 12,
-      alignment: 'center',
-      preserveLeadingSpaces: true,
-      margin: [0, 0, 0, 15],
-    },
-    detailsBox(values),
+    ...heading(
+      values,
+      ['Annexure - 2(B)', 13],
+      ['Certificate of Quarterly inspection of EVM-VVPAT Warehouse(s)', 14],
+      QUARTERLY_SENTENCE,
+    ),
     { stack: [row(0), { text: '', margin: [0, 10, 0, 0] }, row(2)], margin: [0, 10, 0, 0] },
     label('Page 1/4', false),
     { text: SECTION, fontSize: 14, bold: true, preserveLeadingSpaces: true, margin: [8, 8, 8, 8] },
