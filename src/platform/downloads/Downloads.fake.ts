@@ -1,11 +1,12 @@
-import { type Downloads, safeFileName } from './Downloads';
+import { type Downloads, freeName, safeFileName } from './Downloads';
 
 /** For tests: files kept in a map, under "Downloads/<safe name>". */
 export class FakeDownloads implements Downloads {
   readonly files = new Map<string, { bytes: Uint8Array; mime: string }>();
 
   async saveToDownloads(fileName: string, bytes: Uint8Array, mime: string): Promise<string> {
-    const path = `Downloads/${safeFileName(fileName)}`;
+    const name = await freeName(safeFileName(fileName), async (n) => this.files.has(`Downloads/${n}`));
+    const path = `Downloads/${name}`;
     this.files.set(path, { bytes, mime });
     return path;
   }

@@ -1,4 +1,5 @@
-import { type Downloads, safeFileName } from './Downloads';
+import type { Directory as FsDirectory } from '@capacitor/filesystem';
+import { type Downloads, freeName, safeFileName } from './Downloads';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -19,9 +20,19 @@ function fromBase64(text: string): Uint8Array {
 export class NativeDownloads implements Downloads {
   async saveToDownloads(fileName: string, bytes: Uint8Array): Promise<string> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const name = safeFileName(fileName);
     const data = toBase64(bytes);
+    const taken = async (path: string, directory: FsDirectory) => {
+      try {
+        await Filesystem.stat({ path, directory });
+        return true;
+      } catch {
+        return false;
+      }
+    };
     try {
+      const name = await freeName(safeFileName(fileName), (n) =>
+        taken(`Download/${n}`, Directory.ExternalStorage),
+      );
       const written = await Filesystem.writeFile({
         path: `Download/${name}`,
         data,
@@ -30,6 +41,7 @@ export class NativeDownloads implements Downloads {
       });
       return written.uri;
     } catch {
+      const name = await freeName(safeFileName(fileName), (n) => taken(n, Directory.Documents));
       const written = await Filesystem.writeFile({
         path: name,
         data,

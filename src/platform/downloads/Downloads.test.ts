@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { safeFileName } from './Downloads';
+import { FakeDownloads } from './Downloads.fake';
 import { WebDownloads } from './Downloads.web';
 
 describe('safeFileName', () => {
@@ -38,5 +39,22 @@ describe('WebDownloads', () => {
     await expect(new WebDownloads().readFile('Downloads/none.pdf')).rejects.toThrow(
       'No saved file at Downloads/none.pdf',
     );
+  });
+});
+
+describe('saving never replaces a file', () => {
+  it.each([
+    ['web', () => new WebDownloads()],
+    ['fake', () => new FakeDownloads()],
+  ])('%s: the same name again gets "_2", then "_3", before the extension', async (_, make) => {
+    const downloads = make();
+    const name = `Same name ${Math.random().toString(36).slice(2)}.pdf`;
+    const first = await downloads.saveToDownloads(name, new Uint8Array([1]), 'application/pdf');
+    const second = await downloads.saveToDownloads(name, new Uint8Array([2]), 'application/pdf');
+    const third = await downloads.saveToDownloads(name, new Uint8Array([3]), 'application/pdf');
+    expect(second).toBe(first.replace(/\.pdf$/, '_2.pdf'));
+    expect(third).toBe(first.replace(/\.pdf$/, '_3.pdf'));
+    await expect(downloads.readFile(first)).resolves.toEqual(new Uint8Array([1]));
+    await expect(downloads.readFile(second)).resolves.toEqual(new Uint8Array([2]));
   });
 });

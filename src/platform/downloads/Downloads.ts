@@ -7,7 +7,10 @@ import { WebDownloads } from './Downloads.web';
  *   const path = await getDownloads().saveToDownloads('FLC report.pdf', bytes, 'application/pdf');
  */
 export interface Downloads {
-  /** Saves the file under a safe form of the name and gives the path to open it by. */
+  /**
+   * Saves the file under a safe form of the name, never over an earlier file ("_2", "_3" go before the
+   * extension), and gives the path it used.
+   */
   saveToDownloads(fileName: string, bytes: Uint8Array, mime: string): Promise<string>;
   readFile(path: string): Promise<Uint8Array>;
 }
@@ -47,4 +50,21 @@ export function safeFileName(name: string): string {
     safe = safe.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
   }
   return safe === '' || safe.startsWith('.') ? `file${safe}` : safe;
+}
+
+/**
+ * The first of `name`, "name_2.ext", "name_3.ext", ... that `exists` says is free.
+ *   await freeName('a.pdf', async (n) => n === 'a.pdf'); // 'a_2.pdf'
+ */
+export async function freeName(
+  name: string,
+  exists: (candidate: string) => Promise<boolean>,
+): Promise<string> {
+  if (!(await exists(name))) return name;
+  const dot = name.lastIndexOf('.');
+  const [stem, ext] = dot > 0 ? [name.slice(0, dot), name.slice(dot)] : [name, ''];
+  for (let n = 2; ; n++) {
+    const candidate = `${stem}_${n}${ext}`;
+    if (!(await exists(candidate))) return candidate;
+  }
 }

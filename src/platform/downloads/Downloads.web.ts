@@ -1,5 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
-import { type Downloads, safeFileName } from './Downloads';
+import { type Downloads, freeName, safeFileName } from './Downloads';
 
 const PREFIX = 'Downloads/';
 
@@ -11,7 +11,10 @@ export class WebDownloads implements Downloads {
   private store: UseStore | null = null;
 
   async saveToDownloads(fileName: string, bytes: Uint8Array, mime: string): Promise<string> {
-    const name = safeFileName(fileName);
+    const name = await freeName(
+      safeFileName(fileName),
+      async (n) => (await get<Uint8Array>(PREFIX + n, this.files())) !== undefined,
+    );
     const path = PREFIX + name;
     await set(path, bytes.slice(), this.files());
     this.triggerDownload(name, bytes, mime);

@@ -1,11 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Box, Button, Card, Divider, Typography } from '@mui/material';
+import { Box, Button, Card, Divider, IconButton, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
+import DownloadIcon from '@mui/icons-material/Download';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { ShowErrorSnackBar } from '@/ui/feedback/snackBars';
+import { onDownload } from '../certificate/downloadCertificate';
+import { getPDF } from '../certificate/getPDF';
 import { pickDate } from '../pickDate';
 import {
   MONTHLY_LABELS,
@@ -85,9 +89,39 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
   const urls = useBlobUrls(blobs);
   const labels = view?.quarterly ? QUARTERLY_LABELS : MONTHLY_LABELS;
   const [boxWidth, boxHeight] = view?.quarterly ? ['42vw', '17vh'] : ['45vw', '20vh'];
+  const [making, setMaking] = useState(false);
+  const shownRecord = useMemo(() => {
+    const data = (reply as { data?: unknown } | null)?.data;
+    return Array.isArray(data) && data.length > 0 ? (data[data.length - 1] as unknown) : null;
+  }, [reply]);
+
+  const makeCertificate = (record: unknown) => {
+    setMaking(true);
+    const size = { width: window.innerWidth, height: window.innerHeight };
+    void getPDF(record, { size, navigator })
+      .then((outcome) => {
+        if (!outcome.ok) ShowErrorSnackBar(outcome.message);
+      })
+      .finally(() => setMaking(false));
+  };
+
+  const download =
+    !notUploaded && view && shownRecord ? (
+      <IconButton
+        aria-label="Download"
+        color="inherit"
+        disabled={making}
+        onClick={() => {
+          const record = shownRecord;
+          onDownload(navigator, () => makeCertificate(record));
+        }}
+      >
+        <DownloadIcon />
+      </IconButton>
+    ) : undefined;
 
   return (
-    <ScreenFrame title="WH Inspection Detail" centerTitle>
+    <ScreenFrame title="WH Inspection Detail" centerTitle actions={download}>
       {!monthYear && (
         <Box
           sx={{
