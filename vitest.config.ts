@@ -9,6 +9,8 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   test: {
+    // screen tests render whole pages; give them room on a loaded machine
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -20,7 +20,9 @@ test.describe('the allocation lists', () => {
       .prepare(
         `SELECT s.sub_order_key, o.order_id FROM sub_orders s JOIN orders o ON o.order_key = s.order_key
            JOIN warehouses w ON w.warehouse_id = s.source_wh_id
-          WHERE ${PUNE_FIELD} AND o.status_id = 2 ORDER BY o.order_key DESC, s.sub_order_key LIMIT 1`,
+          WHERE ${PUNE_FIELD} AND o.status_id = 2
+            AND s.sub_order_key NOT IN (SELECT ref_key FROM temp_assignments)
+          ORDER BY o.order_key DESC, s.sub_order_key LIMIT 1`,
       )
       .get() as { sub_order_key: number; order_id: string };
     await signInAs(page, DEMO_USERS.wic);
@@ -78,11 +80,7 @@ test.describe('the allocation lists', () => {
     await expect(details.getByRole('group', { name: 'Pending By Warehouse' })).toBeVisible();
     await expect(details.getByText('Receiver Scan Quantity:-')).toHaveCount(0);
     await shot(page, 'receiver-details');
-    await details
-      .getByRole('group', { name: 'Allocated Quantity' })
-      .getByRole('button')
-      .first()
-      .click();
+    await details.getByRole('group', { name: 'Allocated Quantity' }).getByRole('button').first().click();
     const units = routeNamed(page, 'OrderUnitListView');
     await expect(units.getByRole('row').nth(1)).toBeVisible();
     await shot(page, 'receiver-units');

@@ -1,4 +1,4 @@
-import { type Locator, type Page, type Request } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { DEMO_USERS, expect, test, type ApiSession } from './fixtures';
 import { loginScreen, routeNamed } from './loginScreen';
@@ -265,9 +265,13 @@ test.describe('after a logout no screen sends a request', () => {
       await signInAs(page, userId);
       await openShell(page);
       await expect(page.getByText(/Total Qty|Status Name|AC\/AS/).first()).toBeVisible();
-      const sent: Request[] = [];
+      // what the page sends, and the moment the server's answer to the logout ends the session
+      const events: string[] = [];
       page.on('request', (r) => {
-        if (r.url().includes('/__relay/')) sent.push(r);
+        if (r.url().includes('/__relay/')) events.push(new URL(r.url()).pathname);
+      });
+      page.on('response', (r) => {
+        if (r.url().endsWith('/user/UserLogout')) events.push('session ended');
       });
       await routeNamed(page, SHELL).getByLabel('User menu').click();
       await page.getByRole('button', { name: 'Logout' }).click();
@@ -275,11 +279,10 @@ test.describe('after a logout no screen sends a request', () => {
       await expect(loginScreen(page).heading).toBeVisible();
       // time for a screen that reacts to the ended session to send what it would
       await page.waitForTimeout(1500);
-      const paths = sent.map((r) => new URL(r.url()).pathname);
-      const at = paths.findIndex((p) => p.endsWith('/user/UserLogout'));
+      const at = events.indexOf('session ended');
       expect(at).toBeGreaterThanOrEqual(0);
       // the login screen's own captcha is the only traffic after it
-      expect(paths.slice(at + 1).filter((p) => !p.includes('/captcha/'))).toEqual([]);
+      expect(events.slice(at + 1).filter((p) => !p.includes('/captcha/'))).toEqual([]);
     });
   }
 });

@@ -92,7 +92,8 @@ export function subordinatesOf(db: Db, user: UserRow): UserRow[] {
 
 /** What an assignment is tied to. */
 export interface Reference {
-  refType: 'ORD';
+  /** "SUB" for a sub-order, whose assignments its temporary user scans; "ORD" for an order. */
+  refType: 'ORD' | 'SUB';
   key: number;
 }
 
@@ -103,7 +104,7 @@ export interface Reference {
 export function findReference(db: Db, user: UserRow, refId: string): Reference | null {
   if (!/^\d{1,15}$/.test(refId)) return null;
   const key = Number(refId);
-  if (subOrderVisibleTo(db, user, key)) return { refType: 'ORD', key };
+  if (subOrderVisibleTo(db, user, key)) return { refType: 'SUB', key };
   const order = findOrder(db, key);
   if (!order) return null;
   const scope = scopeClause({ userId: user.user_id, role: user.role_code });

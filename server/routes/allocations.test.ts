@@ -110,7 +110,7 @@ describe('a sub-order as the reference of an assignment', () => {
       .pluck()
       .get() as number;
     expect(findReference(seeded.db, wic, String(own.sub_order_key))).toEqual({
-      refType: 'ORD',
+      refType: 'SUB',
       key: own.sub_order_key,
     });
     expect(findReference(seeded.db, wic, String(other))).toBeNull();
