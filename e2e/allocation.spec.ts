@@ -85,7 +85,11 @@ test.describe('temporary users of a stock order', () => {
 });
 
 test.describe('drivers and escorts', () => {
-  test('a driver registered from a sender row is listed with the picture', async ({ page, signInAs, server }) => {
+  test('a driver registered from a sender row is listed with the picture', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
     const sub = server.db
       .prepare(
         `SELECT s.sub_order_key, o.order_id, w.warehouse_name FROM sub_orders s

@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
 
 const unit = SCAN_UNITS.flc('BU', 10);
-// the camera shows this unit's code: it is a launch flag, one per spec file
+// the camera shows this unit's code: it is a launch flag, one per test file
 test.use(cameraShowing(unit));
 
 test('an FLC NOT OK ballot unit is sent with its defect, and the next ballot unit starts from it', async ({

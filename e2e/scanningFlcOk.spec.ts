@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
 
 const unit = SCAN_UNITS.flc('CU', 11);
-// the camera shows this unit's code: it is a launch flag, one per spec file
+// the camera shows this unit's code: it is a launch flag, one per test file
 test.use(cameraShowing(unit));
 
 test('an FLC OK control unit goes through "Scan Pinkslip" with seven digits', async ({

@@ -4,7 +4,7 @@ import { fakeCameraArgs, qrVideo } from './fakeCamera';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 
-/** Launch options of a browser whose camera shows one unit's code (a launch flag: one file per spec). */
+/** Launch options of a browser whose camera shows one unit's code (a launch flag: one per test file). */
 export function cameraShowing(code: string) {
   return { launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo(code)) } };
 }

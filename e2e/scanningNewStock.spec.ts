@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
 
 const unit = SCAN_UNITS.newStock('VT', 9);
-// the camera shows this unit's code: it is a launch flag, one per spec file
+// the camera shows this unit's code: it is a launch flag, one per test file
 test.use(cameraShowing(unit));
 
 test("a maker's new stock takes a VVPAT, counts it and lists it under 'Recently Scanned Units'", async ({

@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { cameraShowing, openTile, scanUnit } from './scanningHelpers';
 
 const unit = SCAN_UNITS.segregation('CU', 1);
-// the camera shows this unit's code: it is a launch flag, one per spec file
+// the camera shows this unit's code: it is a launch flag, one per test file
 test.use(cameraShowing(unit));
 
 test("a segregated unit opens its result page with the server's lines; Back returns to the list", async ({

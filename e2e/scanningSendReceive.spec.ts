@@ -5,7 +5,7 @@ import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
 
 const [sender] = SCAN_DEMO.senders;
 const unit = demoSerial('CU', sender.series, 1);
-// the camera shows this control unit's code: it is a launch flag, one per spec file
+// the camera shows this control unit's code: it is a launch flag, one per test file
 test.use(cameraShowing(unit));
 
 test('a sender scans a control unit into a sub-order, a repeat is refused, and the list opens offline', async ({

@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
 
 const unit = SCAN_UNITS.tnaOut('BU', 3);
-// the camera shows this unit's code: it is a launch flag, one per spec file
+// the camera shows this unit's code: it is a launch flag, one per test file
 test.use(cameraShowing(unit));
 
 test('a "Non Functional" receive needs its reason', async ({ page, signInAs, server }, info) => {
