@@ -4,7 +4,18 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  // let dialogs and bars finish fading in; endless ones (a spinner) are not waited for
+  await page.evaluate(() =>
+    Promise.race([
+      Promise.allSettled(
+        document
+          .getAnimations()
+          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+          .map((a) => a.finished),
+      ),
+      new Promise((resolve) => setTimeout(resolve, 1000)),
+    ]),
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
@@ -219,5 +230,34 @@ test.describe('tentative elections and FLC schedules', () => {
     });
     expect(reply.status()).toBe(403);
     expect(((await reply.json()) as { message: string }).message).toEqual(expect.any(String));
+  });
+
+  test('the FLC schedule list: no match, a failed picker and a failed reload', async ({
+    page,
+    signInAs,
+    request,
+  }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    const flcs = await openScheduleEntry(page, 'FLC Schedule', '/unit/newlistFLC');
+    const search = flcs.getByLabel('FLC Ref id');
+    await search.fill('zzz');
+    await search.press('Enter');
+    await expect(flcs.getByText('No data', { exact: true })).toBeVisible();
+    await shot(page, 'flc-schedule-empty');
+    await search.fill('');
+    await expect(flcs.getByRole('cell', { name: 'PUN-FLC-2024-01', exact: true })).toBeVisible();
+
+    const force = (path: string) =>
+      request.post('/test/nextReply', { data: { path, status: 500, body: { message: 'Database busy' } } });
+    await force('/api/consumables/district_list');
+    await flcs.getByRole('button', { name: 'Create New' }).click();
+    const create = routeNamed(page, 'CreateFlc');
+    await expect(create.getByText('Could not load the districts: Database busy')).toBeVisible();
+    await shot(page, 'flc-form-picker-failed');
+    await force('/api/unit/newlistFLC');
+    await create.getByRole('button', { name: 'Close' }).click();
+    await expect(flcs.getByRole('alert').filter({ hasText: 'Database busy' })).toBeVisible();
+    await expect(flcs.getByRole('cell', { name: 'PUN-FLC-2024-01', exact: true })).toBeVisible();
+    await shot(page, 'flc-schedule-failed');
   });
 });
