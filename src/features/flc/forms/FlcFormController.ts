@@ -21,6 +21,15 @@ import {
 import { firstFailing, submitFailureText } from './formOutcome';
 import { type FormMessage } from './TentativeFormController';
 
+export class DistrictTicks extends ChangeNotifier {
+  selection: DistrictSelection = emptySelection(1);
+
+  set(selection: DistrictSelection): void {
+    this.selection = selection;
+    this.notifyListeners();
+  }
+}
+
 type TextField = 'engineers' | 'coordinatorName' | 'coordinatorMobile' | 'coordinatorEmail';
 
 /**
@@ -32,7 +41,8 @@ export class FlcFormController extends ChangeNotifier {
   readonly types = new PickerList(new ElectionTypeModel(0, 'Select'), 'election types');
   readonly models = new PickerList(new ModelListData('Select'), 'models');
   readonly districts = new PickerList(new DistrictDataList('', '', 'Select All-', ''), 'districts');
-  selection: DistrictSelection = emptySelection(1);
+  /** The district dialog's ticks; they notify on their own, so a tick redraws the dialog and the box only. */
+  readonly ticks = new DistrictTicks();
   tentatives: TentativeElectionScheduleModel[] = [];
   schedule: ElectionScheduleTentativeModel[] = [];
   tentativeError: string | null = null;
@@ -62,7 +72,7 @@ export class FlcFormController extends ChangeNotifier {
       this.vm.modelList().then((r) => this.models.fill(mapOk((m: { data: ModelListData[] }) => m.data)(r))),
       this.vm.districtList(this.stateCode).then((r) => {
         if (this.districts.fill(mapOk((d: { response: DistrictDataList[] }) => d.response)(r)))
-          this.selection = emptySelection(this.districts.items.length);
+          this.ticks.set(emptySelection(this.districts.items.length));
       }),
     ]).then(() => this.notifyListeners());
   }
@@ -125,10 +135,10 @@ export class FlcFormController extends ChangeNotifier {
   /** A tick in the district dialog; the dialog keeps its ticks for its next opening. */
   tickDistrict = (index: number, checked: boolean): void => {
     const numbers = this.districts.items.map((d) => d.districtNumber ?? '');
-    this.selection = tick(this.selection, numbers, index, checked);
-    this.districts.items.forEach((d, i) => (d.isSelected = this.selection.flags[i] ?? false));
-    this.form = { ...this.form, districts: this.selection.chosen };
-    this.notifyListeners();
+    const selection = tick(this.ticks.selection, numbers, index, checked);
+    this.districts.items.forEach((d, i) => (d.isSelected = selection.flags[i] ?? false));
+    this.form = { ...this.form, districts: selection.chosen };
+    this.ticks.set(selection);
   };
 
   submit(): Promise<void> {

@@ -18,8 +18,8 @@ export function tentativeListController(stateCode: string, vm = ScheduleVM) {
 }
 
 export const TENTATIVE_COLUMNS: readonly ScheduleColumn<TentativeElectionScheduleModel>[] = [
-  { heading: 'Tentative Election Id', cell: (t) => shown(t.election_tnt_refid) },
-  { heading: 'Tentative Year&Month', cell: (t) => shown(t.election_tnt_year_month) },
-  { heading: 'Status', cell: (t) => shown(t.status) },
-  { heading: 'CreatedOn', cell: (t) => shown(t.scheduled_on) },
+  { heading: 'Tentative Election Id', cell: (t) => shown(t.election_tnt_refid), width: 200 },
+  { heading: 'Tentative Year&Month', cell: (t) => shown(t.election_tnt_year_month), width: 200 },
+  { heading: 'Status', cell: (t) => shown(t.status), width: 110 },
+  { heading: 'CreatedOn', cell: (t) => shown(t.scheduled_on), width: 130 },
 ];

@@ -23,6 +23,11 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
   );
 }
 
+function ChosenDistricts({ c }: { c: FlcFormController }) {
+  const { selection } = useListenable(c.ticks);
+  return <Typography sx={{ flex: 1, overflowWrap: 'anywhere' }}>{chosenText(selection.chosen)}</Typography>;
+}
+
 function DateField({ label, value, onOpen }: { label: string; value: Date; onOpen: () => void }) {
   return (
     <TextField
@@ -148,7 +153,7 @@ export function CreateFlc() {
               cursor: 'pointer',
             }}
           >
-            <Typography sx={{ flex: 1, overflowWrap: 'anywhere' }}>{chosenText(c.form.districts)}</Typography>
+            <ChosenDistricts c={c} />
             <ArrowDropDownIcon />
           </Box>
           {c.districts.error && (

@@ -1,11 +1,24 @@
 import { memo } from 'react';
-import { Button, Checkbox, DialogActions, DialogContent, DialogTitle, FormControlLabel } from '@mui/material';
+import { Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { useListenable } from '@/ui/useListenable';
 import { type FlcFormController } from '../forms/FlcFormController';
 
-// One row redraws only when its own tick changes, so a single tick stays quick on long lists.
+// Plain check boxes, and a row redraws only when its own tick changes: ticking stays quick on long lists.
+const ROWS_SX = {
+  maxHeight: '60vh',
+  '& .district-row': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 2,
+    minHeight: 48,
+    fontSize: 16,
+    cursor: 'pointer',
+  },
+  '& .district-row input': { width: 20, height: 20, m: 0, accentColor: '#000', cursor: 'pointer' },
+} as const;
+
 const DistrictRow = memo(function DistrictRow({
   index,
   text,
@@ -18,26 +31,26 @@ const DistrictRow = memo(function DistrictRow({
   onTick: (index: number, checked: boolean) => void;
 }) {
   return (
-    <FormControlLabel
-      sx={{ display: 'flex', m: 0 }}
-      control={<Checkbox checked={checked} onChange={(e) => onTick(index, e.target.checked)} />}
-      label={text}
-    />
+    <label className="district-row">
+      <input type="checkbox" checked={checked} onChange={(e) => onTick(index, e.target.checked)} />
+      {text}
+    </label>
   );
 });
 
 function DistrictList({ c, onClose }: { c: FlcFormController; onClose: () => void }) {
   useListenable(c);
+  const { selection } = useListenable(c.ticks);
   return (
     <>
       <DialogTitle>Select</DialogTitle>
-      <DialogContent dividers sx={{ maxHeight: '60vh' }}>
+      <DialogContent dividers sx={ROWS_SX}>
         {c.districts.items.map((d, i) => (
           <DistrictRow
             key={`${d.districtNumber ?? ''}-${i}`}
             index={i}
             text={`${d.districtNumber ?? ''}-${d.districtName ?? ''}`}
-            checked={c.selection.flags[i] ?? false}
+            checked={selection.flags[i] ?? false}
             onTick={c.tickDistrict}
           />
         ))}
