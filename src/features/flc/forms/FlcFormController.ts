@@ -30,7 +30,7 @@ export class DistrictTicks extends ChangeNotifier {
   }
 }
 
-type TextField = 'engineers' | 'coordinatorName' | 'coordinatorMobile' | 'coordinatorEmail';
+export type TypedFieldName = 'engineers' | 'coordinatorName' | 'coordinatorMobile' | 'coordinatorEmail';
 
 /**
  * The FLC announcement form's state: its choices, the pickers' lists, the tentative election of the
@@ -125,7 +125,7 @@ export class FlcFormController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  type(field: TextField, text: string): void {
+  type(field: TypedFieldName, text: string): void {
     this.form = { ...this.form, [field]: text };
     if (field === 'coordinatorMobile' && isWarnedMobile(text))
       this.say({ text: MOBILE_WARNING, tone: 'plain' });

@@ -8,7 +8,7 @@ import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeM
 import { PcResponse } from '@/features/randomisation/models/PcListModel';
 import { ScheduleVM } from '../ScheduleVM';
 import { mapOk, PickerList } from '../schedules/PickerList';
-import { firstFailing, isSuccessStatus, submitFailureText } from './formOutcome';
+import { firstFailing, type FormMessage, isSuccessStatus, submitFailureText } from './formOutcome';
 import {
   AC_PLACEHOLDER,
   DISTRICT_PLACEHOLDER,
@@ -21,7 +21,7 @@ import {
   withType,
 } from './tentativeForm';
 
-export type FormMessage = { text: string; tone: 'plain' | 'error' };
+export { type FormMessage } from './formOutcome';
 
 /**
  * The tentative election form's state: its choices, its pickers' lists, and the submit. It tells the

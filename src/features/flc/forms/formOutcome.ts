@@ -23,3 +23,9 @@ export interface FormCheck<F> {
 export function firstFailing<F>(checks: readonly FormCheck<F>[], form: F): string | null {
   return checks.find((c) => c.fails(form))?.message ?? null;
 }
+
+/** What a form tells its user: a plain (black) bar, or a red one for a failure. */
+export interface FormMessage {
+  text: string;
+  tone: 'plain' | 'error';
+}

@@ -1,17 +1,16 @@
-import { useEffect, useState } from 'react';
 import { Box, Button, IconButton, InputAdornment, MenuItem, TextField, Typography } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { Prefs } from '@/core/prefs/Prefs';
 import { pickDate } from '@/features/inspections/pickDate';
-import { showFormSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useListenable } from '@/ui/useListenable';
 import { chosenText } from '../forms/districtSelection';
-import { FlcFormController } from '../forms/FlcFormController';
+import { FlcFormController, type TypedFieldName } from '../forms/FlcFormController';
 import { dayText, endPickerLimits, MANUFACTURERS, startPickerLimits, tentativeText } from '../forms/flcForm';
 import { RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { useFormController } from '../schedules/useFormController';
 import { openSelectSiatrictDialog } from './DistrictDialog';
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
@@ -20,6 +19,30 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
       <RequiredLabel text={label} />
       {children}
     </Box>
+  );
+}
+
+function TypedField({
+  c,
+  label,
+  field,
+  numeric,
+}: {
+  c: FlcFormController;
+  label: string;
+  field: TypedFieldName;
+  numeric?: boolean;
+}) {
+  return (
+    <Labelled label={label}>
+      <TextField
+        size="small"
+        placeholder={label}
+        value={c.form[field]}
+        slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'aria-label': label } }}
+        onChange={(e) => c.type(field, e.target.value)}
+      />
+    </Labelled>
   );
 }
 
@@ -54,21 +77,9 @@ function DateField({ label, value, onOpen }: { label: string; value: Date; onOpe
 export function CreateFlc() {
   const navigator = useNavigator();
   const route = useRoute();
-  const [c] = useState(
-    () =>
-      new FlcFormController(
-        Prefs.userId.get().slice(0, 2),
-        (m) => showFormSnackBar(m.text, m.tone),
-        () => {
-          if (route) navigator.removeRoute(route, true);
-        },
-      ),
+  const c = useFormController(
+    (say, close) => new FlcFormController(Prefs.userId.get().slice(0, 2), say, close),
   );
-  useListenable(c);
-  useEffect(() => {
-    void c.start();
-    return () => c.dispose();
-  }, [c]);
 
   const openStart = async () => {
     const day = await pickDate(navigator, startPickerLimits(new Date()));
@@ -124,15 +135,7 @@ export function CreateFlc() {
         />
         <DateField label="Start Date" value={c.form.start} onOpen={() => void openStart()} />
         <DateField label="End Date" value={c.form.end} onOpen={() => void openEnd()} />
-        <Labelled label="No of Engineers">
-          <TextField
-            size="small"
-            placeholder="No of Engineers"
-            value={c.form.engineers}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'No of Engineers' } }}
-            onChange={(e) => c.type('engineers', e.target.value)}
-          />
-        </Labelled>
+        <TypedField c={c} label="No of Engineers" field="engineers" numeric />
         <Labelled label="District ">
           <Box
             role="button"
@@ -163,33 +166,9 @@ export function CreateFlc() {
           )}
         </Labelled>
         <Typography sx={{ fontWeight: 'bold' }}>Manufacturer State Co-ordinator</Typography>
-        <Labelled label="Name">
-          <TextField
-            size="small"
-            placeholder="Name"
-            value={c.form.coordinatorName}
-            slotProps={{ htmlInput: { 'aria-label': 'Name' } }}
-            onChange={(e) => c.type('coordinatorName', e.target.value)}
-          />
-        </Labelled>
-        <Labelled label="Mobile No">
-          <TextField
-            size="small"
-            placeholder="Mobile No"
-            value={c.form.coordinatorMobile}
-            slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': 'Mobile No' } }}
-            onChange={(e) => c.type('coordinatorMobile', e.target.value)}
-          />
-        </Labelled>
-        <Labelled label="EmailID">
-          <TextField
-            size="small"
-            placeholder="EmailID"
-            value={c.form.coordinatorEmail}
-            slotProps={{ htmlInput: { 'aria-label': 'EmailID' } }}
-            onChange={(e) => c.type('coordinatorEmail', e.target.value)}
-          />
-        </Labelled>
+        <TypedField c={c} label="Name" field="coordinatorName" />
+        <TypedField c={c} label="Mobile No" field="coordinatorMobile" numeric />
+        <TypedField c={c} label="EmailID" field="coordinatorEmail" />
         <Box sx={{ display: 'flex', gap: 2, justifyContent: 'center' }}>
           <Button variant="contained" disabled={c.guard.isBusy} onClick={() => void c.submit()}>
             Submit

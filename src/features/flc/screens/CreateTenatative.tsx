@@ -1,36 +1,19 @@
-import { useEffect, useState } from 'react';
 import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { pickDate } from '@/features/inspections/pickDate';
-import { showFormSnackBar } from '@/ui/feedback/snackBars';
-import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
+import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { useListenable } from '@/ui/useListenable';
 import { TentativeFormController } from '../forms/TentativeFormController';
 import { firstOfMonth, monthPickerLimits, monthText, rowsOf } from '../forms/tentativeForm';
 import { RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { useFormController } from '../schedules/useFormController';
 
 const numbered = (no: string | undefined, name: string | undefined) => `${no ?? ''}-${name ?? ''}`;
 
 /** Records a tentative election of the state: its type, a bye poll's district and AC or PC, the month. */
 export function CreateTenatative({ stateCode }: { stateCode: string }) {
   const navigator = useNavigator();
-  const route = useRoute();
-  const [c] = useState(
-    () =>
-      new TentativeFormController(
-        stateCode,
-        (m) => showFormSnackBar(m.text, m.tone),
-        () => {
-          if (route) navigator.removeRoute(route, true);
-        },
-      ),
-  );
-  useListenable(c);
-  useEffect(() => {
-    void c.start();
-    return () => c.dispose();
-  }, [c]);
+  const c = useFormController((say, close) => new TentativeFormController(stateCode, say, close));
 
   const rows = rowsOf(c.form.typeName);
   const openMonth = async () => {
