@@ -1,4 +1,5 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { type ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
 import { type PickerList } from './PickerList';
 
 /** A form label with the red "* " of a required input. */
@@ -52,5 +53,30 @@ export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose 
         ))}
       </TextField>
     </Box>
+  );
+}
+
+/**
+ * The forms' election type drop-down, each type shown and chosen by its name.
+ *   <ElectionTypePicker list={c.types} value={c.form.typeName} onChoose={(t) => c.chooseType(t)} />
+ */
+export function ElectionTypePicker({
+  list,
+  value,
+  onChoose,
+}: {
+  list: PickerList<ElectionTypeModel>;
+  value: string;
+  onChoose: (type: ElectionTypeModel) => void;
+}) {
+  return (
+    <SchedulePicker
+      label="Election Type "
+      list={list}
+      value={value}
+      keyOf={(t) => t.election_type_name}
+      textOf={(t) => t.election_type_name}
+      onChoose={onChoose}
+    />
   );
 }

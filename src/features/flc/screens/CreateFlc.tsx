@@ -9,7 +9,7 @@ import { useListenable } from '@/ui/useListenable';
 import { chosenText } from '../forms/districtSelection';
 import { FlcFormController, type TypedFieldName } from '../forms/FlcFormController';
 import { dayText, endPickerLimits, MANUFACTURERS, startPickerLimits, tentativeText } from '../forms/flcForm';
-import { RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { ElectionTypePicker, RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
 import { useFormController } from '../schedules/useFormController';
 import { openSelectSiatrictDialog } from './DistrictDialog';
 
@@ -93,14 +93,7 @@ export function CreateFlc() {
   return (
     <ScreenFrame title="Create FLC Schedule">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SchedulePicker
-          label="Election Type "
-          list={c.types}
-          value={c.form.typeName}
-          keyOf={(t) => t.election_type_name}
-          textOf={(t) => t.election_type_name}
-          onChoose={(t) => void c.chooseType(t)}
-        />
+        <ElectionTypePicker list={c.types} value={c.form.typeName} onChoose={(t) => void c.chooseType(t)} />
         <Labelled label="Tentative Year/Month ">
           <TextField
             size="small"

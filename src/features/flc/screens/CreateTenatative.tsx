@@ -5,7 +5,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TentativeFormController } from '../forms/TentativeFormController';
 import { firstOfMonth, monthPickerLimits, monthText, rowsOf } from '../forms/tentativeForm';
-import { RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { ElectionTypePicker, RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
 import { useFormController } from '../schedules/useFormController';
 
 const numbered = (no: string | undefined, name: string | undefined) => `${no ?? ''}-${name ?? ''}`;
@@ -28,14 +28,7 @@ export function CreateTenatative({ stateCode }: { stateCode: string }) {
   return (
     <ScreenFrame title="Create Tentative Election">
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <SchedulePicker
-          label="Election Type "
-          list={c.types}
-          value={c.form.typeName}
-          keyOf={(t) => t.election_type_name}
-          textOf={(t) => t.election_type_name}
-          onChoose={(t) => c.chooseType(t)}
-        />
+        <ElectionTypePicker list={c.types} value={c.form.typeName} onChoose={(t) => c.chooseType(t)} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
           <RequiredLabel text="State " />
           <TextField
