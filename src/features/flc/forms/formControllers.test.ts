@@ -124,4 +124,11 @@ describe('the FLC announcement form', () => {
     expect(said.map((m) => m.text)).toEqual(Array(3).fill('Mobile number can not start with 0-4'));
     expect(c.form.coordinatorMobile).toBe('4');
   });
+
+  it('a start of 10 June ends on 11 June, over an end of 20 June picked before', () => {
+    const c = new FlcFormController('MH', vi.fn(), vi.fn(), fakeVm({}), new Date(2027, 5, 1, 9, 30));
+    c.chooseEnd(new Date(2027, 5, 20));
+    c.chooseStart(new Date(2027, 5, 10));
+    expect([c.form.start, c.form.end]).toEqual([new Date(2027, 5, 10), new Date(2027, 5, 11)]);
+  });
 });
