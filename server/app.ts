@@ -51,6 +51,7 @@ import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
+import { flcTempUserRoutes } from './routes/flcTempUsers';
 import { seedFlcs } from './flcDb';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
@@ -131,6 +132,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitScanRoutes);
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/unit'], flcTempUserRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
