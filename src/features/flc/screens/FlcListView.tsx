@@ -23,6 +23,8 @@ import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
 import { FlcListController, type OpenDialog } from '../FlcListController';
 import { type FlcListModel } from '../models/FlcListModel';
+import { AssignedTempUsersDialog } from './AssignedTempUsersDialog';
+import { AssignTempUsersDialog } from './AssignTempUsersDialog';
 import { FlcScanCountsDialog } from './FlcScanCountsDialog';
 import { FlcStatusDialog } from './FlcStatusDialog';
 import { FlcUnitsDialog } from './FlcUnitsDialog';
@@ -91,6 +93,10 @@ function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
       return <PinkSlipDialog c={c} dialog={dialog} />;
     case 'upload':
       return <UploadCertificateDialog c={c} dialog={dialog} />;
+    case 'assignTemp':
+      return <AssignTempUsersDialog c={c} dialog={dialog} />;
+    case 'assignedInfo':
+      return <AssignedTempUsersDialog c={c} dialog={dialog} />;
     case 'download':
       return null;
   }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import {
   Box,
+  Button,
   MenuItem,
   Table,
   TableBody,
@@ -46,25 +47,40 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
           ))}
         </TextField>
       </Box>
-      <Box
-        component="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitUnitSearch(typed);
-        }}
-      >
-        <TextField
-          size="small"
-          fullWidth
-          label="Unit Id"
-          placeholder="Search"
-          value={typed}
-          slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
-          onChange={(e) => {
-            setTyped(e.target.value);
-            c.changeUnitSearch(e.target.value);
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Box
+          component="form"
+          sx={{ flex: 1 }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            c.submitUnitSearch(typed);
           }}
-        />
+        >
+          <TextField
+            size="small"
+            fullWidth
+            label="Unit Id"
+            placeholder="Search"
+            value={typed}
+            slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+            onChange={(e) => {
+              setTyped(e.target.value);
+              c.changeUnitSearch(e.target.value);
+            }}
+          />
+        </Box>
+        <Button
+          variant="contained"
+          size="small"
+          sx={{ whiteSpace: 'nowrap' }}
+          onClick={() => {
+            void c.downloadUnitExcel(dialog);
+            // the OK list closes at once; its download goes on and its toast follows
+            if (dialog.kind === 'okUnits') c.closeDialog(dialog.id);
+          }}
+        >
+          Download Excel
+        </Button>
       </Box>
       {c.shownResultUnits.length === 0 ? (
         <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
