@@ -2,7 +2,6 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
-import { FlcListData } from '@/features/flc/models/FlcListModel';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { startTestServer, type TestServer } from '@/test/referenceServer';
@@ -37,12 +36,25 @@ async function forceNext(status: number, body: unknown, contentType?: string) {
   expect(reply.status).toBe(200);
 }
 
-const list = () => screenClient.post('/unit/newlistFLC', undefined, FlcListData.fromJson);
+interface Flc {
+  flcref_id: string;
+  manufacturerName: string;
+}
+
+/** The FLC list as a screen reads it: every record with its reference id and maker, or the whole reply refused. */
+function readFlcs(data: unknown): Flc[] {
+  const fine = (f: unknown) =>
+    typeof (f as Flc | null)?.flcref_id === 'string' && typeof (f as Flc).manufacturerName === 'string';
+  if (!Array.isArray(data) || !data.every(fine)) throw new Error('not an FLC list');
+  return data as Flc[];
+}
+
+const list = () => screenClient.post('/unit/newlistFLC', undefined, readFlcs);
 
 type Case = [
   what: string,
   arrange: () => Promise<unknown>,
-  expected: (result: ScreenResult<FlcListData>) => void,
+  expected: (result: ScreenResult<Flc[]>) => void,
   sessionDialogs: number,
 ];
 
@@ -57,7 +69,7 @@ describe('the screen request client against the reference server', () => {
       '200 of the right shape gives the record',
       async () => {},
       (r) => {
-        expect(r.ok && r.value.data.map((f) => f.flcref_id)).toContain('PUN-FLC-2024-01');
+        expect(r.ok && r.value.map((f) => f.flcref_id)).toContain('PUN-FLC-2024-01');
       },
       0,
     ],
