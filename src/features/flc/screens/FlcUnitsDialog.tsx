@@ -15,6 +15,7 @@ import {
 import { shown } from '@/features/orders/models/recordSpec';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
+import { useRowWindow } from './useRowWindow';
 import { FlcDialogFrame } from './FlcDialogFrame';
 
 const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
@@ -23,6 +24,7 @@ const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
 export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const [typed, setTyped] = useState(c.unitSearchText);
   const title = dialog.kind === 'okUnits' ? 'FLC OK Units' : 'FLC NOT OK Units';
+  const rows = useRowWindow(c.shownResultUnits);
   return (
     <FlcDialogFrame title={title} onClose={() => c.closeDialog(dialog.id)}>
       <Typography sx={{ fontSize: 14 }}>
@@ -97,7 +99,7 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
               </TableRow>
             </TableHead>
             <TableBody>
-              {c.shownResultUnits.map((unit, i) => (
+              {rows.visible.map((unit, i) => (
                 <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
                   <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
                   <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
@@ -108,6 +110,7 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
               ))}
             </TableBody>
           </Table>
+          {rows.more}
         </TableContainer>
       )}
     </FlcDialogFrame>

@@ -23,6 +23,7 @@ import { shown } from '@/features/orders/models/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
+import { useRowWindow } from './useRowWindow';
 import { FlcDialogFrame } from './FlcDialogFrame';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
@@ -91,6 +92,7 @@ function EditPinkSlip({
 export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const [typed, setTyped] = useState('');
   const [editing, setEditing] = useState<PinkSlipModel | null>(null);
+  const rows = useRowWindow(c.shownPinkSlipUnits);
   return (
     <FlcDialogFrame title="Pink Slip List" onClose={() => c.closeDialog(dialog.id)}>
       <Box
@@ -127,7 +129,7 @@ export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: Op
               </TableRow>
             </TableHead>
             <TableBody>
-              {c.shownPinkSlipUnits.map((unit, i) => (
+              {rows.visible.map((unit, i) => (
                 <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
                   <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
                   <TableCell>{shown(unit.pinkslipid)}</TableCell>
@@ -148,6 +150,7 @@ export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: Op
               ))}
             </TableBody>
           </Table>
+          {rows.more}
         </TableContainer>
       )}
       {editing && <EditPinkSlip c={c} dialog={dialog} unit={editing} onClose={() => setEditing(null)} />}
