@@ -1,24 +1,11 @@
 import { useState } from 'react';
-import {
-  Box,
-  Button,
-  Checkbox,
-  MenuItem,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Checkbox, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import { shown } from '@/features/orders/models/recordSpec';
 import { showToast } from '@/ui/feedback/showToast';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { FLC_OK_OPTIONS, type FlcOkChoice, NO_USER_PICKED } from '../tempUserRules';
-import { FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { UserSearchField } from './UserSearchField';
 
@@ -67,48 +54,38 @@ export function AssignTempUsersDialog({ c, dialog }: { c: FlcListController; dia
           {failure}
         </Typography>
       )}
-      {c.shownTempUsers.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
-      ) : (
-        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-          <Table size="small" aria-label="Temporary users">
-            <TableHead>
-              <TableRow>
-                <TableCell padding="checkbox">
-                  <Checkbox
-                    checked={c.selectAll}
-                    disabled={busy}
-                    slotProps={{ input: { 'aria-label': 'Tick every shown user' } }}
-                    onChange={(e) => c.setSelectAll(e.target.checked)}
-                  />
-                </TableCell>
-                {['User ID', 'Name', 'Mobile Number'].map((h) => (
-                  <TableCell key={h} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {c.shownTempUsers.map((user, i) => (
-                <TableRow key={`${user.userid ?? ''}-${i}`}>
-                  <TableCell padding="checkbox">
-                    <Checkbox
-                      checked={user.userid !== null && c.selectedUserIds.includes(user.userid)}
-                      disabled={busy || user.userid === null}
-                      slotProps={{ input: { 'aria-label': `Tick ${user.userid ?? ''}` } }}
-                      onChange={() => c.tickTempUser(user.userid)}
-                    />
-                  </TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.userid)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.name)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.mobilenumber)}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </TableContainer>
-      )}
+      <DialogTable
+        label="Temporary users"
+        empty={c.shownTempUsers.length === 0}
+        headings={[
+          <Checkbox
+            key="all"
+            checked={c.selectAll}
+            disabled={busy}
+            slotProps={{ input: { 'aria-label': 'Tick every shown user' } }}
+            onChange={(e) => c.setSelectAll(e.target.checked)}
+          />,
+          'User ID',
+          'Name',
+          'Mobile Number',
+        ]}
+      >
+        {c.shownTempUsers.map((user, i) => (
+          <TableRow key={`${user.userid ?? ''}-${i}`}>
+            <TableCell padding="checkbox">
+              <Checkbox
+                checked={user.userid !== null && c.selectedUserIds.includes(user.userid)}
+                disabled={busy || user.userid === null}
+                slotProps={{ input: { 'aria-label': `Tick ${user.userid ?? ''}` } }}
+                onChange={() => c.tickTempUser(user.userid)}
+              />
+            </TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.userid)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.name)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.mobilenumber)}</TableCell>
+          </TableRow>
+        ))}
+      </DialogTable>
     </FlcDialogFrame>
   );
 }

@@ -1,21 +1,10 @@
 import { useState } from 'react';
-import {
-  Box,
-  Button,
-  Chip,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, TableCell, TableRow, Typography } from '@mui/material';
 import { shown } from '@/features/orders/models/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type AssignTempUserInfoModel } from '../models/AssignTempUserInfoModel';
-import { FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { UserSearchField } from './UserSearchField';
 
@@ -45,52 +34,35 @@ export function AssignedTempUsersDialog({ c, dialog }: { c: FlcListController; d
           {failure}
         </Typography>
       )}
-      {c.shownAssignedUsers.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
-      ) : (
-        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-          <Table size="small" aria-label="Assigned users">
-            <TableHead>
-              <TableRow>
-                {HEADINGS.map((h) => (
-                  <TableCell key={h} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {c.shownAssignedUsers.map((user, i) => (
-                <TableRow key={`${user.userid ?? ''}-${i}`}>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.userid)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.username)}</TableCell>
-                  <TableCell>{shown(user.role)}</TableCell>
-                  <TableCell>
-                    <Chip
-                      size="small"
-                      label={shown(user.flc_status)}
-                      color={user.flc_status === 'FLC OK' ? 'success' : 'error'}
-                    />
-                  </TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.mobile)}</TableCell>
-                  <TableCell>
-                    <Button
-                      size="small"
-                      variant="outlined"
-                      color="error"
-                      disabled={busy || user.userid === null || user.flc_status === null}
-                      aria-label={`Unassign ${user.userid ?? ''}`}
-                      onClick={() => void unassign(user)}
-                    >
-                      Unassign
-                    </Button>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </TableContainer>
-      )}
+      <DialogTable label="Assigned users" headings={HEADINGS} empty={c.shownAssignedUsers.length === 0}>
+        {c.shownAssignedUsers.map((user, i) => (
+          <TableRow key={`${user.userid ?? ''}-${i}`}>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.userid)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.username)}</TableCell>
+            <TableCell>{shown(user.role)}</TableCell>
+            <TableCell>
+              <Chip
+                size="small"
+                label={shown(user.flc_status)}
+                color={user.flc_status === 'FLC OK' ? 'success' : 'error'}
+              />
+            </TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(user.mobile)}</TableCell>
+            <TableCell>
+              <Button
+                size="small"
+                variant="outlined"
+                color="error"
+                disabled={busy || user.userid === null || user.flc_status === null}
+                aria-label={`Unassign ${user.userid ?? ''}`}
+                onClick={() => void unassign(user)}
+              >
+                Unassign
+              </Button>
+            </TableCell>
+          </TableRow>
+        ))}
+      </DialogTable>
     </FlcDialogFrame>
   );
 }

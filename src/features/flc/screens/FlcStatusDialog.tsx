@@ -12,11 +12,7 @@ import {
   ListItemIcon,
   Menu,
   MenuItem,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TableRow,
   TextField,
   Typography,
@@ -28,7 +24,7 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { useRowWindow } from './useRowWindow';
 
@@ -288,35 +284,22 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
         <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
       </Typography>
       <StatusControls c={c} unitType={c.unitTypeFilter} status={c.statusFilter} onChange={confirm} />
-      {c.shownResultUnits.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
-      ) : (
-        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-          <Table size="small" aria-label="Change FLC Status List">
-            <TableHead>
-              <TableRow>
-                {HEADINGS.map((h, i) => (
-                  <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {rows.visible.map((unit, i) => (
-                <UnitRow
-                  key={unit.unit_id ?? `row-${i}`}
-                  c={c}
-                  unit={unit}
-                  ticked={c.selectedIds.includes(unit.unit_id ?? '')}
-                  onEditBox={editBox}
-                />
-              ))}
-            </TableBody>
-          </Table>
-          {rows.more}
-        </TableContainer>
-      )}
+      <DialogTable
+        label="Change FLC Status List"
+        headings={HEADINGS}
+        empty={c.shownResultUnits.length === 0}
+        more={rows.more}
+      >
+        {rows.visible.map((unit, i) => (
+          <UnitRow
+            key={unit.unit_id ?? `row-${i}`}
+            c={c}
+            unit={unit}
+            ticked={c.selectedIds.includes(unit.unit_id ?? '')}
+            onEditBox={editBox}
+          />
+        ))}
+      </DialogTable>
       {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
       {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
     </FlcDialogFrame>

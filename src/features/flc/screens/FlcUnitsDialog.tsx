@@ -1,22 +1,10 @@
 import { useState } from 'react';
-import {
-  Box,
-  Button,
-  MenuItem,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import { shown } from '@/features/orders/models/recordSpec';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
 import { useRowWindow } from './useRowWindow';
-import { FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 
 const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
 
@@ -84,35 +72,17 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
           Download Excel
         </Button>
       </Box>
-      {c.shownResultUnits.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
-      ) : (
-        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-          <Table size="small" aria-label={title}>
-            <TableHead>
-              <TableRow>
-                {HEADINGS.map((h) => (
-                  <TableCell key={h} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {rows.visible.map((unit, i) => (
-                <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type_name)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-          {rows.more}
-        </TableContainer>
-      )}
+      <DialogTable label={title} headings={HEADINGS} empty={c.shownResultUnits.length === 0} more={rows.more}>
+        {rows.visible.map((unit, i) => (
+          <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type_name)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
+          </TableRow>
+        ))}
+      </DialogTable>
     </FlcDialogFrame>
   );
 }
