@@ -1,17 +1,16 @@
 import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
-import { chromiumPath } from './chromium';
-import { fakeCameraArgs, qrVideo } from './fakeCamera';
+import {
+  capturePhoto,
+  confirmSubmit,
+  inspectionBrowser,
+  openWarehouseDetail,
+  storedAudits,
+} from './inspectionHelpers';
 import { routeNamed } from './loginScreen';
 import { GREEN, SHELL, openShell, toast } from './ordersHelpers';
-import { openWarehouseEntry } from './warehouseHelpers';
-import { type Db } from '../server/db';
 
-test.use({
-  launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo('monthly photo')) },
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 17, longitude: 78.48 },
-});
+test.use(inspectionBrowser('monthly photo', { latitude: 17, longitude: 78.48 }));
 
 // Not a quarter month, so the detail page offers the monthly form.
 const APRIL_DAY = new Date(2025, 3, 10, 10, 30);
@@ -22,11 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openMonthlyForm(page: Page): Promise<Locator> {
-  const list = await openWarehouseEntry(page, 'View/Edit WH');
-  await list.getByLabel('Warehouse Type').selectOption('C- Warehouse - District EVM');
-  await list.getByRole('button', { name: 'View WH List' }).click();
-  await list.getByRole('button', { name: `View ${WAREHOUSE}` }).click();
-  const detail = routeNamed(page, '/warehousemodifyview');
+  const detail = await openWarehouseDetail(page, WAREHOUSE);
   await detail.getByRole('button', { name: 'Warehouse Inspection MONTHLY' }).click();
   const form = routeNamed(page, '/warehouseauditform');
   await expect(form.getByText('MONTHLY INSPECTION (V.36)')).toBeVisible();
@@ -65,14 +60,7 @@ async function fillForm(page: Page, form: Locator): Promise<void> {
   await expect(form.getByLabel('Answer 6.(c)')).toHaveValue('10-04-2025');
   await pickDay(page, form, '8.(b)', '28');
   await expect(form.getByLabel('Answer 8.(b)')).toHaveValue('28-04-2025');
-  for (const caption of ['1st Image', '2nd Image']) {
-    await form.getByRole('button', { name: `Capture ${caption}` }).click();
-    const camera = page.getByRole('dialog', { name: 'Camera' });
-    await expect(camera.getByRole('button', { name: 'Take photo' })).toBeEnabled();
-    await camera.getByRole('button', { name: 'Take photo' }).click();
-    await expect(camera).toHaveCount(0);
-    await expect(form.getByRole('img', { name: caption })).toHaveAttribute('src', /^blob:/);
-  }
+  for (const caption of ['1st Image', '2nd Image']) await capturePhoto(page, form, caption);
   await form.getByRole('button', { name: 'Capture location' }).click();
   const consent = page.getByRole('dialog');
   await expect(consent).toContainText('Orvane 2.0 collect location data to enable audit feature');
@@ -82,18 +70,6 @@ async function fillForm(page: Page, form: Locator): Promise<void> {
   await consent.getByRole('button', { name: 'ACCEPT' }).click();
   await expect(form.getByText('Lattitude : 17.0')).toBeVisible();
   await expect(form.getByText('Longitude :  78.48')).toBeVisible();
-}
-
-function audits(db: Db) {
-  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'warehouse_audits'").get()) return [];
-  return db
-    .prepare('SELECT * FROM warehouse_audits WHERE warehouse_id = ? AND month_year = ?')
-    .all(WAREHOUSE, '2025-04') as {
-    description: string;
-    photos: string;
-    latitude: string;
-    longitude: string;
-  }[];
 }
 
 test.describe('a district officer inspects a warehouse monthly', () => {
@@ -125,17 +101,19 @@ test.describe('a district officer inspects a warehouse monthly', () => {
 
     await form.getByRole('button', { name: 'Preview' }).click();
     await expect(page.getByText('Warehouse Inspection Preview')).toBeVisible();
+    // back on the form, everything is as it was
+    await page.goBack();
+    await expect(page.getByText('Warehouse Inspection Preview')).toHaveCount(0);
+    await expect(form.getByLabel('Answer 8.(b)')).toHaveValue('28-04-2025');
+    await form.getByRole('button', { name: 'Preview' }).click();
     const preview = page.getByRole('main').last();
     await expect(preview.getByText('9.Are photographs of the inspection attached ?')).toBeVisible();
     await shot(page, 'preview');
-    await preview.getByRole('button', { name: 'Save & Submit' }).click();
-    const dialog = page.getByRole('dialog');
-    await expect(dialog).toContainText('Are you sure want to Submit ?');
-    await dialog.getByRole('button', { name: 'Ok' }).click();
+    await confirmSubmit(page, preview);
 
     await expect(toast(page, 'Inspection uploaded successfully')).toHaveCSS('background-color', GREEN);
     await expect(routeNamed(page, SHELL).getByRole('heading', { name: 'View/Edit WH' })).toBeVisible();
-    const [stored] = audits(server.db);
+    const [stored] = storedAudits(server.db, WAREHOUSE).filter((row) => row.month_year === '2025-04');
     const answers = JSON.parse(stored.description) as [string, string][];
     expect(answers.map(([, answer]) => answer)).toEqual([
       'Old Tehsil Godown',
