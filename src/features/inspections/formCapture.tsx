@@ -53,6 +53,8 @@ export function useDatePickers(): (kind: DateKind) => Promise<string | undefined
   };
 }
 
+export type InspectionForm = ReturnType<typeof useInspectionForm>;
+
 /**
  * What both inspection forms do with their state: answers, photos, the position, the pickers and
  * the connection flag. Each result lands only while the form is open.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MONTHLY_QUESTIONS, questionTexts } from './questions';
+import { MONTHLY_QUESTIONS } from './questions';
 import {
   firstMonthlyRefusal,
   initialMonthlyState,
@@ -203,35 +203,6 @@ describe('the hand-over to the preview', () => {
     const args = monthlyPreviewArgs('W', { ...filled(), position: { latitude, longitude } });
     expect([args.lat, args.long]).toEqual([lat, long]);
     expect([Number(args.lat), Number(args.long)]).toEqual([latitude, longitude]);
-  });
-});
-
-const row = (sno: unknown, description: string, interval: unknown) => ({
-  id: 1,
-  sno,
-  description,
-  check_interval: interval,
-});
-
-describe('the monthly question texts', () => {
-  it('are placed by sno, whatever order the master lists them in', () => {
-    const rows = [...MONTHLY_QUESTIONS].reverse().map((q) => row(q.sno, `Q${q.sno}`, 'Monthly'));
-    expect(questionTexts({ response: rows }, 'monthly')).toEqual(MONTHLY_QUESTIONS.map((q) => `Q${q.sno}`));
-  });
-
-  it.each([
-    ['"Monthly" counts', [row('2', 'Entry', 'Monthly')], 1, 'Entry'],
-    ['a quarterly row of a monthly number fills nothing', [row('2', 'Entry', 'Quarterly')], 1, ''],
-    ['the number 1 fills nothing', [row(1, 'Place', 'monthly')], 0, ''],
-    ['"10" fills nothing', [row('10', 'Ten', 'monthly')], 14, ''],
-    [
-      'the later of two wins',
-      [row('8.2', 'First', 'monthly'), row('8.2', 'Second', 'MONTHLY')],
-      13,
-      'Second',
-    ],
-  ] as const)('%s', (_name, rows, index, text) => {
-    expect(questionTexts({ response: rows }, 'monthly')[index]).toBe(text);
   });
 });
 

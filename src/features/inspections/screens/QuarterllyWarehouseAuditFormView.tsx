@@ -5,9 +5,9 @@ import { useNavigator, useRouteArgs } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useInspectionForm } from '../formCapture';
 import { QUARTERLY_QUESTIONS, type QuarterlyQuestion } from '../questions';
-import { firstRefusal, initialQuarterlyState, previewArgs, tickPlace } from '../quarterlyForm';
+import { firstRefusal, initialQuarterlyState, previewArgs } from '../quarterlyForm';
 import { useQuestionTexts } from '../useQuestionTexts';
-import { AnswerField, PhotoCard, PlaceAnswer, PositionCard } from './formParts';
+import { PhotoCard, PositionCard, QuestionView } from './formParts';
 import { type QuarterlyPreviewArgs, WarehouseAuditPreviewQuarterly } from './WarehouseAuditPreviewQuarterly';
 
 interface FormArgs {
@@ -21,7 +21,7 @@ export function QuarterllyWarehouseAuditFormView() {
   const warehouseID = String(args?.warehousedata?.warehouseid ?? '');
   const texts = useQuestionTexts('quarterly');
   const form = useInspectionForm(initialQuarterlyState);
-  const { state, setState, photoUrls } = form;
+  const { state, photoUrls } = form;
 
   function preview(): void {
     const refusal = firstRefusal(state);
@@ -30,29 +30,9 @@ export function QuarterllyWarehouseAuditFormView() {
     void navigator.push(new PageRoute({ builder: () => <WarehouseAuditPreviewQuarterly {...values} /> }));
   }
 
-  function answerField(q: QuarterlyQuestion, index: number) {
-    if (q.kind === 'place')
-      return (
-        <PlaceAnswer
-          key={q.sno}
-          q={q}
-          text={texts[index]}
-          state={state}
-          onTick={(place, ticked) => setState((s) => tickPlace(s, place, ticked))}
-          onOther={(other) => setState((s) => ({ ...s, other }))}
-        />
-      );
-    return (
-      <AnswerField
-        key={q.sno}
-        q={q}
-        text={texts[index]}
-        value={state.answers[q.arg] ?? ''}
-        onChange={(value) => form.setAnswer(q.arg, value)}
-        onPick={() => void form.pickDateFor(q)}
-      />
-    );
-  }
+  const answerField = (q: QuarterlyQuestion, index: number) => (
+    <QuestionView key={q.sno} q={q} text={texts[index]} form={form} />
+  );
 
   const photoCard = (slots: number[]) => (
     <PhotoCard

@@ -7,9 +7,8 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useInspectionForm } from '../formCapture';
 import { firstMonthlyRefusal, initialMonthlyState, monthlyPreviewArgs } from '../monthlyForm';
 import { MONTHLY_QUESTIONS } from '../questions';
-import { tickPlace } from '../quarterlyForm';
 import { useQuestionTexts } from '../useQuestionTexts';
-import { AnswerField, PhotoCard, PlaceAnswer, PositionCard } from './formParts';
+import { PhotoCard, PositionCard, QuestionView } from './formParts';
 import { WarehouseAuditPreview } from './WarehouseAuditPreview';
 
 export const LOCATION_CONSENT =
@@ -47,7 +46,7 @@ export function WarehouseAuditFormView() {
   const warehouseId = String(args?.warehousedata?.warehouseid ?? '');
   const texts = useQuestionTexts('monthly');
   const form = useInspectionForm(initialMonthlyState);
-  const { state, setState } = form;
+  const { state } = form;
 
   async function captureLocation(): Promise<void> {
     if (await askLocationConsent(navigator)) await form.capturePosition();
@@ -67,29 +66,9 @@ export function WarehouseAuditFormView() {
           MONTHLY INSPECTION (V.36)
         </Typography>
         {form.offline && <Typography sx={{ color: 'grey.600', textAlign: 'center' }}>Offline</Typography>}
-        {MONTHLY_QUESTIONS.map((q, i) =>
-          q.kind === 'place' ? (
-            <PlaceAnswer
-              key={q.sno}
-              q={q}
-              text={texts[i]}
-              state={state}
-              onTick={(place, ticked) => setState((s) => tickPlace(s, place, ticked))}
-              onOther={(other) => setState((s) => ({ ...s, other }))}
-            />
-          ) : (
-            <AnswerField
-              key={q.sno}
-              q={q}
-              text={texts[i]}
-              value={state.answers[q.arg] ?? ''}
-              onChange={(value) => form.setAnswer(q.arg, value)}
-              onPick={() => void form.pickDateFor(q)}
-              iconOpens={() => true}
-              readOnlyDates
-            />
-          ),
-        )}
+        {MONTHLY_QUESTIONS.map((q, i) => (
+          <QuestionView key={q.sno} q={q} text={texts[i]} form={form} iconOpens={() => true} readOnlyDates />
+        ))}
         <PhotoCard
           slots={[0, 1]}
           urls={form.photoUrls}

@@ -12,8 +12,17 @@ import {
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
 import { decimalText } from '../auditSubmission';
+import { type InspectionForm } from '../formCapture';
 import { type FormQuestion } from '../questions';
-import { digitsOnly, type Place, type PlaceState, type Position, YES_NO, YES_ONLY } from '../quarterlyForm';
+import {
+  digitsOnly,
+  type Place,
+  type PlaceState,
+  type Position,
+  tickPlace,
+  YES_NO,
+  YES_ONLY,
+} from '../quarterlyForm';
 
 export const PHOTO_CAPTIONS = ['1st Image', '2nd Image', '3rd Image', '4th Image'];
 
@@ -160,6 +169,39 @@ export function AnswerField({
         }}
       />
     </Box>
+  );
+}
+
+/** One question of a form, answered into the form's state. */
+export function QuestionView({
+  q,
+  text,
+  form,
+  ...options
+}: { q: FormQuestion; text: string; form: InspectionForm } & Pick<
+  AnswerFieldProps,
+  'iconOpens' | 'readOnlyDates'
+>) {
+  const { state, setState } = form;
+  if (q.kind === 'place')
+    return (
+      <PlaceAnswer
+        q={q}
+        text={text}
+        state={state}
+        onTick={(place, ticked) => setState((s) => tickPlace(s, place, ticked))}
+        onOther={(other) => setState((s) => ({ ...s, other }))}
+      />
+    );
+  return (
+    <AnswerField
+      q={q}
+      text={text}
+      value={state.answers[q.arg] ?? ''}
+      onChange={(value) => form.setAnswer(q.arg, value)}
+      onPick={() => void form.pickDateFor(q)}
+      {...options}
+    />
   );
 }
 
