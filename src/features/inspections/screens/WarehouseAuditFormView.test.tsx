@@ -127,6 +127,10 @@ describe('the monthly form', { timeout: 20_000 }, () => {
     await userEvent.click(screen.getByRole('button', { name: 'Capture location' }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText(LOCATION_CONSENT)).toBeTruthy();
+    // a tap beside it leaves it open
+    await userEvent.click(dialog.parentElement as HTMLElement);
+    await settle();
+    expect(screen.getByRole('dialog')).toBe(dialog);
     await userEvent.click(within(dialog).getByRole('button', { name: button }));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
