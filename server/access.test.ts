@@ -101,6 +101,21 @@ const modified = (id: string) => ({
 });
 
 const ROUTES: Record<string, RouteCheck> = {
+  electionList: {
+    path: '/api/unit/listElections',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((row) => row.electionid as number);
+      const inside = db
+        .prepare(
+          `SELECT electionid FROM election_schedules WHERE (? IS NULL OR state_code = ?) AND election_day >= ?`,
+        )
+        .pluck()
+        .all(place.state, place.state, localDay()) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  electionCreate: { path: '/api/unit/election_schedule', isEmpty: () => false, covers: () => false },
   flcAnnouncements: {
     path: '/api/unit/newlistFLC',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -667,7 +682,35 @@ const pardaneInTransit = (db: Db) => ({
   unittype: 2,
 });
 
+const localDay = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** A general AC schedule for `state`, polling a year from now. */
+const schedule = (state: string) => {
+  const year = new Date().getFullYear() + 1;
+  return {
+    state_id: state,
+    district_id: '-',
+    yearofelection: String(year),
+    monthofelection: '6',
+    ac_no: '-',
+    election_type_id: 1,
+    election_date: `${year}-06-01`,
+    counting_date: `${year}-06-06`,
+    pc_no: '-',
+  };
+};
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // election schedules: a state's from the session; only its state offices create them
+  [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
+  [deo, 'electionList', { current: 'true' }, 'MH'],
+  [admin, 'electionList', { current: 'true' }, 'ALL'],
+  [maker, 'electionList', { current: 'true' }, 403],
+  [tmp, 'electionList', { current: 'true' }, 403],
+  [ceo, 'electionCreate', schedule('KA'), 403],
+  [deo, 'electionCreate', schedule('MH'), 403],
+  [wic, 'electionCreate', schedule('MH'), 403],
+  [admin, 'electionCreate', schedule('MH'), 403],
   // the FLC list and its actions go by the session, never by ids in the body
   [deo, 'flcAnnouncements', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
   [ceo, 'flcAnnouncements', {}, 'MH'],

@@ -52,6 +52,8 @@ import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
 import { seedFlcs } from './flcDb';
+import { seedElectionSchedules } from './electionScheduleDb';
+import { electionScheduleRoutes } from './routes/electionSchedules';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedSubOrderScanning } from './subOrderScanDb';
@@ -131,6 +133,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitScanRoutes);
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/unit'], electionScheduleRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -184,6 +187,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureAllotmentTables(db);
     seedSubOrderScanning(db);
     seedFlcs(db);
+    seedElectionSchedules(db);
   } catch (error) {
     db.close();
     throw error;
