@@ -105,14 +105,7 @@ function DateRow({ label, text, onPick }: { label: string; text: string; onPick:
   );
 }
 
-const codeAndName = (code: string | null, name: string | null) => (
-  <>
-    <Box component="span" sx={{ color: 'primary.main' }}>
-      {code ?? ''}
-    </Box>
-    -{name ?? ''}
-  </>
-);
+const codeAndName = (code: string | null, name: string | null) => `${code ?? ''}-${name ?? ''}`;
 
 export interface CreateElectionScheduleProps {
   requests: ScheduleFormRequests;
