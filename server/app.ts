@@ -51,6 +51,8 @@ import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
+import { electionRoutes } from './routes/elections';
+import { seedTentativeElections } from './electionDb';
 import { seedFlcs } from './flcDb';
 import { seedElectionSchedules } from './electionScheduleDb';
 import { electionScheduleRoutes } from './routes/electionSchedules';
@@ -134,6 +136,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
   router.mount(['/api/unit'], electionScheduleRoutes);
+  router.mount(['/api/unit'], electionRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -188,6 +191,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedSubOrderScanning(db);
     seedFlcs(db);
     seedElectionSchedules(db);
+    seedTentativeElections(db);
   } catch (error) {
     db.close();
     throw error;

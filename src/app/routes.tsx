@@ -38,6 +38,16 @@ const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
 
+const TentativeElectionSchedule = lazy(() =>
+  import('@/features/flc/screens/TentativeElectionSchedule').then((m) => ({
+    default: m.TentativeElectionSchedule,
+  })),
+);
+
+const FlcSchedule = lazy(() =>
+  import('@/features/flc/screens/FlcSchedule').then((m) => ({ default: m.FlcSchedule })),
+);
+
 const QuarterllyWarehouseAuditFormView = lazy(() =>
   import('@/features/inspections/screens/QuarterllyWarehouseAuditFormView').then((m) => ({
     default: m.QuarterllyWarehouseAuditFormView,
@@ -93,8 +103,8 @@ export const routes: RouteTable = {
   [Routes.unblockUnits]: placeholder('UnblockUnits'),
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
-  [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
-  [Routes.flcSchedule]: placeholder('FlcSchedule'),
+  [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,
+  [Routes.flcSchedule]: () => <FlcSchedule />,
   [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),
   [Routes.flcList]: () => <FlcListView />,
 };

@@ -104,6 +104,7 @@ export function FeedbackHost() {
                 bgcolor: snack.background,
                 color: '#fff',
                 whiteSpace: 'pre-line',
+                ...(snack.fontSize ? { fontSize: snack.fontSize } : {}),
               }}
             />
           </Snackbar>
