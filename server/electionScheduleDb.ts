@@ -1,4 +1,5 @@
 import { type Db } from './db';
+import { BYE_POLL_AC, BYE_POLL_PC } from './electionDb';
 
 /**
  * The final schedules of elections: one row per election of a state, with its polling and counting
@@ -107,7 +108,7 @@ const SEED: readonly Omit<NewSchedule, 'insertedAt' | 'by'>[] = [
     district: 'PUN',
     ac: '',
     pc: '-',
-    typeId: 3,
+    typeId: BYE_POLL_AC,
     year: 2031,
     month: 2,
     electionDay: '2031-02-14',
@@ -140,7 +141,7 @@ const SEED: readonly Omit<NewSchedule, 'insertedAt' | 'by'>[] = [
     district: '-',
     ac: '-',
     pc: '',
-    typeId: 4,
+    typeId: BYE_POLL_PC,
     year: 2031,
     month: 3,
     electionDay: '2031-03-10',

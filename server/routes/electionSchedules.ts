@@ -1,19 +1,9 @@
+import { BYE_POLL_AC, BYE_POLL_PC, electionTypeOf } from '../electionDb';
 import { insertSchedule } from '../electionScheduleDb';
 import { HttpError, json, objectBody, textOf } from '../http';
 import { roleOf } from '../roles';
 import { type Ctx, type RouteGroup, userOf } from '../router';
 import { type UserRow } from '../session';
-
-// Until the election types are a table of their own.
-const TYPE_NAMES: Readonly<Record<number, string>> = {
-  1: 'General AC',
-  2: 'General PC',
-  3: 'Bye Poll AC',
-  4: 'Bye Poll PC',
-  5: 'Local Body',
-};
-const electionTypeNameOf = (_db: unknown, id: number): string | undefined =>
-  Object.hasOwn(TYPE_NAMES, id) ? TYPE_NAMES[id] : undefined;
 
 /** The roles of the menu entry that create schedules: the state offices. */
 const CREATORS = new Set(['CEO', 'SNO', 'COF']);
@@ -97,17 +87,17 @@ function wholeText(body: Record<string, unknown>, key: string, min: number, max:
 }
 
 /** The bye poll's parts, checked against the caller's state; other types keep what was sent. */
-function partsOf(ctx: Ctx, body: Record<string, unknown>, state: string, typeName: string) {
+function partsOf(ctx: Ctx, body: Record<string, unknown>, state: string, typeId: number) {
   const district = textOf(body, 'district_id').trim() || '-';
   const ac = textOf(body, 'ac_no').trim() || '-';
   const pc = textOf(body, 'pc_no').trim() || '-';
-  if (typeName === 'Bye Poll AC') {
+  if (typeId === BYE_POLL_AC) {
     const known = ctx.db
       .prepare('SELECT 1 FROM acs WHERE state_code = ? AND district_code = ? AND ac_no = ?')
       .get(state, district, ac);
     if (!known) throw new HttpError(400, 'A bye poll of an AC needs its district and AC');
   }
-  if (typeName === 'Bye Poll PC') {
+  if (typeId === BYE_POLL_PC) {
     const known = ctx.db.prepare('SELECT 1 FROM pcs WHERE state_code = ? AND pc_no = ?').get(state, pc);
     if (!known) throw new HttpError(400, 'A bye poll of a PC needs its PC');
   }
@@ -138,8 +128,8 @@ export function electionScheduleRoutes(r: RouteGroup): void {
     if (state !== user.state_code)
       throw new HttpError(403, 'You may create schedules of your own state only');
     const typeId = body.election_type_id;
-    const typeName = Number.isInteger(typeId) ? electionTypeNameOf(ctx.db, typeId as number) : undefined;
-    if (typeName === undefined) throw new HttpError(400, 'Unknown election type');
+    if (typeof typeId !== 'number' || !electionTypeOf(typeId))
+      throw new HttpError(400, 'Unknown election type');
     const year = wholeText(body, 'yearofelection', 2000, 2101);
     const month = wholeText(body, 'monthofelection', 1, 12);
     const electionDay = required(body, 'election_date');
@@ -150,11 +140,11 @@ export function electionScheduleRoutes(r: RouteGroup): void {
       throw new HttpError(400, 'The polling date must be after today');
     if (countingDay <= electionDay)
       throw new HttpError(400, 'The counting date must be after the polling date');
-    const parts = partsOf(ctx, body, state, typeName);
+    const parts = partsOf(ctx, body, state, typeId);
     const made = insertSchedule(ctx.db, {
       state,
       ...parts,
-      typeId: typeId as number,
+      typeId,
       year,
       month,
       electionDay,

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { type ScreenResult } from '@/core/network/ScreenClient';
+import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
+import { AcResponse } from '@/features/randomisation/models/AcListModel';
+import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
+import { PcResponse } from '@/features/randomisation/models/PcListModel';
+import { StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
 import {
   CreateElectionScheduleController,
   type ScheduleFormRequests,
@@ -13,14 +18,15 @@ const refused = (status?: number, message?: string): ScreenResult<never> => ({
 });
 
 const TYPES = [
-  { election_type_id: 1, election_type_name: 'General AC' },
-  { election_type_id: 3, election_type_name: 'Bye Poll AC' },
-  { election_type_id: 4, election_type_name: 'Bye Poll PC' },
+  new ElectionTypeModel(1, 'General AC'),
+  new ElectionTypeModel(3, 'Bye Poll AC'),
+  new ElectionTypeModel(4, 'Bye Poll PC'),
 ];
-const MH = { StateName: 'Maharashtra', StateCode: 'MH' };
-const KA = { StateName: 'Karnataka', StateCode: 'KA' };
-const PUNE = { districtNumber: 'PUN', districtName: 'Pune' };
-const KASBA = { AC_NO: '215', AC_NAME: 'Kasba Peth' };
+const MH = new StateResponse('Maharashtra', 'MH', 'State');
+const KA = new StateResponse('Karnataka', 'KA', 'State');
+const district = (number: string, name: string) => new DistrictDataList(undefined, number, name);
+const PUNE = district('PUN', 'Pune');
+const KASBA = new AcResponse('215', 'Kasba Peth');
 const TODAY = new Date(2025, 2, 7, 10);
 
 interface Seen {
@@ -37,11 +43,11 @@ function form(overrides: Partial<ScheduleFormRequests> = {}) {
     states: async () => ok([MH, KA]),
     districts: async (state) => {
       seen.calls.push(`districts ${state}`);
-      return ok(state === 'MH' ? [PUNE] : [{ districtNumber: 'BLR', districtName: 'Bengaluru' }]);
+      return ok(state === 'MH' ? [PUNE] : [district('BLR', 'Bengaluru')]);
     },
     pcs: async (state) => {
       seen.calls.push(`pcs ${state}`);
-      return ok([{ pc_no: '34', pc_name: 'Pune' }]);
+      return ok([new PcResponse(1, 'MH', '34', 'Pune')]);
     },
     acs: async (district, state) => {
       seen.calls.push(`acs ${district} ${state}`);
@@ -79,10 +85,10 @@ describe('the pickers', () => {
   it('put the placeholders first; a failed list says so in red and keeps its placeholder', async () => {
     const { c } = form({ electionTypes: async () => refused(undefined) });
     await c.start();
-    expect(c.types.map((t) => t.election_type_name)).toEqual(['Select']);
-    expect(c.pickerErrors.type).toMatch(/election types could not be loaded.*connection/i);
-    expect(c.states.map((s) => s.StateName)).toEqual(['Select-', 'Maharashtra', 'Karnataka']);
-    expect(c.pickerErrors.state).toBeUndefined();
+    expect(c.types.items.map((t) => t.election_type_name)).toEqual(['Select']);
+    expect(c.types.error).toMatch(/load the election types.*connection/i);
+    expect(c.states.items.map((s) => s.StateName)).toEqual(['Select-', 'Maharashtra', 'Karnataka']);
+    expect(c.states.error).toBeNull();
   });
 
   it.each([
@@ -93,7 +99,7 @@ describe('the pickers', () => {
     await c.start();
     for (const step of order) await (step === 'type' ? c.chooseType(TYPES[1]) : c.chooseState(MH));
     expect(seen.calls).toEqual(['districts MH']);
-    expect(c.districts.map((d) => d.districtName)).toEqual(['Select-', 'Pune']);
+    expect(c.districts.items.map((d) => d.districtName)).toEqual(['Select-', 'Pune']);
   });
 
   it('fetch the PCs for a PC bye poll and nothing for a general election', async () => {
@@ -104,7 +110,7 @@ describe('the pickers', () => {
     expect(seen.calls).toEqual([]);
     await c.chooseType(TYPES[2]);
     expect(seen.calls).toEqual(['pcs MH']);
-    expect(c.pcs.map((p) => p.pc_name)).toEqual(['PC', 'Pune']);
+    expect(c.pcs.items.map((p) => p.pc_name)).toEqual(['PC', 'Pune']);
   });
 
   it('reset the district and its AC after another state; a district fetches its ACs', async () => {
@@ -119,8 +125,8 @@ describe('the pickers', () => {
       acName: 'AC',
       acNumber: '',
     });
-    expect(c.districts.map((d) => d.districtNumber)).toEqual(['', 'BLR']);
-    expect(c.acs).toHaveLength(1);
+    expect(c.districts.items.map((d) => d.districtNumber)).toEqual(['', 'BLR']);
+    expect(c.acs.items).toHaveLength(1);
   });
 
   it("drop an earlier state's late district list", async () => {
@@ -128,7 +134,7 @@ describe('the pickers', () => {
     const { c } = form({
       districts: (state) =>
         new Promise((resolve) => {
-          pending[state] = () => resolve(ok([{ districtNumber: `${state}1`, districtName: state }]));
+          pending[state] = () => resolve(ok([district(`${state}1`, state)]));
         }),
     });
     await c.start();
@@ -138,7 +144,7 @@ describe('the pickers', () => {
     pending.KA();
     pending.MH();
     await Promise.all([first, second]);
-    expect(c.districts.map((d) => d.districtNumber)).toEqual(['', 'KA1']);
+    expect(c.districts.items.map((d) => d.districtNumber)).toEqual(['', 'KA1']);
   });
 
   it('empty a failed district list, which held another state, and say so', async () => {
@@ -149,8 +155,8 @@ describe('the pickers', () => {
     await c.chooseState(MH);
     fail = true;
     await c.chooseState(KA);
-    expect(c.districts.map((d) => d.districtName)).toEqual(['Select-']);
-    expect(c.pickerErrors.district).toMatch(/districts could not be loaded/);
+    expect(c.districts.items.map((d) => d.districtName)).toEqual(['Select-']);
+    expect(c.districts.error).toMatch(/load the districts/);
   });
 });
 

@@ -3,7 +3,17 @@ import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/log';
 import { type UnassignTempUser } from '@/core/models/UnassignTempUser';
+import { reasonPhrase } from '@/core/network/reasonPhrase';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
+import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
+import { AcResponse } from '@/features/randomisation/models/AcListModel';
+import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
+import { PcResponse } from '@/features/randomisation/models/PcListModel';
+import { StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
+import { showFormSnackBar } from '@/ui/feedback/snackBars';
+import { mapOk, PickerList } from '../schedules/PickerList';
+import { ScheduleVM } from '../ScheduleVM';
+import { ElectionScheduleVM } from './ElectionScheduleVM';
 import {
   failedCheck,
   initialChoices,
@@ -20,40 +30,19 @@ import {
   withType,
 } from './electionScheduleRules';
 
-export interface TypeEntry {
-  election_type_id: number;
-  election_type_name: string;
-}
-export interface StateEntry {
-  StateName: string;
-  StateCode: string;
-}
-export interface DistrictEntry {
-  districtNumber: string | null;
-  districtName: string | null;
-}
-export interface PcEntry {
-  pc_no: string | null;
-  pc_name: string | null;
-}
-export interface AcEntry {
-  AC_NO: string | null;
-  AC_NAME: string | null;
-}
-
 /** The requests of the form, each giving the entries of its picker (without the placeholder). */
 export interface ScheduleFormRequests {
-  electionTypes(): Promise<ScreenResult<TypeEntry[]>>;
-  states(): Promise<ScreenResult<StateEntry[]>>;
-  districts(stateCode: string): Promise<ScreenResult<DistrictEntry[]>>;
-  pcs(stateCode: string): Promise<ScreenResult<PcEntry[]>>;
-  acs(districtNumber: string, stateCode: string): Promise<ScreenResult<AcEntry[]>>;
+  electionTypes(): Promise<ScreenResult<ElectionTypeModel[]>>;
+  states(): Promise<ScreenResult<StateResponse[]>>;
+  districts(stateCode: string): Promise<ScreenResult<DistrictDataList[]>>;
+  pcs(stateCode: string): Promise<ScreenResult<PcResponse[]>>;
+  acs(districtNumber: string, stateCode: string): Promise<ScreenResult<AcResponse[]>>;
   electionSchedule(body: Record<string, string | number>): Promise<ScreenResult<UnassignTempUser>>;
 }
 
 export interface ScheduleFormViews {
-  /** A black bar of the app, which outlives the form. */
-  snack(message: string): void;
+  /** A bar of the app, which outlives the form: black, or red for a failure. */
+  snack(message: string, tone?: 'plain' | 'error'): void;
   /** Closes the form's page. */
   close(): void;
   /** The standard phrase of an HTTP status. */
@@ -62,18 +51,21 @@ export interface ScheduleFormViews {
 
 export type PickerName = 'type' | 'state' | 'district' | 'pc' | 'ac';
 
-const TYPE_SELECT: TypeEntry = { election_type_id: 0, election_type_name: PLACEHOLDER.type };
-const STATE_SELECT: StateEntry = { StateName: PLACEHOLDER.state, StateCode: '' };
-const DISTRICT_SELECT: DistrictEntry = { districtNumber: '', districtName: PLACEHOLDER.district };
-const PC_SELECT: PcEntry = { pc_no: '', pc_name: PLACEHOLDER.pc };
-const AC_SELECT: AcEntry = { AC_NO: '', AC_NAME: PLACEHOLDER.ac };
+/** The form's requests over the reference server. */
+export const scheduleFormRequests: ScheduleFormRequests = {
+  electionTypes: () => ScheduleVM.electionTypes().then(mapOk((t) => t.data)),
+  states: () => ScheduleVM.stateList().then(mapOk((s) => s.response)),
+  districts: (stateCode) => ScheduleVM.districtList(stateCode).then(mapOk((d) => d.response)),
+  // the PCs are in "response"; "data" is another list
+  pcs: (stateCode) => ScheduleVM.pcList(stateCode).then(mapOk((p) => p.response)),
+  acs: (districtNumber, stateCode) =>
+    ScheduleVM.acList(districtNumber, stateCode).then(mapOk((a) => a.response)),
+  electionSchedule: (body) => ElectionScheduleVM.electionSchedule(body),
+};
 
-const PICKER_NAMES: Record<PickerName, string> = {
-  type: 'election types',
-  state: 'states',
-  district: 'districts',
-  pc: 'PCs',
-  ac: 'ACs',
+export const scheduleFormViews: Omit<ScheduleFormViews, 'close'> = {
+  snack: (message, tone) => showFormSnackBar(message, tone),
+  reasonPhrase,
 };
 
 /** Success is a reply whose "status", when present, is 200 or 201. */
@@ -87,13 +79,11 @@ function isSuccess(reply: UnassignTempUser): boolean {
  */
 export class CreateElectionScheduleController extends ChangeNotifier {
   choices: ScheduleChoices;
-  types: TypeEntry[] = [TYPE_SELECT];
-  states: StateEntry[] = [STATE_SELECT];
-  districts: DistrictEntry[] = [DISTRICT_SELECT];
-  pcs: PcEntry[] = [PC_SELECT];
-  acs: AcEntry[] = [AC_SELECT];
-  /** Why a picker's list could not be loaded. */
-  pickerErrors: Partial<Record<PickerName, string>> = {};
+  readonly types = new PickerList(new ElectionTypeModel(0, PLACEHOLDER.type), 'election types');
+  readonly states = new PickerList(new StateResponse(PLACEHOLDER.state, '', ''), 'states');
+  readonly districts = new PickerList(new DistrictDataList(undefined, '', PLACEHOLDER.district), 'districts');
+  readonly pcs = new PickerList(new PcResponse(undefined, undefined, '', PLACEHOLDER.pc), 'PCs');
+  readonly acs = new PickerList(new AcResponse('', PLACEHOLDER.ac), 'ACs');
   /** The refusal of the last submit, shown in red on the form. */
   submitError: string | null = null;
   readonly guard = new SubmitGuard();
@@ -120,34 +110,30 @@ export class CreateElectionScheduleController extends ChangeNotifier {
 
   /** Loads the election types and the states side by side. */
   start(): Promise<void> {
+    const fill = async <T>(list: PickerList<T>, request: Promise<ScreenResult<T[]>>) => {
+      list.fill(await request);
+      this.notifyListeners();
+    };
     return Promise.all([
-      this.load(
-        'type',
-        () => this.requests.electionTypes(),
-        (list) => (this.types = [TYPE_SELECT, ...list]),
-      ),
-      this.load(
-        'state',
-        () => this.requests.states(),
-        (list) => (this.states = [STATE_SELECT, ...list]),
-      ),
+      fill(this.types, this.requests.electionTypes()),
+      fill(this.states, this.requests.states()),
     ]).then(() => undefined);
   }
 
-  chooseType(entry: TypeEntry): Promise<void> {
+  chooseType(entry: ElectionTypeModel): Promise<void> {
     const before = this.choices.typeName;
     this.choices = withType(this.choices, entry.election_type_name, entry.election_type_id);
     this.notifyListeners();
     return before === entry.election_type_name ? Promise.resolve() : this.fetchForBoth();
   }
 
-  chooseState(entry: StateEntry): Promise<void> {
+  chooseState(entry: StateResponse): Promise<void> {
     this.choices = { ...this.choices, stateName: entry.StateName, stateCode: entry.StateCode };
     this.notifyListeners();
     return this.fetchForBoth();
   }
 
-  chooseDistrict(entry: DistrictEntry): Promise<void> {
+  chooseDistrict(entry: DistrictDataList): Promise<void> {
     this.choices = {
       ...this.choices,
       districtName: entry.districtName ?? '',
@@ -158,18 +144,20 @@ export class CreateElectionScheduleController extends ChangeNotifier {
     const { districtNumber, stateCode } = this.choices;
     return this.loadDependent(
       'ac',
+      this.acs,
       () => this.requests.acs(districtNumber, stateCode),
-      (list) => (this.acs = [AC_SELECT, ...list]),
-      () => (this.choices = { ...this.choices, ...NO_AC }),
+      () => {
+        this.choices = { ...this.choices, ...NO_AC };
+      },
     );
   }
 
-  choosePc(entry: PcEntry): void {
+  choosePc(entry: PcResponse): void {
     this.choices = { ...this.choices, pcName: entry.pc_name ?? '', pcNumber: entry.pc_no ?? '' };
     this.notifyListeners();
   }
 
-  chooseAc(entry: AcEntry): void {
+  chooseAc(entry: AcResponse): void {
     this.choices = { ...this.choices, acName: entry.AC_NAME ?? '', acNumber: entry.AC_NO ?? '' };
     this.notifyListeners();
   }
@@ -207,13 +195,14 @@ export class CreateElectionScheduleController extends ChangeNotifier {
         return;
       }
       if (result.ok) {
-        this.views.snack(result.value.message);
+        this.views.snack(result.value.message, 'error');
         this.submitError = result.value.message;
       } else {
         // the bar names the status, the form keeps the server's words
         const { failure } = result;
         this.views.snack(
           failure.status === undefined ? failureText(failure) : this.views.reasonPhrase(failure.status),
+          'error',
         );
         this.submitError = failureText(failure);
       }
@@ -239,32 +228,24 @@ export class CreateElectionScheduleController extends ChangeNotifier {
     if (list === 'district')
       return this.loadDependent(
         'district',
+        this.districts,
         () => this.requests.districts(stateCode),
-        (rows) => (this.districts = [DISTRICT_SELECT, ...rows]),
-        // an AC belongs to the district it was chosen in
         () => {
+          // an AC belongs to the district it was chosen in
           this.choices = { ...this.choices, ...NO_DISTRICT, ...NO_AC };
-          this.acs = [AC_SELECT];
+          this.acs.items = [this.acs.placeholder];
         },
       );
     if (list === 'pc')
       return this.loadDependent(
         'pc',
+        this.pcs,
         () => this.requests.pcs(stateCode),
-        (rows) => (this.pcs = [PC_SELECT, ...rows]),
-        () => (this.choices = { ...this.choices, ...NO_PC }),
+        () => {
+          this.choices = { ...this.choices, ...NO_PC };
+        },
       );
     return Promise.resolve();
-  }
-
-  private async load<T>(
-    name: PickerName,
-    request: () => Promise<ScreenResult<T[]>>,
-    apply: (list: T[]) => void,
-  ): Promise<void> {
-    const result = await request();
-    if (result.ok) apply(result.value);
-    this.note(name, result);
   }
 
   /**
@@ -273,26 +254,15 @@ export class CreateElectionScheduleController extends ChangeNotifier {
    */
   private async loadDependent<T>(
     name: 'district' | 'pc' | 'ac',
+    list: PickerList<T>,
     request: () => Promise<ScreenResult<T[]>>,
-    apply: (list: T[]) => void,
     reset: () => void,
   ): Promise<void> {
     const ticket = this.latest[name].next();
     const result = await request();
     if (!this.latest[name].isCurrent(ticket)) return;
-    apply(result.ok ? result.value : []);
+    if (!list.fill(result)) list.items = [list.placeholder];
     reset();
-    this.note(name, result);
-  }
-
-  private note(name: PickerName, result: ScreenResult<unknown>): void {
-    const { [name]: _dropped, ...others } = this.pickerErrors;
-    this.pickerErrors = result.ok
-      ? others
-      : {
-          ...others,
-          [name]: `The ${PICKER_NAMES[name]} could not be loaded: ${failureText(result.failure)}`,
-        };
     this.notifyListeners();
   }
 }

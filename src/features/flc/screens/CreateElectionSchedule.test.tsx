@@ -3,6 +3,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { type ScreenResult } from '@/core/network/ScreenClient';
+import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
+import { PcResponse } from '@/features/randomisation/models/PcListModel';
+import { StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
 import { PageRoute } from '@/ui/navigation/Route';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { type ScheduleFormRequests } from '../electionSchedule/CreateElectionScheduleController';
@@ -13,13 +16,10 @@ const ok = <T,>(value: T): ScreenResult<T> => ({ ok: true, value });
 function requests(overrides: Partial<ScheduleFormRequests> = {}): ScheduleFormRequests {
   return {
     electionTypes: async () =>
-      ok([
-        { election_type_id: 1, election_type_name: 'General AC' },
-        { election_type_id: 4, election_type_name: 'Bye Poll PC' },
-      ]),
-    states: async () => ok([{ StateName: 'Maharashtra', StateCode: 'MH' }]),
+      ok([new ElectionTypeModel(1, 'General AC'), new ElectionTypeModel(4, 'Bye Poll PC')]),
+    states: async () => ok([new StateResponse('Maharashtra', 'MH', 'State')]),
     districts: async () => ok([]),
-    pcs: async () => ok([{ pc_no: '34', pc_name: 'Pune' }]),
+    pcs: async () => ok([new PcResponse(1, 'MH', '34', 'Pune')]),
     acs: async () => ok([]),
     electionSchedule: async () => ok(new UnassignTempUser('Saved', 200)),
     ...overrides,
@@ -59,7 +59,7 @@ describe('the election schedule form', () => {
     await openForm(
       requests({ states: async () => ({ ok: false, failure: { kind: 'transport', status: 500 } }) }),
     );
-    expect(await screen.findByText(/states could not be loaded/)).toBeTruthy();
+    expect(await screen.findByText(/load the states/)).toBeTruthy();
     expect(rows()).toEqual(['District', 'PC', 'AC']);
     expect(screen.getByRole('combobox', { name: 'PC' }).textContent).toBe('PC');
     await choose('Election Type', 'General AC');

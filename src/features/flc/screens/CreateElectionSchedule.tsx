@@ -1,24 +1,17 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  Alert,
-  Box,
-  Button,
-  FormHelperText,
-  IconButton,
-  InputAdornment,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { Alert, Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { pickDate } from '@/features/inspections/pickDate';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { useListenable } from '@/ui/useListenable';
+import { RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
 import {
   CreateElectionScheduleController,
-  type PickerName,
   type ScheduleFormRequests,
   type ScheduleFormViews,
+  scheduleFormRequests,
+  scheduleFormViews,
 } from '../electionSchedule/CreateElectionScheduleController';
 import {
   dayText,
@@ -28,61 +21,10 @@ import {
   rowsShown,
 } from '../electionSchedule/electionScheduleRules';
 
-function Label({ text }: { text: string }) {
-  return (
-    <Typography component="label" sx={{ fontSize: 14, fontWeight: 500, display: 'block', mb: 0.5 }}>
-      {text}
-      <Box component="span" sx={{ color: 'error.main' }}>
-        *{' '}
-      </Box>
-    </Typography>
-  );
-}
-
-interface PickerProps<T> {
-  label: string;
-  entries: readonly T[];
-  /** The index of the entry shown as chosen. */
-  chosen: number;
-  text: (entry: T) => ReactNode;
-  error?: string;
-  onChoose: (entry: T) => void;
-}
-
-function Picker<T>({ label, entries, chosen, text, error, onChoose }: PickerProps<T>) {
-  return (
-    <Box sx={{ mb: 2 }}>
-      <Label text={label} />
-      <TextField
-        select
-        fullWidth
-        size="small"
-        value={String(Math.max(0, chosen))}
-        sx={{ bgcolor: '#fff' }}
-        slotProps={{
-          select: {
-            SelectDisplayProps: { 'aria-label': label.trim() } as object,
-            MenuProps: { sx: { maxHeight: 420 } },
-          },
-        }}
-        error={!!error}
-        onChange={(e) => onChoose(entries[Number(e.target.value)])}
-      >
-        {entries.map((entry, i) => (
-          <MenuItem key={i} value={String(i)}>
-            {text(entry)}
-          </MenuItem>
-        ))}
-      </TextField>
-      {error && <FormHelperText error>{error}</FormHelperText>}
-    </Box>
-  );
-}
-
 function DateRow({ label, text, onPick }: { label: string; text: string; onPick: () => void }) {
   return (
-    <Box sx={{ mb: 2 }}>
-      <Label text={`${label} `} />
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <RequiredLabel text={`${label} `} />
       <TextField
         fullWidth
         size="small"
@@ -105,15 +47,21 @@ function DateRow({ label, text, onPick }: { label: string; text: string; onPick:
   );
 }
 
-const codeAndName = (code: string | null, name: string | null) => `${code ?? ''}-${name ?? ''}`;
+const codeAndName = (code: string | undefined, name: string | undefined) => `${code ?? ''}-${name ?? ''}`;
+
+// A placeholder has no number, so entries are told apart by number and name together.
+const keyOf = (code: string | undefined, name: string | undefined) => `${code ?? ''}|${name ?? ''}`;
 
 export interface CreateElectionScheduleProps {
-  requests: ScheduleFormRequests;
-  views: Omit<ScheduleFormViews, 'close'>;
+  requests?: ScheduleFormRequests;
+  views?: Omit<ScheduleFormViews, 'close'>;
 }
 
 /** The final schedule of one election: its type and place, its month, polling and counting days. */
-export function CreateElectionSchedule({ requests, views }: CreateElectionScheduleProps) {
+export function CreateElectionSchedule({
+  requests = scheduleFormRequests,
+  views = scheduleFormViews,
+}: CreateElectionScheduleProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [c] = useState(
@@ -125,10 +73,7 @@ export function CreateElectionSchedule({ requests, views }: CreateElectionSchedu
         },
       }),
   );
-  useSyncExternalStore(
-    (onChange) => c.addListener(onChange),
-    () => c.version,
-  );
+  useListenable(c);
   useEffect(() => {
     void c.start();
     return () => c.dispose();
@@ -136,7 +81,6 @@ export function CreateElectionSchedule({ requests, views }: CreateElectionSchedu
 
   const { choices } = c;
   const shown = rowsShown(choices.typeName);
-  const errorOf = (name: PickerName) => c.pickerErrors[name];
 
   async function pick(mode: PickerMode): Promise<void> {
     const limits = pickerLimits(mode, choices, new Date());
@@ -154,60 +98,50 @@ export function CreateElectionSchedule({ requests, views }: CreateElectionSchedu
 
   return (
     <ScreenFrame title="Create Election Schedule">
-      <Box sx={{ p: 2 }}>
-        <Picker
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <SchedulePicker
           label="Election Type "
-          entries={c.types}
-          chosen={c.types.findIndex((t) => t.election_type_name === choices.typeName)}
-          text={(t) => t.election_type_name}
-          error={errorOf('type')}
+          list={c.types}
+          value={choices.typeName}
+          keyOf={(t) => t.election_type_name}
+          textOf={(t) => t.election_type_name}
           onChoose={(t) => void c.chooseType(t)}
         />
-        <Picker
+        <SchedulePicker
           label="State "
-          entries={c.states}
-          chosen={c.states.findIndex(
-            (s) => s.StateName === choices.stateName && s.StateCode === choices.stateCode,
-          )}
-          text={(s) => codeAndName(s.StateCode, s.StateName)}
-          error={errorOf('state')}
+          list={c.states}
+          value={keyOf(choices.stateCode, choices.stateName)}
+          keyOf={(s) => keyOf(s.StateCode, s.StateName)}
+          textOf={(s) => codeAndName(s.StateCode, s.StateName)}
           onChoose={(s) => void c.chooseState(s)}
         />
         {shown.district && (
-          <Picker
+          <SchedulePicker
             label="District "
-            entries={c.districts}
-            chosen={c.districts.findIndex(
-              (d) =>
-                (d.districtNumber ?? '') === choices.districtNumber &&
-                (d.districtName ?? '') === choices.districtName,
-            )}
-            text={(d) => codeAndName(d.districtNumber, d.districtName)}
-            error={errorOf('district')}
+            list={c.districts}
+            value={keyOf(choices.districtNumber, choices.districtName)}
+            keyOf={(d) => keyOf(d.districtNumber, d.districtName)}
+            textOf={(d) => codeAndName(d.districtNumber, d.districtName)}
             onChoose={(d) => void c.chooseDistrict(d)}
           />
         )}
         {shown.pc && (
-          <Picker
+          <SchedulePicker
             label="PC "
-            entries={c.pcs}
-            chosen={c.pcs.findIndex(
-              (p) => (p.pc_no ?? '') === choices.pcNumber && (p.pc_name ?? '') === choices.pcName,
-            )}
-            text={(p) => p.pc_name ?? ''}
-            error={errorOf('pc')}
+            list={c.pcs}
+            value={keyOf(choices.pcNumber, choices.pcName)}
+            keyOf={(p) => keyOf(p.pc_no, p.pc_name)}
+            textOf={(p) => p.pc_name ?? ''}
             onChoose={(p) => c.choosePc(p)}
           />
         )}
         {shown.ac && (
-          <Picker
+          <SchedulePicker
             label="AC "
-            entries={c.acs}
-            chosen={c.acs.findIndex(
-              (a) => (a.AC_NO ?? '') === choices.acNumber && (a.AC_NAME ?? '') === choices.acName,
-            )}
-            text={(a) => a.AC_NAME ?? ''}
-            error={errorOf('ac')}
+            list={c.acs}
+            value={keyOf(choices.acNumber, choices.acName)}
+            keyOf={(a) => keyOf(a.AC_NO, a.AC_NAME)}
+            textOf={(a) => a.AC_NAME ?? ''}
             onChoose={(a) => c.chooseAc(a)}
           />
         )}
@@ -218,11 +152,7 @@ export function CreateElectionSchedule({ requests, views }: CreateElectionSchedu
         />
         <DateRow label="Polling Date" text={dayText(choices.polling)} onPick={() => void pick('p')} />
         <DateRow label="Counting Date" text={dayText(choices.counting)} onPick={() => void pick('c')} />
-        {c.submitError && (
-          <Alert severity="error" sx={{ mb: 2 }}>
-            {c.submitError}
-          </Alert>
-        )}
+        {c.submitError && <Alert severity="error">{c.submitError}</Alert>}
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <Button variant="contained" disabled={c.isSending} onClick={() => void c.submit()}>
             Submit
