@@ -131,7 +131,9 @@ test.describe('election schedules', () => {
     await choose(form, page, 'State', 'KA-Karnataka');
     await choose(form, page, 'District', 'BLR-Bengaluru');
     const ac = server.db
-      .prepare("SELECT ac_name FROM acs WHERE state_code = 'KA' AND district_code = 'BLR' ORDER BY ac_no LIMIT 1")
+      .prepare(
+        "SELECT ac_name FROM acs WHERE state_code = 'KA' AND district_code = 'BLR' ORDER BY ac_no LIMIT 1",
+      )
       .pluck()
       .get() as string;
     await choose(form, page, 'AC', ac);
@@ -147,7 +149,10 @@ test.describe('election schedules', () => {
     await expect(form.getByLabel('Polling Date')).toHaveValue(`1/3/${year}`);
     await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await shot(page, 'election-schedule-refused');
-    const stored = server.db.prepare("SELECT COUNT(*) FROM election_schedules WHERE state_code = 'KA'").pluck().get();
+    const stored = server.db
+      .prepare("SELECT COUNT(*) FROM election_schedules WHERE state_code = 'KA'")
+      .pluck()
+      .get();
     expect(stored).toBe(2);
   });
 
