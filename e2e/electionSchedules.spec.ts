@@ -51,6 +51,7 @@ test.describe('election schedules', () => {
     page,
     signInAs,
     server,
+    request,
   }) => {
     await signInAs(page, DEMO_USERS.ceo);
     const shell = await openSchedules(page);
@@ -67,23 +68,34 @@ test.describe('election schedules', () => {
     await search.fill(seeded.slice(0, -1));
     await search.press('Enter');
     await expect(shell.getByText('No data')).toBeVisible();
+    await shot(page, 'election-schedules-none-found');
     await search.fill(seeded);
     await search.press('Enter');
     expect(await refIds(shell)).toEqual([seeded]);
+    // a failed load keeps the rows and says why
+    await request.post('/test/nextReply', {
+      data: { path: '/api/unit/listElections', status: 500, body: { message: 'The list is resting' } },
+    });
+    await search.press('Enter');
+    await expect(shell.getByRole('alert')).toContainText('The list is resting');
+    expect(await refIds(shell)).toEqual([seeded]);
+    await shot(page, 'election-schedules-failed');
     await search.fill('');
     await expect(shell.getByRole('row')).toHaveCount(3);
 
     await shell.getByRole('button', { name: 'Create Election' }).click();
     const form = routeNamed(page, 'CreateElectionSchedule');
     await expect(form.getByRole('heading', { name: 'Create Election Schedule' })).toBeVisible();
+    await expect(form.getByRole('combobox', { name: 'AC', exact: true })).toHaveText('AC');
+    await shot(page, 'election-schedule-form-empty');
     await choose(form, page, 'Election Type', 'General AC');
     await expect(form.getByRole('combobox', { name: 'District', exact: true })).toHaveCount(0);
     await choose(form, page, 'State', 'MH-Maharashtra');
     const year = new Date().getFullYear() + 1;
     await pickMonth(form, page, year, 'Jun');
-    await expect(form.getByLabel('Election Year/Month')).toHaveValue(`6/${year}`);
-    await expect(form.getByLabel('Polling Date')).toHaveValue(`1/6/${year}`);
-    await expect(form.getByLabel('Counting Date')).toHaveValue(`6/6/${year}`);
+    await expect(form.getByLabel('Election Year/Month', { exact: true })).toHaveValue(`6/${year}`);
+    await expect(form.getByLabel('Polling Date', { exact: true })).toHaveValue(`1/6/${year}`);
+    await expect(form.getByLabel('Counting Date', { exact: true })).toHaveValue(`6/6/${year}`);
     await shot(page, 'election-schedule-form');
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/unit/election_schedule'));
@@ -126,27 +138,18 @@ test.describe('election schedules', () => {
     const shell = await openSchedules(page);
     await shell.getByRole('button', { name: 'Create Election' }).click();
     const form = routeNamed(page, 'CreateElectionSchedule');
-    await choose(form, page, 'Election Type', 'Bye Poll AC');
+    await choose(form, page, 'Election Type', 'General PC');
     // another state's schedule: the server refuses it
     await choose(form, page, 'State', 'KA-Karnataka');
-    await choose(form, page, 'District', 'BLR-Bengaluru');
-    const ac = server.db
-      .prepare(
-        "SELECT ac_name FROM acs WHERE state_code = 'KA' AND district_code = 'BLR' ORDER BY ac_no LIMIT 1",
-      )
-      .pluck()
-      .get() as string;
-    await choose(form, page, 'AC', ac);
     const year = new Date().getFullYear() + 1;
     await pickMonth(form, page, year, 'Mar');
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(form.getByRole('alert')).toHaveText('You may create schedules of your own state only');
     await expect(form.getByRole('alert')).toHaveClass(/MuiAlert-colorError/);
     await expect(page.getByText('Forbidden', { exact: true })).toBeVisible();
-    await expect(form.getByRole('combobox', { name: 'Election Type' })).toHaveText('Bye Poll AC');
+    await expect(form.getByRole('combobox', { name: 'Election Type' })).toHaveText('General PC');
     await expect(form.getByRole('combobox', { name: 'State' })).toHaveText('KA-Karnataka');
-    await expect(form.getByRole('combobox', { name: 'AC' })).toHaveText(ac);
-    await expect(form.getByLabel('Polling Date')).toHaveValue(`1/3/${year}`);
+    await expect(form.getByLabel('Polling Date', { exact: true })).toHaveValue(`1/3/${year}`);
     await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await shot(page, 'election-schedule-refused');
     const stored = server.db
@@ -167,7 +170,7 @@ test.describe('election schedules', () => {
     await expect(menu.getByText('Election Petition', { exact: true })).toBeVisible();
     await expect(menu.getByText('Election Schedule', { exact: true })).toHaveCount(0);
     await menu.getByText('FLC', { exact: true }).click();
-    await expect(menu.getByText('FLC Schedule', { exact: true })).toBeVisible();
+    await expect(menu.getByText('FLC List', { exact: true })).toBeVisible();
     await expect(menu.getByText('Tentative Election Schedule', { exact: true })).toHaveCount(0);
 
     const year = new Date().getFullYear() + 1;
