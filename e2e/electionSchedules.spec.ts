@@ -159,6 +159,44 @@ test.describe('election schedules', () => {
     expect(stored).toBe(2);
   });
 
+  test('a bye poll of an AC fills its districts when the type comes after the state', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    const shell = await openSchedules(page);
+    await shell.getByRole('button', { name: 'Create Election' }).click();
+    const form = routeNamed(page, 'CreateElectionSchedule');
+    await choose(form, page, 'State', 'MH-Maharashtra');
+    const districts = page.waitForResponse((r) => r.url().endsWith('/consumables/district_list'));
+    await choose(form, page, 'Election Type', 'Bye Poll AC');
+    await districts;
+    await expect(form.getByRole('combobox', { name: 'PC', exact: true })).toHaveCount(0);
+    await choose(form, page, 'District', 'PUN-Pune');
+    const ac = server.db
+      .prepare(
+        "SELECT ac_no, ac_name FROM acs WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY ac_no LIMIT 1",
+      )
+      .get() as { ac_no: string; ac_name: string };
+    await choose(form, page, 'AC', ac.ac_name);
+    const year = new Date().getFullYear() + 1;
+    await pickMonth(form, page, year, 'Sep');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/unit/election_schedule'));
+    await form.getByRole('button', { name: 'Submit' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({
+      district_id: 'PUN',
+      ac_no: ac.ac_no,
+      pc_no: '-',
+      election_type_id: 3,
+    });
+    await expect(form).toHaveCount(0);
+    const stored = server.db
+      .prepare('SELECT district_code, ac_no, pc_no FROM election_schedules WHERE election_day = ?')
+      .get(`${year}-09-01`);
+    expect(stored).toEqual({ district_code: 'PUN', ac_no: ac.ac_no, pc_no: '-' });
+  });
+
   test('a district officer has no election entries, and the server refuses its schedule', async ({
     page,
     signInAs,
