@@ -44,6 +44,19 @@ async function pickMonth(form: Locator, page: Page, year: number, month: string)
   await expect(dialog).toHaveCount(0);
 }
 
+/** The body of a general AC schedule of Maharashtra polling on 1 June. */
+const generalAcInJune = (year: number) => ({
+  state_id: 'MH',
+  district_id: '-',
+  yearofelection: String(year),
+  monthofelection: '6',
+  ac_no: '-',
+  election_type_id: 1,
+  election_date: `${year}-06-01`,
+  counting_date: `${year}-06-06`,
+  pc_no: '-',
+});
+
 const refIds = (shell: Locator) => shell.getByRole('row').locator('td:first-child').allTextContents();
 
 test.describe('election schedules', () => {
@@ -100,17 +113,7 @@ test.describe('election schedules', () => {
 
     const sent = page.waitForRequest((r) => r.url().endsWith('/unit/election_schedule'));
     await form.getByRole('button', { name: 'Submit' }).click();
-    expect((await sent).postDataJSON()).toEqual({
-      state_id: 'MH',
-      district_id: '-',
-      yearofelection: String(year),
-      monthofelection: '6',
-      ac_no: '-',
-      election_type_id: 1,
-      election_date: `${year}-06-01`,
-      counting_date: `${year}-06-06`,
-      pc_no: '-',
-    });
+    expect((await sent).postDataJSON()).toEqual(generalAcInJune(year));
     await expect(form).toHaveCount(0);
     const made = server.db
       .prepare('SELECT * FROM election_schedules WHERE election_day = ?')
@@ -214,17 +217,7 @@ test.describe('election schedules', () => {
     const year = new Date().getFullYear() + 1;
     const reply = await request.post('/api/unit/election_schedule', {
       headers: { cookie: session.cookie },
-      data: {
-        state_id: 'MH',
-        district_id: '-',
-        yearofelection: String(year),
-        monthofelection: '6',
-        ac_no: '-',
-        election_type_id: 1,
-        election_date: `${year}-06-01`,
-        counting_date: `${year}-06-06`,
-        pc_no: '-',
-      },
+      data: generalAcInJune(year),
     });
     expect(reply.status()).toBe(403);
     expect(await reply.json()).toMatchObject({ message: expect.any(String) });

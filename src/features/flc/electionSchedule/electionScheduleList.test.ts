@@ -1,14 +1,10 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/core/time/zoneForTests';
 import { type ScreenResult } from '@/core/network/ScreenClient';
 import { ElectionScheduleModel } from '../models/ElectionScheduleModel';
 import { ELECTION_SCHEDULE_COLUMNS, electionScheduleListController } from './electionScheduleList';
 
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  if (savedZone === undefined) delete process.env.TZ;
-  else process.env.TZ = savedZone;
-});
+inTimeZone('Asia/Kolkata');
 
 const reply = (...rows: Record<string, unknown>[]): ScreenResult<ElectionScheduleModel> => ({
   ok: true,

@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/core/time/zoneForTests';
 import {
   dayText,
   failedCheck,
@@ -16,12 +17,7 @@ import {
 } from './electionScheduleRules';
 
 // Local dates must stay local where midnight is not UTC midnight.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  if (savedZone === undefined) delete process.env.TZ;
-  else process.env.TZ = savedZone;
-});
+inTimeZone('Asia/Kolkata');
 
 const NOW = new Date(2025, 2, 7, 0, 15); // 7 March 2025, a quarter past midnight
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -1,4 +1,5 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { inTimeZone } from '@/core/time/zoneForTests';
 import {
   ElectionScheduleData,
   ElectionScheduleModel,
@@ -7,12 +8,7 @@ import {
 } from './ElectionScheduleModel';
 
 // The phone's zone is India's, where "+05:30" times early in the day are still the previous UTC day.
-const savedZone = process.env.TZ;
-process.env.TZ = 'Asia/Kolkata';
-afterAll(() => {
-  if (savedZone === undefined) delete process.env.TZ;
-  else process.env.TZ = savedZone;
-});
+inTimeZone('Asia/Kolkata');
 
 const ROW = {
   electionid: 7,
