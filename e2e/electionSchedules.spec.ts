@@ -7,7 +7,15 @@ import { openShell, SHELL } from './ordersHelpers';
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function shot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
+  // let pages and dialogs finish moving in; endless ones (spinners) are left running
+  await page.evaluate(() =>
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
