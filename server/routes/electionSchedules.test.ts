@@ -147,6 +147,7 @@ describe('creating an election schedule', () => {
     ],
     ['a bye poll of a PC without its PC', { election_type_id: 4 }, 400],
     ['another state', { state_id: 'KA' }, 403],
+    ["another state's district with a general type", { district_id: 'BLR' }, 403],
     ['a district officer', {}, 403, DEMO_USERS.deo],
     ['a national role', {}, 403, DEMO_USERS.admin],
   ])('refuses %s', async (_what, change, status, who: string = DEMO_USERS.ceo) => {

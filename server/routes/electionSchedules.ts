@@ -86,7 +86,7 @@ function wholeText(body: Record<string, unknown>, key: string, min: number, max:
   return n;
 }
 
-/** The bye poll's parts, checked against the caller's state; other types keep what was sent. */
+/** The bye poll's parts, checked against the caller's state; any part sent must lie in that state. */
 function partsOf(ctx: Ctx, body: Record<string, unknown>, state: string, typeId: number) {
   const district = textOf(body, 'district_id').trim() || '-';
   const ac = textOf(body, 'ac_no').trim() || '-';
@@ -101,6 +101,14 @@ function partsOf(ctx: Ctx, body: Record<string, unknown>, state: string, typeId:
     const known = ctx.db.prepare('SELECT 1 FROM pcs WHERE state_code = ? AND pc_no = ?').get(state, pc);
     if (!known) throw new HttpError(400, 'A bye poll of a PC needs its PC');
   }
+  const inState = (sql: string, value: string) =>
+    value === '-' || ctx.db.prepare(sql).get(state, value) !== undefined;
+  if (
+    !inState('SELECT 1 FROM districts WHERE state_code = ? AND district_code = ?', district) ||
+    !inState('SELECT 1 FROM acs WHERE state_code = ? AND ac_no = ?', ac) ||
+    !inState('SELECT 1 FROM pcs WHERE state_code = ? AND pc_no = ?', pc)
+  )
+    throw new HttpError(403, 'A district, AC or PC outside your state');
   return { district, ac, pc };
 }
 
