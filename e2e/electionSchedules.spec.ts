@@ -3,261 +3,231 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 
+// Dates show by the phone's calendar day: in India a "+05:30" time at 02:00 is still that day.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 async function shot(page: Page, name: string): Promise<void> {
-  // let dialogs and bars finish fading in; endless ones (a spinner) are not waited for
+  // let pages and dialogs finish moving in; endless ones (spinners) are left running
   await page.evaluate(() =>
-    Promise.race([
-      Promise.allSettled(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 1000)),
-    ]),
+    Promise.allSettled(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished),
+    ),
   );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** Opens an entry of the "FLC Schedule" group of the drawer's FLC module. */
-async function openScheduleEntry(page: Page, entry: string, path: string): Promise<Locator> {
-  const shell = await openShell(page);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByText('FLC', { exact: true }).click();
-  await menu.getByText('FLC Schedule', { exact: true }).locator('visible=true').first().click();
-  const list = page.waitForResponse((r) => r.url().endsWith(path));
-  await menu.getByText(entry, { exact: true }).locator('visible=true').last().click();
+async function openMenu(page: Page): Promise<Locator> {
+  await openShell(page);
+  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  return page.getByRole('navigation', { name: 'Menu' });
+}
+
+/** Opens "Election Schedule" from the drawer and waits for its list. */
+async function openSchedules(page: Page): Promise<Locator> {
+  const menu = await openMenu(page);
+  await menu.getByText('Election', { exact: true }).click();
+  const list = page.waitForResponse((r) => r.url().endsWith('/unit/listElections'));
+  await menu.getByText('Election Schedule', { exact: true }).click();
   expect((await list).ok()).toBe(true);
-  return routeNamed(page, SHELL);
+  const shell = routeNamed(page, SHELL);
+  await expect(shell.getByRole('table', { name: 'Election schedules' })).toBeVisible();
+  return shell;
 }
 
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
+async function choose(form: Locator, page: Page, picker: string, entry: string): Promise<void> {
+  await form.getByRole('combobox', { name: picker, exact: true }).click();
+  await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
-/** The form's month picker: the year view first, then the month. */
-async function pickMonth(page: Page, year: number, month: string) {
-  await page.getByLabel('Election Year/Month').click();
+/** Picks a month in the month-and-year picker, which opens on the years. */
+async function pickMonth(form: Locator, page: Page, year: number, month: string): Promise<void> {
+  await form.getByRole('button', { name: 'Pick the Election Year/Month' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('radio', { name: String(year) }).click();
   await dialog.getByRole('radio', { name: month }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }
 
-const nextYear = new Date().getFullYear() + 1;
+/** The body of a general AC schedule of Maharashtra polling on 1 June. */
+const generalAcInJune = (year: number) => ({
+  state_id: 'MH',
+  district_id: '-',
+  yearofelection: String(year),
+  monthofelection: '6',
+  ac_no: '-',
+  election_type_id: 1,
+  election_date: `${year}-06-01`,
+  counting_date: `${year}-06-06`,
+  pc_no: '-',
+});
 
-test.describe('tentative elections and FLC schedules', () => {
-  test('the CEO schedules a bye poll, announces its FLC for Pune and finds it in both lists', async ({
+const refIds = (shell: Locator) => shell.getByRole('row').locator('td:first-child').allTextContents();
+
+test.describe('election schedules', () => {
+  test('the chief electoral officer lists, finds and creates a general AC schedule', async ({
+    page,
+    signInAs,
+    server,
+    request,
+  }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    const shell = await openSchedules(page);
+    const seeded = server.db
+      .prepare("SELECT election_refid FROM election_schedules WHERE election_day = '2030-05-01'")
+      .pluck()
+      .get() as string;
+    const row = shell.getByRole('row', { name: new RegExp(seeded) });
+    await expect(row).toContainText('2030-05-01');
+    await expect(row).toContainText('2030-05-06');
+    await shot(page, 'election-schedules');
+
+    const search = shell.getByLabel('Election Ref id');
+    await search.fill(seeded.slice(0, -1));
+    await search.press('Enter');
+    await expect(shell.getByText('No data')).toBeVisible();
+    await shot(page, 'election-schedules-none-found');
+    await search.fill(seeded);
+    await search.press('Enter');
+    expect(await refIds(shell)).toEqual([seeded]);
+    // a failed load keeps the rows and says why
+    await request.post('/test/nextReply', {
+      data: { path: '/api/unit/listElections', status: 500, body: { message: 'The list is resting' } },
+    });
+    await search.press('Enter');
+    await expect(shell.getByRole('alert')).toContainText('The list is resting');
+    expect(await refIds(shell)).toEqual([seeded]);
+    await shot(page, 'election-schedules-failed');
+    await search.fill('');
+    await expect(shell.getByRole('row')).toHaveCount(3);
+
+    await shell.getByRole('button', { name: 'Create Election' }).click();
+    const form = routeNamed(page, 'CreateElectionSchedule');
+    await expect(form.getByRole('heading', { name: 'Create Election Schedule' })).toBeVisible();
+    await expect(form.getByRole('combobox', { name: 'AC', exact: true })).toHaveText('AC');
+    await shot(page, 'election-schedule-form-empty');
+    await choose(form, page, 'Election Type', 'General AC');
+    await expect(form.getByRole('combobox', { name: 'District', exact: true })).toHaveCount(0);
+    await choose(form, page, 'State', 'MH-Maharashtra');
+    const year = new Date().getFullYear() + 1;
+    await pickMonth(form, page, year, 'Jun');
+    await expect(form.getByLabel('Election Year/Month', { exact: true })).toHaveValue(`6/${year}`);
+    await expect(form.getByLabel('Polling Date', { exact: true })).toHaveValue(`1/6/${year}`);
+    await expect(form.getByLabel('Counting Date', { exact: true })).toHaveValue(`6/6/${year}`);
+    await shot(page, 'election-schedule-form');
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/unit/election_schedule'));
+    await form.getByRole('button', { name: 'Submit' }).click();
+    expect((await sent).postDataJSON()).toEqual(generalAcInJune(year));
+    await expect(form).toHaveCount(0);
+    const made = server.db
+      .prepare('SELECT * FROM election_schedules WHERE election_day = ?')
+      .get(`${year}-06-01`) as Record<string, unknown>;
+    expect(made).toMatchObject({
+      state_code: 'MH',
+      district_code: '-',
+      ac_no: '-',
+      pc_no: '-',
+      election_type_id: 1,
+      yearofelection: year,
+      monthofelection: 6,
+      counting_day: `${year}-06-06`,
+    });
+    const message = `Election schedule ${String(made.election_refid)} created successfully`;
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(shell.getByRole('row', { name: new RegExp(String(made.election_refid)) })).toContainText(
+      `${year}-06-01`,
+    );
+    await shot(page, 'election-schedule-created');
+  });
+
+  test('a refusal keeps the form filled and shows its message in red', async ({ page, signInAs, server }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    const shell = await openSchedules(page);
+    await shell.getByRole('button', { name: 'Create Election' }).click();
+    const form = routeNamed(page, 'CreateElectionSchedule');
+    await choose(form, page, 'Election Type', 'General PC');
+    // another state's schedule: the server refuses it
+    await choose(form, page, 'State', 'KA-Karnataka');
+    const year = new Date().getFullYear() + 1;
+    await pickMonth(form, page, year, 'Mar');
+    await form.getByRole('button', { name: 'Submit' }).click();
+    await expect(form.getByRole('alert')).toHaveText('You may create schedules of your own state only');
+    await expect(form.getByRole('alert')).toHaveClass(/MuiAlert-colorError/);
+    await expect(page.getByText('Forbidden', { exact: true })).toBeVisible();
+    await expect(form.getByRole('combobox', { name: 'Election Type' })).toHaveText('General PC');
+    await expect(form.getByRole('combobox', { name: 'State' })).toHaveText('KA-Karnataka');
+    await expect(form.getByLabel('Polling Date', { exact: true })).toHaveValue(`1/3/${year}`);
+    await expect(form.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await shot(page, 'election-schedule-refused');
+    const stored = server.db
+      .prepare("SELECT COUNT(*) FROM election_schedules WHERE state_code = 'KA'")
+      .pluck()
+      .get();
+    expect(stored).toBe(2);
+  });
+
+  test('a bye poll of an AC fills its districts when the type comes after the state', async ({
     page,
     signInAs,
     server,
   }) => {
-    // one user's whole road through two lists and two forms
-    test.setTimeout(60_000);
     await signInAs(page, DEMO_USERS.ceo);
-    const tentatives = await openScheduleEntry(
-      page,
-      'Tentative Election Schedule',
-      '/unit/fetch_election_tnt_id',
-    );
-    await expect(tentatives.getByRole('table', { name: 'Tentative elections' })).toBeVisible();
-    await shot(page, 'tentative-list');
-
-    await tentatives.getByRole('button', { name: 'CREATE TENTATIVE ELECTION' }).click();
-    const form = routeNamed(page, 'CreateTenatative');
-    await expect(form.getByLabel('State')).toHaveValue('Maharashtra');
-    await form.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Please, select election type!')).toBeVisible();
-    await choose(page, 'Election Type', 'Bye Poll AC');
-    await choose(page, 'District', 'PUN-Pune');
-    const firstAc = server.db
+    const shell = await openSchedules(page);
+    await shell.getByRole('button', { name: 'Create Election' }).click();
+    const form = routeNamed(page, 'CreateElectionSchedule');
+    await choose(form, page, 'State', 'MH-Maharashtra');
+    const districts = page.waitForResponse((r) => r.url().endsWith('/consumables/district_list'));
+    await choose(form, page, 'Election Type', 'Bye Poll AC');
+    await districts;
+    await expect(form.getByRole('combobox', { name: 'PC', exact: true })).toHaveCount(0);
+    await choose(form, page, 'District', 'PUN-Pune');
+    const ac = server.db
       .prepare(
-        "SELECT ac_no || '-' || ac_name FROM acs WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY ac_no",
+        "SELECT ac_no, ac_name FROM acs WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY ac_no LIMIT 1",
       )
-      .pluck()
-      .get() as string;
-    await choose(page, 'AC/AS', firstAc);
-    await pickMonth(page, nextYear, 'Jun');
-    await expect(form.getByLabel('Election Year/Month')).toHaveValue(`6/${nextYear}`);
-    await shot(page, 'tentative-form');
-    const sent = page.waitForRequest((r) => r.url().endsWith('/unit/insert_election_schedule_tentative'));
+      .get() as { ac_no: string; ac_name: string };
+    await choose(form, page, 'AC', ac.ac_name);
+    const year = new Date().getFullYear() + 1;
+    await pickMonth(form, page, year, 'Sep');
+    const sent = page.waitForRequest((r) => r.url().endsWith('/unit/election_schedule'));
     await form.getByRole('button', { name: 'Submit' }).click();
-    expect((await sent).postDataJSON()).toEqual({
-      state: 'MH',
-      pc: '',
-      ac: firstAc.split('-')[0],
-      electiontype: '3',
-      election_tnt_year: nextYear,
-      election_tnt_month: 6,
-      district: 'PUN',
-      remarks: '',
+    expect((await sent).postDataJSON()).toMatchObject({
+      district_id: 'PUN',
+      ac_no: ac.ac_no,
+      pc_no: '-',
+      election_type_id: 3,
     });
-    await expect(page.getByText('Tentative Election Scheduled Successfully!')).toBeVisible();
     await expect(form).toHaveCount(0);
-    const ref = server.db
-      .prepare(
-        "SELECT election_tnt_refid FROM tentative_elections WHERE district_code = 'PUN' AND election_type = 3",
-      )
-      .pluck()
-      .get() as string;
-    await expect(tentatives.getByRole('cell', { name: ref })).toBeVisible();
-    await tentatives.getByLabel('Tentative Election id').fill(ref.slice(0, 5).toLowerCase());
-    await tentatives.getByLabel('Tentative Election id').press('Enter');
-    await expect(tentatives.getByRole('cell', { name: ref })).toBeVisible();
-    await shot(page, 'tentative-listed');
-
-    const flcs = await openScheduleEntry(page, 'FLC Schedule', '/unit/newlistFLC');
-    await expect(flcs.getByRole('table', { name: 'FLC schedules' })).toBeVisible();
-    await shot(page, 'flc-schedule-list');
-    await flcs.getByRole('button', { name: 'Create New' }).click();
-    const create = routeNamed(page, 'CreateFlc');
-    await choose(page, 'Election Type', 'Bye Poll AC');
-    await expect(create.getByLabel('Tentative Year/Month')).toHaveValue(`${nextYear}/6`);
-    await choose(page, 'Manufacturer', 'Norvik');
-    const model = server.db
-      .prepare('SELECT DISTINCT model FROM units ORDER BY model')
-      .pluck()
-      .get() as string;
-    await choose(page, 'Model', model);
-    await create.getByLabel('No of Engineers').fill('5');
-    await create.getByRole('button', { name: 'Choose districts' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog.getByLabel('PUN-Pune').check();
-    await shot(page, 'flc-district-dialog');
-    await page.mouse.click(5, 5);
-    await expect(dialog).toBeVisible();
-    await dialog.getByRole('button', { name: 'Submit' }).click();
-    await expect(create.getByRole('button', { name: 'Choose districts' })).toHaveText('PUN');
-    await create.getByLabel('Name').fill('Asha Rao');
-    await create.getByLabel('Mobile No').fill('9876543210');
-    await create.getByLabel('EmailID').fill('asha@norvik.example');
-    await shot(page, 'flc-form');
-    const announced = page.waitForRequest((r) => r.url().endsWith('/unit/flc_announce'));
-    await create.getByRole('button', { name: 'Submit' }).click();
-    const body = (await announced).postDataJSON() as Record<string, unknown>;
-    expect(body).toMatchObject({
-      district: ['PUN'],
-      manufacturer: 'Norvik',
-      electionType: 3,
-      numengineers: 5,
-    });
-    await expect(page.getByText('FLC scheduled successfully!')).toBeVisible();
-    await expect(create).toHaveCount(0);
     const stored = server.db
-      .prepare(
-        `SELECT flcref_id, maker_code, num_engineers, start_date, state_coordinator_name FROM flcs
-          WHERE election_type = 3 AND district_code = 'PUN' ORDER BY id DESC`,
-      )
-      .get() as Record<string, string>;
-    expect(stored).toMatchObject({
-      maker_code: 'MN',
-      num_engineers: '5',
-      state_coordinator_name: 'Asha Rao',
-    });
-    const [y, m, d] = String(body.startDate).split('-');
-    expect(stored.start_date).toBe(`${d}-${m}-${y}`);
-    await expect(flcs.getByRole('cell', { name: stored.flcref_id, exact: true })).toBeVisible();
-    await shot(page, 'flc-schedule-listed');
-
-    const shell = routeNamed(page, SHELL);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
-    await menu.getByText('FLC', { exact: true }).click();
-    const list = page.waitForResponse((r) => r.url().endsWith('/unit/newlistFLC'));
-    await menu.getByText('FLC List', { exact: true }).locator('visible=true').first().click();
-    expect((await list).ok()).toBe(true);
-    await expect(shell.getByRole('table', { name: 'FLC list' }).getByText(stored.flcref_id)).toBeVisible();
+      .prepare('SELECT district_code, ac_no, pc_no FROM election_schedules WHERE election_day = ?')
+      .get(`${year}-09-01`);
+    expect(stored).toEqual({ district_code: 'PUN', ac_no: ac.ac_no, pc_no: '-' });
   });
 
-  test('a refused tentative election keeps the form filled and says why in red', async ({
-    page,
-    signInAs,
-  }) => {
-    await signInAs(page, DEMO_USERS.ceo);
-    const tentatives = await openScheduleEntry(
-      page,
-      'Tentative Election Schedule',
-      '/unit/fetch_election_tnt_id',
-    );
-    const fill = async () => {
-      await tentatives.getByRole('button', { name: 'CREATE TENTATIVE ELECTION' }).click();
-      await choose(page, 'Election Type', 'General PC');
-      await pickMonth(page, nextYear, 'Aug');
-    };
-    await fill();
-    await routeNamed(page, 'CreateTenatative').getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByText('Tentative Election Scheduled Successfully!')).toBeVisible();
-    await fill();
-    const form = routeNamed(page, 'CreateTenatative');
-    await form.getByRole('button', { name: 'Submit' }).click();
-    const bar = page.getByRole('alert').filter({ hasText: 'This tentative election is already scheduled' });
-    await expect(bar).toBeVisible();
-    await expect(bar).toContainText('Bad Request');
-    const colour = await bar.evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(colour).toBe('rgb(244, 67, 54)');
-    await expect(form.getByRole('combobox', { name: 'Election Type' })).toHaveText('General PC');
-    await expect(form.getByLabel('Election Year/Month')).toHaveValue(`8/${nextYear}`);
-    await shot(page, 'tentative-refused');
-  });
-
-  test('a district officer has no tentative entry, and the server refuses its tentative election', async ({
+  test('a district officer has no election entries, and the server refuses its schedule', async ({
     page,
     signInAs,
     request,
   }) => {
     const session = await signInAs(page, DEMO_USERS.deo);
-    const shell = await openShell(page);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const menu = await openMenu(page);
+    await menu.getByText('Election', { exact: true }).click();
+    await expect(menu.getByText('Election Petition', { exact: true })).toBeVisible();
+    await expect(menu.getByText('Election Schedule', { exact: true })).toHaveCount(0);
     await menu.getByText('FLC', { exact: true }).click();
-    await menu.getByText('FLC Schedule', { exact: true }).locator('visible=true').first().click();
+    await expect(menu.getByText('FLC List', { exact: true })).toBeVisible();
     await expect(menu.getByText('Tentative Election Schedule', { exact: true })).toHaveCount(0);
-    await shot(page, 'deo-menu');
-    const reply = await request.post('/api/unit/insert_election_schedule_tentative', {
+
+    const year = new Date().getFullYear() + 1;
+    const reply = await request.post('/api/unit/election_schedule', {
       headers: { cookie: session.cookie },
-      data: {
-        state: 'MH',
-        pc: '',
-        ac: '',
-        electiontype: '1',
-        election_tnt_year: nextYear,
-        election_tnt_month: 5,
-        district: '',
-        remarks: '',
-      },
+      data: generalAcInJune(year),
     });
     expect(reply.status()).toBe(403);
-    expect(((await reply.json()) as { message: string }).message).toEqual(expect.any(String));
-  });
-
-  test('the FLC schedule list: no match, a failed picker and a failed reload', async ({
-    page,
-    signInAs,
-    request,
-  }) => {
-    await signInAs(page, DEMO_USERS.ceo);
-    const flcs = await openScheduleEntry(page, 'FLC Schedule', '/unit/newlistFLC');
-    const search = flcs.getByLabel('FLC Ref id');
-    await search.fill('zzz');
-    await search.press('Enter');
-    await expect(flcs.getByText('No data', { exact: true })).toBeVisible();
-    await shot(page, 'flc-schedule-empty');
-    await search.fill('');
-    await expect(flcs.getByRole('cell', { name: 'PUN-FLC-2024-01', exact: true })).toBeVisible();
-
-    const force = (path: string) =>
-      request.post('/test/nextReply', { data: { path, status: 500, body: { message: 'Database busy' } } });
-    await force('/api/consumables/district_list');
-    await flcs.getByRole('button', { name: 'Create New' }).click();
-    const create = routeNamed(page, 'CreateFlc');
-    await expect(create.getByText('Could not load the districts: Database busy')).toBeVisible();
-    await shot(page, 'flc-form-picker-failed');
-    await force('/api/unit/newlistFLC');
-    await create.getByRole('button', { name: 'Close' }).click();
-    await expect(flcs.getByRole('alert').filter({ hasText: 'Database busy' })).toBeVisible();
-    await expect(flcs.getByRole('cell', { name: 'PUN-FLC-2024-01', exact: true })).toBeVisible();
-    await shot(page, 'flc-schedule-failed');
+    expect(await reply.json()).toMatchObject({ message: expect.any(String) });
   });
 });

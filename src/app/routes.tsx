@@ -18,6 +18,10 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const ElectionSchedulePage = lazy(() =>
+  import('@/features/flc/screens/ElectionSchedulePage').then((m) => ({ default: m.ElectionSchedulePage })),
+);
+
 const WarehouseViewCard = lazy(() =>
   import('@/features/warehouses/screens/WarehouseViewCard').then((m) => ({ default: m.WarehouseViewCard })),
 );
@@ -54,6 +58,12 @@ const QuarterllyWarehouseAuditFormView = lazy(() =>
   })),
 );
 
+const WarehouseAuditFormView = lazy(() =>
+  import('@/features/inspections/screens/WarehouseAuditFormView').then((m) => ({
+    default: m.WarehouseAuditFormView,
+  })),
+);
+
 const WarehouseAuditPreviewRoute = lazy(() =>
   import('@/features/inspections/screens/WarehouseAuditPreview').then((m) => ({
     default: m.WarehouseAuditPreviewRoute,
@@ -85,11 +95,11 @@ export const routes: RouteTable = {
   [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
-  [Routes.warehouseauditform]: placeholder('WarehouseAuditFormView'),
+  [Routes.warehouseauditform]: () => <WarehouseAuditFormView />,
   [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
-  [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),
+  [Routes.electionSchedule]: () => <ElectionSchedulePage />,
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
   [Routes.createTraining]: placeholder('CreateTraining'),
   [Routes.electionPetition]: placeholder('ElectionPetitionPage'),

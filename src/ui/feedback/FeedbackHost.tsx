@@ -103,8 +103,8 @@ export function FeedbackHost() {
                 width: '100%',
                 bgcolor: snack.background,
                 color: '#fff',
+                fontSize: snack.fontSize,
                 whiteSpace: 'pre-line',
-                ...(snack.fontSize ? { fontSize: snack.fontSize } : {}),
               }}
             />
           </Snackbar>
