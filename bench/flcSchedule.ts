@@ -18,9 +18,9 @@ const aim = (v: number | null, limit: number) =>
 export async function benchFlcSchedule(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('flcSchedule.html', browser);
   try {
-    await page.waitForFunction(() => typeof window.flcBench === 'object');
-    await page.evaluate(() => window.flcBench.start());
-    await page.evaluate(() => window.flcBench.scheduleList(50)); // warms the code up; not counted
+    await page.waitForFunction(() => typeof window.flcScheduleBench === 'object');
+    await page.evaluate(() => window.flcScheduleBench.start());
+    await page.evaluate(() => window.flcScheduleBench.scheduleList(50)); // warms the code up; not counted
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const lists: number[] = [];
@@ -28,12 +28,12 @@ export async function benchFlcSchedule(browser?: Browser): Promise<Record<string
     const all: number[] = [];
     const singles: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      lists.push(await page.evaluate(() => window.flcBench.scheduleList(2000)));
-      scrolls.push(await page.evaluate(() => window.flcBench.scrollToEnd(2000)));
-      await page.evaluate(() => window.flcBench.openDistrictDialog(40));
-      all.push(await page.evaluate(() => window.flcBench.tick(0)));
-      singles.push(await page.evaluate(() => window.flcBench.tick(17)));
-      singles.push(await page.evaluate(() => window.flcBench.tick(17)));
+      lists.push(await page.evaluate(() => window.flcScheduleBench.scheduleList(2000)));
+      scrolls.push(await page.evaluate(() => window.flcScheduleBench.scrollToEnd(2000)));
+      await page.evaluate(() => window.flcScheduleBench.openDistrictDialog(40));
+      all.push(await page.evaluate(() => window.flcScheduleBench.tick(0)));
+      singles.push(await page.evaluate(() => window.flcScheduleBench.tick(17)));
+      singles.push(await page.evaluate(() => window.flcScheduleBench.tick(17)));
     }
     return {
       'FLC schedule list: 2,000 FLCs, the table drawn after the reply': aim(median(lists), 300),

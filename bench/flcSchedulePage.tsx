@@ -93,7 +93,7 @@ function districts(n: number) {
   };
 }
 
-window.flcBench = {
+window.flcScheduleBench = {
   async start() {
     setDefaultOrigin(location.origin);
     await Prefs.init({
@@ -148,7 +148,7 @@ window.flcBench = {
 
 declare global {
   interface Window {
-    flcBench: {
+    flcScheduleBench: {
       start(): Promise<void>;
       scheduleList(rows: number): Promise<number>;
       scrollToEnd(rows: number): Promise<number>;
