@@ -55,6 +55,7 @@ import { seedFlcs } from './flcDb';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedSubOrderScanning } from './subOrderScanDb';
+import { seedInspections } from './seedInspections';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -175,6 +176,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedOrders(db);
     // The added warehouses first, so that the in-charges are given those of their district too.
     seedWarehouses(db);
+    seedInspections(db);
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
