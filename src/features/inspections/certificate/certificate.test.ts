@@ -8,7 +8,10 @@ import { getPDF } from './getPDF';
 // the inspections are Indian; zoned times print in the phone's (Indian) time
 process.env.TZ = 'Asia/Kolkata';
 
-vi.mock('@/ui/pdf/openPdfViewer', () => ({ openPdfViewer: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/ui/pdf/openPdfViewer', () => ({
+  openPdfViewer: vi.fn(() => Promise.resolve()),
+  preloadPdfViewer: vi.fn(),
+}));
 
 const RED =
   '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAAGAAgDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCLAFF/f//Z';
