@@ -266,6 +266,39 @@ describe.each(CASES)('the certificate, $title', (c) => {
     });
   });
 
+  it('draws the details box round its six rows, with rounded corners', () => {
+    const p = pictures[0];
+    const edge = LEFT + 10; // the box spans the frame's inner width
+    const rows: number[] = [];
+    for (let y = Math.ceil(TOP); y < frameBottom(0); y++) if (p.grey(edge, y) < 100) rows.push(y);
+    // the first straight run of its left side; the corners take 10 pt at either end of it
+    const end = rows.findIndex((y, i) => i > 0 && y !== rows[i - 1] + 1);
+    const side = end < 0 ? rows : rows.slice(0, end);
+    // the top and bottom lines, where the corners end 10 pt in from the side
+    const lineNear = (from: number, to: number) => {
+      for (let y = from; y <= to; y++) if (p.grey(edge + 10, y) < 100) return y;
+      throw new Error(`no line of the details box between ${from} and ${to}`);
+    };
+    const boxTop = lineNear(side[0] - 12, side[0]);
+    const boxBottom = lineNear(side[side.length - 1], side[side.length - 1] + 12);
+    for (const [y, inward] of [
+      [boxTop, 1],
+      [boxBottom, -1],
+    ]) {
+      expect(p.grey(edge, y)).toBeGreaterThan(200);
+      // a square corner would be dark here
+      expect(p.grey(edge, y + 2 * inward)).toBeGreaterThan(200);
+      expect(p.grey(edge + 20, y)).toBeLessThan(100);
+    }
+    const [lat, long] = c.quarterly ? ['Lattitude:', 'Longitude:'] : ['Lattitude', 'Longitude'];
+    for (const label of ['User ID', 'Warehouse ID', lat, long]) {
+      // the PDF holds a run per word
+      const item = read[0].items.find((i) => i.str === label.split(' ')[0]);
+      expect(item?.top).toBeGreaterThan(boxTop);
+      expect(item?.top).toBeLessThan(boxBottom);
+    }
+  });
+
   it('prints the photos inside the frame, in their colours', () => {
     const boxes = c.shown.map((colour) => colourBox(pictures[0], colour));
     boxes.forEach((box) => {

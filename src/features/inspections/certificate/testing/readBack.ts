@@ -68,7 +68,7 @@ export async function readPdf(bytes: Uint8Array): Promise<ReadPage[]> {
 export interface Picture {
   width: number;
   height: number;
-  /** Red, green and blue of the pixel at column `x`, row `y`. */
+  /** Red, green and blue of the pixel that holds the point `x`, `y`. */
   rgb(x: number, y: number): [number, number, number];
   grey(x: number, y: number): number;
 }
@@ -88,7 +88,8 @@ export function rasterise(bytes: Uint8Array): Picture[] {
       .sort()
       .map((name) => {
         const png = PNG.sync.read(readFileSync(join(dir, name)));
-        const at = (x: number, y: number) => (Math.round(y) * png.width + Math.round(x)) * 4;
+        // the pixel a point falls in
+        const at = (x: number, y: number) => (Math.floor(y) * png.width + Math.floor(x)) * 4;
         const rgb = (x: number, y: number): [number, number, number] => {
           const i = at(x, y);
           return [png.data[i], png.data[i + 1], png.data[i + 2]];
