@@ -4,7 +4,6 @@
 // on "Download" makes the certificate, saves it and opens it in the viewer.
 import 'material-icons/iconfont/filled.css';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { bytesToBase64 } from '@/core/bytes/base64';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { QUARTERLY_QUESTIONS } from '@/features/inspections/questions';
@@ -16,27 +15,13 @@ import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint } from './inputTiming';
 import { mountBenchApp } from './mountBenchApp';
+import { noisePhoto } from './noisePhoto';
 
 const PHOTO_WIDTH = 1600;
 
 /** A camera-like photo (noise, which JPEG compresses badly), 1600 × 1200. */
-async function photo(seed: number): Promise<string> {
-  const canvas = document.createElement('canvas');
-  canvas.width = PHOTO_WIDTH;
-  canvas.height = (PHOTO_WIDTH * 3) / 4;
-  const g = canvas.getContext('2d')!;
-  const image = g.createImageData(canvas.width, canvas.height);
-  let x = seed * 7919 + 1;
-  for (let i = 0; i < image.data.length; i += 4) {
-    x = (x * 1103515245 + 12345) & 0x7fffffff;
-    image.data[i] = x & 255;
-    image.data[i + 1] = (x >> 8) & 255;
-    image.data[i + 2] = (x >> 16) & 255;
-    image.data[i + 3] = 255;
-  }
-  g.putImageData(image, 0, 0);
-  const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.3));
-  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+function photo(seed: number): Promise<string> {
+  return noisePhoto(seed, PHOTO_WIDTH, 0.3);
 }
 
 function inspection(photos: string[]) {
