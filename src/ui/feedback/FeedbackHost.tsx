@@ -103,6 +103,7 @@ export function FeedbackHost() {
                 width: '100%',
                 bgcolor: snack.background,
                 color: '#fff',
+                fontSize: snack.fontSize,
                 whiteSpace: 'pre-line',
               }}
             />

@@ -13,6 +13,8 @@ export interface SnackEntry {
   readonly durationMs: number;
   /** Floating with 10 at the sides and 20 below, or the bar's default margins. */
   readonly inset: 'narrow' | 'default';
+  /** The text's size, where it is not the bar's own. */
+  readonly fontSize?: number;
 }
 
 const NAMED_COLOURS: Record<string, string> = { green: '#4CAF50', red: '#F44336', black: '#323232' };
