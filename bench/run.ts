@@ -18,6 +18,7 @@ import { benchTrackingMap } from './trackingMap';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
+import { benchFlcList } from './flcList';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -143,6 +144,7 @@ async function main(): Promise<void> {
   let driverTab: Record<string, string> = {};
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
+  let flcList: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -167,6 +169,9 @@ async function main(): Promise<void> {
     }));
     allocationScreen = await benchAllocationScreen(browser).catch((error: unknown) => ({
       'allocation screen': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    flcList = await benchFlcList(browser).catch((error: unknown) => ({
+      'FLC list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -220,6 +225,9 @@ async function main(): Promise<void> {
     ...Object.entries(trackingMap).map(([name, value]) => `  ${name}: ${value}`),
     'Allocation screen of 2,000 sub-orders at 4x CPU (aims: the table under 1 s after the reply, a keystroke under 100 ms)',
     ...Object.entries(allocationScreen).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'FLC list of 2,000 FLCs and a unit dialog of 5,000 units at 4x CPU (aims: the menu under 100 ms; a filter, search or tick under 50 ms)',
+    ...Object.entries(flcList).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

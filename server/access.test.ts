@@ -101,6 +101,21 @@ const modified = (id: string) => ({
 });
 
 const ROUTES: Record<string, RouteCheck> = {
+  electionList: {
+    path: '/api/unit/listElections',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((row) => row.electionid as number);
+      const inside = db
+        .prepare(
+          `SELECT electionid FROM election_schedules WHERE (? IS NULL OR state_code = ?) AND election_day >= ?`,
+        )
+        .pluck()
+        .all(place.state, place.state, localDay()) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  electionCreate: { path: '/api/unit/election_schedule', isEmpty: () => false, covers: () => false },
   flcAnnouncements: {
     path: '/api/unit/newlistFLC',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -133,6 +148,19 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  flcTempUsers: {
+    path: '/api/unit/list_of_temp_users',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
+  flcAssignedUsers: {
+    path: '/api/unit/viewAssignedUsers',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
+  flcAssign: { path: '/api/unit/assign_temp_user', isEmpty: () => false, covers: () => false },
+  flcUnassign: { path: '/api/unit/unassign_temp_user', isEmpty: () => false, covers: () => false },
+  flcExcel: { path: '/api/reports/unit/get_flc_excel', isEmpty: () => false, covers: () => false },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -461,6 +489,35 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  tentativeList: tentativeRoute('/api/unit/fetch_election_tnt_id'),
+  tentativeByType: tentativeRoute('/api/unit/fetch_election_tnt_id_by_type'),
+  tentativeSchedule: tentativeRoute('/api/unit/get_election_schedule_tentative'),
+  tentativeInsert: {
+    path: '/api/unit/insert_election_schedule_tentative',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  flcAnnounce: {
+    path: '/api/unit/flc_announce',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  acList: {
+    path: '/api/consumables/ac_list',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'response').map((a) => a.AC_NO);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      return (
+        listed.length > 0 &&
+        listed.length === inside.length &&
+        listed.every((no) => inside.includes(no as string))
+      );
+    },
+  },
 };
 
 /** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
@@ -667,12 +724,118 @@ const pardaneInTransit = (db: Db) => ({
   unittype: 2,
 });
 
+const localDay = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** A general AC schedule for `state`, polling a year from now. */
+const schedule = (state: string) => {
+  const year = new Date().getFullYear() + 1;
+  return {
+    state_id: state,
+    district_id: '-',
+    yearofelection: String(year),
+    monthofelection: '6',
+    ac_no: '-',
+    election_type_id: 1,
+    election_date: `${year}-06-01`,
+    counting_date: `${year}-06-06`,
+    pc_no: '-',
+  };
+};
+/** Tentative elections cover a state when they are exactly the state's. */
+function tentativeRoute(path: string): RouteCheck {
+  return {
+    path,
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((t) => t.election_tnt_id);
+      const inside = db
+        .prepare('SELECT election_tnt_id FROM tentative_elections WHERE state_code = ?')
+        .pluck()
+        .all(place.state) as number[];
+      return listed.length > 0 && listed.every((id) => inside.includes(id as number));
+    },
+  };
+}
+
+const tentativeIdOf = (state: string) => (db: Db) => ({
+  election_tnt_id: db
+    .prepare('SELECT election_tnt_id FROM tentative_elections WHERE state_code = ? ORDER BY election_tnt_id')
+    .pluck()
+    .get(state),
+});
+const announceOf = (state: string, districts: string[]) => (db: Db) => {
+  const t = db
+    .prepare(
+      'SELECT election_tnt_id, election_type FROM tentative_elections WHERE state_code = ? ORDER BY election_tnt_id',
+    )
+    .get(state) as { election_tnt_id: number; election_type: number };
+  return {
+    district: districts,
+    manufacturer: 'Norvik',
+    manufacturerStateCoordinatorName: 'N',
+    manufacturerStateCoordinatorMobNo: '9876543210',
+    manufacturerStateCoordinatorEmailId: 'n@example.com',
+    startDate: '2030-01-10',
+    endDate: '2030-01-12',
+    tentativeYear: '2030',
+    tentativeMonth: '1',
+    electionType: t.election_type,
+    electionID: t.election_tnt_id,
+    numengineers: 2,
+  };
+};
+const nextYear = new Date().getFullYear() + 1;
+const tentativeBody = (state: string, month: number) => ({
+  state,
+  pc: '',
+  ac: '',
+  electiontype: '1',
+  election_tnt_year: nextYear,
+  election_tnt_month: month,
+  district: '',
+  remarks: '',
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // election schedules: a state's from the session; only its state offices create them
+  [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
+  [deo, 'electionList', { current: 'true' }, 'MH'],
+  [admin, 'electionList', { current: 'true' }, 'ALL'],
+  [maker, 'electionList', { current: 'true' }, 403],
+  [tmp, 'electionList', { current: 'true' }, 403],
+  [ceo, 'electionCreate', schedule('KA'), 403],
+  [deo, 'electionCreate', schedule('MH'), 403],
+  [wic, 'electionCreate', schedule('MH'), 403],
+  [admin, 'electionCreate', schedule('MH'), 403],
   // the FLC list and its actions go by the session, never by ids in the body
   [deo, 'flcAnnouncements', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
   [ceo, 'flcAnnouncements', {}, 'MH'],
   [admin, 'flcAnnouncements', {}, 'ALL'],
   [tmp, 'flcAnnouncements', {}, 403],
+  // tentative elections and FLC announcements: the caller's state; creating is the state offices' (and a DEO's FLC)
+  [ceo, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 'MH'],
+  [ceo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
+  [deo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
+  [tmp, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 403],
+  [ceo, 'tentativeByType', { election_type: '1' }, 'MH'],
+  [deo, 'tentativeByType', { election_type: '1' }, 'MH'],
+  [maker, 'tentativeByType', { election_type: '1' }, 403],
+  [admin, 'tentativeByType', { election_type: '1' }, 'empty'],
+  [ceo, 'tentativeSchedule', tentativeIdOf('MH'), 'MH'],
+  [ceo, 'tentativeSchedule', tentativeIdOf('KA'), 403],
+  [deo, 'tentativeSchedule', tentativeIdOf('KA'), 403],
+  [ceo, 'tentativeInsert', tentativeBody('KA', 3), 403],
+  [deo, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [wic, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [admin, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [ceo, 'flcAnnounce', announceOf('KA', ['BLR']), 403],
+  [ceo, 'flcAnnounce', announceOf('MH', ['BLR']), 403],
+  [deo, 'flcAnnounce', announceOf('MH', ['MUM']), 403],
+  [wic, 'flcAnnounce', announceOf('MH', ['PUN']), 403],
+  [deo, 'flcAnnounce', announceOf('MH', ['PUN']), 'MH/PUN'],
+  [ceo, 'acList', { DistrictId: 'PUN', PcNumber: 'ALL', StateId: 'MH' }, 'MH/PUN'],
+  [ceo, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'empty'],
+  [admin, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'KA/BLR'],
   [deo, 'flcView', { flcId: 501 }, 'MH/PUN'],
   [deo, 'flcView', { flcId: 505 }, 403],
   [ceo, 'flcView', { flcId: 504 }, 'MH/MUM'],
@@ -685,6 +848,33 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'flcStatus', { flcId: 505, unitIds: [] }, 403],
   [ceo, 'flcUpload', { flcid: 501 }, 403],
   [deo, 'flcUpload', { flcid: 504 }, 403],
+  // an FLC's temporary users are those of its district; FLC 1 is a seeded pass of Pune's
+  [deo, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 'MH/PUN'],
+  [deo, 'flcTempUsers', { ref_id: 504, ref_type: 'FLC' }, 403],
+  [ceo, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 403],
+  [wic, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 403],
+  [deo, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 'MH/PUN'],
+  [ceo, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 'MH/PUN'],
+  [deo, 'flcAssignedUsers', { ref_id: 3, ref_type: 'FLC' }, 403],
+  [tmp, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 403],
+  [
+    deo,
+    'flcAssign',
+    { ref_id: '504', ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true },
+    403,
+  ],
+  [
+    deo,
+    'flcAssign',
+    { ref_id: '501', ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true },
+    400,
+  ],
+  [ceo, 'flcAssign', { ref_id: '501', ref_type: 'FLC', temp_userid_list: [tmp], flc_ok: true }, 403],
+  [deo, 'flcUnassign', { ref_id: 3, ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true }, 403],
+  [tmp, 'flcUnassign', { ref_id: 1, ref_type: 'FLC', temp_userid_list: [tmp], flc_ok: true }, 403],
+  [deo, 'flcExcel', { flc_id: 504, flc_type: '6', unit_type: 0 }, 403],
+  [ceo, 'flcExcel', { flc_id: 505, flc_type: '7', unit_type: 0 }, 403],
+  [tmp, 'flcExcel', { flc_id: 501, flc_type: '6', unit_type: 0 }, 403],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

@@ -51,7 +51,12 @@ import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
+import { flcTempUserRoutes } from './routes/flcTempUsers';
+import { electionRoutes } from './routes/elections';
+import { seedTentativeElections } from './electionDb';
 import { seedFlcs } from './flcDb';
+import { seedElectionSchedules } from './electionScheduleDb';
+import { electionScheduleRoutes } from './routes/electionSchedules';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedSubOrderScanning } from './subOrderScanDb';
@@ -132,6 +137,9 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitScanRoutes);
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/unit'], flcTempUserRoutes);
+  router.mount(['/api/unit'], electionScheduleRoutes);
+  router.mount(['/api/unit'], electionRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -186,6 +194,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureAllotmentTables(db);
     seedSubOrderScanning(db);
     seedFlcs(db);
+    seedElectionSchedules(db);
+    seedTentativeElections(db);
   } catch (error) {
     db.close();
     throw error;

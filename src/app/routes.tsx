@@ -18,6 +18,10 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const ElectionSchedulePage = lazy(() =>
+  import('@/features/flc/screens/ElectionSchedulePage').then((m) => ({ default: m.ElectionSchedulePage })),
+);
+
 const WarehouseViewCard = lazy(() =>
   import('@/features/warehouses/screens/WarehouseViewCard').then((m) => ({ default: m.WarehouseViewCard })),
 );
@@ -36,6 +40,16 @@ const WarehouseViewModify = lazy(() =>
 
 const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
+);
+
+const TentativeElectionSchedule = lazy(() =>
+  import('@/features/flc/screens/TentativeElectionSchedule').then((m) => ({
+    default: m.TentativeElectionSchedule,
+  })),
+);
+
+const FlcSchedule = lazy(() =>
+  import('@/features/flc/screens/FlcSchedule').then((m) => ({ default: m.FlcSchedule })),
 );
 
 const QuarterllyWarehouseAuditFormView = lazy(() =>
@@ -85,7 +99,7 @@ export const routes: RouteTable = {
   [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
-  [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),
+  [Routes.electionSchedule]: () => <ElectionSchedulePage />,
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
   [Routes.createTraining]: placeholder('CreateTraining'),
   [Routes.electionPetition]: placeholder('ElectionPetitionPage'),
@@ -99,8 +113,8 @@ export const routes: RouteTable = {
   [Routes.unblockUnits]: placeholder('UnblockUnits'),
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
-  [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
-  [Routes.flcSchedule]: placeholder('FlcSchedule'),
+  [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,
+  [Routes.flcSchedule]: () => <FlcSchedule />,
   [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),
   [Routes.flcList]: () => <FlcListView />,
 };

@@ -81,6 +81,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/flc/screens/FlcListView'),
     (m) => m.FlcListView,
   ),
+  TentativeElectionSchedule: lazyScreen(
+    () => import('@/features/flc/screens/TentativeElectionSchedule'),
+    (m) => m.TentativeElectionSchedule,
+  ),
+  FlcSchedule: lazyScreen(
+    () => import('@/features/flc/screens/FlcSchedule'),
+    (m) => m.FlcSchedule,
+  ),
+  ElectionSchedulePage: lazyScreen(
+    () => import('@/features/flc/screens/ElectionSchedulePage'),
+    (m) => m.ElectionSchedulePage,
+  ),
   OffLineInpectedWarehosue: lazyScreen(
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
