@@ -29,6 +29,7 @@ import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
 import { benchStoredInspections } from './storedInspections';
+import { benchCertificate } from './certificate';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -152,6 +153,7 @@ async function main(): Promise<void> {
   let warehouseList: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
+  let certificate: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -198,6 +200,9 @@ async function main(): Promise<void> {
     }));
     storedInspections = await benchStoredInspections(browser).catch((error: unknown) => ({
       'stored inspections': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    certificate = await benchCertificate(browser).catch((error: unknown) => ({
+      certificate: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -252,6 +257,9 @@ async function main(): Promise<void> {
     '',
     'Stored inspections, 30 quarterly rows at 4x CPU (aims: list 300 ms after opening, "Ok" to list 1.5 s)',
     ...Object.entries(storedInspections).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Inspection certificate, quarterly with four 1600-px photos at 4x CPU (aim: tap to the first page under 2 s)',
+    ...Object.entries(certificate).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

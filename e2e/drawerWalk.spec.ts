@@ -125,46 +125,52 @@ const ROLES: [string, string][] = [
 
 test.describe.configure({ mode: 'parallel' });
 
-for (const [who, userId] of ROLES) {
-  test(`every drawer entry of ${who} shows its own screen, or the placeholder that names it`, async ({
-    page,
-    signInAs,
-  }) => {
-    // walks every entry of the menu one after another; on a loaded machine that takes minutes
-    test.setTimeout(300_000);
-    await signInAs(page, userId);
-    await page.goto('/');
-    const shell = routeNamed(page, SHELL);
-    await expect(shell).toBeVisible();
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')))
-      .not.toBeNull();
-    const cached = await page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')!);
-    const walks = walksOf((JSON.parse(cached) as { data: MenuEntry[] }).data, roleFromUserId(userId));
-    expect(walks.length).toBeGreaterThan(1);
+// Each role's entries are walked in three shares (every third entry), so that no single test runs for
+// minutes on a loaded machine.
+const SHARES = 3;
 
-    for (const walk of walks) {
-      await choose(page, walk.names);
-      const title = walk.names.at(-1)!;
-      await expect(shell.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
-      const body = shell.locator('[data-screen]');
-      await expect(body, title).toHaveAttribute('data-screen', walk.body?.screen ?? '');
-      if (walk.body === null) {
-        await expect(body, title).toBeEmpty();
-      } else if (walk.body.screen in OWN_CONTENT) {
-        await expect(OWN_CONTENT[walk.body.screen](body), title).toBeVisible();
-        await expect(body.getByText(PLACEHOLDER_TEXT), title).toHaveCount(0);
-      } else {
-        // a placeholder names its screen; a screen built since (not in the table yet) must show something
-        const placeholder = body.getByRole('heading', { name: walk.body.screen, exact: true });
-        await expect
-          .poll(async () => (await placeholder.count()) > 0 || (await builtScreenShows(body)), {
-            message: title,
-          })
-          .toBe(true);
-        if ((await placeholder.count()) > 0)
-          await expect(body.getByText(PLACEHOLDER_TEXT), title).toBeVisible();
+for (const [who, userId] of ROLES) {
+  for (let share = 0; share < SHARES; share++) {
+    test(`every drawer entry of ${who} shows its own screen, or the placeholder that names it (${share + 1}/${SHARES})`, async ({
+      page,
+      signInAs,
+    }) => {
+      // walks its share of the menu one entry after another
+      test.setTimeout(300_000);
+      await signInAs(page, userId);
+      await page.goto('/');
+      const shell = routeNamed(page, SHELL);
+      await expect(shell).toBeVisible();
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')))
+        .not.toBeNull();
+      const cached = await page.evaluate(() => localStorage.getItem('orvane.prefs.dashDrawerData')!);
+      const walks = walksOf((JSON.parse(cached) as { data: MenuEntry[] }).data, roleFromUserId(userId));
+      expect(walks.length).toBeGreaterThan(1);
+
+      for (const walk of walks.filter((_, i) => i % SHARES === share)) {
+        await choose(page, walk.names);
+        const title = walk.names.at(-1)!;
+        await expect(shell.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+        const body = shell.locator('[data-screen]');
+        await expect(body, title).toHaveAttribute('data-screen', walk.body?.screen ?? '');
+        if (walk.body === null) {
+          await expect(body, title).toBeEmpty();
+        } else if (walk.body.screen in OWN_CONTENT) {
+          await expect(OWN_CONTENT[walk.body.screen](body), title).toBeVisible();
+          await expect(body.getByText(PLACEHOLDER_TEXT), title).toHaveCount(0);
+        } else {
+          // a placeholder names its screen; a screen built since (not in the table yet) must show something
+          const placeholder = body.getByRole('heading', { name: walk.body.screen, exact: true });
+          await expect
+            .poll(async () => (await placeholder.count()) > 0 || (await builtScreenShows(body)), {
+              message: title,
+            })
+            .toBe(true);
+          if ((await placeholder.count()) > 0)
+            await expect(body.getByText(PLACEHOLDER_TEXT), title).toBeVisible();
+        }
       }
-    }
-  });
+    });
+  }
 }

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Locator, type Page, type Request } from '@
 import { DEMO_USERS, expect, test } from './fixtures';
 import { chooseRowItem, openAllocations } from './allocationHelpers';
 import { routeNamed } from './loginScreen';
-import { GREEN, RED, openShell } from './ordersHelpers';
+import { GREEN, RED, SHELL, openShell } from './ordersHelpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -339,4 +339,54 @@ test('the finished track shows from 10:00:00 to 12:15:30', async ({ page, signIn
   await expect(info.getByText(/Start Time : 05-03-2024 10:00:00/)).toBeVisible();
   await expect(info.getByText(/Travel Duration : 0 days : 2 hrs : 15 min/)).toBeVisible();
   await shot(page, 'tracking-finished-info');
+});
+
+test('an order’s "Track" in All Orders lists its persons and opens the map', async ({
+  page,
+  signInAs,
+  request,
+  server,
+}) => {
+  const session = await signInAs(page, DEMO_USERS.wic);
+  const escort = await register(
+    request,
+    session.cookie,
+    { name: 'Anil Kale', mobileNumber: '9822200031', role: 'ESC' },
+    server,
+  );
+  const { order_id: orderId } = freeOrder(server);
+  const subOrder = server.db
+    .prepare(
+      'SELECT s.sub_order_key FROM sub_orders s JOIN orders o ON o.order_key = s.order_key WHERE o.order_id = ? LIMIT 1',
+    )
+    .get(orderId) as { sub_order_key: number };
+  server.db
+    .prepare(
+      `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, sender, receiver,
+         route, tracking_id, allotted_by) VALUES (?, ?, 'MH12XY0031', '05-03-2024', NULL, NULL, '[]', 1, ?)`,
+    )
+    .run(subOrder.sub_order_key, escort, DEMO_USERS.wic);
+  await openShell(page);
+  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByText('Order Management', { exact: true }).click();
+  await menu.getByText('All Orders', { exact: true }).click();
+  // the list is asked for on "Apply" (or a pull), not on opening
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Apply' }).click();
+  const list = page.getByRole('region', { name: 'All orders' });
+  await list.getByRole('searchbox').or(list.getByPlaceholder('Search')).first().fill(orderId);
+  const card = list.getByTestId('order-card').filter({ hasText: `Order ID: ${orderId}` });
+  await card.getByRole('button', { name: 'Order actions' }).click();
+  await page.getByRole('menuitem', { name: 'Track' }).click();
+  const persons = routeNamed(page, 'ViewTrackingInfoScreen');
+  const person = persons.getByTestId('person-card').filter({ hasText: 'ANIL KALE' });
+  await expect(person).toBeVisible();
+  await expect(person.getByText('MH12XY0031')).toBeVisible();
+  await shot(page, 'all-orders-tracking-info');
+  await page.context().grantPermissions(['geolocation']);
+  await person.getByRole('button', { name: 'View Track' }).click();
+  await expect(
+    routeNamed(page, 'VehicleTrackingMap').locator('img.leaflet-marker-icon').first(),
+  ).toBeVisible();
 });

@@ -60,6 +60,7 @@ import { electionScheduleRoutes } from './routes/electionSchedules';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedSubOrderScanning } from './subOrderScanDb';
+import { seedInspections } from './seedInspections';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -183,6 +184,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedOrders(db);
     // The added warehouses first, so that the in-charges are given those of their district too.
     seedWarehouses(db);
+    seedInspections(db);
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
