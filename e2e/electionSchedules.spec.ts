@@ -2,22 +2,10 @@ import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
+import { shot } from './screenshot';
 
 // Dates show by the phone's calendar day: in India a "+05:30" time at 02:00 is still that day.
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-async function shot(page: Page, name: string): Promise<void> {
-  // let pages and dialogs finish moving in; endless ones (spinners) are left running
-  await page.evaluate(() =>
-    Promise.allSettled(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function openMenu(page: Page): Promise<Locator> {
   await openShell(page);

@@ -2,22 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
-
-async function shot(page: Page, name: string): Promise<void> {
-  // let dialogs and bars finish fading in; endless ones (a spinner) are not waited for
-  await page.evaluate(() =>
-    Promise.race([
-      Promise.allSettled(
-        document
-          .getAnimations()
-          .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-          .map((a) => a.finished),
-      ),
-      new Promise((resolve) => setTimeout(resolve, 1000)),
-    ]),
-  );
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot } from './screenshot';
 
 /** Opens an entry of the "FLC Schedule" group of the drawer's FLC module. */
 async function openScheduleEntry(page: Page, entry: string, path: string): Promise<Locator> {
