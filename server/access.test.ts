@@ -133,6 +133,41 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  preparednessList: {
+    path: '/api/unit/listflcpreparedness',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data');
+      const inside = db
+        .prepare(`SELECT COUNT(*) AS n FROM flc_preparedness p WHERE ${where(place, 'p')}`)
+        .pluck()
+        .get() as number;
+      return (
+        listed.length > 0 &&
+        listed.length === inside &&
+        listed.every(
+          (r) =>
+            (!place.state || r.state === place.state) && (!place.district || r.district === place.district),
+        )
+      );
+    },
+  },
+  preparednessQuestions: {
+    path: '/api/unit/preparedness_questions',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length === 15,
+  },
+  preparednessFill: { path: '/api/unit/newflcpreparedness', isEmpty: () => false, covers: () => false },
+  preparednessUpload: {
+    path: '/api/unit/newuploadPreparednessCertificate',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  preparednessPdf: {
+    path: '/api/unit/generate_preparedness_questions_pdf',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -685,6 +720,27 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'flcStatus', { flcId: 505, unitIds: [] }, 403],
   [ceo, 'flcUpload', { flcid: 501 }, 403],
   [deo, 'flcUpload', { flcid: 504 }, 403],
+  // preparedness: the state's offices see the state, the district's its own; changes only in one's own district
+  [ceo, 'preparednessList', {}, 'MH'],
+  ['MHALL000SNO', 'preparednessList', { state: 'KA' }, 'MH'],
+  [deo, 'preparednessList', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
+  ['MHPUN000DDO', 'preparednessList', {}, 'MH/PUN'],
+  [wic, 'preparednessList', {}, 403],
+  [tmp, 'preparednessList', {}, 403],
+  [admin, 'preparednessList', {}, 403],
+  [deo, 'preparednessQuestions', {}, 'MH/PUN'],
+  [wic, 'preparednessQuestions', {}, 403],
+  [ceo, 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'PUN' }, 403],
+  ['MHALL000SNO', 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessFill', { electionid: 711, state_code: 'KA', dist_code: 'BLR' }, 403],
+  [wic, 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [ceo, 'preparednessUpload', { electionid: 702, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessUpload', { electionid: 703, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessPdf', { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 711, stateId: 'KA', districtId: 'BLR' }, 403],
+  ['KAALL000CEO', 'preparednessPdf', { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 701, stateId: 'MH', districtId: 'PUN' }, 404],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

@@ -52,6 +52,8 @@ import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
 import { seedFlcs } from './flcDb';
+import { seedPreparedness } from './preparednessDb';
+import { flcPreparednessRoutes } from './routes/flcPreparedness';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedSubOrderScanning } from './subOrderScanDb';
@@ -131,6 +133,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitScanRoutes);
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/unit'], flcPreparednessRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -184,6 +187,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureAllotmentTables(db);
     seedSubOrderScanning(db);
     seedFlcs(db);
+    seedPreparedness(db);
   } catch (error) {
     db.close();
     throw error;
@@ -244,7 +248,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         reply = json(401, { status: 401, message: 'Unauthorized' });
       } else {
         try {
-          const limit = matched.route.options.upload ? UPLOAD_LIMIT : BODY_LIMIT;
+          const { upload, bodyLimit } = matched.route.options;
+          const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
           const body = method === 'POST' ? parseJsonBody(await readBody(req, limit, budget)) : undefined;
           reply = await matched.route.handler({
             db,

@@ -38,6 +38,10 @@ const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
 
+const FLCPreparedness = lazy(() =>
+  import('@/features/flc/screens/FLCPreparedness').then((m) => ({ default: m.FLCPreparedness })),
+);
+
 const QuarterllyWarehouseAuditFormView = lazy(() =>
   import('@/features/inspections/screens/QuarterllyWarehouseAuditFormView').then((m) => ({
     default: m.QuarterllyWarehouseAuditFormView,
@@ -95,6 +99,6 @@ export const routes: RouteTable = {
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
   [Routes.flcSchedule]: placeholder('FlcSchedule'),
-  [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),
+  [Routes.fLCPreparedness]: () => <FLCPreparedness />,
   [Routes.flcList]: () => <FlcListView />,
 };

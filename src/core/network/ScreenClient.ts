@@ -87,8 +87,7 @@ async function post<T>(
 
 /** A file request's outcome: the bytes of a 200, or why not and whether the refusal was a JSON object. */
 export type FileResult =
-  | { ok: true; bytes: Uint8Array }
-  | { ok: false; failure: ScreenFailure; jsonObject: boolean };
+  { ok: true; bytes: Uint8Array } | { ok: false; failure: ScreenFailure; jsonObject: boolean };
 
 /**
  * POSTs a request whose 200 reply is a file; any other reply is a failure, and a 401 of the current

@@ -290,9 +290,7 @@ export class FlcPreparednessController extends ChangeNotifier {
     if (!this.declarationTick) return toast('Please, check the box');
     this.uploadError = null;
     this.notifyListeners();
-    const result = await this.deps.vm.uploadDocument(
-      certificateBody(this.chosenCertificate, dialog.record),
-    );
+    const result = await this.deps.vm.uploadDocument(certificateBody(this.chosenCertificate, dialog.record));
     const failure = this.settle(result, 'File Uploaded successfully!');
     if (this.dialog?.id !== dialog.id) return;
     if (failure === null) this.finish();

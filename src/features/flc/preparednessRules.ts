@@ -47,10 +47,7 @@ export const GREYED_COLOUR = '#CCCCCC';
  * filled, the others until then); an unknown status keeps the normal colour but acts on nothing.
  */
 export function entryColour(value: EntryValue, status: string | null): string {
-  const greyed =
-    value === FILL_FORM
-      ? status === FILLED || status === UPLOADED
-      : status === NOT_FILLED;
+  const greyed = value === FILL_FORM ? status === FILLED || status === UPLOADED : status === NOT_FILLED;
   return greyed ? GREYED_COLOUR : ENTRY_COLOUR;
 }
 

@@ -11,11 +11,13 @@ export function FlcDialogFrame({
   onClose,
   children,
   actions,
+  actionsAlign = 'center',
 }: {
   title: string;
   onClose: () => void;
   children: ReactNode;
   actions?: ReactNode;
+  actionsAlign?: 'center' | 'flex-end';
 }) {
   return (
     <Dialog
@@ -27,7 +29,10 @@ export function FlcDialogFrame({
         if (reason !== 'backdropClick') onClose();
       }}
     >
-      <DialogTitle id="flc-dialog-title" sx={{ textAlign: 'center', pr: 6, fontSize: 18 }}>
+      <DialogTitle
+        id="flc-dialog-title"
+        sx={{ textAlign: 'center', pr: 6, fontSize: 18, whiteSpace: 'pre-line' }}
+      >
         {title}
         <IconButton
           aria-label="Close dialog"
@@ -38,7 +43,7 @@ export function FlcDialogFrame({
         </IconButton>
       </DialogTitle>
       <DialogContent dividers>{children}</DialogContent>
-      {actions && <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, p: 1.5 }}>{actions}</Box>}
+      {actions && <Box sx={{ display: 'flex', justifyContent: actionsAlign, gap: 2, p: 1.5 }}>{actions}</Box>}
     </Dialog>
   );
 }
