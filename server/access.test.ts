@@ -496,6 +496,35 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  tentativeList: tentativeRoute('/api/unit/fetch_election_tnt_id'),
+  tentativeByType: tentativeRoute('/api/unit/fetch_election_tnt_id_by_type'),
+  tentativeSchedule: tentativeRoute('/api/unit/get_election_schedule_tentative'),
+  tentativeInsert: {
+    path: '/api/unit/insert_election_schedule_tentative',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  flcAnnounce: {
+    path: '/api/unit/flc_announce',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  acList: {
+    path: '/api/consumables/ac_list',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'response').map((a) => a.AC_NO);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      return (
+        listed.length > 0 &&
+        listed.length === inside.length &&
+        listed.every((no) => inside.includes(no as string))
+      );
+    },
+  },
 };
 
 /** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
@@ -702,12 +731,91 @@ const pardaneInTransit = (db: Db) => ({
   unittype: 2,
 });
 
+/** Tentative elections cover a state when they are exactly the state's. */
+function tentativeRoute(path: string): RouteCheck {
+  return {
+    path,
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((t) => t.election_tnt_id);
+      const inside = db
+        .prepare('SELECT election_tnt_id FROM tentative_elections WHERE state_code = ?')
+        .pluck()
+        .all(place.state) as number[];
+      return listed.length > 0 && listed.every((id) => inside.includes(id as number));
+    },
+  };
+}
+
+const tentativeIdOf = (state: string) => (db: Db) => ({
+  election_tnt_id: db
+    .prepare('SELECT election_tnt_id FROM tentative_elections WHERE state_code = ? ORDER BY election_tnt_id')
+    .pluck()
+    .get(state),
+});
+const announceOf = (state: string, districts: string[]) => (db: Db) => {
+  const t = db
+    .prepare(
+      'SELECT election_tnt_id, election_type FROM tentative_elections WHERE state_code = ? ORDER BY election_tnt_id',
+    )
+    .get(state) as { election_tnt_id: number; election_type: number };
+  return {
+    district: districts,
+    manufacturer: 'Norvik',
+    manufacturerStateCoordinatorName: 'N',
+    manufacturerStateCoordinatorMobNo: '9876543210',
+    manufacturerStateCoordinatorEmailId: 'n@example.com',
+    startDate: '2030-01-10',
+    endDate: '2030-01-12',
+    tentativeYear: '2030',
+    tentativeMonth: '1',
+    electionType: t.election_type,
+    electionID: t.election_tnt_id,
+    numengineers: 2,
+  };
+};
+const nextYear = new Date().getFullYear() + 1;
+const tentativeBody = (state: string, month: number) => ({
+  state,
+  pc: '',
+  ac: '',
+  electiontype: '1',
+  election_tnt_year: nextYear,
+  election_tnt_month: month,
+  district: '',
+  remarks: '',
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
   // the FLC list and its actions go by the session, never by ids in the body
   [deo, 'flcAnnouncements', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
   [ceo, 'flcAnnouncements', {}, 'MH'],
   [admin, 'flcAnnouncements', {}, 'ALL'],
   [tmp, 'flcAnnouncements', {}, 403],
+  // tentative elections and FLC announcements: the caller's state; creating is the state offices' (and a DEO's FLC)
+  [ceo, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 'MH'],
+  [ceo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
+  [deo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
+  [tmp, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 403],
+  [ceo, 'tentativeByType', { election_type: '1' }, 'MH'],
+  [deo, 'tentativeByType', { election_type: '1' }, 'MH'],
+  [maker, 'tentativeByType', { election_type: '1' }, 403],
+  [admin, 'tentativeByType', { election_type: '1' }, 'empty'],
+  [ceo, 'tentativeSchedule', tentativeIdOf('MH'), 'MH'],
+  [ceo, 'tentativeSchedule', tentativeIdOf('KA'), 403],
+  [deo, 'tentativeSchedule', tentativeIdOf('KA'), 403],
+  [ceo, 'tentativeInsert', tentativeBody('KA', 3), 403],
+  [deo, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [wic, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [admin, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [ceo, 'flcAnnounce', announceOf('KA', ['BLR']), 403],
+  [ceo, 'flcAnnounce', announceOf('MH', ['BLR']), 403],
+  [deo, 'flcAnnounce', announceOf('MH', ['MUM']), 403],
+  [wic, 'flcAnnounce', announceOf('MH', ['PUN']), 403],
+  [deo, 'flcAnnounce', announceOf('MH', ['PUN']), 'MH/PUN'],
+  [ceo, 'acList', { DistrictId: 'PUN', PcNumber: 'ALL', StateId: 'MH' }, 'MH/PUN'],
+  [ceo, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'empty'],
+  [admin, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'KA/BLR'],
   [deo, 'flcView', { flcId: 501 }, 'MH/PUN'],
   [deo, 'flcView', { flcId: 505 }, 403],
   [ceo, 'flcView', { flcId: 504 }, 'MH/MUM'],
@@ -730,17 +838,17 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [admin, 'preparednessList', {}, 403],
   [deo, 'preparednessQuestions', {}, 'MH/PUN'],
   [wic, 'preparednessQuestions', {}, 403],
-  [ceo, 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'PUN' }, 403],
-  ['MHALL000SNO', 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'PUN' }, 403],
-  [deo, 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'MUM' }, 403],
-  [deo, 'preparednessFill', { electionid: 711, state_code: 'KA', dist_code: 'BLR' }, 403],
-  [wic, 'preparednessFill', { electionid: 701, state_code: 'MH', dist_code: 'PUN' }, 403],
-  [ceo, 'preparednessUpload', { electionid: 702, state_code: 'MH', dist_code: 'PUN' }, 403],
-  [deo, 'preparednessUpload', { electionid: 703, state_code: 'MH', dist_code: 'MUM' }, 403],
-  [deo, 'preparednessPdf', { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' }, 403],
-  [ceo, 'preparednessPdf', { tentativeElectionId: 711, stateId: 'KA', districtId: 'BLR' }, 403],
-  ['KAALL000CEO', 'preparednessPdf', { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' }, 403],
-  [ceo, 'preparednessPdf', { tentativeElectionId: 701, stateId: 'MH', districtId: 'PUN' }, 404],
+  [ceo, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  ['MHALL000SNO', 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessFill', { electionid: 4, state_code: 'KA', dist_code: 'BLR' }, 403],
+  [wic, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [ceo, 'preparednessUpload', { electionid: 2, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessUpload', { electionid: 3, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessPdf', { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 4, stateId: 'KA', districtId: 'BLR' }, 403],
+  ['KAALL000CEO', 'preparednessPdf', { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 1, stateId: 'MH', districtId: 'PUN' }, 404],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

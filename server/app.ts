@@ -51,6 +51,8 @@ import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
+import { electionRoutes } from './routes/elections';
+import { seedTentativeElections } from './electionDb';
 import { seedFlcs } from './flcDb';
 import { seedPreparedness } from './preparednessDb';
 import { flcPreparednessRoutes } from './routes/flcPreparedness';
@@ -134,6 +136,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
   router.mount(['/api/unit'], flcPreparednessRoutes);
+  router.mount(['/api/unit'], electionRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -187,6 +190,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureAllotmentTables(db);
     seedSubOrderScanning(db);
     seedFlcs(db);
+    seedTentativeElections(db);
     seedPreparedness(db);
   } catch (error) {
     db.close();

@@ -203,3 +203,61 @@ export function seedFlcs(db: Db): void {
     }
   })();
 }
+
+export interface AnnouncedFlc {
+  state: string;
+  district: string;
+  maker: string;
+  /** "dd-MM-yyyy", as the list shows them. */
+  start: string;
+  end: string;
+  engineers: number;
+  coordinatorName: string;
+  coordinatorMobile: string;
+  coordinatorEmail: string;
+  tentativeYear: string;
+  tentativeMonth: string;
+  electionType: number;
+  electionId: number;
+  createdOn: string;
+}
+
+/**
+ * Stores one announced FLC of a district with the next reference id of its district and year
+ * ("PUN-FLC-2027-03": "FLC" at positions 4 to 6) and gives that id.
+ */
+export function insertAnnouncedFlc(db: Db, f: AnnouncedFlc): string {
+  ensureFlcTables(db);
+  const year = f.start.slice(6, 10);
+  const stem = `${f.district}-FLC-${year}-`;
+  const taken = db
+    .prepare('SELECT flcref_id FROM flcs WHERE flcref_id LIKE ?')
+    .pluck()
+    .all(`${stem}%`) as string[];
+  let serial = taken.length + 1;
+  while (taken.includes(`${stem}${String(serial).padStart(2, '0')}`)) serial++;
+  const ref = `${stem}${String(serial).padStart(2, '0')}`;
+  db.prepare(
+    `INSERT INTO flcs (flcref_id, state_code, district_code, maker_code, start_date, end_date, num_engineers,
+       state_coordinator_name, state_coordinator_mobile, state_coordinator_email, tentative_year, tentative_month,
+       election_type, election_id, created_on)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    ref,
+    f.state,
+    f.district,
+    f.maker,
+    f.start,
+    f.end,
+    String(f.engineers),
+    f.coordinatorName,
+    f.coordinatorMobile,
+    f.coordinatorEmail,
+    f.tentativeYear,
+    f.tentativeMonth,
+    f.electionType,
+    f.electionId,
+    f.createdOn,
+  );
+  return ref;
+}

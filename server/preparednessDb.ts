@@ -1,4 +1,5 @@
 import { type Db } from './db';
+import { onTentativeInserted, type TentativeRow } from './electionDb';
 
 /**
  * The FLC preparedness of the districts: one record per tentative election and district of its
@@ -7,11 +8,7 @@ import { type Db } from './db';
 const PREPAREDNESS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS flc_preparedness (
   id INTEGER PRIMARY KEY,
-  election_id INTEGER NOT NULL,
-  election_ref_id TEXT NOT NULL,
-  election_year INTEGER NOT NULL,
-  election_month TEXT NOT NULL,
-  election_type TEXT NOT NULL,
+  election_id INTEGER NOT NULL REFERENCES tentative_elections(election_tnt_id),
   state_code TEXT NOT NULL,
   district_code TEXT NOT NULL,
   status TEXT NOT NULL,
@@ -52,45 +49,25 @@ export function ensurePreparednessTables(db: Db): void {
   db.exec(PREPAREDNESS_SCHEMA);
 }
 
-/** What a preparedness record takes from its tentative election. */
-export interface TentativeElection {
-  id: number;
-  refId: string;
-  year: number;
-  month: string;
-  electionType: string;
-  state: string;
-}
-
-/** Makes the records of a new tentative election: one per district of its state; existing ones stay. */
-export function addPreparednessRecords(db: Db, election: TentativeElection, now = new Date()): void {
+/** Makes the records of a tentative election: one per district of its state; existing ones stay. */
+export function addPreparednessRecords(db: Db, election: TentativeRow): void {
   ensurePreparednessTables(db);
   const districts = db
     .prepare('SELECT district_code FROM districts WHERE state_code = ? AND is_district = 1 ORDER BY sort')
     .pluck()
-    .all(election.state) as string[];
+    .all(election.state_code) as string[];
   const insert = db.prepare(
-    `INSERT OR IGNORE INTO flc_preparedness (election_id, election_ref_id, election_year, election_month,
-       election_type, state_code, district_code, status, created_on)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    `INSERT OR IGNORE INTO flc_preparedness (election_id, state_code, district_code, status, created_on)
+     VALUES (?, ?, ?, ?, ?)`,
   );
-  db.transaction(() => {
-    for (const district of districts)
-      insert.run(
-        election.id,
-        election.refId,
-        election.year,
-        election.month,
-        election.electionType,
-        election.state,
-        district,
-        NOT_FILLED,
-        now.toISOString(),
-      );
-  })();
+  for (const district of districts)
+    insert.run(election.election_tnt_id, election.state_code, district, NOT_FILLED, election.scheduled_on);
 }
 
-/** A filled questionnaire: every answer "Yes" but the webcasting, and four armed personnel a shift. */
+// every tentative election stored from now on brings its districts' records, in the same transaction
+onTentativeInserted(addPreparednessRecords);
+
+/** A filled questionnaire: every answer "Yes" but the one at `no`, and four armed personnel a shift. */
 export function seedAnswers(no = 10): string {
   return JSON.stringify(
     Object.fromEntries(PREPAREDNESS_QUESTIONS.map((q, i) => [q, i === 14 ? '4' : i === no ? 'No' : 'Yes'])),
@@ -102,41 +79,30 @@ export const SEED_CERTIFICATE = Buffer.from(
   '%PDF-1.4\n1 0 obj << /Type /Catalog /Pages 2 0 R >> endobj\n2 0 obj << /Type /Pages /Kids [] /Count 0 >> endobj\ntrailer << /Root 1 0 R >>\n%%EOF\n',
 );
 
-/**
- * The tentative elections the demo records stand on, until the schedules hold their own; Pune and
- * Mumbai each get every status across them.
- */
-export const SEED_TENTATIVE: readonly TentativeElection[] = [
-  { id: 701, refId: 'MH-TNT-2024-05', year: 2024, month: 'May', electionType: 'General PC', state: 'MH' },
-  { id: 702, refId: 'MH-TNT-2024-10', year: 2024, month: 'October', electionType: 'General AC', state: 'MH' },
-  {
-    id: 703,
-    refId: 'MH-TNT-2025-02',
-    year: 2025,
-    month: 'February',
-    electionType: 'Bye Poll AC',
-    state: 'MH',
-  },
-  { id: 711, refId: 'KA-TNT-2024-04', year: 2024, month: 'April', electionType: 'General PC', state: 'KA' },
-];
-
+/** Over the state's first three tentative elections, Pune and Mumbai each hold every status. */
 const SEED_STATUSES: Record<string, readonly string[]> = {
   PUN: [NOT_FILLED, FILLED, UPLOADED],
   MUM: [UPLOADED, NOT_FILLED, FILLED],
 };
 
-/** Seeds the records of the demo's tentative elections once; an existing database keeps its changes. */
-export function seedPreparedness(db: Db, elections: readonly TentativeElection[] = SEED_TENTATIVE): void {
+/**
+ * Gives every tentative election its records (a database made before them included), then, once,
+ * the demo statuses of Pune and Mumbai; a database whose districts have moved on keeps its own.
+ */
+export function seedPreparedness(db: Db): void {
   ensurePreparednessTables(db);
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM flc_preparedness').get() as { n: number };
-  if (seeded.n > 0) return;
-  const mh = elections.filter((e) => e.state === 'MH');
-  const set = db.prepare(
-    `UPDATE flc_preparedness SET status = ?, description = ?, certificate = ?, filepath = ?, uploaded_by = ?,
-       uploaded_on = ? WHERE election_id = ? AND state_code = 'MH' AND district_code = ?`,
-  );
+  const elections = db
+    .prepare('SELECT * FROM tentative_elections ORDER BY election_tnt_id')
+    .all() as TentativeRow[];
   db.transaction(() => {
-    for (const election of elections) addPreparednessRecords(db, election, new Date('2024-03-01T09:00:00Z'));
+    for (const election of elections) addPreparednessRecords(db, election);
+    const moved = db.prepare('SELECT 1 FROM flc_preparedness WHERE status <> ? LIMIT 1').get(NOT_FILLED);
+    if (moved) return;
+    const mh = elections.filter((e) => e.state_code === 'MH');
+    const set = db.prepare(
+      `UPDATE flc_preparedness SET status = ?, description = ?, certificate = ?, filepath = ?, uploaded_by = ?,
+         uploaded_on = ? WHERE election_id = ? AND state_code = 'MH' AND district_code = ?`,
+    );
     for (const [district, statuses] of Object.entries(SEED_STATUSES)) {
       statuses.forEach((status, i) => {
         const election = mh[i];
@@ -146,10 +112,10 @@ export function seedPreparedness(db: Db, elections: readonly TentativeElection[]
           status,
           seedAnswers(),
           uploaded ? SEED_CERTIFICATE : null,
-          uploaded ? `preparedness/${election.id}_MH_${district}.pdf` : null,
+          uploaded ? `preparedness/${election.election_tnt_id}_MH_${district}.pdf` : null,
           `MH${district}000DEO`,
-          uploaded ? '2024-03-04T11:30:00.000Z' : null,
-          election.id,
+          uploaded ? '2026-11-20T11:30:00.000Z' : null,
+          election.election_tnt_id,
           district,
         );
       });

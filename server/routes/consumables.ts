@@ -1,6 +1,7 @@
 import { json, objectBody, textOf } from '../http';
+import { roleOf } from '../roles';
+import { type RouteGroup, userOf } from '../router';
 import { pcListOf } from '../pcList';
-import { type RouteGroup } from '../router';
 
 /** "/consumables/…": for now the state, district and PC lists that most pickers use. */
 export function consumablesRoutes(r: RouteGroup): void {
@@ -59,5 +60,29 @@ export function consumablesRoutes(r: RouteGroup): void {
       status: 200,
       total: String(response.length),
     });
+  });
+
+  // A district's ACs; a caller outside the state named (unless national) is answered an empty list.
+  r.post('/ac_list', (ctx) => {
+    const user = userOf(ctx);
+    const fields = objectBody(ctx.body);
+    const stateId = textOf(fields, 'StateId').trim().toUpperCase();
+    const districtId = textOf(fields, 'DistrictId').trim().toUpperCase();
+    const pcNumber = textOf(fields, 'PcNumber').trim();
+    const national = roleOf(user.role_code)?.scope === 'national';
+    const rows =
+      national || stateId === user.state_code
+        ? (ctx.db
+            .prepare(
+              `SELECT ac_no, ac_name FROM acs WHERE state_code = ? AND district_code = ?
+                 AND (? = 'ALL' OR pc_no = ?) ORDER BY ac_no`,
+            )
+            .all(stateId, districtId, pcNumber.toUpperCase(), pcNumber) as {
+            ac_no: string;
+            ac_name: string;
+          }[])
+        : [];
+    const response = rows.map((row) => ({ AC_NO: row.ac_no, AC_NAME: row.ac_name }));
+    return json(200, { message: 'AC list fetched successfully', response, status: 200 });
   });
 }

@@ -57,7 +57,7 @@ describe('the preparedness list', () => {
     [DEMO_USERS.sno, ['PUN', 'MUM', 'NAG', 'NSK']],
   ])('%s sees one record per tentative election of %j', async (who, districts) => {
     const rows = await list(who);
-    const elections = [701, 702, 703];
+    const elections = [1, 2, 3];
     expect(rows.map((r) => `${r.electionid}/${r.district}`).sort()).toEqual(
       elections.flatMap((e) => districts.map((d) => `${e}/${d}`)).sort(),
     );
@@ -73,6 +73,36 @@ describe('the preparedness list', () => {
         else expect(Object.keys(r.description as object)).toEqual([...PREPAREDNESS_QUESTIONS]);
       }
     }
+  });
+
+  it('gains a record for each district of the state when a tentative election is scheduled', async () => {
+    const next = new Date().getFullYear() + 1;
+    const reply = await send(
+      '/insert_election_schedule_tentative',
+      {
+        state: 'MH',
+        pc: '',
+        ac: '',
+        electiontype: '5',
+        election_tnt_year: next,
+        election_tnt_month: 3,
+        district: '',
+        remarks: '',
+      },
+      DEMO_USERS.ceo,
+    );
+    expect(reply.status, reply.text).toBe(200);
+    const id = server.db
+      .prepare('SELECT MAX(election_tnt_id) FROM tentative_elections')
+      .pluck()
+      .get() as number;
+    const added = (await list(DEMO_USERS.ceo)).filter((r) => r.electionid === id);
+    expect(added.map((r) => [r.district, r.fp_status])).toEqual(
+      ['PUN', 'MUM', 'NAG', 'NSK'].map((d) => [d, NOT_FILLED]),
+    );
+    expect((await list(DEMO_USERS.deo)).filter((r) => r.electionid === id)).toHaveLength(1);
+    server.db.prepare('DELETE FROM flc_preparedness WHERE election_id = ?').run(id);
+    server.db.prepare('DELETE FROM tentative_elections WHERE election_tnt_id = ?').run(id);
   });
 
   it('refuses a role outside the state and district offices', async () => {
@@ -91,23 +121,23 @@ describe('the questions', () => {
 
 describe('the questionnaire submit', () => {
   it.each([
-    ['another role', DEMO_USERS.ceo, fill(701), 403, /may not/],
-    ['another district named in the body', DEMO_USERS.deo, fill(701, 'MUM'), 403, /not yours/],
-    ['an election the district lacks', DEMO_USERS.deo, fill(799), 400, /no preparedness record/],
-    ['a form already filled', DEMO_USERS.deo, fill(702), 400, /already filled/],
+    ['another role', DEMO_USERS.ceo, fill(1), 403, /may not/],
+    ['another district named in the body', DEMO_USERS.deo, fill(1, 'MUM'), 403, /not yours/],
+    ['an election the district lacks', DEMO_USERS.deo, fill(99), 400, /no preparedness record/],
+    ['a form already filled', DEMO_USERS.deo, fill(2), 400, /already filled/],
     [
       'answers as an object, not text',
       DEMO_USERS.deo,
-      fill(701, 'PUN', JSON.parse(answers())),
+      fill(1, 'PUN', JSON.parse(answers())),
       400,
       /JSON text/,
     ],
-    ['answers that are no JSON', DEMO_USERS.deo, fill(701, 'PUN', '{"a":'), 400, /not JSON/],
+    ['answers that are no JSON', DEMO_USERS.deo, fill(1, 'PUN', '{"a":'), 400, /not JSON/],
     [
       'a question missing',
       DEMO_USERS.deo,
       fill(
-        701,
+        1,
         'PUN',
         JSON.stringify(Object.fromEntries(PREPAREDNESS_QUESTIONS.slice(1).map((q) => [q, 'Yes']))),
       ),
@@ -118,7 +148,7 @@ describe('the questionnaire submit', () => {
       'question 10 under another text',
       DEMO_USERS.deo,
       fill(
-        701,
+        1,
         'PUN',
         answers({
           [PREPAREDNESS_QUESTIONS[9]]: undefined,
@@ -131,21 +161,21 @@ describe('the questionnaire submit', () => {
     [
       'an answer other than Yes or No',
       DEMO_USERS.deo,
-      fill(701, 'PUN', answers({ [PREPAREDNESS_QUESTIONS[3]]: 'yes' })),
+      fill(1, 'PUN', answers({ [PREPAREDNESS_QUESTIONS[3]]: 'yes' })),
       400,
       /Question 4/,
     ],
     [
       'a count that is not digits',
       DEMO_USERS.deo,
-      fill(701, 'PUN', answers({ [PREPAREDNESS_QUESTIONS[14]]: '-3' })),
+      fill(1, 'PUN', answers({ [PREPAREDNESS_QUESTIONS[14]]: '-3' })),
       400,
       /digits/,
     ],
     [
       'an empty count',
       DEMO_USERS.deo,
-      fill(701, 'PUN', answers({ [PREPAREDNESS_QUESTIONS[14]]: '' })),
+      fill(1, 'PUN', answers({ [PREPAREDNESS_QUESTIONS[14]]: '' })),
       400,
       /digits/,
     ],
@@ -153,54 +183,54 @@ describe('the questionnaire submit', () => {
     const reply = await send('/newflcpreparedness', body, who);
     expect(reply.status).toBe(status);
     expect((reply.json() as { message: string }).message).toMatch(message);
-    expect(statusOf(701, 'PUN')).toBe(NOT_FILLED);
+    expect(statusOf(1, 'PUN')).toBe(NOT_FILLED);
   });
 
   it('stores the answers and marks the record filled, once', async () => {
-    const good = await send('/newflcpreparedness', fill(702, 'MUM'), MUM_DEO);
+    const good = await send('/newflcpreparedness', fill(2, 'MUM'), MUM_DEO);
     expect(good.status, good.text).toBe(200);
-    expect(statusOf(702, 'MUM')).toBe(FILLED);
-    const stored = (await list(MUM_DEO)).find((r) => r.electionid === 702)!.description;
+    expect(statusOf(2, 'MUM')).toBe(FILLED);
+    const stored = (await list(MUM_DEO)).find((r) => r.electionid === 2)!.description;
     expect(stored).toEqual(JSON.parse(answers()));
-    const again = await send('/newflcpreparedness', fill(702, 'MUM'), MUM_DEO);
+    const again = await send('/newflcpreparedness', fill(2, 'MUM'), MUM_DEO);
     expect(again.status).toBe(400);
   });
 });
 
 describe('the certificate upload', () => {
   it.each([
-    ['another role', DEMO_USERS.ceo, upload(702), 403],
-    ['another district', MUM_DEO, upload(702), 403],
-    ['a form not yet filled', DEMO_USERS.deo, upload(701), 400],
-    ['a file that is no PDF', DEMO_USERS.deo, upload(702, 'PUN', Buffer.from('GIF89a....')), 400],
+    ['another role', DEMO_USERS.ceo, upload(2), 403],
+    ['another district', MUM_DEO, upload(2), 403],
+    ['a form not yet filled', DEMO_USERS.deo, upload(1), 400],
+    ['a file that is no PDF', DEMO_USERS.deo, upload(2, 'PUN', Buffer.from('GIF89a....')), 400],
     [
       'text that is no Base64',
       DEMO_USERS.deo,
-      { ...upload(702), fileData: 'data:application/pdf;base64,%%%' },
+      { ...upload(2), fileData: 'data:application/pdf;base64,%%%' },
       400,
     ],
     [
       'a file without its data-URL head',
       DEMO_USERS.deo,
-      { ...upload(702), fileData: PDF.toString('base64') },
+      { ...upload(2), fileData: PDF.toString('base64') },
       400,
     ],
   ])('refuses %s', async (_name, who, body, status) => {
     const reply = await send('/newuploadPreparednessCertificate', body, who);
     expect(reply.status).toBe(status);
     expect((reply.json() as { message: unknown }).message).toEqual(expect.any(String));
-    expect(statusOf(702, 'PUN')).toBe(FILLED);
+    expect(statusOf(2, 'PUN')).toBe(FILLED);
   });
 
   it('refuses a body over 8 MB with 413', async () => {
-    const big = upload(702, 'PUN', Buffer.concat([PDF, Buffer.alloc(6.2 * 1024 * 1024)]));
+    const big = upload(2, 'PUN', Buffer.concat([PDF, Buffer.alloc(6.2 * 1024 * 1024)]));
     const reply = await send('/newuploadPreparednessCertificate', big, DEMO_USERS.deo);
     expect(reply.status).toBe(413);
-    expect(statusOf(702, 'PUN')).toBe(FILLED);
+    expect(statusOf(2, 'PUN')).toBe(FILLED);
   });
 
   it('keeps the bytes of a filled record and of an uploaded one uploaded again', async () => {
-    for (const election of [702, 703]) {
+    for (const election of [2, 3]) {
       const bytes = Buffer.concat([PDF, Buffer.from(`election ${election}`)]);
       const reply = await send('/newuploadPreparednessCertificate', upload(election, 'PUN', bytes), PUN_DDO);
       expect(reply.status, reply.text).toBe(200);
@@ -213,7 +243,7 @@ describe('the certificate upload', () => {
       expect(Buffer.compare(row.certificate, bytes)).toBe(0);
     }
     server.db
-      .prepare("UPDATE flc_preparedness SET status = ? WHERE election_id = 702 AND district_code = 'PUN'")
+      .prepare("UPDATE flc_preparedness SET status = ? WHERE election_id = 2 AND district_code = 'PUN'")
       .run(FILLED);
   });
 });
@@ -238,7 +268,7 @@ describe('the questionnaire as a PDF', () => {
     });
 
   it('holds the district questions and answers for the state office', async () => {
-    const reply = await ask(DEMO_USERS.ceo, { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' });
+    const reply = await ask(DEMO_USERS.ceo, { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' });
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('application/pdf');
     const text = await pdfText(new Uint8Array(await reply.arrayBuffer()));
@@ -248,30 +278,20 @@ describe('the questionnaire as a PDF', () => {
     PREPAREDNESS_QUESTIONS.forEach((q, i) =>
       expect(collapse(text)).toContain(collapse(`${i + 1} ${q} ${seeded[q]}`)),
     );
-    expect(collapse(text)).toContain('MH-TNT-2024-10');
+    expect(collapse(text)).toContain('TNTMH202904001');
     expect(text).toContain('PUN - Pune');
   });
 
   it.each([
-    [
-      'a form not filled',
-      DEMO_USERS.ceo,
-      { tentativeElectionId: 701, stateId: 'MH', districtId: 'PUN' },
-      404,
-    ],
+    ['a form not filled', DEMO_USERS.ceo, { tentativeElectionId: 1, stateId: 'MH', districtId: 'PUN' }, 404],
     [
       'an unknown election',
       DEMO_USERS.ceo,
-      { tentativeElectionId: 799, stateId: 'MH', districtId: 'PUN' },
+      { tentativeElectionId: 99, stateId: 'MH', districtId: 'PUN' },
       404,
     ],
-    ['another state', KA_CEO, { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' }, 403],
-    [
-      'a district office',
-      DEMO_USERS.deo,
-      { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' },
-      403,
-    ],
+    ['another state', KA_CEO, { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+    ['a district office', DEMO_USERS.deo, { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
   ])('refuses %s', async (_name, who, body, status) => {
     const reply = await ask(who, body);
     expect(reply.status).toBe(status);
@@ -280,7 +300,7 @@ describe('the questionnaire as a PDF', () => {
 
   it('asks for a session first', async () => {
     const reply = await call(server.url, 'POST', '/api/unit/generate_preparedness_questions_pdf', {
-      body: { tentativeElectionId: 702, stateId: 'MH', districtId: 'PUN' },
+      body: { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' },
     });
     expect(reply.status).toBe(401);
   });

@@ -1,3 +1,4 @@
+import { electionTypeOf } from '../electionDb';
 import { HttpError, intOf, json, textOf } from '../http';
 import {
   FILLED,
@@ -23,8 +24,8 @@ interface PreparednessRow {
   election_id: number;
   election_ref_id: string;
   election_year: number;
-  election_month: string;
-  election_type: string;
+  election_month: number;
+  election_type: number;
   state_code: string;
   district_code: string;
   status: string;
@@ -37,10 +38,11 @@ interface PreparednessRow {
   district_name: string;
 }
 
-const SELECT = `SELECT p.id, p.election_id, p.election_ref_id, p.election_year, p.election_month, p.election_type,
-    p.state_code, p.district_code, p.status, p.description, p.filepath, p.created_on, p.uploaded_by, p.uploaded_on,
-    s.state_name, d.district_name
-  FROM flc_preparedness p JOIN states s ON s.state_code = p.state_code
+const SELECT = `SELECT p.id, p.election_id, t.election_tnt_refid AS election_ref_id, t.tnt_year AS election_year,
+    t.tnt_month AS election_month, t.election_type, p.state_code, p.district_code, p.status, p.description,
+    p.filepath, p.created_on, p.uploaded_by, p.uploaded_on, s.state_name, d.district_name
+  FROM flc_preparedness p JOIN tentative_elections t ON t.election_tnt_id = p.election_id
+  JOIN states s ON s.state_code = p.state_code
   JOIN districts d ON d.state_code = p.state_code AND d.district_code = p.district_code`;
 
 function storedAnswers(text: string | null): Record<string, string> | null {
@@ -55,12 +57,14 @@ function storedAnswers(text: string | null): Record<string, string> | null {
   }
 }
 
+const yearMonth = (p: PreparednessRow) => `${p.election_year}-${String(p.election_month).padStart(2, '0')}`;
+
 function record(p: PreparednessRow) {
   return {
     electionid: p.election_id,
     election_tnt_year: p.election_year,
-    election_tnt_month: p.election_month,
-    election_tnt_year_month: `${p.election_year}/${p.election_month}`,
+    election_tnt_month: String(p.election_month),
+    election_tnt_year_month: yearMonth(p),
     election_tnt_refid: p.election_ref_id,
     state: p.state_code,
     state_name: p.state_name,
@@ -75,7 +79,7 @@ function record(p: PreparednessRow) {
     fp_fill_form_action: p.status === NOT_FILLED,
     fp_upload_form_action: p.status !== NOT_FILLED,
     uploaded_on: p.uploaded_on,
-    electionType: p.election_type,
+    electionType: electionTypeOf(p.election_type)?.name ?? String(p.election_type),
   };
 }
 
@@ -160,7 +164,7 @@ async function questionsPdf(p: PreparednessRow, answers: Record<string, string>)
           widths: [150, '*'],
           body: [
             line('Tentative Ref Election ID', p.election_ref_id),
-            line('Tentative Year/Month', `${p.election_year}/${p.election_month}`),
+            line('Tentative Year/Month', yearMonth(p)),
             line('State', p.state_name),
             line('District', `${p.district_code} - ${p.district_name}`),
             line('Status', p.status),
@@ -191,11 +195,11 @@ export function flcPreparednessRoutes(r: RouteGroup): void {
     let rows: PreparednessRow[];
     if (STATE_OFFICES.has(role))
       rows = c.db
-        .prepare(`${SELECT} WHERE p.state_code = ? ORDER BY p.election_id, d.sort`)
+        .prepare(`${SELECT} WHERE p.state_code = ? ORDER BY p.election_id DESC, d.sort`)
         .all(state) as PreparednessRow[];
     else if (DISTRICT_OFFICES.has(role))
       rows = c.db
-        .prepare(`${SELECT} WHERE p.state_code = ? AND p.district_code = ? ORDER BY p.election_id`)
+        .prepare(`${SELECT} WHERE p.state_code = ? AND p.district_code = ? ORDER BY p.election_id DESC`)
         .all(state, district) as PreparednessRow[];
     else throw new HttpError(403, 'You may not see the FLC preparedness');
     return json(200, rows.map(record));

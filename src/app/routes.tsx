@@ -42,6 +42,16 @@ const FLCPreparedness = lazy(() =>
   import('@/features/flc/screens/FLCPreparedness').then((m) => ({ default: m.FLCPreparedness })),
 );
 
+const TentativeElectionSchedule = lazy(() =>
+  import('@/features/flc/screens/TentativeElectionSchedule').then((m) => ({
+    default: m.TentativeElectionSchedule,
+  })),
+);
+
+const FlcSchedule = lazy(() =>
+  import('@/features/flc/screens/FlcSchedule').then((m) => ({ default: m.FlcSchedule })),
+);
+
 const QuarterllyWarehouseAuditFormView = lazy(() =>
   import('@/features/inspections/screens/QuarterllyWarehouseAuditFormView').then((m) => ({
     default: m.QuarterllyWarehouseAuditFormView,
@@ -97,8 +107,8 @@ export const routes: RouteTable = {
   [Routes.unblockUnits]: placeholder('UnblockUnits'),
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
-  [Routes.tentativeElectionSchedule]: placeholder('TentativeElectionSchedule'),
-  [Routes.flcSchedule]: placeholder('FlcSchedule'),
+  [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,
+  [Routes.flcSchedule]: () => <FlcSchedule />,
   [Routes.fLCPreparedness]: () => <FLCPreparedness />,
   [Routes.flcList]: () => <FlcListView />,
 };

@@ -1,6 +1,7 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog, logFailure } from '@/core/log';
+import { reasonPhrase } from '@/core/network/reasonPhrase';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
 import { type UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -58,7 +59,7 @@ const DEFAULT_DEPS: PreparednessDeps = {
   vm: FlcPreparednessVM,
   downloads: getDownloads,
   openViewer: (path) => openPdfViewer(path),
-  reasonPhrase: (status) => `HTTP ${status}`,
+  reasonPhrase,
 };
 
 const toast = (message: string) => showBottomToast(message, TOAST_BLUE);

@@ -109,6 +109,7 @@ export function FeedbackHost() {
                 bgcolor: snack.background,
                 color: '#fff',
                 whiteSpace: 'pre-line',
+                ...(snack.fontSize ? { fontSize: snack.fontSize } : {}),
               }}
             />
           </Snackbar>

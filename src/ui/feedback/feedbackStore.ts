@@ -15,6 +15,8 @@ export interface SnackEntry {
   readonly durationMs: number;
   /** Floating with 10 at the sides and 20 below, or the bar's default margins. */
   readonly inset: 'narrow' | 'default';
+  /** The text's size; the bar's own when absent. */
+  readonly fontSize?: number;
 }
 
 const NAMED_COLOURS: Record<string, string> = { green: '#4CAF50', red: '#F44336', black: '#323232' };

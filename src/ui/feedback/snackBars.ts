@@ -25,3 +25,19 @@ export function ShowLongErrorSnackBar(message: string): void {
 export function showPlainSnackBar(message: string, durationMs = 4000): void {
   feedbackStore.addSnack({ message, background: '#323232', durationMs, inset: 'default' });
 }
+
+/**
+ * The create forms' bar: text of size 12 for 4 s, black, or red for a failure. The app-level host
+ * draws it, so a bar shown as a form closes stays over the list below.
+ *   showFormSnackBar('Please, select election type!');
+ *   showFormSnackBar('Bad Request\nThis month has passed', 'error');
+ */
+export function showFormSnackBar(message: string, tone: 'plain' | 'error' = 'plain'): void {
+  feedbackStore.addSnack({
+    message,
+    background: tone === 'error' ? RED : '#000000',
+    durationMs: 4000,
+    inset: 'default',
+    fontSize: 12,
+  });
+}

@@ -85,6 +85,14 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/flc/screens/FLCPreparedness'),
     (m) => m.FLCPreparedness,
   ),
+  TentativeElectionSchedule: lazyScreen(
+    () => import('@/features/flc/screens/TentativeElectionSchedule'),
+    (m) => m.TentativeElectionSchedule,
+  ),
+  FlcSchedule: lazyScreen(
+    () => import('@/features/flc/screens/FlcSchedule'),
+    (m) => m.FlcSchedule,
+  ),
   OffLineInpectedWarehosue: lazyScreen(
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,

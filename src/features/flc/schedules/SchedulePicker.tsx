@@ -1,0 +1,56 @@
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { type PickerList } from './PickerList';
+
+/** A form label with the red "* " of a required input. */
+export function RequiredLabel({ text }: { text: string }) {
+  return (
+    <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+      {text}
+      <Box component="span" sx={{ color: 'error.main' }}>
+        {'* '}
+      </Box>
+    </Typography>
+  );
+}
+
+export interface SchedulePickerProps<T> {
+  label: string;
+  list: PickerList<T>;
+  /** The chosen entry's key (its name, as the forms keep it). */
+  value: string;
+  keyOf: (item: T) => string;
+  textOf: (item: T) => string;
+  onChoose: (item: T) => void;
+}
+
+/**
+ * A required drop-down of a create form, its placeholder first; a failed load shows in red below it.
+ *   <SchedulePicker label="Election Type " list={c.types} value={c.typeName} keyOf={(t) => t.election_type_name} … />
+ */
+export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose }: SchedulePickerProps<T>) {
+  const keys = list.items.map(keyOf);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <RequiredLabel text={label} />
+      <TextField
+        select
+        size="small"
+        fullWidth
+        value={keys.includes(value) ? value : ''}
+        error={list.error !== null}
+        helperText={list.error ?? undefined}
+        slotProps={{ htmlInput: { 'aria-label': label.trim() } }}
+        onChange={(e) => {
+          const at = keys.indexOf(e.target.value);
+          if (at >= 0) onChoose(list.items[at]);
+        }}
+      >
+        {list.items.map((item, i) => (
+          <MenuItem key={`${keys[i]}-${i}`} value={keys[i]}>
+            {textOf(item)}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}

@@ -1,0 +1,6 @@
+import { ScreenFrame } from '@/ui/ScreenFrame';
+
+/** The FLC announcement form. */
+export function CreateFlc() {
+  return <ScreenFrame title="Create FLC Schedule" />;
+}
