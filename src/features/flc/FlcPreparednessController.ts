@@ -194,6 +194,7 @@ export class FlcPreparednessController extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    this.stepFailure = null;
     this.questions = result.value.data.map((q) => ({ id: q.id, quesion: q.quesion }));
     this.personnelCount = '';
     this.formError = null;
