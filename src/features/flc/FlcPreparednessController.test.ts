@@ -377,5 +377,7 @@ describe('the download', () => {
     c.openMenu(FILLED);
     await c.choose(FILE_DOWNLOAD);
     expect(downloadData).toHaveBeenCalledWith({ tentativeElectionId: 2, stateId: 'MH', districtId: 'MUM' });
+    // the viewer covers the screen: the menu is not left above it
+    expect(c.menuRow).toBeNull();
   });
 });

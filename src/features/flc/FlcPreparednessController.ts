@@ -190,6 +190,8 @@ export class FlcPreparednessController extends ChangeNotifier {
         ? `The server sent ${result.value.data.length} questions instead of ${QUESTION_COUNT}; the form cannot be filled in.`
         : failureText(result.failure);
       this.stepFailure = { message, retry };
+      // the menu would hold the screen: the message and its retry stand on the screen instead
+      this.menuRow = null;
       debugLog('preparedness questionnaire not opened');
       this.notifyListeners();
       return;
@@ -335,6 +337,9 @@ export class FlcPreparednessController extends ChangeNotifier {
       ShowErrorSnackBar('Download failed');
       return 'failed';
     }
+    // the viewer is a page of its own: the menu would float over it
+    this.menuRow = null;
+    this.notifyListeners();
     void this.deps.openViewer(path);
     showPlainSnackBar('File Downloaded Successfully.', 4000);
     return 'saved';
