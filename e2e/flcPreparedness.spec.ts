@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page } from '@playwright/test';
+import { type Db } from '../server/db';
 import { render } from '../server/routes/reports';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
@@ -25,7 +26,7 @@ async function openPreparedness(page: Page): Promise<Locator> {
   return shell;
 }
 
-function refOf(server: { db: import('../server/db').Db }, election: number): string {
+function refOf(server: { db: Db }, election: number): string {
   return server.db
     .prepare('SELECT election_tnt_refid FROM tentative_elections WHERE election_tnt_id = ?')
     .pluck()

@@ -61,6 +61,7 @@ describe('the preparedness screen against the reference server', () => {
     await c.choose(FILL_FORM);
     expect(c.dialog).toBeNull();
     expect(c.stepFailure?.message).toBe('Questions are down');
+    c.openMenu(rowOf(c, 1));
     await c.choose(FILL_FORM);
     expect(c.dialog?.kind).toBe('questions');
     expect(c.questions.map((q) => [q.id, q.answer])).toEqual(
