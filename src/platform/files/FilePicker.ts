@@ -44,7 +44,7 @@ export function base64Of(bytes: Uint8Array): string {
  * join without padding in between.
  *   const text = await base64InSlices(await file.bytes);
  */
-export async function base64InSlices(bytes: Uint8Array, sliceBytes = 3 * 128 * 1024): Promise<string> {
+export async function base64InSlices(bytes: Uint8Array, sliceBytes = 3 * 16 * 1024): Promise<string> {
   const step = Math.max(3, sliceBytes - (sliceBytes % 3));
   const parts: string[] = [];
   for (let i = 0; i < bytes.length; i += step) {

@@ -1,26 +1,12 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import {
-  Alert,
-  Box,
-  Button,
-  Card,
-  IconButton,
-  Menu,
-  MenuItem,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Alert, Box, Button, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { shown } from '@/features/orders/models/recordSpec';
+import { CellText, type DataRow, DataTable } from '@/ui/DataTable';
+// the icon font, addressed by name, draws the rows' menu buttons
+import 'material-icons/iconfont/filled.css';
 import { FlcPreparednessController } from '../FlcPreparednessController';
 import { type FlcPreparednessModel } from '../models/FlcPreparednessModel';
 import {
@@ -72,75 +58,55 @@ function RowMenu({ c, anchor }: { c: FlcPreparednessController; anchor: HTMLElem
   );
 }
 
+// plain markup under inline styles: the list may hold hundreds of rows
+const DOT: CSSProperties = { width: 10, height: 10, borderRadius: '50%', flex: 'none' };
+const STATUS: CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, whiteSpace: 'nowrap' };
+const MORE: CSSProperties = {
+  border: 'none',
+  background: 'none',
+  padding: 8,
+  borderRadius: '50%',
+  cursor: 'pointer',
+  color: 'rgba(0,0,0,0.54)',
+  display: 'inline-flex',
+};
+
 function StatusCell({ status }: { status: string | null }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, whiteSpace: 'nowrap' }}>
-      <Box
-        aria-hidden
-        sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: statusDotColour(status), flex: 'none' }}
-      />
+    <span style={STATUS}>
+      <span aria-hidden style={{ ...DOT, background: statusDotColour(status) }} />
       {shown(status)}
-    </Box>
+    </span>
   );
 }
 
-function PreparednessTable({
-  c,
-  onMenu,
-}: {
-  c: FlcPreparednessController;
-  onMenu: (record: FlcPreparednessModel, anchor: HTMLElement) => void;
-}) {
+function rowsOf(
+  c: FlcPreparednessController,
+  onMenu: (record: FlcPreparednessModel, anchor: HTMLElement) => void,
+): DataRow[] {
   const isCeo = c.role === 'CEO';
-  const headings = [
-    'Tentative Ref ID',
-    isCeo ? 'District' : '',
-    'Tentative Year/Month',
-    'Election Type',
-    'Status',
-    'Actions',
-  ];
-  return (
-    <Card>
-      <TableContainer sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-label="FLC preparedness">
-          <TableHead>
-            <TableRow>
-              {headings.map((h, i) => (
-                <TableCell key={i} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                  {h}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {c.shownList.map((r, i) => (
-              <TableRow key={`${r.electionid ?? 'x'}-${r.state ?? ''}-${r.district ?? ''}-${i}`}>
-                <TableCell sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                  {shown(r.election_tnt_refid)}
-                </TableCell>
-                <TableCell>{isCeo ? shown(r.district_name) : ''}</TableCell>
-                <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(r.election_tnt_year_month)}</TableCell>
-                <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(r.electionType)}</TableCell>
-                <TableCell>
-                  <StatusCell status={r.fp_status} />
-                </TableCell>
-                <TableCell>
-                  <IconButton
-                    aria-label={`Actions of ${shown(r.election_tnt_refid)} ${shown(r.district_name)}`.trim()}
-                    disabled={!hasMenu(r)}
-                    onClick={(e) => onMenu(r, e.currentTarget)}
-                  >
-                    <MoreVertIcon />
-                  </IconButton>
-                </TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
-      </TableContainer>
-    </Card>
-  );
+  return c.shownList.map((r, i) => ({
+    key: `${r.electionid ?? 'x'}-${r.state ?? ''}-${r.district ?? ''}-${i}`,
+    cells: [
+      <CellText key="ref">{shown(r.election_tnt_refid)}</CellText>,
+      isCeo ? shown(r.district_name) : '',
+      shown(r.election_tnt_year_month),
+      shown(r.electionType),
+      <StatusCell key="status" status={r.fp_status} />,
+      <button
+        key="more"
+        type="button"
+        style={hasMenu(r) ? MORE : { ...MORE, opacity: 0.38, cursor: 'default' }}
+        aria-label={`Actions of ${shown(r.election_tnt_refid)} ${shown(r.district_name)}`.trim()}
+        disabled={!hasMenu(r)}
+        onClick={(e) => onMenu(r, e.currentTarget)}
+      >
+        <span className="material-icons" aria-hidden>
+          more_vert
+        </span>
+      </button>,
+    ],
+  }));
 }
 
 /** One preparedness record per tentative election and district: the form, the certificate, the download. */
@@ -221,12 +187,20 @@ export function FLCPreparedness() {
           </Typography>
         )
       ) : (
-        <PreparednessTable
-          c={c}
-          onMenu={(record, element) => {
+        <DataTable
+          label="FLC preparedness"
+          headings={[
+            'Tentative Ref ID',
+            isCeo ? 'District' : '',
+            'Tentative Year/Month',
+            'Election Type',
+            'Status',
+            'Actions',
+          ]}
+          rows={rowsOf(c, (record, element) => {
             setAnchor(element);
             c.openMenu(record);
-          }}
+          })}
         />
       )}
       <RowMenu c={c} anchor={anchor} />
