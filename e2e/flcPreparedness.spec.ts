@@ -184,6 +184,11 @@ test.describe('FLC preparedness', () => {
     await page.waitForTimeout(300);
     expect(asked).toBe(false);
     await expect(routeNamed(page, 'PDFViewerScreen')).toHaveCount(0);
+    // a tap on the entry beside its icon and label closes the menu
+    const box = (await download.boundingBox())!;
+    await download.click({ force: true, position: { x: box.width - 6, y: box.height / 2 } });
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(asked).toBe(false);
   });
 
   test('a refused upload shows the server message and keeps the dialog', async ({
@@ -209,6 +214,10 @@ test.describe('FLC preparedness', () => {
     await expect(upload.getByRole('alert')).toHaveText('The file is not a PDF');
     await expect(upload.getByRole('checkbox')).toBeChecked();
     await shot(page, 'preparedness-upload-refused');
+    // the cancel icon closes the dialog alone: the menu beneath stays
+    await upload.getByRole('button', { name: 'Close dialog' }).click();
+    await expect(upload).toHaveCount(0);
+    await expect(entry(page, 'Upload Document')).toBeVisible();
   });
 
   test('a failed list says so with a retry; a failed questions fetch opens no form', async ({

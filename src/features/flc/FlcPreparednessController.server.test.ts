@@ -6,6 +6,7 @@ import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
 import { type PickedFile } from '@/platform/files/FilePicker';
 import { initSignedInPrefs, serveSignedIn } from '@/test/signedInServer';
 import { FlcPreparednessController } from './FlcPreparednessController';
+import { FlcPreparedness } from './models/FlcPreparednessModel';
 import { Answer } from './models/FlcPreparednessQuestionModel';
 import { FILE_DOWNLOAD, FILL_FORM, UPLOAD_DOCUMENT } from './preparednessRules';
 
@@ -13,6 +14,7 @@ const session = serveSignedIn('MHPUN000DEO');
 const sessionExpired = vi.fn();
 
 beforeEach(async () => {
+  sessionExpired.mockClear();
   registerFeedbackViews({ sessionExpired });
   await initSignedInPrefs(session.cookies);
   Prefs.role.set('DEO');
@@ -135,5 +137,19 @@ describe('the preparedness screen against the reference server', () => {
     const saved = await downloads.readFile(path);
     expect(new TextDecoder().decode(saved.subarray(0, 5))).toBe('%PDF-');
     expect(sessionExpired).not.toHaveBeenCalled();
+  });
+
+  it('a stale session opens the session dialog, for the list and for the download alike', async () => {
+    Prefs.accessToken.set('access_token=stale');
+    Prefs.refreshToken.set('refresh_token=stale');
+    const downloads = new FakeDownloads();
+    const c = new FlcPreparednessController({ downloads: () => downloads, openViewer: vi.fn() });
+    await c.getFlcPreparednessData();
+    expect(c.listError).not.toBeNull();
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+    const record = FlcPreparedness.fromJson([{ electionid: 2, state: 'MH', district: 'PUN' }]).data[0];
+    expect(await c.downloadOrder(record)).toBe('failed');
+    expect(sessionExpired).toHaveBeenCalledTimes(2);
+    expect(downloads.files.size).toBe(0);
   });
 });

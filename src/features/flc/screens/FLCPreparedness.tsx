@@ -5,6 +5,7 @@ import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { shown } from '@/features/orders/models/recordSpec';
 import { CellText, type DataRow, DataTable } from '@/ui/DataTable';
+import { ListState } from '@/ui/ListState';
 // the icon font, addressed by name, draws the rows' menu buttons
 import 'material-icons/iconfont/filled.css';
 import { FlcPreparednessController } from '../FlcPreparednessController';
@@ -158,35 +159,13 @@ export function FLCPreparedness() {
           {c.stepFailure.message}
         </Alert>
       )}
-      {c.listError && c.shownList.length > 0 && (
-        <Alert
-          severity="error"
-          sx={{ mb: 2 }}
-          action={
-            <Button color="inherit" size="small" onClick={() => void c.getFlcPreparednessData()}>
-              Retry
-            </Button>
-          }
-        >
-          {c.listError}
-        </Alert>
-      )}
-      {c.shownList.length === 0 ? (
-        c.listError ? (
-          <Box sx={{ textAlign: 'center', mt: '20vh' }}>
-            <Typography role="alert" color="error" sx={{ mb: 2 }}>
-              {c.listError}
-            </Typography>
-            <Button variant="outlined" onClick={() => void c.getFlcPreparednessData()}>
-              Retry
-            </Button>
-          </Box>
-        ) : (
-          <Typography sx={{ textAlign: 'center', mt: '30vh' }}>
-            {c.listLoading && c.flcPreparednessList.length === 0 ? 'Loading…' : 'No Data'}
-          </Typography>
-        )
-      ) : (
+      <ListState
+        loading={c.listLoading}
+        error={c.listError}
+        empty={c.shownList.length === 0}
+        onRetry={() => void c.getFlcPreparednessData()}
+        emptyText="No Data"
+      >
         <DataTable
           label="FLC preparedness"
           headings={[
@@ -202,7 +181,7 @@ export function FLCPreparedness() {
             c.openMenu(record);
           })}
         />
-      )}
+      </ListState>
       <RowMenu c={c} anchor={anchor} />
       {c.dialog?.kind === 'questions' && (
         <PreparednessQuestionnaireDialog key={c.dialog.id} c={c} row={c.dialog.row} />
