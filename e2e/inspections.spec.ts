@@ -1,17 +1,17 @@
 import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
-import { chromiumPath } from './chromium';
-import { fakeCameraArgs, qrVideo } from './fakeCamera';
+import {
+  capturePhoto,
+  confirmSubmit,
+  inspectionBrowser,
+  openWarehouseDetail,
+  storedAudits as audits,
+} from './inspectionHelpers';
 import { routeNamed } from './loginScreen';
 import { GREEN, SHELL, openShell, toast } from './ordersHelpers';
 import { openWarehouseEntry } from './warehouseHelpers';
-import { type Db } from '../server/db';
 
-test.use({
-  launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo('inspection photo')) },
-  permissions: ['geolocation', 'camera'],
-  geolocation: { latitude: 28, longitude: 77.2 },
-});
+test.use(inspectionBrowser('inspection photo', { latitude: 28, longitude: 77.2 }));
 
 // A quarter month, so the detail page offers the quarterly form.
 const QUARTER_DAY = new Date(2026, 11, 15, 10, 30);
@@ -21,11 +21,7 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openQuarterlyForm(page: Page, warehouseId: string): Promise<Locator> {
-  const list = await openWarehouseEntry(page, 'View/Edit WH');
-  await list.getByLabel('Warehouse Type').selectOption('C- Warehouse - District EVM');
-  await list.getByRole('button', { name: 'View WH List' }).click();
-  await list.getByRole('button', { name: `View ${warehouseId}` }).click();
-  const detail = routeNamed(page, '/warehousemodifyview');
+  const detail = await openWarehouseDetail(page, warehouseId);
   await detail.getByRole('button', { name: 'Warehouse Inspection QUARTERLLY' }).click();
   const form = routeNamed(page, '/quarterlyinspectionscreen');
   await expect(form.getByText('QUARTERLY INSPECTION (V.36)')).toBeVisible();
@@ -62,14 +58,8 @@ async function fillForm(page: Page, form: Locator): Promise<void> {
   await form.getByLabel('Answer 6.(c)').click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
   await expect(form.getByLabel('Answer 6.(c)')).toHaveValue('15-12-2026');
-  for (const caption of ['1st Image', '2nd Image', '3rd Image', '4th Image']) {
-    await form.getByRole('button', { name: `Capture ${caption}` }).click();
-    const camera = page.getByRole('dialog', { name: 'Camera' });
-    await expect(camera.getByRole('button', { name: 'Take photo' })).toBeEnabled();
-    await camera.getByRole('button', { name: 'Take photo' }).click();
-    await expect(camera).toHaveCount(0);
-    await expect(form.getByRole('img', { name: caption })).toHaveAttribute('src', /^blob:/);
-  }
+  for (const caption of ['1st Image', '2nd Image', '3rd Image', '4th Image'])
+    await capturePhoto(page, form, caption);
   await form.getByRole('button', { name: 'Capture location' }).click();
   await expect(form.getByText('Lattitude : 28.0')).toBeVisible();
   await expect(form.getByText('Longitude :  77.2')).toBeVisible();
@@ -80,19 +70,7 @@ async function submitPreview(page: Page): Promise<void> {
   await expect(page.getByText('Warehouse Inspection Preview')).toBeVisible();
   await expect(page.getByText('17.Remarks of the inspecting officer ?')).toBeVisible();
   await shot(page, 'preview');
-  await preview.getByRole('button', { name: 'Save & Submit' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog).toContainText('Are you sure want to Submit ?');
-  await dialog.getByRole('button', { name: 'Ok' }).click();
-}
-
-function audits(db: Db, warehouseId: string) {
-  if (!db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'warehouse_audits'").get()) return [];
-  return db.prepare('SELECT * FROM warehouse_audits WHERE warehouse_id = ?').all(warehouseId) as {
-    description: string;
-    photos: string;
-    online: number;
-  }[];
+  await confirmSubmit(page, preview);
 }
 
 test.describe('a district officer inspects a warehouse quarterly', () => {

@@ -58,6 +58,12 @@ const QuarterllyWarehouseAuditFormView = lazy(() =>
   })),
 );
 
+const WarehouseAuditFormView = lazy(() =>
+  import('@/features/inspections/screens/WarehouseAuditFormView').then((m) => ({
+    default: m.WarehouseAuditFormView,
+  })),
+);
+
 const WarehouseAuditPreviewRoute = lazy(() =>
   import('@/features/inspections/screens/WarehouseAuditPreview').then((m) => ({
     default: m.WarehouseAuditPreviewRoute,
@@ -89,7 +95,7 @@ export const routes: RouteTable = {
   [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
   [Routes.userdetailspage]: placeholder('UserDetailView'),
   [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
-  [Routes.warehouseauditform]: placeholder('WarehouseAuditFormView'),
+  [Routes.warehouseauditform]: () => <WarehouseAuditFormView />,
   [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),

@@ -40,8 +40,29 @@ describe('the question loaders', () => {
     ['a numeric sno matches nothing', [row(4, 'Four', 'Quarterly')], 'quarterly', 5, ''],
     ['monthly "Monthly" rows count', [row('9', 'Photos', 'MONTHLY')], 'monthly', 14, 'Photos'],
     ['a monthly 6.5 fills nothing', [row('6.5', 'x', 'monthly')], 'monthly', 9, ''],
+    [
+      'a quarterly row of a monthly number fills no monthly text',
+      [row('2', 'Entry', 'Quarterly')],
+      'monthly',
+      1,
+      '',
+    ],
+    ['a monthly "10" fills nothing', [row('10', 'Ten', 'monthly')], 'monthly', 14, ''],
+    ['a monthly number 1 fills nothing', [row(1, 'Place', 'monthly')], 'monthly', 0, ''],
+    [
+      'the later of two monthly rows wins',
+      [row('8.2', 'First', 'monthly'), row('8.2', 'Second', 'MONTHLY')],
+      'monthly',
+      13,
+      'Second',
+    ],
   ] as const)('%s', (_name, rows, interval, index, text) => {
     expect(questionTexts({ response: rows }, interval)[index]).toBe(text);
+  });
+
+  it('places the monthly texts by sno, whatever order the master lists them in', () => {
+    const rows = [...MONTHLY_QUESTIONS].reverse().map((q) => row(q.sno, `Q${q.sno}`, 'Monthly'));
+    expect(questionTexts({ response: rows }, 'monthly')).toEqual(MONTHLY_QUESTIONS.map((q) => `Q${q.sno}`));
   });
 
   it('gives empty texts offline with nothing cached, or without a "response" list', () => {

@@ -14,14 +14,16 @@ export interface Position {
   longitude: number;
 }
 
-/** What the quarterly form holds; answers by their names ("q2a" …), choices "Select" at first. */
-export interface QuarterlyFormState {
+/** What an inspection form holds; answers by their names ("q2a" …), choices "Select" at first. */
+export interface InspectionFormState {
   place: Place | null;
   other: string;
   answers: Readonly<Record<string, string>>;
   photos: readonly (PhotoSlot | null)[];
   position: Position | null;
 }
+
+export type QuarterlyFormState = InspectionFormState;
 
 export const SELECT = 'Select';
 export const YES_NO = [SELECT, 'Yes', 'No'] as const;
@@ -36,13 +38,19 @@ export function initialQuarterlyState(): QuarterlyFormState {
   return { place: null, other: '', answers, photos: [null, null, null, null], position: null };
 }
 
+/** The place question's part of a form. */
+export interface PlaceState {
+  place: Place | null;
+  other: string;
+}
+
 /** Ticking one place box clears the others; unticking the ticked one leaves none. */
-export function tickPlace(state: QuarterlyFormState, place: Place, ticked: boolean): QuarterlyFormState {
+export function tickPlace<S extends PlaceState>(state: S, place: Place, ticked: boolean): S {
   return { ...state, place: ticked ? place : state.place === place ? null : state.place };
 }
 
 /** The place answer as it is sent. */
-export function placeAnswer(state: QuarterlyFormState): string {
+export function placeAnswer(state: PlaceState): string {
   if (state.place === 'a') return 'District HeadQuarter';
   if (state.place === 'b') return 'Tehsil HeadQuarter';
   return state.place === 'c' ? state.other : '';
@@ -87,6 +95,16 @@ export function digitsOnly(text: string): string {
   return text.replace(/\D+/g, '');
 }
 
-/** The pickers' limits: past dates from 1 August 2011 to now, expiry dates from now to 1 August 2031. */
 export const PAST_FIRST = new Date(2011, 7, 1);
 export const EXPIRY_LAST = new Date(2031, 7, 1);
+
+export type DateKind = 'past' | 'expiry';
+
+/**
+ * The days a date picker offers at `now`: past dates from 1 August 2011 to now; expiry dates from
+ * now to 1 August 2031, or to now once that day has passed, so the picker still opens.
+ */
+export function pickerLimits(kind: DateKind, now: Date): { first: Date; last: Date } {
+  if (kind === 'past') return { first: PAST_FIRST, last: now };
+  return { first: now, last: now > EXPIRY_LAST ? now : EXPIRY_LAST };
+}

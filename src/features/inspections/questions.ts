@@ -17,14 +17,18 @@ export interface InspectionQuestion {
   arg: string;
 }
 
-export interface QuarterlyQuestion extends InspectionQuestion {
+/** A question as a form shows it: how it is answered, the field's hint and the form's own label suffix. */
+export interface FormQuestion extends InspectionQuestion {
   kind: AnswerKind;
   /** The field's hint, for typed answers. */
   hint: string;
-  /** The form's message when the answer is missing. */
-  message: string;
   /** The form's own label suffix (the preview's may differ). */
   formSuffix: string;
+}
+
+export interface QuarterlyQuestion extends FormQuestion {
+  /** The form's message when the answer is missing. */
+  message: string;
 }
 
 type Row = [
@@ -156,26 +160,46 @@ export const QUARTERLY_QUESTIONS: readonly QuarterlyQuestion[] = QUARTERLY_ROWS.
   }),
 );
 
+type MonthlyRow = [
+  sno: string,
+  prefix: string,
+  kind: AnswerKind,
+  hint: string,
+  formSuffix: string,
+  suffix: string,
+  arg: string,
+];
+
+const MONTHLY_ROWS: readonly MonthlyRow[] = [
+  ['1', '1.', 'place', 'Enter the Location', '', '', 'warehouseIsAt'],
+  ['2', '2.', 'digits', 'Enter the number of entry points', '', '', 'entrypont'],
+  ['3', '3.', 'text', 'Enter the type of lock system', '', '', 'locksytem'],
+  ['4', '4.', 'text', 'Enter the material', '', '', 'material'],
+  ['5.1', '5.(a)', 'digits', 'Enter the number of CCTV installed', '', '', 'cttvInstalled'],
+  ['5.2', '5.(b) ', 'text', 'Enter the observation', '', '', 'observation'],
+  ['6.1', '6.(a)', 'yesNo', '', '', '', 'inspection'],
+  ['6.2', '6.(b)', 'text', 'Enter the number of security personnel', '', '', 'secutityPersonal'],
+  ['6.3', '6.(c)', 'pastDate', 'Enter the  time', '', '', 'lastTimeDate'],
+  ['6.4', '6.(d)', 'text', ' Enter the reason', '', '', 'reason'],
+  ['7.1', '7.(a)', 'text', 'Enter the location', '', '', 'mainswitch'],
+  ['7.2', '7.(b)', 'yesNo', '', '', '', 'whswitch'],
+  ['8.1', '8.(a)', 'digits', 'Enter the number of fire fighting equipment', ' ', ' ', 'firefightingEq'],
+  ['8.2', '8.(b)', 'expiryDate', 'Enter the date of expiry', ' ?', ' ?', 'dtFireExit'],
+  ['9', '9.', 'yesOnly', '', ' ', ' ?', 'phInspection'],
+];
+
 /** The 15 monthly questions, in the order shown and sent. */
-export const MONTHLY_QUESTIONS: readonly InspectionQuestion[] = (
-  [
-    ['1', '1.', '', 'warehouseIsAt'],
-    ['2', '2.', '', 'entrypont'],
-    ['3', '3.', '', 'locksytem'],
-    ['4', '4.', '', 'material'],
-    ['5.1', '5.(a)', '', 'cttvInstalled'],
-    ['5.2', '5.(b) ', '', 'observation'],
-    ['6.1', '6.(a)', '', 'inspection'],
-    ['6.2', '6.(b)', '', 'secutityPersonal'],
-    ['6.3', '6.(c)', '', 'lastTimeDate'],
-    ['6.4', '6.(d)', '', 'reason'],
-    ['7.1', '7.(a)', '', 'mainswitch'],
-    ['7.2', '7.(b)', '', 'whswitch'],
-    ['8.1', '8.(a)', ' ', 'firefightingEq'],
-    ['8.2', '8.(b)', ' ?', 'dtFireExit'],
-    ['9', '9.', ' ?', 'phInspection'],
-  ] as const
-).map(([sno, prefix, suffix, arg]) => ({ sno, prefix, suffix, arg }));
+export const MONTHLY_QUESTIONS: readonly FormQuestion[] = MONTHLY_ROWS.map(
+  ([sno, prefix, kind, hint, formSuffix, suffix, arg]) => ({
+    sno,
+    prefix,
+    kind,
+    hint,
+    formSuffix,
+    suffix,
+    arg,
+  }),
+);
 
 export type CheckInterval = 'monthly' | 'quarterly';
 

@@ -15,7 +15,7 @@ export interface SnackEntry {
   readonly durationMs: number;
   /** Floating with 10 at the sides and 20 below, or the bar's default margins. */
   readonly inset: 'narrow' | 'default';
-  /** The text's size; the bar's own when absent. */
+  /** The text's size, where it is not the bar's own. */
   readonly fontSize?: number;
 }
 

@@ -21,9 +21,9 @@ export function ShowLongErrorSnackBar(message: string): void {
   feedbackStore.addSnack({ message, background: RED, durationMs: 2000, inset: 'default' });
 }
 
-/** The plain dark bar several forms use for their checks. */
-export function showPlainSnackBar(message: string, durationMs = 4000): void {
-  feedbackStore.addSnack({ message, background: '#323232', durationMs, inset: 'default' });
+/** The plain dark bar several forms use for their checks; `fontSize` where the form sets its own. */
+export function showPlainSnackBar(message: string, durationMs = 4000, fontSize?: number): void {
+  feedbackStore.addSnack({ message, background: '#323232', durationMs, inset: 'default', fontSize });
 }
 
 /**
