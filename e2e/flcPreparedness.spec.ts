@@ -12,16 +12,26 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** Opens "FLC Preparedness" from the drawer and waits for its list. */
-async function openPreparedness(page: Page): Promise<Locator> {
+/** Opens "FLC Preparedness" from the drawer; gives the shell and the list reply. */
+async function openFromDrawer(page: Page) {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
   await shell.getByLabel('Open menu').click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
   await menu.getByText('FLC', { exact: true }).click();
+  const entry = menu.getByText('FLC Preparedness', { exact: true }).last();
+  await expect(entry).toBeVisible();
+  // the group is still sliding open: a tap now could land beside the entry
+  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
   const list = page.waitForResponse((r) => r.url().endsWith('/unit/listflcpreparedness'));
-  await menu.getByText('FLC Preparedness', { exact: true }).last().click();
-  expect((await list).ok()).toBe(true);
+  await entry.click();
+  return { shell, reply: await list };
+}
+
+/** Opens "FLC Preparedness" from the drawer and waits for its list. */
+async function openPreparedness(page: Page): Promise<Locator> {
+  const { shell, reply } = await openFromDrawer(page);
+  expect(reply.ok()).toBe(true);
   await expect(shell.getByRole('table', { name: 'FLC preparedness' })).toBeVisible();
   return shell;
 }
@@ -228,12 +238,8 @@ test.describe('FLC preparedness', () => {
     await page.route('**/unit/listflcpreparedness', (route) =>
       route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }),
     );
-    await openShell(page);
-    const shell = routeNamed(page, SHELL);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
-    await menu.getByText('FLC', { exact: true }).click();
-    await menu.getByText('FLC Preparedness', { exact: true }).last().click();
+    const { shell, reply } = await openFromDrawer(page);
+    expect(reply.status()).toBe(500);
     const failed = shell.getByRole('alert').filter({ hasText: '500' });
     await expect(failed).toBeVisible();
     await shot(page, 'preparedness-list-failed');
