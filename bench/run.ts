@@ -19,6 +19,7 @@ import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
 import { benchPreparedness } from './preparedness';
+import { benchFlcList } from './flcList';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -28,6 +29,7 @@ import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
 import { benchStoredInspections } from './storedInspections';
+import { benchCertificate } from './certificate';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -144,12 +146,14 @@ async function main(): Promise<void> {
   let driverTab: Record<string, string> = {};
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
+  let flcList: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
+  let certificate: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -170,6 +174,9 @@ async function main(): Promise<void> {
     }));
     allocationScreen = await benchAllocationScreen(browser).catch((error: unknown) => ({
       'allocation screen': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    flcList = await benchFlcList(browser).catch((error: unknown) => ({
+      'FLC list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -193,6 +200,9 @@ async function main(): Promise<void> {
     }));
     storedInspections = await benchStoredInspections(browser).catch((error: unknown) => ({
       'stored inspections': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    certificate = await benchCertificate(browser).catch((error: unknown) => ({
+      certificate: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -224,6 +234,9 @@ async function main(): Promise<void> {
     'Allocation screen of 2,000 sub-orders at 4x CPU (aims: the table under 1 s after the reply, a keystroke under 100 ms)',
     ...Object.entries(allocationScreen).map(([name, value]) => `  ${name}: ${value}`),
     '',
+    'FLC list of 2,000 FLCs and a unit dialog of 5,000 units at 4x CPU (aims: the menu under 100 ms; a filter, search or tick under 50 ms)',
+    ...Object.entries(flcList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),
     '',
@@ -244,6 +257,9 @@ async function main(): Promise<void> {
     '',
     'Stored inspections, 30 quarterly rows at 4x CPU (aims: list 300 ms after opening, "Ok" to list 1.5 s)',
     ...Object.entries(storedInspections).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Inspection certificate, quarterly with four 1600-px photos at 4x CPU (aim: tap to the first page under 2 s)',
+    ...Object.entries(certificate).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

@@ -2,7 +2,6 @@
 // The stored-inspection list benchmark page: the real list over the browser's SQLite (sql.js in
 // IndexedDB) holding quarterly inspections of four photos scaled as the form scales them.
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { bytesToBase64 } from '@/core/bytes/base64';
 import { SrTable } from '@/core/db/SrTable';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -19,27 +18,13 @@ import { Navigator } from '@/ui/navigation/Navigator';
 import { noRoute, PageRoute } from '@/ui/navigation/Route';
 import { afterPaint } from './inputTiming';
 import { mountBenchApp } from './mountBenchApp';
+import { noisePhoto } from './noisePhoto';
 
 const USER = 'MHPUN000DEO';
 
 /** A camera-like photo (noise, which JPEG compresses badly) at the kept size and the capture's quality. */
-async function photo(seed: number): Promise<string> {
-  const canvas = document.createElement('canvas');
-  canvas.width = MAX_PHOTO_SIDE;
-  canvas.height = (MAX_PHOTO_SIDE * 3) / 4;
-  const g = canvas.getContext('2d')!;
-  const image = g.createImageData(canvas.width, canvas.height);
-  let x = seed * 7919 + 1;
-  for (let i = 0; i < image.data.length; i += 4) {
-    x = (x * 1103515245 + 12345) & 0x7fffffff;
-    image.data[i] = x & 255;
-    image.data[i + 1] = (x >> 8) & 255;
-    image.data[i + 2] = (x >> 16) & 255;
-    image.data[i + 3] = 255;
-  }
-  g.putImageData(image, 0, 0);
-  const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.1));
-  return bytesToBase64(new Uint8Array(await blob.arrayBuffer()));
+function photo(seed: number): Promise<string> {
+  return noisePhoto(seed, MAX_PHOTO_SIDE, 0.1);
 }
 
 function submission(whId: string, photos: string[]) {

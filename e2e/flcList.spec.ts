@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { type Locator, type Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { featuresOf } from '../server/menus';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
@@ -339,9 +342,116 @@ test.describe('the FLC list', () => {
     await expect(shell.getByRole('cell', { name: 'BLR-FLC-2024-01', exact: true })).toHaveCount(0);
     await shell.getByRole('button', { name: 'Actions of MUM-FLC-2024-01' }).click();
     const entries = await page.getByRole('menuitem').allTextContents();
-    expect(entries).toContain('Update FLC Schedule');
+    const ceoEntries = (featuresOf({ colCode: 'SC', id: 66 }) ?? [])
+      .slice(1)
+      .filter((f) => !f.roles || f.roles.includes('CEO'))
+      .map((f) => f.name);
+    expect(ceoEntries).toContain('Update FLC Schedule');
+    expect(entries).toEqual(ceoEntries);
     expect(entries).not.toContain('Assign Temporary Users');
-    expect(entries).not.toContain('Upload FLC Certificate');
     await shot(page, 'flc-ceo-menu');
+  });
+
+  test('the unit workbook lists exactly the chosen units; only the OK dialog closes', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openFlcList(page);
+    const unitsOf = (status: string, type?: string) =>
+      (
+        server.db
+          .prepare(
+            `SELECT serial FROM flc_unit_results WHERE flc_id = 502 AND status = ?
+               AND (? IS NULL OR substr(serial, 2, 2) = ?) ORDER BY serial`,
+          )
+          .all(status, type ?? null, type ?? null) as { serial: string }[]
+      ).map((r) => r.serial);
+    const sheetIds = async (path: string) => {
+      const book = new ExcelJS.Workbook();
+      await book.xlsx.load(readFileSync(path) as unknown as ArrayBuffer);
+      expect(book.worksheets).toHaveLength(1);
+      const ids: string[] = [];
+      book.worksheets[0].eachRow((row, n) => {
+        if (n > 1) ids.push(String(row.getCell(1).value));
+      });
+      return ids;
+    };
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'FLC OK Units');
+    const ok = page.getByRole('dialog', { name: 'FLC OK Units' });
+    await ok.getByRole('combobox', { name: 'Unit Type' }).click();
+    await page.getByRole('option', { name: 'VVPAT' }).click();
+    const download = page.waitForEvent('download');
+    await ok.getByRole('button', { name: 'Download Excel' }).click();
+    await expect(ok).toHaveCount(0);
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('Unit_Status_Count_Report_PUN-FLC-2024-02_OK.xlsx');
+    const okVvpats = unitsOf('FLC OK', 'VT');
+    expect(okVvpats.length).toBeGreaterThan(0);
+    expect(await sheetIds(await file.path())).toEqual(okVvpats);
+    await expect(page.getByText('File Downloaded successfully!!')).toBeVisible();
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'FLC NOT OK Units');
+    const notOk = page.getByRole('dialog', { name: 'FLC NOT OK Units' });
+    const again = page.waitForEvent('download');
+    await notOk.getByRole('button', { name: 'Download Excel' }).click();
+    const second = await again;
+    expect(second.suggestedFilename()).toBe('Unit_Status_Count_Report_PUN-FLC-2024-02_NOT_OK.xlsx');
+    expect(await sheetIds(await second.path())).toEqual(unitsOf('FLC-Not OK'));
+    await expect(notOk).toBeVisible();
+    await shot(page, 'flc-not-ok-after-download');
+  });
+
+  test('a temporary user is assigned, refused a second time, and unassigned', async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openFlcList(page);
+    const stored = () =>
+      server.db
+        .prepare("SELECT temp_user_id, flc_ok FROM temp_assignments WHERE ref_type = 'FLC' AND ref_key = 502")
+        .all();
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'Assign Temporary Users');
+    let assign = page.getByRole('dialog', { name: 'Assign Temporary Users' });
+    await expect(assign.getByRole('cell', { name: DEMO_USERS.tmp, exact: true })).toBeVisible();
+    await assign.getByRole('button', { name: 'Assign' }).click();
+    await expect(page.getByText('Please, Select id for assign user!!')).toBeVisible();
+    await assign.getByLabel(`Tick ${DEMO_USERS.tmp}`).check();
+    await shot(page, 'flc-assign-ticked');
+    await assign.getByRole('button', { name: 'Assign' }).click();
+    await expect(page.getByText('Temp assigned successfully!')).toBeVisible();
+    await expect(assign).toHaveCount(0);
+    expect(stored()).toEqual([{ temp_user_id: DEMO_USERS.tmp, flc_ok: 1 }]);
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'Assign Temporary Users');
+    assign = page.getByRole('dialog', { name: 'Assign Temporary Users' });
+    await expect(assign.getByLabel(`Tick ${DEMO_USERS.tmp}`)).not.toBeChecked();
+    await assign.getByLabel(`Tick ${DEMO_USERS.tmp}`).check();
+    await assign.getByRole('button', { name: 'Assign' }).click();
+    await expect(assign.getByRole('alert')).toContainText('already assigned');
+    await expect(assign.getByLabel(`Tick ${DEMO_USERS.tmp}`)).toBeChecked();
+    await shot(page, 'flc-assign-refused');
+    await assign.getByRole('button', { name: 'Close dialog' }).click();
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'Assigned Temp Users info');
+    const info = page.getByRole('dialog', { name: 'Assigned Temp Users info' });
+    const row = info.getByRole('row').filter({ hasText: DEMO_USERS.tmp });
+    await expect(row).toContainText('FLC OK');
+    await shot(page, 'flc-assigned-info');
+    await row.getByRole('button', { name: `Unassign ${DEMO_USERS.tmp}` }).click();
+    await expect(page.getByText('Temp un-assigned successfully!')).toBeVisible();
+    await expect(info).toHaveCount(0);
+    expect(stored()).toEqual([]);
+
+    await choose(page, shell, 'PUN-FLC-2024-02', 'Assigned Temp Users info');
+    await expect(
+      page.getByRole('dialog', { name: 'Assigned Temp Users info' }).getByText('No Data'),
+    ).toBeVisible();
+    await shot(page, 'flc-assigned-empty');
   });
 });

@@ -4,6 +4,9 @@ import { routeNamed } from './loginScreen';
 import { openShell } from './ordersHelpers';
 import { openWarehouseEntry } from './warehouseHelpers';
 import { type Db } from '../server/db';
+import { AUDIT_MASTER } from '../server/routes/warehouseAudit';
+import { INSPECTED_WAREHOUSE, QUARTERLY_INSPECTION } from '../server/seedInspections';
+import { colourBox, rasterise, readPdf } from '../src/features/inspections/certificate/testing/readBack';
 
 const RED =
   '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAAGAAgDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCLAFF/f//Z';
@@ -80,13 +83,13 @@ async function pdfTexts(bytes: number[]): Promise<string[]> {
   return texts;
 }
 
-async function openReport(page: Page) {
+async function openReport(page: Page, warehouseId = 'MHPUNC05', hasRecord = true) {
   const shell = await openWarehouseEntry(page, 'View/Edit WH');
   await shell.getByLabel('Warehouse Type').selectOption('C- Warehouse - District EVM');
   await shell.getByRole('button', { name: 'View WH List' }).click();
-  await shell.getByRole('button', { name: 'Inspection report of MHPUNC05' }).click();
+  await shell.getByRole('button', { name: `Inspection report of ${warehouseId}` }).click();
   const report = routeNamed(page, 'WareHouseReport');
-  await expect(report.getByText('Inspection Mode - Online')).toBeVisible();
+  if (hasRecord) await expect(report.getByText('Inspection Mode - Online')).toBeVisible();
   return report;
 }
 
@@ -145,19 +148,54 @@ test.describe('the inspection certificate', () => {
     for (const name of both)
       expect(name).toMatch(/^Downloads\/WareHouseAuditReport_MHPUNC05_20261215-1030\d\d(_2)?\.pdf$/);
   });
+});
 
-  test('a quarterly record gives four pages', async ({ page, server }) => {
-    seedInspection(server.db, 'MHPUNC05', [RED, BLUE, RED, BLUE], 29);
-    const report = await openReport(page);
+test.describe('the seeded inspection', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+  test.beforeEach(async ({ page, signInAs }) => {
+    // 11:00 in India
+    await page.clock.install({ time: new Date('2024-05-10T11:00:00+05:30') });
+    await signInAs(page, DEMO_USERS.deo);
+    await openShell(page);
+  });
+
+  test("the quarterly one of March 2024 gives four pages, its zoned time in the phone's time", async ({
+    page,
+  }) => {
+    const report = await openReport(page, INSPECTED_WAREHOUSE, false);
+    await report.getByRole('button', { name: 'PREVIOUS QUARTER INSPECTION' }).click();
+    await expect(report.getByText('Inspection Mode - Online')).toBeVisible();
     await report.getByRole('button', { name: 'Download' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Accept' }).click();
     await expect(routeNamed(page, 'PDFViewerScreen').locator('canvas').first()).toBeVisible({
       timeout: 20_000,
     });
-    const files = await savedFiles(page);
-    const texts = await pdfTexts(Object.values(files)[0]);
-    expect(texts).toHaveLength(4);
-    expect(texts[0]).toContain('Annexure - 2(B)');
-    expect(texts[3]).toContain('17) Question 29 Answer 29');
+    await page.screenshot({ path: test.info().outputPath('seeded-quarterly.png') });
+    const [name, bytes] = Object.entries(await savedFiles(page))[0];
+    expect(name).toMatch(/^Downloads\/WareHouseAuditReport_MHPUNC01_20240510-1100\d\d\.pdf$/);
+    const pages = await readPdf(new Uint8Array(bytes));
+    expect(pages.map((p) => p.lines[p.lines.length - 1])).toEqual([
+      'Page 1/4',
+      'Page 2/4',
+      'Page 3/4',
+      'Page 4/4',
+    ]);
+    for (const line of [
+      'Inspected Date 05-03-2024',
+      'Inspected Time 02:05:PM',
+      'Lattitude: 18.53',
+      'Longitude: 73.87',
+    ])
+      expect(pages[0].lines).toContain(line);
+    const last = AUDIT_MASTER.filter((row) => row.check_interval === 'Quarterly')[28];
+    expect(pages[3].text).toContain(`17) ${last.description} Checked and found in order (17`);
+    const [first] = rasterise(new Uint8Array(bytes));
+    const boxes = QUARTERLY_INSPECTION.colours.map((colour) => colourBox(first, colour));
+    expect(boxes.every((box) => box !== null)).toBe(true);
+    const [one, two, three, four] = boxes.map((box) => box!);
+    // 1 2 over 3 4
+    expect(two.left).toBeGreaterThan(one.right);
+    expect(three.top).toBeGreaterThan(one.bottom);
+    expect(four.left).toBeGreaterThan(three.right);
   });
 });

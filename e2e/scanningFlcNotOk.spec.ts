@@ -31,7 +31,9 @@ test('an FLC NOT OK ballot unit is sent with its defect, and the next ballot uni
   await dialog.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Unit scanned successfully')).toBeVisible();
   await expect(rowOf(page, 'FLC Summary', 'BU')).toHaveText('BU1');
-  const stored = server.db.prepare('SELECT box_id, defect_code FROM flc_scans WHERE serial = ?').get(unit);
+  const stored = server.db
+    .prepare('SELECT box_id, defect_code FROM flc_unit_results WHERE serial = ?')
+    .get(unit);
   expect(stored).toEqual({ box_id: '12', defect_code: 102 });
 
   // the next ballot unit (the camera shows the same one) offers the same defect and box

@@ -31,7 +31,7 @@ test('an FLC OK control unit goes through "Scan Pinkslip" with seven digits', as
   await expect(slip).toHaveCount(0);
   await expect(rowOf(page, 'FLC Summary', 'CU')).toHaveText('CU1');
   const stored = server.db
-    .prepare('SELECT pinkslip_id, is_manual, box_id FROM flc_scans WHERE serial = ?')
+    .prepare('SELECT pinkslip_id, is_manual, box_id FROM flc_unit_results WHERE serial = ?')
     .get(unit);
   expect(stored).toEqual({ pinkslip_id: '1234567', is_manual: 1, box_id: '7' });
 });

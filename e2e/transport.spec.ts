@@ -1,19 +1,10 @@
-import { type Page, type Request } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page, type Request } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
-import { openShell } from './ordersHelpers';
+import { chooseRowItem, openAllocations } from './allocationHelpers';
+import { routeNamed } from './loginScreen';
+import { GREEN, RED, SHELL, openShell } from './ordersHelpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-
-async function openSeam(page: Page, name: string, args: Record<string, unknown>) {
-  await page.evaluate(
-    ([pageName, pageArgs]) =>
-      (window as unknown as { orvaneOpen: (n: string, a: object) => Promise<void> }).orvaneOpen(
-        pageName as string,
-        pageArgs as object,
-      ),
-    [name, args] as const,
-  );
-}
 
 /** Every request the page makes; none may leave for another host. */
 function recordRequests(page: Page): Request[] {
@@ -22,129 +13,327 @@ function recordRequests(page: Page): Request[] {
   return seen;
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    (window as unknown as { orvaneTestSeam: boolean }).orvaneTestSeam = true;
-  });
-});
-
-test('route selection draws the driving route on the map and hands its points back', async ({
-  page,
-  signInAs,
-  baseURL,
-}) => {
-  const requests = recordRequests(page);
-  await signInAs(page, DEMO_USERS.wic);
-  await openShell(page);
-  await openSeam(page, 'SelectRouteView', { sender: 'MHPUNC01' });
-  await expect(page.getByText('Route Selection')).toBeVisible();
-
-  const pick = async (label: string, option: string) => {
-    await page.getByRole('combobox', { name: label }).click();
-    await page.getByRole('option', { name: option, exact: true }).click();
-  };
-  await pick('State', 'MH - Maharashtra');
-  await pick('District', 'MUM - Mumbai City');
-  await pick('Warehouse', 'MHMUMC01');
-  await shot(page, 'route-pickers');
-  await page.getByRole('button', { name: 'Get Route' }).click();
-
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.locator('path.leaflet-interactive')).toBeVisible();
-  await expect(dialog.locator('img.leaflet-marker-icon')).toHaveCount(2);
-  await page.waitForTimeout(800); // the camera's flight to the route
-  await shot(page, 'route-dialog');
-  await dialog.getByRole('button', { name: 'Select' }).click();
-  await expect(page.getByText('Route Selection')).toBeHidden();
-
-  const points = await page.evaluate(
-    () => (window as unknown as { orvaneSeamRoute: string[] }).orvaneSeamRoute,
-  );
-  expect(points.length).toBe(36);
-  expect(points[0]).toMatch(/^18\.\d+,73\.\d+$/);
-  const foreign = requests
+function foreignOf(requests: Request[], origin: string | undefined): string[] {
+  return requests
     .map((r) => new URL(r.url()))
-    .filter((u) => u.protocol.startsWith('http') && u.origin !== baseURL);
-  expect(foreign).toEqual([]);
-});
+    .filter((u) => u.protocol.startsWith('http') && u.origin !== origin)
+    .map((u) => u.href);
+}
 
-test('a warehouse without a surveyed position gives "Locations Not Found..!"', async ({ page, signInAs }) => {
-  await signInAs(page, DEMO_USERS.wic);
-  await openShell(page);
-  await openSeam(page, 'SelectRouteView', { sender: 'MHPUNC01' });
-  for (const [label, option] of [
-    ['State', 'MH - Maharashtra'],
-    ['District', 'NSK - Nashik'],
-    ['Warehouse', 'MHNSKN01'],
-  ]) {
-    await page.getByRole('combobox', { name: label }).click();
-    await page.getByRole('option', { name: option, exact: true }).click();
-  }
-  await page.getByRole('button', { name: 'Get Route' }).click();
-  await expect(page.getByText('Locations Not Found..!')).toBeVisible();
-  await shot(page, 'route-no-location');
-});
+interface SubOrderRow {
+  sub_order_key: number;
+  order_id: string;
+}
 
-test('the tracking map follows the vehicle, tells the track on a tap and stops asking when left', async ({
+/** An order of the Pune sender list none of whose sub-orders is in transit yet, other than `not`. */
+function freeOrder(server: { db: { prepare(sql: string): { get(...a: unknown[]): unknown } } }, not = '') {
+  return server.db
+    .prepare(
+      `SELECT o.order_id FROM sub_orders s
+         JOIN orders o ON o.order_key = s.order_key JOIN warehouses w ON w.warehouse_id = s.source_wh_id
+        WHERE w.state_code = 'MH' AND w.district_code = 'PUN' AND w.maker_code IS NULL AND o.status_id = 2
+          AND o.order_id <> ?
+          AND NOT EXISTS (SELECT 1 FROM transport_allotments a JOIN sub_orders t ON t.sub_order_key = a.sub_order_key
+                           WHERE t.order_key = o.order_key)
+        ORDER BY o.order_key LIMIT 1`,
+    )
+    .get(not) as { order_id: string };
+}
+
+/** Registers a person for the signed-in sender through the API; gives the user id. */
+async function register(
+  request: APIRequestContext,
+  cookie: string,
+  person: { name: string; mobileNumber: string; role: 'DRV' | 'ESC' },
+  server: { db: { prepare(sql: string): { get(...a: unknown[]): unknown } } },
+): Promise<number> {
+  const photo = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
+  const reply = await request.post('/api/order/personsRegistration', {
+    headers: { cookie },
+    data: { stateId: 'MH', districtId: 'PUN', acNumber: '000', ...person, profileImage: photo },
+  });
+  expect(reply.status()).toBe(201);
+  const row = server.db
+    .prepare('SELECT user_id FROM transport_persons WHERE mobile = ?')
+    .get(person.mobileNumber) as { user_id: number };
+  return row.user_id;
+}
+
+async function pick(page: Page, label: string, option: string) {
+  await page.getByRole('combobox', { name: label }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+/** "Assign", the kind, the person, the vehicle and a day, then "Add". */
+async function addLine(
+  page: Page,
+  type: 'Driver' | 'Escort',
+  person: string,
+  vehicle: string,
+  shotName = '',
+) {
+  await page.getByRole('button', { name: 'Assign' }).click();
+  await pick(page, 'Driver or Escort', type);
+  const details = page.getByRole('dialog').filter({ hasText: 'Select Driver/Escort Details' });
+  await pick(page, `${type} Name`, person);
+  await details.getByRole('textbox', { name: 'Vehicle No.' }).fill(vehicle);
+  await details.getByRole('button', { name: 'Pick the date of dispatch' }).click();
+  await page.getByRole('gridcell', { name: '20' }).click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(details.getByRole('textbox', { name: 'Date of Dispatch' })).toHaveValue(/^20-\d{2}-\d{4} $/);
+  if (shotName) await shot(page, shotName);
+  await details.getByRole('button', { name: 'Add' }).click();
+  await expect(details).toHaveCount(0);
+}
+
+async function submit(page: Page) {
+  await page.getByRole('button', { name: 'Submit' }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'Vehicle Details' });
+  await expect(confirm.getByText('Do you want to Submit Drive and Escort Info')).toBeVisible();
+  await confirm.getByRole('button', { name: 'Yes' }).click();
+}
+
+const snack = (page: Page, text: string | RegExp): Locator =>
+  page.getByRole('alert').filter({ hasText: text });
+
+interface Allotted {
+  sub_order_key: number;
+  person_id: number;
+  lorry_no: string;
+  date_of_loading: string;
+  sender: string;
+  route: string;
+  tracking_id: number;
+}
+
+test('a sender enters a sub-order’s transport, re-assigns it and follows the driver on the map', async ({
   page,
   signInAs,
   request,
+  server,
   baseURL,
 }) => {
+  test.setTimeout(90_000);
   const requests = recordRequests(page);
-  const polls = () => requests.filter((r) => r.url().includes('/vehicleTracking/getLocation')).length;
-  await signInAs(page, DEMO_USERS.wic);
-  await openShell(page);
-  await openSeam(page, 'VehicleTrackingMap', {
-    trackId: 2,
-    travellerRole: 'DRV',
-    displaySubOrderId: 'SUB-MH-PUN-0001',
-    travellerMobile: '9876543210',
-    travellerName: 'Arjun Patil',
-  });
-  await expect(page.getByText('Map Viewer')).toBeVisible();
-  const vehicle = page.locator('img.leaflet-marker-icon[alt="van"]');
-  await expect(vehicle).toBeVisible();
-  const before = await vehicle.boundingBox();
+  const session = await signInAs(page, DEMO_USERS.wic);
+  const driverId = await register(
+    request,
+    session.cookie,
+    { name: 'Arjun Patil', mobileNumber: '9822200011', role: 'DRV' },
+    server,
+  );
+  const escortId = await register(
+    request,
+    session.cookie,
+    { name: 'Meera Kale', mobileNumber: '9822200012', role: 'ESC' },
+    server,
+  );
+  const { order_id: orderId } = freeOrder(server);
 
+  await openShell(page);
+  const list = await openAllocations(page, "Sender's Allocations");
+  await chooseRowItem(page, list, orderId, 'Enter Transport Details');
+  const entry = routeNamed(page, 'transportInfoView');
+  await expect(entry.getByText(orderId)).toBeVisible();
+  await addLine(page, 'Driver', 'Arjun Patil-9822200011', 'MH12AB1234', 'transport-details-dialog');
+  await addLine(page, 'Escort', 'Meera Kale-9822200012', 'MH12AB1234');
+  await expect(entry.getByTestId('traveller-card')).toHaveCount(2);
+  await expect(entry.getByText('Select Driver Route ->')).toBeVisible();
+  await shot(page, 'transport-entry-lines');
+
+  // the route: an unlocated warehouse first, then one with a position
+  await entry.getByRole('button', { name: 'Select the route' }).click();
+  const routeView = routeNamed(page, 'SelectRouteView');
+  await expect(routeView.getByText('Route Selection')).toBeVisible();
+  await pick(page, 'State', 'MH - Maharashtra');
+  await pick(page, 'District', 'NSK - Nashik');
+  await pick(page, 'Warehouse', 'MHNSKN01');
+  await routeView.getByRole('button', { name: 'Get Route' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Locations Not Found..!' })).toBeVisible();
+  await shot(page, 'route-no-location');
+  await pick(page, 'District', 'MUM - Mumbai City');
+  await pick(page, 'Warehouse', 'MHMUMC01');
+  await shot(page, 'route-pickers');
+  await routeView.getByRole('button', { name: 'Get Route' }).click();
+  const mapDialog = page.getByRole('dialog');
+  await expect(mapDialog.locator('path.leaflet-interactive')).toBeVisible();
+  await expect(mapDialog.locator('img.leaflet-marker-icon')).toHaveCount(2);
+  await page.waitForTimeout(800); // the camera's flight to the route
+  await shot(page, 'route-dialog');
+  await mapDialog.getByRole('button', { name: 'Select' }).click();
+  await expect(routeView).toHaveCount(0);
+  await expect(entry.getByText('Route Saved ✔')).toBeVisible();
+  await shot(page, 'transport-entry-route-saved');
+
+  await submit(page);
+  await expect(snack(page, 'Drivers and escorts assigned successfully')).toHaveCSS('background-color', GREEN);
+  await expect(entry.getByTestId('traveller-card')).toHaveCount(0);
+  await expect(entry.getByRole('button', { name: 'Submit' })).toHaveCount(0);
+  const stored = () =>
+    server.db
+      .prepare(
+        `SELECT a.sub_order_key, a.person_id, a.lorry_no, a.date_of_loading, a.sender, a.route, a.tracking_id
+           FROM transport_allotments a WHERE a.person_id IN (?, ?) ORDER BY a.allotment_id`,
+      )
+      .all(driverId, escortId) as Allotted[];
+  const first = stored();
+  expect(first.map((a) => [a.person_id, a.lorry_no, a.sender])).toEqual([
+    [driverId, 'MH12AB1234', 'MHPUNC01'],
+    [escortId, 'MH12AB1234', 'MHPUNC01'],
+  ]);
+  expect(first[0].date_of_loading).toMatch(/^20-\d{2}-\d{4}$/);
+  const route = JSON.parse(first[0].route) as [number, number][];
+  expect(route).toHaveLength(36);
+  expect(first[1].route).toBe(first[0].route);
+  const subOrderKey = first[0].sub_order_key;
+
+  // again: the sub-order is in transit now, and "Yes" puts the driver alone on it
+  await addLine(page, 'Driver', 'Arjun Patil-9822200011', 'MH14CD5678');
+  await submit(page);
+  const inTransit = page.getByRole('dialog').filter({ hasText: 'Already In-Transit' });
+  await expect(inTransit.getByText(/Do you want to ReAssign The Driver and Escorts \?/)).toBeVisible();
+  await page.waitForTimeout(400); // the dialog's fade
+  await shot(page, 'transport-in-transit');
+  await inTransit.getByRole('button', { name: 'Yes' }).click();
+  await expect(snack(page, 'Drivers and escorts re-assigned successfully')).toHaveCSS(
+    'background-color',
+    GREEN,
+  );
+  const second = stored();
+  expect(second.map((a) => [a.sub_order_key, a.person_id, a.lorry_no, a.route])).toEqual([
+    [subOrderKey, driverId, 'MH14CD5678', '[]'],
+  ]);
+  await expect(entry.getByTestId('traveller-card')).toHaveCount(0);
+
+  // the persons of the sub-order, and the driver on the map
+  await entry.getByRole('button', { name: 'Back' }).click();
+  await expect(entry).toHaveCount(0);
+  await chooseRowItem(page, list, orderId, 'View Transport Info');
+  const persons = routeNamed(page, 'ViewTransportInfoView');
+  const table = persons.getByRole('table', { name: 'Transport persons' });
+  await expect(table.getByText('Arjun Patil')).toBeVisible();
+  await expect(table.getByText('MH14CD5678')).toBeVisible();
+  await shot(page, 'transport-persons');
+  await persons.getByRole('textbox', { name: 'Search' }).fill('no such sub-order');
+  await expect(persons.getByText('No Data Found')).toBeVisible();
+  await persons.getByRole('textbox', { name: 'Search' }).fill('');
+  await table.getByRole('button', { name: 'Track' }).click();
+
+  const polls = () => requests.filter((r) => r.url().includes('/vehicleTracking/getLocation')).length;
+  const map = routeNamed(page, 'VehicleTrackingMap');
+  await expect(map.getByText('Map Viewer')).toBeVisible();
+  const vehicle = map.locator('img.leaflet-marker-icon[alt="van"]');
+  await expect(vehicle).toBeVisible();
+  await map.getByRole('button', { name: 'Whole track' }).click();
+  await page.waitForTimeout(700);
+  const before = await vehicle.boundingBox();
   const added = await request.post(`${baseURL}/test/trackPoint`, {
-    data: { tracking_id: 2, location: '18.60,73.95' },
+    data: { tracking_id: second[0].tracking_id, location: '18.60,74.40' },
   });
   expect(added.ok()).toBe(true);
-  await page.getByRole('button', { name: 'Whole track' }).click();
   await expect
     .poll(async () => JSON.stringify(await vehicle.boundingBox()), { timeout: 8000 })
     .not.toBe(JSON.stringify(before));
+  await map.getByRole('button', { name: 'Whole track' }).click();
   await page.waitForTimeout(700);
   await shot(page, 'tracking-map');
-
   await vehicle.click();
   const info = page.getByRole('dialog');
   await expect(info.getByText('Location Info')).toBeVisible();
   await expect(info.getByText(/Travel Distance : \d+\.0 km/)).toBeVisible();
-  // where the vehicle is by now depends on how long this worker's server has run
-  await expect(info.getByText(/Address : [^]*Maharashtra/)).toBeVisible();
   await shot(page, 'tracking-info');
   await info.getByRole('button', { name: 'Close' }).click();
 
-  await page.getByRole('button', { name: /back/i }).first().click();
-  await expect(page.getByText('Map Viewer')).toBeHidden();
+  await map.getByRole('button', { name: 'Back' }).click();
+  await expect(map).toHaveCount(0);
   const asked = polls();
   await page.waitForTimeout(4000);
   expect(polls()).toBe(asked);
-  const foreign = requests
-    .map((r) => new URL(r.url()))
-    .filter((u) => u.protocol.startsWith('http') && u.origin !== baseURL);
-  expect(foreign).toEqual([]);
+  expect(foreignOf(requests, baseURL)).toEqual([]);
 });
 
-test('the finished track shows from 10:00:00 to 12:15:30', async ({ page, signInAs }) => {
+test('with no person offered, the entry still offers "Registration"', async ({ page, signInAs, server }) => {
   await signInAs(page, DEMO_USERS.wic);
+  await page.route('**/order/personsListForSuborderAllotment', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: '{"status":200,"data":[]}' }),
+  );
   await openShell(page);
-  await openSeam(page, 'VehicleTrackingMap', { trackId: 1, travellerRole: 'ESC', displaySubOrderId: null });
-  const start = page.locator('img.leaflet-marker-icon[alt="icon"]');
+  const list = await openAllocations(page, "Sender's Allocations");
+  await chooseRowItem(page, list, freeOrder(server).order_id, 'Enter Transport Details');
+  const entry = routeNamed(page, 'transportInfoView');
+  await expect(entry.getByText('No Data Found')).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Registration' })).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'View' })).toBeVisible();
+  await expect(entry.getByRole('button', { name: 'Assign' })).toHaveCount(0);
+  await shot(page, 'transport-entry-no-persons');
+  await entry.getByRole('button', { name: 'Registration' }).click();
+  await expect(routeNamed(page, 'RegisterDriverScreen')).toBeVisible();
+});
+
+test('a refused allotment keeps the lines and says so in red', async ({
+  page,
+  signInAs,
+  request,
+  server,
+}) => {
+  const session = await signInAs(page, DEMO_USERS.wic);
+  await register(
+    request,
+    session.cookie,
+    { name: 'Kiran More', mobileNumber: '9822200031', role: 'DRV' },
+    server,
+  );
+  await openShell(page);
+  const list = await openAllocations(page, "Sender's Allocations");
+  await chooseRowItem(page, list, freeOrder(server).order_id, 'Enter Transport Details');
+  const entry = routeNamed(page, 'transportInfoView');
+  // blanks pass the form's check, and the server refuses them
+  await addLine(page, 'Driver', 'Kiran More-9822200031', '   ');
+  await submit(page);
+  await expect(page.getByRole('status').filter({ hasText: 'Please enter the vehicle number' })).toHaveCSS(
+    'background-color',
+    RED,
+  );
+  await expect(entry.getByTestId('traveller-card')).toHaveCount(1);
+  await expect(entry.getByRole('button', { name: 'Submit' })).toBeVisible();
+  await shot(page, 'transport-entry-refused');
+});
+
+test('the finished track shows from 10:00:00 to 12:15:30', async ({ page, signInAs, request, server }) => {
+  const session = await signInAs(page, DEMO_USERS.wic);
+  const escort = await register(
+    request,
+    session.cookie,
+    { name: 'Leela Joshi', mobileNumber: '9822200021', role: 'ESC' },
+    server,
+  );
+  // the finished track belongs to every sub-order of one order
+  const { order_id: orderId } = freeOrder(server);
+  const subOrders = server.db
+    .prepare(
+      'SELECT s.sub_order_key, o.order_id FROM sub_orders s JOIN orders o ON o.order_key = s.order_key WHERE o.order_id = ?',
+    )
+    .all(orderId) as SubOrderRow[];
+  for (const s of subOrders) {
+    server.db
+      .prepare(
+        `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, sender, receiver,
+           route, tracking_id, allotted_by) VALUES (?, ?, 'MH12XY0001', '05-03-2024', NULL, NULL, '[]', 1, ?)`,
+      )
+      .run(s.sub_order_key, escort, DEMO_USERS.wic);
+  }
+  await openShell(page);
+  const list = await openAllocations(page, "Sender's Allocations");
+  await chooseRowItem(page, list, orderId, 'View Transport Info');
+  const persons = routeNamed(page, 'ViewTransportInfoView');
+  await persons
+    .getByRole('table', { name: 'Transport persons' })
+    .getByRole('button', { name: 'Track' })
+    .click();
+  const map = routeNamed(page, 'VehicleTrackingMap');
+  const start = map.locator('img.leaflet-marker-icon[alt="icon"]');
   await expect(start).toBeVisible();
-  await page.getByRole('button', { name: 'Source' }).click();
+  await map.getByRole('button', { name: 'Source' }).click();
   await start.click();
   const info = page.getByRole('dialog');
   await expect(info.getByText(/Start Time : 05-03-2024 10:00:00/)).toBeVisible();
@@ -152,66 +341,52 @@ test('the finished track shows from 10:00:00 to 12:15:30', async ({ page, signIn
   await shot(page, 'tracking-finished-info');
 });
 
-test('a sub-order’s persons are listed and "Track" follows the driver', async ({
+test('an order’s "Track" in All Orders lists its persons and opens the map', async ({
   page,
   signInAs,
   request,
   server,
 }) => {
   const session = await signInAs(page, DEMO_USERS.wic);
-  const headers = { cookie: session.cookie };
-  const photo = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
-  const registered = await request.post('/api/order/personsRegistration', {
-    headers,
-    data: {
-      stateId: 'MH',
-      districtId: 'PUN',
-      acNumber: '000',
-      name: 'Arjun Patil',
-      mobileNumber: '9822200011',
-      role: 'DRV',
-      profileImage: photo,
-    },
-  });
-  expect(registered.status()).toBe(201);
-  const person = server.db
-    .prepare('SELECT user_id FROM transport_persons WHERE mobile = ?')
-    .get('9822200011') as { user_id: number };
+  const escort = await register(
+    request,
+    session.cookie,
+    { name: 'Anil Kale', mobileNumber: '9822200031', role: 'ESC' },
+    server,
+  );
+  const { order_id: orderId } = freeOrder(server);
   const subOrder = server.db
     .prepare(
-      "SELECT sub_order_key, sub_order_id FROM sub_orders WHERE source_wh_id LIKE 'MHPUN%' ORDER BY sub_order_key DESC LIMIT 1",
+      'SELECT s.sub_order_key FROM sub_orders s JOIN orders o ON o.order_key = s.order_key WHERE o.order_id = ? LIMIT 1',
     )
-    .get() as { sub_order_key: number; sub_order_id: string };
-  const allotted = await request.post('/api/order/personsAllotmentToSuborder', {
-    headers,
-    data: {
-      data: [
-        {
-          reference_key: subOrder.sub_order_key,
-          personId: String(person.user_id),
-          lorry_no: 'MH12AB1234',
-          date_of_loading: '26-12-2026 ',
-          sender: 'MHPUNC01',
-          receiver: null,
-          reassign: false,
-          route: [],
-        },
-      ],
-    },
-  });
-  expect(allotted.status()).toBe(200);
-
+    .get(orderId) as { sub_order_key: number };
+  server.db
+    .prepare(
+      `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, sender, receiver,
+         route, tracking_id, allotted_by) VALUES (?, ?, 'MH12XY0031', '05-03-2024', NULL, NULL, '[]', 1, ?)`,
+    )
+    .run(subOrder.sub_order_key, escort, DEMO_USERS.wic);
   await openShell(page);
-  await openSeam(page, 'ViewTransportInfoView', { transportSubOrderKey: subOrder.sub_order_key });
-  const table = page.getByRole('table', { name: 'Transport persons' });
-  await expect(table.getByText('Arjun Patil')).toBeVisible();
-  await shot(page, 'transport-persons');
-  await page.getByRole('textbox', { name: 'Search' }).fill('no such sub-order');
-  await expect(page.getByText('No Data Found')).toBeVisible();
-  await shot(page, 'transport-persons-no-match');
-  await page.getByRole('textbox', { name: 'Search' }).fill(subOrder.sub_order_id.slice(-3).toLowerCase());
-  await table.getByRole('button', { name: 'Track' }).click();
-  await expect(page.getByText('Map Viewer')).toBeVisible();
-  await expect(page.locator('img.leaflet-marker-icon[alt="van"]')).toBeVisible();
-  await expect(page.getByText(subOrder.sub_order_id)).toBeVisible();
+  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByText('Order Management', { exact: true }).click();
+  await menu.getByText('All Orders', { exact: true }).click();
+  // the list is asked for on "Apply" (or a pull), not on opening
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Apply' }).click();
+  const list = page.getByRole('region', { name: 'All orders' });
+  await list.getByRole('searchbox').or(list.getByPlaceholder('Search')).first().fill(orderId);
+  const card = list.getByTestId('order-card').filter({ hasText: `Order ID: ${orderId}` });
+  await card.getByRole('button', { name: 'Order actions' }).click();
+  await page.getByRole('menuitem', { name: 'Track' }).click();
+  const persons = routeNamed(page, 'ViewTrackingInfoScreen');
+  const person = persons.getByTestId('person-card').filter({ hasText: 'ANIL KALE' });
+  await expect(person).toBeVisible();
+  await expect(person.getByText('MH12XY0031')).toBeVisible();
+  await shot(page, 'all-orders-tracking-info');
+  await page.context().grantPermissions(['geolocation']);
+  await person.getByRole('button', { name: 'View Track' }).click();
+  await expect(
+    routeNamed(page, 'VehicleTrackingMap').locator('img.leaflet-marker-icon').first(),
+  ).toBeVisible();
 });

@@ -101,6 +101,21 @@ const modified = (id: string) => ({
 });
 
 const ROUTES: Record<string, RouteCheck> = {
+  electionList: {
+    path: '/api/unit/listElections',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((row) => row.electionid as number);
+      const inside = db
+        .prepare(
+          `SELECT electionid FROM election_schedules WHERE (? IS NULL OR state_code = ?) AND election_day >= ?`,
+        )
+        .pluck()
+        .all(place.state, place.state, localDay()) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  electionCreate: { path: '/api/unit/election_schedule', isEmpty: () => false, covers: () => false },
   flcAnnouncements: {
     path: '/api/unit/newlistFLC',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -168,6 +183,19 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  flcTempUsers: {
+    path: '/api/unit/list_of_temp_users',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
+  flcAssignedUsers: {
+    path: '/api/unit/viewAssignedUsers',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
+  flcAssign: { path: '/api/unit/assign_temp_user', isEmpty: () => false, covers: () => false },
+  flcUnassign: { path: '/api/unit/unassign_temp_user', isEmpty: () => false, covers: () => false },
+  flcExcel: { path: '/api/reports/unit/get_flc_excel', isEmpty: () => false, covers: () => false },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -731,6 +759,23 @@ const pardaneInTransit = (db: Db) => ({
   unittype: 2,
 });
 
+const localDay = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** A general AC schedule for `state`, polling a year from now. */
+const schedule = (state: string) => {
+  const year = new Date().getFullYear() + 1;
+  return {
+    state_id: state,
+    district_id: '-',
+    yearofelection: String(year),
+    monthofelection: '6',
+    ac_no: '-',
+    election_type_id: 1,
+    election_date: `${year}-06-01`,
+    counting_date: `${year}-06-06`,
+    pc_no: '-',
+  };
+};
 /** Tentative elections cover a state when they are exactly the state's. */
 function tentativeRoute(path: string): RouteCheck {
   return {
@@ -787,6 +832,16 @@ const tentativeBody = (state: string, month: number) => ({
 });
 
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // election schedules: a state's from the session; only its state offices create them
+  [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
+  [deo, 'electionList', { current: 'true' }, 'MH'],
+  [admin, 'electionList', { current: 'true' }, 'ALL'],
+  [maker, 'electionList', { current: 'true' }, 403],
+  [tmp, 'electionList', { current: 'true' }, 403],
+  [ceo, 'electionCreate', schedule('KA'), 403],
+  [deo, 'electionCreate', schedule('MH'), 403],
+  [wic, 'electionCreate', schedule('MH'), 403],
+  [admin, 'electionCreate', schedule('MH'), 403],
   // the FLC list and its actions go by the session, never by ids in the body
   [deo, 'flcAnnouncements', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
   [ceo, 'flcAnnouncements', {}, 'MH'],
@@ -849,6 +904,33 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'preparednessPdf', { tentativeElectionId: 4, stateId: 'KA', districtId: 'BLR' }, 403],
   ['KAALL000CEO', 'preparednessPdf', { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
   [ceo, 'preparednessPdf', { tentativeElectionId: 1, stateId: 'MH', districtId: 'PUN' }, 404],
+  // an FLC's temporary users are those of its district; FLC 1 is a seeded pass of Pune's
+  [deo, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 'MH/PUN'],
+  [deo, 'flcTempUsers', { ref_id: 504, ref_type: 'FLC' }, 403],
+  [ceo, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 403],
+  [wic, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 403],
+  [deo, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 'MH/PUN'],
+  [ceo, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 'MH/PUN'],
+  [deo, 'flcAssignedUsers', { ref_id: 3, ref_type: 'FLC' }, 403],
+  [tmp, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 403],
+  [
+    deo,
+    'flcAssign',
+    { ref_id: '504', ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true },
+    403,
+  ],
+  [
+    deo,
+    'flcAssign',
+    { ref_id: '501', ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true },
+    400,
+  ],
+  [ceo, 'flcAssign', { ref_id: '501', ref_type: 'FLC', temp_userid_list: [tmp], flc_ok: true }, 403],
+  [deo, 'flcUnassign', { ref_id: 3, ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true }, 403],
+  [tmp, 'flcUnassign', { ref_id: 1, ref_type: 'FLC', temp_userid_list: [tmp], flc_ok: true }, 403],
+  [deo, 'flcExcel', { flc_id: 504, flc_type: '6', unit_type: 0 }, 403],
+  [ceo, 'flcExcel', { flc_id: 505, flc_type: '7', unit_type: 0 }, 403],
+  [tmp, 'flcExcel', { flc_id: 501, flc_type: '6', unit_type: 0 }, 403],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

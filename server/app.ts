@@ -51,14 +51,18 @@ import { seedScanning } from './seedScanning';
 import { orderScanRoutes } from './routes/orderScan';
 import { unitScanRoutes } from './routes/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from './routes/flc';
+import { flcTempUserRoutes } from './routes/flcTempUsers';
 import { electionRoutes } from './routes/elections';
 import { seedTentativeElections } from './electionDb';
 import { seedFlcs } from './flcDb';
 import { seedPreparedness } from './preparednessDb';
 import { flcPreparednessRoutes } from './routes/flcPreparedness';
+import { seedElectionSchedules } from './electionScheduleDb';
+import { electionScheduleRoutes } from './routes/electionSchedules';
 import { seedSubOrders } from './seedSubOrders';
 import { seedAllocations } from './seedAllocations';
 import { seedSubOrderScanning } from './subOrderScanDb';
+import { seedInspections } from './seedInspections';
 import { seedWarehouses } from './seedWarehouses';
 import { ensureWarehouseEditSchema } from './warehouseEditSchema';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
@@ -136,6 +140,8 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
   router.mount(['/api/unit'], flcPreparednessRoutes);
+  router.mount(['/api/unit'], flcTempUserRoutes);
+  router.mount(['/api/unit'], electionScheduleRoutes);
   router.mount(['/api/unit'], electionRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
@@ -181,6 +187,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedOrders(db);
     // The added warehouses first, so that the in-charges are given those of their district too.
     seedWarehouses(db);
+    seedInspections(db);
     ensureWarehouseEditSchema(db);
     seedWarehouseCharges(db);
     seedSubOrders(db);
@@ -190,6 +197,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ensureAllotmentTables(db);
     seedSubOrderScanning(db);
     seedFlcs(db);
+    seedElectionSchedules(db);
     seedTentativeElections(db);
     seedPreparedness(db);
   } catch (error) {

@@ -43,18 +43,38 @@ CREATE TABLE IF NOT EXISTS flc_unit_results (
   pinkslip_id TEXT,
   -- the calendar day of the check, YYYY-MM-DD
   checked_on TEXT NOT NULL,
+  -- a temporary user's scan: its defect, whether the id was typed, and who scanned it
+  defect_code INTEGER NOT NULL DEFAULT 0,
+  is_manual INTEGER NOT NULL DEFAULT 0,
+  scanned_by TEXT,
   PRIMARY KEY (flc_id, serial)
 );
 `;
 
+/** Columns added after the first databases were made; an older file gets them on start. */
+const LATER_COLUMNS = [
+  ['defect_code', 'INTEGER NOT NULL DEFAULT 0'],
+  ['is_manual', 'INTEGER NOT NULL DEFAULT 0'],
+  ['scanned_by', 'TEXT'],
+] as const;
+
 export const FLC_OK = 'FLC OK';
 export const FLC_NOT_OK = 'FLC-Not OK';
 
+/** The reference type of an FLC's assignments: the three characters at positions 4 to 6 of its reference id. */
+export const FLC_REF_TYPE = 'FLC';
+
 export function ensureFlcTables(db: Db): void {
   db.exec(FLC_SCHEMA);
+  const have = new Set(
+    (db.prepare('PRAGMA table_info(flc_unit_results)').all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, type] of LATER_COLUMNS) {
+    if (!have.has(name)) db.exec(`ALTER TABLE flc_unit_results ADD COLUMN ${name} ${type}`);
+  }
 }
 
-interface SeedFlc {
+export interface SeedFlc {
   id: number;
   ref: string;
   state: string;
@@ -129,18 +149,59 @@ export const SEED_FLCS: readonly SeedFlc[] = [
   },
 ];
 
-/** Seeds the FLCs and their unit results once; an existing database keeps its changes. */
-export function seedFlcs(db: Db): void {
-  ensureFlcTables(db);
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM flcs').get() as { n: number };
-  if (seeded.n > 0) return;
-  const insertFlc = db.prepare(
+/** Pune's temporary users beside the demo one, whom the FLC list assigns. */
+export const PUNE_TEMP_USERS = [
+  { id: 'MHPUN001TMP', name: 'Kiran Deshmukh', mobile: '7300000201' },
+  { id: 'MHPUN002TMP', name: 'Sneha Pawar', mobile: '7300000202' },
+] as const;
+
+/** Adds one FLC with the district's usual venue, stores and contacts. */
+export function insertFlc(db: Db, f: SeedFlc): void {
+  const dist = f.district;
+  db.prepare(
     `INSERT INTO flcs (id, flcref_id, state_code, district_code, maker_code, start_date, end_date, num_engineers,
        venue, assembly_warehouse, district_strongroom, defective_warehouse, state_coordinator_name,
        state_coordinator_mobile, state_coordinator_email, district_coordinator_name, district_coordinator_mobile,
        district_coordinator_email, supervisor_name, supervisor_mobile, supervisor_email, tentative_year,
        tentative_month, created_on, report_uploaded_on)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, '2024', 'March', ?, ?)`,
+  ).run(
+    f.id,
+    f.ref,
+    f.state,
+    f.district,
+    f.maker,
+    f.start,
+    f.end,
+    String(3 + (f.id % 3)),
+    `${dist} EVM Hall`,
+    `${f.state}${dist}C01`,
+    `${dist} Strongroom`,
+    `${dist} Defective Store`,
+    'Asha Kulkarni',
+    '9000001001',
+    'asha.k@maker.example',
+    'Ravi Patil',
+    '9000001002',
+    'ravi.p@maker.example',
+    f.id === 502 ? null : 'Meena Joshi',
+    '9000001003',
+    'meena.j@district.example',
+    '2024-03-01T09:00:00.000Z',
+    f.closed ? '2023-03-05T10:12:00.000Z' : null,
+  );
+}
+
+/** Seeds the FLCs and their unit results once; an existing database keeps its changes. */
+export function seedFlcs(db: Db): void {
+  ensureFlcTables(db);
+  const seeded = db.prepare('SELECT 1 FROM flcs WHERE id = ?').get(SEED_FLCS[0].id);
+  if (seeded) return;
+  const addUser = db.prepare(
+    `INSERT OR IGNORE INTO users (user_id, name, mobile, email, role_code, state_code, district_code, ac_no, pc_no,
+       state_name, district_name, password_hash, status, created_at)
+     SELECT ?, ?, ?, ?, 'TMP', 'MH', 'PUN', '000', '000', 'Maharashtra', 'Pune', NULL, 'active', 0
+      WHERE EXISTS (SELECT 1 FROM roles WHERE role_code = 'TMP')`,
   );
   const unitsOf = db.prepare(
     `SELECT serial, unit_type FROM units WHERE state_code = ? AND district_code = ? AND maker_code = ?
@@ -151,33 +212,10 @@ export function seedFlcs(db: Db): void {
     'INSERT INTO flc_unit_results (flc_id, serial, status, box_id, pinkslip_id, checked_on) VALUES (?, ?, ?, ?, ?, ?)',
   );
   db.transaction(() => {
+    for (const u of PUNE_TEMP_USERS)
+      addUser.run(u.id, u.name, u.mobile, `${u.id.toLowerCase()}@orvane.example`);
     for (const f of SEED_FLCS) {
-      const dist = f.district;
-      insertFlc.run(
-        f.id,
-        f.ref,
-        f.state,
-        f.district,
-        f.maker,
-        f.start,
-        f.end,
-        String(3 + (f.id % 3)),
-        `${dist} EVM Hall`,
-        `${f.state}${dist}C01`,
-        `${dist} Strongroom`,
-        `${dist} Defective Store`,
-        'Asha Kulkarni',
-        '9000001001',
-        'asha.k@maker.example',
-        'Ravi Patil',
-        '9000001002',
-        'ravi.p@maker.example',
-        f.id === 502 ? null : 'Meena Joshi',
-        '9000001003',
-        'meena.j@district.example',
-        '2024-03-01T09:00:00.000Z',
-        f.closed ? '2023-03-05T10:12:00.000Z' : null,
-      );
+      insertFlc(db, f);
       const byType = new Map<string, string[]>();
       for (const u of unitsOf.all(f.state, f.district, f.maker) as { serial: string; unit_type: string }[]) {
         if (taken.has(u.serial)) continue;

@@ -1,29 +1,13 @@
 import { type Db } from './db';
 
 /**
- * The assignments of temporary users beside the sub-orders: FLC passes, first-level randomisations
+ * The assignments of temporary users beside the sub-orders and FLC passes: first-level randomisations
  * (also open for segregation), stock entries of makers' warehouses, stock orders and T&A work, each
- * with the units scanned into it. The FLC, randomisation and training areas extend these tables.
+ * with the units scanned into it. An FLC pass is an assignment of the shared store (reference type
+ * "FLC") and its scans are the FLC's unit results (flcDb.ts). The randomisation and training areas
+ * extend these tables.
  */
 const SCANNING_SCHEMA = `
-CREATE TABLE IF NOT EXISTS flc_passes (
-  flc_id INTEGER PRIMARY KEY,
-  flcref_id TEXT NOT NULL,
-  -- 1: an FLC OK pass, 0: an FLC NOT OK pass
-  flc_ok INTEGER NOT NULL,
-  warehouse_id TEXT NOT NULL REFERENCES warehouses(warehouse_id),
-  temp_userid TEXT NOT NULL
-);
-CREATE TABLE IF NOT EXISTS flc_scans (
-  flc_id INTEGER NOT NULL REFERENCES flc_passes(flc_id),
-  serial TEXT NOT NULL REFERENCES units(serial),
-  box_id TEXT NOT NULL,
-  defect_code INTEGER NOT NULL,
-  pinkslip_id TEXT NOT NULL,
-  is_manual INTEGER NOT NULL,
-  PRIMARY KEY (flc_id, serial)
-);
-
 CREATE TABLE IF NOT EXISTS randomizations (
   randomization_id INTEGER PRIMARY KEY,
   randomization_refid TEXT NOT NULL,

@@ -22,9 +22,14 @@ describe('the scanning seed', () => {
   });
 
   it('keeps what was scanned when it runs again', () => {
-    server.db.prepare("INSERT INTO flc_scans VALUES (1, ?, '1', 0, '', 1)").run(SCAN_UNITS.flc('BU', 30));
+    const scan = server.db.prepare(
+      "INSERT INTO randomization_scans (randomization_id, serial, box_id) VALUES (11, ?, '1')",
+    );
+    scan.run(SCAN_UNITS.randomisation('BU', 30));
     seedScanning(server.db);
-    const kept = server.db.prepare('SELECT COUNT(*) AS n FROM flc_scans').get() as { n: number };
-    expect(kept.n).toBe(1);
+    const kept = server.db
+      .prepare('SELECT serial FROM randomization_scans WHERE randomization_id = 11')
+      .all() as { serial: string }[];
+    expect(kept).toEqual([{ serial: SCAN_UNITS.randomisation('BU', 30) }]);
   });
 });

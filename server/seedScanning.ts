@@ -1,4 +1,5 @@
 import { type Db } from './db';
+import { ensureFlcTables, FLC_REF_TYPE, insertFlc } from './flcDb';
 import { ensureScanningTables } from './scanningDb';
 import { DEMO_USERS } from './seed';
 
@@ -28,6 +29,13 @@ export const SCAN_IDS = {
   stockOrder: 7001,
   tnaMark: 31,
   tnaUnmark: 32,
+} as const;
+
+/** The reference ids of the seeded FLC passes. */
+export const FLC_PASS_REFS = {
+  ok: 'PUN-FLC-2024-P01',
+  notOk: 'PUN-FLC-2024-P02',
+  other: 'MUM-FLC-2024-P01',
 } as const;
 
 type UnitType = 'BU' | 'CU' | 'VT';
@@ -72,7 +80,8 @@ function statusId(db: Db, name: string): number {
 /** Seeds the scanning assignments once; an existing database keeps what was scanned into it. */
 export function seedScanning(db: Db): void {
   ensureScanningTables(db);
-  const seeded = db.prepare('SELECT COUNT(*) AS n FROM flc_passes').get() as { n: number };
+  ensureFlcTables(db);
+  const seeded = db.prepare('SELECT COUNT(*) AS n FROM randomizations').get() as { n: number };
   if (seeded.n > 0) return;
   const hasWarehouse = db.prepare('SELECT 1 FROM warehouses WHERE warehouse_id = ?');
   if (Object.values(SCAN_WAREHOUSES).some((id) => !hasWarehouse.get(id))) return;
@@ -125,12 +134,28 @@ export function seedScanning(db: Db): void {
     place(SCAN_UNITS.tnaOut, SCAN_WAREHOUSES.flc, 'Under T&A');
 
     const tmp = DEMO_USERS.tmp;
-    const flc = db.prepare(
-      'INSERT INTO flc_passes (flc_id, flcref_id, flc_ok, warehouse_id, temp_userid) VALUES (?, ?, ?, ?, ?)',
+    // FLC passes: an FLC of the district, and its temporary user assigned to one side of it
+    const pass = db.prepare(
+      `INSERT INTO temp_assignments (ref_type, ref_key, temp_user_id, allocated_by, flc_ok, created_at)
+       VALUES (?, ?, ?, ?, ?, '2024-03-01T09:00:00.000Z')`,
     );
-    flc.run(SCAN_IDS.flcOk, 'FLC/MH/PUN/2024/OK-01', 1, SCAN_WAREHOUSES.flc, tmp);
-    flc.run(SCAN_IDS.flcNotOk, 'FLC/MH/PUN/2024/NOK-01', 0, SCAN_WAREHOUSES.flc, tmp);
-    flc.run(SCAN_IDS.flcOther, 'FLC/MH/MUM/2024/OK-01', 1, 'MHMUMC01', 'MHMUM000TMP');
+    for (const [id, ref, district, maker, ok, user] of [
+      [SCAN_IDS.flcOk, FLC_PASS_REFS.ok, 'PUN', 'MP', 1, tmp],
+      [SCAN_IDS.flcNotOk, FLC_PASS_REFS.notOk, 'PUN', 'MP', 0, tmp],
+      [SCAN_IDS.flcOther, FLC_PASS_REFS.other, 'MUM', 'MN', 1, 'MHMUM000TMP'],
+    ] as const) {
+      insertFlc(db, {
+        id,
+        ref,
+        state: 'MH',
+        district,
+        maker,
+        start: '01-03-2024',
+        end: '30-12-2030',
+        closed: false,
+      });
+      pass.run(FLC_REF_TYPE, id, user, `MH${district}000DEO`, ok);
+    }
 
     const randomisation = db.prepare(
       `INSERT INTO randomizations (randomization_id, randomization_refid, random_type, operation_type, election_type,
@@ -190,9 +215,9 @@ export function seedScanning(db: Db): void {
 
     const tna = db.prepare(
       `INSERT INTO tna_assignments (tna_id, tnaref_id, operation_type, flcref_id, warehouse_id, temp_userid,
-         bu_target, cu_target, vvpat_target) VALUES (?, ?, ?, 'FLC/MH/PUN/2024/OK-01', ?, ?, 10, 10, 5)`,
+         bu_target, cu_target, vvpat_target) VALUES (?, ?, ?, ?, ?, ?, 10, 10, 5)`,
     );
-    tna.run(SCAN_IDS.tnaMark, 'TNA/MH/PUN/2024/01', 1, SCAN_WAREHOUSES.flc, tmp);
-    tna.run(SCAN_IDS.tnaUnmark, 'TNA/MH/PUN/2024/02', 0, SCAN_WAREHOUSES.flc, tmp);
+    tna.run(SCAN_IDS.tnaMark, 'TNA/MH/PUN/2024/01', 1, FLC_PASS_REFS.ok, SCAN_WAREHOUSES.flc, tmp);
+    tna.run(SCAN_IDS.tnaUnmark, 'TNA/MH/PUN/2024/02', 0, FLC_PASS_REFS.ok, SCAN_WAREHOUSES.flc, tmp);
   })();
 }

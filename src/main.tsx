@@ -3,7 +3,6 @@ import { Core } from '@/app/Core';
 import { installSessionReset } from '@/app/remoteProviders';
 import { INITIAL_ROUTE, routes } from '@/app/routes';
 import { runStartup, showStartupFailure } from '@/app/startUp';
-import { installTestSeam } from '@/app/testSeam';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { CreateDatabase } from '@/core/db/CreateDatabase';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -43,7 +42,6 @@ export async function main(): Promise<void> {
         const navigator = new Navigator({ routes, initialRoute: INITIAL_ROUTE });
         setRootNavigator(navigator);
         installBackHandling(navigator);
-        installTestSeam(navigator);
         createRoot(root).render(<Core navigator={navigator} />);
       },
     },

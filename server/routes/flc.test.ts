@@ -37,8 +37,22 @@ const EDIT = {
 
 describe('the FLC list answers the caller scope', () => {
   it.each([
-    [DEMO_USERS.deo, ['PUN-FLC-2024-01', 'PUN-FLC-2024-02', 'PUN-FLC-2023-01']],
-    [DEMO_USERS.ceo, ['PUN-FLC-2024-01', 'PUN-FLC-2024-02', 'PUN-FLC-2023-01', 'MUM-FLC-2024-01']],
+    [
+      DEMO_USERS.deo,
+      ['PUN-FLC-2024-P01', 'PUN-FLC-2024-P02', 'PUN-FLC-2024-01', 'PUN-FLC-2024-02', 'PUN-FLC-2023-01'],
+    ],
+    [
+      DEMO_USERS.ceo,
+      [
+        'PUN-FLC-2024-P01',
+        'PUN-FLC-2024-P02',
+        'MUM-FLC-2024-P01',
+        'PUN-FLC-2024-01',
+        'PUN-FLC-2024-02',
+        'PUN-FLC-2023-01',
+        'MUM-FLC-2024-01',
+      ],
+    ],
   ])('%s', async (who, expected) => {
     const reply = await call('/newlistFLC', undefined, who);
     expect(reply.status).toBe(200);

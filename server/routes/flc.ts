@@ -1,3 +1,4 @@
+import ExcelJS from 'exceljs';
 import { FLC_NOT_OK, FLC_OK } from '../flcDb';
 import { HttpError, intOf, json, textOf } from '../http';
 import { featuresOf } from '../menus';
@@ -10,7 +11,7 @@ import { type UserRow } from '../session';
 const FLC_LIST_ENTRY = { colCode: 'SC', id: 66 } as const;
 const ENTRY_ROLES = new Set(['CEO', 'SNO', 'COF', 'DEO', 'DDO', 'DOF', 'WIC', 'MFS', 'ADM']);
 
-interface FlcRow {
+export interface FlcRow {
   id: number;
   flcref_id: string;
   state_code: string;
@@ -56,7 +57,7 @@ function mayUse(user: UserRow, code: number): boolean {
   return !!feature && (!feature.roles || feature.roles.includes(user.role_code));
 }
 
-function requireFeature(c: ScanCtx, code: number): void {
+export function requireFeature(c: ScanCtx, code: number): void {
   if (!mayUse(c.user, code)) throw new HttpError(403, 'You may not use this FLC action');
 }
 
@@ -72,7 +73,7 @@ function scopeOf(user: UserRow): { sql: string; args: string[] } {
 }
 
 /** The FLC named by `key` of the body, inside the caller's scope; 400 for a malformed id, 403 outside the scope. */
-function flcOf(c: ScanCtx, key: string): FlcRow {
+export function flcOf(c: ScanCtx, key: string): FlcRow {
   const id = intOf(c.body, key);
   if (id <= 0) throw new HttpError(400, `"${key}" must name an FLC`);
   const scope = scopeOf(c.user);
@@ -82,7 +83,7 @@ function flcOf(c: ScanCtx, key: string): FlcRow {
   return row;
 }
 
-function openFlcOf(c: ScanCtx, key: string): FlcRow {
+export function openFlcOf(c: ScanCtx, key: string): FlcRow {
   const row = flcOf(c, key);
   if (row.report_uploaded_on !== null) throw new HttpError(400, 'This FLC is closed');
   return row;
@@ -373,8 +374,70 @@ export function flcUploadRoutes(r: RouteGroup): void {
   );
 }
 
-/** The report files of an FLC: the completion certificate report of a closed FLC. */
+/** The workbook's "flc_type": 6 for the FLC OK units (feature 178), 7 for the FLC NOT OK ones (179). */
+const EXCEL_TYPES: Readonly<Record<string, { status: string; feature: number; title: string }>> = {
+  '6': { status: FLC_OK, feature: 178, title: 'FLC OK Units' },
+  '7': { status: FLC_NOT_OK, feature: 179, title: 'FLC NOT OK Units' },
+};
+/** The workbook's "unit_type": 0 every unit, else the type at the 2nd and 3rd places of the id. */
+const EXCEL_UNIT_TYPES: Readonly<Record<number, string | null>> = { 0: null, 1: 'CU', 2: 'BU', 3: 'VT' };
+
+/** A workbook of one FLC's units of one result: a heading, then a row per unit. */
+async function unitWorkbook(
+  flc: FlcRow,
+  title: string,
+  units: Record<string, string | null>[],
+): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  book.creator = 'Orvane';
+  const sheet = book.addWorksheet('Unit Status Count Report');
+  sheet.columns = [
+    { header: 'Unit ID', key: 'unit_id', width: 16 },
+    { header: 'Unit Type', key: 'unit_type', width: 10 },
+    { header: 'FLC Status', key: 'flcstatus', width: 12 },
+    { header: 'Box No', key: 'box_no', width: 14 },
+    { header: 'Pink Slip', key: 'pinkslipid', width: 12 },
+    { header: 'WH Type', key: 'wh_type', width: 18 },
+    { header: 'WH Name', key: 'wh_type_name', width: 28 },
+    { header: 'WH Address', key: 'whaddress', width: 36 },
+  ];
+  sheet.getRow(1).font = { bold: true };
+  for (const u of units) {
+    const type = u.unit_id?.slice(1, 3) ?? '';
+    sheet.addRow({ ...u, unit_type: type === 'VT' ? 'VVPAT' : type });
+  }
+  book.title = `${title} of ${flc.flcref_id}`;
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+/** The report files of an FLC: the completion certificate report of a closed FLC, and its unit workbooks. */
 export function flcReportRoutes(r: RouteGroup): void {
+  r.post('/get_flc_excel', async (ctx) => {
+    const c = scanCtx(ctx);
+    const kind = EXCEL_TYPES[textOf(c.body, 'flc_type')];
+    if (!kind) throw new HttpError(400, '"flc_type" must be "6" or "7"');
+    const unitType = c.body.unit_type;
+    if (typeof unitType !== 'number' || !(unitType in EXCEL_UNIT_TYPES))
+      throw new HttpError(400, '"unit_type" must be 0, 1, 2 or 3');
+    requireFeature(c, kind.feature);
+    const flc = flcOf(c, 'flc_id');
+    const type = EXCEL_UNIT_TYPES[unitType];
+    const units = c.db
+      .prepare(
+        `${UNIT_SELECT} WHERE r.flc_id = ? AND r.status = ? ${type ? 'AND substr(r.serial, 2, 2) = ?' : ''}
+         ORDER BY r.serial`,
+      )
+      .all(flc.id, kind.status, ...(type ? [type] : [])) as Record<string, string | null>[];
+    return {
+      status: 200,
+      headers: {
+        'Content-Type': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'Content-Disposition': `attachment; filename="flc_${flc.id}_units.xlsx"`,
+      },
+      body: await unitWorkbook(flc, kind.title, units),
+    };
+  });
+
   r.post('/flc_completion_certificate_report', async (ctx) => {
     const c = scanCtx(ctx);
     requireFeature(c, 181);

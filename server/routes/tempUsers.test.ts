@@ -150,7 +150,7 @@ describe('assignment', () => {
     ],
     [
       'another reference type',
-      () => body(String(orderKey), DEMO_USERS.tmp, { ref_type: 'FLC' }),
+      () => body(String(orderKey), DEMO_USERS.tmp, { ref_type: 'XYZ' }),
       DEMO_USERS.wic,
       /ref_type/,
     ],

@@ -3,6 +3,7 @@ import { HttpError, json, objectBody } from '../http';
 import { type Ctx, type Router, userOf } from '../router';
 import { type UserRow } from '../session';
 import { ASSIGNING_ROLES, type Reference, findReference, subordinatesOf } from '../allocationDb';
+import { assignToFlc, isFlcAssignment, unassignFromFlc } from './flcTempUsers';
 
 function assigner(ctx: Ctx): UserRow {
   const user = userOf(ctx);
@@ -58,6 +59,7 @@ export function assignableUsersOf(ctx: Ctx): UserRow[] {
 }
 
 function assign(ctx: Ctx) {
+  if (isFlcAssignment(ctx.body)) return assignToFlc(ctx);
   const user = assigner(ctx);
   const a = readAssignment(ctx.db, user, ctx.body);
   if (isAssigned(ctx.db, a)) {
@@ -79,6 +81,7 @@ function assign(ctx: Ctx) {
 }
 
 function unassign(ctx: Ctx) {
+  if (isFlcAssignment(ctx.body)) return unassignFromFlc(ctx);
   const a = readAssignment(ctx.db, assigner(ctx), ctx.body);
   if (!isAssigned(ctx.db, a)) {
     throw new HttpError(400, `${a.tempUser.user_id} is not assigned to this order`);

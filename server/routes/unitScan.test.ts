@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../seed';
-import { SCAN_IDS, SCAN_UNITS, MAKER_TMP } from '../seedScanning';
+import { FLC_PASS_REFS, SCAN_IDS, SCAN_UNITS, MAKER_TMP } from '../seedScanning';
 import { post, signIn, startTestServer, type TestServer } from '../testServer';
 
 let server: TestServer;
@@ -51,8 +51,8 @@ describe('the scanning lists answer only the session user', () => {
   it('gives the records in the shapes the app reads', async () => {
     const flc = (await call('/api/unit/scan/list_flc', { Userid: DEMO_USERS.tmp })).json();
     expect(flc).toEqual([
-      { flcid: SCAN_IDS.flcOk, operation_type: true, flcref_id: 'FLC/MH/PUN/2024/OK-01' },
-      { flcid: SCAN_IDS.flcNotOk, operation_type: false, flcref_id: 'FLC/MH/PUN/2024/NOK-01' },
+      { flcid: SCAN_IDS.flcOk, operation_type: true, flcref_id: FLC_PASS_REFS.ok },
+      { flcid: SCAN_IDS.flcNotOk, operation_type: false, flcref_id: FLC_PASS_REFS.notOk },
     ]);
     const random = (await call('/api/unit/scan/list_randomization', { Userid: DEMO_USERS.tmp })).json() as {
       data: Record<string, unknown>[];
@@ -153,7 +153,7 @@ describe('FLC scans', () => {
     expect(vt.status).toBe(200);
     expect(statusOf(SCAN_UNITS.flc('CU', 3))).toBe('FLC OK');
     const row = server.db
-      .prepare('SELECT pinkslip_id, is_manual FROM flc_scans WHERE serial = ?')
+      .prepare('SELECT pinkslip_id, is_manual FROM flc_unit_results WHERE serial = ?')
       .get(SCAN_UNITS.flc('CU', 3));
     expect(row).toEqual({ pinkslip_id: 'AB12C3D', is_manual: 1 });
   });

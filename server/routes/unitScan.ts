@@ -1,3 +1,4 @@
+import { FLC_NOT_OK, FLC_OK, FLC_REF_TYPE } from '../flcDb';
 import { HttpError, intOf, json, textOf } from '../http';
 import { type RouteGroup } from '../router';
 import {
@@ -20,7 +21,14 @@ interface FlcRow {
   flc_ok: number;
   warehouse_id: string;
   temp_userid: string;
+  report_uploaded_on: string | null;
 }
+
+/** A temporary user's FLC passes: the FLCs of the shared assignment store, one side each. */
+const PASS_SELECT = `SELECT f.id AS flc_id, f.flcref_id, a.flc_ok, f.assembly_warehouse AS warehouse_id,
+    a.temp_user_id AS temp_userid, f.report_uploaded_on
+  FROM temp_assignments a JOIN flcs f ON f.id = a.ref_key
+  WHERE a.ref_type = '${FLC_REF_TYPE}'`;
 
 interface RandomRow {
   randomization_id: number;
@@ -62,7 +70,8 @@ export function unitScanRoutes(r: RouteGroup): void {
   r.post('/scan/list_flc', (ctx) => {
     const c = scanCtx(ctx);
     const rows = c.db
-      .prepare('SELECT * FROM flc_passes WHERE temp_userid = ? ORDER BY flc_id')
+      // a closed FLC takes no more scans
+      .prepare(`${PASS_SELECT} AND a.temp_user_id = ? AND f.report_uploaded_on IS NULL ORDER BY f.id`)
       .all(ownList(c, 'Userid')) as FlcRow[];
     return json(
       200,
@@ -72,8 +81,9 @@ export function unitScanRoutes(r: RouteGroup): void {
 
   const flcOf = (c: ReturnType<typeof scanCtx>) =>
     ownRow(
-      c.db.prepare('SELECT * FROM flc_passes WHERE flc_id = ?').get(intOf(c.body, 'flcId')) as
-        FlcRow | undefined,
+      c.db
+        .prepare(`${PASS_SELECT} AND f.id = ? AND a.temp_user_id = ?`)
+        .get(intOf(c.body, 'flcId'), c.user.user_id) as FlcRow | undefined,
       c,
       'FLC',
     );
@@ -81,6 +91,7 @@ export function unitScanRoutes(r: RouteGroup): void {
   r.post('/flc_scan', (ctx) => {
     const c = scanCtx(ctx);
     const flc = flcOf(c);
+    if (flc.report_uploaded_on !== null) throw new HttpError(400, 'This FLC is closed');
     const ok = textOf(c.body, 'flcStatus') === 'FLC_OK';
     if (ok !== (flc.flc_ok === 1))
       throw new HttpError(400, `This FLC takes only ${flc.flc_ok ? 'FLC OK' : 'FLC NOT OK'} units`);
@@ -92,24 +103,44 @@ export function unitScanRoutes(r: RouteGroup): void {
     if (ok && unit.unit_type === 'CU' && [...pinkslip].length !== 7)
       throw new HttpError(400, 'The pink slip id must have 7 characters');
     const repeat = c.db
-      .prepare('SELECT 1 FROM flc_scans WHERE flc_id = ? AND serial = ?')
+      .prepare('SELECT 1 FROM flc_unit_results WHERE flc_id = ? AND serial = ?')
       .get(flc.flc_id, unit.serial);
     if (repeat) throw new HttpError(400, `Unit ${unit.serial} is already scanned in this FLC`);
+    const slip = ok && unit.unit_type === 'CU' ? pinkslip : null;
+    if (slip && c.db.prepare('SELECT 1 FROM flc_unit_results WHERE pinkslip_id = ?').get(slip))
+      throw new HttpError(400, 'This pink slip id is already given to another unit');
     c.db.transaction(() => {
       c.db
         .prepare(
-          'INSERT INTO flc_scans (flc_id, serial, box_id, defect_code, pinkslip_id, is_manual) VALUES (?, ?, ?, ?, ?, ?)',
+          `INSERT INTO flc_unit_results (flc_id, serial, status, box_id, pinkslip_id, checked_on, defect_code,
+             is_manual, scanned_by) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(flc.flc_id, unit.serial, box, defect, pinkslip, c.body.isManualEntry === true ? 1 : 0);
+        .run(
+          flc.flc_id,
+          unit.serial,
+          ok ? FLC_OK : FLC_NOT_OK,
+          box === '' ? null : box,
+          slip,
+          new Date().toISOString().slice(0, 10),
+          defect,
+          c.body.isManualEntry === true ? 1 : 0,
+          c.user.user_id,
+        );
       setStatus(c.db, unit.serial, ok ? 'FLC OK' : 'FLC-Not OK');
     })();
     return scanned('Unit scanned successfully');
   });
 
+  // the units of the pass's side of the FLC, whoever checked them
   r.post('/scan_count_by_flc', (ctx) => {
     const c = scanCtx(ctx);
     const flc = flcOf(c);
-    const rows = scannedByType(c.db, 'flc_scans', flc.flc_id);
+    const rows = c.db
+      .prepare(
+        `SELECT u.unit_type, COUNT(*) AS n FROM flc_unit_results r JOIN units u ON u.serial = r.serial
+          WHERE r.flc_id = ? AND r.status = ? GROUP BY u.unit_type`,
+      )
+      .all(flc.flc_id, flc.flc_ok === 1 ? FLC_OK : FLC_NOT_OK) as { unit_type: string; n: number }[];
     return json(
       200,
       byType(rows, (unittype, count) => ({ unittype, count })),

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { post, signIn, startTestServer, type TestServer } from '../testServer';
-import { orderedAnswers } from './warehouseAudit';
+import jpeg from 'jpeg-js';
+import { INSPECTED_WAREHOUSE, MONTHLY_INSPECTION, QUARTERLY_INSPECTION } from '../seedInspections';
+import { AUDIT_MASTER, orderedAnswers } from './warehouseAudit';
 
 const PASSWORD = 'Orvane@123';
 const DEO = 'MHPUN000DEO';
@@ -151,4 +153,41 @@ describe('the test-only next reply', () => {
     expect(forced.text).toBe('<html>down</html>');
     expect((await post(server.url, '/api/warehouse/createAudit', body(), { Cookie: deo })).status).toBe(200);
   });
+});
+
+describe('the seeded inspections', () => {
+  it.each([
+    ['monthly', MONTHLY_INSPECTION, 'Monthly', '(18.52,73.86)'],
+    ['quarterly', QUARTERLY_INSPECTION, 'Quarterly', '(18.53, 73.87)'],
+  ])(
+    'the %s one reads back with its answers and 4:3 photos of its colours',
+    async (_, seeded, interval, location) => {
+      const reply = (
+        await post(
+          server.url,
+          '/api/warehouse/getWarehouseAudit',
+          { warehouseID: INSPECTED_WAREHOUSE, month_year: seeded.month },
+          { Cookie: deo },
+        )
+      ).json() as {
+        data: { location: string; auditTime: string; description: string[][]; thumbnail_text: string[] }[];
+      };
+      const [record] = reply.data;
+      expect(record.location).toBe(location);
+      expect(record.auditTime).toBe(seeded.auditTime.replace(' ', 'T'));
+      const questions = AUDIT_MASTER.filter((row) => row.check_interval === interval).map(
+        (row) => row.description,
+      );
+      expect(record.description.map(([question]) => question)).toEqual(questions);
+      const colours = record.thumbnail_text.map((text) => {
+        expect(text.startsWith('data:image/jpeg:base64,')).toBe(true);
+        const image = jpeg.decode(Buffer.from(text.slice(text.indexOf(',') + 1), 'base64'));
+        expect(image.width * 3).toBe(image.height * 4);
+        return [...image.data.subarray(0, 3)];
+      });
+      colours.forEach((colour, i) =>
+        seeded.colours[i].forEach((channel, c) => expect(Math.abs(colour[c] - channel)).toBeLessThan(8)),
+      );
+    },
+  );
 });

@@ -60,7 +60,7 @@ export const AUDIT_MASTER = [
 ].map((row, i) => ({ id: i + 1, ...row }));
 
 /** The colon form the app uploads photos in. */
-const UPLOAD_PREFIX = 'data:image/jpeg:base64,';
+export const UPLOAD_PREFIX = 'data:image/jpeg:base64,';
 const MAX_PHOTO_BYTES = 4 * 1024 * 1024;
 // one character class, no groups: megabytes are checked in one linear pass
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
@@ -82,7 +82,8 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS warehouse_audits (
 )`;
 
 const ready = new WeakSet<Db>();
-function audits(db: Db): Db {
+/** The database with its inspections table made. */
+export function audits(db: Db): Db {
   if (!ready.has(db)) {
     db.exec(SCHEMA);
     ready.add(db);

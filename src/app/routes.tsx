@@ -18,6 +18,10 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const ElectionSchedulePage = lazy(() =>
+  import('@/features/flc/screens/ElectionSchedulePage').then((m) => ({ default: m.ElectionSchedulePage })),
+);
+
 const WarehouseViewCard = lazy(() =>
   import('@/features/warehouses/screens/WarehouseViewCard').then((m) => ({ default: m.WarehouseViewCard })),
 );
@@ -99,7 +103,7 @@ export const routes: RouteTable = {
   [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
-  [Routes.electionSchedule]: placeholder('ElectionSchedulePage'),
+  [Routes.electionSchedule]: () => <ElectionSchedulePage />,
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
   [Routes.createTraining]: placeholder('CreateTraining'),
   [Routes.electionPetition]: placeholder('ElectionPetitionPage'),

@@ -5,6 +5,8 @@ import { FlcListController } from './FlcListController';
 import { type FlcVM } from './FlcVM';
 import { FlcListData, type FlcListModel } from './models/FlcListModel';
 import { PinkSlip } from './models/PinkSlipModel';
+import { AssignTempFlcUser } from './models/TempUserFlcModel';
+import { AssignTempUserInfo } from './models/AssignTempUserInfoModel';
 
 const flc = (id: number, ref: string, closed = false): FlcListModel =>
   FlcListData.fromJson([
@@ -197,5 +199,105 @@ describe('the status change', () => {
     );
     expect(await c.submitBoxNo('PBU1', ' ')).toEqual({ ok: false, message: 'Please, enter box number' });
     expect(asked).toBe(0);
+  });
+});
+
+describe('temporary users', () => {
+  const candidates = AssignTempFlcUser.fromJson([{ userid: 'T1' }, { userid: 'T2' }, { userid: 'T3' }]);
+  const done = (status = 200) => ok(new UnassignTempUser('done', status));
+
+  it('starts each assign dialog afresh and sends the ticks of hidden rows too', async () => {
+    const sent: unknown[] = [];
+    let answer = done(400);
+    const c = new FlcListController(
+      fakeVm({
+        listTempUsers: async () => ok(candidates),
+        assignTempUser: async (body) => {
+          sent.push(body);
+          return answer;
+        },
+      }),
+    );
+    await c.choose(173, A);
+    expect(c.dialogs.map((d) => d.kind)).toEqual(['assignTemp']);
+    const id = c.dialogs[0].id;
+    expect(await c.submitAssign(id)).toEqual({ ok: false, message: 'Please, Select id for assign user!!' });
+    expect(sent).toHaveLength(0);
+    c.tickTempUser('T3');
+    c.searchTempUsers('T1', true);
+    c.setSelectAll(true);
+    c.setFlcOkChoice('FLC-Not OK');
+    expect(await c.submitAssign(id)).toEqual({ ok: false, message: 'done' });
+    expect(sent).toEqual([{ ref_id: '1', ref_type: 'FLC', temp_userid_list: ['T3', 'T1'], flc_ok: false }]);
+    expect(c.dialogs).toHaveLength(1);
+    answer = done();
+    expect((await c.submitAssign(id)).ok).toBe(true);
+    expect(c.dialogs).toHaveLength(0);
+
+    await c.choose(173, A);
+    expect([c.selectedUserIds, c.selectAll, c.flcOkChoice]).toEqual([[], false, 'FLC OK']);
+    expect(c.shownTempUsers).toHaveLength(3);
+  });
+
+  it('opens no info dialog when its fetch fails, and keeps no earlier rows', async () => {
+    let fail = false;
+    const c = new FlcListController(
+      fakeVm({
+        viewAssignedUsers: async () =>
+          fail
+            ? { ok: false, failure: { kind: 'status', status: 201 } }
+            : ok(AssignTempUserInfo.fromJson({ data: [{ userid: 'T1', flc_status: 'FLC OK' }] })),
+      }),
+    );
+    await c.choose(417, A);
+    c.closeDialog(c.dialogs[0].id);
+    fail = true;
+    await c.choose(417, B);
+    expect(c.dialogs).toHaveLength(0);
+    expect(c.allAssignedUsers).toEqual([]);
+    expect(c.stepFailure?.message).toMatch(/201/);
+  });
+
+  it('unassigns one row, sends nothing for a row without a status, and closes on success', async () => {
+    const sent: unknown[] = [];
+    const c = new FlcListController(
+      fakeVm({
+        viewAssignedUsers: async () => ok(AssignTempUserInfo.fromJson({ data: [] })),
+        unassignTempUser: async (body) => {
+          sent.push(body);
+          return done();
+        },
+      }),
+    );
+    await c.choose(417, flc(3, 'PUN-FLC-C', true));
+    const id = c.dialogs[0].id;
+    expect(await c.submitUnassign(id, { userid: 'T1', flc_status: null } as never)).toBeNull();
+    expect(sent).toEqual([]);
+    const user = AssignTempUserInfo.fromJson({ data: [{ userid: 'T1', flc_status: 'FLC-Not OK' }] }).data[0];
+    expect((await c.submitUnassign(id, user))?.ok).toBe(true);
+    expect(sent).toEqual([{ flc_ok: false, ref_id: 3, ref_type: 'FLC', temp_userid_list: ['T1'] }]);
+    expect(c.dialogs).toHaveLength(0);
+  });
+});
+
+describe('the unit workbook', () => {
+  it("asks for the dialog's result and the chosen type under a name of the FLC", async () => {
+    const asked: unknown[][] = [];
+    const c = new FlcListController(fakeVm({ unitList: async () => ok(units('PBU1')) }), async (...args) => {
+      asked.push(args);
+      return 'saved';
+    });
+    await c.choose(179, A);
+    c.setUnitType('BU');
+    await c.downloadUnitExcel(c.dialogs[0]);
+    expect(asked[0].slice(0, 3)).toEqual([
+      { flc_id: 1, flc_type: '7', unit_type: 2 },
+      'reports/unit/get_flc_excel',
+      'Unit_Status_Count_Report_PUN-FLC-A_NOT_OK.xlsx',
+    ]);
+    c.closeDialog(c.dialogs[0].id);
+    await c.choose(178, A);
+    await c.downloadUnitExcel(c.dialogs[0]);
+    expect(asked[1][0]).toEqual({ flc_id: 1, flc_type: '6', unit_type: 0 });
   });
 });

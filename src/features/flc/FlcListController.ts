@@ -5,7 +5,9 @@ import { failureText } from '@/core/network/ScreenClient';
 import { showLoader } from '@/ui/feedback/showLoader';
 import { showToast } from '@/ui/feedback/showToast';
 import { type FlcCountsTableModel } from './models/FlcCountsTableModel';
-import { type FlcListModel, isClosedFlc } from './models/FlcListModel';
+import { type AssignTempUserInfoModel } from './models/AssignTempUserInfoModel';
+import { type FlcListModel, isClosedFlc, referenceTypeOf } from './models/FlcListModel';
+import { type TempUserFlcModel } from './models/TempUserFlcModel';
 import {
   filterByUnitType,
   type PinkSlipModel,
@@ -30,7 +32,23 @@ import {
   pinkSlipBody,
   pinkSlipError,
 } from './flcRules';
-import { COMPLETION_REPORT_PATH, completionReportName, downloadOrder } from './flcDownload';
+import {
+  COMPLETION_REPORT_PATH,
+  completionReportName,
+  downloadOrder,
+  UNIT_EXCEL_PATH,
+  unitExcelName,
+  XLSX_MIME,
+} from './flcDownload';
+import {
+  assignBody,
+  type FlcOkChoice,
+  NO_USER_PICKED,
+  searchUsers,
+  toggledUser,
+  unassignBody,
+  withShown,
+} from './tempUserRules';
 import { FLC_ALL_UNITS_LIST, FLC_NOT_OK_LIST, FLC_OK_LIST, FlcVM } from './FlcVM';
 
 export interface OpenDialog {
@@ -87,6 +105,15 @@ export class FlcListController extends ChangeNotifier {
 
   allPinkSlipUnits: PinkSlipModel[] = [];
   shownPinkSlipUnits: PinkSlipModel[] = [];
+
+  allTempUsers: TempUserFlcModel[] = [];
+  shownTempUsers: TempUserFlcModel[] = [];
+  /** User ids ticked in the assign dialog, in ticking order. */
+  selectedUserIds: string[] = [];
+  selectAll = false;
+  flcOkChoice: FlcOkChoice = 'FLC OK';
+  allAssignedUsers: AssignTempUserInfoModel[] = [];
+  shownAssignedUsers: AssignTempUserInfoModel[] = [];
 
   scanCountTable1: FlcCountsTableModel[] = [];
   scanCountTable2: FlcCountsTableModel[] = [];
@@ -247,6 +274,31 @@ export class FlcListController extends ChangeNotifier {
         this.shownPinkSlipUnits = result.value.data;
         return null;
       }
+      case 'assignTemp': {
+        this.allTempUsers = [];
+        this.shownTempUsers = [];
+        this.selectedUserIds = [];
+        this.selectAll = false;
+        this.flcOkChoice = 'FLC OK';
+        this.notifyListeners();
+        const result = await this.vm.listTempUsers(flc.id, referenceTypeOf(flc));
+        if (!current()) return null;
+        if (!result.ok) return failureText(result.failure);
+        this.allTempUsers = result.value.data;
+        this.shownTempUsers = result.value.data;
+        return null;
+      }
+      case 'assignedInfo': {
+        this.allAssignedUsers = [];
+        this.shownAssignedUsers = [];
+        this.notifyListeners();
+        const result = await this.vm.viewAssignedUsers(flc.id, referenceTypeOf(flc));
+        if (!current()) return null;
+        if (!result.ok) return failureText(result.failure);
+        this.allAssignedUsers = result.value.data;
+        this.shownAssignedUsers = result.value.data;
+        return null;
+      }
       case 'counts': {
         this.scanCountTable1 = [];
         this.scanCountTable2 = [];
@@ -352,6 +404,72 @@ export class FlcListController extends ChangeNotifier {
       await this.vm.updatePinkSlipId(pinkSlipBody(unit, next, dialog.flc.id)),
       'Error in Updating PinkslipId',
     );
+    if (outcome.ok) this.closeDialog(dialogId);
+    return outcome;
+  }
+
+  /** Downloads the workbook of a unit dialog's FLC: its units of that dialog's result and the chosen type. */
+  downloadUnitExcel(dialog: OpenDialog): Promise<unknown> {
+    const ok = dialog.kind === 'okUnits';
+    return this.download(
+      { flc_id: dialog.flc.id, flc_type: ok ? '6' : '7', unit_type: this.unitTypeCode },
+      UNIT_EXCEL_PATH,
+      unitExcelName(dialog.flc.flcref_id, ok),
+      XLSX_MIME,
+    );
+  }
+
+  tickTempUser(id: string | null): void {
+    this.selectedUserIds = toggledUser(this.selectedUserIds, id);
+    this.notifyListeners();
+  }
+
+  /** The heading checkbox: ticks or unticks every shown user. */
+  setSelectAll(on: boolean): void {
+    this.selectAll = on;
+    this.selectedUserIds = withShown(this.selectedUserIds, this.shownTempUsers, on);
+    this.notifyListeners();
+  }
+
+  setFlcOkChoice(choice: FlcOkChoice): void {
+    this.flcOkChoice = choice;
+    this.notifyListeners();
+  }
+
+  /** The user search of either dialog: an emptied field shows everyone; a submitted text the user of that exact id. */
+  searchTempUsers(text: string, submitted: boolean): void {
+    if (text === '' || submitted) this.shownTempUsers = searchUsers(this.allTempUsers, text);
+    this.notifyListeners();
+  }
+
+  searchAssignedUsers(text: string, submitted: boolean): void {
+    if (text === '' || submitted) this.shownAssignedUsers = searchUsers(this.allAssignedUsers, text);
+    this.notifyListeners();
+  }
+
+  /** Assigns the ticked users to an assign dialog's FLC; the dialog closes on success. */
+  async submitAssign(dialogId: number): Promise<{ ok: boolean; message: string }> {
+    if (this.selectedUserIds.length === 0) return { ok: false, message: NO_USER_PICKED };
+    const dialog = this.dialogs.find((d) => d.id === dialogId);
+    if (!dialog) return { ok: false, message: 'Undefined!' };
+    const outcome = changeOutcome(
+      await this.vm.assignTempUser(
+        assignBody(dialog.flc.id, referenceTypeOf(dialog.flc), this.selectedUserIds, this.flcOkChoice),
+      ),
+    );
+    if (outcome.ok) this.closeDialog(dialogId);
+    return outcome;
+  }
+
+  /** Withdraws one user from an info dialog's FLC; nothing is sent for a row without id or status. */
+  async submitUnassign(
+    dialogId: number,
+    user: AssignTempUserInfoModel,
+  ): Promise<{ ok: boolean; message: string } | null> {
+    const dialog = this.dialogs.find((d) => d.id === dialogId);
+    const body = dialog && unassignBody(user, dialog.flc.id, referenceTypeOf(dialog.flc));
+    if (!dialog || !body) return null;
+    const outcome = changeOutcome(await this.vm.unassignTempUser(body));
     if (outcome.ok) this.closeDialog(dialogId);
     return outcome;
   }

@@ -5,6 +5,9 @@ import { FlcListData } from './models/FlcListModel';
 import { PinkSlip } from './models/PinkSlipModel';
 import { ViewFlcModel } from './models/ViewFlcModel';
 import { type pinkSlipBody, type updateBody, type uploadBody } from './flcRules';
+import { AssignTempUserInfo } from './models/AssignTempUserInfoModel';
+import { AssignTempFlcUser } from './models/TempUserFlcModel';
+import { type assignBody, type unassignBody } from './tempUserRules';
 
 export const FLC_OK_LIST = '/unit/flc_ok_list_for_flc';
 export const FLC_NOT_OK_LIST = '/unit/flc_not_ok_list_for_flc';
@@ -35,6 +38,22 @@ export const FlcVM = {
     screenClient.post('/unit/flc_ok_cuunits_list_with_pinkslip', { flcId }, PinkSlip.fromJson),
   updatePinkSlipId: (body: ReturnType<typeof pinkSlipBody>) =>
     screenClient.post('/unit/update_pinkslip_id', body, change),
+  listTempUsers: (flcId: number, refType: string) =>
+    screenClient.post(
+      '/unit/list_of_temp_users',
+      { ref_id: flcId, ref_type: refType },
+      AssignTempFlcUser.fromJson,
+    ),
+  assignTempUser: (body: ReturnType<typeof assignBody>) =>
+    screenClient.post('/unit/assign_temp_user', body, change),
+  viewAssignedUsers: (flcId: number, refType: string) =>
+    screenClient.post(
+      '/unit/viewAssignedUsers',
+      { ref_id: flcId, ref_type: refType },
+      AssignTempUserInfo.fromJson,
+    ),
+  unassignTempUser: (body: NonNullable<ReturnType<typeof unassignBody>>) =>
+    screenClient.post('/unit/unassign_temp_user', body, change),
   countsByFlc: (flcId: number) =>
     screenClient.post('/unit/flc_ok_notok_counts_by_flc', { flcId }, FlcCountsTable.fromJson),
 };

@@ -5,6 +5,13 @@ import { showToast } from '@/ui/feedback/showToast';
 import { ymd } from './flcRules';
 
 export const COMPLETION_REPORT_PATH = 'reports/unit/flc_completion_certificate_report';
+export const UNIT_EXCEL_PATH = 'reports/unit/get_flc_excel';
+export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+/** The unit workbook's file name: the FLC and the result its dialog lists. */
+export function unitExcelName(flcRef: string, ok: boolean): string {
+  return `Unit_Status_Count_Report_${flcRef}_${ok ? 'OK' : 'NOT_OK'}.xlsx`;
+}
 
 /** The completion report's file name: the day, the user's state and district, and the FLC. */
 export function completionReportName(

@@ -18,7 +18,7 @@ import {
   pinkSlipBody,
   pinkSlipError,
 } from './flcRules';
-import { completionReportName } from './flcDownload';
+import { completionReportName, unitExcelName } from './flcDownload';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 
 const FLC = {
@@ -92,6 +92,9 @@ describe('row menu and steps', () => {
     [178, true, 'okUnits'],
     [179, false, 'notOkUnits'],
     [1777, true, 'counts'],
+    [173, false, 'assignTemp'],
+    [173, true, null],
+    [417, true, 'assignedInfo'],
     [182, false, null],
   ])('code %s, closed %s → %s', (code, closed, dialog) => {
     expect(stepFor(code, closed)?.dialog ?? null).toBe(dialog);
@@ -214,6 +217,13 @@ describe('the certificate', () => {
     const body = uploadBody(base64, 501, 'MH', 'PUN');
     expect(Object.keys(body)).toEqual(['fileData', 'flcid', 'state_code', 'dist_code']);
     expect(body.fileData.length - 'data:application/pdf;base64,'.length).toBe(4 * Math.ceil(n / 3));
+  });
+
+  it.each([
+    ['PUN-FLC-2024-01', true, 'Unit_Status_Count_Report_PUN-FLC-2024-01_OK.xlsx'],
+    ['PUN-FLC-2024-01', false, 'Unit_Status_Count_Report_PUN-FLC-2024-01_NOT_OK.xlsx'],
+  ])('names the workbook of %s (OK %s) %s', (ref, ok, name) => {
+    expect(unitExcelName(ref, ok)).toBe(name);
   });
 
   it('names the completion report by day, place and FLC', () => {

@@ -10,12 +10,23 @@ export interface FlcStep {
 }
 
 export type FlcDialogKind =
-  'update' | 'view' | 'okUnits' | 'notOkUnits' | 'status' | 'counts' | 'upload' | 'download' | 'pinkSlip';
+  | 'update'
+  | 'view'
+  | 'okUnits'
+  | 'notOkUnits'
+  | 'status'
+  | 'counts'
+  | 'upload'
+  | 'download'
+  | 'pinkSlip'
+  | 'assignTemp'
+  | 'assignedInfo';
 
 /** The row-menu codes this screen runs; any other code does nothing. */
 export const FLC_STEPS: Readonly<Record<number, FlcStep>> = {
   171: { dialog: 'update', openOnly: true, refresh: true },
   172: { dialog: 'view', openOnly: false, refresh: false },
+  173: { dialog: 'assignTemp', openOnly: true, refresh: true },
   175: { dialog: 'pinkSlip', openOnly: true, refresh: true },
   176: { dialog: 'status', openOnly: true, refresh: true },
   178: { dialog: 'okUnits', openOnly: false, refresh: true },
@@ -24,6 +35,7 @@ export const FLC_STEPS: Readonly<Record<number, FlcStep>> = {
   // the upload closes the FLC: the list is fetched again after it
   180: { dialog: 'upload', openOnly: true, refresh: true },
   181: { dialog: 'download', openOnly: false, refresh: false },
+  417: { dialog: 'assignedInfo', openOnly: false, refresh: true },
 };
 
 /** The step a code runs for an FLC open or closed: nothing for an unknown code, or for a closed FLC where only an open one may. */

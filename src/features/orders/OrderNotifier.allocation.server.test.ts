@@ -38,10 +38,10 @@ async function signedIn(): Promise<OrderNotifier> {
 }
 
 describe('temporary users against the reference server', () => {
-  it('offers the district’s temporary user, assigns, lists and withdraws them', async () => {
+  it('offers the district’s temporary users, assigns, lists and withdraws them', async () => {
     const orders = await signedIn();
     const users = await orders.getTempUserList(null);
-    expect(users?.map((u) => u.userid)).toEqual(['MHPUN000TMP']);
+    expect(users?.map((u) => u.userid)).toEqual(['MHPUN000TMP', 'MHPUN001TMP', 'MHPUN002TMP']);
 
     expect(await orders.assignTempUsers(null, 'MHPUN000TMP', stockOrderKey, true)).toEqual({
       ok: true,

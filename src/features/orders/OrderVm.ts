@@ -305,4 +305,15 @@ export class OrderVm {
     const body = json({ sub_order_key: transportSubOrderKey });
     return Networking.post(ctx, '/order/listEscortsAndDriversBySubOrderKey', body);
   }
+
+  // Transport entry: the persons to allot and the allotment.
+
+  assignTransportInfo(ctx: unknown): Promise<ApiReply> {
+    return Networking.getFun(ctx, '/order/personsListForSuborderAllotment');
+  }
+
+  /** Sends the allotment's JSON text unchanged. */
+  assignEscortsAndDriversToOrder(ctx: unknown, text: string): Promise<ApiReply> {
+    return Networking.post(ctx, '/order/personsAllotmentToSuborder', text);
+  }
 }

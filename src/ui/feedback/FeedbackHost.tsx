@@ -109,7 +109,6 @@ export function FeedbackHost() {
                 bgcolor: snack.background,
                 color: '#fff',
                 whiteSpace: 'pre-line',
-                ...(snack.fontSize ? { fontSize: snack.fontSize } : {}),
               }}
             />
           </Snackbar>

@@ -16,6 +16,11 @@ async function loadPdfJs() {
   return pdfjs;
 }
 
+/** Loads pdf.js ahead of a PDF that is about to open. */
+export function preloadPdfJs(): void {
+  void loadPdfJs().catch(() => {});
+}
+
 const PAGE_GAP = 8;
 
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc: PDFDocumentProxy };

@@ -3,7 +3,15 @@ import { type Navigator } from '@/ui/navigation/Navigator';
 import { navigatorKey } from '@/ui/navigation/navigatorKey';
 import { PageRoute } from '@/ui/navigation/Route';
 
-const LazyPdfViewer = lazy(() => import('./PDFViewerScreen').then((m) => ({ default: m.PDFViewerScreen })));
+const loadViewer = () => import('./PDFViewerScreen');
+const LazyPdfViewer = lazy(() => loadViewer().then((m) => ({ default: m.PDFViewerScreen })));
+
+/** Starts loading the viewer and pdf.js for a caller that opens a PDF soon; a failure shows when it opens. */
+export function preloadPdfViewer(): void {
+  void loadViewer()
+    .then((m) => m.preloadPdfJs())
+    .catch(() => {});
+}
 
 /**
  * Pushes the PDF viewer for a file saved through the Downloads layer; the viewer's code loads then.

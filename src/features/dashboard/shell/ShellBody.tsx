@@ -93,6 +93,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/flc/screens/FlcSchedule'),
     (m) => m.FlcSchedule,
   ),
+  ElectionSchedulePage: lazyScreen(
+    () => import('@/features/flc/screens/ElectionSchedulePage'),
+    (m) => m.ElectionSchedulePage,
+  ),
   OffLineInpectedWarehosue: lazyScreen(
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,

@@ -1,5 +1,18 @@
 import { type ReactNode } from 'react';
-import { Box, Dialog, DialogContent, DialogTitle, IconButton, Typography } from '@mui/material';
+import {
+  Box,
+  Dialog,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  Table,
+  TableBody,
+  TableCell,
+  TableContainer,
+  TableHead,
+  TableRow,
+  Typography,
+} from '@mui/material';
 import CancelIcon from '@mui/icons-material/Cancel';
 
 /**
@@ -63,5 +76,48 @@ export function InfoRow({ label, value, divider }: { label: string; value: strin
       <Typography sx={{ fontWeight: 'bold', flex: '0 0 45%', fontSize: 14 }}>{label}</Typography>
       <Typography sx={{ fontSize: 14, wordBreak: 'break-word' }}>{value}</Typography>
     </Box>
+  );
+}
+
+/**
+ * A dialog's table that scrolls sideways under bold headings, or "No Data" when it has no rows.
+ *   <DialogTable label="Pink Slip List" headings={HEADINGS} empty={units.length === 0}>{rows}</DialogTable>
+ */
+export function DialogTable({
+  label,
+  headings,
+  empty,
+  children,
+  more,
+}: {
+  label: string;
+  headings: readonly ReactNode[];
+  empty: boolean;
+  children: ReactNode;
+  more?: ReactNode;
+}) {
+  if (empty) return <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>;
+  return (
+    <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
+      <Table size="small" aria-label={label}>
+        <TableHead>
+          <TableRow>
+            {headings.map((h, i) =>
+              typeof h === 'string' ? (
+                <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+                  {h}
+                </TableCell>
+              ) : (
+                <TableCell key={i} padding="checkbox">
+                  {h}
+                </TableCell>
+              ),
+            )}
+          </TableRow>
+        </TableHead>
+        <TableBody>{children}</TableBody>
+      </Table>
+      {more}
+    </TableContainer>
   );
 }

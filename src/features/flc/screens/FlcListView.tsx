@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Alert,
   Box,
@@ -23,12 +23,15 @@ import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
 import { FlcListController, type OpenDialog } from '../FlcListController';
 import { type FlcListModel } from '../models/FlcListModel';
+import { AssignedTempUsersDialog } from './AssignedTempUsersDialog';
+import { AssignTempUsersDialog } from './AssignTempUsersDialog';
 import { FlcScanCountsDialog } from './FlcScanCountsDialog';
 import { FlcStatusDialog } from './FlcStatusDialog';
 import { FlcUnitsDialog } from './FlcUnitsDialog';
 import { PinkSlipDialog } from './PinkSlipDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { UploadCertificateDialog } from './UploadCertificateDialog';
+import { useRowWindow } from './useRowWindow';
 import { ViewFlcDialog } from './ViewFlcDialog';
 
 const HEADINGS = [
@@ -91,12 +94,24 @@ function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
       return <PinkSlipDialog c={c} dialog={dialog} />;
     case 'upload':
       return <UploadCertificateDialog c={c} dialog={dialog} />;
+    case 'assignTemp':
+      return <AssignTempUsersDialog c={c} dialog={dialog} />;
+    case 'assignedInfo':
+      return <AssignedTempUsersDialog c={c} dialog={dialog} />;
     case 'download':
       return null;
   }
 }
 
-function FlcTable({ c }: { c: FlcListController }) {
+/** The FLC table; drawn again only when its rows change, not when a dialog does. */
+const FlcTable = memo(function FlcTable({
+  flcs,
+  onChoose,
+}: {
+  flcs: readonly FlcListModel[];
+  onChoose: (code: number, flc: FlcListModel) => void;
+}) {
+  const rows = useRowWindow(flcs);
   return (
     <Card>
       <TableContainer sx={{ overflowX: 'auto' }}>
@@ -111,7 +126,7 @@ function FlcTable({ c }: { c: FlcListController }) {
             </TableRow>
           </TableHead>
           <TableBody>
-            {c.shownFlcList.map((flc: FlcListModel) => (
+            {rows.visible.map((flc) => (
               <TableRow key={flc.id}>
                 <TableCell sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>{flc.flcref_id}</TableCell>
                 <TableCell>{flc.dist_name}</TableCell>
@@ -120,21 +135,47 @@ function FlcTable({ c }: { c: FlcListController }) {
                 <TableCell sx={{ whiteSpace: 'nowrap' }}>{flc.endDate}</TableCell>
                 <TableCell>{flc.numberOfEngineers}</TableCell>
                 <TableCell>
-                  <RowMenu flcRef={flc.flcref_id} onChoose={(code) => void c.choose(code, flc)} />
+                  <RowMenu flcRef={flc.flcref_id} onChoose={(code) => onChoose(code, flc)} />
                 </TableCell>
               </TableRow>
             ))}
           </TableBody>
         </Table>
+        {rows.more}
       </TableContainer>
     </Card>
   );
-}
+});
+
+/** The "FLC Ref id" search; drawn again only when its text changes. */
+const FlcSearch = memo(function FlcSearch({ c, text }: { c: FlcListController; text: string }) {
+  return (
+    <Box
+      component="form"
+      sx={{ mb: 2 }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        c.submitSearch(c.searchText);
+      }}
+    >
+      <TextField
+        size="small"
+        fullWidth
+        label="FLC Ref id"
+        placeholder="Search"
+        value={text}
+        slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+        onChange={(e) => c.changeSearch(e.target.value)}
+      />
+    </Box>
+  );
+});
 
 /** The FLCs of the user's area, found by reference id, each with its menu of actions. */
 export function FlcListView() {
   useNotifier(OtpNotifier);
   const [c] = useState(() => new FlcListController());
+  const [choose] = useState(() => (code: number, flc: FlcListModel) => void c.choose(code, flc));
   useSyncExternalStore(
     (onChange) => c.addListener(onChange),
     () => c.version,
@@ -147,24 +188,7 @@ export function FlcListView() {
 
   return (
     <Box sx={{ p: 2 }}>
-      <Box
-        component="form"
-        sx={{ mb: 2 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitSearch(c.searchText);
-        }}
-      >
-        <TextField
-          size="small"
-          fullWidth
-          label="FLC Ref id"
-          placeholder="Search"
-          value={c.searchText}
-          slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
-          onChange={(e) => c.changeSearch(e.target.value)}
-        />
-      </Box>
+      <FlcSearch c={c} text={c.searchText} />
       {c.stepFailure && (
         <Alert
           severity="error"
@@ -208,7 +232,7 @@ export function FlcListView() {
           </Typography>
         )
       ) : (
-        <FlcTable c={c} />
+        <FlcTable flcs={c.shownFlcList} onChoose={choose} />
       )}
       {c.dialogs.map((dialog) => (
         <DialogOf key={dialog.id} c={c} dialog={dialog} />

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState } from 'react';
 import {
   Box,
   Button,
@@ -12,35 +12,23 @@ import {
   ListItemIcon,
   Menu,
   MenuItem,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TableRow,
   TextField,
   Typography,
 } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { shown } from '@/features/orders/models/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
+import { useGuard } from './useGuard';
+import { useRowWindow } from './useRowWindow';
 
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
-
-function useGuard(): [SubmitGuard, boolean] {
-  const [guard] = useState(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
-  return [guard, busy];
-}
 
 function ConfirmDialog({
   c,
@@ -142,14 +130,17 @@ function BoxDialog({
   );
 }
 
-function UnitRow({
+/** One unit; drawn again only when the unit or its tick changes. */
+const UnitRow = memo(function UnitRow({
   c,
   unit,
+  ticked,
   onEditBox,
 }: {
   c: FlcListController;
   unit: PinkSlipModel;
-  onEditBox: () => void;
+  ticked: boolean;
+  onEditBox: (unit: PinkSlipModel) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const okUnit = unit.flcstatus === 'FLC OK';
@@ -158,7 +149,8 @@ function UnitRow({
     <TableRow>
       <TableCell padding="checkbox">
         <Checkbox
-          checked={c.selectedIds.includes(id)}
+          disableRipple
+          checked={ticked}
           disabled={!okUnit}
           slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
           onChange={() => c.toggleTick(unit)}
@@ -175,45 +167,49 @@ function UnitRow({
         <IconButton aria-label={`Actions of ${id}`} onClick={(e) => setAnchor(e.currentTarget)}>
           <MoreVertIcon />
         </IconButton>
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          <MenuItem
-            sx={{ color: unit.box_no ? undefined : 'text.disabled' }}
-            onClick={() => {
-              setAnchor(null);
-              if (unit.box_no) onEditBox();
-            }}
-          >
-            <ListItemIcon>
-              <EditIcon fontSize="small" />
-            </ListItemIcon>
-            Edit Box No
-          </MenuItem>
-        </Menu>
+        {anchor && (
+          <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+            <MenuItem
+              sx={{ color: unit.box_no ? undefined : 'text.disabled' }}
+              onClick={() => {
+                setAnchor(null);
+                if (unit.box_no) onEditBox(unit);
+              }}
+            >
+              <ListItemIcon>
+                <EditIcon fontSize="small" />
+              </ListItemIcon>
+              Edit Box No
+            </MenuItem>
+          </Menu>
+        )}
       </TableCell>
     </TableRow>
   );
-}
+});
 
-/** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
-export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+/** The filters, the search and the button; drawn again only when a filter changes, not on a tick. */
+const StatusControls = memo(function StatusControls({
+  c,
+  unitType,
+  status,
+  onChange,
+}: {
+  c: FlcListController;
+  unitType: UnitTypeFilter;
+  status: StatusFilter;
+  onChange: () => void;
+}) {
   const [typed, setTyped] = useState('');
-  const [confirming, setConfirming] = useState(false);
-  const [box, setBox] = useState<{ unitId: string; start: string } | null>(null);
   return (
-    <FlcDialogFrame title="Change FLC Status List" onClose={() => c.closeDialog(dialog.id)}>
-      <Typography sx={{ fontSize: 14 }}>
-        <b>FLC ID:</b> {dialog.flc.id}
-      </Typography>
-      <Typography sx={{ fontSize: 14 }}>
-        <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
-      </Typography>
+    <>
       <Box sx={{ display: 'flex', gap: 1, my: 1, flexWrap: 'wrap' }}>
         <TextField
           select
           size="small"
           label="Unit Type:"
           sx={{ minWidth: 120 }}
-          value={c.unitTypeFilter}
+          value={unitType}
           onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
         >
           {UNIT_TYPE_OPTIONS.map((o) => (
@@ -227,7 +223,7 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
           size="small"
           label="FLC Status:"
           sx={{ minWidth: 150 }}
-          value={c.statusFilter}
+          value={status}
           onChange={(e) => c.setStatusFilter(e.target.value as StatusFilter)}
         >
           {STATUS_OPTIONS.map((o) => (
@@ -260,39 +256,50 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
           variant="contained"
           onClick={() => {
             if (c.selectedIds.length === 0) showPlainSnackBar('Please, select id for changing status', 4000);
-            else setConfirming(true);
+            else onChange();
           }}
         >
           Change FLC Status
         </Button>
       </Box>
-      {c.shownResultUnits.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
-      ) : (
-        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-          <Table size="small" aria-label="Change FLC Status List">
-            <TableHead>
-              <TableRow>
-                {HEADINGS.map((h, i) => (
-                  <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {c.shownResultUnits.map((unit, i) => (
-                <UnitRow
-                  key={`${unit.unit_id ?? ''}-${i}`}
-                  c={c}
-                  unit={unit}
-                  onEditBox={() => setBox({ unitId: unit.unit_id ?? '', start: unit.box_no ?? '' })}
-                />
-              ))}
-            </TableBody>
-          </Table>
-        </TableContainer>
-      )}
+    </>
+  );
+});
+
+/** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
+export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  const [confirming, setConfirming] = useState(false);
+  const [confirm] = useState(() => () => setConfirming(true));
+  const [box, setBox] = useState<{ unitId: string; start: string } | null>(null);
+  const [editBox] = useState(
+    () => (unit: PinkSlipModel) => setBox({ unitId: unit.unit_id ?? '', start: unit.box_no ?? '' }),
+  );
+  const rows = useRowWindow(c.shownResultUnits);
+  return (
+    <FlcDialogFrame title="Change FLC Status List" onClose={() => c.closeDialog(dialog.id)}>
+      <Typography sx={{ fontSize: 14 }}>
+        <b>FLC ID:</b> {dialog.flc.id}
+      </Typography>
+      <Typography sx={{ fontSize: 14 }}>
+        <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
+      </Typography>
+      <StatusControls c={c} unitType={c.unitTypeFilter} status={c.statusFilter} onChange={confirm} />
+      <DialogTable
+        label="Change FLC Status List"
+        headings={HEADINGS}
+        empty={c.shownResultUnits.length === 0}
+        more={rows.more}
+      >
+        {rows.visible.map((unit, i) => (
+          <UnitRow
+            key={unit.unit_id ?? `row-${i}`}
+            c={c}
+            unit={unit}
+            ticked={c.selectedIds.includes(unit.unit_id ?? '')}
+            onEditBox={editBox}
+          />
+        ))}
+      </DialogTable>
       {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
       {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
     </FlcDialogFrame>

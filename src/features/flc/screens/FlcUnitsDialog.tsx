@@ -1,20 +1,10 @@
 import { useState } from 'react';
-import {
-  Box,
-  MenuItem,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import { shown } from '@/features/orders/models/recordSpec';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { FlcDialogFrame } from './FlcDialogFrame';
+import { useRowWindow } from './useRowWindow';
+import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 
 const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
 
@@ -22,6 +12,7 @@ const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
 export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const [typed, setTyped] = useState(c.unitSearchText);
   const title = dialog.kind === 'okUnits' ? 'FLC OK Units' : 'FLC NOT OK Units';
+  const rows = useRowWindow(c.shownResultUnits);
   return (
     <FlcDialogFrame title={title} onClose={() => c.closeDialog(dialog.id)}>
       <Typography sx={{ fontSize: 14 }}>
@@ -46,54 +37,52 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
           ))}
         </TextField>
       </Box>
-      <Box
-        component="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitUnitSearch(typed);
-        }}
-      >
-        <TextField
-          size="small"
-          fullWidth
-          label="Unit Id"
-          placeholder="Search"
-          value={typed}
-          slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
-          onChange={(e) => {
-            setTyped(e.target.value);
-            c.changeUnitSearch(e.target.value);
+      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Box
+          component="form"
+          sx={{ flex: 1 }}
+          onSubmit={(e) => {
+            e.preventDefault();
+            c.submitUnitSearch(typed);
           }}
-        />
+        >
+          <TextField
+            size="small"
+            fullWidth
+            label="Unit Id"
+            placeholder="Search"
+            value={typed}
+            slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+            onChange={(e) => {
+              setTyped(e.target.value);
+              c.changeUnitSearch(e.target.value);
+            }}
+          />
+        </Box>
+        <Button
+          variant="contained"
+          size="small"
+          sx={{ whiteSpace: 'nowrap' }}
+          onClick={() => {
+            void c.downloadUnitExcel(dialog);
+            // the OK list closes at once; its download goes on and its toast follows
+            if (dialog.kind === 'okUnits') c.closeDialog(dialog.id);
+          }}
+        >
+          Download Excel
+        </Button>
       </Box>
-      {c.shownResultUnits.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
-      ) : (
-        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-          <Table size="small" aria-label={title}>
-            <TableHead>
-              <TableRow>
-                {HEADINGS.map((h) => (
-                  <TableCell key={h} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {c.shownResultUnits.map((unit, i) => (
-                <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type_name)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </TableContainer>
-      )}
+      <DialogTable label={title} headings={HEADINGS} empty={c.shownResultUnits.length === 0} more={rows.more}>
+        {rows.visible.map((unit, i) => (
+          <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type_name)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
+          </TableRow>
+        ))}
+      </DialogTable>
     </FlcDialogFrame>
   );
 }

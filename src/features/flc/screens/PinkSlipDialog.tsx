@@ -8,11 +8,7 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  Table,
-  TableBody,
   TableCell,
-  TableContainer,
-  TableHead,
   TableRow,
   TextField,
   Typography,
@@ -23,7 +19,8 @@ import { shown } from '@/features/orders/models/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
-import { FlcDialogFrame } from './FlcDialogFrame';
+import { useRowWindow } from './useRowWindow';
+import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
 
@@ -91,6 +88,7 @@ function EditPinkSlip({
 export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const [typed, setTyped] = useState('');
   const [editing, setEditing] = useState<PinkSlipModel | null>(null);
+  const rows = useRowWindow(c.shownPinkSlipUnits);
   return (
     <FlcDialogFrame title="Pink Slip List" onClose={() => c.closeDialog(dialog.id)}>
       <Box
@@ -112,44 +110,32 @@ export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: Op
           }}
         />
       </Box>
-      {c.shownPinkSlipUnits.length === 0 ? (
-        <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>
-      ) : (
-        <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-          <Table size="small" aria-label="Pink Slip List">
-            <TableHead>
-              <TableRow>
-                {HEADINGS.map((h) => (
-                  <TableCell key={h} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                    {h}
-                  </TableCell>
-                ))}
-              </TableRow>
-            </TableHead>
-            <TableBody>
-              {c.shownPinkSlipUnits.map((unit, i) => (
-                <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
-                  <TableCell>{shown(unit.pinkslipid)}</TableCell>
-                  <TableCell>
-                    <Chip size="small" color="success" label="FLC OK" />
-                  </TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
-                  <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
-                  <TableCell>
-                    <IconButton
-                      aria-label={`Edit pink slip of ${unit.unit_id ?? ''}`}
-                      onClick={() => setEditing(unit)}
-                    >
-                      <EditIcon />
-                    </IconButton>
-                  </TableCell>
-                </TableRow>
-              ))}
-            </TableBody>
-          </Table>
-        </TableContainer>
-      )}
+      <DialogTable
+        label="Pink Slip List"
+        headings={HEADINGS}
+        empty={c.shownPinkSlipUnits.length === 0}
+        more={rows.more}
+      >
+        {rows.visible.map((unit, i) => (
+          <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
+            <TableCell>{shown(unit.pinkslipid)}</TableCell>
+            <TableCell>
+              <Chip size="small" color="success" label="FLC OK" />
+            </TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
+            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
+            <TableCell>
+              <IconButton
+                aria-label={`Edit pink slip of ${unit.unit_id ?? ''}`}
+                onClick={() => setEditing(unit)}
+              >
+                <EditIcon />
+              </IconButton>
+            </TableCell>
+          </TableRow>
+        ))}
+      </DialogTable>
       {editing && <EditPinkSlip c={c} dialog={dialog} unit={editing} onClose={() => setEditing(null)} />}
     </FlcDialogFrame>
   );

@@ -4,12 +4,14 @@ import { type Navigator } from '@/ui/navigation/Navigator';
 import { certificateDefinition, MONTHLY_PDF_LABELS, QUARTERLY_PDF_LABELS } from './certificateDefinition';
 import { certificateFileName, certificateValues, parseAuditTime, splitLocation } from './certificateRecord';
 import { getPDF } from './getPDF';
-import { renderPdf } from './renderPdf';
 
 // the inspections are Indian; zoned times print in the phone's (Indian) time
 process.env.TZ = 'Asia/Kolkata';
 
-vi.mock('@/ui/pdf/openPdfViewer', () => ({ openPdfViewer: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/ui/pdf/openPdfViewer', () => ({
+  openPdfViewer: vi.fn(() => Promise.resolve()),
+  preloadPdfViewer: vi.fn(),
+}));
 
 const RED =
   '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAAGAAgDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCLAFF/f//Z';
@@ -32,27 +34,6 @@ function record(photos: string[], pairs: number, extra: Record<string, unknown> 
 
 const monthly = () => record([RED, `data:image/jpeg:base64,${BLUE}`], 15);
 const quarterly = () => record([RED, BLUE, RED, ` data:image/jpeg;base64,${BLUE} `], 29);
-
-async function pageTexts(bytes: Uint8Array): Promise<{ texts: string[]; sizes: [number, number][] }> {
-  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
-  const doc = await pdfjs.getDocument({ data: bytes.slice(), useSystemFonts: false }).promise;
-  const texts: string[] = [];
-  const sizes: [number, number][] = [];
-  for (let n = 1; n <= doc.numPages; n++) {
-    const page = await doc.getPage(n);
-    const [, , w, h] = page.view;
-    sizes.push([w, h]);
-    const content = await page.getTextContent();
-    texts.push(
-      content.items
-        .map((item) => ('str' in item ? item.str : ''))
-        .join(' ')
-        .replace(/\s+/g, ' ')
-        .replace(/(\S)- /g, '$1-'),
-    );
-  }
-  return { texts, sizes };
-}
 
 describe('the certificate record', () => {
   it.each([
@@ -141,45 +122,6 @@ describe('the certificate definition', () => {
     expect(q).toContain('"15(b)"');
     expect(MONTHLY_PDF_LABELS).toHaveLength(15);
     expect(QUARTERLY_PDF_LABELS).toHaveLength(29);
-  });
-});
-
-describe('the rendered certificate', () => {
-  it.each([
-    ['monthly', monthly, 3, { width: 411, height: 866 }],
-    ['monthly', monthly, 3, { width: 412, height: 915 }],
-    ['monthly', monthly, 3, { width: 600, height: 600 }],
-    ['quarterly', quarterly, 4, { width: 411, height: 866 }],
-    ['quarterly', quarterly, 4, { width: 412, height: 915 }],
-    ['quarterly', quarterly, 4, { width: 600, height: 600 }],
-  ])('%s at %# gives %d A4 pages with their texts', async (kind, make, pages, size) => {
-    const bytes = await renderPdf(certificateDefinition(make(), size));
-    const { texts, sizes } = await pageTexts(bytes);
-    expect(texts).toHaveLength(pages);
-    for (const [w, h] of sizes) {
-      expect(w).toBeCloseTo(595.28, 1);
-      expect(h).toBeCloseTo(841.89, 1);
-    }
-    texts.forEach((text, i) => expect(text.trim().endsWith(`Page ${i + 1}/${pages}`)).toBe(true));
-    expect(texts[0]).toContain(kind === 'monthly' ? 'Annexure - 2(A)' : 'Annexure - 2(B)');
-    expect(texts[0]).toContain('I, hereby, certify');
-    expect(texts[0]).toContain('as under:');
-    for (const shown of ['User ID', 'PNDEO01', 'WH-PUNE-1', '05-03-2024', '02:05:PM', '17.38', '78.48'])
-      expect(texts[0]).toContain(shown);
-    expect(texts[kind === 'monthly' ? 0 : 1]).toContain('Inspection Details');
-    const labels = kind === 'monthly' ? MONTHLY_PDF_LABELS : QUARTERLY_PDF_LABELS;
-    const pageOf = (i: number) => (kind === 'monthly' ? (i < 12 ? 1 : 2) : i < 10 ? 1 : i < 20 ? 2 : 3);
-    labels.forEach((label, i) => {
-      expect(texts[pageOf(i)]).toContain(`${label.trim()} Question number ${i + 1} Answer ${i + 1}`);
-    });
-    const last = texts[pages - 1];
-    for (const line of [
-      'Date of Inspection : 05-03-2024',
-      'Signature : .................',
-      '(Name of District Election Officer)',
-      'Name of District : .................',
-    ])
-      expect(last).toContain(line);
   });
 });
 

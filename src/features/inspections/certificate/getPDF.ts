@@ -1,7 +1,7 @@
 import { logFailure } from '@/core/log';
 import { getDownloads, type Downloads } from '@/platform/downloads/Downloads';
 import { type Navigator } from '@/ui/navigation/Navigator';
-import { openPdfViewer } from '@/ui/pdf/openPdfViewer';
+import { openPdfViewer, preloadPdfViewer } from '@/ui/pdf/openPdfViewer';
 import { certificateDefinition, type ScreenSize } from './certificateDefinition';
 import { CertificateError, certificateFileName } from './certificateRecord';
 import { renderPdf } from './renderPdf';
@@ -18,6 +18,8 @@ export type CertificateOutcome = { ok: true; path: string } | { ok: false; messa
 /** Makes the certificate of `record`, saves it to Downloads and opens it in the viewer. */
 export async function getPDF(record: unknown, context: CertificateContext): Promise<CertificateOutcome> {
   let reason: string;
+  // the viewer's code loads while the certificate is made
+  preloadPdfViewer();
   try {
     const definition = certificateDefinition(record, context.size);
     const bytes = await renderPdf(definition);

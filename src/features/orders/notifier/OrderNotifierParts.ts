@@ -7,6 +7,7 @@ import { withUnitReports } from './unitReports';
 import { withOrderPersons } from './orderPersons';
 import { withOrderTempUsers } from './orderTempUsers';
 import { withOrderTransport } from './orderTransport';
+import { withOrderTransportEntry } from './orderTransportEntry';
 import { withOrderAllocations } from './orderAllocations';
 import { OrderNotifierBase } from './OrderNotifierBase';
 
@@ -19,5 +20,5 @@ const OrderNotifierCore = withUnitReports(
 );
 
 export const OrderNotifierParts = withOrderAllocations(
-  withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore))),
+  withOrderTransportEntry(withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore)))),
 );

@@ -1,0 +1,95 @@
+// The FLC list at scale: 2,000 FLCs with their row menus, and the unit status dialog of 5,000 units
+// filtered, searched and ticked, with the CPU slowed four times. Reports only; a figure over its aim
+// never fails.
+//   tsx bench/flcList.ts                        (on its own)
+//   const lines = await benchFlcList(browser)   (from another benchmark, with its browser)
+import { type Browser, type Page } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
+import { median } from './report';
+import { runAlone } from './runAlone';
+
+const FLCS = 2000;
+const UNITS = 5000;
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const MENU_AIM_MS = 100;
+const REDRAW_AIM_MS = 50;
+
+const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+const aim = (values: number[], limit: number) => {
+  const v = median(values);
+  return `median ${ms(v)}, max ${ms(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
+    v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
+  }`;
+};
+
+async function timed(page: Page, press: () => Promise<void>): Promise<number> {
+  await page.evaluate(() => window.flcBench.expectInput());
+  await press();
+  return page.evaluate(() => window.flcBench.inputToPaint());
+}
+
+export async function benchFlcList(browser?: Browser): Promise<Record<string, string>> {
+  const { page, context, close } = await openBenchPage('flcList.html', browser);
+  try {
+    await page.waitForFunction(() => typeof window.startFlcBench === 'function');
+    await page.evaluate(([flcs, units]) => window.startFlcBench(flcs, units), [FLCS, UNITS]);
+    await page.getByRole('table', { name: 'FLC list' }).waitFor({ timeout: 60_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const menus: number[] = [];
+    const flcSearches: number[] = [];
+    const searches: number[] = [];
+    const filters: number[] = [];
+    const ticks: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const ref = `PUN-FLC-2024-${String(5 + i * 15).padStart(4, '0')}`;
+      const actions = page.getByRole('button', { name: `Actions of ${ref}` });
+      await actions.scrollIntoViewIfNeeded();
+      menus.push(await timed(page, () => actions.click()));
+      await page.getByRole('menuitem', { name: 'Change FLC Status List' }).waitFor();
+      await page.getByRole('menuitem', { name: 'Change FLC Status List' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Change FLC Status List' });
+      await dialog.getByRole('table').waitFor({ timeout: 60_000 });
+
+      // a filter: the unit type chosen from its list
+      await dialog.getByRole('combobox', { name: 'Unit Type:' }).click();
+      filters.push(await timed(page, () => page.getByRole('option', { name: 'VVPAT' }).click()));
+      await dialog.getByRole('combobox', { name: 'Unit Type:' }).click();
+      filters.push(await timed(page, () => page.getByRole('option', { name: 'ALL' }).click()));
+
+      // a tick of a shown unit, then its untick
+      const tick = dialog.getByLabel('Tick NCUAA10001', { exact: true });
+      ticks.push(await timed(page, () => tick.click()));
+      ticks.push(await timed(page, () => tick.click()));
+
+      // an exact search submitted, then the field emptied
+      const field = dialog.getByLabel('Unit Id');
+      await field.fill(`NVTAA${10000 + 2 + i * 3}`);
+      searches.push(await timed(page, () => field.press('Enter')));
+      await field.fill('');
+      await dialog.getByRole('button', { name: 'Close dialog' }).click();
+      await dialog.waitFor({ state: 'detached' });
+    }
+    const flcField = page.getByLabel('FLC Ref id');
+    for (let i = 0; i < RUNS; i++) {
+      await flcField.fill(`PUN-FLC-2024-${String(1500 + i).padStart(4, '0')}`);
+      flcSearches.push(await timed(page, () => flcField.press('Enter')));
+      await flcField.fill('');
+    }
+    return {
+      'FLC list: row menu opened': aim(menus, MENU_AIM_MS),
+      'FLC list: exact search over 2,000 FLCs redrawn': aim(flcSearches, REDRAW_AIM_MS),
+      'unit dialog: unit type filter redrawn': aim(filters, REDRAW_AIM_MS),
+      'unit dialog: exact search redrawn': aim(searches, REDRAW_AIM_MS),
+      'unit dialog: tick redrawn': aim(ticks, REDRAW_AIM_MS),
+      'FLC list: conditions': `${FLCS} FLCs, ${UNITS} units in the dialog, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
+    };
+  } finally {
+    await close();
+  }
+}
+
+runAlone(import.meta.url, 'flc-list', () => benchFlcList());

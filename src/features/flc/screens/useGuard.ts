@@ -1,0 +1,12 @@
+import { useState, useSyncExternalStore } from 'react';
+import { SubmitGuard } from '@/core/async/SubmitGuard';
+
+/** A dialog's send guard and whether it is sending. */
+export function useGuard(): [SubmitGuard, boolean] {
+  const [guard] = useState(() => new SubmitGuard());
+  const busy = useSyncExternalStore(
+    (onChange) => guard.addListener(onChange),
+    () => guard.isBusy,
+  );
+  return [guard, busy];
+}
