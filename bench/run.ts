@@ -18,6 +18,7 @@ import { benchTrackingMap } from './trackingMap';
 import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
+import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
@@ -141,6 +142,7 @@ async function main(): Promise<void> {
   let orderList: Record<string, string> = {};
   let dashboard: Record<string, string> = {};
   let unitLists: Record<string, string> = {};
+  let preparedness: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
@@ -160,6 +162,9 @@ async function main(): Promise<void> {
     orderList = await benchOrderList(browser);
     unitLists = await benchUnitLists(browser).catch((error: unknown) => ({
       'unit lists': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    preparedness = await benchPreparedness(browser).catch((error: unknown) => ({
+      'FLC preparedness': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
       'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -217,6 +222,9 @@ async function main(): Promise<void> {
     '',
     'Unit lists at 4x CPU (aims: drawn under 500 ms after the reply; a page or a search under 100 ms)',
     ...Object.entries(unitLists).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'FLC preparedness at 4x CPU (aims: no task over 100 ms while a 5 MB certificate is read, the list under 300 ms after the reply)',
+    ...Object.entries(preparedness).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
     ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),
