@@ -19,6 +19,7 @@ import { formatTable, median, type Figure } from './report';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
+import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
@@ -143,6 +144,7 @@ async function main(): Promise<void> {
   let dashboard: Record<string, string> = {};
   let unitLists: Record<string, string> = {};
   let flcSchedule: Record<string, string> = {};
+  let preparedness: Record<string, string> = {};
   let driverTab: Record<string, string> = {};
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
@@ -165,6 +167,9 @@ async function main(): Promise<void> {
     }));
     flcSchedule = await benchFlcSchedule(browser).catch((error: unknown) => ({
       'FLC schedule': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    preparedness = await benchPreparedness(browser).catch((error: unknown) => ({
+      'FLC preparedness': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     driverTab = await benchDriverTab(browser).catch((error: unknown) => ({
       'drivers tab': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -225,6 +230,9 @@ async function main(): Promise<void> {
     '',
     'FLC schedule list of 2,000 FLCs and district dialog of 40 at 4x CPU (aims: table under 300 ms after the reply, a tick under 50 ms)',
     ...Object.entries(flcSchedule).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'FLC preparedness at 4x CPU (aims: no task over 100 ms while a 5 MB certificate is read, the list under 300 ms after the reply)',
+    ...Object.entries(preparedness).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Drivers tab of 200 persons with photos at 4x CPU (aim: the tab under 1 s after the reply)',
     ...Object.entries(driverTab).map(([name, value]) => `  ${name}: ${value}`),

@@ -351,7 +351,7 @@ test('an order’s "Track" in All Orders lists its persons and opens the map', a
   const escort = await register(
     request,
     session.cookie,
-    { name: 'Anil Kale', mobileNumber: '9822200031', role: 'ESC' },
+    { name: 'Anil Kale', mobileNumber: '9822200041', role: 'ESC' },
     server,
   );
   const { order_id: orderId } = freeOrder(server);

@@ -148,6 +148,41 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  preparednessList: {
+    path: '/api/unit/listflcpreparedness',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data');
+      const inside = db
+        .prepare(`SELECT COUNT(*) AS n FROM flc_preparedness p WHERE ${where(place, 'p')}`)
+        .pluck()
+        .get() as number;
+      return (
+        listed.length > 0 &&
+        listed.length === inside &&
+        listed.every(
+          (r) =>
+            (!place.state || r.state === place.state) && (!place.district || r.district === place.district),
+        )
+      );
+    },
+  },
+  preparednessQuestions: {
+    path: '/api/unit/preparedness_questions',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length === 15,
+  },
+  preparednessFill: { path: '/api/unit/newflcpreparedness', isEmpty: () => false, covers: () => false },
+  preparednessUpload: {
+    path: '/api/unit/newuploadPreparednessCertificate',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  preparednessPdf: {
+    path: '/api/unit/generate_preparedness_questions_pdf',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   flcTempUsers: {
     path: '/api/unit/list_of_temp_users',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -848,6 +883,27 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'flcStatus', { flcId: 505, unitIds: [] }, 403],
   [ceo, 'flcUpload', { flcid: 501 }, 403],
   [deo, 'flcUpload', { flcid: 504 }, 403],
+  // preparedness: the state's offices see the state, the district's its own; changes only in one's own district
+  [ceo, 'preparednessList', {}, 'MH'],
+  ['MHALL000SNO', 'preparednessList', { state: 'KA' }, 'MH'],
+  [deo, 'preparednessList', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
+  ['MHPUN000DDO', 'preparednessList', {}, 'MH/PUN'],
+  [wic, 'preparednessList', {}, 403],
+  [tmp, 'preparednessList', {}, 403],
+  [admin, 'preparednessList', {}, 403],
+  [deo, 'preparednessQuestions', {}, 'MH/PUN'],
+  [wic, 'preparednessQuestions', {}, 403],
+  [ceo, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  ['MHALL000SNO', 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessFill', { electionid: 4, state_code: 'KA', dist_code: 'BLR' }, 403],
+  [wic, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [ceo, 'preparednessUpload', { electionid: 2, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessUpload', { electionid: 3, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessPdf', { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 4, stateId: 'KA', districtId: 'BLR' }, 403],
+  ['KAALL000CEO', 'preparednessPdf', { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 1, stateId: 'MH', districtId: 'PUN' }, 404],
   // an FLC's temporary users are those of its district; FLC 1 is a seeded pass of Pune's
   [deo, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 'MH/PUN'],
   [deo, 'flcTempUsers', { ref_id: 504, ref_type: 'FLC' }, 403],

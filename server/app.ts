@@ -55,6 +55,8 @@ import { flcTempUserRoutes } from './routes/flcTempUsers';
 import { electionRoutes } from './routes/elections';
 import { seedTentativeElections } from './electionDb';
 import { seedFlcs } from './flcDb';
+import { seedPreparedness } from './preparednessDb';
+import { flcPreparednessRoutes } from './routes/flcPreparedness';
 import { seedElectionSchedules } from './electionScheduleDb';
 import { electionScheduleRoutes } from './routes/electionSchedules';
 import { seedSubOrders } from './seedSubOrders';
@@ -137,6 +139,7 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitScanRoutes);
   router.mount(['/api/unit'], flcRoutes);
   router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/unit'], flcPreparednessRoutes);
   router.mount(['/api/unit'], flcTempUserRoutes);
   router.mount(['/api/unit'], electionScheduleRoutes);
   router.mount(['/api/unit'], electionRoutes);
@@ -196,6 +199,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     seedFlcs(db);
     seedElectionSchedules(db);
     seedTentativeElections(db);
+    seedPreparedness(db);
   } catch (error) {
     db.close();
     throw error;
@@ -256,7 +260,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         reply = json(401, { status: 401, message: 'Unauthorized' });
       } else {
         try {
-          const limit = matched.route.options.upload ? UPLOAD_LIMIT : BODY_LIMIT;
+          const { upload, bodyLimit } = matched.route.options;
+          const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
           const body = method === 'POST' ? parseJsonBody(await readBody(req, limit, budget)) : undefined;
           reply = await matched.route.handler({
             db,

@@ -43,6 +43,8 @@ export interface RouteOptions {
   open?: boolean;
   /** Takes files inside its JSON (photos, PDFs): the larger body limit applies. */
   upload?: boolean;
+  /** A limit of its own for the body, in bytes, in place of the general or the upload limit. */
+  bodyLimit?: number;
 }
 
 export interface Route {

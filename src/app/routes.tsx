@@ -42,6 +42,10 @@ const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
 
+const FLCPreparedness = lazy(() =>
+  import('@/features/flc/screens/FLCPreparedness').then((m) => ({ default: m.FLCPreparedness })),
+);
+
 const TentativeElectionSchedule = lazy(() =>
   import('@/features/flc/screens/TentativeElectionSchedule').then((m) => ({
     default: m.TentativeElectionSchedule,
@@ -115,6 +119,6 @@ export const routes: RouteTable = {
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,
   [Routes.flcSchedule]: () => <FlcSchedule />,
-  [Routes.fLCPreparedness]: placeholder('FLCPreparedness'),
+  [Routes.fLCPreparedness]: () => <FLCPreparedness />,
   [Routes.flcList]: () => <FlcListView />,
 };

@@ -85,4 +85,34 @@ async function post<T>(
   }
 }
 
-export const screenClient = { post };
+/** A file request's outcome: the bytes of a 200, or why not and whether the refusal was a JSON object. */
+export type FileResult =
+  { ok: true; bytes: Uint8Array } | { ok: false; failure: ScreenFailure; jsonObject: boolean };
+
+/**
+ * POSTs a request whose 200 reply is a file; any other reply is a failure, and a 401 of the current
+ * session opens the "Session time out" dialog.
+ *   const file = await screenClient.postFile('/unit/generate_preparedness_questions_pdf', body);
+ */
+async function postFile(path: string, body: object): Promise<FileResult> {
+  const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
+  const fail = (failure: ScreenFailure, jsonObject: boolean): FileResult => {
+    failed(path, failure);
+    return { ok: false, failure, jsonObject };
+  };
+  let reply;
+  try {
+    reply = await sendJson(Urls.apiBase + path, 'POST', JSON.stringify(body), headers);
+  } catch (error) {
+    if (error instanceof ConnectionError) return fail({ kind: 'transport' }, false);
+    throw error;
+  }
+  if (reply.status === 200) return { ok: true, bytes: reply.body };
+  const data = bodyOf(reply);
+  if (reply.status === 401 && isOfCurrentSession(reply)) feedback.sessionExpired();
+  const kind = reply.status < 200 || reply.status > 299 ? 'transport' : 'status';
+  const jsonObject = typeof data === 'object' && data !== null && !Array.isArray(data);
+  return fail({ kind, status: reply.status, message: messageOf(data) }, jsonObject);
+}
+
+export const screenClient = { post, postFile };

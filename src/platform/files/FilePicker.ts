@@ -37,3 +37,19 @@ export function base64Of(bytes: Uint8Array): string {
   }
   return btoa(binary);
 }
+
+/**
+ * The same Base64 made a slice at a time, giving the main thread back between slices, so that a file
+ * of megabytes keeps the screen responsive. Slices are whole multiples of three bytes, so the pieces
+ * join without padding in between.
+ *   const text = await base64InSlices(await file.bytes);
+ */
+export async function base64InSlices(bytes: Uint8Array, sliceBytes = 3 * 16 * 1024): Promise<string> {
+  const step = Math.max(3, sliceBytes - (sliceBytes % 3));
+  const parts: string[] = [];
+  for (let i = 0; i < bytes.length; i += step) {
+    if (i > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    parts.push(base64Of(bytes.subarray(i, i + step)));
+  }
+  return parts.join('');
+}

@@ -43,44 +43,49 @@ export function FeedbackHost() {
           </Box>
         </Portal>
       )}
-      {toasts.length > 0 && (
-        <Portal>
-          <Box
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: TOAST_Z,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              gap: 1,
-              pointerEvents: 'none',
-            }}
-          >
-            {toasts.map((toast) => (
-              <Box
-                key={toast.id}
-                role="status"
-                sx={{
-                  maxWidth: '85%',
-                  px: 2,
-                  py: 1,
-                  borderRadius: '20px',
-                  bgcolor: toast.background,
-                  color: '#fff',
-                  fontSize: 16,
-                  textAlign: 'center',
-                  whiteSpace: 'pre-line',
-                  boxShadow: 2,
-                }}
-              >
-                {toast.message}
-              </Box>
-            ))}
-          </Box>
-        </Portal>
-      )}
+      {(['centre', 'bottom'] as const).map((place) => {
+        const shown = toasts.filter((t) => (t.position ?? 'centre') === place);
+        if (shown.length === 0) return null;
+        return (
+          <Portal key={place}>
+            <Box
+              sx={{
+                position: 'fixed',
+                inset: 0,
+                zIndex: TOAST_Z,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: place === 'bottom' ? 'flex-end' : 'center',
+                pb: place === 'bottom' ? 8 : 0,
+                gap: 1,
+                pointerEvents: 'none',
+              }}
+            >
+              {shown.map((toast) => (
+                <Box
+                  key={toast.id}
+                  role="status"
+                  sx={{
+                    maxWidth: '85%',
+                    px: 2,
+                    py: 1,
+                    borderRadius: '20px',
+                    bgcolor: toast.background,
+                    color: '#fff',
+                    fontSize: 16,
+                    textAlign: 'center',
+                    whiteSpace: 'pre-line',
+                    boxShadow: 2,
+                  }}
+                >
+                  {toast.message}
+                </Box>
+              ))}
+            </Box>
+          </Portal>
+        );
+      })}
       {snack && (
         <Portal>
           <Snackbar
@@ -103,7 +108,6 @@ export function FeedbackHost() {
                 width: '100%',
                 bgcolor: snack.background,
                 color: '#fff',
-                fontSize: snack.fontSize,
                 whiteSpace: 'pre-line',
               }}
             />

@@ -4,6 +4,8 @@ export interface ToastEntry {
   readonly id: number;
   readonly message: string;
   readonly background: string;
+  /** Where it shows: the middle of the screen unless told. */
+  readonly position?: 'bottom';
 }
 
 export interface SnackEntry {
@@ -37,8 +39,13 @@ class FeedbackStore extends ChangeNotifier {
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
-  addToast(message: string, colour: string | undefined, durationMs: number): number {
-    const entry: ToastEntry = { id: this.nextId++, message, background: toastBackground(colour) };
+  addToast(message: string, colour: string | undefined, durationMs: number, position?: 'bottom'): number {
+    const entry: ToastEntry = {
+      id: this.nextId++,
+      message,
+      background: toastBackground(colour),
+      ...(position ? { position } : {}),
+    };
     this.toasts = [...this.toasts, entry];
     this.notifyListeners();
     setTimeout(() => this.removeToast(entry.id), durationMs);

@@ -14,3 +14,12 @@ export function showToast(message: string, colour?: ToastColour, durationMs?: nu
   const duration = durationMs ?? (getAppService().isNative ? PHONE_TOAST_MS : WEB_TOAST_MS);
   feedbackStore.addToast(message, colour, duration);
 }
+
+/**
+ * A short toast at the bottom of the screen, on the given colour.
+ *   showBottomToast('Please, check the box', '#194778');
+ */
+export function showBottomToast(message: string, colour: string): void {
+  const duration = getAppService().isNative ? PHONE_TOAST_MS : WEB_TOAST_MS;
+  feedbackStore.addToast(message, colour, duration, 'bottom');
+}

@@ -81,6 +81,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/flc/screens/FlcListView'),
     (m) => m.FlcListView,
   ),
+  FLCPreparedness: lazyScreen(
+    () => import('@/features/flc/screens/FLCPreparedness'),
+    (m) => m.FLCPreparedness,
+  ),
   TentativeElectionSchedule: lazyScreen(
     () => import('@/features/flc/screens/TentativeElectionSchedule'),
     (m) => m.TentativeElectionSchedule,

@@ -24,11 +24,13 @@ export function FlcDialogFrame({
   onClose,
   children,
   actions,
+  actionsAlign = 'center',
 }: {
   title: string;
   onClose: () => void;
   children: ReactNode;
   actions?: ReactNode;
+  actionsAlign?: 'center' | 'flex-end';
 }) {
   return (
     <Dialog
@@ -40,7 +42,10 @@ export function FlcDialogFrame({
         if (reason !== 'backdropClick') onClose();
       }}
     >
-      <DialogTitle id="flc-dialog-title" sx={{ textAlign: 'center', pr: 6, fontSize: 18 }}>
+      <DialogTitle
+        id="flc-dialog-title"
+        sx={{ textAlign: 'center', pr: 6, fontSize: 18, whiteSpace: 'pre-line' }}
+      >
         {title}
         <IconButton
           aria-label="Close dialog"
@@ -51,7 +56,7 @@ export function FlcDialogFrame({
         </IconButton>
       </DialogTitle>
       <DialogContent dividers>{children}</DialogContent>
-      {actions && <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, p: 1.5 }}>{actions}</Box>}
+      {actions && <Box sx={{ display: 'flex', justifyContent: actionsAlign, gap: 2, p: 1.5 }}>{actions}</Box>}
     </Dialog>
   );
 }
