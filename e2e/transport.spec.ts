@@ -20,13 +20,24 @@ function foreignOf(requests: Request[], origin: string | undefined): string[] {
     .map((u) => u.href);
 }
 
+/** What these tests read and write of the reference server's store. */
+interface ServerDb {
+  db: {
+    prepare(sql: string): {
+      get(...a: unknown[]): unknown;
+      all(...a: unknown[]): unknown[];
+      run(...a: unknown[]): unknown;
+    };
+  };
+}
+
 interface SubOrderRow {
   sub_order_key: number;
   order_id: string;
 }
 
 /** An order of the Pune sender list none of whose sub-orders is in transit yet, other than `not`. */
-function freeOrder(server: { db: { prepare(sql: string): { get(...a: unknown[]): unknown } } }, not = '') {
+function freeOrder(server: ServerDb, not = '') {
   return server.db
     .prepare(
       `SELECT o.order_id FROM sub_orders s
@@ -40,12 +51,29 @@ function freeOrder(server: { db: { prepare(sql: string): { get(...a: unknown[]):
     .get(not) as { order_id: string };
 }
 
+/** Allots a person to every sub-order of an order straight in the server's store, on tracking id 1. */
+function allotAll(server: ServerDb, orderId: string, personId: number, lorry: string): void {
+  const subOrders = server.db
+    .prepare(
+      'SELECT s.sub_order_key, o.order_id FROM sub_orders s JOIN orders o ON o.order_key = s.order_key WHERE o.order_id = ?',
+    )
+    .all(orderId) as SubOrderRow[];
+  for (const s of subOrders) {
+    server.db
+      .prepare(
+        `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, sender, receiver,
+           route, tracking_id, allotted_by) VALUES (?, ?, ?, '05-03-2024', NULL, NULL, '[]', 1, ?)`,
+      )
+      .run(s.sub_order_key, personId, lorry, DEMO_USERS.wic);
+  }
+}
+
 /** Registers a person for the signed-in sender through the API; gives the user id. */
 async function register(
   request: APIRequestContext,
   cookie: string,
   person: { name: string; mobileNumber: string; role: 'DRV' | 'ESC' },
-  server: { db: { prepare(sql: string): { get(...a: unknown[]): unknown } } },
+  server: ServerDb,
 ): Promise<number> {
   const photo = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xd9]).toString('base64')}`;
   const reply = await request.post('/api/order/personsRegistration', {
@@ -309,19 +337,7 @@ test('the finished track shows from 10:00:00 to 12:15:30', async ({ page, signIn
   );
   // the finished track belongs to every sub-order of one order
   const { order_id: orderId } = freeOrder(server);
-  const subOrders = server.db
-    .prepare(
-      'SELECT s.sub_order_key, o.order_id FROM sub_orders s JOIN orders o ON o.order_key = s.order_key WHERE o.order_id = ?',
-    )
-    .all(orderId) as SubOrderRow[];
-  for (const s of subOrders) {
-    server.db
-      .prepare(
-        `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, sender, receiver,
-           route, tracking_id, allotted_by) VALUES (?, ?, 'MH12XY0001', '05-03-2024', NULL, NULL, '[]', 1, ?)`,
-      )
-      .run(s.sub_order_key, escort, DEMO_USERS.wic);
-  }
+  allotAll(server, orderId, escort, 'MH12XY0001');
   await openShell(page);
   const list = await openAllocations(page, "Sender's Allocations");
   await chooseRowItem(page, list, orderId, 'View Transport Info');
@@ -355,17 +371,7 @@ test('an order’s "Track" in All Orders lists its persons and opens the map', a
     server,
   );
   const { order_id: orderId } = freeOrder(server);
-  const subOrder = server.db
-    .prepare(
-      'SELECT s.sub_order_key FROM sub_orders s JOIN orders o ON o.order_key = s.order_key WHERE o.order_id = ? LIMIT 1',
-    )
-    .get(orderId) as { sub_order_key: number };
-  server.db
-    .prepare(
-      `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, sender, receiver,
-         route, tracking_id, allotted_by) VALUES (?, ?, 'MH12XY0031', '05-03-2024', NULL, NULL, '[]', 1, ?)`,
-    )
-    .run(subOrder.sub_order_key, escort, DEMO_USERS.wic);
+  allotAll(server, orderId, escort, 'MH12XY0031');
   await openShell(page);
   await routeNamed(page, SHELL).getByLabel('Open menu').click();
   const menu = page.getByRole('navigation', { name: 'Menu' });
@@ -380,7 +386,8 @@ test('an order’s "Track" in All Orders lists its persons and opens the map', a
   await card.getByRole('button', { name: 'Order actions' }).click();
   await page.getByRole('menuitem', { name: 'Track' }).click();
   const persons = routeNamed(page, 'ViewTrackingInfoScreen');
-  const person = persons.getByTestId('person-card').filter({ hasText: 'ANIL KALE' });
+  // one card per sub-order the escort travels with
+  const person = persons.getByTestId('person-card').filter({ hasText: 'ANIL KALE' }).first();
   await expect(person).toBeVisible();
   await expect(person.getByText('MH12XY0031')).toBeVisible();
   await shot(page, 'all-orders-tracking-info');
