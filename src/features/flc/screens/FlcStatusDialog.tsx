@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import {
   Box,
   Button,
@@ -309,6 +309,8 @@ const UnitTable = memo(function UnitTable({
 /** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
 export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const units = useFlcValue(c, () => c.shownResultUnits);
+  // A new filter or search closes its menu and keeps typing at once; the rows follow a moment later.
+  const shownUnits = useDeferredValue(units);
   const unitType = useFlcValue(c, () => c.unitTypeFilter);
   const status = useFlcValue(c, () => c.statusFilter);
   const [confirming, setConfirming] = useState(false);
@@ -326,7 +328,9 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
         <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
       </Typography>
       <StatusControls c={c} unitType={unitType} status={status} onChange={confirm} />
-      <UnitTable c={c} units={units} onEditBox={editBox} />
+      <Box sx={{ opacity: shownUnits === units ? 1 : 0.6 }}>
+        <UnitTable c={c} units={shownUnits} onEditBox={editBox} />
+      </Box>
       {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
       {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
     </FlcDialogFrame>
