@@ -218,12 +218,13 @@ const StatusControls = memo(function StatusControls({
           label="Unit Type:"
           sx={{ minWidth: 120 }}
           value={unitType}
+          slotProps={{ select: { native: true } }}
           onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
         >
           {UNIT_TYPE_OPTIONS.map((o) => (
-            <MenuItem key={o} value={o}>
+            <option key={o} value={o}>
               {o}
-            </MenuItem>
+            </option>
           ))}
         </TextField>
         <TextField
