@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Box,
   Dialog,
@@ -103,6 +103,27 @@ const plainRows: SxProps<Theme> = {
   '& .DialogTable-check': { width: 24, padding: '0 12px 0 16px', '& > *': { padding: 0 } },
 };
 
+/** The heading row of a dialog's table; not drawn again while its rows change. */
+const Headings = memo(function Headings({ headings }: { headings: readonly ReactNode[] }) {
+  return (
+    <TableHead>
+      <TableRow>
+        {headings.map((h, i) =>
+          typeof h === 'string' ? (
+            <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+              {h}
+            </TableCell>
+          ) : (
+            <TableCell key={i} padding="checkbox">
+              {h}
+            </TableCell>
+          ),
+        )}
+      </TableRow>
+    </TableHead>
+  );
+});
+
 /**
  * A dialog's table that scrolls sideways under bold headings, or "No Data" when it has no rows.
  *   <DialogTable label="Pink Slip List" headings={HEADINGS} empty={units.length === 0}>{rows}</DialogTable>
@@ -124,21 +145,7 @@ export function DialogTable({
   return (
     <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
       <Table size="small" aria-label={label} sx={plainRows}>
-        <TableHead>
-          <TableRow>
-            {headings.map((h, i) =>
-              typeof h === 'string' ? (
-                <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                  {h}
-                </TableCell>
-              ) : (
-                <TableCell key={i} padding="checkbox">
-                  {h}
-                </TableCell>
-              ),
-            )}
-          </TableRow>
-        </TableHead>
+        <Headings headings={headings} />
         <TableBody>{children}</TableBody>
       </Table>
       {more}
