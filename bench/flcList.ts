@@ -54,11 +54,13 @@ export async function benchFlcList(browser?: Browser): Promise<Record<string, st
       const dialog = page.getByRole('dialog', { name: 'Change FLC Status List' });
       await dialog.getByRole('table').waitFor({ timeout: 60_000 });
 
-      // a filter: the unit type chosen from its list
-      await dialog.getByRole('combobox', { name: 'Unit Type:' }).click();
-      filters.push(await timed(page, () => page.getByRole('option', { name: 'VVPAT' }).click()));
-      await dialog.getByRole('combobox', { name: 'Unit Type:' }).click();
-      filters.push(await timed(page, () => page.getByRole('option', { name: 'ALL' }).click()));
+      // a filter: the unit type chosen from its list (a native list: picked by key, as its popup
+      // cannot be clicked)
+      const unitType = dialog.getByRole('combobox', { name: 'Unit Type:' });
+      await unitType.focus();
+      filters.push(await timed(page, () => unitType.press('V')));
+      await page.waitForFunction(() => !document.body.innerText.includes('NBUAA10000'));
+      filters.push(await timed(page, () => unitType.press('Home')));
 
       // a tick of a shown unit, then its untick
       const tick = dialog.getByLabel('Tick NCUAA10001', { exact: true });

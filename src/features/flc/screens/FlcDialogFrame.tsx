@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Box,
   Dialog,
@@ -13,6 +13,7 @@ import {
   TableRow,
   Typography,
 } from '@mui/material';
+import { alpha, lighten, type SxProps, type Theme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
 
 /**
@@ -80,6 +81,50 @@ export function InfoRow({ label, value, divider }: { label: string; value: strin
 }
 
 /**
+ * Class names of a plain `<tr>` and `<td>` of a long dialog table: drawn like a small table row and
+ * cell, without a styled component each, so thousands of rows filter and redraw quickly.
+ *   <tr className={PLAIN_ROW}><td className={PLAIN_CELL}>…</td><td className={PLAIN_CHECK_CELL}>…</td></tr>
+ */
+export const PLAIN_ROW = 'DialogTable-row';
+export const PLAIN_CELL = 'DialogTable-cell';
+export const PLAIN_CHECK_CELL = 'DialogTable-cell DialogTable-check';
+
+const plainRows: SxProps<Theme> = {
+  [`& .${PLAIN_ROW}`]: { color: 'inherit', display: 'table-row', verticalAlign: 'middle', outline: 0 },
+  [`& .${PLAIN_CELL}`]: {
+    typography: 'body2',
+    display: 'table-cell',
+    verticalAlign: 'inherit',
+    borderBottom: (theme: Theme) => `1px solid ${lighten(alpha(theme.palette.divider, 1), 0.88)}`,
+    textAlign: 'left',
+    color: 'text.primary',
+    padding: '6px 16px',
+  },
+  '& .DialogTable-check': { width: 24, padding: '0 12px 0 16px', '& > *': { padding: 0 } },
+};
+
+/** The heading row of a dialog's table; not drawn again while its rows change. */
+const Headings = memo(function Headings({ headings }: { headings: readonly ReactNode[] }) {
+  return (
+    <TableHead>
+      <TableRow>
+        {headings.map((h, i) =>
+          typeof h === 'string' ? (
+            <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
+              {h}
+            </TableCell>
+          ) : (
+            <TableCell key={i} padding="checkbox">
+              {h}
+            </TableCell>
+          ),
+        )}
+      </TableRow>
+    </TableHead>
+  );
+});
+
+/**
  * A dialog's table that scrolls sideways under bold headings, or "No Data" when it has no rows.
  *   <DialogTable label="Pink Slip List" headings={HEADINGS} empty={units.length === 0}>{rows}</DialogTable>
  */
@@ -99,22 +144,8 @@ export function DialogTable({
   if (empty) return <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>;
   return (
     <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-      <Table size="small" aria-label={label}>
-        <TableHead>
-          <TableRow>
-            {headings.map((h, i) =>
-              typeof h === 'string' ? (
-                <TableCell key={`${h}-${i}`} sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>
-                  {h}
-                </TableCell>
-              ) : (
-                <TableCell key={i} padding="checkbox">
-                  {h}
-                </TableCell>
-              ),
-            )}
-          </TableRow>
-        </TableHead>
+      <Table size="small" aria-label={label} sx={plainRows}>
+        <Headings headings={headings} />
         <TableBody>{children}</TableBody>
       </Table>
       {more}

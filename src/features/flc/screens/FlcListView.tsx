@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useState } from 'react';
 import {
   Alert,
   Box,
@@ -31,6 +31,7 @@ import { FlcUnitsDialog } from './FlcUnitsDialog';
 import { PinkSlipDialog } from './PinkSlipDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { UploadCertificateDialog } from './UploadCertificateDialog';
+import { useFlcChanges, useFlcValue } from './useFlcValue';
 import { useRowWindow } from './useRowWindow';
 import { ViewFlcDialog } from './ViewFlcDialog';
 
@@ -75,7 +76,9 @@ function RowMenu({ onChoose, flcRef }: { onChoose: (code: number) => void; flcRe
   );
 }
 
-function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+/** A dialog that reads much of the controller, drawn again on each of its changes. */
+function ChangingDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  useFlcChanges(c);
   switch (dialog.kind) {
     case 'view':
       return c.viewedFlc ? (
@@ -86,8 +89,6 @@ function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
     case 'okUnits':
     case 'notOkUnits':
       return <FlcUnitsDialog c={c} dialog={dialog} />;
-    case 'status':
-      return <FlcStatusDialog c={c} dialog={dialog} />;
     case 'counts':
       return <FlcScanCountsDialog c={c} dialog={dialog} />;
     case 'pinkSlip':
@@ -102,6 +103,15 @@ function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
       return null;
   }
 }
+
+/** One open dialog; the unit status dialog redraws only the parts whose values change. */
+const DialogOf = memo(function DialogOf({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  return dialog.kind === 'status' ? (
+    <FlcStatusDialog c={c} dialog={dialog} />
+  ) : (
+    <ChangingDialog c={c} dialog={dialog} />
+  );
+});
 
 /** The FLC table; drawn again only when its rows change, not when a dialog does. */
 const FlcTable = memo(function FlcTable({
@@ -176,10 +186,12 @@ export function FlcListView() {
   useNotifier(OtpNotifier);
   const [c] = useState(() => new FlcListController());
   const [choose] = useState(() => (code: number, flc: FlcListModel) => void c.choose(code, flc));
-  useSyncExternalStore(
-    (onChange) => c.addListener(onChange),
-    () => c.version,
-  );
+  const searchText = useFlcValue(c, () => c.searchText);
+  const stepFailure = useFlcValue(c, () => c.stepFailure);
+  const listError = useFlcValue(c, () => c.listError);
+  const listLoading = useFlcValue(c, () => c.listLoading);
+  const shownFlcList = useFlcValue(c, () => c.shownFlcList);
+  const dialogs = useFlcValue(c, () => c.dialogs);
 
   useEffect(() => {
     c.init(Prefs.userId.get());
@@ -188,22 +200,22 @@ export function FlcListView() {
 
   return (
     <Box sx={{ p: 2 }}>
-      <FlcSearch c={c} text={c.searchText} />
-      {c.stepFailure && (
+      <FlcSearch c={c} text={searchText} />
+      {stepFailure && (
         <Alert
           severity="error"
           sx={{ mb: 2 }}
           onClose={() => c.dismissStepFailure()}
           action={
-            <Button color="inherit" size="small" onClick={c.stepFailure.retry}>
+            <Button color="inherit" size="small" onClick={stepFailure.retry}>
               Retry
             </Button>
           }
         >
-          {c.stepFailure.message}
+          {stepFailure.message}
         </Alert>
       )}
-      {c.listError && c.shownFlcList.length > 0 && (
+      {listError && shownFlcList.length > 0 && (
         <Alert
           severity="error"
           sx={{ mb: 2 }}
@@ -213,28 +225,26 @@ export function FlcListView() {
             </Button>
           }
         >
-          {c.listError}
+          {listError}
         </Alert>
       )}
-      {c.shownFlcList.length === 0 ? (
-        c.listError ? (
+      {shownFlcList.length === 0 ? (
+        listError ? (
           <Box sx={{ textAlign: 'center', py: 4 }}>
             <Typography role="alert" color="error" sx={{ mb: 2 }}>
-              {c.listError}
+              {listError}
             </Typography>
             <Button variant="outlined" onClick={() => void c.getFlcListData()}>
               Retry
             </Button>
           </Box>
         ) : (
-          <Typography sx={{ textAlign: 'center', py: 4 }}>
-            {c.listLoading ? 'Loading…' : 'No Data'}
-          </Typography>
+          <Typography sx={{ textAlign: 'center', py: 4 }}>{listLoading ? 'Loading…' : 'No Data'}</Typography>
         )
       ) : (
-        <FlcTable flcs={c.shownFlcList} onChoose={choose} />
+        <FlcTable flcs={shownFlcList} onChoose={choose} />
       )}
-      {c.dialogs.map((dialog) => (
+      {dialogs.map((dialog) => (
         <DialogOf key={dialog.id} c={c} dialog={dialog} />
       ))}
     </Box>

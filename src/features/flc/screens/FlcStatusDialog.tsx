@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useDeferredValue, useState } from 'react';
 import {
   Box,
   Button,
@@ -12,8 +12,6 @@ import {
   ListItemIcon,
   Menu,
   MenuItem,
-  TableCell,
-  TableRow,
   TextField,
   Typography,
 } from '@mui/material';
@@ -24,10 +22,12 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame, PLAIN_CELL, PLAIN_CHECK_CELL, PLAIN_ROW } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
-import { useRowWindow } from './useRowWindow';
+import { useFlcValue } from './useFlcValue';
+import { ROW_STEP, useRowWindow } from './useRowWindow';
 
+const NOWRAP = { whiteSpace: 'nowrap' } as const;
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
 
 function ConfirmDialog({
@@ -146,8 +146,8 @@ const UnitRow = memo(function UnitRow({
   const okUnit = unit.flcstatus === 'FLC OK';
   const id = unit.unit_id ?? '';
   return (
-    <TableRow>
-      <TableCell padding="checkbox">
+    <tr className={PLAIN_ROW}>
+      <td className={PLAIN_CHECK_CELL}>
         <Checkbox
           disableRipple
           checked={ticked}
@@ -155,15 +155,23 @@ const UnitRow = memo(function UnitRow({
           slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
           onChange={() => c.toggleTick(unit)}
         />
-      </TableCell>
-      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
-      <TableCell>
+      </td>
+      <td className={PLAIN_CELL} style={NOWRAP}>
+        {shown(unit.unit_id)}
+      </td>
+      <td className={PLAIN_CELL}>
         <Chip size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />
-      </TableCell>
-      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
-      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
-      <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
-      <TableCell>
+      </td>
+      <td className={PLAIN_CELL} style={NOWRAP}>
+        {shown(unit.box_no)}
+      </td>
+      <td className={PLAIN_CELL} style={NOWRAP}>
+        {shown(unit.wh_type)}
+      </td>
+      <td className={PLAIN_CELL} style={NOWRAP}>
+        {shown(unit.whaddress)}
+      </td>
+      <td className={PLAIN_CELL}>
         <IconButton aria-label={`Actions of ${id}`} onClick={(e) => setAnchor(e.currentTarget)}>
           <MoreVertIcon />
         </IconButton>
@@ -183,8 +191,8 @@ const UnitRow = memo(function UnitRow({
             </MenuItem>
           </Menu>
         )}
-      </TableCell>
-    </TableRow>
+      </td>
+    </tr>
   );
 });
 
@@ -210,12 +218,13 @@ const StatusControls = memo(function StatusControls({
           label="Unit Type:"
           sx={{ minWidth: 120 }}
           value={unitType}
+          slotProps={{ select: { native: true } }}
           onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
         >
           {UNIT_TYPE_OPTIONS.map((o) => (
-            <MenuItem key={o} value={o}>
+            <option key={o} value={o}>
               {o}
-            </MenuItem>
+            </option>
           ))}
         </TextField>
         <TextField
@@ -266,15 +275,51 @@ const StatusControls = memo(function StatusControls({
   );
 });
 
+/** The units of the dialog; a tick redraws this table and the ticked row only. */
+const UnitTable = memo(function UnitTable({
+  c,
+  units,
+  onEditBox,
+}: {
+  c: FlcListController;
+  units: readonly PinkSlipModel[];
+  onEditBox: (unit: PinkSlipModel) => void;
+}) {
+  const selectedIds = useFlcValue(c, () => c.selectedIds);
+  const rows = useRowWindow(units, ROW_STEP);
+  return (
+    <DialogTable
+      label="Change FLC Status List"
+      headings={HEADINGS}
+      empty={units.length === 0}
+      more={rows.more}
+    >
+      {rows.visible.map((unit, i) => (
+        <UnitRow
+          key={unit.unit_id ?? `row-${i}`}
+          c={c}
+          unit={unit}
+          ticked={selectedIds.includes(unit.unit_id ?? '')}
+          onEditBox={onEditBox}
+        />
+      ))}
+    </DialogTable>
+  );
+});
+
 /** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
 export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
+  const units = useFlcValue(c, () => c.shownResultUnits);
+  // A new filter or search closes its menu and keeps typing at once; the rows follow a moment later.
+  const shownUnits = useDeferredValue(units);
+  const unitType = useFlcValue(c, () => c.unitTypeFilter);
+  const status = useFlcValue(c, () => c.statusFilter);
   const [confirming, setConfirming] = useState(false);
   const [confirm] = useState(() => () => setConfirming(true));
   const [box, setBox] = useState<{ unitId: string; start: string } | null>(null);
   const [editBox] = useState(
     () => (unit: PinkSlipModel) => setBox({ unitId: unit.unit_id ?? '', start: unit.box_no ?? '' }),
   );
-  const rows = useRowWindow(c.shownResultUnits);
   return (
     <FlcDialogFrame title="Change FLC Status List" onClose={() => c.closeDialog(dialog.id)}>
       <Typography sx={{ fontSize: 14 }}>
@@ -283,23 +328,10 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
       <Typography sx={{ fontSize: 14 }}>
         <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
       </Typography>
-      <StatusControls c={c} unitType={c.unitTypeFilter} status={c.statusFilter} onChange={confirm} />
-      <DialogTable
-        label="Change FLC Status List"
-        headings={HEADINGS}
-        empty={c.shownResultUnits.length === 0}
-        more={rows.more}
-      >
-        {rows.visible.map((unit, i) => (
-          <UnitRow
-            key={unit.unit_id ?? `row-${i}`}
-            c={c}
-            unit={unit}
-            ticked={c.selectedIds.includes(unit.unit_id ?? '')}
-            onEditBox={editBox}
-          />
-        ))}
-      </DialogTable>
+      <StatusControls c={c} unitType={unitType} status={status} onChange={confirm} />
+      <Box sx={{ opacity: shownUnits === units ? 1 : 0.6 }}>
+        <UnitTable c={c} units={shownUnits} onEditBox={editBox} />
+      </Box>
       {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
       {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
     </FlcDialogFrame>

@@ -1,6 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 
+/** The window of a dialog's table: a little more than the rows a phone-size dialog shows at once. */
+export const ROW_STEP = 20;
+
 /**
  * The first rows of a long list, growing by `step` as the user nears its end (or taps "Show more"),
  * so a dialog of thousands of units draws, filters and ticks quickly. A new list starts again at `step`.
