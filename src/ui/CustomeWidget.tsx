@@ -10,7 +10,7 @@ import { FormatException } from '@/core/network/AppException';
 import { connectionText } from '@/core/network/connectionText';
 import { Utils } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
-import { endSession } from '@/core/session/sessionEnd';
+import { endSession, markSessionEnding } from '@/core/session/sessionEnd';
 import { getAppService } from '@/platform/app/AppService';
 import { showToast } from '@/ui/feedback/showToast';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -35,6 +35,8 @@ export interface LogoutResult {
 async function logout(navigator: Navigator = navigatorKey.currentState): Promise<LogoutResult | undefined> {
   const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   const url = Urls.apiBase + '/user' + '/UserLogout';
+  // from the tap on, the session's background work sends nothing more; a refused logout takes that back
+  const keepSession = markSessionEnding();
   try {
     const reply = await sendJson(url, 'POST', undefined, headers);
     if (reply.status === 200 || reply.status === 201) {
@@ -45,9 +47,11 @@ async function logout(navigator: Navigator = navigatorKey.currentState): Promise
         logFailure('Logout reply', error);
       }
       await endSession();
+      keepSession();
       setTimeout(() => navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, noRoute), 0);
       return { data, status: reply.status };
     }
+    keepSession();
     let data: unknown = null;
     try {
       data = Utils.returnResponse(reply);
@@ -60,6 +64,7 @@ async function logout(navigator: Navigator = navigatorKey.currentState): Promise
     }
     return { data, status: reply.status };
   } catch (error) {
+    keepSession();
     logFailure('Logout', error);
     const offline = connectionText(error);
     if (offline) showToast(offline, 'red');

@@ -16,6 +16,29 @@ export function sessionEpoch(): number {
   return epoch;
 }
 
+let ending = 0;
+
+/**
+ * Marks the session as being ended (a logout on its way): background work of the session stops
+ * asking the server from here on. Gives the function that takes the mark back, for a logout the
+ * server refused.
+ *   const keep = markSessionEnding(); … if (refused) keep();
+ */
+export function markSessionEnding(): () => void {
+  ending++;
+  let taken = false;
+  return () => {
+    if (taken) return;
+    taken = true;
+    ending--;
+  };
+}
+
+/** Whether a logout is on its way: background work should send nothing more. */
+export function sessionEnding(): boolean {
+  return ending > 0;
+}
+
 /**
  * Adds work to do when a session ends (the app registers "reset every notifier"); returns a function
  * that removes it again.

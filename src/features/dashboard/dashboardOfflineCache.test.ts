@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { Prefs } from '@/core/prefs/Prefs';
-import { endSession } from '@/core/session/sessionEnd';
+import { endSession, markSessionEnding } from '@/core/session/sessionEnd';
 import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { setReachability } from '@/platform/network/Reachability';
@@ -115,5 +115,27 @@ describe('the dashboard offline cache', () => {
       Prefs.accessToken.set(cookies.access);
       Prefs.refreshToken.set(cookies.refresh);
     }
+  });
+  it('a logout on its way stops the run after the request in flight; taken back, the next run goes', async () => {
+    const hive = await freshHive();
+    const warehouses = new WarehouseNotifier();
+    const detailRequest = vi.spyOn(warehouses, 'getWarehouseDetails');
+    // the logout is tapped while the district list is being asked for
+    let keep = () => {};
+    const listed = warehouses.newlistWarehouse.bind(warehouses);
+    vi.spyOn(warehouses, 'newlistWarehouse').mockImplementationOnce(async (...args) => {
+      const reply = await listed(...args);
+      keep = markSessionEnding();
+      return reply;
+    });
+    try {
+      await cacheWarehousesForOffline(null, warehouses, hive, 'MH', 'PUN');
+      expect(detailRequest).not.toHaveBeenCalled();
+    } finally {
+      keep();
+    }
+    // the server refused that logout: the session goes on, and so does its copy
+    await cacheWarehousesForOffline(null, warehouses, hive, 'MH', 'PUN');
+    expect(detailRequest).toHaveBeenCalled();
   });
 });

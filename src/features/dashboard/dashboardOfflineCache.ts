@@ -1,7 +1,7 @@
 import { type HiveDb } from '@/core/boxes/HiveDb';
 import { debugLog } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
-import { sessionEpoch } from '@/core/session/sessionEnd';
+import { sessionEnding, sessionEpoch } from '@/core/session/sessionEnd';
 import { type WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { getReachability } from '@/platform/network/Reachability';
 
@@ -32,9 +32,10 @@ async function run(
   stateCode: string,
   districtCode: string,
 ): Promise<void> {
-  // the copy belongs to the session it was started in: once that ends, nothing more is asked or stored
+  // the copy belongs to the session it was started in: once that ends, or a logout is on its way,
+  // nothing more is asked or stored
   const epoch = sessionEpoch();
-  const ended = () => sessionEpoch() !== epoch;
+  const ended = () => sessionEpoch() !== epoch || sessionEnding();
   if (!(await getReachability().isConnected())) return;
   warehouses.hiveDB ??= hive;
   const hadCount = Prefs.plain.get('whCount') !== undefined;
