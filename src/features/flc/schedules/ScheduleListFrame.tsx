@@ -1,6 +1,7 @@
 import { memo, type ReactNode, type UIEvent, useCallback, useState } from 'react';
-import { Alert, Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
 import { type ScheduleListController } from './ScheduleListController';
+import { RetryAlert } from '@/ui/RetryAlert';
 
 export interface ScheduleColumn<T> {
   heading: string;
@@ -136,18 +137,7 @@ export function ScheduleListFrame<T>({
         </Button>
       </Box>
       {list.loading && <LinearProgress aria-label="Loading" />}
-      {list.error && (
-        <Alert
-          severity="error"
-          action={
-            <Button color="inherit" size="small" onClick={() => void list.load()}>
-              Retry
-            </Button>
-          }
-        >
-          {list.error}
-        </Alert>
-      )}
+      {list.error && <RetryAlert message={list.error} onRetry={() => void list.load()} />}
       {list.shown.length === 0 ? (
         <Typography textAlign="center" sx={{ py: 4 }}>
           No data

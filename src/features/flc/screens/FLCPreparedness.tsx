@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Alert, Box, Button, Menu, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
@@ -20,6 +20,7 @@ import {
 } from '../preparednessRules';
 import { PreparednessQuestionnaireDialog } from './PreparednessQuestionnaireDialog';
 import { PreparednessUploadDialog } from './PreparednessUploadDialog';
+import { RetryAlert } from '@/ui/RetryAlert';
 
 const ICONS = { snippet: TextSnippetIcon, download: DownloadIcon, upload: UploadFileIcon };
 
@@ -146,18 +147,12 @@ export function FLCPreparedness() {
         />
       </Box>
       {c.stepFailure && (
-        <Alert
-          severity="error"
-          sx={{ mb: 2 }}
+        <RetryAlert
+          message={c.stepFailure.message}
+          onRetry={c.stepFailure.retry}
           onClose={() => c.dismissStepFailure()}
-          action={
-            <Button color="inherit" size="small" onClick={c.stepFailure.retry}>
-              Retry
-            </Button>
-          }
-        >
-          {c.stepFailure.message}
-        </Alert>
+          sx={{ mb: 2 }}
+        />
       )}
       <ListState
         loading={c.listLoading}

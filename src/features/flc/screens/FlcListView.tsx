@@ -1,6 +1,5 @@
 import { memo, useEffect, useState } from 'react';
 import {
-  Alert,
   Box,
   Button,
   Card,
@@ -34,6 +33,7 @@ import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { useFlcChanges, useFlcValue } from './useFlcValue';
 import { useRowWindow } from './useRowWindow';
 import { ViewFlcDialog } from './ViewFlcDialog';
+import { RetryAlert } from '@/ui/RetryAlert';
 
 const HEADINGS = [
   'FLC Reference ID',
@@ -202,31 +202,15 @@ export function FlcListView() {
     <Box sx={{ p: 2 }}>
       <FlcSearch c={c} text={searchText} />
       {stepFailure && (
-        <Alert
-          severity="error"
-          sx={{ mb: 2 }}
+        <RetryAlert
+          message={stepFailure.message}
+          onRetry={stepFailure.retry}
           onClose={() => c.dismissStepFailure()}
-          action={
-            <Button color="inherit" size="small" onClick={stepFailure.retry}>
-              Retry
-            </Button>
-          }
-        >
-          {stepFailure.message}
-        </Alert>
+          sx={{ mb: 2 }}
+        />
       )}
       {listError && shownFlcList.length > 0 && (
-        <Alert
-          severity="error"
-          sx={{ mb: 2 }}
-          action={
-            <Button color="inherit" size="small" onClick={() => void c.getFlcListData()}>
-              Retry
-            </Button>
-          }
-        >
-          {listError}
-        </Alert>
+        <RetryAlert message={listError} onRetry={() => void c.getFlcListData()} sx={{ mb: 2 }} />
       )}
       {shownFlcList.length === 0 ? (
         listError ? (
