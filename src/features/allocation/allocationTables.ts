@@ -3,7 +3,7 @@
  * order-id tap and the row menu (number, label and what the item opens for the row's own record).
  */
 import { type SenderAllocations, type SubOrders } from '@/features/orders/models/SubOrders';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 
 /** 1 sender, 2 receiver, 3 completed; any other mode is completed. */
 export type ListMode = 1 | 2 | 3;

@@ -3,7 +3,7 @@ import { Box, Button } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type assignedTmpModel } from '@/features/orders/models/assignedTmpModel';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { CellText, DataTable } from '@/ui/DataTable';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { ListState } from '@/ui/ListState';

@@ -1,4 +1,4 @@
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { type ScheduleColumn } from '../schedules/ScheduleListFrame';
 import { ScheduleListController } from '../schedules/ScheduleListController';
 import { type ElectionScheduleData, scheduleDay } from '../models/ElectionScheduleModel';

@@ -1,6 +1,6 @@
 import { ReplyFormatError } from '@/core/json/JsonReader';
 import { formatIsoDay, formatLocal } from '@/core/time/localDate';
-import { type Fields, listOf, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 /**
  * A date-time as the server wrote it: with a zone mark or an offset it is an instant (`isUtc`),

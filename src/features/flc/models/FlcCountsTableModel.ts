@@ -1,5 +1,5 @@
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { type Fields, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, recordCodec } from '@/core/json/recordSpec';
 
 const countsSpec = { unittype: 'text', FLC_Not_OK: 'int', FLC_OK: 'int' } as const;
 

@@ -1,5 +1,5 @@
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { recordCodec } from '@/features/orders/models/recordSpec';
+import { recordCodec } from '@/core/json/recordSpec';
 
 /** A yes-or-no answer; the server gets the name alone ("Yes" or "No"). */
 export enum Answer {

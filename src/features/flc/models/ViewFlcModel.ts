@@ -1,5 +1,5 @@
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { type Fields, listOf, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const viewFlcSpec = {
   flcid: 'int',

@@ -2,7 +2,7 @@ import { type ScheduleColumn } from './ScheduleListFrame';
 import { ScheduleListController } from './ScheduleListController';
 import { ScheduleVM } from '../ScheduleVM';
 import { type TentativeElectionScheduleModel } from '../models/TentativeElectionScheduleModel';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 
 /** The state's tentative elections, found by a reference id holding the upper-cased text. */
 export function tentativeListController(stateCode: string, vm = ScheduleVM) {

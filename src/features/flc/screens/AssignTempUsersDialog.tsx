@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, Checkbox, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { showToast } from '@/ui/feedback/showToast';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, Chip, TableCell, TableRow, Typography } from '@mui/material';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type AssignTempUserInfoModel } from '../models/AssignTempUserInfoModel';

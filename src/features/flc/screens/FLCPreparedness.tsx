@@ -3,7 +3,7 @@ import { Box, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { CellText, type DataRow, DataTable } from '@/ui/DataTable';
 import { ListState } from '@/ui/ListState';
 // the icon font, addressed by name, draws the rows' menu buttons

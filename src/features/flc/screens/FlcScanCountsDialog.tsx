@@ -1,5 +1,5 @@
 import { Table, TableBody, TableCell, TableContainer, TableHead, TableRow, Typography } from '@mui/material';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type FlcCountsTableModel, okShare } from '../models/FlcCountsTableModel';
 import { FlcDialogFrame } from './FlcDialogFrame';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Box, Button, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
 import { useRowWindow } from './useRowWindow';

@@ -3,7 +3,7 @@ import { Box, Link, Paper, Typography } from '@mui/material';
 import { grandTotalUnitListPage, orderUnitListPage } from '@/app/pages';
 import { useNotifier } from '@/app/useNotifier';
 import { type SubOrdersSummary } from '@/features/orders/models/AllOrderSummeryModel';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { type PageRoute } from '@/ui/navigation/Route';

@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { DARK_HEAD } from './formParts';

@@ -18,7 +18,7 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { type DetailData } from '@/features/orders/models/ManufacturerSummeryDetailModel';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { DialogRoute } from '@/ui/navigation/Route';

@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { Box, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { ScreenFrame } from '@/ui/ScreenFrame';

@@ -14,7 +14,7 @@ import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { feedback } from '@/core/feedback/feedback';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { DialogRoute, PageRoute } from '@/ui/navigation/Route';

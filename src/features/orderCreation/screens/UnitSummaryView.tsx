@@ -17,7 +17,7 @@ import {
 } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { type UnitModel } from '@/features/orders/models/UnitSummaryModel';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { SearchBox } from '@/ui/SearchBox';
 import { ListState } from '@/ui/ListState';

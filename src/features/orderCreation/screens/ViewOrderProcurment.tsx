@@ -4,7 +4,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type FeatureEntry, isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { type ProcurmentList } from '@/features/orders/models/ProcurmentList';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { SearchBox } from '@/ui/SearchBox';
 import { ListState } from '@/ui/ListState';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActiveOrdersData, ActiveOrdersModel } from './ActiveOrdersData';
-import { ReplyFormatError } from './recordSpec';
+import { ReplyFormatError } from '@/core/json/recordSpec';
 
 const row = { order_key: 7, order_id: 'ORD-7', source: 'Pune', actions: ['track'] };
 

@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from './recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 // Key order is the order the record writes itself back.
 const activeOrdersDataSpec = {

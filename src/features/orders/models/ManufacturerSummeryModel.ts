@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from './recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const dataSpec = {
   SNo: 'int',

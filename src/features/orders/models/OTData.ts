@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from './recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const otDataSpec = { status: 'text', status_done_by: 'text', status_timestamp: 'text' } as const;
 

@@ -1,4 +1,4 @@
-import { type Fields, recordCodec } from './recordSpec';
+import { type Fields, recordCodec } from '@/core/json/recordSpec';
 
 const orderTypeEntrySpec = { orderTypeId: 'int', orderTypeName: 'text' } as const;
 

@@ -1,4 +1,4 @@
-import { type Fields, recordCodec } from './recordSpec';
+import { type Fields, recordCodec } from '@/core/json/recordSpec';
 
 const stateOptionSpec = { state_code: 'text', state: 'text' } as const;
 

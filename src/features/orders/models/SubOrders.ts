@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from './recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const subOrdersSpec = {
   sub_order_key: 'int',

@@ -1,4 +1,4 @@
-import { type JsonObject } from './recordSpec';
+import { type JsonObject } from '@/core/json/recordSpec';
 
 /** One user of "/user/getSubordinateUsers" that the assignment can offer. */
 export interface SubordinateUser {

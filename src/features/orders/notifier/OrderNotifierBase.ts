@@ -4,7 +4,7 @@ import { feedback } from '@/core/feedback/feedback';
 import { BadRequestException } from '@/core/network/AppException';
 import { connectionText } from '@/core/network/connectionText';
 import { OrderVm } from '../OrderVm';
-import { ReplyFormatError, type JsonObject } from '../models/recordSpec';
+import { ReplyFormatError, type JsonObject } from '@/core/json/recordSpec';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 

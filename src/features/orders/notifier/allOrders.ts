@@ -4,7 +4,7 @@ import { type AllorderData, Allordermodel } from '../models/AllorderData';
 import { type Allocateorderdistlist, AllocateOrderDistlistModel } from '../models/Allocateorderdistlist';
 import { OrderTypeEntry } from '../models/OrderTypeEntry';
 import { type WhState, WhStateType } from '../models/WhStateType';
-import { listOf, recordCodec, shown } from '../models/recordSpec';
+import { listOf, recordCodec, shown } from '@/core/json/recordSpec';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
 
 const OrderTypeListReply = recordCodec('OrderTypeListReply', { response: listOf(OrderTypeEntry) });

@@ -3,7 +3,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { appConfig } from '@/core/env/appConfig';
 import { getDownloads } from '@/platform/downloads/Downloads';
 import { type OTData, OrderTrackModel } from '../models/OTData';
-import { type JsonObject } from '../models/recordSpec';
+import { type JsonObject } from '@/core/json/recordSpec';
 import { type ApiReply } from '../OrderVm';
 import {
   type Constructor,

@@ -7,7 +7,7 @@ import {
   type SenderAllocations,
   type SubOrders,
 } from '../models/SubOrders';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
 
 export const SESSION_ENDED = 'Your session has ended; sign in again to see the list.';

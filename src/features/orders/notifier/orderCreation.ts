@@ -3,7 +3,7 @@ import { debugLog } from '@/core/log';
 import { AllOrderSummeryModel } from '../models/AllOrderSummeryModel';
 import { type DetailData, ManufacturerSummeryDetailModel } from '../models/ManufacturerSummeryDetailModel';
 import { type ListUnitData, ListUnitinOrder } from '../models/ListUnitinOrder';
-import { type JsonObject, shown } from '../models/recordSpec';
+import { type JsonObject, shown } from '@/core/json/recordSpec';
 import { type ApiReply } from '../OrderVm';
 import {
   type Constructor,

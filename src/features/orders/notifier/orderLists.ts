@@ -2,7 +2,7 @@ import { feedback } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type ActiveOrdersData, ActiveOrdersModel } from '../models/ActiveOrdersData';
 import { type StockOrderListmgmt, StockOrderMgmtmodel } from '../models/StockOrderListmgmt';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { offlineText, ORDER_STATUS_OF_LIST } from '../OrderVm';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
 

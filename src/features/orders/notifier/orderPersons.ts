@@ -3,7 +3,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { type AllocateStatelist, AllocateOrderStatlistModel } from '../models/AllocateStatelist';
 import { type listDriverEscortInfo, ListDriverEscortModel } from '../models/listDriverEscortInfo';
 import { DistrictOption, StateOption } from '../models/PickerOption';
-import { type Codec, ReplyFormatError } from '../models/recordSpec';
+import { type Codec, ReplyFormatError } from '@/core/json/recordSpec';
 import { type ApiReply } from '../OrderVm';
 import {
   type Constructor,

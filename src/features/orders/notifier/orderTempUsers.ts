@@ -1,7 +1,7 @@
 import { feedback } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { assignedTmpOrdersmodel, type assignedTmpModel } from '../models/assignedTmpModel';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { type SubordinateUser, readSubordinateUsers } from '../models/SubordinateUser';
 import { type ApiReply } from '../OrderVm';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';

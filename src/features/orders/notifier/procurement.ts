@@ -1,6 +1,6 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { type ProcurmentList, NewProcurmentListModel } from '../models/ProcurmentList';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { type Constructor, type OrderNotifierBase, isSuccess } from './OrderNotifierBase';
 
 export const LIST_FAILED = 'The list could not be loaded. Check the connection and try again.';

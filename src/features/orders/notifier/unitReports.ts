@@ -3,7 +3,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { type Data, ManufacturerSummeryModel } from '../models/ManufacturerSummeryModel';
 import { type WHList, ManufacturerWHListModel } from '../models/ManufacturerWHListModel';
 import { type UnitModel, UnitSummaryModel } from '../models/UnitSummaryModel';
-import { type JsonObject, shown } from '../models/recordSpec';
+import { type JsonObject, shown } from '@/core/json/recordSpec';
 import { type Constructor, type OrderNotifierBase, asObject, isSuccess } from './OrderNotifierBase';
 import { LIST_FAILED } from './procurement';
 

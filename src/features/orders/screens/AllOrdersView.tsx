@@ -10,7 +10,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { OrderNotifier } from '../OrderNotifier';
 import { type AllorderData } from '../models/AllorderData';
 import { type Allocateorderdistlist } from '../models/Allocateorderdistlist';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { allOrderMatches } from '../notifier/allOrders';
 import { type AllOrdersChoices, NO_CHOICES, districtsFor, filterRequest, statesFor } from './allOrdersFilter';
 import { CardLine, OrderCounts, OrderIdLines } from './OrderCardParts';

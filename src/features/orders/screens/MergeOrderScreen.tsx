@@ -7,7 +7,7 @@ import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { OrderNotifier } from '../OrderNotifier';
 import { type ActiveOrdersData } from '../models/ActiveOrdersData';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { CellText, DataTable } from '@/ui/DataTable';
 import { OrderRowMenu } from './OrderRowMenu';
 import { SearchedOrderList } from './SearchedOrderList';

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { CARD_COUNTS, CARD_HEAD, CARD_ID, CARD_LINE, CARD_QTY, CARD_V1 } from './orderListStyles';
 
 /** The order id on a card, with the green id of the first version below it; both open the summary. */

@@ -1,7 +1,7 @@
 import { Box, Paper, Typography } from '@mui/material';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type ActiveOrdersData } from '../models/ActiveOrdersData';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 
 function DetailLine({ label, value }: { label: string; value: string }) {
   return (

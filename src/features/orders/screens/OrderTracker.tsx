@@ -6,7 +6,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { OrderNotifier } from '../OrderNotifier';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 
 const DARK_BLUE = '#194778';
 const CYCLE = ['green', 'blue', 'red'] as const;

@@ -4,7 +4,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { OrderNotifier } from '../OrderNotifier';
 import { STOCK_LIST } from '../notifier/orderLists';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { CellText, DataTable } from '@/ui/DataTable';
 import { OrderRowMenu } from './OrderRowMenu';
 import { SearchedOrderList } from './SearchedOrderList';

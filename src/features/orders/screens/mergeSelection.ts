@@ -1,5 +1,5 @@
 import { type ActiveOrdersData } from '../models/ActiveOrdersData';
-import { shown } from '../models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 
 /** One picked order, with the maker code and model it was picked with. */
 export interface PickedOrder {

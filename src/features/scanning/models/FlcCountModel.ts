@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const flcCountDataSpec = { unittype: 'text', count: 'int' } as const;
 

@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const rowSpec = { random_id: 'int', random_refid: 'text' } as const;
 

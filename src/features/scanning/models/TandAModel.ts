@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const tandASpec = { tnaid: 'int', tnaref_id: 'text', operation_type: 'bool', flcref_id: 'text' } as const;
 

@@ -1,4 +1,4 @@
-import { type Fields, listOf, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const dataSpec = { defect_code: 'text', defect_name: 'text', defect_type: 'text' } as const;
 

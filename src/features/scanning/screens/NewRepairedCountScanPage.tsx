@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useNotifier } from '@/app/useNotifier';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { countBodies, newRepairedBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
 import { useScanCycle } from '../scanCycle/useScanCycle';

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type ScanList } from '@/features/users/notifier/scanningReplies';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { UserMenu } from '@/ui/UserMenu';

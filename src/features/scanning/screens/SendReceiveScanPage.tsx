@@ -5,7 +5,7 @@ import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { feedback } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { type Datumr } from '../models/TmpUserOrdermodel';
 import { type ScannedUnit } from '../scanCycle/ScanCycle';

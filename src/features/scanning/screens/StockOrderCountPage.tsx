@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import Typography from '@mui/material/Typography';
 import { useNotifier } from '@/app/useNotifier';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { countBodies, stockOrderBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
 import { useScanCycle } from '../scanCycle/useScanCycle';

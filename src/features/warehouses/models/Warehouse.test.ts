@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyFormatError } from '@/features/orders/models/recordSpec';
+import { ReplyFormatError } from '@/core/json/recordSpec';
 import { FULL_RECORD } from '../testing/warehouseFixtures';
 import { Warehouse, WarehouseDatum } from './Warehouse';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyFormatError } from '@/features/orders/models/recordSpec';
+import { ReplyFormatError } from '@/core/json/recordSpec';
 import { WarehouseType } from './WarehouseType';
 
 describe('WarehouseType', () => {

@@ -1,4 +1,4 @@
-import { type Fields, type JsonObject, recordCodec } from '@/features/orders/models/recordSpec';
+import { type Fields, type JsonObject, recordCodec } from '@/core/json/recordSpec';
 import { readList, readText } from './listEnvelope';
 
 const warehouseTypeDatumSpec = { code: 'text', type: 'text' } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ReplyFormatError } from '@/features/orders/models/recordSpec';
+import { ReplyFormatError } from '@/core/json/recordSpec';
 import { WhDataCountsModel } from './WhDataCountsModel';
 
 const row = { warehouseid: 'W1', cu_count: 3, bu_count: null, vt_count: 1, unitmodel: 'K4', mfyear: '2018' };

@@ -4,7 +4,7 @@ import {
   ReplyFormatError,
   listOf,
   recordCodec,
-} from '@/features/orders/models/recordSpec';
+} from '@/core/json/recordSpec';
 
 const countRowSpec = {
   warehouseid: 'text',

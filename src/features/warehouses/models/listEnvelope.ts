@@ -1,4 +1,4 @@
-import { type Codec, type JsonObject, ReplyFormatError } from '@/features/orders/models/recordSpec';
+import { type Codec, type JsonObject, ReplyFormatError } from '@/core/json/recordSpec';
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -23,7 +23,7 @@ import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { SearchBox } from '@/ui/SearchBox';

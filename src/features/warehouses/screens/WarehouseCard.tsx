@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { GlobalStyles } from '@mui/material';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { markerColour, selectColor } from './buildingColours';
 
 /** What a card shows of a warehouse or strong room. */

@@ -19,7 +19,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { getReachability } from '@/platform/network/Reachability';
 import { assetUrl } from '@/ui/assetUrl';
 import { showToast } from '@/ui/feedback/showToast';

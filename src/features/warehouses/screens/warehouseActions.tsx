@@ -1,6 +1,6 @@
 import { Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { Routes } from '@/app/routeNames';
-import { shown } from '@/features/orders/models/recordSpec';
+import { shown } from '@/core/json/recordSpec';
 import { ShowErrorSnackBar, showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
