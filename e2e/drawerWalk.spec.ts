@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { roleFromUserId } from '../server/roles';
+import { roleFromUserId } from '../server/access/roles';
 import {
   type BodySpec,
   childBody,

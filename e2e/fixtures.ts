@@ -2,9 +2,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
-import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/app';
-import { TEST_SIGN_IN_LIMITS } from '../server/signInLimits';
-import { DEMO_USERS } from '../server/seed';
+import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/http/app';
+import { TEST_SIGN_IN_LIMITS } from '../server/auth/signInLimits';
+import { DEMO_USERS } from '../server/db/seed';
 import { api, type ApiSession, type TestApi } from './apiHelpers';
 import { sessionEntries, writeSession } from './session';
 

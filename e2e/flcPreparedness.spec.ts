@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page } from '@playwright/test';
-import { type Db } from '../server/db';
-import { render } from '../server/routes/reports';
+import { type Db } from '../server/db/db';
+import { render } from '../server/reports/reports';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';

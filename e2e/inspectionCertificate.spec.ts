@@ -3,9 +3,9 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell } from './ordersHelpers';
 import { openWarehouseEntry } from './warehouseHelpers';
-import { type Db } from '../server/db';
-import { AUDIT_MASTER } from '../server/routes/warehouseAudit';
-import { INSPECTED_WAREHOUSE, QUARTERLY_INSPECTION } from '../server/seedInspections';
+import { type Db } from '../server/db/db';
+import { AUDIT_MASTER } from '../server/inspections/warehouseAudit';
+import { INSPECTED_WAREHOUSE, QUARTERLY_INSPECTION } from '../server/inspections/seedInspections';
 import { colourBox, rasterise, readPdf } from '../src/features/inspections/certificate/testing/readBack';
 
 const RED =

@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { type Db } from '../server/db';
+import { type Db } from '../server/db/db';
 import { chromiumPath } from './chromium';
 import { fakeCameraArgs, qrVideo } from './fakeCamera';
 import { expect } from './fixtures';

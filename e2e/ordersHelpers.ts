@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { type Db } from '../server/db';
+import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 
@@ -7,7 +7,7 @@ export const SHELL = 'CustomDashboardView';
 export const ORDER_MODULE = 'Order Management';
 
 /** The stored order statuses the tests look at. */
-export { OrderStatus as Status } from '../server/orderDb';
+export { OrderStatus as Status } from '../server/orders/orderDb';
 
 export interface StoredOrder {
   order_key: number;

@@ -1,4 +1,4 @@
-import { MAKER_TMP, SCAN_UNITS } from '../server/seedScanning';
+import { MAKER_TMP, SCAN_UNITS } from '../server/scanning/seedScanning';
 import { expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';

@@ -1,4 +1,4 @@
-import { demoSerial, SCAN_DEMO } from '../server/subOrderScanDb';
+import { demoSerial, SCAN_DEMO } from '../server/scanning/subOrderScanDb';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { loginScreen, routeNamed } from './loginScreen';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';

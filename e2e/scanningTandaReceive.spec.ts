@@ -1,4 +1,4 @@
-import { SCAN_IDS, SCAN_UNITS } from '../server/seedScanning';
+import { SCAN_IDS, SCAN_UNITS } from '../server/scanning/seedScanning';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { roleFromUserId } from '../server/roles';
+import { roleFromUserId } from '../server/access/roles';
 import { formatLoginTime } from '../src/core/time/localDate';
 import { cookieValue, type ApiSession } from './apiHelpers';
 

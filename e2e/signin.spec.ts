@@ -1,5 +1,5 @@
 import { type BrowserContext, type Page } from '@playwright/test';
-import { SHARED_MOBILE } from '../server/seed';
+import { SHARED_MOBILE } from '../server/db/seed';
 import { DEMO_PASSWORD, DEMO_USERS, expect, test, type TestApi } from './fixtures';
 import {
   captchaAnswerOf,

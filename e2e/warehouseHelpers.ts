@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { type Db } from '../server/db';
+import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { SHELL } from './ordersHelpers';

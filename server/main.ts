@@ -1,6 +1,6 @@
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { startServer } from './app';
+import { startServer } from './http/app';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const env = (name: string) => process.env[name]?.trim() || undefined;

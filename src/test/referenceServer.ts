@@ -7,9 +7,9 @@ import { sendJson } from '@/core/network/sendJson';
 import { setHttpTransport } from '@/platform/http/http';
 import { NodeHttpTransport } from '@/platform/http/HttpTransport.node';
 // eslint-disable-next-line import/no-restricted-paths -- integration tests start the reference server in-process
-import { startServer } from '../../server/app';
+import { startServer } from '../../server/http/app';
 // eslint-disable-next-line import/no-restricted-paths -- with the limits the suites stay under
-import { TEST_SIGN_IN_LIMITS } from '../../server/signInLimits';
+import { TEST_SIGN_IN_LIMITS } from '../../server/auth/signInLimits';
 
 export type RunningServer = Awaited<ReturnType<typeof startServer>>;
 

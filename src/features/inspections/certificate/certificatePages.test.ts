@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 // eslint-disable-next-line import/no-restricted-paths -- the same one-colour pictures the reference server seeds
-import { type Rgb, solidJpeg } from '../../../../server/solidJpeg';
+import { type Rgb, solidJpeg } from '../../../../server/inspections/solidJpeg';
 import {
   certificateDefinition,
   FRAME_HEIGHT,

@@ -1,0 +1,1226 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Db } from '../db/db';
+import { DEMO_USERS } from '../db/seed';
+import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+
+/**
+ * Who may see what: one row per role, route and place named in the body. A new route adds a ROUTES
+ * entry (its path and how to tell which places a reply covers) and its rows to CASES.
+ *
+ * Expected: a status the server must refuse with (it carries a "message"), 'empty' (200 and nothing
+ * listed), or a place the reply must cover and stay inside: 'ALL', a state 'MH', a district 'MH/PUN',
+ * or a maker 'maker:MN'.
+ */
+type Expected = 400 | 403 | 404 | 'empty' | string;
+type Body = Record<string, unknown> | string | ((db: Db) => Record<string, unknown>);
+
+interface Place {
+  state: string | null;
+  district: string | null;
+  maker: string | null;
+}
+
+interface RouteCheck {
+  path: string;
+  /** GET routes take no body; POST unless told. */
+  method?: 'GET';
+  /** Whether the reply lists nothing. */
+  isEmpty(reply: Record<string, unknown> | unknown[]): boolean;
+  /** Whether the reply covers exactly the units or warehouses of `place`, and nothing outside it. */
+  covers(reply: Record<string, unknown> | unknown[], place: Place, db: Db): boolean;
+}
+
+const where = (place: Place, alias: string) => {
+  const parts: string[] = ['1 = 1'];
+  if (place.state) parts.push(`${alias}.state_code = '${place.state}'`);
+  if (place.district) parts.push(`${alias}.district_code = '${place.district}'`);
+  if (place.maker) parts.push(`${alias}.maker_code = '${place.maker}'`);
+  return parts.join(' AND ');
+};
+const unitCount = (db: Db, place: Place) =>
+  (db.prepare(`SELECT COUNT(*) AS n FROM units u WHERE ${where(place, 'u')}`).get() as { n: number }).n;
+const warehouseIds = (db: Db, place: Place) =>
+  (
+    db.prepare(`SELECT warehouse_id FROM warehouses w WHERE ${where(place, 'w')}`).all() as {
+      warehouse_id: string;
+    }[]
+  ).map((row) => row.warehouse_id);
+
+type CountRow = { bu_count: number; cu_count: number; vvpat_count: number };
+const listOf = (reply: Record<string, unknown> | unknown[], key: string) =>
+  ((Array.isArray(reply) ? reply : reply[key]) ?? []) as Record<string, unknown>[];
+const sumCounts = (rows: CountRow[]) => rows.reduce((n, r) => n + r.bu_count + r.cu_count + r.vvpat_count, 0);
+
+const JPEG_TEXT = 'data:image/jpeg:base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]).toString('base64');
+const upload = (userID: string, warehouseID: string) => ({
+  userID,
+  warehouseID,
+  imagedata: [JPEG_TEXT, JPEG_TEXT],
+  description: '{"Q":"A"}',
+  location: ['18.5', '73.8'],
+  inspection: 'True',
+  isOnline: true,
+  auditTime: '2024-03-04 10:20:30.123',
+});
+
+/** Whether every user listed lies in `place` (a maker's staff carry the maker code as their state). */
+const usersInside = (users: Record<string, unknown>[], place: Place) =>
+  users.length > 0 &&
+  users.every((u) => {
+    const id = String(u.userid);
+    if (place.maker) return id.startsWith(place.maker);
+    return (
+      (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
+    );
+  });
+const realmRows = (reply: Record<string, unknown> | unknown[]) =>
+  listOf(reply, 'data') as unknown as string[][][];
+const created = (overrides: Record<string, unknown>) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doublelock: 'TRUE',
+  incharge: '',
+  updateTime: '2026-01-01T10:00:00.000',
+  updatedByUID: '',
+  warehouseAC: '000',
+  warehouseAddress: 'Godown 9',
+  warehouseBuildingType: 'G',
+  warehouseLatLong: ['18.5', '73.8'],
+  warehouseType: 'K',
+  ...overrides,
+});
+const modified = (id: string) => ({
+  UIDKey1: '',
+  UIDKey2: '',
+  doubleLock: 'TRUE',
+  incharge: '',
+  warehouseAddress: 'Moved',
+  warehouseBuildingType: 'G',
+  warehouseID: id,
+  warehouseLatLong: ['', ''],
+});
+
+const ROUTES: Record<string, RouteCheck> = {
+  electionList: {
+    path: '/api/unit/listElections',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((row) => row.electionid as number);
+      const inside = db
+        .prepare(
+          `SELECT electionid FROM election_schedules WHERE (? IS NULL OR state_code = ?) AND election_day >= ?`,
+        )
+        .pluck()
+        .all(place.state, place.state, localDay()) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  electionCreate: { path: '/api/unit/election_schedule', isEmpty: () => false, covers: () => false },
+  flcAnnouncements: {
+    path: '/api/unit/newlistFLC',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data');
+      const inside = (
+        db.prepare(`SELECT id FROM flcs f WHERE ${where(place, 'f')}`).all() as { id: number }[]
+      ).map((f) => f.id);
+      return (
+        listed.length > 0 &&
+        listed.length === inside.length &&
+        listed.every((f) => inside.includes(f.id as number))
+      );
+    },
+  },
+  flcView: {
+    path: '/api/unit/viewFLCById',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length === 1,
+  },
+  flcOkUnits: {
+    path: '/api/unit/flc_ok_list_for_flc',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  flcEdit: { path: '/api/unit/edit_flc_announce', isEmpty: () => false, covers: () => false },
+  flcStatus: { path: '/api/unit/update_flc_unit_status', isEmpty: () => false, covers: () => false },
+  flcUpload: {
+    path: '/api/unit/upload_flc_completion_certificate',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  preparednessList: {
+    path: '/api/unit/listflcpreparedness',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data');
+      const inside = db
+        .prepare(`SELECT COUNT(*) AS n FROM flc_preparedness p WHERE ${where(place, 'p')}`)
+        .pluck()
+        .get() as number;
+      return (
+        listed.length > 0 &&
+        listed.length === inside &&
+        listed.every(
+          (r) =>
+            (!place.state || r.state === place.state) && (!place.district || r.district === place.district),
+        )
+      );
+    },
+  },
+  preparednessQuestions: {
+    path: '/api/unit/preparedness_questions',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length === 15,
+  },
+  preparednessFill: { path: '/api/unit/newflcpreparedness', isEmpty: () => false, covers: () => false },
+  preparednessUpload: {
+    path: '/api/unit/newuploadPreparednessCertificate',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  preparednessPdf: {
+    path: '/api/unit/generate_preparedness_questions_pdf',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  flcTempUsers: {
+    path: '/api/unit/list_of_temp_users',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
+  flcAssignedUsers: {
+    path: '/api/unit/viewAssignedUsers',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
+  flcAssign: { path: '/api/unit/assign_temp_user', isEmpty: () => false, covers: () => false },
+  flcUnassign: { path: '/api/unit/unassign_temp_user', isEmpty: () => false, covers: () => false },
+  flcExcel: { path: '/api/reports/unit/get_flc_excel', isEmpty: () => false, covers: () => false },
+  createAudit: {
+    path: '/api/warehouse/createAudit',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  warehouseAudit: {
+    path: '/api/warehouse/getWarehouseAudit',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  subordinateUsers: {
+    path: '/api/user/getSubordinateUsers?exclude_temp=1',
+    isEmpty: (reply) =>
+      listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'users'), place),
+  },
+  realm: {
+    path: '/api/user/getRealm',
+    isEmpty: (reply) => realmRows(reply).length === 0,
+    covers: (reply, place) => {
+      const rows = realmRows(reply);
+      return (
+        rows.length > 0 &&
+        rows.every(
+          ([[state], [district]]) =>
+            (!place.state || state === place.state) && (!place.district || district === place.district),
+        )
+      );
+    },
+  },
+  inchargeList: {
+    path: '/api/user/getWarehouseInchargeList',
+    isEmpty: (reply) => listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data').length === 0,
+    covers: (reply, place) =>
+      usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data'), place),
+  },
+  createWarehouse: {
+    path: '/api/warehouse/createWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  modifyWarehouse: {
+    path: '/api/warehouse/modifyWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  listWarehouses: {
+    path: '/api/warehouse/listWarehouses',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((w) => w.warehouseid as string);
+      const allowed = new Set(warehouseIds(db, place));
+      return listed.length > 0 && listed.every((id) => allowed.has(id));
+    },
+  },
+  warehouseDetails: {
+    path: '/api/warehouse/warehouseDetails',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) =>
+      listOf(reply, 'data').length === 1 &&
+      warehouseIds(db, place).includes(listOf(reply, 'data')[0].warehouseid as string),
+  },
+  warehouseCounts: {
+    path: '/api/warehouse/getDataByWarehouse',
+    isEmpty: (reply) => (reply as Record<string, unknown>).data === null,
+    covers: (reply) => {
+      const data = (reply as { data: Record<string, unknown[]> | null }).data;
+      return data !== null && Object.values(data).some((rows) => rows.length > 0);
+    },
+  },
+  warehousePhoto: {
+    path: '/api/warehouse/get_warehouse_image',
+    isEmpty: (reply) => (reply as Record<string, unknown>).data === '',
+    covers: (reply) => String((reply as Record<string, unknown>).data).startsWith('data:image/jpeg;base64,'),
+  },
+  // Only refusals stand here: a granted change would alter what the later rows see.
+  activateWarehouse: {
+    path: '/api/warehouse/activateWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  deactivateWarehouse: {
+    path: '/api/warehouse/deactivateWarehouse',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  dashboard: {
+    path: '/api/unit/new_dashboard',
+    isEmpty: (reply) => listOf(reply, 'Data').length === 0,
+    covers: (reply, place, db) => sumCounts(listOf(reply, 'Data') as CountRow[]) === unitCount(db, place),
+  },
+  totalCounts: {
+    path: '/api/unit/total_counts',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const [row] = listOf(reply, 'data') as { CU: number; BU: number; VT: number }[];
+      return row.CU + row.BU + row.VT === unitCount(db, place);
+    },
+  },
+  unitStatus: {
+    path: '/api/unit/unitid_status',
+    isEmpty: (reply) => listOf(reply, '').length === 0,
+    covers: (reply) => listOf(reply, '').length === 1,
+  },
+  unitHistory: {
+    path: '/api/unit/unitid_statushistory',
+    isEmpty: (reply) => listOf(reply, '').length === 0,
+    covers: (reply) => listOf(reply, '').length > 0,
+  },
+  acDashboard: {
+    path: '/api/unit/new_ro_dashboard',
+    isEmpty: (reply) => listOf(reply, 'Data').length === 0,
+    covers: (reply) => listOf(reply, 'Data').length > 0,
+  },
+  pcDashboard: {
+    path: '/api/unit/new_ro_dashboard_ROP',
+    isEmpty: (reply) => listOf(reply, 'Data').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'Data').length > 0 &&
+      listOf(reply, 'Data').every((row) => !place.district || row.dist_code === place.district),
+  },
+  acUnits: {
+    path: '/api/unit/new_ro_dashboard_unit_list',
+    isEmpty: (reply) => listOf(reply, 'Data').length === 0,
+    covers: (reply) => listOf(reply, 'Data').length > 0,
+  },
+  allOrders: {
+    path: '/api/neworder/new_list_orders',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  orderTimeline: {
+    path: '/api/order/getOrderTimeLine',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  // order creation and the unit summaries
+  generateOrder: { path: '/api/neworder/generate_order', isEmpty: () => false, covers: () => true },
+  orderTypeMaster: {
+    path: '/api/neworder/getOrderTypeMaster',
+    isEmpty: () => false,
+    covers: (reply, place) => {
+      const [, destination] = listOf(reply, 'data');
+      const ids = (destination.destination_entity as { id: string }[]).map((e) => e.id);
+      return ids.length > 0 && ids.every((id) => !place.state || id === place.state);
+    },
+  },
+  pvSchedule: {
+    path: '/api/neworder/physical_verification_schedule',
+    isEmpty: () => false,
+    covers: () => true,
+  },
+  orderSummary: {
+    path: '/api/neworder/order_summary',
+    isEmpty: () => false,
+    covers: (reply) => listOf(reply, 'sub_orders').length > 0,
+  },
+  subOrderUnits: {
+    path: '/api/neworder/list_units_total_in_orders',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  stockUnits: {
+    path: '/api/neworder/list_of_pending_approved_units',
+    isEmpty: (reply) => listOf(reply, '').length === 0,
+    covers: (reply) => listOf(reply, '').length > 0,
+  },
+  unitOrders: {
+    path: '/api/manufacturer/unitStatus_detailed_Stock_report',
+    isEmpty: (reply) => listOf(listOf(reply, 'data') as never, 'data').length === 0,
+    covers: (reply) => listOf(listOf(reply, 'data') as never, 'data').length > 0,
+  },
+  makerWarehouses: {
+    path: '/api/warehouse/get_manufacturer_wh_list',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const names = listOf(reply, 'data').map((w) => w.warehouseName);
+      const own = db
+        .prepare("SELECT warehouse_name FROM warehouses WHERE maker_code = ? AND warehouse_type = 'M'")
+        .pluck()
+        .all(place.maker);
+      return names.length > 0 && names.length === own.length && names.every((n) => own.includes(n));
+    },
+  },
+  makerSummary: {
+    path: '/api/manufacturer/Manufacturer_wise_summary',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'data').length > 0 &&
+      listOf(reply, 'data').every((row) => String(row.warehouseDetails).startsWith(place.maker!)),
+  },
+  makerDetail: {
+    path: '/api/manufacturer/Manufacturer_detailed_report',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'data').length > 0 &&
+      listOf(reply, 'data').every((row) => String(row.unitId).startsWith(place.maker === 'MN' ? 'N' : 'P')),
+  },
+  rollBack: { path: '/api/order/unit_roll_back_by_order', isEmpty: () => false, covers: () => true },
+  subordinates: {
+    path: '/api/user/getSubordinateUsers',
+    isEmpty: (reply) => ((reply as { data?: { users?: unknown[] } }).data?.users ?? []).length === 0,
+    covers: (reply, place) => {
+      const users = ((reply as { data: { users: { userid: string }[] } }).data.users ?? []).map(
+        (u) => u.userid,
+      );
+      const prefix = place.maker ?? `${place.state ?? ''}${place.district ?? ''}`;
+      return users.length > 0 && users.every((id) => id.startsWith(prefix));
+    },
+  },
+  allocatedUsers: {
+    path: '/api/order/viewAllocatedUsers/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  assignTempUser: {
+    path: '/api/unit/assign_temp_user',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  personsRegistration: {
+    path: '/api/order/personsRegistration',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  warehousesByDistrict: {
+    path: '/api/order/getWarehousesByDistrict',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const allowed = new Set(warehouseIds(db, place));
+      const listed = listOf(reply, 'data');
+      return listed.length > 0 && listed.every((w) => allowed.has(w.warehouseId as string));
+    },
+  },
+  warehouseCoordinates: {
+    path: '/api/order/GetCordinatesByWarehouseIds',
+    isEmpty: () => false,
+    covers: () => true,
+  },
+  vehicleLocation: {
+    path: '/api/vehicleTracking/getLocation',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  personsAllotment: {
+    path: '/api/order/personsAllotmentToSuborder',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  transportPersonsByOrder: {
+    path: '/api/order/listEscortsAndDriversByOrderKey',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  subOrderList: {
+    path: '/api/neworder/list_sub_orders',
+    method: 'GET',
+    isEmpty: (reply) => listOf(reply, 'sub_orders').length === 0,
+    covers: (reply, place, db) => {
+      const rows = listOf(reply, 'sub_orders');
+      const own = new Set(
+        (
+          db.prepare(`SELECT warehouse_id FROM warehouses w WHERE ${where(place, 'w')}`).all() as {
+            warehouse_id: string;
+          }[]
+        ).map((w) => w.warehouse_id),
+      );
+      return (
+        rows.length > 0 &&
+        rows.every((r) => own.has(String(r.sender_receiver === 'SENDER' ? r.src_wh_id : r.des_wh_id)))
+      );
+    },
+  },
+  allocationList: {
+    path: '/api/neworder/list_allocations',
+    method: 'GET',
+    isEmpty: (reply) =>
+      listOf(reply, 'sender_allocations').length + listOf(reply, 'receiver_allocations').length === 0,
+    covers: (reply, place, db) => {
+      const rows = [...listOf(reply, 'sender_allocations'), ...listOf(reply, 'receiver_allocations')];
+      const visible = (key: unknown) =>
+        db
+          .prepare(
+            `SELECT 1 FROM orders WHERE order_key = ? AND (@s IS NULL OR source_state = @s OR dest_state = @s)
+               AND (@d IS NULL OR source_district = @d OR dest_district = @d)`,
+          )
+          .get(key, { s: place.state, d: place.district }) !== undefined;
+      return rows.length > 0 && rows.every((r) => visible(r.order_key));
+    },
+  },
+  // the temporary users' scanning work: each lists only its own assignments
+  ...scanningRoutes({
+    flcList: '/api/unit/scan/list_flc',
+    flcScan: '/api/unit/flc_scan',
+    flcCount: '/api/unit/scan_count_by_flc',
+    randomList: '/api/unit/scan/list_randomization',
+    randomScan: '/api/unit/first_randomization_scan',
+    randomCount: '/api/unit/scan_count_by_randomization_id',
+    segregationList: '/api/unit/list_random_seg_scan',
+    segregationScan: '/api/unit/randomization_segregation_scan',
+    tnaList: '/api/unit/list_tna_scan',
+    tnaSend: '/api/unit/tnaScanSend',
+    tnaSendCount: '/api/unit/scan_count_by_tna_send',
+    tnaReceive: '/api/unit/tnaScanReceive',
+    tnaReceiveCount: '/api/unit/scan_count_by_tna_receive',
+    stockEntries: '/api/order/scan/new_repaired_stock/list_orders',
+    stockEntryScan: '/api/order/scan/new_repaired_stock/scan_unit',
+    stockEntryCount: '/api/order/scan/new_repaired_stock/recent_scan_units',
+    stockOrders: '/api/order/scan/stock_order/list_order',
+    stockOrderScan: '/api/order/scan/stock_order/scan_unit',
+    stockOrderCount: '/api/order/scan/stock_order/view_order',
+  }),
+  scanSubOrders: {
+    path: '/api/order/scan/list_orders',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  scanSubOrder: {
+    path: '/api/order/scan/view_order/',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  insertAfterScan: {
+    path: '/api/order/insertAfterScan',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  tentativeList: tentativeRoute('/api/unit/fetch_election_tnt_id'),
+  tentativeByType: tentativeRoute('/api/unit/fetch_election_tnt_id_by_type'),
+  tentativeSchedule: tentativeRoute('/api/unit/get_election_schedule_tentative'),
+  tentativeInsert: {
+    path: '/api/unit/insert_election_schedule_tentative',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  flcAnnounce: {
+    path: '/api/unit/flc_announce',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  acList: {
+    path: '/api/consumables/ac_list',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'response').map((a) => a.AC_NO);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      return (
+        listed.length > 0 &&
+        listed.length === inside.length &&
+        listed.every((no) => inside.includes(no as string))
+      );
+    },
+  },
+};
+
+/** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
+function scanningRoutes<K extends string>(paths: Record<K, string>): Record<K, RouteCheck> {
+  const rows = (reply: Record<string, unknown> | unknown[]) => {
+    const list = Array.isArray(reply) ? reply : reply.data;
+    return Array.isArray(list) ? list : [];
+  };
+  const checks = {} as Record<K, RouteCheck>;
+  for (const [name, path] of Object.entries(paths) as [K, string][])
+    checks[name] = {
+      path,
+      isEmpty: (reply) => rows(reply).length === 0,
+      covers: (reply) => rows(reply).length > 0,
+    };
+  return checks;
+}
+
+const { admin, ceo, deo, wic, tmp, rop, roa, maker, makerTmp } = DEMO_USERS;
+const otherTmp = 'MHMUM000TMP';
+const dash = (filters: Record<string, string>) => ({
+  districtId: 'ALL',
+  manufacturerId: 'ALL',
+  modelNo: 'ALL',
+  stateId: 'ALL',
+  statusId: '0',
+  type: 'ALL',
+  ...filters,
+});
+const ro = (filters: Record<string, unknown>) => ({
+  manufacturerId: 'ALL',
+  modelNo: 'K4',
+  type: 'InField',
+  ...filters,
+});
+const unitIn = (state: string, district: string) => (db: Db) => ({
+  unitid: (
+    db
+      .prepare('SELECT serial FROM units WHERE state_code = ? AND district_code = ? ORDER BY serial LIMIT 1')
+      .get(state, district) as { serial: string }
+  ).serial,
+});
+const orderOf = (state: string) => (db: Db) => ({
+  OrderKey: (
+    db
+      .prepare(
+        'SELECT order_key FROM orders WHERE dest_state = ? AND source_state = ? ORDER BY order_key LIMIT 1',
+      )
+      .get(state, state) as { order_key: number }
+  ).order_key,
+});
+const tempUserOf = (state: string, district: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: 'ORD',
+  temp_userid_list: [`${state}${district}000TMP`],
+  flc_ok: true,
+});
+/** One's own temporary user for a sub-order that only touches another state's warehouses. */
+const subOrderTempUser = (state: string) => (db: Db) => ({
+  ref_id: String(
+    db
+      .prepare(
+        `SELECT s.sub_order_key FROM sub_orders s JOIN warehouses a ON a.warehouse_id = s.source_wh_id
+           JOIN warehouses b ON b.warehouse_id = s.destination_wh_id
+          WHERE a.state_code = ? AND b.state_code = ? LIMIT 1`,
+      )
+      .pluck()
+      .get(state, state),
+  ),
+  ref_type: 'ORD',
+  temp_userid_list: ['MHPUN000TMP'],
+  flc_ok: true,
+});
+const allocatedOf = (state: string) => (db: Db) => ({
+  ref_id: String(orderOf(state)(db).OrderKey),
+  ref_type: true,
+});
+
+/** The BUs of one AC of Pune in the status most of Pune's field BUs are in. */
+const acUnits = (ac: string, pc?: string) => (db: Db) => ({
+  stateId: 'MH',
+  districtId: 'PUN',
+  manufacturerId: 'ALL',
+  modelNo: 'K4',
+  acNumber: ac,
+  ...(pc ? { pcNumber: pc } : {}),
+  statusId: String(
+    (
+      db
+        .prepare(
+          `SELECT status_id FROM units WHERE state_code = 'MH' AND district_code = 'PUN' AND in_factory = 0
+             AND unit_type = 'BU' GROUP BY status_id ORDER BY COUNT(*) DESC LIMIT 1`,
+        )
+        .get() as { status_id: number }
+    ).status_id,
+  ),
+  unitType: 2,
+});
+
+const newOrder = (code: string, source: string, destination: string, manufacturer = 1) => ({
+  order_code: code,
+  order_list: [
+    {
+      source,
+      destination,
+      manufacturer,
+      cu_model: 'K4',
+      cu_qty: '1',
+      bu_model: 'K4',
+      bu_qty: '1',
+      vvpat_model: 'K4',
+      vvpat_qty: '0',
+    },
+  ],
+  additional_instructions: '',
+});
+const pv = (state: string[], district: string[]) => ({
+  order_for: 'State',
+  state,
+  district,
+  model: 'K4',
+  manufacturer: 'Norvik',
+  start_date: '01-07-2030',
+  end_date: '02-07-2030',
+});
+const keyOf = (db: Db, sql: string, ...args: unknown[]) =>
+  db
+    .prepare(sql)
+    .pluck()
+    .get(...args) as number;
+/** An order within one state that has sub-orders, named under `key`. */
+const movedOrderOf = (state: string, key: string) => (db: Db) => ({
+  [key]: keyOf(
+    db,
+    `SELECT o.order_key FROM orders o WHERE o.dest_state = ? AND o.source_state = ? AND o.is_stock = 0
+       AND EXISTS (SELECT 1 FROM sub_orders s WHERE s.order_key = o.order_key) ORDER BY o.order_key LIMIT 1`,
+    state,
+    state,
+  ),
+});
+const subOrderOf = (state: string) => (db: Db) => ({
+  sub_order_key: String(
+    keyOf(
+      db,
+      `SELECT s.sub_order_key FROM sub_orders s JOIN orders o USING (order_key)
+        WHERE o.dest_state = ? AND o.source_state = ? AND o.sent_bu > 0 ORDER BY s.sub_order_key LIMIT 1`,
+      state,
+      state,
+    ),
+  ),
+  unittype_code: 2,
+});
+const stockOrderOf = (state: string) => (db: Db) => ({
+  orderkey: String(
+    keyOf(
+      db,
+      'SELECT order_key FROM orders WHERE is_stock = 1 AND dest_state = ? AND source_state = ? LIMIT 1',
+      state,
+      state,
+    ),
+  ),
+});
+/** A unit scanned into orders, none of which touches one district. */
+const unitOutside = (state: string, district: string) => (db: Db) => ({
+  report_type: '5.0.5',
+  order_id: db
+    .prepare(
+      `SELECT u.serial FROM sub_order_units u JOIN sub_orders s USING (sub_order_key) JOIN orders o USING (order_key)
+        GROUP BY u.serial
+       HAVING SUM((o.dest_state = @s AND o.dest_district = @d) OR (o.source_state = @s AND o.source_district = @d)) = 0
+        ORDER BY u.serial LIMIT 1`,
+    )
+    .pluck()
+    .get({ s: state, d: district }),
+});
+const makerSummary = (names: string) => ({
+  unit_status: '4',
+  model_type: 'K4',
+  warehouse_ids: names,
+  warehouse_wise: true,
+});
+const makerDetail = (warehouse: string) => ({
+  unit_status: 4,
+  model_type: 'K4',
+  warehouse_id: warehouse,
+  unit_type: 2,
+  unit_status_text: 'In Transit',
+});
+/** Two of Pardane's in-transit units, named by a Norvik admin (or anyone else). */
+const pardaneInTransit = (db: Db) => ({
+  unitIDs: db
+    .prepare(
+      `SELECT serial FROM units WHERE warehouse_id = 'MPPUNM01' AND unit_type = 'BU'
+         AND status_id = (SELECT status_id FROM unit_statuses WHERE status_name = 'In Transit') LIMIT 2`,
+    )
+    .pluck()
+    .all(),
+  status_id: 1,
+  location: 'MNBLRM01',
+  remark: '',
+  userID: 'MNALL000MFA',
+  model: 'K4',
+  mfname: 'MN',
+  unittype: 2,
+});
+
+const localDay = (d = new Date()) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+/** A general AC schedule for `state`, polling a year from now. */
+const schedule = (state: string) => {
+  const year = new Date().getFullYear() + 1;
+  return {
+    state_id: state,
+    district_id: '-',
+    yearofelection: String(year),
+    monthofelection: '6',
+    ac_no: '-',
+    election_type_id: 1,
+    election_date: `${year}-06-01`,
+    counting_date: `${year}-06-06`,
+    pc_no: '-',
+  };
+};
+/** Tentative elections cover a state when they are exactly the state's. */
+function tentativeRoute(path: string): RouteCheck {
+  return {
+    path,
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((t) => t.election_tnt_id);
+      const inside = db
+        .prepare('SELECT election_tnt_id FROM tentative_elections WHERE state_code = ?')
+        .pluck()
+        .all(place.state) as number[];
+      return listed.length > 0 && listed.every((id) => inside.includes(id as number));
+    },
+  };
+}
+
+const tentativeIdOf = (state: string) => (db: Db) => ({
+  election_tnt_id: db
+    .prepare('SELECT election_tnt_id FROM tentative_elections WHERE state_code = ? ORDER BY election_tnt_id')
+    .pluck()
+    .get(state),
+});
+const announceOf = (state: string, districts: string[]) => (db: Db) => {
+  const t = db
+    .prepare(
+      'SELECT election_tnt_id, election_type FROM tentative_elections WHERE state_code = ? ORDER BY election_tnt_id',
+    )
+    .get(state) as { election_tnt_id: number; election_type: number };
+  return {
+    district: districts,
+    manufacturer: 'Norvik',
+    manufacturerStateCoordinatorName: 'N',
+    manufacturerStateCoordinatorMobNo: '9876543210',
+    manufacturerStateCoordinatorEmailId: 'n@example.com',
+    startDate: '2030-01-10',
+    endDate: '2030-01-12',
+    tentativeYear: '2030',
+    tentativeMonth: '1',
+    electionType: t.election_type,
+    electionID: t.election_tnt_id,
+    numengineers: 2,
+  };
+};
+const nextYear = new Date().getFullYear() + 1;
+const tentativeBody = (state: string, month: number) => ({
+  state,
+  pc: '',
+  ac: '',
+  electiontype: '1',
+  election_tnt_year: nextYear,
+  election_tnt_month: month,
+  district: '',
+  remarks: '',
+});
+
+const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // election schedules: a state's from the session; only its state offices create them
+  [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
+  [deo, 'electionList', { current: 'true' }, 'MH'],
+  [admin, 'electionList', { current: 'true' }, 'ALL'],
+  [maker, 'electionList', { current: 'true' }, 403],
+  [tmp, 'electionList', { current: 'true' }, 403],
+  [ceo, 'electionCreate', schedule('KA'), 403],
+  [deo, 'electionCreate', schedule('MH'), 403],
+  [wic, 'electionCreate', schedule('MH'), 403],
+  [admin, 'electionCreate', schedule('MH'), 403],
+  // the FLC list and its actions go by the session, never by ids in the body
+  [deo, 'flcAnnouncements', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
+  [ceo, 'flcAnnouncements', {}, 'MH'],
+  [admin, 'flcAnnouncements', {}, 'ALL'],
+  [tmp, 'flcAnnouncements', {}, 403],
+  // tentative elections and FLC announcements: the caller's state; creating is the state offices' (and a DEO's FLC)
+  [ceo, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 'MH'],
+  [ceo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
+  [deo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
+  [tmp, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 403],
+  [ceo, 'tentativeByType', { election_type: '1' }, 'MH'],
+  [deo, 'tentativeByType', { election_type: '1' }, 'MH'],
+  [maker, 'tentativeByType', { election_type: '1' }, 403],
+  [admin, 'tentativeByType', { election_type: '1' }, 'empty'],
+  [ceo, 'tentativeSchedule', tentativeIdOf('MH'), 'MH'],
+  [ceo, 'tentativeSchedule', tentativeIdOf('KA'), 403],
+  [deo, 'tentativeSchedule', tentativeIdOf('KA'), 403],
+  [ceo, 'tentativeInsert', tentativeBody('KA', 3), 403],
+  [deo, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [wic, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [admin, 'tentativeInsert', tentativeBody('MH', 3), 403],
+  [ceo, 'flcAnnounce', announceOf('KA', ['BLR']), 403],
+  [ceo, 'flcAnnounce', announceOf('MH', ['BLR']), 403],
+  [deo, 'flcAnnounce', announceOf('MH', ['MUM']), 403],
+  [wic, 'flcAnnounce', announceOf('MH', ['PUN']), 403],
+  [deo, 'flcAnnounce', announceOf('MH', ['PUN']), 'MH/PUN'],
+  [ceo, 'acList', { DistrictId: 'PUN', PcNumber: 'ALL', StateId: 'MH' }, 'MH/PUN'],
+  [ceo, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'empty'],
+  [admin, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'KA/BLR'],
+  [deo, 'flcView', { flcId: 501 }, 'MH/PUN'],
+  [deo, 'flcView', { flcId: 505 }, 403],
+  [ceo, 'flcView', { flcId: 504 }, 'MH/MUM'],
+  [ceo, 'flcView', { flcId: 505 }, 403],
+  [wic, 'flcOkUnits', { flcId: 502, unittype: '' }, 'MH/PUN'],
+  [deo, 'flcOkUnits', { flcId: 504, unittype: '' }, 403],
+  [wic, 'flcEdit', { flcId: 501 }, 403],
+  [deo, 'flcEdit', { flcId: 504 }, 403],
+  [ceo, 'flcStatus', { flcId: 501, unitIds: [] }, 403],
+  [deo, 'flcStatus', { flcId: 505, unitIds: [] }, 403],
+  [ceo, 'flcUpload', { flcid: 501 }, 403],
+  [deo, 'flcUpload', { flcid: 504 }, 403],
+  // preparedness: the state's offices see the state, the district's its own; changes only in one's own district
+  [ceo, 'preparednessList', {}, 'MH'],
+  ['MHALL000SNO', 'preparednessList', { state: 'KA' }, 'MH'],
+  [deo, 'preparednessList', { state: 'KA', district: 'BLR' }, 'MH/PUN'],
+  ['MHPUN000DDO', 'preparednessList', {}, 'MH/PUN'],
+  [wic, 'preparednessList', {}, 403],
+  [tmp, 'preparednessList', {}, 403],
+  [admin, 'preparednessList', {}, 403],
+  [deo, 'preparednessQuestions', {}, 'MH/PUN'],
+  [wic, 'preparednessQuestions', {}, 403],
+  [ceo, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  ['MHALL000SNO', 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessFill', { electionid: 4, state_code: 'KA', dist_code: 'BLR' }, 403],
+  [wic, 'preparednessFill', { electionid: 1, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [ceo, 'preparednessUpload', { electionid: 2, state_code: 'MH', dist_code: 'PUN' }, 403],
+  [deo, 'preparednessUpload', { electionid: 3, state_code: 'MH', dist_code: 'MUM' }, 403],
+  [deo, 'preparednessPdf', { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 4, stateId: 'KA', districtId: 'BLR' }, 403],
+  ['KAALL000CEO', 'preparednessPdf', { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'preparednessPdf', { tentativeElectionId: 1, stateId: 'MH', districtId: 'PUN' }, 404],
+  // an FLC's temporary users are those of its district; FLC 1 is a seeded pass of Pune's
+  [deo, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 'MH/PUN'],
+  [deo, 'flcTempUsers', { ref_id: 504, ref_type: 'FLC' }, 403],
+  [ceo, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 403],
+  [wic, 'flcTempUsers', { ref_id: 501, ref_type: 'FLC' }, 403],
+  [deo, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 'MH/PUN'],
+  [ceo, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 'MH/PUN'],
+  [deo, 'flcAssignedUsers', { ref_id: 3, ref_type: 'FLC' }, 403],
+  [tmp, 'flcAssignedUsers', { ref_id: 1, ref_type: 'FLC' }, 403],
+  [
+    deo,
+    'flcAssign',
+    { ref_id: '504', ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true },
+    403,
+  ],
+  [
+    deo,
+    'flcAssign',
+    { ref_id: '501', ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true },
+    400,
+  ],
+  [ceo, 'flcAssign', { ref_id: '501', ref_type: 'FLC', temp_userid_list: [tmp], flc_ok: true }, 403],
+  [deo, 'flcUnassign', { ref_id: 3, ref_type: 'FLC', temp_userid_list: ['MHMUM000TMP'], flc_ok: true }, 403],
+  [tmp, 'flcUnassign', { ref_id: 1, ref_type: 'FLC', temp_userid_list: [tmp], flc_ok: true }, 403],
+  [deo, 'flcExcel', { flc_id: 504, flc_type: '6', unit_type: 0 }, 403],
+  [ceo, 'flcExcel', { flc_id: 505, flc_type: '7', unit_type: 0 }, 403],
+  [tmp, 'flcExcel', { flc_id: 501, flc_type: '6', unit_type: 0 }, 403],
+  // inspections: uploads only by the inspector, of the inspector's district; reports within the area
+  [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
+  [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],
+  [ceo, 'createAudit', upload(ceo, 'KABLRC01'), 403],
+  [deo, 'warehouseAudit', { warehouseID: 'MHMUMC01', month_year: '2024-03' }, 'empty'],
+  [wic, 'warehouseAudit', { warehouseID: 'MPPUNM01', month_year: '2024-03' }, 'empty'],
+  [ceo, 'warehouseAudit', { warehouseID: 'KABLRC01', month_year: '2024-03' }, 'empty'],
+  // warehouses
+  [tmp, 'listWarehouses', { state_code: '', district_code: '', warehouse_type: '' }, 'MH/PUN'],
+  [tmp, 'listWarehouses', { state_code: 'KA', district_code: '', warehouse_type: '' }, 'empty'],
+  [tmp, 'listWarehouses', { state_code: 'MH', district_code: 'MUM', warehouse_type: '' }, 'empty'],
+  [tmp, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'empty'],
+  [tmp, 'warehouseDetails', { warehouseID: 'MHPUNC01' }, 'MH/PUN'],
+  [deo, 'listWarehouses', { state_code: 'MH', district_code: 'PUN', warehouse_type: '' }, 'MH/PUN'],
+  [deo, 'listWarehouses', { state_code: 'KA', district_code: 'BLR', warehouse_type: '' }, 'empty'],
+  [deo, 'listWarehouses', { state_code: 'IN', district_code: 'ALL', warehouse_type: 'ALL' }, 'MH/PUN'],
+  [deo, 'listWarehouses', '', 'MH/PUN'],
+  [wic, 'listWarehouses', {}, 'MH/PUN'],
+  [wic, 'warehouseDetails', { warehouseID: 'MHMUMC01' }, 'empty'],
+  [wic, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 'empty'],
+  [deo, 'warehouseDetails', { warehouseID: 'MPPUNM01' }, 'MH/PUN'],
+  [ceo, 'listWarehouses', {}, 'MH'],
+  [ceo, 'listWarehouses', { state_code: 'MH', district_code: 'NAG' }, 'MH/NAG'],
+  [ceo, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'empty'],
+  [ceo, 'listWarehouses', { state_code: 'KA', district_code: 'ALL' }, 'empty'],
+  [admin, 'listWarehouses', { state_code: 'KA' }, 'KA'],
+  [admin, 'warehouseDetails', { warehouseID: 'KABLRC01' }, 'KA/BLR'],
+  [maker, 'listWarehouses', {}, 'maker:MN'],
+  [maker, 'listWarehouses', { state_code: 'MH', district_code: 'PUN', warehouse_type: 'C' }, 'empty'],
+  [deo, 'warehouseCounts', { warehouseID: 'MHPUNC01' }, 'MH/PUN'],
+  [deo, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'empty'],
+  [wic, 'warehouseCounts', { warehouseID: 'MPPUNM01' }, 'empty'],
+  [ceo, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'empty'],
+  [admin, 'warehouseCounts', { warehouseID: 'KABLRC01' }, 'KA/BLR'],
+  [deo, 'warehousePhoto', { warehouseId: 'MHPUNC01', imageName: 'MHPUNC01.jpg' }, 'MH/PUN'],
+  [deo, 'warehousePhoto', { warehouseId: 'MHNAGS02', imageName: 'MHNAGS02.jpg' }, 'empty'],
+  [ceo, 'warehousePhoto', { warehouseId: 'MHNAGS02', imageName: 'MHNAGS02.jpg' }, 'MH/NAG'],
+  [deo, 'activateWarehouse', { warehouseID: 'KABLRC02' }, 403],
+  [deo, 'activateWarehouse', { warehouseID: 'MHPUNC02' }, 403],
+  [wic, 'activateWarehouse', { warehouseID: 'MHPUNC04' }, 403],
+  [ceo, 'activateWarehouse', { warehouseID: 'DLNDLR01' }, 403],
+  [admin, 'activateWarehouse', { warehouseID: 'MHNAGS02' }, 403],
+  [maker, 'activateWarehouse', { warehouseID: 'MHNAGS02' }, 403],
+  [deo, 'deactivateWarehouse', { warehouseID: 'KABLRC01' }, 403],
+  [ceo, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  [admin, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  [wic, 'deactivateWarehouse', { warehouseID: 'MHPUNC01' }, 403],
+  // the warehouse forms' user lists, and proposing and changing a warehouse
+  [deo, 'subordinateUsers', {}, 'MH/PUN'],
+  [ceo, 'subordinateUsers', {}, 'MH'],
+  [maker, 'subordinateUsers', {}, 'maker:MN'],
+  [deo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH/PUN'],
+  [ceo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH'],
+  [admin, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'ALL'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
+  [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  [deo, 'createWarehouse', created({ warehouseState: 'KA', warehouseDist: 'BLR' }), 403],
+  [deo, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'MUM' }), 403],
+  [ceo, 'createWarehouse', created({ warehouseState: 'UP', warehouseDist: 'LKO' }), 403],
+  [wic, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [tmp, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [maker, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'PUN' }), 403],
+  [deo, 'modifyWarehouse', modified('KABLRC01'), 403],
+  [deo, 'modifyWarehouse', modified('MHMUMC01'), 403],
+  [ceo, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [wic, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  [admin, 'modifyWarehouse', modified('MHPUNC01'), 403],
+  // the main dashboard and its totals
+  [deo, 'dashboard', dash({}), 'MH/PUN'],
+  [deo, 'dashboard', dash({ stateId: 'KA', districtId: 'BLR' }), 403],
+  [deo, 'dashboard', dash({ stateId: 'MH', districtId: 'MUM' }), 403],
+  [tmp, 'dashboard', dash({}), 'MH/PUN'],
+  [ceo, 'dashboard', dash({}), 'MH'],
+  [ceo, 'dashboard', dash({ stateId: 'UP' }), 403],
+  [admin, 'dashboard', dash({ stateId: 'KA', districtId: 'BLR' }), 'KA/BLR'],
+  [admin, 'dashboard', dash({}), 'ALL'],
+  [maker, 'dashboard', dash({}), 'maker:MN'],
+  [maker, 'dashboard', dash({ manufacturerId: 'Pardane' }), 403],
+  [tmp, 'totalCounts', { oprnd: tmp }, 'MH/PUN'],
+  [ceo, 'totalCounts', { oprnd: ceo }, 'MH'],
+  [admin, 'totalCounts', { oprnd: admin }, 'ALL'],
+  // one unit's status and history
+  [tmp, 'unitStatus', unitIn('KA', 'BLR'), 'empty'],
+  [tmp, 'unitHistory', unitIn('KA', 'BLR'), 'empty'],
+  [tmp, 'unitStatus', unitIn('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'unitStatus', unitIn('MH', 'MUM'), 'empty'],
+  [admin, 'unitStatus', unitIn('KA', 'BLR'), 'KA/BLR'],
+  // the officers' dashboards
+  [roa, 'acDashboard', ro({ stateId: 'MH', districtId: 'PUN', acNumber: '001' }), 'MH/PUN'],
+  [roa, 'acDashboard', ro({ stateId: 'MH', districtId: 'PUN', acNumber: '002' }), 403],
+  [roa, 'acDashboard', ro({ stateId: 'KA', districtId: 'BLR', acNumber: '001' }), 403],
+  [roa, 'acUnits', acUnits('002'), 403],
+  [rop, 'pcDashboard', ro({ stateId: 'MH', pcNumber: '001' }), 'MH/PUN'],
+  [rop, 'pcDashboard', ro({ stateId: 'MH', pcNumber: '002' }), 403],
+  [rop, 'acUnits', acUnits('002', '001'), 'MH/PUN'],
+  [rop, 'acUnits', acUnits('001', '002'), 403],
+  [deo, 'pcDashboard', ro({ stateId: 'MH', pcNumber: '002' }), 'empty'],
+  [deo, 'pcDashboard', ro({ stateId: 'KA', pcNumber: '001' }), 403],
+  // orders
+  [deo, 'allOrders', { state: 'KA', district: 'ALL', order_type_id: 0 }, 'empty'],
+  [admin, 'allOrders', { state: 'KA', district: 'ALL', order_type_id: 0 }, 'KA'],
+  [deo, 'orderTimeline', orderOf('KA'), 404],
+  [admin, 'orderTimeline', orderOf('KA'), 'KA'],
+  // creating orders and schedules: the body names the places
+  [ceo, 'generateOrder', newOrder('SSO', 'KA', 'UP'), 403],
+  [deo, 'generateOrder', newOrder('REP', 'MN', 'KA', 2), 403],
+  [deo, 'generateOrder', newOrder('SSO', 'MH', 'KA'), 400],
+  [wic, 'generateOrder', newOrder('REP', 'MN', 'MH', 2), 400],
+  [ceo, 'orderTypeMaster', { order_code: 'REP' }, 'MH'],
+  [admin, 'orderTypeMaster', { order_code: 'REP' }, 'ALL'],
+  [ceo, 'pvSchedule', pv(['KA'], []), 403],
+  [deo, 'pvSchedule', pv(['MH'], ['MUM']), 403],
+  [wic, 'pvSchedule', pv(['MH'], ['PUN']), 403],
+  // an order's summary and units, searched units, stock-order units
+  [deo, 'orderSummary', movedOrderOf('KA', 'order_key'), 404],
+  [admin, 'orderSummary', movedOrderOf('KA', 'order_key'), 'KA'],
+  [deo, 'subOrderUnits', subOrderOf('KA'), 404],
+  [admin, 'subOrderUnits', subOrderOf('KA'), 'KA'],
+  [deo, 'stockUnits', stockOrderOf('KA'), 404],
+  [admin, 'stockUnits', stockOrderOf('KA'), 'KA'],
+  [deo, 'unitOrders', unitOutside('MH', 'PUN'), 'empty'],
+  [admin, 'unitOrders', unitOutside('MH', 'PUN'), 'ALL'],
+  // a maker's own warehouses and units, whatever the body names
+  [maker, 'makerWarehouses', { manufacturer: 'MP' }, 'maker:MN'],
+  [admin, 'makerWarehouses', { manufacturer: 'MN' }, 'empty'],
+  [maker, 'makerSummary', makerSummary('NorvikFactoryWarehouse1,PardaneFactoryWarehouse1'), 'maker:MN'],
+  [maker, 'makerDetail', makerDetail('MPPUNM01'), 403],
+  [maker, 'makerDetail', makerDetail('MNBLRM01'), 'maker:MN'],
+  [maker, 'rollBack', pardaneInTransit, 400],
+  [admin, 'rollBack', pardaneInTransit, 403],
+  // temporary users: whom one may assign, to what, and who is assigned
+  [wic, 'subordinates', {}, 'MH/PUN'],
+  ['MNALL000MWM', 'subordinates', {}, 'maker:MN'],
+  [deo, 'subordinates', {}, 403],
+  [tmp, 'subordinates', {}, 403],
+  [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
+  [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
+  [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
+  [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // drivers and escorts are registered by those who send units
+  [deo, 'personsRegistration', { role: 'DRV' }, 403],
+  [maker, 'personsRegistration', { role: 'DRV' }, 403],
+  // route selection: destinations anywhere, a source of one's own; tracks of one's own area
+  [wic, 'warehousesByDistrict', { state_dist: 'KABLR' }, 'KA/BLR'],
+  [deo, 'warehousesByDistrict', { state_dist: 'MHPUN' }, 403],
+  [wic, 'warehouseCoordinates', { src_wh_id: 'MHPUNC01', des_wh_id: 'KABLRC01' }, 'ALL'],
+  [wic, 'warehouseCoordinates', { src_wh_id: 'KABLRC01', des_wh_id: 'MHPUNC01' }, 403],
+  [ceo, 'warehouseCoordinates', { src_wh_id: 'MHPUNC01', des_wh_id: 'MHMUMC01' }, 403],
+  [wic, 'vehicleLocation', { tracking_id: 1 }, 'MH/PUN'],
+  [ceo, 'vehicleLocation', { tracking_id: 1 }, 'MH'],
+  [admin, 'vehicleLocation', { tracking_id: 1 }, 'ALL'],
+  ['KAMYS000DEO', 'vehicleLocation', { tracking_id: 1 }, 403],
+  [maker, 'vehicleLocation', { tracking_id: 1 }, 403],
+  [deo, 'personsAllotment', { data: [] }, 403],
+  [maker, 'personsAllotment', { data: [] }, 403],
+  [
+    wic,
+    'personsAllotment',
+    (db) => ({ data: [{ reference_key: otherDistrictSubOrder(db), personId: '1' }] }),
+    400,
+  ],
+  ['KAMYS000DEO', 'transportPersonsByOrder', (db) => ({ order_key: mhOrderKey(db) }), 'empty'],
+  // the allocation lists follow the caller's warehouses or office, whatever is asked
+  [wic, 'subOrderList', {}, 'MH/PUN'],
+  ['MNALL000MWM', 'subOrderList', {}, 'maker:MN'],
+  [deo, 'subOrderList', {}, 403],
+  [tmp, 'subOrderList', {}, 403],
+  [deo, 'allocationList', {}, 'MH/PUN'],
+  [ceo, 'allocationList', {}, 'MH'],
+  [tmp, 'allocationList', {}, 403],
+  [wic, 'assignTempUser', subOrderTempUser('KA'), 400],
+  // scanning: a temporary user lists their own work; another's id, or another's assignment, is refused
+  ...(['flcList', 'randomList', 'tnaList', 'stockOrders'] as const).flatMap(
+    (route): [string, keyof typeof ROUTES, Body, Expected][] => [
+      [tmp, route, { Userid: tmp }, 'MH/PUN'],
+      [tmp, route, { Userid: otherTmp }, 403],
+      [deo, route, { Userid: deo }, 'empty'],
+    ],
+  ),
+  [tmp, 'segregationList', { userid: tmp }, 'MH/PUN'],
+  [tmp, 'segregationList', { userid: otherTmp }, 403],
+  [makerTmp, 'stockEntries', { Userid: makerTmp }, 'maker:MN'],
+  [tmp, 'stockEntries', { Userid: makerTmp }, 403],
+  [tmp, 'flcCount', { flcId: 3, flc_ok_flag: true }, 403],
+  [otherTmp, 'flcCount', { flcId: 1, flc_ok_flag: true }, 403],
+  [otherTmp, 'flcScan', { flcId: 1, flcStatus: 'FLC_OK', unitId: 'PBUZA00001', boxId: '1' }, 403],
+  [otherTmp, 'randomCount', { random_id: 11 }, 403],
+  [otherTmp, 'randomScan', { randomization_id: 11, unitid: 'PBUZB00001', boxid: '1' }, 403],
+  [otherTmp, 'segregationScan', { unitId: 'PBUZC00001' }, 400],
+  [otherTmp, 'tnaSendCount', { tnaId: 31 }, 403],
+  [otherTmp, 'tnaSend', { tnaId: 31, unitId: 'PBUZG00001', boxid: '1' }, 403],
+  [otherTmp, 'tnaReceiveCount', { tnaId: 32, tna_f_flag: true }, 403],
+  [otherTmp, 'tnaReceive', { tnaId: 32, unitId: 'PBUZH00001', boxid: '1', tna_au_nf_flag: true }, 403],
+  [tmp, 'stockEntryCount', { location: 'MNBLRM01', order_code: 'NWS' }, 403],
+  [tmp, 'stockEntryScan', { location: 'MNBLRM01', order_code: 'NWS', unitid: 'NBUZE00001', boxid: '1' }, 403],
+  [makerTmp, 'stockOrderCount', { order_key: 7001 }, 403],
+  [makerTmp, 'stockOrderScan', { orderkey: 7001, unitid: 'PBUZD00001', boxid: '1' }, 403],
+  // a scanning user's sub-orders are their own assignments, whatever the body names
+  [tmp, 'scanSubOrders', { Userid: otherTmp }, 403],
+  [wic, 'scanSubOrders', { Userid: wic }, 'empty'],
+  [tmp, 'scanSubOrder', { order_key: 1010, sub_order_key: '10101', sender_receiver: 'SENDER' }, 403],
+  [wic, 'scanSubOrder', { order_key: 9301, sub_order_key: '93011', sender_receiver: 'SENDER' }, 403],
+  [
+    tmp,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '10101', unitid: 'NCUZS00001', boxid: '1' },
+    403,
+  ],
+  [
+    deo,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZS00001', boxid: '1' },
+    403,
+  ],
+  [
+    tmp,
+    'insertAfterScan',
+    { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
+    400,
+  ],
+];
+
+const otherDistrictSubOrder = (db: Db) =>
+  (
+    db.prepare("SELECT sub_order_key FROM sub_orders WHERE source_wh_id NOT LIKE 'MHPUN%' LIMIT 1").get() as {
+      sub_order_key: number;
+    }
+  ).sub_order_key;
+const mhOrderKey = (db: Db) =>
+  (
+    db.prepare("SELECT s.order_key FROM sub_orders s WHERE s.source_wh_id LIKE 'MH%' LIMIT 1").get() as {
+      order_key: number;
+    }
+  ).order_key;
+
+const placeOf = (text: string): Place => {
+  if (text.startsWith('maker:')) return { state: null, district: null, maker: text.slice(6) };
+  if (text === 'ALL') return { state: null, district: null, maker: null };
+  const [state, district] = text.split('/');
+  return { state, district: district ?? null, maker: null };
+};
+
+let server: TestServer;
+const cookies = new Map<string, Promise<string>>();
+const cookieOf = (user: string) => {
+  if (!cookies.has(user)) cookies.set(user, signIn(server.url, user, 'Orvane@123'));
+  return cookies.get(user)!;
+};
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+
+describe('what each role may see of each place', () => {
+  it.each(CASES.map(([user, route, body, expected]) => ({ user, route, body, expected })))(
+    '$user $route → $expected',
+    async ({ user, route, body, expected }) => {
+      const check = ROUTES[route];
+      const sent = typeof body === 'function' ? body(server.db) : body;
+      const headers = { cookie: await cookieOf(user) };
+      const reply =
+        check.method === 'GET'
+          ? await call(server.url, 'GET', check.path, { headers })
+          : await post(server.url, check.path, sent, headers);
+      if (typeof expected === 'number') {
+        expect(reply.status).toBe(expected);
+        expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
+        return;
+      }
+      expect(reply.status, reply.text).toBe(200);
+      const json = reply.json() as Record<string, unknown> | unknown[];
+      if (expected === 'empty') expect(check.isEmpty(json)).toBe(true);
+      else expect(check.covers(json, placeOf(expected), server.db)).toBe(true);
+    },
+  );
+
+  it('a warehouse in-charge lists only the warehouses in their charge', async () => {
+    const reply = await post(server.url, ROUTES.listWarehouses.path, {}, { cookie: await cookieOf(wic) });
+    const listed = (reply.json() as { data: { warehouseid: string }[] }).data.map((w) => w.warehouseid);
+    const charged = (
+      server.db.prepare('SELECT warehouse_id FROM warehouse_charges WHERE user_id = ?').all(wic) as {
+        warehouse_id: string;
+      }[]
+    ).map((row) => row.warehouse_id);
+    expect(listed.sort()).toEqual(charged.sort());
+    // the maker's factory warehouses in Pune are the district's, not the in-charge's
+    const district = warehouseIds(server.db, placeOf('MH/PUN'));
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.length).toBeLessThan(district.length);
+  });
+});

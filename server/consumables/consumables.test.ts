@@ -1,0 +1,67 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../db/seed';
+import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+
+let server: TestServer;
+let cookie: string;
+beforeAll(async () => {
+  server = await startTestServer();
+  cookie = await signIn(server.url, DEMO_USERS.deo, 'Orvane@123');
+});
+afterAll(() => server.stop());
+
+const list = async (path: string, body?: unknown) => {
+  const reply = await post(server.url, `/api/consumables/${path}`, body, { cookie });
+  expect(reply.status).toBe(200);
+  return reply.json() as { message: string; response: Record<string, unknown>[]; status: number };
+};
+
+describe('consumables lists', () => {
+  it('lists the states with their codes and kind, in the envelope the app reads', async () => {
+    const reply = await list('state_list');
+    expect(Object.keys(reply)).toEqual(['message', 'response', 'status']);
+    expect(reply.status).toBe(200);
+    expect(reply.response.map((s) => s.StateCode)).toEqual(['MH', 'KA', 'UP', 'GA', 'DL']);
+    expect(reply.response[0]).toEqual({ StateName: 'Maharashtra', StateCode: 'MH', StateORut: 'State' });
+    expect(reply.response[4]).toMatchObject({ StateORut: 'UT' });
+  });
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['districts of a state', { StateId: 'GA', include_non_districts: false }, ['GA:NGO', 'GA:SGO']],
+    [
+      'and its non-district office on request',
+      { StateId: 'GA', include_non_districts: true },
+      ['GA:NGO', 'GA:SGO', 'GA:SHQ'],
+    ],
+    [
+      'only when asked with the JSON value true',
+      { StateId: 'GA', include_non_districts: 'true' },
+      ['GA:NGO', 'GA:SGO'],
+    ],
+    ['of a PC', { StateId: 'MH', PCNo: '002' }, ['MH:MUM']],
+    ['of an unknown state', { StateId: 'XX', include_non_districts: true }, []],
+  ])('lists the %s', async (_name, body, expected) => {
+    const reply = await list('district_list', body);
+    expect(reply.response.map((d) => `${d.stateCode}:${d.districtNumber}`)).toEqual(expected);
+  });
+
+  it('lists every district for "ALL", with the four keys as text', async () => {
+    const reply = await list('district_list', { StateId: 'ALL', include_non_districts: false });
+    expect(reply.response).toHaveLength(15);
+    expect(reply.response[0]).toEqual({
+      stateNumber: '27',
+      districtNumber: 'PUN',
+      districtName: 'Pune',
+      stateCode: 'MH',
+    });
+  });
+
+  it('lists the PCs of a state in "response"', async () => {
+    const reply = (await list('pc_list', { stateId: 'MH' })) as unknown as {
+      response: unknown[];
+      total: string;
+    };
+    expect(reply.response).toHaveLength(4);
+    expect(reply.total).toBe('4');
+  });
+});

@@ -1,0 +1,88 @@
+import { json, objectBody, textOf } from '../http/http';
+import { roleOf } from '../access/roles';
+import { type RouteGroup, userOf } from '../http/router';
+import { pcListOf } from '../db/pcList';
+
+/** "/consumables/…": for now the state, district and PC lists that most pickers use. */
+export function consumablesRoutes(r: RouteGroup): void {
+  r.post('/state_list', ({ db, body }) => {
+    objectBody(body);
+    const rows = db.prepare('SELECT state_name, state_code, state_or_ut FROM states ORDER BY sort').all() as {
+      state_name: string;
+      state_code: string;
+      state_or_ut: string;
+    }[];
+    const response = rows.map((row) => ({
+      StateName: row.state_name,
+      StateCode: row.state_code,
+      StateORut: row.state_or_ut,
+    }));
+    return json(200, { message: 'State list fetched successfully', response, status: 200 });
+  });
+
+  r.post('/district_list', ({ db, body }) => {
+    const fields = objectBody(body);
+    const stateId = textOf(fields, 'StateId').trim().toUpperCase();
+    const pcNo = textOf(fields, 'PCNo').trim();
+    const withOthers = fields.include_non_districts === true;
+    const everyState = stateId === 'ALL' || stateId === 'IN';
+    const rows = db
+      .prepare(
+        `SELECT s.state_number, d.district_code, d.district_name, d.state_code
+           FROM districts d JOIN states s ON s.state_code = d.state_code
+          WHERE (@every = 1 OR d.state_code = @state)
+            AND (@others = 1 OR d.is_district = 1)
+            AND (@pc = '' OR EXISTS (SELECT 1 FROM acs a
+                  WHERE a.state_code = d.state_code AND a.district_code = d.district_code AND a.pc_no = @pc))
+          ORDER BY s.sort, d.sort`,
+      )
+      .all({ every: everyState ? 1 : 0, state: stateId, others: withOthers ? 1 : 0, pc: pcNo }) as {
+      state_number: string;
+      district_code: string;
+      district_name: string;
+      state_code: string;
+    }[];
+    const response = rows.map((row) => ({
+      stateNumber: row.state_number,
+      districtNumber: row.district_code,
+      districtName: row.district_name,
+      stateCode: row.state_code,
+    }));
+    return json(200, { message: 'District list fetched successfully', response, status: 200 });
+  });
+
+  r.post('/pc_list', ({ db, body }) => {
+    const stateId = textOf(objectBody(body), 'stateId').trim().toUpperCase();
+    const response = pcListOf(db, stateId);
+    return json(200, {
+      message: 'PC list fetched successfully',
+      response,
+      status: 200,
+      total: String(response.length),
+    });
+  });
+
+  // A district's ACs; a caller outside the state named (unless national) is answered an empty list.
+  r.post('/ac_list', (ctx) => {
+    const user = userOf(ctx);
+    const fields = objectBody(ctx.body);
+    const stateId = textOf(fields, 'StateId').trim().toUpperCase();
+    const districtId = textOf(fields, 'DistrictId').trim().toUpperCase();
+    const pcNumber = textOf(fields, 'PcNumber').trim();
+    const national = roleOf(user.role_code)?.scope === 'national';
+    const rows =
+      national || stateId === user.state_code
+        ? (ctx.db
+            .prepare(
+              `SELECT ac_no, ac_name FROM acs WHERE state_code = ? AND district_code = ?
+                 AND (? = 'ALL' OR pc_no = ?) ORDER BY ac_no`,
+            )
+            .all(stateId, districtId, pcNumber.toUpperCase(), pcNumber) as {
+            ac_no: string;
+            ac_name: string;
+          }[])
+        : [];
+    const response = rows.map((row) => ({ AC_NO: row.ac_no, AC_NAME: row.ac_name }));
+    return json(200, { message: 'AC list fetched successfully', response, status: 200 });
+  });
+}

@@ -1,0 +1,59 @@
+import { ensureAllocationTables, ensureAllotmentTables } from '../allocation/allocationDb';
+import { seedAllocations } from '../allocation/seedAllocations';
+import { seedSubOrders } from '../allocation/seedSubOrders';
+import { ensureTrackingTables } from '../allocation/trackingDb';
+import { seedElectionSchedules } from '../flc/electionScheduleDb';
+import { seedTentativeElections } from '../flc/electionDb';
+import { seedFlcs } from '../flc/flcDb';
+import { seedPreparedness } from '../flc/preparednessDb';
+import { ensureAuditTables } from '../inspections/auditStore';
+import { seedInspections } from '../inspections/seedInspections';
+import { seedOrders } from '../orders/seedOrders';
+import { seedScanning } from '../scanning/seedScanning';
+import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
+import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
+import { type Db } from './db';
+import { seedWarehouseCharges } from './seed';
+
+/** What a start-up step may read beside the database. */
+export interface StepContext {
+  /** The server's clock at start-up, in milliseconds. */
+  now: number;
+}
+
+/** One area's tables or seed, run at every start after the base seed; each step is idempotent. */
+export interface AreaStep {
+  area: string;
+  run(db: Db, ctx: StepContext): void;
+}
+
+/**
+ * Every area's steps in the order they must run. Seeded ids depend on this order, so a new area's
+ * steps go at the end unless they must come before a step that reads them.
+ */
+export const AREA_STEPS: readonly AreaStep[] = [
+  { area: 'allocation', run: ensureAllocationTables },
+  { area: 'orders', run: seedOrders },
+  // the added warehouses first, so that the in-charges are given those of their district too
+  { area: 'warehouses', run: seedWarehouses },
+  { area: 'inspections', run: ensureAuditTables },
+  { area: 'inspections', run: seedInspections },
+  { area: 'warehouses', run: ensureWarehouseEditSchema },
+  { area: 'warehouses', run: seedWarehouseCharges },
+  { area: 'allocation', run: seedSubOrders },
+  { area: 'allocation', run: seedAllocations },
+  { area: 'scanning', run: seedScanning },
+  { area: 'allocation', run: (db, ctx) => ensureTrackingTables(db, ctx.now) },
+  { area: 'allocation', run: ensureAllotmentTables },
+  { area: 'scanning', run: seedSubOrderScanning },
+  { area: 'flc', run: seedFlcs },
+  { area: 'flc', run: seedElectionSchedules },
+  { area: 'flc', run: seedTentativeElections },
+  { area: 'flc', run: seedPreparedness },
+];
+
+/** Runs every area's step in order. */
+export function runAreaSteps(db: Db, ctx: StepContext): void {
+  for (const step of AREA_STEPS) step.run(db, ctx);
+}

@@ -1,0 +1,318 @@
+import { randomBytes } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { RELAY_PREFIX } from '../../src/platform/http/relayProtocol';
+import { RELAY_KEY_HEADER } from './clientAddress';
+import { openDatabase, type Db } from '../db/db';
+import {
+  BODY_LIMIT,
+  BodyBudget,
+  drainAfterReply,
+  errorReply,
+  HttpError,
+  json,
+  parseJsonBody,
+  readBody,
+  splitTarget,
+  UPLOAD_LIMIT,
+  writeReply,
+  type Reply,
+} from './http';
+import { Relay } from './relay';
+import { Router, type ServerState } from './router';
+import { captchaRoutes } from '../auth/captcha';
+import { registerOrderRoutes } from '../orders/order';
+import { registerSubOrderScanRoutes } from '../scanning/subOrderScan';
+import { registerTempUserRoutes } from '../allocation/tempUsers';
+import { registerTransportPersonRoutes } from '../allocation/transportPersons';
+import { registerTransportRouteRoutes } from '../allocation/transportRoutes';
+import { registerTransportAllotmentRoutes } from '../allocation/transportAllotment';
+import { registerVehicleTrackingRoutes } from '../allocation/vehicleTracking';
+import { MAP_STANDIN_BASE, registerMapStandinRoutes } from '../allocation/mapStandin';
+import { consumablesRoutes } from '../consumables/consumables';
+import { dashboardRoutes } from '../dashboard/dashboard';
+import { dictionaryRoutes } from '../dashboard/dictionary';
+import { makeDemoVideo, VIDEO_DIR } from '../dashboard/dictionaryVideo';
+import { notificationRoutes } from '../dashboard/notification';
+import { profilePictureRoutes } from '../users/profilePicture';
+import { takeForcedReply, testOnlyRoutes } from '../testing/testOnly';
+import { unitRoutes } from '../dashboard/unit';
+import { userRoutes } from '../auth/user';
+import { userListRoutes } from '../users/userLists';
+import { warehouseRootRoutes, warehouseRoutes } from '../warehouses/warehouse';
+import { warehouseEditRoutes } from '../warehouses/warehouseEdit';
+import { runAreaSteps } from '../db/areaSteps';
+import { seedIfEmpty } from '../db/seed';
+import { orderScanRoutes } from '../scanning/orderScan';
+import { unitScanRoutes } from '../scanning/unitScan';
+import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
+import { flcTempUserRoutes } from '../flc/flcTempUsers';
+import { electionRoutes } from '../flc/elections';
+import { flcPreparednessRoutes } from '../flc/flcPreparedness';
+import { electionScheduleRoutes } from '../flc/electionSchedules';
+import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
+import { findSession } from '../auth/session';
+import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
+import { serveStatic } from './static';
+
+export const DEFAULT_DEMO_PASSWORD = 'Orvane@123';
+
+export interface ServerOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  /** Defaults to 127.0.0.1. */
+  host?: string;
+  /** Where "orvane.sqlite" lives; created and seeded on the first start. */
+  dataDir: string;
+  /** Mounts the "/test/…" routes. */
+  testMode?: boolean;
+  /** The built app; defaults to <repo>/dist. */
+  distDir?: string;
+  /** Where the relay forwards; defaults to this server itself. */
+  upstream?: string;
+  /** Where the relay forwards requests for the development server; defaults to `upstream`. */
+  devUpstream?: string;
+  /** The password of every demo account; defaults to ORVANE_DEMO_PASSWORD, else "Orvane@123". */
+  demoPassword?: string;
+  /** One line per request; defaults to console.log. */
+  log?: (line: string) => void;
+  /**
+   * OTP requests and wrong guesses allowed per account and client; defaults to the real limits.
+   * Test servers start with TEST_SIGN_IN_LIMITS, which the suites stay under.
+   */
+  limits?: SignInLimits;
+  /** The clock of limits, captchas and OTPs; defaults to Date.now. */
+  clock?: () => number;
+  /** The bytes that request bodies being read may hold together; defaults to 32 MB. */
+  bodyBudget?: number;
+  /** The build settings the page's policy allows addresses of; defaults to process.env. */
+  env?: Record<string, string | undefined>;
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  db: Db;
+  /** The most bytes that request bodies held at one time since the start. */
+  bodyBytesPeak(): number;
+}
+
+const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
+
+const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
+
+function buildRouter(testMode: boolean): Router {
+  const router = new Router();
+  router.mount(['/api/user'], userRoutes);
+  router.mount(['/api/user'], profilePictureRoutes);
+  router.mount(['/api/user'], userListRoutes);
+  router.mount(['/api/consumables'], consumablesRoutes);
+  // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
+  // they come, go under "/api/reports" and "/reports/reports" the same way.
+  router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
+  registerOrderRoutes(router);
+  registerTempUserRoutes(router);
+  registerSubOrderScanRoutes(router);
+  registerTransportPersonRoutes(router);
+  registerTransportRouteRoutes(router);
+  registerTransportAllotmentRoutes(router);
+  registerVehicleTrackingRoutes(router, testMode);
+  registerMapStandinRoutes(router);
+  router.mount(['/api/unit'], dashboardRoutes);
+  router.mount(['/api/unit'], unitRoutes);
+  router.mount(['/api/unit'], unitScanRoutes);
+  router.mount(['/api/unit'], flcRoutes);
+  router.mount(['/api/unit'], flcUploadRoutes);
+  router.mount(['/api/unit'], flcPreparednessRoutes);
+  router.mount(['/api/unit'], flcTempUserRoutes);
+  router.mount(['/api/unit'], electionScheduleRoutes);
+  router.mount(['/api/unit'], electionRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
+  router.mount(['/api/order'], orderScanRoutes);
+  router.mount(['/api/notification'], notificationRoutes);
+  router.mount(['/api/warehouse'], warehouseRoutes);
+  router.mount(['/api/warehouse'], warehouseEditRoutes);
+  // The app joins these to the API root, which ends in a slash: the paths keep a double one.
+  router.mount(['/api/'], warehouseRootRoutes);
+  router.mount(['/api/issue_requests'], dictionaryRoutes);
+  if (testMode) router.mount(['/test'], testOnlyRoutes);
+  return router;
+}
+
+/** The address at which this server reaches itself. */
+function loopback(host: string): string {
+  if (host === '' || host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    // the relay's key stays a secret even from the test-only route
+    if (name === RELAY_KEY_HEADER) continue;
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+/** Starts the reference server: the API, the relay and the built app on one origin. */
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const log = opts.log ?? ((line: string) => console.log(line));
+  const host = opts.host ?? '127.0.0.1';
+  const testMode = opts.testMode ?? false;
+  const distDir = opts.distDir ?? resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
+
+  mkdirSync(opts.dataDir, { recursive: true });
+  const db = openDatabase(join(opts.dataDir, 'orvane.sqlite'));
+  try {
+    const demoPassword = opts.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+    if (await seedIfEmpty(db, { demoPassword })) log('Created and seeded the demo database');
+    runAreaSteps(db, { now: (opts.clock ?? Date.now)() });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  // Made off the request path; until it is ready the bundled video is served.
+  void makeDemoVideo(VIDEO_DIR);
+
+  const state: ServerState = {
+    log,
+    testMode,
+    videoDir: VIDEO_DIR,
+    now: opts.clock ?? Date.now,
+    limits: opts.limits ?? SIGN_IN_LIMITS,
+    relayKey: randomBytes(24).toString('base64url'),
+  };
+  const budget = new BodyBudget(opts.bodyBudget ?? DEFAULT_BODY_BUDGET);
+  const protective = securityHeaders(configuredOrigins(opts.env ?? process.env));
+  const router = buildRouter(testMode);
+  let port = 0;
+  const self = () => new URL(`http://${loopback(host)}:${port}`);
+  const configuredUpstream = (env: 'prod' | 'dev') =>
+    env === 'dev' ? (opts.devUpstream ?? opts.upstream) : opts.upstream;
+  const relay = new Relay({
+    upstream: (env) => {
+      const configured = configuredUpstream(env);
+      return configured ? new URL(configured) : self();
+    },
+    // Only towards this server itself does the relay vouch for the browser's address.
+    vouchKey: (env) => (configuredUpstream(env) ? null : state.relayKey),
+    bodyLimit: UPLOAD_LIMIT,
+  });
+
+  async function api(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<void> {
+    const method = req.method ?? 'GET';
+    if (testMode && !path.startsWith('/test/'))
+      state.lastRequest = { method, path, headers: flatHeaders(req) };
+    const forced = testMode ? takeForcedReply(state, path) : undefined;
+    if (forced) {
+      req.resume();
+      writeReply(res, forced);
+      return;
+    }
+    const matched = router.match(method, path);
+    let reply: Reply;
+    if (!matched) {
+      req.resume();
+      reply = json(404, { status: 404, message: 'Not Found' });
+    } else {
+      const session = matched.route.options.open ? null : findSession(db, req.headers.cookie);
+      if (!matched.route.options.open && !session) {
+        req.resume();
+        reply = json(401, { status: 401, message: 'Unauthorized' });
+      } else {
+        try {
+          const { upload, bodyLimit } = matched.route.options;
+          const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
+          const body = method === 'POST' ? parseJsonBody(await readBody(req, limit, budget)) : undefined;
+          reply = await matched.route.handler({
+            db,
+            req,
+            method,
+            path,
+            query,
+            params: matched.params,
+            body,
+            session,
+            state,
+          });
+        } catch (error) {
+          if (!(error instanceof HttpError)) throw error;
+          reply = errorReply(error);
+          // The body was refused before it was all read: the client still hears why.
+          if (error.status === 413 || error.status === 503) drainAfterReply(req, res);
+        }
+      }
+    }
+    writeReply(res, { ...reply, headers: { 'Cache-Control': 'no-store', ...reply.headers } });
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = performance.now();
+    const target = req.url ?? '/';
+    // Only the path: a query string may carry what the log must not hold.
+    const { path, query } = splitTarget(target);
+    res.on('finish', () =>
+      log(`${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`),
+    );
+    applySecurityHeaders(res, protective);
+    try {
+      if (path.startsWith(`${RELAY_PREFIX}/`))
+        await relay.handle(req, res, target.slice(RELAY_PREFIX.length));
+      else if (API_PREFIXES.some((prefix) => path.startsWith(prefix))) await api(req, res, path, query);
+      else if (req.method === 'GET' || req.method === 'HEAD') await serveStatic(req, res, path, distDir);
+      else {
+        req.resume();
+        writeReply(res, json(404, { status: 404, message: 'Not Found' }));
+      }
+    } catch (error) {
+      log(
+        `Error on ${req.method} ${path}: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      if (res.headersSent) res.destroy();
+      else writeReply(res, json(500, { status: 500, message: 'Internal Server Error' }));
+    }
+  }
+
+  const server = http.createServer((req, res) => void handle(req, res));
+  try {
+    await new Promise<void>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(opts.port ?? 0, host, () => {
+        server.off('error', reject);
+        resolveListen();
+      });
+    });
+  } catch (error) {
+    relay.close();
+    db.close();
+    throw error;
+  }
+  const address = server.address();
+  port = typeof address === 'object' && address ? address.port : 0;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: self().origin,
+    port,
+    db,
+    bodyBytesPeak: () => budget.peak,
+    close: () =>
+      (closed ??= new Promise<void>((resolveClose) => {
+        server.close(() => resolveClose());
+        server.closeAllConnections();
+        relay.close();
+      }).then(() => {
+        db.close();
+      })),
+  };
+}

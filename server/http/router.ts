@@ -1,0 +1,115 @@
+import { type IncomingMessage } from 'node:http';
+import { clientAddress } from './clientAddress';
+import { type Db } from '../db/db';
+import { HttpError, type Reply } from './http';
+import { type Session, type UserRow } from '../auth/session';
+import { type SignInLimits } from '../auth/signInLimits';
+
+/** What lives for the run of one server, beside the database. */
+export interface ServerState {
+  log: (line: string) => void;
+  testMode: boolean;
+  /** Where the video made at start-up is kept. */
+  videoDir: string;
+  /** The server's clock; tests move it past a limit's window. */
+  now: () => number;
+  limits: SignInLimits;
+  /** The secret with which the server's own relay vouches for the browser's address. */
+  relayKey: string;
+  /** The headers of the last API request, for the test-only route. */
+  lastRequest?: { method: string; path: string; headers: Record<string, string> };
+  /** Test mode: the reply a path's next call gets instead of its handler's. */
+  forcedReplies?: Map<string, Reply>;
+}
+
+export interface Ctx {
+  db: Db;
+  req: IncomingMessage;
+  method: string;
+  path: string;
+  query: URLSearchParams;
+  /** The ":name" parts of the route's path. */
+  params: Record<string, string>;
+  /** The decoded JSON body; `undefined` when there was none. */
+  body: unknown;
+  session: Session | null;
+  state: ServerState;
+}
+
+export type Handler = (ctx: Ctx) => Reply | Promise<Reply>;
+
+export interface RouteOptions {
+  /** Answered without a session (sign-in, captcha). */
+  open?: boolean;
+  /** Takes files inside its JSON (photos, PDFs): the larger body limit applies. */
+  upload?: boolean;
+  /** A limit of its own for the body, in bytes, in place of the general or the upload limit. */
+  bodyLimit?: number;
+}
+
+export interface Route {
+  method: string;
+  path: string;
+  handler: Handler;
+  options: RouteOptions;
+}
+
+/** Registers the routes of one path family under the family's base path(s). */
+export interface RouteGroup {
+  get(path: string, handler: Handler, options?: RouteOptions): void;
+  post(path: string, handler: Handler, options?: RouteOptions): void;
+}
+
+/** The signed-in user of a route that needs a session. */
+export function userOf(ctx: Ctx): UserRow {
+  if (!ctx.session) throw new HttpError(401, 'Unauthorized');
+  return ctx.session.user;
+}
+
+/** The address of the client that sent the request, for limits per client. */
+export function clientOf(ctx: Ctx): string {
+  return clientAddress(ctx.req, ctx.state.relayKey);
+}
+
+interface PatternRoute extends Route {
+  segments: string[];
+}
+
+/** Exact paths by a map look-up; paths with ":name" segments by a walk over the few that have them. */
+export class Router {
+  private readonly exact = new Map<string, Route>();
+  private readonly patterns: PatternRoute[] = [];
+
+  add(method: string, path: string, handler: Handler, options: RouteOptions = {}): void {
+    const route = { method, path, handler, options };
+    if (path.includes('/:')) this.patterns.push({ ...route, segments: path.split('/') });
+    else this.exact.set(`${method} ${path}`, route);
+  }
+
+  mount(bases: readonly string[], register: (group: RouteGroup) => void): void {
+    const add = (method: string) => (path: string, handler: Handler, options?: RouteOptions) => {
+      for (const base of bases) this.add(method, base + path, handler, options);
+    };
+    register({ get: add('GET'), post: add('POST') });
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    const route = this.exact.get(`${method} ${path}`);
+    if (route) return { route, params: {} };
+    const segments = path.split('/');
+    for (const candidate of this.patterns) {
+      if (candidate.method !== method || candidate.segments.length !== segments.length) continue;
+      const params: Record<string, string> = {};
+      const fits = candidate.segments.every((part, i) => {
+        if (part.startsWith(':')) {
+          if (!segments[i]) return false;
+          params[part.slice(1)] = segments[i];
+          return true;
+        }
+        return part === segments[i];
+      });
+      if (fits) return { route: candidate, params };
+    }
+    return undefined;
+  }
+}

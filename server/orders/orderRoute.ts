@@ -1,0 +1,52 @@
+import { type Db } from '../db/db';
+import { HttpError, type Reply } from '../http/http';
+import { type UserRow } from '../auth/session';
+import { ORDER_MENU_FEATURES } from './orderPermissions';
+import { type OrderRow, findOrder, scopeClause } from './orderDb';
+
+/** What an order handler gets: the database, the signed-in user and the JSON body (an object). */
+export interface OrderRouteContext {
+  db: Db;
+  user: UserRow;
+  body: Record<string, unknown>;
+  now: Date;
+}
+
+export interface OrderRoute {
+  method: 'GET' | 'POST';
+  /** The full path, "/api/…". */
+  path: string;
+  /** Takes a file inside its JSON: the larger body limit applies. */
+  upload?: boolean;
+  handle(ctx: OrderRouteContext): Reply | Promise<Reply>;
+}
+
+export function orderUser(user: UserRow) {
+  return { userId: user.user_id, role: user.role_code };
+}
+
+/** The order the body names by "order_key", if the user may see it; 400 or 404 otherwise. */
+export function orderInScope(ctx: OrderRouteContext, key = 'order_key'): OrderRow {
+  const value = ctx.body[key];
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new HttpError(400, `"${key}" must be a whole number`);
+  const order = findOrder(ctx.db, value);
+  const scope = scopeClause(orderUser(ctx.user));
+  const visible =
+    order !== undefined &&
+    ctx.db
+      .prepare(`SELECT 1 FROM orders o WHERE o.order_key = ? AND ${scope.sql}`)
+      .get(value, ...scope.args) !== undefined;
+  if (!visible) throw new HttpError(404, `Order ${value} was not found`);
+  return order;
+}
+
+/** Refuses a role that the order menus do not grant the feature. */
+export function requireFeature(ctx: OrderRouteContext, subModuleId: number, code: number): void {
+  const role = ctx.user.role_code;
+  if (role === 'ADM') return;
+  const feature = ORDER_MENU_FEATURES[subModuleId]?.find((f) => f.code === code);
+  if (feature?.roles && !feature.roles.includes(role)) {
+    throw new HttpError(403, `Your role may not use "${feature.name}"`);
+  }
+}

@@ -1,0 +1,129 @@
+import { type Db } from '../db/db';
+import { json, objectBody, textOf } from '../http/http';
+import { userOf, type RouteGroup } from '../http/router';
+import { type UserRow } from '../auth/session';
+import { inPlaceOf, subordinatesOf } from '../access/subordinates';
+import { assignableUsersOf } from '../allocation/tempUsers';
+
+interface RealmRow {
+  state_code: string;
+  state_name: string;
+  district_code: string;
+  district_name: string;
+  ac_no: string;
+  ac_name: string;
+}
+
+/** The ACs of the caller's place, each as [[state], [district], [AC]] pairs of code and name. */
+function realmOf(db: Db, caller: UserRow): [string, string][][] {
+  const rows = db
+    .prepare(
+      `SELECT a.state_code, s.state_name, a.district_code, d.district_name, a.ac_no, a.ac_name, p.pc_no
+         FROM acs a
+         JOIN states s ON s.state_code = a.state_code
+         JOIN districts d ON d.state_code = a.state_code AND d.district_code = a.district_code
+         JOIN pcs p ON p.state_code = a.state_code AND p.pc_no = a.pc_no
+        ORDER BY s.sort, d.sort, a.ac_no`,
+    )
+    .all() as (RealmRow & { pc_no: string })[];
+  const inPlace = inPlaceOf(caller);
+  return rows
+    .filter((row) => inPlace({ ...caller, ...row, user_id: '', role_code: '' }))
+    .map((row) => [
+      [row.state_code, row.state_name],
+      [row.district_code, row.district_name],
+      [row.ac_no, row.ac_name],
+    ]);
+}
+
+function userRecord(row: UserRow & { created_at?: number }, signedIn: Set<string>) {
+  return {
+    userid: row.user_id,
+    name: row.name,
+    mobilenumber: row.mobile,
+    active: row.status === 'disabled' ? 'I' : 'A',
+    email: row.email,
+    role: row.role_code,
+    creationDate: row.created_at === undefined ? undefined : new Date(row.created_at).toISOString(),
+    blocked: row.status === 'locked' ? 'true' : 'false',
+    state: row.state_name,
+    district: row.district_name,
+    loggedin: signedIn.has(row.user_id),
+  };
+}
+
+/** Users with their counts, as "/user/getSubordinateUsers" answers them. */
+function subordinateUsersReply(db: Db, rows: UserRow[]) {
+  const signedIn = new Set(
+    (
+      db.prepare('SELECT DISTINCT user_id FROM sessions WHERE expires_at > ?').all(Date.now()) as {
+        user_id: string;
+      }[]
+    ).map((s) => s.user_id),
+  );
+  const users = rows.map((row) => userRecord(row, signedIn));
+  const active = users.filter((u) => u.active === 'A').length;
+  return {
+    status: 200,
+    message: 'Users fetched successfully',
+    data: {
+      users,
+      active_users: active,
+      inactive_users: users.length - active,
+      loggedin_users: users.filter((u) => u.loggedin).length,
+      total_users: users.length,
+    },
+  };
+}
+
+/** "/user/…": the caller's realm, subordinate users and the in-charge candidates of a new warehouse. */
+export function userListRoutes(r: RouteGroup): void {
+  r.post('/getRealm', (ctx) => {
+    const fields = objectBody(ctx.body);
+    textOf(fields, 'module_name');
+    textOf(fields, 'operation');
+    return json(200, {
+      status: 200,
+      message: 'Realm fetched successfully',
+      data: realmOf(ctx.db, userOf(ctx)),
+    });
+  });
+
+  r.post('/getSubordinateUsers', (ctx) => {
+    const caller = userOf(ctx);
+    objectBody(ctx.body);
+    // With "exclude_temp" the warehouse forms ask for the users below the caller; without it the
+    // allocation asks for those an in-charge works with, temporary users among them.
+    const rows =
+      ctx.query.get('exclude_temp') === '1'
+        ? subordinatesOf(ctx.db, caller, { excludeTemp: true })
+        : assignableUsersOf(ctx);
+    return json(200, subordinateUsersReply(ctx.db, rows));
+  });
+
+  r.post('/getWarehouseInchargeList', (ctx) => {
+    const caller = userOf(ctx);
+    const fields = objectBody(ctx.body);
+    const type = textOf(fields, 'warehouse_type').trim().toUpperCase();
+    const state = textOf(fields, 'state').trim().toUpperCase();
+    const district = textOf(fields, 'district').trim().toUpperCase();
+    const ac = textOf(fields, 'as_num').trim();
+    const place = { ...caller, state_code: state, district_code: district, ac_no: ac };
+    // A place outside the caller's own gets an empty list, as an unknown place does.
+    const rows = inPlaceOf(caller)(place)
+      ? (ctx.db
+          .prepare(
+            `SELECT u.user_id, u.name FROM warehouse_incharge_pool p JOIN users u ON u.user_id = p.user_id
+              WHERE p.warehouse_type = ? AND p.state_code = ? AND p.district_code = ? AND p.ac_no = ?
+                AND u.status = 'active'
+              ORDER BY u.user_id`,
+          )
+          .all(type, state, district, ac) as { user_id: string; name: string }[])
+      : [];
+    return json(200, {
+      status: 200,
+      message: rows.length ? 'Warehouse incharges fetched successfully' : 'No warehouse incharge found',
+      data: { data: rows.map((row) => ({ userid: row.user_id, name: row.name })) },
+    });
+  });
+}
