@@ -6,7 +6,7 @@ import { getReachability } from '@/platform/network/Reachability';
 import { LocationCapture } from '@/ui/location/LocationCapture';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator } from '@/ui/navigation/routeContext';
-import { pickDate } from './pickDate';
+import { pickDate } from '@/ui/pickDate';
 import { type FormQuestion } from './questions';
 import { type DateKind, type InspectionFormState, type PhotoSlot, pickerLimits } from './quarterlyForm';
 import { useBlobUrls } from './useBlobUrls';

@@ -2,7 +2,7 @@ import { Box, Button, IconButton, InputAdornment, MenuItem, TextField, Typograph
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { Prefs } from '@/core/prefs/Prefs';
-import { pickDate } from '@/features/inspections/pickDate';
+import { pickDate } from '@/ui/pickDate';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useListenable } from '@/ui/useListenable';

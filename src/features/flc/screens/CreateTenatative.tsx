@@ -1,6 +1,6 @@
 import { Box, Button, IconButton, InputAdornment, TextField } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { pickDate } from '@/features/inspections/pickDate';
+import { pickDate } from '@/ui/pickDate';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TentativeFormController } from '../forms/TentativeFormController';

@@ -10,7 +10,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { ShowErrorSnackBar } from '@/ui/feedback/snackBars';
 import { onDownload } from '../certificate/downloadCertificate';
 import { getPDF } from '../certificate/getPDF';
-import { pickDate } from '../pickDate';
+import { pickDate } from '@/ui/pickDate';
 import {
   MONTHLY_LABELS,
   monthLabel,

@@ -16,7 +16,7 @@ import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { formatDayMonthYear } from '@/core/time/localDate';
 import { useRouteArgs } from '@/ui/navigation/routeContext';
-import { pickDate } from '../pickDate';
+import { pickDate } from '@/ui/pickDate';
 import { QUARTERLY_QUESTIONS } from '../questions';
 import { QuarterllyWarehouseAuditFormView } from './QuarterllyWarehouseAuditFormView';
 import { WarehouseAuditPreview } from './WarehouseAuditPreview';

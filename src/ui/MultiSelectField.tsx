@@ -1,0 +1,50 @@
+import { ArrowDropDown } from '@mui/icons-material';
+import { Button, type SxProps } from '@mui/material';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { choiceSummary, pickMany, type PickManyOptions, type PickOption } from '@/ui/pickMany';
+
+/**
+ * A field that shows a choice of several ("n selected") and opens the checklist dialog on a tap;
+ * `onChoose` gets the whole new choice after "OK".
+ *   <MultiSelectField label="Select AC" options={acs} selected={picked} onChoose={setPicked} />
+ */
+export function MultiSelectField({
+  label,
+  placeholder,
+  options,
+  selected,
+  onChoose,
+  selectAllLabel,
+  disabled,
+  sx,
+}: {
+  label: string;
+  placeholder?: string;
+  options: readonly PickOption[];
+  selected: readonly string[];
+  onChoose: (values: string[]) => void;
+  selectAllLabel?: PickManyOptions['selectAllLabel'];
+  disabled?: boolean;
+  sx?: SxProps;
+}) {
+  const navigator = useNavigator();
+  const summary = choiceSummary(options, selected, placeholder ?? label);
+  const open = async () => {
+    const values = await pickMany(navigator, { title: label, options, selected, selectAllLabel });
+    if (values) onChoose(values);
+  };
+  return (
+    <Button
+      variant="outlined"
+      color="inherit"
+      fullWidth
+      disabled={disabled}
+      aria-label={label}
+      endIcon={<ArrowDropDown />}
+      onClick={() => void open()}
+      sx={{ justifyContent: 'space-between', textTransform: 'none', borderColor: 'rgba(0,0,0,0.23)', ...sx }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{summary}</span>
+    </Button>
+  );
+}
