@@ -3,6 +3,45 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importPlugin from 'eslint-plugin-import';
 
+// Which other areas an area may import: where the app's screens put two areas' state together (the
+// shared notifiers of sign-in, the state and district lists, the orders a plan allocates). A new pair
+// is added here, with the reason, rather than reached around.
+const AREA_IMPORTS = {
+  adminMasters: ['auth', 'consumables'],
+  allocation: ['orders'],
+  auth: ['dashboard'],
+  consumables: ['auth'],
+  // the shell: its body switches to every area's screens by menu id
+  dashboard: ['*'],
+  flc: ['auth', 'consumables', 'dashboard', 'randomisation'],
+  inspections: ['warehouses'],
+  issueRequests: ['auth'],
+  orderCreation: ['auth', 'dashboard', 'orders'],
+  orders: ['auth', 'orderCreation'],
+  randomisation: ['auth', 'consumables'],
+  reports: ['auth', 'consumables'],
+  // the scanning requests are the user notifier's; users reach scanning through scanningRecords.ts only
+  scanning: ['users'],
+  statusDashboards: ['auth'],
+  unitStatus: ['auth', 'consumables', 'randomisation'],
+  users: ['scanning'],
+  warehouses: ['auth', 'consumables', 'dashboard', 'inspections', 'orders', 'users'],
+};
+const areaZones = Object.entries(AREA_IMPORTS)
+  .filter(([, allowed]) => !allowed.includes('*'))
+  .map(([area, allowed]) => ({
+    target: `./src/features/${area}`,
+    from: './src/features',
+    except: [`./${area}`, ...allowed.map((other) => `./${other}`)],
+    message: `Add the pair to AREA_IMPORTS in eslint.config.js if ${area} must read this area's state.`,
+  }));
+const scanningForUsers = {
+  target: './src/features/users',
+  from: './src/features/scanning',
+  except: ['./scanningRecords.ts'],
+  message: 'Users take what they need of scanning from scanningRecords.ts.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,6 +77,8 @@ export default tseslint.config(
             { target: './src/platform', from: ['./src/features', './src/app', './src/ui'] },
             { target: './src', from: './server' },
             { target: './server', from: './src', except: ['./platform/http/relayProtocol.ts'] },
+            ...areaZones,
+            scanningForUsers,
           ],
         },
       ],

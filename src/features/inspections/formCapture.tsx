@@ -11,6 +11,7 @@ import { type FormQuestion } from './questions';
 import { type DateKind, type InspectionFormState, type PhotoSlot, pickerLimits } from './quarterlyForm';
 import { useBlobUrls } from './useBlobUrls';
 import { scalePhoto } from './scalePhoto';
+import { useInstance } from '@/ui/useInstance';
 
 export const PHOTO_QUALITY = 10;
 
@@ -63,7 +64,7 @@ export type InspectionForm = ReturnType<typeof useInspectionForm>;
 export function useInspectionForm(initial: () => InspectionFormState) {
   const [state, setState] = useState<InspectionFormState>(initial);
   const openPicker = useDatePickers();
-  const [location] = useState(() => new LocationCapture());
+  const location = useInstance(() => new LocationCapture());
   const fixing = useSyncExternalStore(
     (onChange) => location.addListener(onChange),
     () => location.isFixing,

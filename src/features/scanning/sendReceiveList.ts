@@ -1,6 +1,6 @@
 import { logFailure } from '@/core/log';
-import { NO_CONNECTION, type ScanList } from '@/features/users/notifier/scanningReplies';
-import { readOrderDetails } from '@/features/users/notifier/subOrderScanning';
+import { NO_CONNECTION, type ScanList } from '@/features/users/notifier/scanning/scanningReplies';
+import { readOrderDetails } from '@/features/users/notifier/scanning/subOrderScanning';
 import { type UserVMScanning } from '@/features/users/UserVMScanning';
 import { type Reachability } from '@/platform/network/Reachability';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -23,6 +23,7 @@ import { CodePicker as Picker } from '@/ui/CodePicker';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type PersonRole, photoTextOf, registrationBody, registrationProblem } from '../registrationForm';
 import { PersonPhoto } from './PersonPhoto';
+import { useInstance } from '@/ui/useInstance';
 
 /** The camera's quality for these pictures; they travel inside the registration. */
 const PHOTO_QUALITY = 10;
@@ -51,9 +52,9 @@ export function RegisterDriverScreen() {
   const [photoText, setPhotoText] = useState<string | null>(null);
   const [mobile, setMobile] = useState('');
   const [name, setName] = useState('');
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const [busy, setBusy] = useState(false);
-  const districtLoads = useRef(new LatestWins());
+  const districtLoads = useInstance(() => new LatestWins());
   const photo = useMemo(() => (photoText === null ? null : base64ToBytes(photoText)), [photoText]);
 
   useEffect(() => {
@@ -78,13 +79,13 @@ export function RegisterDriverScreen() {
   };
 
   const chooseState = async (code: string) => {
-    const ticket = districtLoads.current.next();
+    const ticket = districtLoads.next();
     setSelectedState(code);
     setSelectedDistrict(null);
     setDistrictList(null);
     setDistrictsLoading(true);
     const list = await orders.getDisList(null, code);
-    if (!districtLoads.current.isCurrent(ticket)) return;
+    if (!districtLoads.isCurrent(ticket)) return;
     setDistrictList(list);
     setDistrictsLoading(false);
   };

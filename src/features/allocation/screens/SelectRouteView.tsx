@@ -24,6 +24,7 @@ import { CodePicker } from '@/ui/CodePicker';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type LatLng, boundsOf, position, routePointText } from '../transport/geo';
 import { Polyline } from '../transport/Polyline';
+import { useInstance } from '@/ui/useInstance';
 
 /** Where the chosen route goes: the transport entry's route for its own sub-order. */
 export interface RouteSlot {
@@ -109,9 +110,9 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
   const [selectedDistrict, setSelectedDistrict] = useState('');
   const [warehouseItems, setWarehouseItems] = useState<string[] | null | 'loading'>('loading');
   const [selectedWarehouse, setSelectedWarehouse] = useState('');
-  const districtLoads = useRef(new LatestWins());
-  const warehouseLoads = useRef(new LatestWins());
-  const directionRuns = useRef(new LatestWins());
+  const districtLoads = useInstance(() => new LatestWins());
+  const warehouseLoads = useInstance(() => new LatestWins());
+  const directionRuns = useInstance(() => new LatestWins());
   const routePoints = useRef<string[]>([]);
 
   useEffect(() => {
@@ -125,27 +126,27 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
   }, [orders, selectedRoute]);
 
   const chooseState = async (code: string) => {
-    const ticket = districtLoads.current.next();
-    warehouseLoads.current.next();
+    const ticket = districtLoads.next();
+    warehouseLoads.next();
     setSelectedState(code);
     setSelectedDistrict('');
     setSelectedWarehouse('');
     setDistrictItems('loading');
     const list = await orders.getDisList(null, code);
-    if (districtLoads.current.isCurrent(ticket)) setDistrictItems(list);
+    if (districtLoads.isCurrent(ticket)) setDistrictItems(list);
   };
 
   const chooseDistrict = async (code: string) => {
-    const ticket = warehouseLoads.current.next();
+    const ticket = warehouseLoads.next();
     setSelectedDistrict(code);
     setSelectedWarehouse('');
     setWarehouseItems('loading');
     const list = await orders.getWHList(null, `${selectedState}${code}`);
-    if (warehouseLoads.current.isCurrent(ticket)) setWarehouseItems(list);
+    if (warehouseLoads.isCurrent(ticket)) setWarehouseItems(list);
   };
 
   const drawRoute = async (map: MapController, source: LatLng, destination: LatLng) => {
-    const ticket = directionRuns.current.next();
+    const ticket = directionRuns.next();
     routePoints.current = [];
     try {
       await map.addImage('source', assetUrl('assets/images/sourceIcon.svg'));
@@ -153,7 +154,7 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
       await map.clearMarkers();
       await map.clearLines();
       const reply = await getMapService().directions({ origin: source, destination, ...DRIVING_ROUTE });
-      if (!directionRuns.current.isCurrent(ticket)) return;
+      if (!directionRuns.isCurrent(ticket)) return;
       const pairs = reply.routes[0] ? Polyline.decode(reply.routes[0].geometry) : null;
       if (!pairs || pairs.length === 0) {
         feedback.toast(NO_DIRECTIONS, 'red');
@@ -170,7 +171,7 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
       if (bounds) map.animateToBounds(bounds, { left: 100, top: 100, right: 100, bottom: 100 });
     } catch (error) {
       if (!(error instanceof MapServiceError)) logFailure('Directions', error);
-      if (directionRuns.current.isCurrent(ticket)) feedback.toast(NO_DIRECTIONS, 'red');
+      if (directionRuns.isCurrent(ticket)) feedback.toast(NO_DIRECTIONS, 'red');
     }
   };
 
@@ -203,7 +204,7 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
       ),
     });
     // a tap outside closes the dialog alone; a late route of it is then dropped
-    void navigator.push(dialog).then(() => directionRuns.current.next());
+    void navigator.push(dialog).then(() => directionRuns.next());
   };
 
   const getRoute = async () => {

@@ -19,6 +19,7 @@ import { feedback } from '@/core/feedback/feedback';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { useInstance } from '@/ui/useInstance';
 
 const SELECT = 'Select';
 
@@ -39,7 +40,7 @@ function TempUserAssignDialog({ users, refId, flcOk, onAssigned, onClose }: Dial
   const orders = useNotifier(OrderNotifier);
   // the index of the chosen user; the entry's text may itself hold "-", so the id is never cut from it
   const [chosen, setChosen] = useState<number | null>(null);
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const [busy, setBusy] = useState(false);
   const items = tmpUserItems(users);
 

@@ -31,6 +31,7 @@ import {
   addCheck,
   dispatchDateText,
 } from '../transport/transportEntry';
+import { useInstance } from '@/ui/useInstance';
 
 const FIRST_DAY = new Date(1990, 0, 1);
 const LAST_DAY = new Date(4001, 0, 1);
@@ -248,7 +249,7 @@ function ReassignDialog({
   onNo: () => void;
   onYes: () => Promise<void>;
 }) {
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const [busy, setBusy] = useState(false);
   return (
     <>

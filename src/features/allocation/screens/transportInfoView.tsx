@@ -22,6 +22,7 @@ import { personOptions } from '../transport/transportEntry';
 import { DriverEscortViews } from './DriverEscortViews';
 import { RegisterDriverScreen } from './RegisterDriverScreen';
 import { askYesNo, checkSubmitBox, enterDetails, selectDrEs } from './transportEntryDialogs';
+import { useInstance } from '@/ui/useInstance';
 
 export interface TransportInfoViewProps {
   /** The sub-order whose transport is entered; every traveller line refers to it. */
@@ -109,7 +110,7 @@ function TransportInfoView(props: TransportInfoViewProps) {
   const { subOrderKey, orderId, manufacturer, source, destination, senderId, receiverId } = props;
   const navigator = useNavigator();
   const orders = useNotifier(OrderNotifier);
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const [sending, setSending] = useState(false);
   const lines = orders.travellerListData(subOrderKey);
   const route = orders.selectedRoute(subOrderKey);

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import {  useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -22,6 +22,7 @@ import { noRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { PasswordField } from './PasswordField';
 import { LabelledField } from './SignInLayout';
+import { useInstance } from '@/ui/useInstance';
 
 const RULE_ORDER: (keyof PasswordRules)[] = [
   'lengthRule',
@@ -47,8 +48,8 @@ function RuleRow({ met, text }: { met: boolean; text: string }) {
 /** The signed-in user's new password: the current one, a new one meeting five rules, and its confirmation. */
 export function ChangePasswordScreenView() {
   const navigator = useNavigator();
-  const vm = useRef(new PasswordVM()).current;
-  const guard = useRef(new SubmitGuard()).current;
+  const vm = useInstance(() => new PasswordVM());
+  const guard = useInstance(() => new SubmitGuard());
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');

@@ -15,6 +15,7 @@ import { useNavigator, useRoute, useRouteArgs } from '@/ui/navigation/routeConte
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { PasswordField } from './PasswordField';
 import { LabelledField, SignInBrand } from './SignInLayout';
+import { useInstance } from '@/ui/useInstance';
 
 /** The page of the forgotten-password screen for a user id. */
 export function forgetScreenPage(userid: string): PageRoute {
@@ -32,8 +33,8 @@ export function ForgetScreenView() {
   const navigator = useNavigator();
   const route = useRoute();
   const { userid = '' } = useRouteArgs<{ userid?: string }>() ?? {};
-  const vm = useRef(new PasswordVM()).current;
-  const guard = useRef(new SubmitGuard()).current;
+  const vm = useInstance(() => new PasswordVM());
+  const guard = useInstance(() => new SubmitGuard());
   const [opening, setOpening] = useState<Opening>({ state: 'sending' });
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');

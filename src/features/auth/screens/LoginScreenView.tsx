@@ -37,6 +37,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { UpdatePrompt } from '@/ui/UpdatePrompt';
 import { UpperCaseTextFormatter, useFormattedInput } from '@/ui/UpperCaseTextFormatter';
 import { FieldError, LabelledField, MakerLogo, SignInLayout } from './SignInLayout';
+import { useInstance } from '@/ui/useInstance';
 
 const UPPER = [UpperCaseTextFormatter];
 const PLACEHOLDER_PICTURE = assetUrl('assets/images/captcha_placeholder.svg');
@@ -67,7 +68,7 @@ function useCaptcha(login: LoginNotifier) {
   const [picture, setPicture] = useState(PLACEHOLDER_PICTURE);
   const [pictureFailed, setPictureFailed] = useState(false);
   const [transactionId, setTransactionId] = useState('');
-  const fetches = useRef(new LatestWins());
+  const fetches = useInstance(() => new LatestWins());
   const objectUrl = useRef<string | null>(null);
 
   const showPicture = useCallback((next: string | null) => {
@@ -78,9 +79,9 @@ function useCaptcha(login: LoginNotifier) {
   }, []);
 
   const fetchCaptcha = useCallback(async () => {
-    const ticket = fetches.current.next();
+    const ticket = fetches.next();
     const got = await login.vm.getCaptcha();
-    if (!fetches.current.isCurrent(ticket)) return;
+    if (!fetches.isCurrent(ticket)) return;
     if (!got.ok) {
       showPlainSnackBar(got.message);
       return;
@@ -89,9 +90,9 @@ function useCaptcha(login: LoginNotifier) {
     setImageUrl(address);
     setTransactionId(got.captcha.transactionID);
     const blob = await login.vm.getCaptchaPicture(address);
-    if (!fetches.current.isCurrent(ticket)) return;
+    if (!fetches.isCurrent(ticket)) return;
     showPicture(blob ? URL.createObjectURL(blob) : null);
-  }, [login, showPicture]);
+  }, [login, showPicture, fetches]);
 
   useEffect(
     () => () => {

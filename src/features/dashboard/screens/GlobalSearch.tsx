@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import {  useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -20,6 +20,7 @@ import { showToast } from '@/ui/feedback/showToast';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { FormPage } from './FormPage';
+import { useInstance } from '@/ui/useInstance';
 
 const gradientButton = {
   color: '#fff',
@@ -66,8 +67,8 @@ export function GlobalSearch() {
   const [text, setText] = useState('');
   const [records, setRecords] = useState<Record<string, unknown>[]>([]);
   const [resultVisible, setResultVisible] = useState(false);
-  const api = useRef(new GlobalSearchApi()).current;
-  const latest = useRef(new LatestWins()).current;
+  const api = useInstance(() => new GlobalSearchApi());
+  const latest = useInstance(() => new LatestWins());
 
   const getStatus = async (serial: string) => {
     const ticket = latest.next();

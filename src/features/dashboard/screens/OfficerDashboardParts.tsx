@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -22,6 +22,7 @@ import { type ApiResult } from '@/core/network/Networking';
 import { FIGURES_NOT_REFRESHED } from '@/features/dashboard/dashboardFigures';
 import { textOf } from '@/features/dashboard/unitSearch/unitSearchRules';
 import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useInstance } from '@/ui/useInstance';
 
 export type Row = Record<string, unknown>;
 export const MANUFACTURERS = ['ALL', 'Norvik', 'Pardane'];
@@ -42,7 +43,7 @@ export function useOfficerTable(load: (manufacturer: string) => Promise<ApiResul
   const [rows, setRows] = useState<Row[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
-  const latest = useRef(new LatestWins()).current;
+  const latest = useInstance(() => new LatestWins());
   const refresh = useCallback(
     async (m: string) => {
       const ticket = latest.next();

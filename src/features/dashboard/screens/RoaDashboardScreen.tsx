@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Prefs } from '@/core/prefs/Prefs';
 import { DashboardApis } from '@/features/dashboard/DashboardApis';
 import { OfficerDashboardView } from './OfficerDashboardParts';
+import { useInstance } from '@/ui/useInstance';
 
 /** The request bodies of the AC-level dashboard, scoped by the user id (state, district, AC). */
 export function roaBodies(userId: string, manufacturer: string) {
@@ -27,7 +28,7 @@ export function roaBodies(userId: string, manufacturer: string) {
 
 /** The dashboard of an assembly constituency's officers: counts by status, units of a count. */
 export function RoaDashboardScreen() {
-  const apis = useMemo(() => new DashboardApis(), []);
+  const apis = useInstance(() => new DashboardApis());
   // read once: a session that ends while the screen is up must not send another request
   const [userId] = useState(() => Prefs.userId.get());
   const load = useCallback(

@@ -1,7 +1,8 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Prefs } from '@/core/prefs/Prefs';
 import { DashboardApis } from '@/features/dashboard/DashboardApis';
 import { OfficerDashboardView, type Row } from './OfficerDashboardParts';
+import { useInstance } from '@/ui/useInstance';
 
 /** The request bodies of the PC-level dashboard, scoped by the user id (state, PC). */
 export function ropBodies(userId: string, manufacturer: string) {
@@ -28,7 +29,7 @@ export function ropBodies(userId: string, manufacturer: string) {
 
 /** The dashboard of a parliamentary constituency's officers: counts by district, AC and status. */
 export function RopDashboardNewScreen() {
-  const apis = useMemo(() => new DashboardApis(), []);
+  const apis = useInstance(() => new DashboardApis());
   // read once: a session that ends while the screen is up must not send another request
   const [userId] = useState(() => Prefs.userId.get());
   const load = useCallback(

@@ -21,6 +21,7 @@ import {
 import { PreparednessQuestionnaireDialog } from './PreparednessQuestionnaireDialog';
 import { PreparednessUploadDialog } from './PreparednessUploadDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { useInstance } from '@/ui/useInstance';
 
 const ICONS = { snippet: TextSnippetIcon, download: DownloadIcon, upload: UploadFileIcon };
 
@@ -113,7 +114,7 @@ function rowsOf(
 
 /** One preparedness record per tentative election and district: the form, the certificate, the download. */
 export function FLCPreparedness() {
-  const [c] = useState(() => new FlcPreparednessController());
+  const c = useInstance(() => new FlcPreparednessController());
   useSyncExternalStore(
     (onChange) => c.addListener(onChange),
     () => c.version,

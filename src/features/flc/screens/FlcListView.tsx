@@ -34,6 +34,7 @@ import { useFlcChanges, useFlcValue } from './useFlcValue';
 import { useRowWindow } from './useRowWindow';
 import { ViewFlcDialog } from './ViewFlcDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { useInstance } from '@/ui/useInstance';
 
 const HEADINGS = [
   'FLC Reference ID',
@@ -184,7 +185,7 @@ const FlcSearch = memo(function FlcSearch({ c, text }: { c: FlcListController; t
 /** The FLCs of the user's area, found by reference id, each with its menu of actions. */
 export function FlcListView() {
   useNotifier(OtpNotifier);
-  const [c] = useState(() => new FlcListController());
+  const c = useInstance(() => new FlcListController());
   const [choose] = useState(() => (code: number, flc: FlcListModel) => void c.choose(code, flc));
   const searchText = useFlcValue(c, () => c.searchText);
   const stepFailure = useFlcValue(c, () => c.stepFailure);

@@ -21,6 +21,7 @@ import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
 import { useRowWindow } from './useRowWindow';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
+import { useInstance } from '@/ui/useInstance';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
 
@@ -35,7 +36,7 @@ function EditPinkSlip({
   unit: PinkSlipModel;
   onClose: () => void;
 }) {
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),
     () => guard.isBusy,

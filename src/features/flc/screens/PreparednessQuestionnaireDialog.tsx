@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import {  useSyncExternalStore } from 'react';
 import {
   Box,
   Button,
@@ -15,6 +15,7 @@ import { type FlcPreparednessController } from '../FlcPreparednessController';
 import { Answer } from '../models/FlcPreparednessQuestionModel';
 import { QUESTION_COUNT, type QuestionnaireRow } from '../preparednessRules';
 import { FlcDialogFrame } from './FlcDialogFrame';
+import { useInstance } from '@/ui/useInstance';
 
 const YES_GREEN = '#006600';
 const NO_RED = '#DF0404';
@@ -77,7 +78,7 @@ export function PreparednessQuestionnaireDialog({
   c: FlcPreparednessController;
   row: QuestionnaireRow;
 }) {
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),
     () => guard.isBusy,

@@ -6,12 +6,13 @@ import { logFailure } from '@/core/log';
 import { getFilePicker } from '@/platform/files/FilePicker';
 import { type FlcPreparednessController } from '../FlcPreparednessController';
 import { FlcDialogFrame } from './FlcDialogFrame';
+import { useInstance } from '@/ui/useInstance';
 
 const DECLARATION = 'I hereby declare that District is ready for First Level Checking';
 
 /** The signed preparedness certificate, as a PDF, with the district's declaration. */
 export function PreparednessUploadDialog({ c }: { c: FlcPreparednessController }) {
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),
     () => guard.isBusy,

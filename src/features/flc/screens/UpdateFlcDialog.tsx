@@ -8,6 +8,7 @@ import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { dmy, parseDayMonthYear, parseYmd, type UpdateField, updateFormError, ymd } from '../flcRules';
 import { isoDayOf } from '../models/ViewFlcModel';
 import { FlcDialogFrame, InfoRow } from './FlcDialogFrame';
+import { useInstance } from '@/ui/useInstance';
 
 const LAST_DAY = '4001-01-01';
 
@@ -52,7 +53,7 @@ function Field({
 
 /** "Update FLC Schedule": the end date, engineers, venue, co-ordinator and supervisor of an open FLC. */
 export function UpdateFlcDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),
     () => guard.isBusy,

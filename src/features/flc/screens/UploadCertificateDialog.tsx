@@ -9,12 +9,13 @@ import { showToast } from '@/ui/feedback/showToast';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { MAX_CERTIFICATE_BYTES } from '../flcRules';
 import { FlcDialogFrame } from './FlcDialogFrame';
+import { useInstance } from '@/ui/useInstance';
 
 const DECLARATION = 'I hereby declare that District is ready for First Level Checking';
 
 /** "Upload FLC Certificate": a PDF and the declaration; the upload closes the FLC. */
 export function UploadCertificateDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),
     () => guard.isBusy,

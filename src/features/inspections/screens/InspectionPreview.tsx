@@ -15,6 +15,7 @@ import { buildSubmission, descriptionRefusal } from '../auditSubmission';
 import { type CheckInterval, questionsOf } from '../questions';
 import { useBlobUrls } from '../useBlobUrls';
 import { useQuestionTexts } from '../useQuestionTexts';
+import { useInstance } from '@/ui/useInstance';
 
 export interface InspectionPreviewProps {
   interval: CheckInterval;
@@ -72,8 +73,8 @@ export function InspectionPreview(props: InspectionPreviewProps) {
   const warehouses = useNotifierOnce(WarehouseNotifier);
   const texts = useQuestionTexts(interval);
   const urls = useBlobUrls(images);
-  const [guard] = useState(() => new SubmitGuard());
-  const [attempt] = useState(() => new AuditAttempt());
+  const guard = useInstance(() => new SubmitGuard());
+  const attempt = useInstance(() => new AuditAttempt());
   const [error, setError] = useState<string | null>(null);
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),

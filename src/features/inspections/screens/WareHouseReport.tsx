@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Box, Button, Card, Divider, IconButton, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import DownloadIcon from '@mui/icons-material/Download';
@@ -23,6 +23,7 @@ import {
 } from '../reportRecord';
 import { viewText, viewText1, viewText2 } from '../reportRows';
 import { jpegBlob, useBlobUrls } from '../useBlobUrls';
+import { useInstance } from '@/ui/useInstance';
 
 export interface WareHouseReportProps {
   warehouseId: string;
@@ -36,33 +37,33 @@ const EARLIEST_MONTH = new Date(2001, 0, 1);
 /** One warehouse's inspection of one month, as the server holds it. */
 export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps) {
   const warehouses = useNotifierOnce(WarehouseNotifier);
-  const [pickerLimit] = useState(() => new Date());
+  const pickerLimit = useInstance(() => new Date());
   const [reply, setReply] = useState<unknown>({});
   const [monthButtonLabel, setMonthButtonLabel] = useState(() => monthLabel(pickerLimit));
   const [askedLabel, setAskedLabel] = useState(() => monthLabel(monthOf(monthYear ?? '') ?? pickerLimit));
   const navigator = useNavigator();
-  const latest = useRef(new LatestWins());
+  const latest = useInstance(() => new LatestWins());
 
   const getAuditData = useCallback(
     async (month: string) => {
       const asked = month === 'default' ? monthText(new Date()) : month;
-      const ticket = latest.current.next();
+      const ticket = latest.next();
       const answer = await warehouses.getWarehouseAudit(
         null,
         JSON.stringify({ warehouseID: warehouseId, month_year: asked }),
       );
       // a reply to a superseded request is dropped; a failed request changes nothing
-      if (!latest.current.isCurrent(ticket) || answer === null || answer === undefined) return;
+      if (!latest.isCurrent(ticket) || answer === null || answer === undefined) return;
       setReply(answer);
     },
-    [warehouses, warehouseId],
+    [warehouses, warehouseId, latest],
   );
 
   useEffect(() => {
     void getAuditData(monthYear ?? 'default');
-    const requests = latest.current;
+    const requests = latest;
     return () => requests.invalidate();
-  }, [getAuditData, monthYear]);
+  }, [getAuditData, monthYear, latest]);
 
   const askMonth = (date: Date) => {
     setAskedLabel(monthLabel(date));

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import {  useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
@@ -17,6 +17,7 @@ import {
 } from '../procurementForm';
 import { DateField } from './DateField';
 import { FormPicker } from './FormPicker';
+import { useInstance } from '@/ui/useInstance';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 
@@ -65,7 +66,7 @@ export function CreateNewProcurment() {
   const orders = useNotifier(OrderNotifier);
   const navigator = useNavigator();
   const route = useRoute();
-  const guard = useMemo(() => new SubmitGuard(), []);
+  const guard = useInstance(() => new SubmitGuard());
   const [form, setForm] = useState<ProcurementChoices>(() => ({
     selectedManufacturer: 'Manufacturer',
     selectedModel: 'Model',

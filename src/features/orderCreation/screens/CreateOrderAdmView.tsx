@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box, Button, FormControlLabel, Radio, RadioGroup, TextField, Typography } from '@mui/material';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifier } from '@/app/useNotifier';
@@ -38,6 +38,7 @@ import { FormPicker } from './FormPicker';
 import { PreviewResetButtons } from './formParts';
 import { OrderPreviewDialog } from './OrderPreviewDialog';
 import { QuantityTables } from './QuantityTables';
+import { useInstance } from '@/ui/useInstance';
 
 interface FormState {
   orderType: string;
@@ -120,9 +121,9 @@ export function CreateOrderAdmView() {
   const [totalCounts, setTotalCounts] = useState<CountTable>({});
   const formRef = useRef(form);
   formRef.current = form;
-  const masters = useMemo(() => new LatestWins(), []);
-  const makerCounts = useMemo(() => new LatestWins(), []);
-  const guard = useMemo(() => new SubmitGuard(), []);
+  const masters = useInstance(() => new LatestWins());
+  const makerCounts = useInstance(() => new LatestWins());
+  const guard = useInstance(() => new SubmitGuard());
 
   useEffect(() => {
     let live = true;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -37,6 +37,7 @@ import { DateField } from './DateField';
 import { FormPicker } from './FormPicker';
 import { PreviewResetButtons } from './formParts';
 import { PreviewField, PreviewTitle } from './OrderPreviewDialog';
+import { useInstance } from '@/ui/useInstance';
 
 const ORDER_FOR = ['Select', 'Manufacturer', 'State'];
 const MAKERS = ['Select', 'Pardane', 'Norvik'];
@@ -156,9 +157,9 @@ const START: PvState = {
 export function CreatePVView() {
   const orders = useNotifier(OrderNotifier);
   const navigator = useNavigator();
-  const login = useMemo(() => new LoginVM(), []);
-  const districtLoads = useMemo(() => new LatestWins(), []);
-  const guard = useMemo(() => new SubmitGuard(), []);
+  const login = useInstance(() => new LoginVM());
+  const districtLoads = useInstance(() => new LatestWins());
+  const guard = useInstance(() => new SubmitGuard());
   const [form, setForm] = useState<PvState>(START);
   const [stateEntries, setStateEntries] = useState<PvEntry[]>([]);
   const [dates, setDates] = useState(() => ({ from: new Date(), to: new Date() }));

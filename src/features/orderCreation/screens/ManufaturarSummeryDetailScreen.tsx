@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -27,6 +27,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { BackToTop } from './formParts';
 import { type DetailArgs, ROLL_BACK_STATUS, detailBody, rollBackBody } from '../manufacturerForms';
 import { FormPicker } from './FormPicker';
+import { useInstance } from '@/ui/useInstance';
 
 const SELECTED_BLUE = '#58A2E5';
 
@@ -102,7 +103,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
   const otp = useNotifier(OtpNotifier);
   const navigator = useNavigator();
   const route = useRoute();
-  const guard = useMemo(() => new SubmitGuard(), []);
+  const guard = useInstance(() => new SubmitGuard());
   const scroller = useRef<HTMLDivElement>(null);
   const [search, setSearch] = useState('');
   const [showTop, setShowTop] = useState(false);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Box,
   Button,
@@ -29,13 +29,14 @@ import {
 } from '../manufacturerForms';
 import { FormPicker } from './FormPicker';
 import { ManufaturarSummeryScreen } from './ManufaturarSummeryScreen';
+import { useInstance } from '@/ui/useInstance';
 
 /** The maker's filter: a status, a model and some of its warehouses, then the summary by warehouse. */
 export function RollbackChangeUnitStatusNWH() {
   const orders = useNotifier(OrderNotifier);
   const otp = useNotifier(OtpNotifier);
   const navigator = useNavigator();
-  const guard = useMemo(() => new SubmitGuard(), []);
+  const guard = useInstance(() => new SubmitGuard());
   const [status, setStatus] = useState('Select');
   const [model, setModel] = useState('Select');
   const [selected, setSelected] = useState<string[]>([]);

@@ -52,9 +52,7 @@ export class OrderNotifierBase extends ViewModel {
   }
 }
 
-// Mixins need a constructor of this exact shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Constructor<T> = abstract new (...args: any[]) => T;
+export type { Constructor } from '@/core/Constructor';
 
 export function isSuccess(status: number): boolean {
   return status === 200 || status === 201;

@@ -9,6 +9,7 @@ import { getScreenOrientation } from '@/platform/orientation/ScreenOrientation';
 import { openQrScanner } from '../CustomQRCodeScanner';
 import { ScanCycle, type ScanCycleHost } from './ScanCycle';
 import { UnitDialog } from './UnitDialog';
+import { useInstance } from '@/ui/useInstance';
 
 /** What a page gives the cycle: its parts, its submit and, where it has them, defects and checks. */
 export type ScanPageHooks = Pick<ScanCycleHost, 'parts' | 'submit' | 'fetchDefects' | 'check'>;
@@ -59,7 +60,7 @@ export function useScanCycle(page: ScanPageHooks): ScanCycle {
   const hive = useNotifierOnce(HiveDb);
   const navigator = useNavigator();
   const [ties] = useState(() => scanCycleHost(page, hive, navigator));
-  const [cycle] = useState(() => new ScanCycle(ties));
+  const cycle = useInstance(() => new ScanCycle(ties));
   useLayoutEffect(() => {
     cycle.update({ ...ties, ...page });
   });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
@@ -9,12 +8,13 @@ import { scanPage } from '../scanningPages';
 import { SendReceiveCache } from '../sendReceiveCache';
 import { loadSendReceiveList } from '../sendReceiveList';
 import { LinesCard, ScanningListFrame, useScanningList } from './ScanningFrames';
+import { useInstance } from '@/ui/useInstance';
 
 /** The sub-orders the temporary user sends or receives; a card opens its scan page. */
 export function TempOrdersList() {
   const users = useNotifier(UserViewNotifier);
   const navigator = useNavigator();
-  const [vm] = useState(() => new UserVM());
+  const vm = useInstance(() => new UserVM());
   const list = useScanningList(() =>
     loadSendReceiveList({
       userId: Prefs.userId.get(),

@@ -6,6 +6,4 @@ export class UserViewNotifierBase extends ViewModel {
   userVM = new UserVM();
 }
 
-// Mixins need a constructor of this exact shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Constructor<T> = abstract new (...args: any[]) => T;
+export type { Constructor } from '@/core/Constructor';

@@ -1,9 +1,9 @@
-import { withDefectTypes } from './defectTypes';
-import { withFlcScanning } from './flcScanning';
-import { withRandomisationScanning } from './randomisationScanning';
-import { withStockScanning } from './stockScanning';
-import { withSubOrderScanning } from './subOrderScanning';
-import { withTandaScanning } from './tandaScanning';
+import { withDefectTypes } from './scanning/defectTypes';
+import { withFlcScanning } from './scanning/flcScanning';
+import { withRandomisationScanning } from './scanning/randomisationScanning';
+import { withStockScanning } from './scanning/stockScanning';
+import { withSubOrderScanning } from './scanning/subOrderScanning';
+import { withTandaScanning } from './scanning/tandaScanning';
 import { UserViewNotifierBase } from './UserViewNotifierBase';
 import { withWarehouseUsers } from './warehouseUsers';
 

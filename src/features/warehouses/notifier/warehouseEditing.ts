@@ -9,9 +9,8 @@ import { WarehouseEditVM } from '../WarehouseEditVM';
 export const NO_CONNECTION = 'No Internet Connection!!!';
 export const SOMETHING_WENT_WRONG = 'Something went wrong!';
 
-// Mixins need a constructor of this exact shape.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Constructor<T> = abstract new (...args: any[]) => T;
+import { type Constructor } from '@/core/Constructor';
+export type { Constructor };
 
 /** How a save ended: whether the server took it, and what to tell the user (null: nothing). */
 export interface SaveOutcome {

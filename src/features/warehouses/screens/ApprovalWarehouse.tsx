@@ -36,6 +36,7 @@ import { BuildingLegend } from './BuildingLegend';
 import { NoData } from './ListHeader';
 import { markerColour } from './buildingColours';
 import { openWarehouse } from './warehouseActions';
+import { useInstance } from '@/ui/useInstance';
 
 const APPROVE = '13';
 const VIEW = '14';
@@ -52,7 +53,7 @@ function ApproveDialog({
   id: string;
   close: () => void;
 }) {
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),
     () => guard.isBusy,

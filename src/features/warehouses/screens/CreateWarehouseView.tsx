@@ -36,6 +36,7 @@ import { KeyHolderSection } from './KeyHolderSection';
 import { CoordinateField, FormColumn, LabelledText, Picker, RequiredLabel } from './WarehouseFormParts';
 import { BUILDING_ENTRIES, SELECT } from './warehouseFormRules';
 import { finishWarehouseSave } from './warehouseSave';
+import { useInstance } from '@/ui/useInstance';
 
 const REALM_BODY = JSON.stringify({ module_name: 'Warehouse', operation: 'CreateWarehouse' });
 const SNACK_MS = 4000;
@@ -44,7 +45,7 @@ const DOUBLE_LOCK_ENTRIES = ['Select', 'Yes', 'No'];
 const ignorePick = () => {};
 
 function useCapture(): LocationCapture {
-  const [capture] = useState(() => new LocationCapture());
+  const capture = useInstance(() => new LocationCapture());
   useSyncExternalStore(
     (onChange) => capture.addListener(onChange),
     () => capture.version,
@@ -58,9 +59,9 @@ export function CreateWarehouseView() {
   const userView = useNotifierOnce(UserViewNotifier);
   const navigator = useNavigator();
   const capture = useCapture();
-  const [guard] = useState(() => new SubmitGuard());
-  const [userLoads] = useState(() => new LatestWins());
-  const [inchargeLoads] = useState(() => new LatestWins());
+  const guard = useInstance(() => new SubmitGuard());
+  const userLoads = useInstance(() => new LatestWins());
+  const inchargeLoads = useInstance(() => new LatestWins());
 
   const [form, setForm] = useState<CreateWarehouseForm>(EMPTY_CREATE_FORM);
   const [typeRows, setTypeRows] = useState<WarehouseTypeRow[]>([]);

@@ -26,6 +26,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { storedRowArgs } from '../storedInspection';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { OfflineDetailData } from './OfflineDetailData';
+import { useInstance } from '@/ui/useInstance';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const HEADINGS = ['WH Id', 'Inpected Date', 'Uploaded Date', 'Status', 'Action', ' '];
@@ -38,7 +39,7 @@ export function OffLineInpectedWarehosue() {
   const [storedRows, setStoredRows] = useState<SqlRow[] | null>(null);
   const [userRole] = useState(() => Prefs.role.get());
   const [error, setError] = useState<string | null>(null);
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const busy = useSyncExternalStore(
     (onChange) => guard.addListener(onChange),
     () => guard.isBusy,

@@ -18,6 +18,7 @@ import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
 import { type StatusWord, WarehouseCard, WarehouseCardStyles } from './WarehouseCard';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
+import { useInstance } from '@/ui/useInstance';
 
 /** How many strong rooms each further page adds. */
 export const NEXT_STRONG_ROOMS = 10;
@@ -38,7 +39,7 @@ export function ViewEditSR() {
   const otp = useNotifier(OtpNotifier);
   const consumables = useNotifierOnce(Consumable_vm);
   const navigator = useNavigator();
-  const [filters] = useState(() => new AreaFilters(STRONG_ROOM_FILTERS, consumables));
+  const filters = useInstance(() => new AreaFilters(STRONG_ROOM_FILTERS, consumables));
   useSyncExternalStore(
     (onChange) => filters.addListener(onChange),
     () => filters.version,

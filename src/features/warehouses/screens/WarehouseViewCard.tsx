@@ -33,6 +33,7 @@ import {
 } from './WarehouseFormParts';
 import { BUILDING_ENTRIES, SELECT } from './warehouseFormRules';
 import { finishWarehouseSave } from './warehouseSave';
+import { useInstance } from '@/ui/useInstance';
 
 const SNACK_MS = 4000;
 const DOUBLE_LOCK_ENTRIES = [SELECT, 'Yes', 'No'];
@@ -68,7 +69,7 @@ export function WarehouseViewCard() {
   const warehouses = useNotifierOnce(WarehouseNotifier);
   const userView = useNotifierOnce(UserViewNotifier);
   const navigator = useNavigator();
-  const [guard] = useState(() => new SubmitGuard());
+  const guard = useInstance(() => new SubmitGuard());
   const [form, setForm] = useState<WarehouseCardForm>(() => initialCardForm(record));
   const [users, setUsers] = useState<Users[]>([]);
   const [entries, setEntries] = useState<string[]>(NO_ENTRIES);

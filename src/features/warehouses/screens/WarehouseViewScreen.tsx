@@ -33,6 +33,7 @@ import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseAct
 import { WarehouseCard, WarehouseCardStyles } from './WarehouseCard';
 import { FIRST_PAGE, NEXT_PAGE, isWarehouseCard, shownWarehouses } from './warehousePaging';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
+import { useInstance } from '@/ui/useInstance';
 
 const OFFLINE_NOTICE = 'Currently You are offline , only offline inspection can be possible at this time.';
 const ACTIVE = { text: 'Active', colour: 'green' };
@@ -86,7 +87,7 @@ export function WarehouseViewScreen() {
   const otp = useNotifier(OtpNotifier);
   const consumables = useNotifierOnce(Consumable_vm);
   const navigator = useNavigator();
-  const [filters] = useState(() => new AreaFilters(WAREHOUSE_FILTERS, consumables));
+  const filters = useInstance(() => new AreaFilters(WAREHOUSE_FILTERS, consumables));
   const filtersVersion = useSyncExternalStore(
     (onChange) => filters.addListener(onChange),
     () => filters.version,
@@ -102,8 +103,8 @@ export function WarehouseViewScreen() {
     loaded: false,
   });
   // The list load's own flag: the spinner in the middle while a list is on its way.
-  const [listLoad] = useState(() => new ViewModel());
-  const [loads] = useState(() => new LatestWins());
+  const listLoad = useInstance(() => new ViewModel());
+  const loads = useInstance(() => new LatestWins());
 
   const load = useCallback(
     async (district: string, state: string, type: string) => {

@@ -7,15 +7,13 @@ import {
   GetFisrtlevelCountRandomization,
   type randomization,
   Randomizationmodel,
-} from '@/features/scanning/models/Randomizationmodel';
-import {
   RandomizationSegregation,
   type RandomizationSegregationData,
   RandomizationSegregationResponse,
-} from '@/features/scanning/models/RandomizationSegregation';
+} from '@/features/scanning/scanningRecords';
 import { ConnectionError } from '@/platform/http/HttpTransport';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { type Body } from '../UserVMScanning';
+import { type Body } from '../../UserVMScanning';
 import {
   CountSlot,
   isSuccess,
@@ -25,7 +23,7 @@ import {
   sendScan,
   SOMETHING_WENT_WRONG,
 } from './scanningReplies';
-import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
+import { type Constructor, type UserViewNotifierBase } from '../UserViewNotifierBase';
 
 export const SEGREGATED = 'Unit scanned successfully';
 

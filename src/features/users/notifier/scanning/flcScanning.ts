@@ -1,9 +1,13 @@
-import { type FlcCountData, FlcCountModel } from '@/features/scanning/models/FlcCountModel';
-import { type FlcData, FlcListModel } from '@/features/scanning/models/FlcListModel';
-import { countBodies } from '@/features/scanning/scanBodies';
-import { type Body } from '../UserVMScanning';
+import {
+  type FlcCountData,
+  FlcCountModel,
+  type FlcData,
+  FlcListModel,
+  countBodies,
+} from '@/features/scanning/scanningRecords';
+import { type Body } from '../../UserVMScanning';
 import { CountSlot, loadScanList, type ScanList, sendScan } from './scanningReplies';
-import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
+import { type Constructor, type UserViewNotifierBase } from '../UserViewNotifierBase';
 
 const flcKey = (flcId: number, flcOk: boolean) => `${flcId}:${flcOk}`;
 

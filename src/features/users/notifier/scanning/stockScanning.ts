@@ -4,16 +4,14 @@ import {
   NewRepairedStock,
   type NewRepairedStockModel,
   type NewStockDatum,
-} from '@/features/scanning/models/NewRepairedStock';
-import {
   type StockCountDatum,
   StockOrderCountModel,
   type StockDatum,
   StockOrderModel,
-} from '@/features/scanning/models/StockOrderModel';
-import { type Body } from '../UserVMScanning';
+} from '@/features/scanning/scanningRecords';
+import { type Body } from '../../UserVMScanning';
 import { CountSlot, loadScanList, type ScanList, sendScan } from './scanningReplies';
-import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
+import { type Constructor, type UserViewNotifierBase } from '../UserViewNotifierBase';
 
 function dataOf(body: unknown): unknown {
   return typeof body === 'object' && body !== null && !Array.isArray(body)

@@ -3,10 +3,10 @@ import {
   type randomizationCount,
   type tandA,
   TandAModel,
-} from '@/features/scanning/models/TandAModel';
-import { type Body } from '../UserVMScanning';
+} from '@/features/scanning/scanningRecords';
+import { type Body } from '../../UserVMScanning';
 import { CountSlot, loadScanList, type ScanList, sendScan } from './scanningReplies';
-import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
+import { type Constructor, type UserViewNotifierBase } from '../UserViewNotifierBase';
 
 const readCounts = (reply: unknown) => GetCountRandomization.fromJson({ data: reply }).data;
 const receiveKey = (body: Body) => `${String(body.tnaId)}:${String(body.tna_f_flag === true)}`;

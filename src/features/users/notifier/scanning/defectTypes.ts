@@ -1,6 +1,5 @@
-import { requestDefectTypes } from '@/features/scanning/defectTypesRequest';
-import { type Data } from '@/features/scanning/models/Unitdefectivetype';
-import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
+import { requestDefectTypes, type DefectTypeData as Data } from '@/features/scanning/scanningRecords';
+import { type Constructor, type UserViewNotifierBase } from '../UserViewNotifierBase';
 
 /** The defect types of a unit type, which the FLC NOT OK and "Non Functional" dialogs offer. */
 export function withDefectTypes<TBase extends Constructor<UserViewNotifierBase>>(Base: TBase) {

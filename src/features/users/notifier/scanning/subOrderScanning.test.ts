@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
-import { afterScanBody, sendAfterScan } from '@/features/scanning/sendAfterScan';
+import { afterScanBody, sendAfterScan } from '@/features/scanning/scanningRecords';
 import { ConnectionError, type HttpRequest } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { UserViewNotifier } from '../UserViewNotifier';
+import { UserViewNotifier } from '../../UserViewNotifier';
 
 const ORIGIN = 'https://orvane.test';
 let http: FakeHttpTransport;

@@ -3,8 +3,12 @@ import { logFailure } from '@/core/log';
 import { type ApiResult } from '@/core/network/Networking';
 import { ConnectionError } from '@/platform/http/HttpTransport';
 import { NO_CONNECTION, SOMETHING_WENT_WRONG } from './scanningReplies';
-import { type Datum, Ordermodel, TmpUserOrdermodel } from '@/features/scanning/models/TmpUserOrdermodel';
-import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
+import {
+  type TmpUserOrderDatum as Datum,
+  Ordermodel,
+  TmpUserOrdermodel,
+} from '@/features/scanning/scanningRecords';
+import { type Constructor, type UserViewNotifierBase } from '../UserViewNotifierBase';
 
 /** Why a request gave no answer, in the words the scanning screens show. */
 export function failureText(error: unknown): string {
