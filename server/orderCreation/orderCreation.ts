@@ -1,5 +1,12 @@
 import { HttpError, json, textOf } from '../http/http';
-import { MAKERS, ORDER_TYPES, OrderStatus, addTimelineStep, makerOfNumber, timestampText } from '../orders/orderDb';
+import {
+  MAKERS,
+  ORDER_TYPES,
+  OrderStatus,
+  addTimelineStep,
+  makerOfNumber,
+  timestampText,
+} from '../orders/orderDb';
 import { areaOf } from '../access/access';
 import {
   type Counts,

@@ -139,7 +139,7 @@ describe('cancel and force close', () => {
   it.each([
     ['an active order with nothing moved', `status_id = 2 AND ${moved} = 0`, true],
     ['an active order with units allocated', `status_id = 2 AND allocated_cu > 0`, false],
-    ["a completed order", `status_id = ${OrderStatus.completed}`, false],
+    ['a completed order', `status_id = ${OrderStatus.completed}`, false],
   ])('cancel check of %s', async (_name, where, allowed) => {
     const order = orderWhere(where);
     const check = await call('/neworder/order_cancel_check', { order_key: order.order_key });

@@ -1,4 +1,4 @@
-import {  useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { useInstance } from '@/ui/useInstance';
 
