@@ -229,6 +229,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (!matched.route.options.open && !session) {
         req.resume();
         reply = json(401, { status: 401, message: 'Unauthorized' });
+      } else if (
+        session &&
+        matched.route.options.roles &&
+        !matched.route.options.roles.includes(session.user.role_code)
+      ) {
+        // decided from the session alone, so a caller without the right never makes us read its body
+        req.resume();
+        reply = json(403, { status: 403, message: 'You are not allowed to do this' });
       } else {
         try {
           const { upload, bodyLimit } = matched.route.options;

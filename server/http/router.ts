@@ -45,6 +45,11 @@ export interface RouteOptions {
   upload?: boolean;
   /** A limit of its own for the body, in bytes, in place of the general or the upload limit. */
   bodyLimit?: number;
+  /**
+   * The role codes that may call the route; anyone else is answered 403 from the session alone,
+   * before a byte of the body is read. Absent: every signed-in role (the handler decides).
+   */
+  roles?: readonly string[];
 }
 
 export interface Route {
