@@ -12,6 +12,8 @@ import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
+import { seedPollingStations } from '../randomisation/pollingStations';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
@@ -51,6 +53,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'unitStatus', run: seedUnitBlocks },
+  { area: 'randomisation', run: seedPollingStations },
 ];
 
 /** Runs every area's step in order. */
