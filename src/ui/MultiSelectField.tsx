@@ -15,6 +15,7 @@ export function MultiSelectField({
   selected,
   onChoose,
   selectAllLabel,
+  summary,
   disabled,
   sx,
 }: {
@@ -24,11 +25,13 @@ export function MultiSelectField({
   selected: readonly string[];
   onChoose: (values: string[]) => void;
   selectAllLabel?: PickManyOptions['selectAllLabel'];
+  /** What the closed field shows in place of "n selected". */
+  summary?: string;
   disabled?: boolean;
   sx?: SxProps;
 }) {
   const navigator = useNavigator();
-  const summary = choiceSummary(options, selected, placeholder ?? label);
+  const text = summary ?? choiceSummary(options, selected, placeholder ?? label);
   const open = async () => {
     const values = await pickMany(navigator, { title: label, options, selected, selectAllLabel });
     if (values) onChoose(values);
@@ -44,7 +47,7 @@ export function MultiSelectField({
       onClick={() => void open()}
       sx={{ justifyContent: 'space-between', textTransform: 'none', borderColor: 'rgba(0,0,0,0.23)', ...sx }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{summary}</span>
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{text}</span>
     </Button>
   );
 }
