@@ -24,7 +24,7 @@ export function UpdateStatusFields({
     <Dialog
       open
       fullWidth
-      aria-label={label}
+      slotProps={{ paper: { 'aria-label': label } }}
       onClose={() => {
         if (!sending) c.closeDialog();
       }}
