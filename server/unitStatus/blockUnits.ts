@@ -29,10 +29,11 @@ interface Direction {
 /** 403 unless the role is granted the mode's feature (the permission editor may have changed it). */
 function mustHaveFeature(ctx: Ctx, user: UserRow, direction: Direction, mode: Mode): void {
   const code = direction.codes[mode];
-  const granted = featuresFor(ctx.db, user.role_code, MENU.module, MENU.subModule, direction.child).some(
-    (f) => f.featureCode === code && f.permission,
+  const feature = featuresFor(ctx.db, user.role_code, MENU.module, MENU.subModule, direction.child).find(
+    (f) => f.featureCode === code,
   );
-  if (!granted) throw new HttpError(403, 'You may not do this');
+  if (!feature?.permission)
+    throw new HttpError(403, `Your role may not use "${feature?.featureName ?? code}"`);
 }
 
 function remarkOf(body: Record<string, unknown>): string {
