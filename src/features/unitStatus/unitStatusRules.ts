@@ -102,6 +102,19 @@ export function searchBody(picks: SearchPicks): SearchBody {
 /** A member as the table shows it: a missing value is empty. */
 export const shown = (value: string | undefined): string => value ?? '';
 
+// Each row's lower-cased text, made once per row rather than once per keystroke.
+const haystacks = new WeakMap<NewUnitListModel, string>();
+
+function haystackOf(row: NewUnitListModel): string {
+  let text = haystacks.get(row);
+  if (text === undefined) {
+    // a separator no search text can bridge
+    text = [row.unitid, row.statusName, row.location].map((v) => shown(v).toLowerCase()).join('\u0000');
+    haystacks.set(row, text);
+  }
+  return text;
+}
+
 /**
  * The rows of the search whose id, status or warehouse contains the text, any case. It always narrows
  * the search's own rows, so deleting characters brings rows back.
@@ -109,9 +122,7 @@ export const shown = (value: string | undefined): string => value ?? '';
 export function filterRows(rows: readonly NewUnitListModel[], text: string): NewUnitListModel[] {
   const needle = text.toLowerCase();
   if (needle === '') return [...rows];
-  return rows.filter((r) =>
-    [r.unitid, r.statusName, r.location].some((v) => shown(v).toLowerCase().includes(needle)),
-  );
+  return rows.filter((r) => haystackOf(r).includes(needle));
 }
 
 /** The selection with one unit ticked or unticked. */

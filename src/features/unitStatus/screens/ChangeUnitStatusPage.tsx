@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -7,6 +7,7 @@ import { LabelledPicker } from '@/ui/LabelledPicker';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { ChangeUnitStatusController } from '../ChangeUnitStatusController';
 import { type NewUnitListModel } from '../models/NewUnitListModel';
 import { shown, UNIT_TYPES } from '../unitStatusRules';
@@ -21,8 +22,50 @@ const TWO_LINES = {
   overflow: 'hidden',
   maxWidth: 200,
 } as const;
+const BOX = { width: 18, height: 18 } as const;
+/** Rows drawn at first and added at a time: a few screens of a phone. */
+const ROWS_AT_ONCE = 30;
 
-/** The unit table: a box per row beside its id, status and warehouse, and an edit icon while fewer than two are ticked. */
+interface CachedRow {
+  ticked: boolean;
+  multi: boolean;
+  data: DataRow;
+}
+
+/** One row's cells: a box, the id, the status, the warehouse and, while fewer than two are ticked, an edit icon. */
+function rowOf(
+  c: ChangeUnitStatusController,
+  row: NewUnitListModel,
+  i: number,
+  ticked: boolean,
+  multi: boolean,
+) {
+  const id = row.unitid ?? '';
+  return {
+    key: row.unitid ?? `row-${i}`,
+    selected: ticked,
+    cells: [
+      <input
+        type="checkbox"
+        aria-label={`Select ${id}`}
+        checked={ticked}
+        disabled={row.unitid === undefined}
+        onChange={(e) => c.tick(id, e.target.checked)}
+        style={BOX}
+      />,
+      <CellText>{shown(row.unitid)}</CellText>,
+      <span style={TWO_LINES}>{shown(row.statusName)}</span>,
+      <CellText>{shown(row.location)}</CellText>,
+      multi ? null : (
+        <IconButton size="small" disableRipple aria-label={`Edit ${id}`} onClick={() => c.openSingle(row)}>
+          <EditIcon fontSize="small" />
+        </IconButton>
+      ),
+    ],
+  };
+}
+
+/** The unit table, its first rows drawn and more as the user scrolls; a row whose tick stays is not drawn again. */
 const UnitTable = memo(function UnitTable({
   c,
   rows,
@@ -36,34 +79,20 @@ const UnitTable = memo(function UnitTable({
   multi: boolean;
   headingTicked: boolean;
 }) {
+  const rowWindow = useRowWindow(rows, ROWS_AT_ONCE);
+  const visible = rowWindow.visible;
+  const [cache] = useState(() => new WeakMap<NewUnitListModel, CachedRow>());
   const dataRows = useMemo<DataRow[]>(
     () =>
-      rows.map((row, i) => {
-        const id = row.unitid ?? '';
-        return {
-          key: `${id}-${i}`,
-          selected: selection.has(id),
-          cells: [
-            <input
-              type="checkbox"
-              aria-label={`Select ${id}`}
-              checked={selection.has(id)}
-              disabled={row.unitid === undefined}
-              onChange={(e) => c.tick(id, e.target.checked)}
-              style={{ width: 18, height: 18 }}
-            />,
-            <CellText>{shown(row.unitid)}</CellText>,
-            <span style={TWO_LINES}>{shown(row.statusName)}</span>,
-            <CellText>{shown(row.location)}</CellText>,
-            multi ? null : (
-              <IconButton size="small" aria-label={`Edit ${id}`} onClick={() => c.openSingle(row)}>
-                <EditIcon fontSize="small" />
-              </IconButton>
-            ),
-          ],
-        };
+      visible.map((row, i) => {
+        const ticked = row.unitid !== undefined && selection.has(row.unitid);
+        const cached = cache.get(row);
+        if (cached && cached.ticked === ticked && cached.multi === multi) return cached.data;
+        const data = rowOf(c, row, i, ticked, multi);
+        cache.set(row, { ticked, multi, data });
+        return data;
       }),
-    [c, rows, selection, multi],
+    [c, cache, visible, selection, multi],
   );
   const headings = [
     <input
@@ -73,14 +102,127 @@ const UnitTable = memo(function UnitTable({
       checked={headingTicked}
       disabled={rows.length === 0}
       onChange={(e) => c.tickShown(e.target.checked)}
-      style={{ width: 18, height: 18 }}
+      style={BOX}
     />,
     'Unit Id',
     'Status',
     'Warehouse Id',
     multi ? '' : 'Actions',
   ];
-  return <DataTable headings={headings} rows={dataRows} label="Units" />;
+  return (
+    <>
+      <DataTable headings={headings} rows={dataRows} label="Units" />
+      {rowWindow.more}
+    </>
+  );
+});
+
+/** The six pickers; drawn again only when a pick or a list changes, never on a keystroke in the filter. */
+const SearchPickers = memo(function SearchPickers({
+  c,
+  states,
+  districts,
+  manufacturers,
+  models,
+  statuses,
+  state,
+  district,
+  manufacturer,
+  unitType,
+  model,
+  status,
+}: {
+  c: ChangeUnitStatusController;
+  states: readonly string[];
+  districts: readonly string[];
+  manufacturers: readonly string[];
+  models: readonly string[];
+  statuses: readonly string[];
+  state: string;
+  district: string;
+  manufacturer: string;
+  unitType: string;
+  model: string;
+  status: string;
+}) {
+  return (
+    <>
+      <LabelledPicker label="State " entries={states} value={state} onChoose={(v) => c.chooseState(v)} />
+      <LabelledPicker
+        label="District "
+        entries={districts}
+        value={district}
+        disabled={state === 'Select'}
+        onChoose={(v) => c.choose('district', v)}
+      />
+      <LabelledPicker
+        label="Manufacturer "
+        entries={manufacturers}
+        value={manufacturer}
+        onChoose={(v) => c.choose('manufacturer', v)}
+      />
+      <LabelledPicker
+        label="Unit Type "
+        entries={UNIT_TYPES}
+        value={unitType}
+        onChoose={(v) => c.choose('unitType', v)}
+      />
+      <LabelledPicker label="Model " entries={models} value={model} onChoose={(v) => c.choose('model', v)} />
+      <LabelledPicker
+        label="Status "
+        entries={statuses}
+        value={status}
+        onChoose={(v) => c.choose('status', v)}
+      />
+    </>
+  );
+});
+
+const Buttons = memo(function Buttons({
+  c,
+  multi,
+  searching,
+}: {
+  c: ChangeUnitStatusController;
+  multi: boolean;
+  searching: boolean;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+      <Button
+        variant="contained"
+        size="small"
+        disabled={!multi}
+        onClick={() => c.openMulti()}
+        sx={{ textTransform: 'none' }}
+      >
+        Edit Multiple items
+      </Button>
+      <Button
+        variant="contained"
+        size="small"
+        disabled={searching}
+        onClick={() => void c.submitChangeUnitStatus()}
+      >
+        Submit
+      </Button>
+      <Button variant="contained" size="small" color="error" onClick={() => c.clearData()}>
+        Reset
+      </Button>
+    </Box>
+  );
+});
+
+const FilterField = memo(function FilterField({ c, text }: { c: ChangeUnitStatusController; text: string }) {
+  return (
+    <TextField
+      size="small"
+      placeholder="Search"
+      value={text}
+      onChange={(e) => c.changeFilter(e.target.value)}
+      slotProps={{ htmlInput: { 'aria-label': 'Search', maxLength: 50, enterKeyHint: 'search' } }}
+    />
+  );
 });
 
 /** Lists the units of a place, maker, type, model and status, and moves one or several to another status. */
@@ -98,72 +240,22 @@ export function ChangeUnitStatusPage() {
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       {listErrors.length > 0 && <RetryAlert message={listErrors.join('\n')} onRetry={() => c.retryLists()} />}
-      <LabelledPicker
-        label="State "
-        entries={c.stateList}
-        value={c.selectedState}
-        onChoose={(v) => c.chooseState(v)}
+      <SearchPickers
+        c={c}
+        states={c.stateList}
+        districts={c.districtList}
+        manufacturers={c.manufacturerList}
+        models={c.dropdownItemsModel}
+        statuses={c.statusList}
+        state={c.selectedState}
+        district={c.selectedDistrict}
+        manufacturer={c.selectedManufacturer}
+        unitType={c.selectedUnitType}
+        model={c.selectedModel}
+        status={c.selectedStatus}
       />
-      <LabelledPicker
-        label="District "
-        entries={c.districtList}
-        value={c.selectedDistrict}
-        disabled={!c.isDistrictEnabled}
-        onChoose={(v) => c.choose('district', v)}
-      />
-      <LabelledPicker
-        label="Manufacturer "
-        entries={c.manufacturerList}
-        value={c.selectedManufacturer}
-        onChoose={(v) => c.choose('manufacturer', v)}
-      />
-      <LabelledPicker
-        label="Unit Type "
-        entries={UNIT_TYPES}
-        value={c.selectedUnitType}
-        onChoose={(v) => c.choose('unitType', v)}
-      />
-      <LabelledPicker
-        label="Model "
-        entries={c.dropdownItemsModel}
-        value={c.selectedModel}
-        onChoose={(v) => c.choose('model', v)}
-      />
-      <LabelledPicker
-        label="Status "
-        entries={c.statusList}
-        value={c.selectedStatus}
-        onChoose={(v) => c.choose('status', v)}
-      />
-      <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        <Button
-          variant="contained"
-          size="small"
-          disabled={!c.isMultiEdit}
-          onClick={() => c.openMulti()}
-          sx={{ textTransform: 'none' }}
-        >
-          Edit Multiple items
-        </Button>
-        <Button
-          variant="contained"
-          size="small"
-          disabled={c.isSearching}
-          onClick={() => void c.submitChangeUnitStatus()}
-        >
-          Submit
-        </Button>
-        <Button variant="contained" size="small" color="error" onClick={() => c.clearData()}>
-          Reset
-        </Button>
-      </Box>
-      <TextField
-        size="small"
-        placeholder="Search"
-        value={c.searchText}
-        onChange={(e) => c.changeFilter(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': 'Search', maxLength: 50, enterKeyHint: 'search' } }}
-      />
+      <Buttons c={c} multi={c.isMultiEdit} searching={c.isSearching} />
+      <FilterField c={c} text={c.searchText} />
       {c.searchError && (
         <Typography role="alert" color="error">
           {c.searchError}
