@@ -145,7 +145,7 @@ export class ElectionPetitionController extends ChangeNotifier {
     const result = await this.vm.fetchElectionIdData(this.selectedElectionTypeId, this.stateCode);
     if (!this.latest.elections.isCurrent(ticket)) return;
     if (result.ok) {
-      this.electionList = result.value.data;
+      this.electionList = result.value.items;
       this.electionRefIdText = this.electionList[0]?.election_refid ?? ELECTION_REF_PLACEHOLDER;
     }
     this.note('elections', result);
@@ -155,7 +155,7 @@ export class ElectionPetitionController extends ChangeNotifier {
     const ticket = this.latest.districts.next();
     const result = await this.vm.getDistrictList(this.stateCode);
     if (!this.latest.districts.isCurrent(ticket)) return;
-    const entries = result.ok ? Object.entries(result.value.data) : [];
+    const entries = result.ok ? [...result.value.data.entries()] : [];
     // a code that is not text makes the whole reply unusable
     if (result.ok && !entries.every(([, code]) => typeof code === 'string')) {
       this.note('districts', { ok: false, failure: { kind: 'shape', status: 200 } });

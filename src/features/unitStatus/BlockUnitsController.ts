@@ -52,7 +52,7 @@ export class BlockUnitsController extends ChangeNotifier {
   async start(): Promise<void> {
     await Promise.all([
       this.load('manufacturers', this.vm.manufacturers(), (m) => {
-        this.manufacturers = ['Select', ...m.data.map((d) => d.manufacturername ?? '')];
+        this.manufacturers = ['Select', ...m.items.map((d) => d.manufacturername ?? '')];
       }),
       this.load('models', this.vm.models(), (m) => {
         this.models = ['Select', ...m.data.map((d) => d.model ?? '')];
@@ -91,7 +91,7 @@ export class BlockUnitsController extends ChangeNotifier {
 
   private async loadStates(): Promise<void> {
     await this.load('states', this.vm.states(), (reply) => {
-      const entries = Object.entries(reply.data).filter(
+      const entries = [...reply.data.entries()].filter(
         (e): e is [string, string] => typeof e[1] === 'string',
       );
       this.states = [PLACEHOLDER_STATE, ...entries.map(([name, code]) => new StateModel(code, name))];

@@ -128,7 +128,9 @@ export class ChangeUnitStatusController extends ChangeNotifier {
     return Promise.all([
       this.getstates(),
       this.fill('models', this.vm.models(), (m) => [SELECT, ...m.data.map((d) => d.model ?? '')]),
-      this.fill('manufacturers', this.vm.manufacturers(), (m) => m.data.map((d) => d.manufacturername ?? '')),
+      this.fill('manufacturers', this.vm.manufacturers(), (m) =>
+        m.items.map((d) => d.manufacturername ?? ''),
+      ),
       this.fill('statuses', this.vm.statuses('INFIELD_FROM'), (s) => [SELECT, ...s.map((x) => x.entry)]),
       this.fill('newStatuses', this.vm.statuses('INFIELD_TO'), (s) => [
         SELECT_STATUS,

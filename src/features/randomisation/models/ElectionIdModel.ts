@@ -1,33 +1,29 @@
+import { readBareList } from '@/core/json/bareList';
 import { JsonReader, ReplyFormatError } from '@/core/json/JsonReader';
+import { parseScheduleTime, type ScheduleTime, scheduleTimeText } from '@/core/time/isoDateTime';
 
-const DATE_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/** An ISO-8601 date-time; a date alone is that day's local midnight (Date.parse would make it UTC). */
-function countingDateOf(text: string | undefined, path: string): Date | undefined {
-  if (text === undefined) return undefined;
-  const day = DATE_ALONE.exec(text);
-  const date = day ? new Date(+day[1], +day[2] - 1, +day[3]) : new Date(text);
-  if (Number.isNaN(date.getTime())) throw new ReplyFormatError(`${path}.counting_date`, 'a date-time', text);
-  return date;
-}
-
-/** One election: its ids, the reference id pickers show, its counting date and its type's name. */
+/** One election: its id sent back by later requests, its type and the reference id pickers show. */
 export class ElectionIdModel {
   constructor(
     readonly election_id?: number,
     readonly electiontype?: number,
     readonly election_refid?: string,
-    readonly counting_date?: Date,
+    /** A date alone is that day's midnight on the phone's clock. */
+    readonly counting_date?: ScheduleTime,
     readonly electiontype_name?: string,
   ) {}
 
   static fromJson(json: unknown, path = 'ElectionIdModel'): ElectionIdModel {
     const r = JsonReader.of(json, path);
+    const text = r.text('counting_date');
+    const counting = text === undefined ? undefined : parseScheduleTime(text);
+    if (text !== undefined && !counting)
+      throw new ReplyFormatError(`${path}.counting_date`, 'an ISO 8601 date', text);
     return new ElectionIdModel(
       r.int('election_id'),
       r.int('electiontype'),
       r.text('election_refid'),
-      countingDateOf(r.text('counting_date'), path),
+      counting,
       r.text('electiontype_name'),
     );
   }
@@ -37,21 +33,20 @@ export class ElectionIdModel {
       election_id: this.election_id ?? null,
       electiontype: this.electiontype ?? null,
       election_refid: this.election_refid ?? null,
-      counting_date: this.counting_date?.toISOString() ?? null,
+      counting_date: this.counting_date ? scheduleTimeText(this.counting_date) : null,
       electiontype_name: this.electiontype_name ?? null,
     };
   }
 }
 
 /**
- * The elections of a type: a bare JSON array, in reply order.
- *   const elections = ElectionId.fromJson(data).data;
+ * The elections of a type and state: a bare JSON array, in reply order.
+ *   const elections = ElectionId.fromJson(data).items;
  */
 export class ElectionId {
-  constructor(readonly data: ElectionIdModel[]) {}
+  constructor(readonly items: ElectionIdModel[]) {}
 
   static fromJson(json: unknown): ElectionId {
-    if (!Array.isArray(json)) throw new ReplyFormatError('ElectionId', 'a list', json);
-    return new ElectionId(json.map((item, i) => ElectionIdModel.fromJson(item, `ElectionId[${i}]`)));
+    return new ElectionId(readBareList('ElectionId', json, (e, at) => ElectionIdModel.fromJson(e, at)));
   }
 }

@@ -1,4 +1,5 @@
-import { JsonReader, ReplyFormatError } from '@/core/json/JsonReader';
+import { readBareList } from '@/core/json/bareList';
+import { JsonReader } from '@/core/json/JsonReader';
 
 /** One manufacturer; both members may be absent. */
 export class ManufacturerDataModel {
@@ -19,15 +20,14 @@ export class ManufacturerDataModel {
 
 /**
  * The manufacturer list: a bare JSON array, in reply order.
- *   const makers = ManufacturerModel.fromJson(data).data;
+ *   const makers = ManufacturerModel.fromJson(data).items;
  */
 export class ManufacturerModel {
-  constructor(readonly data: ManufacturerDataModel[]) {}
+  constructor(readonly items: ManufacturerDataModel[]) {}
 
   static fromJson(json: unknown): ManufacturerModel {
-    if (!Array.isArray(json)) throw new ReplyFormatError('ManufacturerModel', 'a list', json);
     return new ManufacturerModel(
-      json.map((item, i) => ManufacturerDataModel.fromJson(item, `ManufacturerModel[${i}]`)),
+      readBareList('ManufacturerModel', json, (e, at) => ManufacturerDataModel.fromJson(e, at)),
     );
   }
 }

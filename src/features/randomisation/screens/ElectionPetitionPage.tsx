@@ -48,7 +48,7 @@ function Checklist({
         selected={picked}
         onChoose={onChoose}
         selectAllLabel="Select All"
-        summary={picked.length ? joined(picked) : label}
+        summary={(chosen) => (chosen.length ? joined(chosen) : label)}
         disabled={disabled}
         sx={{ color: picked.length ? 'text.primary' : 'text.secondary' }}
       />
