@@ -60,7 +60,12 @@ test.describe('change of unit status', () => {
       )
       .pluck()
       .all(idOf('Available for Use')) as string[];
-    await expect(table.getByRole('row')).toHaveCount(expected.length + 1);
+    // the first 30 rows are drawn, the rest as the user scrolls
+    await expect(table.getByRole('row')).toHaveCount(Math.min(expected.length, 30) + 1);
+    if (expected.length > 30)
+      await expect(
+        shell.getByRole('button', { name: `Show more (${expected.length - 30} left)` }),
+      ).toBeVisible();
     await shot(page, 'change-status-search');
 
     // the filter narrows the search's rows; deleting characters brings them back
@@ -70,7 +75,7 @@ test.describe('change of unit status', () => {
     await expect(table.getByRole('row')).toHaveCount(2);
     await search.fill('PBUAA');
     const aa = expected.filter((s) => s.includes('PBUAA')).length;
-    await expect(table.getByRole('row')).toHaveCount(aa + 1);
+    await expect(table.getByRole('row')).toHaveCount(Math.min(aa, 30) + 1);
 
     await table.getByRole('checkbox', { name: `Select ${a}` }).check();
     await expect(shell.getByRole('button', { name: `Edit ${a}` })).toBeVisible();
