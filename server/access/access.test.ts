@@ -591,6 +591,56 @@ const ROUTES: Record<string, RouteCheck> = {
       return inside > 0 && listOf(reply, 'data').length === inside;
     },
   },
+  psCounts: {
+    path: '/api/manufacturer/unitStatus_detailed_Stock_report',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // one row per AC of the place, each inside it
+    covers: (reply, place, db) => {
+      const rows = listOf(reply, 'data');
+      const acs = db
+        .prepare(`SELECT COUNT(*) FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .get() as number;
+      return (
+        rows.length === acs &&
+        rows.every(
+          (r) =>
+            (!place.state || r.st_code === place.state) &&
+            (!place.district || r.Dist_code === place.district),
+        )
+      );
+    },
+  },
+  psDetails: {
+    path: '/api/user/ps_details_by_ac_st',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => {
+      const rows = listOf(reply, 'data');
+      return (
+        rows.length > 0 &&
+        rows.every(
+          (r) =>
+            (!place.state || r.stateCode === place.state) &&
+            (!place.district || r.districtCode === place.district),
+        )
+      );
+    },
+  },
+  tandaEdit: {
+    path: '/api/unit/tanda_master',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  announcementInsert: {
+    path: '/api/unit/insert_dashboard_announcement',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  announcementUpdate: {
+    path: '/api/unit/update_dashboard_announcement',
+    isEmpty: () => false,
+    covers: () => false,
+  },
 };
 
 /** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
@@ -900,6 +950,16 @@ const tentativeBody = (state: string, month: number) => ({
   election_tnt_month: month,
   district: '',
   remarks: '',
+});
+
+/** The first AC of a district, as the polling-station detail asks for it. */
+const acOf = (state: string, district: string) => (db: Db) => ({
+  ac_no: db
+    .prepare('SELECT ac_no FROM acs WHERE state_code = ? AND district_code = ? ORDER BY ac_no LIMIT 1')
+    .pluck()
+    .get(state, district),
+  st_code: state,
+  dist_code: district,
 });
 
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
@@ -1247,6 +1307,19 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'stateUnblock', { state_code: 'KA' }, 403],
   [deo, 'stationsByAc', { ac_list: '1' }, 'MH'],
   [admin, 'stationsByAc', { ac_list: '1' }, 'ALL'],
+  // the masters: polling stations stay in the area; the T&A and announcement writes need their feature
+  [ceo, 'psCounts', { report_type: '5.0.7', stateStr: 'ALL' }, 'MH'],
+  [deo, 'psCounts', { report_type: '5.0.7', stateStr: '' }, 'MH/PUN'],
+  [admin, 'psCounts', { report_type: '5.0.7', stateStr: 'KA' }, 'KA'],
+  [ceo, 'psCounts', { report_type: '5.0.7', stateStr: 'KA' }, 403],
+  [deo, 'psDetails', acOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'psDetails', acOf('MH', 'MUM'), 403],
+  [ceo, 'psDetails', acOf('KA', 'BLR'), 403],
+  [admin, 'psDetails', acOf('KA', 'BLR'), 'KA/BLR'],
+  [ceo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
+  [deo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
+  [ceo, 'announcementInsert', {}, 403],
+  [deo, 'announcementUpdate', { announcement_id: 1, announcement: 'Some text' }, 403],
 ];
 
 const otherDistrictSubOrder = (db: Db) =>

@@ -107,11 +107,14 @@ function stateList(ctx: Ctx) {
 function districtList(ctx: Ctx) {
   userOf(ctx);
   const stateCode = textOf(objectBody(ctx.body), 'stateCode').trim().toUpperCase();
+  // "ALL": every district of the country, by state
   const data = ctx.db
     .prepare(
-      'SELECT district_code AS dist_code, district_name AS dist FROM districts WHERE state_code = ? AND is_district = 1 ORDER BY sort',
+      `SELECT d.district_code AS dist_code, d.district_name AS dist FROM districts d
+         JOIN states s ON s.state_code = d.state_code
+        WHERE (@code = 'ALL' OR d.state_code = @code) AND d.is_district = 1 ORDER BY s.sort, d.sort`,
     )
-    .all(stateCode);
+    .all({ code: stateCode });
   return json(200, { status: 200, message: 'District list fetched successfully', data });
 }
 

@@ -14,6 +14,7 @@ import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
 import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
 import { seedPollingStations } from '../randomisation/pollingStations';
+import { seedAdminMasters } from '../adminMasters/mastersDb';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
@@ -55,6 +56,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedPreparedness },
   { area: 'unitStatus', run: seedUnitBlocks },
   { area: 'randomisation', run: seedPollingStations },
+  { area: 'adminMasters', run: seedAdminMasters },
 ];
 
 /** Runs every area's step in order. */

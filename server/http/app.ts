@@ -55,6 +55,11 @@ import { electionScheduleRoutes } from '../flc/electionSchedules';
 import { unitStatusRoutes } from '../unitStatus/unitStatusRoutes';
 import { blockUnitRoutes } from '../unitStatus/blockUnits';
 import { electionPetitionRoutes } from '../randomisation/electionPetition';
+import {
+  adminMasterUnitRoutes,
+  adminMasterUserRoutes,
+  adminMasterWarehouseRoutes,
+} from '../adminMasters/adminMasterRoutes';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from '../auth/session';
 import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
@@ -136,6 +141,9 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], unitStatusRoutes);
   router.mount(['/api/unit'], blockUnitRoutes);
   router.mount(['/api/unit'], electionPetitionRoutes);
+  router.mount(['/api/unit'], adminMasterUnitRoutes);
+  router.mount(['/api/user'], adminMasterUserRoutes);
+  router.mount(['/api/warehouse'], adminMasterWarehouseRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);

@@ -1,3 +1,4 @@
+import { pollingStationCounts } from '../adminMasters/pollingStations';
 import { HttpError, intOf, json, textOf } from '../http/http';
 import { type OrderRow, findOrder, scopeClause, MAKERS } from '../orders/orderDb';
 import { areaOf } from '../access/access';
@@ -174,7 +175,9 @@ function subOrderUnits(ctx: OrderRouteContext) {
 }
 
 function unitSearch(ctx: OrderRouteContext) {
-  if (textOf(ctx.body, 'report_type') !== '5.0.5') throw new HttpError(400, 'Unknown report type');
+  const reportType = textOf(ctx.body, 'report_type');
+  if (reportType === '5.0.7') return pollingStationCounts(ctx.db, ctx.user, ctx.body);
+  if (reportType !== '5.0.5') throw new HttpError(400, 'Unknown report type');
   const serial = textOf(ctx.body, 'order_id').trim().toUpperCase();
   if (serial === '') throw new HttpError(400, 'Enter a unit id');
   const scope = scopeClause(orderUser(ctx.user));
