@@ -7,7 +7,7 @@ import importPlugin from 'eslint-plugin-import';
 // shared notifiers of sign-in, the state and district lists, the orders a plan allocates). A new pair
 // is added here, with the reason, rather than reached around.
 const AREA_IMPORTS = {
-  adminMasters: ['auth', 'consumables'],
+  adminMasters: ['auth', 'consumables', 'dashboard'],
   allocation: ['orders'],
   auth: ['dashboard'],
   consumables: ['auth'],

@@ -5,6 +5,7 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
+import { ADMIN_MASTER_SCREENS } from './adminMasterScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
@@ -104,6 +105,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   ),
   ...ORDER_CREATION_SCREENS,
   ...UNIT_STATUS_SCREENS,
+  ...ADMIN_MASTER_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,
