@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkAnnouncement, REFUSED_CHARACTERS, shownDay, withStart } from './announcementChecks';
+import { mayCreateAnnouncement, mayEditAnnouncement } from './announcementGates';
+import { type AnnouncementsData } from './models/AllAnnouncementDataModel';
 import { checkTna } from './tandaChecks';
 
 const form = (text: string) => ({
@@ -76,5 +78,29 @@ describe('the T&A checks', () => {
     expect(checkTna('MH', '0', '100')).toEqual({
       body: { state_code: 'MH', min_percent: '0', max_percent: '100' },
     });
+  });
+});
+
+describe('the announcement gates', () => {
+  const feature = (featureCode: number, permission: boolean) => ({
+    featureCode,
+    featureName: '',
+    permission,
+  });
+  const row = (edit: boolean | null) => ({ announcementId: 1, edit }) as AnnouncementsData;
+  it.each([
+    ['an empty feature list', [], true, true],
+    ['131 and 132 granted', [feature(131, true), feature(132, true)], true, true],
+    ['131 refused', [feature(131, false), feature(132, true)], false, true],
+    ['132 refused', [feature(131, true), feature(132, false)], true, false],
+    ['codes listed as texts', [{ featureCode: '132', permission: false }], true, false],
+  ])('%s', (_, features, create, edit) => {
+    expect(mayCreateAnnouncement(features)).toBe(create);
+    expect(mayEditAnnouncement(features, row(true))).toBe(edit);
+  });
+
+  it('shows no edit button where the server’s `edit` is false or absent', () => {
+    expect(mayEditAnnouncement([], row(false))).toBe(false);
+    expect(mayEditAnnouncement([], row(null))).toBe(false);
   });
 });

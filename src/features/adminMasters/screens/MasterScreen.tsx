@@ -46,11 +46,13 @@ export function MasterScreen<T extends MasterRow>(props: MasterScreenProps<T>) {
               }}
             />
           )}
-          {totals?.map((line) => (
-            <Typography key={line} sx={{ fontWeight: 600 }}>
-              {line}
-            </Typography>
-          ))}
+          {/* a failed load's totals would read as an empty master */}
+          {!list.error &&
+            totals?.map((line) => (
+              <Typography key={line} sx={{ fontWeight: 600 }}>
+                {line}
+              </Typography>
+            ))}
         </Box>
         <ListState
           loading={list.loading}
@@ -62,7 +64,7 @@ export function MasterScreen<T extends MasterRow>(props: MasterScreenProps<T>) {
           {more}
         </ListState>
       </Box>
-      {footer}
+      {footer && <Box sx={{ position: 'sticky', bottom: 0, zIndex: 1 }}>{footer}</Box>}
       {overlay && list.loading && (
         <Box
           sx={{

@@ -3,10 +3,10 @@ import { Box, Button } from '@mui/material';
 import { failureText } from '@/core/network/ScreenClient';
 import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { AdminUtilityNotifier } from '../AdminUtilityNotifier';
 import { MAX_ANNOUNCEMENT, textError } from '../announcementChecks';
+import { mayCreateAnnouncement, mayEditAnnouncement } from '../announcementGates';
 import { type AnnouncementsData } from '../models/AllAnnouncementDataModel';
 import { addAnnouncementPage } from './AddAnnouncement';
 import { EditButton } from './EditButton';
@@ -22,8 +22,7 @@ export function ViewEditAnnouncement() {
   useEffect(() => {
     void n.callAllAnnouncementData();
   }, [n]);
-  const mayCreate = isFeatureShown(otp.featureList, 131);
-  const mayEdit = isFeatureShown(otp.featureList, 132);
+  const mayCreate = mayCreateAnnouncement(otp.featureList);
   const openEdit = (row: AnnouncementsData) =>
     void openEditDialog(navigator, {
       title: 'Edit Display Announcement Text',
@@ -52,7 +51,9 @@ export function ViewEditAnnouncement() {
           key={`${row.announcementId ?? ''}-${i}`}
           title={row.announcement ?? ''}
           action={
-            mayEdit && row.edit === true ? <EditButton name="Edit" onEdit={() => openEdit(row)} /> : undefined
+            mayEditAnnouncement(otp.featureList, row) ? (
+              <EditButton name="Edit" onEdit={() => openEdit(row)} />
+            ) : undefined
           }
           lines={[
             ['Start Date: ', row.announcementStartDate ?? ''],
