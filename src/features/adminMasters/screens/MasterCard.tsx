@@ -1,5 +1,5 @@
-import { type ReactNode } from 'react';
-import { Box, Card, Divider, Typography } from '@mui/material';
+import { memo, type ReactNode } from 'react';
+import './masterCard.css';
 
 /** One line of a master card: its label (with the label's own spacing) and the value's text. */
 export type CardLine = readonly [label: string, value: ReactNode];
@@ -8,57 +8,32 @@ export type CardLine = readonly [label: string, value: ReactNode];
 export const labelled = (lines: readonly CardLine[]): CardLine[] =>
   lines.map(([label, value]) => [`${label}: `, value]);
 
-/**
- * A master's card: an optional bold title, label and value lines, an optional action at the top right.
- *   <MasterCard lines={[['State/UT Name: ', row.state]]} action={<EditButton … />} />
- */
-export function MasterCard({
-  title,
-  lines,
-  action,
-  dividerEvery,
-}: {
+export interface MasterCardProps {
   title?: ReactNode;
   lines: readonly CardLine[];
   action?: ReactNode;
   /** A thin line after every so many lines (a card of several records). */
   dividerEvery?: number;
-}) {
-  return (
-    <Card
-      variant="outlined"
-      sx={{ mx: 1.5, my: 0.75, p: 1.5, position: 'relative' }}
-      data-testid="master-card"
-    >
-      {action && <Box sx={{ position: 'absolute', top: 6, right: 6 }}>{action}</Box>}
-      {title !== undefined && (
-        <Typography
-          sx={{
-            fontWeight: 700,
-            pr: action ? 5 : 0,
-            mb: 0.5,
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-          }}
-        >
-          {title}
-        </Typography>
-      )}
-      {lines.map(([label, value], i) => (
-        <Box key={i}>
-          <Box
-            sx={{ display: 'flex', alignItems: 'center', gap: 0.5, pr: action && !title && i === 0 ? 5 : 0 }}
-          >
-            <Typography component="span" sx={{ fontSize: 14, color: 'text.secondary', whiteSpace: 'pre' }}>
-              {label}
-            </Typography>
-            <Typography component="span" sx={{ fontSize: 14, fontWeight: 500, overflowWrap: 'anywhere' }}>
-              {value}
-            </Typography>
-          </Box>
-          {dividerEvery && (i + 1) % dividerEvery === 0 && <Divider sx={{ my: 0.5 }} />}
-        </Box>
-      ))}
-    </Card>
-  );
 }
+
+/**
+ * A master's card: an optional bold title, label and value lines, an optional action at the top right.
+ *   <MasterCard lines={[['State/UT Name: ', row.state]]} action={<EditButton … />} />
+ */
+export const MasterCard = memo(function MasterCard({ title, lines, action, dividerEvery }: MasterCardProps) {
+  return (
+    <div data-testid="master-card" className={action ? 'master-card master-card--action' : 'master-card'}>
+      {action && <div className="master-card__action">{action}</div>}
+      {title !== undefined && <div className="master-card__title">{title}</div>}
+      {lines.map(([label, value], i) => (
+        <div key={i}>
+          <div className="master-card__line">
+            <span className="master-card__label">{label}</span>
+            <span className="master-card__value">{value}</span>
+          </div>
+          {dividerEvery && (i + 1) % dividerEvery === 0 && <hr className="master-card__rule" />}
+        </div>
+      ))}
+    </div>
+  );
+});

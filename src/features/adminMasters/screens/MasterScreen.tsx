@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { ListState } from '@/ui/ListState';
 import { SearchBox } from '@/ui/SearchBox';
@@ -23,29 +23,39 @@ export interface MasterScreenProps<T extends MasterRow> {
 }
 
 /**
+ * The search field: its text lives here, so a key redraws only the field; the master is searched with
+ * the whole text, and redrawn, in a later frame.
+ */
+const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const searched = useDeferredValue(text);
+  const search = useRef(onSearch);
+  search.current = onSearch;
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    search.current(searched);
+  }, [searched]);
+  return <SearchBox width="100%" value={text} onChange={setText} />;
+});
+
+/**
  * A master's screen: pickers, the search field, its totals, then its cards drawn as they scroll into
  * view; a failed load shows its text with "Retry" in place of the cards.
  *   <MasterScreen list={n.states} onSearch={(t) => n.filterStateData(t)} totals={[…]} card={…} onRetry={load} />
  */
 export function MasterScreen<T extends MasterRow>(props: MasterScreenProps<T>) {
   const { list, onSearch, pickers, totals, card, onRetry, overlay, footer } = props;
-  const [query, setQuery] = useState('');
-  const { visible, more } = useRowWindow(list.shown, 30);
+  const { visible, more } = useRowWindow(list.shown, 20);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, px: 1.5, pt: 1.5 }}>
           {pickers}
-          {onSearch && (
-            <SearchBox
-              width="100%"
-              value={query}
-              onChange={(text) => {
-                setQuery(text);
-                onSearch(text);
-              }}
-            />
-          )}
+          {onSearch && <SearchField onSearch={onSearch} />}
           {/* a failed load's totals would read as an empty master */}
           {!list.error &&
             totals?.map((line) => (
