@@ -91,7 +91,7 @@ test.describe('the reference masters', () => {
     await choose(shell, page, 'State', 'KA-Karnataka');
     const reply = (await (await byState).json()) as { data: { st_code: string }[] };
     expect(reply.data.every((r) => r.st_code === 'KA')).toBe(true);
-    await expect(cards(shell)).toHaveCount(Math.min(reply.data.length, 30));
+    await expect(cards(shell)).toHaveCount(Math.min(reply.data.length, 20));
     await shot(page, 'ps-counts-karnataka');
 
     shell = await openMaster(page, 'Non-Functional Types');
