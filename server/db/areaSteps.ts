@@ -6,6 +6,7 @@ import { seedElectionSchedules } from '../flc/electionScheduleDb';
 import { seedTentativeElections } from '../flc/electionDb';
 import { seedFlcs } from '../flc/flcDb';
 import { seedPreparedness } from '../flc/preparednessDb';
+import { seedRandomisation } from '../randomisation/seedRandomisation';
 import { ensureAuditTables } from '../inspections/auditStore';
 import { seedInspections } from '../inspections/seedInspections';
 import { seedOrders } from '../orders/seedOrders';
@@ -51,6 +52,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  // after the scanning area's randomisations and the election schedules it gives them
+  { area: 'randomisation', run: seedRandomisation },
 ];
 
 /** Runs every area's step in order. */
