@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 type Row = Record<string, unknown>;
-const call = (path: string, body: unknown, who = deo) =>
+const call = (path: string, body: unknown, who: string = deo) =>
   post(server.url, `/api/unit${path}`, body, { cookie: cookies[who] });
 const electionOf = (type: number) =>
   server.db
@@ -34,7 +34,7 @@ const acCount = (over: Row = {}): Row => ({
   count: 8,
   ...over,
 });
-const counts = async (election: number, who = deo) => {
+const counts = async (election: number, who: string = deo) => {
   const reply = await call('/list_candidate_count', { election_id: election }, who);
   expect(reply.status).toBe(200);
   return reply.json() as Row[];

@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 type Row = Record<string, unknown>;
-const call = (path: string, body: unknown, who = deo) =>
+const call = (path: string, body: unknown, who: string = deo) =>
   post(server.url, `/api/unit${path}`, body, { cookie: cookies[who] });
 const electionId = (state: string, type: number, day?: string) =>
   server.db
@@ -43,7 +43,7 @@ const schedule = (over: Row = {}): Row => ({
   ...over,
 });
 
-const listed = async (level: string, who = deo) => {
+const listed = async (level: string, who: string = deo) => {
   const reply = await call('/fetch-randomization-schedule', { schedule_level: level }, who);
   expect(reply.status).toBe(200);
   return reply.json() as Row[];
@@ -232,7 +232,7 @@ describe('moving a schedule', () => {
       .prepare(`SELECT randomization_id FROM randomizations WHERE ${where} LIMIT 1`)
       .pluck()
       .get() as number;
-  const move = (randomizationid: number, who = deo, date = '2027-03-01') =>
+  const move = (randomizationid: number, who: string = deo, date = '2027-03-01') =>
     call(
       '/update_schedule_Randomization',
       { randomizationid, schedule_date: date, schedule_time: '10:15' },
