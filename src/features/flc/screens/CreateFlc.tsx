@@ -9,7 +9,7 @@ import { useListenable } from '@/ui/useListenable';
 import { chosenText } from '../forms/districtSelection';
 import { FlcFormController, type TypedFieldName } from '../forms/FlcFormController';
 import { dayText, endPickerLimits, MANUFACTURERS, startPickerLimits, tentativeText } from '../forms/flcForm';
-import { ElectionTypePicker, RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { ElectionTypePicker, RequiredLabel, SchedulePicker } from '@/ui/SchedulePicker';
 import { useFormController } from '../schedules/useFormController';
 import { openSelectSiatrictDialog } from './DistrictDialog';
 

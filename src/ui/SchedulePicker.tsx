@@ -1,6 +1,5 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { type ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
-import { type PickerList } from './PickerList';
+import { type PickerList } from '@/ui/PickerList';
 
 /** A form label with the red "* " of a required input. */
 export function RequiredLabel({ text }: { text: string }) {
@@ -60,14 +59,14 @@ export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose 
  * The forms' election type drop-down, each type shown and chosen by its name.
  *   <ElectionTypePicker list={c.types} value={c.form.typeName} onChoose={(t) => c.chooseType(t)} />
  */
-export function ElectionTypePicker({
+export function ElectionTypePicker<T extends { election_type_name: string }>({
   list,
   value,
   onChoose,
 }: {
-  list: PickerList<ElectionTypeModel>;
+  list: PickerList<T>;
   value: string;
-  onChoose: (type: ElectionTypeModel) => void;
+  onChoose: (type: T) => void;
 }) {
   return (
     <SchedulePicker
