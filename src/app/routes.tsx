@@ -74,6 +74,12 @@ const WarehouseAuditPreviewRoute = lazy(() =>
   })),
 );
 
+const ScheduleRandomization = lazy(() =>
+  import('@/features/randomisation/screens/ScheduleRandomization').then((m) => ({
+    default: m.ScheduleRandomization,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -109,7 +115,7 @@ export const routes: RouteTable = {
   [Routes.electionPetition]: placeholder('ElectionPetitionPage'),
   [Routes.changeUnitStatus]: placeholder('ChangeUnitStatusPage'),
   [Routes.randomizationBack]: placeholder('RandomizationBack'),
-  [Routes.scheduleRandomization]: placeholder('ScheduleRandomization'),
+  [Routes.scheduleRandomization]: () => <ScheduleRandomization />,
   [Routes.firstRandomization]: placeholder('FirstRandomization'),
   [Routes.candidateDetails]: placeholder('CandidateDetails'),
   [Routes.unitReplacement]: placeholder('UnitReplacement'),

@@ -21,13 +21,23 @@ export interface SchedulePickerProps<T> {
   keyOf: (item: T) => string;
   textOf: (item: T) => string;
   onChoose: (item: T) => void;
+  /** A picker that can't be opened yet. */
+  disabled?: boolean;
 }
 
 /**
  * A required drop-down of a create form, its placeholder first; a failed load shows in red below it.
  *   <SchedulePicker label="Election Type " list={c.types} value={c.typeName} keyOf={(t) => t.election_type_name} … />
  */
-export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose }: SchedulePickerProps<T>) {
+export function SchedulePicker<T>({
+  label,
+  list,
+  value,
+  keyOf,
+  textOf,
+  onChoose,
+  disabled,
+}: SchedulePickerProps<T>) {
   const keys = list.items.map(keyOf);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -36,6 +46,7 @@ export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose 
         select
         size="small"
         fullWidth
+        disabled={disabled}
         value={keys.includes(value) ? value : ''}
         error={list.error !== null}
         helperText={list.error ?? undefined}

@@ -1,3 +1,4 @@
+import { JsonReader } from '@/core/json/JsonReader';
 import { AcIdNameModel } from '@/core/models/AcIdNameModel';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { screenClient } from '@/core/network/ScreenClient';
@@ -69,8 +70,12 @@ export const RandomisationVM = {
   updateSchedule: (body: { randomizationid: number; schedule_date: string; schedule_time: string }) =>
     screenClient.post('/unit/update_schedule_Randomization', body, (d) => UnassignTempUser.fromJson(d)),
 
+  /** The reply's "message" and, beside the record, its own "status". */
   insertCandidateCount: (body: object) =>
-    screenClient.post('/unit/insert_candidate_count', body, InsertCandidateCountModel.fromJson),
+    screenClient.post('/unit/insert_candidate_count', body, (d) => ({
+      ...InsertCandidateCountModel.fromJson(d),
+      status: JsonReader.of(d).int('status') ?? null,
+    })),
   candidateCounts: (electionId: number) =>
     screenClient.post(
       '/unit/list_candidate_count',

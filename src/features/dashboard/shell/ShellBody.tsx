@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
+import { RANDOMISATION_SCREENS } from './randomisationScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
@@ -102,6 +103,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     (m) => m.OffLineInpectedWarehosue,
   ),
   ...ORDER_CREATION_SCREENS,
+  ...RANDOMISATION_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,

@@ -67,8 +67,8 @@ export class ScheduleRandomizationController extends ChangeNotifier {
     new ElectionIdModel(undefined, undefined, PLACEHOLDER.election),
     'elections',
   );
-  acList: acListModel[] = [{ ...AC_PLACEHOLDER }];
-  acError: string | null = null;
+  /** The AC/AS row's entries, placeholder first, in both its modes. */
+  readonly acs = new PickerList<acListModel>({ ...AC_PLACEHOLDER }, 'ACs');
 
   hasCurrentElections = false;
   currentLoading = false;
@@ -103,6 +103,10 @@ export class ScheduleRandomizationController extends ChangeNotifier {
     super();
     this.form = initialForm('IN', now());
     this.guard.addListener(() => this.notifyListeners());
+  }
+
+  get acList(): acListModel[] {
+    return this.acs.items;
   }
 
   get rows() {
@@ -177,7 +181,7 @@ export class ScheduleRandomizationController extends ChangeNotifier {
     if (this.acListDistrict !== null && this.acListDistrict !== this.form.pickedDistrictCode) {
       // an AC belongs to the district it was picked in
       this.form = { ...this.form, ...NO_AC };
-      this.acList = [{ ...AC_PLACEHOLDER }];
+      this.acs.items = [this.acs.placeholder];
       this.acListDistrict = null;
     }
     this.notifyListeners();
@@ -207,7 +211,7 @@ export class ScheduleRandomizationController extends ChangeNotifier {
   /** The dialog's ticks, in the order of ticking; the entries' ticks follow. */
   setTickedAcs(acNos: readonly string[]): void {
     this.form = { ...this.form, pickedAcNos: [...acNos] };
-    this.acList = this.acList.map((entry) => ({ ...entry, isSelected: acNos.includes(entry.acNo) }));
+    this.acs.items = this.acList.map((entry) => ({ ...entry, isSelected: acNos.includes(entry.acNo) }));
     this.notifyListeners();
   }
 
@@ -345,7 +349,7 @@ export class ScheduleRandomizationController extends ChangeNotifier {
   }
 
   private untickAll(): void {
-    this.acList = this.acList.map((entry) => ({ ...entry, isSelected: false }));
+    this.acs.items = this.acList.map((entry) => ({ ...entry, isSelected: false }));
   }
 
   private async loadPcs(): Promise<void> {
@@ -379,17 +383,17 @@ export class ScheduleRandomizationController extends ChangeNotifier {
     const result = await this.requests.acNames(this.form.stateCode, district);
     if (this.closed || !this.latest.ac.isCurrent(ticket)) return;
     if (!result.ok) {
-      this.acError = `Could not load the ACs: ${failureMessage(result.failure)}`;
+      this.acs.fill(result);
       this.notifyListeners();
       return;
     }
     try {
-      this.acList = acEntriesOf(result.value);
-      this.acError = null;
+      this.acs.items = acEntriesOf(result.value);
+      this.acs.error = null;
     } catch (error) {
       logFailure('AC list', error);
-      this.acList = [{ ...AC_PLACEHOLDER }];
-      this.acError = 'The server sent an AC list this app cannot read.';
+      this.acs.items = [this.acs.placeholder];
+      this.acs.error = 'The server sent an AC list this app cannot read.';
     }
     this.acListDistrict = district;
     // a new list starts unticked, and so do the picks

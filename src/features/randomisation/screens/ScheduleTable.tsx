@@ -1,0 +1,67 @@
+import { memo, useMemo } from 'react';
+import { Box, LinearProgress } from '@mui/material';
+import EditIcon from '@mui/icons-material/Edit';
+import { type DataRow, DataTable } from '@/ui/DataTable';
+import { RetryAlert } from '@/ui/RetryAlert';
+import { type FetchRandomisationScheduleModel } from '../models/FetchRandomisationScheduleModel';
+
+const HEADINGS = ['Randomization Ref Id', 'District Name', 'AC', 'PC', 'Date', 'Schedule Time', 'Actions'];
+
+const orDash = (value: string | null) => (value === null || value === '' ? '-' : value);
+
+// A plain button: a table of thousands of schedules draws one per row.
+const PENCIL_STYLE = {
+  border: 0,
+  background: 'none',
+  padding: 4,
+  color: '#757575',
+  cursor: 'pointer',
+  display: 'inline-flex',
+} as const;
+
+/** The schedules of the picked level, each with the pencil of its edit. */
+export const ScheduleTable = memo(function ScheduleTable({
+  schedules,
+  loading,
+  error,
+  onRetry,
+  onEdit,
+}: {
+  schedules: readonly FetchRandomisationScheduleModel[];
+  loading: boolean;
+  error: string | null;
+  onRetry: () => void;
+  onEdit: (row: FetchRandomisationScheduleModel) => void;
+}) {
+  const rows = useMemo<DataRow[]>(
+    () =>
+      schedules.map((s, i) => ({
+        key: s.randomizationid ?? `row-${i}`,
+        cells: [
+          s.randomschedule_refid ?? '',
+          orDash(s.district_name),
+          orDash(s.AC),
+          orDash(s.PC),
+          s.schedule_date ?? '',
+          s.schedule_time ?? '',
+          <button
+            key="edit"
+            type="button"
+            style={PENCIL_STYLE}
+            aria-label={`Edit ${s.randomschedule_refid ?? ''}`}
+            onClick={() => onEdit(s)}
+          >
+            <EditIcon fontSize="small" />
+          </button>,
+        ],
+      })),
+    [schedules, onEdit],
+  );
+  return (
+    <Box>
+      {error && <RetryAlert message={error} onRetry={onRetry} sx={{ mx: 1 }} />}
+      {loading && <LinearProgress aria-label="Loading schedules" sx={{ mx: 1 }} />}
+      <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
+    </Box>
+  );
+});

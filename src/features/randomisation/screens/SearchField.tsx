@@ -1,0 +1,47 @@
+import { Box, InputAdornment, TextField } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+
+/**
+ * An outlined search field that filters on the keyboard's action key; emptying it is told at once.
+ *   <SearchField label="Randomization Ref id" value={c.searchText} onChange={c.changeSearch} onSubmit={c.submitSearch} />
+ */
+export function SearchField({
+  label,
+  value,
+  onChange,
+  onSubmit,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
+  return (
+    <Box
+      component="form"
+      onSubmit={(e) => {
+        e.preventDefault();
+        onSubmit();
+      }}
+    >
+      <TextField
+        size="small"
+        fullWidth
+        label={label}
+        placeholder="Search"
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        slotProps={{
+          htmlInput: { enterKeyHint: 'search', maxLength: 100 },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
