@@ -80,6 +80,22 @@ const ScheduleRandomization = lazy(() =>
   })),
 );
 
+const FirstRandomization = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationListView').then((m) => ({
+    default: m.FirstRandomization,
+  })),
+);
+
+const CandidateDetails = lazy(() =>
+  import('@/features/randomisation/screens/CandidateDetails').then((m) => ({ default: m.CandidateDetails })),
+);
+
+const RandomizationBack = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationBack').then((m) => ({
+    default: m.RandomizationBack,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -114,10 +130,10 @@ export const routes: RouteTable = {
   [Routes.createTraining]: placeholder('CreateTraining'),
   [Routes.electionPetition]: placeholder('ElectionPetitionPage'),
   [Routes.changeUnitStatus]: placeholder('ChangeUnitStatusPage'),
-  [Routes.randomizationBack]: placeholder('RandomizationBack'),
+  [Routes.randomizationBack]: () => <RandomizationBack />,
   [Routes.scheduleRandomization]: () => <ScheduleRandomization />,
-  [Routes.firstRandomization]: placeholder('FirstRandomization'),
-  [Routes.candidateDetails]: placeholder('CandidateDetails'),
+  [Routes.firstRandomization]: () => <FirstRandomization />,
+  [Routes.candidateDetails]: () => <CandidateDetails />,
   [Routes.unitReplacement]: placeholder('UnitReplacement'),
   [Routes.blockUnits]: placeholder('BlockUnits'),
   [Routes.unblockUnits]: placeholder('UnblockUnits'),
