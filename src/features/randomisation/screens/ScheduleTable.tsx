@@ -9,6 +9,8 @@ const HEADINGS = ['Randomization Ref Id', 'District Name', 'AC', 'PC', 'Date', '
 
 const orDash = (value: string | null) => (value === null || value === '' ? '-' : value);
 
+const NO_WRAP = { whiteSpace: 'nowrap' } as const;
+
 // A plain button: a table of thousands of schedules draws one per row.
 const PENCIL_STYLE = {
   border: 0,
@@ -42,8 +44,12 @@ export const ScheduleTable = memo(function ScheduleTable({
           orDash(s.district_name),
           orDash(s.AC),
           orDash(s.PC),
-          s.schedule_date ?? '',
-          s.schedule_time ?? '',
+          <span key="date" style={NO_WRAP}>
+            {s.schedule_date ?? ''}
+          </span>,
+          <span key="time" style={NO_WRAP}>
+            {s.schedule_time ?? ''}
+          </span>,
           <button
             key="edit"
             type="button"
