@@ -188,12 +188,12 @@ describe('the schedule table', () => {
     });
     await c.start('MHPUN000DEO');
     await c.chooseLevel(FIRST);
-    c.changeSearch('R-01');
-    expect(c.shownSchedules).toHaveLength(3);
-    c.submitSearch();
-    expect(c.shownSchedules.map((s) => s.randomschedule_refid)).toEqual(['R-01']);
-    c.changeSearch('');
-    expect(c.shownSchedules).toHaveLength(3);
+    c.table.changeSearch('R-01');
+    expect(c.table.shownSchedules).toHaveLength(3);
+    c.table.submitSearch();
+    expect(c.table.shownSchedules.map((s) => s.randomschedule_refid)).toEqual(['R-01']);
+    c.table.changeSearch('');
+    expect(c.table.shownSchedules).toHaveLength(3);
   });
 
   it('keeps its rows and says so when a load fails', async () => {
@@ -206,8 +206,8 @@ describe('the schedule table', () => {
     await c.chooseLevel(FIRST);
     fail = true;
     await c.loadTable();
-    expect(c.shownSchedules).toHaveLength(1);
-    expect(c.tableError).toBe('down');
+    expect(c.table.shownSchedules).toHaveLength(1);
+    expect(c.table.error).toBe('down');
   });
 });
 
@@ -216,7 +216,7 @@ describe('the edit of a schedule', () => {
     const sent = await readyForm({
       '/unit/update_schedule_Randomization': () => ok({ message: 'ok', status: 200 }),
     });
-    c.openEdit(c.shownSchedules[0]);
+    c.openEdit(c.table.shownSchedules[0]);
     expect(c.edit?.date).toEqual(new Date(2030, 3, 20));
     expect(c.edit?.time).toEqual({ hour: 14, minute: 30 });
     await c.saveEdit();

@@ -13,6 +13,7 @@ import { ElectionTypeModel } from '../models/ElectionTypeModel';
 import { type FetchRandomisationScheduleModel } from '../models/FetchRandomisationScheduleModel';
 import { PcResponse } from '../models/PcListModel';
 import { ScheduleEdit } from './ScheduleEdit';
+import { ScheduleTableState } from './ScheduleTableState';
 import {
   acsToPost,
   BYE_POLL_PC,
@@ -74,11 +75,8 @@ export class ScheduleRandomizationController extends ChangeNotifier {
   currentLoading = false;
   currentError: string | null = null;
 
-  allSchedules: FetchRandomisationScheduleModel[] = [];
-  shownSchedules: FetchRandomisationScheduleModel[] = [];
-  searchText = '';
-  tableLoading = false;
-  tableError: string | null = null;
+  /** The table of the picked level's schedules, with its search. */
+  readonly table: ScheduleTableState;
 
   /** The open edit dialog's state, or null. */
   edit: ScheduleEdit | null = null;
@@ -92,7 +90,6 @@ export class ScheduleRandomizationController extends ChangeNotifier {
     pc: new LatestWins(),
     ac: new LatestWins(),
     elections: new LatestWins(),
-    table: new LatestWins(),
   };
 
   constructor(
@@ -101,6 +98,7 @@ export class ScheduleRandomizationController extends ChangeNotifier {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
+    this.table = new ScheduleTableState(requests);
     this.form = initialForm('IN', now());
     this.guard.addListener(() => this.notifyListeners());
   }
@@ -260,39 +258,12 @@ export class ScheduleRandomizationController extends ChangeNotifier {
   /** The page is gone: a late reply changes nothing. */
   dispose(): void {
     this.closed = true;
+    this.table.dispose();
   }
 
-  /** Loads the table of the picked level's schedules; a failure keeps the rows and says so. */
-  async loadTable(): Promise<void> {
-    const ticket = this.latest.table.next();
-    this.tableLoading = true;
-    this.notifyListeners();
-    const result = await this.requests.fetchSchedules(levelWord(this.form.pickedLevel));
-    if (this.closed || !this.latest.table.isCurrent(ticket)) return;
-    this.tableLoading = false;
-    if (result.ok) {
-      this.tableError = null;
-      this.allSchedules = result.value.items;
-      this.shownSchedules = this.allSchedules;
-    } else {
-      this.tableError = failureMessage(result.failure);
-    }
-    this.notifyListeners();
-  }
-
-  /** Typing: an emptied field shows every schedule at once; other text waits for submit. */
-  changeSearch(text: string): void {
-    this.searchText = text;
-    if (text === '') this.shownSchedules = this.allSchedules;
-    this.notifyListeners();
-  }
-
-  /** Submitting: the schedules whose reference id equals the text exactly, case and blanks included. */
-  submitSearch(): void {
-    const text = this.searchText;
-    this.shownSchedules =
-      text === '' ? this.allSchedules : this.allSchedules.filter((s) => s.randomschedule_refid === text);
-    this.notifyListeners();
+  /** Loads the table again with the picked level's word. */
+  loadTable(): Promise<void> {
+    return this.table.load(levelWord(this.form.pickedLevel));
   }
 
   /** The pencil of a row: its edit dialog opens, and the table is loaded again meanwhile. */

@@ -3,6 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { DataTable } from '@/ui/DataTable';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { useListenable } from '@/ui/useListenable';
 import { RandomizationListController } from '../lists/RandomizationListController';
 import { LIST_COLUMNS, RANDOMIZATION_LISTS, type RandomizationListKind } from '../lists/randomizationLists';
@@ -24,9 +25,10 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
     void c.load();
     return () => c.dispose();
   }, [c]);
+  const { visible, more } = useRowWindow(c.shownSchedules);
   const rows = useMemo(
     () =>
-      c.shownSchedules.map((s, i) => ({
+      visible.map((s, i) => ({
         key: s.randomizationid ?? `row-${i}`,
         cells: LIST_COLUMNS.map(([heading, cell], at) =>
           at === 0 ? (
@@ -38,7 +40,7 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
           ),
         ),
       })),
-    [c.shownSchedules],
+    [visible],
   );
   const empty = c.shownSchedules.length === 0;
   return (
@@ -58,7 +60,10 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
           {c.loading ? <CircularProgress aria-label="Loading" /> : <Typography>No data</Typography>}
         </Box>
       ) : (
-        <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
+        <>
+          <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
+          {more}
+        </>
       )}
     </Box>
   );

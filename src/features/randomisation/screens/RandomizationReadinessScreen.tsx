@@ -1,9 +1,10 @@
-import { memo, type ReactNode, useState } from 'react';
-import { Box, Button, Card, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
+import { memo, useMemo, useState } from 'react';
+import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { showToast } from '@/ui/feedback/showToast';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { RandomizationViewModel } from '../RandomizationViewModel';
 import {
   isDetailShown,
@@ -23,35 +24,49 @@ const LEGEND: readonly [text: string, colour: string][] = [
   ['NA-Not Available', statusColour('NA')],
 ];
 
+// Plain markup under one style: a district may bring hundreds of cards.
+const CARDS_STYLE = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 2,
+  '& .card': {
+    bgcolor: '#fff',
+    borderRadius: 1,
+    p: 1.5,
+    boxShadow: '0 2px 1px -1px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14), 0 1px 3px rgba(0,0,0,0.12)',
+  },
+  '& .line': { display: 'flex', gap: 1, py: '2px', fontSize: 14 },
+  '& .label': { flex: '0 0 62%' },
+  '& .value': { fontWeight: 500 },
+  '& .strong': { fontWeight: 'bold' },
+  '& .red': { color: '#D32F2F' },
+  '& .detail': { whiteSpace: 'pre', py: '2px', fontSize: 14, m: 0 },
+} as const;
+
 function Line({
   label,
   value,
-  colour,
-  bold,
+  red,
+  strong,
 }: {
   label: string;
   value: string;
-  colour?: string;
-  bold?: boolean;
+  red?: boolean;
+  strong?: boolean;
 }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, py: 0.25, color: colour }}>
-      <Typography component="span" sx={{ fontSize: 14, flex: '0 0 62%', whiteSpace: 'pre-wrap' }}>
-        {label}
-      </Typography>
-      <Typography component="span" sx={{ fontSize: 14, fontWeight: bold ? 'bold' : 500, color: colour }}>
-        {value}
-      </Typography>
-    </Box>
+    <div className={red ? 'line red' : 'line'}>
+      <span className="label">{label}</span>
+      <span className={strong ? 'strong' : 'value'}>{value}</span>
+    </div>
   );
 }
 
 const SummaryCard = memo(function SummaryCard({ row, typeName }: { row: Row; typeName: string }) {
   const words = typeWords(typeName);
-  const red = '#D32F2F';
   return (
-    <Card sx={{ p: 1.5 }} aria-label={`Summary of ${textOf(row.dist_pc_name)}`}>
-      <Line label={words.place} value={`${textOf(row.dist_pc_no)}-${textOf(row.dist_pc_name)}`} bold />
+    <section className="card" aria-label={`Summary of ${textOf(row.dist_pc_name)}`}>
+      <Line label={words.place} value={`${textOf(row.dist_pc_no)}-${textOf(row.dist_pc_name)}`} strong />
       <Line label="No.of AC/AS:" value={textOf(row.no_ac_as)} />
       <Line
         label={`No.of AC/AS SR CREATED (${words.letter}-Type):`}
@@ -60,7 +75,7 @@ const SummaryCard = memo(function SummaryCard({ row, typeName }: { row: Row; typ
       <Line
         label={`No.of AC/AS SR PENDING (${words.letter}-Type):`}
         value={textOf(row.no_ac_as_sr_pending)}
-        colour={red}
+        red
       />
       <Line
         label={`No.of AC/AS RSR CREATED (${words.letter2}-Type):`}
@@ -69,39 +84,40 @@ const SummaryCard = memo(function SummaryCard({ row, typeName }: { row: Row; typ
       <Line
         label={`No.of AC/AS RSR PENDING (${words.letter2}-Type):`}
         value={textOf(row.no_ac_as_rsr_pending)}
-        colour={red}
+        red
       />
-    </Card>
+    </section>
   );
 });
 
-function StatusValue({ value }: { value: unknown }) {
+function DetailLine({ label, value, colour }: { label: string; value: unknown; colour?: string }) {
   return (
-    <Box component="span" sx={{ color: statusColour(value), fontWeight: 'bold' }}>
-      {textOf(value)}
-    </Box>
+    <p className="detail">
+      {label}
+      <b style={colour ? { color: colour } : undefined}>{textOf(value)}</b>
+    </p>
   );
 }
 
 const DetailCard = memo(function DetailCard({ row, typeName }: { row: Row; typeName: string }) {
-  const words = typeWords(typeName);
-  const line = (label: string, value: ReactNode) => (
-    <Typography sx={{ fontSize: 14, whiteSpace: 'pre', py: 0.25 }}>
-      {label}
-      <Box component="span" sx={{ fontWeight: 'bold' }}>
-        {value}
-      </Box>
-    </Typography>
-  );
+  const { officer } = typeWords(typeName);
   return (
-    <Card sx={{ p: 1.5 }} aria-label={`Details of AC ${textOf(row.ac_as_no)}`}>
-      {line(`District:${' '.repeat(12)}`, textOf(row.dist_pc_name))}
-      {line(`AC/AS No.:\t${' '.repeat(5)}`, textOf(row.ac_as_no))}
-      {line(`AC/AS Name:\t `, textOf(row.ac_as_name))}
-      {line(`SR:${' '.repeat(20)}`, <StatusValue value={row.sr_wh_active_status} />)}
-      {line(`RSR:${' '.repeat(17)}`, <StatusValue value={row.rs_wh_active_status} />)}
-      {line(`${words.officer}${' '.repeat(16)}`, textOf(row.roa_rop_status))}
-    </Card>
+    <section className="card" aria-label={`Details of AC ${textOf(row.ac_as_no)}`}>
+      <DetailLine label={`District:${' '.repeat(12)}`} value={row.dist_pc_name} />
+      <DetailLine label={`AC/AS No.:\t${' '.repeat(5)}`} value={row.ac_as_no} />
+      <DetailLine label={'AC/AS Name:\t '} value={row.ac_as_name} />
+      <DetailLine
+        label={`SR:${' '.repeat(20)}`}
+        value={row.sr_wh_active_status}
+        colour={statusColour(row.sr_wh_active_status)}
+      />
+      <DetailLine
+        label={`RSR:${' '.repeat(17)}`}
+        value={row.rs_wh_active_status}
+        colour={statusColour(row.rs_wh_active_status)}
+      />
+      <DetailLine label={`${officer}${' '.repeat(16)}`} value={row.roa_rop_status} />
+    </section>
   );
 });
 
@@ -121,7 +137,11 @@ export function RandomizationReadinessScreen() {
     void vm.getRandomizationReadinessSummeryFun(null, readinessBody(userId, type.election_type_id));
     void vm.getRandomizationReadinessDetailFun(null, readinessBody(userId, type.election_type_id));
   };
-  const details = vm.readinessDetailList.filter((row) => isDetailShown(userId, row));
+  const details = useMemo(
+    () => vm.readinessDetailList.filter((row) => isDetailShown(userId, row)),
+    [vm.readinessDetailList, userId],
+  );
+  const { visible, more } = useRowWindow(details);
 
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -169,14 +189,17 @@ export function RandomizationReadinessScreen() {
         ))}
       </Box>
       {vm.readinessError && <RetryAlert message={vm.readinessError} onRetry={viewStatus} />}
-      {vm.readinessSummaryList.length > 0 && <Typography sx={{ fontWeight: 'bold' }}>Summary: </Typography>}
-      {vm.readinessSummaryList.map((row, i) => (
-        <SummaryCard key={`s-${textOf(row.dist_pc_no)}-${i}`} row={row} typeName={typeName} />
-      ))}
-      {vm.readinessDetailList.length > 0 && <Typography sx={{ fontWeight: 'bold' }}>Details: </Typography>}
-      {details.map((row, i) => (
-        <DetailCard key={`d-${textOf(row.ac_as_no)}-${i}`} row={row} typeName={typeName} />
-      ))}
+      <Box sx={CARDS_STYLE}>
+        {vm.readinessSummaryList.length > 0 && <Typography sx={{ fontWeight: 'bold' }}>Summary: </Typography>}
+        {vm.readinessSummaryList.map((row, i) => (
+          <SummaryCard key={`s-${textOf(row.dist_pc_no)}-${i}`} row={row} typeName={typeName} />
+        ))}
+        {vm.readinessDetailList.length > 0 && <Typography sx={{ fontWeight: 'bold' }}>Details: </Typography>}
+        {visible.map((row, i) => (
+          <DetailCard key={`d-${textOf(row.ac_as_no)}-${i}`} row={row} typeName={typeName} />
+        ))}
+        {more}
+      </Box>
     </Box>
   );
 }

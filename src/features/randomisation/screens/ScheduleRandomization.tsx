@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { customDashboardPage } from '@/app/pages';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -17,6 +17,7 @@ import {
   ScheduleRandomizationController,
 } from '../schedule/ScheduleRandomizationController';
 import { LEVELS } from '../schedule/scheduleRules';
+import { type ScheduleTableState } from '../schedule/ScheduleTableState';
 import { DayTimeLines } from './DayTimeLines';
 import { openEditScheduleDialog } from './EditScheduleDialog';
 import { ScheduleTable } from './ScheduleTable';
@@ -132,6 +133,38 @@ function ScheduleForm({ c }: { c: ScheduleRandomizationController }) {
   );
 }
 
+/** The search and the table: they redraw with the table's own state only, never with the form's. */
+const TableArea = memo(function TableArea({
+  table,
+  onRetry,
+  onEdit,
+}: {
+  table: ScheduleTableState;
+  onRetry: () => void;
+  onEdit: (row: FetchRandomisationScheduleModel) => void;
+}) {
+  useListenable(table);
+  const onChange = useCallback((text: string) => table.changeSearch(text), [table]);
+  const onSubmit = useCallback(() => table.submitSearch(), [table]);
+  return (
+    <>
+      <SearchField
+        label="Randomization Ref id"
+        value={table.searchText}
+        onChange={onChange}
+        onSubmit={onSubmit}
+      />
+      <ScheduleTable
+        schedules={table.shownSchedules}
+        loading={table.loading}
+        error={table.error}
+        onRetry={onRetry}
+        onEdit={onEdit}
+      />
+    </>
+  );
+});
+
 export interface ScheduleRandomizationProps {
   requests?: ScheduleRequests;
 }
@@ -178,19 +211,7 @@ export function ScheduleRandomization({ requests = RandomisationVM }: ScheduleRa
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
       <ScheduleForm c={c} />
-      <SearchField
-        label="Randomization Ref id"
-        value={c.searchText}
-        onChange={(text) => c.changeSearch(text)}
-        onSubmit={() => c.submitSearch()}
-      />
-      <ScheduleTable
-        schedules={c.shownSchedules}
-        loading={c.tableLoading}
-        error={c.tableError}
-        onRetry={onRetry}
-        onEdit={onEdit}
-      />
+      <TableArea table={c.table} onRetry={onRetry} onEdit={onEdit} />
     </Box>
   );
 }

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Box, LinearProgress } from '@mui/material';
-import EditIcon from '@mui/icons-material/Edit';
 import { type DataRow, DataTable } from '@/ui/DataTable';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { type FetchRandomisationScheduleModel } from '../models/FetchRandomisationScheduleModel';
 
 const HEADINGS = ['Randomization Ref Id', 'District Name', 'AC', 'PC', 'Date', 'Schedule Time', 'Actions'];
@@ -21,6 +21,15 @@ const PENCIL_STYLE = {
   display: 'inline-flex',
 } as const;
 
+/** Material's "edit" glyph as plain markup. */
+function PencilIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75zM20.71 7.04a.996.996 0 0 0 0-1.41l-2.34-2.34a.996.996 0 0 0-1.41 0l-1.83 1.83 3.75 3.75z" />
+    </svg>
+  );
+}
+
 /** The schedules of the picked level, each with the pencil of its edit. */
 export const ScheduleTable = memo(function ScheduleTable({
   schedules,
@@ -35,9 +44,11 @@ export const ScheduleTable = memo(function ScheduleTable({
   onRetry: () => void;
   onEdit: (row: FetchRandomisationScheduleModel) => void;
 }) {
+  // the first rows, more as the user scrolls near their end: a level may hold thousands
+  const { visible, more } = useRowWindow(schedules);
   const rows = useMemo<DataRow[]>(
     () =>
-      schedules.map((s, i) => ({
+      visible.map((s, i) => ({
         key: s.randomizationid ?? `row-${i}`,
         cells: [
           s.randomschedule_refid ?? '',
@@ -57,17 +68,18 @@ export const ScheduleTable = memo(function ScheduleTable({
             aria-label={`Edit ${s.randomschedule_refid ?? ''}`}
             onClick={() => onEdit(s)}
           >
-            <EditIcon fontSize="small" />
+            <PencilIcon />
           </button>,
         ],
       })),
-    [schedules, onEdit],
+    [visible, onEdit],
   );
   return (
     <Box>
       {error && <RetryAlert message={error} onRetry={onRetry} sx={{ mx: 1 }} />}
       {loading && <LinearProgress aria-label="Loading schedules" sx={{ mx: 1 }} />}
       <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
+      {more}
     </Box>
   );
 });

@@ -1,11 +1,13 @@
+import { memo } from 'react';
 import { Box, InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 
 /**
  * An outlined search field that filters on the keyboard's action key; emptying it is told at once.
+ * Drawn again only when its text changes, when given steady handlers.
  *   <SearchField label="Randomization Ref id" value={c.searchText} onChange={c.changeSearch} onSubmit={c.submitSearch} />
  */
-export function SearchField({
+export const SearchField = memo(function SearchField({
   label,
   value,
   onChange,
@@ -44,4 +46,4 @@ export function SearchField({
       />
     </Box>
   );
-}
+});
