@@ -12,7 +12,7 @@ import { ElectionIdModel } from '../models/ElectionIdModel';
 import { type GetElectionTypeData } from '../models/GetElectionTypeModel';
 import { PcResponse } from '../models/PcListModel';
 import { type RandomisationRequests } from '../RandomisationVM';
-import { failureMessage } from '../schedule/scheduleRules';
+import { failureMessage, isCreated } from '../schedule/scheduleRules';
 import {
   countBody,
   type CountForm,
@@ -226,6 +226,8 @@ export class CandidateDetailsController extends ChangeNotifier {
       if (this.closed) return;
       if (result.ok && (result.value.status === null || [200, 201].includes(result.value.status)))
         this.views.snack(result.value.message ?? 'Candidate count saved');
+      else if (!result.ok && isCreated(result.failure))
+        this.views.snack(result.failure.message ?? 'Candidate count saved');
       else
         this.views.snack(
           result.ok ? (result.value.message ?? 'The count was not saved') : failureMessage(result.failure),

@@ -147,12 +147,20 @@ export interface Outcome {
   text: string;
 }
 
+/** A 201 whose own "status", when it has one, is 200 or 201: a success the request layer counts apart. */
+export function isCreated(failure: ScreenFailure): boolean {
+  return failure.kind === 'status' && failure.status === 201;
+}
+
 /**
- * Success is a 200 whose own "status", when it has one, is 200 or 201: then `success` is said; else
- * the server's words.
+ * Success is a 200 or 201 whose own "status", when it has one, is 200 or 201: then `success` is said;
+ * else the server's words.
  */
 export function outcomeOf(result: ScreenResult<UnassignTempUser>, success: string): Outcome {
-  if (!result.ok) return { ok: false, text: failureMessage(result.failure) };
+  if (!result.ok)
+    return isCreated(result.failure)
+      ? { ok: true, text: success }
+      : { ok: false, text: failureMessage(result.failure) };
   const { status, message } = result.value;
   const ok = status === undefined || status === 200 || status === 201;
   return { ok, text: ok ? success : message };
