@@ -108,6 +108,11 @@ export function scannedOf(db: Db, id: number): Record<UnitType, number> {
         WHERE s.randomization_id = ? GROUP BY u.unit_type`,
     )
     .all(id) as { unit_type: string; n: number }[];
+  return byUnitType(rows);
+}
+
+/** Counts by unit type from grouped rows, 0 for a type without any. */
+function byUnitType(rows: readonly { unit_type: string; n: number }[]): Record<UnitType, number> {
   const counts: Record<UnitType, number> = { BU: 0, CU: 0, VT: 0 };
   for (const row of rows) if (row.unit_type in counts) counts[row.unit_type as UnitType] = row.n;
   return counts;
@@ -219,9 +224,7 @@ export function freeFlcOkUnits(db: Db, warehouseId: string): Record<UnitType, nu
         GROUP BY u.unit_type`,
     )
     .all(warehouseId) as { unit_type: string; n: number }[];
-  const counts: Record<UnitType, number> = { BU: 0, CU: 0, VT: 0 };
-  for (const row of rows) if (row.unit_type in counts) counts[row.unit_type as UnitType] = row.n;
-  return counts;
+  return byUnitType(rows);
 }
 
 export interface NewSchedule {

@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Button, DialogActions, DialogContent } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { enUS } from 'date-fns/locale/en-US';
 import { type TimeOfDay } from '@/core/time/timeOfDay';
 import { type Navigator } from '@/ui/navigation/Navigator';
-import { DialogRoute } from '@/ui/navigation/Route';
+import { pushPickerDialog } from '@/ui/pickerDialog';
 
 export interface PickTimeOptions {
   initial: TimeOfDay;
@@ -38,22 +37,9 @@ function Clock({ options, onPick }: { options: PickTimeOptions; onPick: (time: T
  *   const time = await pickTime(navigator, { initial: { hour: 9, minute: 5 }, twelveHour: true });
  */
 export function pickTime(navigator: Navigator, options: PickTimeOptions): Promise<TimeOfDay | undefined> {
-  let picked = options.initial;
-  const route: DialogRoute<TimeOfDay> = new DialogRoute<TimeOfDay>({
-    settings: { name: 'TimePicker' },
-    builder: () => (
-      <>
-        <DialogContent sx={{ p: 0, display: 'flex', justifyContent: 'center' }}>
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-            <Clock options={options} onPick={(time) => (picked = time)} />
-          </LocalizationProvider>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => navigator.removeRoute(route, undefined)}>Cancel</Button>
-          <Button onClick={() => navigator.removeRoute(route, picked)}>OK</Button>
-        </DialogActions>
-      </>
-    ),
-  });
-  return navigator.push(route);
+  return pushPickerDialog(navigator, 'TimePicker', options.initial, (onPick) => (
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <Clock options={options} onPick={onPick} />
+    </LocalizationProvider>
+  ));
 }

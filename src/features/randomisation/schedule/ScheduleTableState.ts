@@ -4,9 +4,19 @@ import { type RandomisationRequests } from '../RandomisationVM';
 import { type FetchRandomisationScheduleModel } from '../models/FetchRandomisationScheduleModel';
 import { failureMessage } from './scheduleRules';
 
+/** The rows a submitted search keeps. */
+export type ScheduleSearch = (
+  schedules: readonly FetchRandomisationScheduleModel[],
+  text: string,
+) => FetchRandomisationScheduleModel[];
+
+/** The scheduling screen's search: the schedules whose reference id equals the text exactly, case and blanks included. */
+export const byReferenceId: ScheduleSearch = (schedules, text) =>
+  text === '' ? [...schedules] : schedules.filter((s) => s.randomschedule_refid === text);
+
 /**
- * The schedules of the picked level and the search over them. A notifier of its own, so that a reply
- * or a keystroke redraws the table and not the form above it.
+ * A table of one level's schedules and the search over them. A notifier of its own, so that a reply
+ * or a keystroke redraws the table and not a form above it.
  */
 export class ScheduleTableState extends ChangeNotifier {
   allSchedules: FetchRandomisationScheduleModel[] = [];
@@ -17,7 +27,10 @@ export class ScheduleTableState extends ChangeNotifier {
   private readonly latest = new LatestWins();
   private closed = false;
 
-  constructor(private readonly requests: Pick<RandomisationRequests, 'fetchSchedules'>) {
+  constructor(
+    private readonly requests: Pick<RandomisationRequests, 'fetchSchedules'>,
+    private readonly search: ScheduleSearch = byReferenceId,
+  ) {
     super();
   }
 
@@ -32,6 +45,7 @@ export class ScheduleTableState extends ChangeNotifier {
     if (result.ok) {
       this.error = null;
       this.allSchedules = result.value.items;
+      // a load shows every schedule, whatever the field still holds
       this.shownSchedules = this.allSchedules;
     } else {
       this.error = failureMessage(result.failure);
@@ -46,11 +60,8 @@ export class ScheduleTableState extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Submitting: the schedules whose reference id equals the text exactly, case and blanks included. */
   submitSearch(): void {
-    const text = this.searchText;
-    this.shownSchedules =
-      text === '' ? this.allSchedules : this.allSchedules.filter((s) => s.randomschedule_refid === text);
+    this.shownSchedules = this.search(this.allSchedules, this.searchText);
     this.notifyListeners();
   }
 

@@ -5,8 +5,13 @@ import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { useListenable } from '@/ui/useListenable';
-import { RandomizationListController } from '../lists/RandomizationListController';
-import { LIST_COLUMNS, RANDOMIZATION_LISTS, type RandomizationListKind } from '../lists/randomizationLists';
+import {
+  LIST_COLUMNS,
+  RANDOMIZATION_LISTS,
+  type RandomizationListKind,
+  searchSchedules,
+} from '../lists/randomizationLists';
+import { ScheduleTableState } from '../schedule/ScheduleTableState';
 import { type RandomisationRequests, RandomisationVM } from '../RandomisationVM';
 import { SearchField } from './SearchField';
 
@@ -19,12 +24,14 @@ export interface RandomizationListProps {
 
 /** The schedules of one randomisation level, read only, with the level's search. */
 export function RandomizationListView({ kind, requests = RandomisationVM }: RandomizationListProps) {
-  const c = useInstance(() => new RandomizationListController(kind, requests));
+  const c = useInstance(
+    () => new ScheduleTableState(requests, (schedules, text) => searchSchedules(kind, schedules, text)),
+  );
   useListenable(c);
   useEffect(() => {
-    void c.load();
+    void c.load(kind.level);
     return () => c.dispose();
-  }, [c]);
+  }, [c, kind.level]);
   const { visible, more } = useRowWindow(c.shownSchedules);
   const rows = useMemo(
     () =>
@@ -51,7 +58,7 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
         onChange={(text) => c.changeSearch(text)}
         onSubmit={() => c.submitSearch()}
       />
-      {c.error && <RetryAlert message={c.error} onRetry={() => void c.load()} />}
+      {c.error && <RetryAlert message={c.error} onRetry={() => void c.load(kind.level)} />}
       {kind.countLine && !empty && (
         <Typography sx={{ fontWeight: 'bold' }}>{`Total Records : ${c.shownSchedules.length}`}</Typography>
       )}
