@@ -104,7 +104,7 @@ const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
 
 const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
 
-function buildRouter(testMode: boolean): Router {
+export function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);

@@ -98,6 +98,11 @@ export class Router {
     register({ get: add('GET'), post: add('POST') });
   }
 
+  /** Every route registered, in the order added. */
+  routes(): Route[] {
+    return [...this.exact.values(), ...this.patterns];
+  }
+
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     const route = this.exact.get(`${method} ${path}`);
     if (route) return { route, params: {} };
