@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
+import { buildRouter } from '../http/app';
+import { knownRoutes, sampleCall } from '../testing/routeSamples';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 /**
@@ -1223,4 +1225,53 @@ describe('what each role may see of each place', () => {
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.length).toBeLessThan(district.length);
   });
+});
+
+describe('every route the router knows', () => {
+  const known = knownRoutes(buildRouter(false));
+
+  it('has a row: a call its role makes, in server/testing/routeSamples.ts', () => {
+    const missing = known.filter((k) => !k.sample).map((k) => k.name);
+    expect(
+      missing,
+      `No row for ${missing.join('; ')}. Give each a sample call (a user whose role may call it and a valid ` +
+        'body) in ROUTE_SAMPLES of server/testing/routeSamples.ts, and rows for the places it must refuse in ' +
+        'CASES above.',
+    ).toEqual([]);
+  });
+
+  // Last in the file: some of these change what they name (an approval, a logout).
+  it.each(known.filter((k) => k.sample).map((k) => ({ name: k.name, k })))(
+    '$name grants its sample call',
+    async ({ k }) => {
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: await made.headers(),
+      });
+      expect(reply.status, reply.text.slice(0, 200)).toBeLessThan(300);
+    },
+  );
+
+  const limited = known.filter((k) => k.sample && k.route.options.roles);
+  it.each(limited.map((k) => ({ name: k.name, k })))(
+    '$name refuses a role it does not name, from the session alone',
+    async ({ k }) => {
+      const roles = k.route.options.roles!;
+      const outsider = server.db
+        .prepare(
+          `SELECT user_id FROM users WHERE status = 'active' AND role_code NOT IN (SELECT value FROM json_each(?))
+            ORDER BY role_code = 'TMP' DESC, user_id LIMIT 1`,
+        )
+        .pluck()
+        .get(JSON.stringify(roles)) as string;
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: { cookie: await cookieOf(outsider) },
+      });
+      expect(reply.status).toBe(403);
+      expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
+    },
+  );
 });
