@@ -438,6 +438,12 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => true,
   },
+  personsList: {
+    path: '/api/order/personsListAll',
+    method: 'GET',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => true,
+  },
   vehicleLocation: {
     path: '/api/vehicleTracking/getLocation',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -1073,6 +1079,11 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
   [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
   [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // a scanning user reads nobody's mobile, driver or vehicle
+  [tmp, 'allocatedUsers', allocatedOf('MH'), 403],
+  [tmp, 'personsList', {}, 403],
+  [tmp, 'vehicleLocation', { tracking_id: 1 }, 403],
+  [wic, 'personsList', {}, 'MH/PUN'],
   // drivers and escorts are registered by those who send units
   [deo, 'personsRegistration', { role: 'DRV' }, 403],
   [maker, 'personsRegistration', { role: 'DRV' }, 403],

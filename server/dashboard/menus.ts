@@ -574,6 +574,29 @@ function featureGrants(role: string, key: EntryKey, granted: boolean): Grant[] {
   }));
 }
 
+/**
+ * The roles that see any of the given entries at first ("ADM" among them), for a route that only
+ * those entries' screens call; an entry with children is seen through them.
+ *   router.add('GET', '/api/order/personsListAll', listAll, { roles: rolesSeeing(...ALLOCATION_ENTRIES) });
+ */
+export function rolesSeeing(...keys: EntryKey[]): string[] {
+  const wanted = new Set(keys.map(entryKeyText));
+  const roles = new Set<string>(['ADM']);
+  const take = (entry: EntryDef) => (entry.roles ?? []).forEach((role) => roles.add(role));
+  for (const module of MENU_TREE) {
+    if (wanted.has(entryKeyText({ colCode: 'MC', id: module.id }))) {
+      take(module);
+      module.subModules.forEach((sub) => [sub, ...(sub.childs ?? [])].forEach(take));
+    }
+    for (const sub of module.subModules) {
+      if (wanted.has(entryKeyText({ colCode: 'SC', id: sub.id }))) [sub, ...(sub.childs ?? [])].forEach(take);
+      for (const child of sub.childs ?? [])
+        if (wanted.has(entryKeyText({ colCode: 'CC', id: child.id }))) take(child);
+    }
+  }
+  return [...roles];
+}
+
 /** What a role is granted at first: every entry and feature of the tree, on or off (all off for "TMP", who only scans). */
 export function defaultGrants(role: string): Grant[] {
   const grants: Grant[] = [];

@@ -370,7 +370,7 @@ export function flcUploadRoutes(r: RouteGroup): void {
         .run(bytes, new Date().toISOString(), flc.id);
       return json(200, { message: 'FLC completion certificate uploaded', status: 200 });
     },
-    { upload: true },
+    { upload: true, roles: [...ENTRY_ROLES].filter((role) => mayUse({ role_code: role } as UserRow, 180)) },
   );
 }
 

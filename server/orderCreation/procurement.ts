@@ -193,5 +193,6 @@ export const PROCUREMENT_ROUTES: OrderRoute[] = [
     path: '/api/neworder/Procurement_Order',
     handle: createProcurement,
     upload: true,
+    roles: MAY_ADD,
   },
 ];
