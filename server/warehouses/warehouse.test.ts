@@ -235,7 +235,9 @@ describe('status changes', () => {
     expect(losers.map((r) => r.status)).toEqual(Array(19).fill(400));
     for (const r of losers) expect((r.json() as { message: string }).message).toMatch(/already active/i);
     // one who never could have activated it is still refused as before
-    expect((await as('wic', '/api/warehouse/activateWarehouse', { warehouseID: 'MHNAGS02' })).status).toBe(403);
+    expect((await as('wic', '/api/warehouse/activateWarehouse', { warehouseID: 'MHNAGS02' })).status).toBe(
+      403,
+    );
   });
 
   it.each<[string, Who, string, string, number]>([
