@@ -2,6 +2,7 @@ import { ensureAllocationTables, ensureAllotmentTables } from '../allocation/all
 import { seedAllocations } from '../allocation/seedAllocations';
 import { seedSubOrders } from '../allocation/seedSubOrders';
 import { ensureTrackingTables } from '../allocation/trackingDb';
+import { ensureSubOrderScans } from '../allocation/subOrderScans';
 import { seedElectionSchedules } from '../flc/electionScheduleDb';
 import { seedTentativeElections } from '../flc/electionDb';
 import { seedFlcs } from '../flc/flcDb';
@@ -13,6 +14,7 @@ import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
+import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
 
@@ -51,6 +53,9 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  // after every seed that adds units: the counts the figures read, kept from here on by triggers
+  { area: 'dashboard', run: ensureUnitTallies },
+  { area: 'allocation', run: ensureSubOrderScans },
 ];
 
 /** Runs every area's step in order. */
