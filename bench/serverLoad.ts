@@ -12,6 +12,7 @@ import { type Db } from '../server/db/db';
 import { DEMO_USERS } from '../server/db/seed';
 import { SIGN_IN_LIMITS } from '../server/auth/signInLimits';
 import { type UserRow } from '../server/auth/session';
+import { dashboardFilters } from '../server/testing/routeSamples';
 import { signIn } from '../server/testing/testServer';
 import { runAlone } from './runAlone';
 
@@ -27,16 +28,7 @@ interface MixRoute {
   body?: string;
 }
 
-const figures = (filters: Record<string, string>) =>
-  JSON.stringify({
-    districtId: 'ALL',
-    manufacturerId: 'ALL',
-    modelNo: 'K4',
-    stateId: 'ALL',
-    statusId: '0',
-    type: 'ALL',
-    ...filters,
-  });
+const figures = (filters: Record<string, string>) => JSON.stringify(dashboardFilters(filters));
 
 const MIX: readonly MixRoute[] = [
   {

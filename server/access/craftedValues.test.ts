@@ -4,7 +4,7 @@ import { MAX_MERGE_ORDERS } from '../orders/neworder';
 import { DEMO_USERS } from '../db/seed';
 import { buildRouter } from '../http/app';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
-import { knownRoutes, sampleCall, type SampleEnv } from '../testing/routeSamples';
+import { dashboardFilters, knownRoutes, sampleCall, type SampleEnv } from '../testing/routeSamples';
 
 /** Words that name a property every plain object has. */
 const CRAFTED = ['__proto__', 'constructor', 'toString'] as const;
@@ -17,15 +17,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const dashboard = (filters: Record<string, unknown>) => ({
-  districtId: 'ALL',
-  manufacturerId: 'ALL',
-  modelNo: 'K4',
-  stateId: 'ALL',
-  statusId: '0',
-  type: 'ALL',
-  ...filters,
-});
+const dashboard = dashboardFilters;
 const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
 const makerSummary = (unitStatus: string) => ({
   unit_status: unitStatus,
@@ -43,6 +35,10 @@ const pvSchedule = (manufacturer: string) => ({
   end_date: '02-07-2030',
 });
 
+/** One row per crafted word, in the body `make` builds around it. */
+const crafted = (what: string, path: string, make: (word: string) => Record<string, unknown>) =>
+  CRAFTED.map((word): [string, string, Record<string, unknown>] => [`${what} "${word}"`, path, make(word)]);
+
 describe('values that name an object property or a huge list', () => {
   it.each<[string, string, Record<string, unknown>]>([
     ['an order list of "constructor"', '/api/neworder/list_orders', { order_status: 'constructor' }],
@@ -50,21 +46,11 @@ describe('values that name an object property or a huge list', () => {
     ['an order list of "toString"', '/api/neworder/list_orders', { order_status: 'toString' }],
     ['the maker "__proto__"', '/api/unit/new_dashboard', dashboard({ manufacturerId: '__proto__' })],
     ['the maker "constructor"', '/api/unit/new_dashboard', dashboard({ manufacturerId: 'constructor' })],
-    ...CRAFTED.map(
-      (word) =>
-        [
-          `a maker summary of the status "${word}"`,
-          '/api/manufacturer/Manufacturer_wise_summary',
-          makerSummary(word),
-        ] as [string, string, Record<string, unknown>],
-    ),
-    ...CRAFTED.map(
-      (word) =>
-        [
-          `a verification schedule of the maker "${word}"`,
-          '/api/neworder/physical_verification_schedule',
-          pvSchedule(word),
-        ] as [string, string, Record<string, unknown>],
+    ...crafted('a maker summary of the status', '/api/manufacturer/Manufacturer_wise_summary', makerSummary),
+    ...crafted(
+      'a verification schedule of the maker',
+      '/api/neworder/physical_verification_schedule',
+      pvSchedule,
     ),
     ['33,000 status ids', '/api/unit/new_dashboard', dashboard({ statusId: ids(33_000).join(',') })],
     [

@@ -1,21 +1,14 @@
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from './seed';
+import { dashboardFilters } from '../testing/routeSamples';
 import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 /** The tables a figures or list request must never read whole: tens of thousands of rows each. */
 const LARGE = ['units', 'sub_order_units'];
 
 const { admin, ceo, deo, wic, roa, rop } = DEMO_USERS;
-const figures = (filters: Record<string, unknown> = {}) => ({
-  districtId: 'ALL',
-  manufacturerId: 'ALL',
-  modelNo: 'K4',
-  stateId: 'ALL',
-  statusId: '0',
-  type: 'ALL',
-  ...filters,
-});
+const figures = dashboardFilters;
 
 /** Every figures and list route, as the roles whose screens ask for them. */
 const ROUTES: [string, 'GET' | 'POST', string, unknown?][] = [

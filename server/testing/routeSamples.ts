@@ -149,14 +149,28 @@ function driverOf(db: Db): number {
   );
 }
 
-const dashboardFilters = {
+/** A sub-order whose ballot units were sent, as the unit lists name it. */
+const sentBallotUnits = ({ db }: SampleEnv) => ({
+  sub_order_key: String(
+    one(
+      db,
+      `SELECT s.sub_order_key FROM sub_orders s JOIN orders o USING (order_key) WHERE o.sent_bu > 0
+        ORDER BY s.sub_order_key LIMIT 1`,
+    ),
+  ),
+  unittype_code: 2,
+});
+
+/** The main dashboard's filters as its screen first sends them, with some set. */
+export const dashboardFilters = (filters: Record<string, unknown> = {}) => ({
   districtId: 'ALL',
   manufacturerId: 'ALL',
   modelNo: 'K4',
   stateId: 'ALL',
   statusId: '0',
   type: 'ALL',
-};
+  ...filters,
+});
 
 /**
  * Every route of the server, by method and path, with one call its role makes with a valid body.
@@ -241,7 +255,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     body: { StateId: 'MH', DistrictId: 'PUN', PcNumber: 'ALL' },
   },
   // the dashboards
-  'POST /api/unit/new_dashboard': { user: ceo, body: dashboardFilters },
+  'POST /api/unit/new_dashboard': { user: ceo, body: dashboardFilters() },
   'POST /api/unit/total_counts': { user: ceo, body: { oprnd: ceo } },
   'POST /api/unit/unit_status_list': { user: deo, body: {} },
   'POST /api/unit/unitid_status': {
@@ -258,7 +272,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/unit/new_ro_dashboard': {
     user: roa,
-    body: { ...dashboardFilters, stateId: 'MH', districtId: 'PUN', acNumber: '001', type: 'InField' },
+    body: dashboardFilters({ stateId: 'MH', districtId: 'PUN', acNumber: '001', type: 'InField' }),
   },
   'POST /api/unit/new_ro_dashboard_ROP': {
     user: rop,
@@ -422,29 +436,11 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/neworder/list_units_total_in_orders': {
     user: admin,
-    body: ({ db }) => ({
-      sub_order_key: String(
-        one(
-          db,
-          `SELECT s.sub_order_key FROM sub_orders s JOIN orders o USING (order_key) WHERE o.sent_bu > 0
-            ORDER BY s.sub_order_key LIMIT 1`,
-        ),
-      ),
-      unittype_code: 2,
-    }),
+    body: sentBallotUnits,
   },
   'POST /api/neworder/list_unit_in_order_manufacturer': {
     user: admin,
-    body: ({ db }) => ({
-      sub_order_key: String(
-        one(
-          db,
-          `SELECT s.sub_order_key FROM sub_orders s JOIN orders o USING (order_key) WHERE o.sent_bu > 0
-            ORDER BY s.sub_order_key LIMIT 1`,
-        ),
-      ),
-      unittype_code: 2,
-    }),
+    body: sentBallotUnits,
   },
   'POST /api/neworder/list_of_pending_approved_units': {
     user: admin,

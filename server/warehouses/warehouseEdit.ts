@@ -78,28 +78,19 @@ const personOf = (db: Db, id: string) =>
  * or state (a maker's warehouse: outside that maker); the forms offer no one else.
  */
 function checkPeople(db: Db, place: WarehousePlace, incharge: string, holderIds: string[]): void {
-  const ofMaker = (p: { state_code: string }) => place.maker !== null && p.state_code === place.maker;
-  if (incharge !== '') {
-    const p = personOf(db, incharge);
-    const fits =
-      !!p &&
-      p.role_code !== 'TMP' &&
-      (place.maker !== null
-        ? ofMaker(p)
-        : (p.state_code === place.state && p.district_code === place.district) ||
-          (p.role_code === 'MWM' && MAKER_INCHARGE_TYPES.has(place.type)));
-    if (!fits) throw new HttpError(400, `The incharge ${incharge} does not work in the warehouse's district`);
-  }
-  holderIds.forEach((id, i) => {
-    if (id === '') return;
+  /** Whether a user looks after this warehouse's place: its maker's staff, else its district's (or state's). */
+  const fits = (id: string, stateUsersToo: boolean) => {
     const p = personOf(db, id);
-    const fits =
-      !!p &&
-      p.role_code !== 'TMP' &&
-      (place.maker !== null
-        ? ofMaker(p)
-        : p.state_code === place.state && (p.district_code === place.district || p.district_code === 'ALL'));
-    if (!fits)
+    if (!p || p.role_code === 'TMP') return false;
+    if (place.maker !== null) return p.state_code === place.maker;
+    if (p.state_code === place.state && p.district_code === place.district) return true;
+    if (stateUsersToo) return p.state_code === place.state && p.district_code === 'ALL';
+    return p.role_code === 'MWM' && MAKER_INCHARGE_TYPES.has(place.type);
+  };
+  if (incharge !== '' && !fits(incharge, false))
+    throw new HttpError(400, `The incharge ${incharge} does not work in the warehouse's district`);
+  holderIds.forEach((id, i) => {
+    if (id !== '' && !fits(id, true))
       throw new HttpError(400, `Key holder ${i + 1} must be a user of the warehouse's district or state`);
   });
 }
