@@ -2,6 +2,7 @@ import { type Db } from '../db/db';
 import { type Area, areaOf } from '../access/access';
 import { MAKERS, OrderStatus } from '../orders/orderDb';
 import { type UserRow } from '../auth/session';
+import { sharedUntilWrite } from '../db/sharedUntilWrite';
 
 export type Side = 'SENDER' | 'RECEIVER';
 
@@ -113,13 +114,17 @@ SELECT COALESCE(json_group_array(json(row) ORDER BY order_key DESC) FILTER (WHER
 )`;
 
 const areaParams = (area: Area) => ({ maker: area.maker, state: area.state, district: area.district });
+/** Every office of one place sees the same lists: they are made once for all of them, until a write. */
+const areaKey = (area: Area) => `${area.maker ?? ''}|${area.state ?? ''}|${area.district ?? ''}`;
 
 /** The sub-orders of a warehouse in-charge's district or a maker's warehouses, once per side taken, as JSON text. */
 export function subOrderRows(db: Db, user: UserRow): string {
-  return db
-    .prepare(SUB_ORDER_ROWS)
-    .pluck()
-    .get(areaParams(areaOf(db, user))) as string;
+  const area = areaOf(db, user);
+  return sharedUntilWrite(
+    db,
+    `sub-orders ${areaKey(area)}`,
+    () => db.prepare(SUB_ORDER_ROWS).pluck().get(areaParams(area)) as string,
+  );
 }
 
 function levelOf(area: Area): number {
@@ -139,12 +144,17 @@ function entityOf(area: Area): string {
  */
 export function allocationRows(db: Db, user: UserRow): { sender: string; receiver: string } {
   const area = areaOf(db, user);
-  return db
-    .prepare(ALLOCATION_ROWS)
-    .get({ ...areaParams(area), level: levelOf(area), entity: entityOf(area) }) as {
-    sender: string;
-    receiver: string;
-  };
+  return sharedUntilWrite(
+    db,
+    `allocations ${areaKey(area)}`,
+    () =>
+      db
+        .prepare(ALLOCATION_ROWS)
+        .get({ ...areaParams(area), level: levelOf(area), entity: entityOf(area) }) as {
+        sender: string;
+        receiver: string;
+      },
+  );
 }
 
 /** Whether the sub-order touches one of the caller's warehouses (either side). */
