@@ -13,6 +13,8 @@ import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
+import { seedPollingStations } from '../randomisation/pollingStations';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
@@ -53,6 +55,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'unitStatus', run: seedUnitBlocks },
+  { area: 'randomisation', run: seedPollingStations },
   // after every seed that adds units: the counts the figures read, kept from here on by triggers
   { area: 'dashboard', run: ensureUnitTallies },
   { area: 'allocation', run: ensureSubOrderScans },
