@@ -12,6 +12,8 @@ import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { ensureConsumableTables } from '../consumables/consumableStore';
+import { seedConsumables } from '../consumables/seedConsumables';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
@@ -51,6 +53,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'consumables', run: ensureConsumableTables },
+  { area: 'consumables', run: seedConsumables },
 ];
 
 /** Runs every area's step in order. */
