@@ -36,6 +36,7 @@ export function standardQuantity(percentage: number, units: number): number {
 
 /** A shortage is shown in red, anything else in green. */
 export const isShortage = (text: string) => text.includes('-');
+export const shortageColour = (text: string) => (isShortage(text) ? '#D32F2F' : '#2E7D32');
 
 export interface CardFigures {
   available: string;
