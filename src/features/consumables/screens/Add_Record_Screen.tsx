@@ -69,6 +69,7 @@ function AddRecord({
               borderRadius: 1,
               px: 1.5,
               py: 1,
+              font: 'inherit',
               fontSize: 16,
             }}
           >

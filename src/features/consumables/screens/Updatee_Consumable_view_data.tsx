@@ -30,7 +30,7 @@ const LOTS_SX = {
   '& .lot:nth-of-type(even)': { bgcolor: 'grey.100' },
   '& .lot:nth-of-type(odd)': { bgcolor: '#fff' },
   '& .line': { display: 'flex', gap: 1, fontSize: 14, lineHeight: 1.6 },
-  '& .label': { whiteSpace: 'pre', fontWeight: 600, minWidth: 150 },
+  '& .label': { whiteSpace: 'pre', fontWeight: 600, minWidth: 140 },
   '& .actions': { display: 'flex', justifyContent: 'flex-end' },
 } as const;
 
