@@ -1,7 +1,6 @@
-import { useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useNotifierOnce } from '@/app/useNotifier';
@@ -18,7 +17,29 @@ import { RequirementController } from '../stock/RequirementController';
 import { type RequirementArgs } from '../stock/StockSummaryController';
 import { PlaceRow } from './PlaceRow';
 
-function ResultField({
+// Static styles by class, and fields that redraw only when their own text changes: a typed
+// percentage redraws two fields and nothing else.
+const PAGE_SX = {
+  p: 2,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 1,
+  '& .line': { display: 'flex', gap: 1, fontSize: 15 },
+  '& .line .label, & .field .label': { whiteSpace: 'pre', fontWeight: 600 },
+  '& .field': { display: 'flex', flexDirection: 'column', gap: 0.5, fontSize: 14 },
+  '& .field .MuiInputBase-root:has(input[readonly])': { bgcolor: 'grey.100' },
+  '& .results': {
+    border: 1,
+    borderColor: 'grey.300',
+    borderRadius: 1,
+    p: 1.5,
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 1,
+  },
+} as const;
+
+const ResultField = memo(function ResultField({
   label,
   value,
   onChange,
@@ -30,10 +51,8 @@ function ResultField({
   colour?: string;
 }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <Typography component="span" sx={{ whiteSpace: 'pre', fontSize: 14, fontWeight: 600 }}>
-        {label}
-      </Typography>
+    <div className="field">
+      <span className="label">{label}</span>
       <TextField
         size="small"
         value={value}
@@ -48,100 +67,103 @@ function ResultField({
             style: colour ? { color: colour } : undefined,
           },
         }}
-        sx={onChange ? undefined : { '& .MuiInputBase-root': { bgcolor: 'grey.100' } }}
       />
+    </div>
+  );
+});
+
+const Line = ({ label, value }: { label: string; value: string }) => (
+  <div className="line">
+    <span className="label">{label}</span>
+    <span>{value}</span>
+  </div>
+);
+
+/** What the controller shows; it redraws on the controller's changes, the frame around it does not. */
+function RequirementBody({ c, args }: { c: RequirementController; args: RequirementArgs }) {
+  useListenable(c);
+  const pickState = useCallback((label: string) => c.pickState(label), [c]);
+  const pickDistrict = useCallback((label: string) => c.pickDistrict(label), [c]);
+  const editPercent = useCallback((text: string) => c.editPercent(text), [c]);
+  const { role } = c;
+  const first = c.record?.response[0];
+  const availableUnits = first?.AvailableUnits === null || !first ? '' : String(first.AvailableUnits);
+  return (
+    <Box sx={PAGE_SX}>
+      <Line label="Consumable :" value={args.itemName} />
+      <Line label="Manufacturer Name :" value={args.manufacturerName} />
+      <Line label="UnitType    :" value={args.unitTypeName} />
+      {(isStateOffice(role) || isDistrictRole(role)) && (
+        <Line label="State          :" value={c.userStateName ?? ''} />
+      )}
+      {isDistrictRole(role) && <Line label="District       :" value={c.userDistrictName ?? ''} />}
+      {role === 'ADM' && (
+        <PlaceRow
+          label="State     :"
+          entries={c.stateEntries}
+          value={c.picks.stateLabel}
+          onChoose={pickState}
+        />
+      )}
+      {(role === 'ADM' || isStateOffice(role)) && (
+        <PlaceRow
+          label="District  :"
+          entries={c.districtEntries}
+          value={c.picks.districtLabel}
+          onChoose={pickDistrict}
+        />
+      )}
+      <RequirementButton c={c} />
+      {c.error && (
+        <Typography role="alert" color="error">
+          {c.error}
+        </Typography>
+      )}
+      {c.showsResults && (
+        <div className="results">
+          <ResultField label=" No. Of units" value={c.units} />
+          <ResultField label=" No. Of  polling station" value={availableUnits} />
+          <ResultField label={`Standard % Of ${args.itemName}`} value={c.percent} onChange={editPercent} />
+          <ResultField label={`Standard Qty (${c.units} * ${c.percent}/100)`} value={c.standard} />
+          <ResultField label=" Available Qty" value={args.availableQty} />
+          <ResultField
+            label=" Excess/Shortage"
+            value={args.shortage}
+            colour={shortageColour(args.shortage)}
+          />
+        </div>
+      )}
     </Box>
   );
 }
 
-const Line = ({ label, value }: { label: string; value: string }) => (
-  <Box sx={{ display: 'flex', gap: 1 }}>
-    <Typography component="span" sx={{ whiteSpace: 'pre', fontWeight: 600, fontSize: 15 }}>
-      {label}
-    </Typography>
-    <Typography component="span" sx={{ fontSize: 15 }}>
-      {value}
-    </Typography>
-  </Box>
-);
+const RequirementButton = memo(function RequirementButton({ c }: { c: RequirementController }) {
+  return (
+    <Box>
+      <Button variant="contained" onClick={() => c.requirement()}>
+        Requirement
+      </Button>
+    </Box>
+  );
+});
 
 /** "Requirement": the standard quantity of one consumable for a place, at its or a tried percentage. */
 export function ConsumableRequirement(args: RequirementArgs) {
   const vm = useNotifierOnce(Consumable_vm);
-  const c = useListenable(
-    useInstance(
-      () =>
-        new RequirementController(
-          vm,
-          consumableScope(Prefs.role.get(), Prefs.userId.get()),
-          args,
-          (message) => showPlainSnackBar(message, 4000, 16),
-        ),
-    ),
+  const c = useInstance(
+    () =>
+      new RequirementController(vm, consumableScope(Prefs.role.get(), Prefs.userId.get()), args, (message) =>
+        showPlainSnackBar(message, 4000, 16),
+      ),
   );
   useEffect(() => {
     void c.open();
   }, [c]);
-  const { role } = c;
-  const first = c.record?.response[0];
-  const availableUnits = first?.AvailableUnits === null || !first ? '' : String(first.AvailableUnits);
 
   return (
     <ScreenFrame title="Requirement" centerTitle>
       <Box sx={{ position: 'relative', minHeight: '100%' }}>
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-          <Line label="Consumable :" value={args.itemName} />
-          <Line label="Manufacturer Name :" value={args.manufacturerName} />
-          <Line label="UnitType    :" value={args.unitTypeName} />
-          {(isStateOffice(role) || isDistrictRole(role)) && (
-            <Line label="State          :" value={c.userStateName ?? ''} />
-          )}
-          {isDistrictRole(role) && <Line label="District       :" value={c.userDistrictName ?? ''} />}
-          {role === 'ADM' && (
-            <PlaceRow
-              label="State     :"
-              entries={c.stateEntries}
-              value={c.picks.stateLabel}
-              onChoose={(l) => c.pickState(l)}
-            />
-          )}
-          {(role === 'ADM' || isStateOffice(role)) && (
-            <PlaceRow
-              label="District  :"
-              entries={c.districtEntries}
-              value={c.picks.districtLabel}
-              onChoose={(l) => c.pickDistrict(l)}
-            />
-          )}
-          <Box>
-            <Button variant="contained" onClick={() => c.requirement()}>
-              Requirement
-            </Button>
-          </Box>
-          {c.error && (
-            <Typography role="alert" color="error">
-              {c.error}
-            </Typography>
-          )}
-          {c.showsResults && (
-            <Paper variant="outlined" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
-              <ResultField label=" No. Of units" value={c.units} />
-              <ResultField label=" No. Of  polling station" value={availableUnits} />
-              <ResultField
-                label={`Standard % Of ${args.itemName}`}
-                value={c.percent}
-                onChange={(text) => c.editPercent(text)}
-              />
-              <ResultField label={`Standard Qty (${c.units} * ${c.percent}/100)`} value={c.standard} />
-              <ResultField label=" Available Qty" value={args.availableQty} />
-              <ResultField
-                label=" Excess/Shortage"
-                value={args.shortage}
-                colour={shortageColour(args.shortage)}
-              />
-            </Paper>
-          )}
-        </Box>
+        <RequirementBody c={c} args={args} />
         <LoadingIndicatorConsumer notifier={vm} />
       </Box>
     </ScreenFrame>

@@ -2,10 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ListState } from '@/ui/ListState';
@@ -22,18 +19,64 @@ import { type SummaryRow } from '../models/ConsumableStockDetail';
 import { cardFigures, shortageColour } from '../stock/figures';
 import { StockSummaryController } from '../stock/StockSummaryController';
 import { ConsumableRequirement } from './ConsumableRequirement';
+import { GrowingList } from './GrowingList';
 import { PlaceRow } from './PlaceRow';
 import { Updatee_Consumable_view_data } from './Updatee_Consumable_view_data';
 
+// Plain elements under one style: hundreds of cards stay quick to draw on a slow phone.
+const CARDS_SX = {
+  '& .card': { border: 1, borderColor: 'grey.300', borderRadius: 1, p: 1.5, mb: 1.5, bgcolor: '#fff' },
+  '& .name': {
+    fontWeight: 700,
+    fontSize: 16,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    m: 0,
+  },
+  '& .figure': { display: 'flex', gap: 1, alignItems: 'baseline', fontSize: 14, lineHeight: 1.7 },
+  '& .figure .label, & .note': { color: 'text.secondary' },
+  '& .figure .value': { fontSize: 15, fontWeight: 600 },
+  '& .note': { fontSize: 13, lineHeight: 1.6 },
+  '& .actions': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 },
+  '& .assess': {
+    font: 'inherit',
+    fontSize: 13,
+    fontWeight: 500,
+    textTransform: 'uppercase',
+    letterSpacing: '0.03em',
+    color: '#fff',
+    bgcolor: '#000',
+    border: 0,
+    borderRadius: 1,
+    px: 1.5,
+    py: 0.75,
+    boxShadow: 2,
+    cursor: 'pointer',
+  },
+  '& .eye': {
+    display: 'flex',
+    p: 1,
+    border: 0,
+    borderRadius: '50%',
+    bgcolor: 'transparent',
+    color: 'grey.700',
+    cursor: 'pointer',
+  },
+  '& .assess:active, & .eye:active': { opacity: 0.7 },
+} as const;
+
+const EYE_PATH =
+  'M12 4.5C7 4.5 2.73 7.61 1 12c1.73 4.39 6 7.5 11 7.5s9.27-3.11 11-7.5c-1.73-4.39-6-7.5-11-7.5M12 17c-2.76 0-5-2.24-5-5s2.24-5 5-5 5 2.24 5 5-2.24 5-5 5m0-8c-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3-1.34-3-3-3';
+
 const Figure = ({ label, value, colour }: { label: string; value: string; colour?: string }) => (
-  <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
-    <Typography component="span" sx={{ fontSize: 14, color: 'text.secondary' }}>
-      {label}
-    </Typography>
-    <Typography component="span" sx={{ fontSize: 15, fontWeight: 600, color: colour }}>
+  <div className="figure">
+    <span className="label">{label}</span>
+    <span className="value" style={colour ? { color: colour } : undefined}>
       {value}
-    </Typography>
-  </Box>
+    </span>
+  </div>
 );
 
 const SummaryCard = memo(function SummaryCard({
@@ -48,33 +91,29 @@ const SummaryCard = memo(function SummaryCard({
   const figures = cardFigures(row);
   const name = row.itemname ?? '';
   return (
-    <Paper component="article" aria-label={name} variant="outlined" sx={{ p: 1.5, mb: 1.5 }}>
-      <Typography
-        sx={{
-          fontWeight: 700,
-          fontSize: 16,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-        }}
-      >
-        {name}
-      </Typography>
+    <article className="card" aria-label={name}>
+      <h3 className="name">{name}</h3>
       <Figure label="Available Quantity :" value={figures.available} />
       <Figure label="Standard Quantity :" value={figures.standard} />
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{figures.formula}</Typography>
+      <div className="note">{figures.formula}</div>
       <Figure label="Shortage/Excess :" value={figures.shortage} colour={shortageColour(figures.shortage)} />
-      <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>(Avl Qty. - Std Qty.)</Typography>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 }}>
-        <Button variant="contained" size="small" onClick={() => onAssess(row)}>
+      <div className="note">(Avl Qty. - Std Qty.)</div>
+      <div className="actions">
+        <button type="button" className="assess" onClick={() => onAssess(row)}>
           Assess your Requirements
-        </Button>
-        <IconButton aria-label={`Stock lots of ${name}`} onClick={() => onLots(row)}>
-          <VisibilityIcon />
-        </IconButton>
-      </Box>
-    </Paper>
+        </button>
+        <button
+          type="button"
+          className="eye"
+          aria-label={`Stock lots of ${name}`}
+          onClick={() => onLots(row)}
+        >
+          <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <path fill="currentColor" d={EYE_PATH} />
+          </svg>
+        </button>
+      </div>
+    </article>
   );
 });
 
@@ -108,6 +147,8 @@ export function Consumable_view() {
     },
     [c, navigator],
   );
+  const pickState = useCallback((label: string) => c.pickState(label), [c]);
+  const pickDistrict = useCallback((label: string) => c.pickDistrict(label), [c]);
   const openRequests = () =>
     void page(navigator, 'view_request', () => <PlaceholderScreen name="view_request" />);
 
@@ -123,13 +164,13 @@ export function Consumable_view() {
               label="State    :"
               entries={c.stateEntries}
               value={c.picks.stateLabel}
-              onChoose={(l) => c.pickState(l)}
+              onChoose={pickState}
             />
             <PlaceRow
               label="District :"
               entries={c.districtEntries}
               value={c.picks.districtLabel}
-              onChoose={(l) => c.pickDistrict(l)}
+              onChoose={pickDistrict}
             />
           </>
         )}
@@ -146,21 +187,25 @@ export function Consumable_view() {
           </Button>
         </Box>
         {/* while the first figures load the overlay's spinner stands alone */}
-        <ListState
-          loading={false}
-          error={c.error}
-          empty={c.rows.length === 0 && !c.loading}
-          onRetry={() => void c.fetchSummary()}
-        >
-          {c.rows.map((row, i) => (
-            <SummaryCard
-              key={`${row.consumableid ?? ''}-${i}`}
-              row={row}
-              onAssess={onAssess}
-              onLots={onLots}
-            />
-          ))}
-        </ListState>
+        <Box sx={CARDS_SX}>
+          <ListState
+            loading={false}
+            error={c.error}
+            empty={c.rows.length === 0 && !c.loading}
+            onRetry={() => void c.fetchSummary()}
+          >
+            <GrowingList items={c.rows}>
+              {(row, i) => (
+                <SummaryCard
+                  key={`${row.consumableid ?? ''}-${i}`}
+                  row={row}
+                  onAssess={onAssess}
+                  onLots={onLots}
+                />
+              )}
+            </GrowingList>
+          </ListState>
+        </Box>
       </Box>
       {/* follows the shared notifier only */}
       <LoadingIndicatorConsumer notifier={vm} />

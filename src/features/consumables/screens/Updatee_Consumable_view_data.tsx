@@ -20,6 +20,7 @@ import { type StockLot } from '../models/GetConsumableStockDetail';
 import { LotListController, type UpdateLotArgs } from '../stock/LotListController';
 import { type LotPageArgs } from '../stock/StockSummaryController';
 import { openAddRecord } from './Add_Record_Screen';
+import { GrowingList } from './GrowingList';
 import { UpadtepScreen } from './UpadtepScreen';
 
 // Plain elements under one style: a thousand cards stay quick to draw.
@@ -32,6 +33,21 @@ const LOTS_SX = {
   '& .line': { display: 'flex', gap: 1, fontSize: 14, lineHeight: 1.6 },
   '& .label': { whiteSpace: 'pre', fontWeight: 600, minWidth: 140 },
   '& .actions': { display: 'flex', justifyContent: 'flex-end' },
+  '& .update': {
+    font: 'inherit',
+    fontSize: 13,
+    fontWeight: 500,
+    textTransform: 'uppercase',
+    color: '#fff',
+    bgcolor: '#000',
+    border: 0,
+    borderRadius: 1,
+    px: 1.5,
+    py: 0.75,
+    boxShadow: 2,
+    cursor: 'pointer',
+  },
+  '& .update:active': { opacity: 0.7 },
 } as const;
 
 const LINES: [label: string, value: (lot: StockLot) => string][] = [
@@ -63,9 +79,9 @@ const LotCard = memo(function LotCard({
       ))}
       {update && (
         <div className="actions">
-          <Button size="small" variant="contained" onClick={() => onUpdate(update)}>
+          <button type="button" className="update" onClick={() => onUpdate(update)}>
             Update
-          </Button>
+          </button>
         </div>
       )}
     </section>
@@ -138,14 +154,16 @@ export function Updatee_Consumable_view_data(args: LotPageArgs) {
           empty={c.lots.length === 0}
           onRetry={() => void c.getDataByConsumable()}
         >
-          {c.lots.map((lot, i) => (
-            <LotCard
-              key={lot.id ?? `at-${i}`}
-              lot={lot}
-              update={holder ? c.updateArgs(lot) : null}
-              onUpdate={onUpdate}
-            />
-          ))}
+          <GrowingList items={c.lots}>
+            {(lot, i) => (
+              <LotCard
+                key={lot.id ?? `at-${i}`}
+                lot={lot}
+                update={holder ? c.updateArgs(lot) : null}
+                onUpdate={onUpdate}
+              />
+            )}
+          </GrowingList>
         </ListState>
       </Box>
     </ScreenFrame>

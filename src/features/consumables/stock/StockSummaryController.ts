@@ -2,7 +2,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Consumable_vm } from '../Consumable_vm';
 import { type ConsumableScope, isDistrictRole } from '../consumableScope';
-import { ConsumableStockDetail, type SummaryRow } from '../models/ConsumableStockDetail';
+import { ConsumableStockDetail, SummaryRow } from '../models/ConsumableStockDetail';
 import { DistrictModel } from '../models/DistrictModel';
 import { StateModel } from '../models/StateModel';
 import {
@@ -45,6 +45,16 @@ export interface RequirementArgs {
 }
 
 const text = (value: string | number | null) => (value === null ? '' : String(value));
+
+/** The new rows, each one equal to the old row at its place kept as that object: its card is not redrawn. */
+function keepUnchanged(old: readonly SummaryRow[], next: SummaryRow[]): SummaryRow[] {
+  return next.map((row, i) => {
+    const before = old[i];
+    return before && JSON.stringify(SummaryRow.toJson(before)) === JSON.stringify(SummaryRow.toJson(row))
+      ? before
+      : row;
+  });
+}
 
 /**
  * The stock summary's state: the place pickers and the cards of the place. The summary is fetched at
@@ -163,7 +173,7 @@ export class StockSummaryController extends ChangeNotifier {
       this.error = SUMMARY_FAILED;
     } else {
       try {
-        this.rows = ConsumableStockDetail.fromJson(reply).response;
+        this.rows = keepUnchanged(this.rows, ConsumableStockDetail.fromJson(reply).response);
         this.error = null;
       } catch {
         this.error = UNREADABLE;
