@@ -7,7 +7,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { aimLine } from './report';
 import { runAlone } from './runAlone';
 
 const ROWS = 300;
@@ -17,13 +17,7 @@ const RUNS = 3;
 const DRAWN_AIM_MS = 300;
 const KEY_AIM_MS = 50;
 
-const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
-const aim = (values: number[], limit: number) => {
-  const v = median(values);
-  return `median ${ms(v)}, max ${ms(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
-    v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
-  }`;
-};
+const aim = aimLine;
 
 async function timedKey(page: Page, key: string): Promise<number> {
   await page.evaluate(() => window.consumableBench.expectInput());

@@ -44,3 +44,12 @@ export function formatTable(figures: Figure[]): string {
       .trimEnd();
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
+
+/** "median 40 ms, max 56 ms over 5; aim < 50 ms: aim met" of a set of timings. */
+export function aimLine(values: number[], limit: number): string {
+  const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+  const v = median(values);
+  return `median ${ms(v)}, max ${ms(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
+    v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
+  }`;
+}

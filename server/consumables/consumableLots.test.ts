@@ -1,15 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RELAY_COOKIE_HEADER, RELAY_ENV_HEADER, RELAY_PREFIX } from '../../src/platform/http/relayProtocol';
 import { DEMO_USERS } from '../db/seed';
-import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { call, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
 import { addMonths, dayOf } from './consumableStore';
 
 let server: TestServer;
-const cookies = new Map<string, Promise<string>>();
-const cookieOf = (user: string) => {
-  if (!cookies.has(user)) cookies.set(user, signIn(server.url, user, 'Orvane@123'));
-  return cookies.get(user)!;
-};
+const cookieOf = sessionCookies(() => server.url);
 
 beforeAll(async () => {
   server = await startTestServer();

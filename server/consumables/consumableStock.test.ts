@@ -1,13 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
-import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
-const cookies = new Map<string, Promise<string>>();
-const cookieOf = (user: string) => {
-  if (!cookies.has(user)) cookies.set(user, signIn(server.url, user, 'Orvane@123'));
-  return cookies.get(user)!;
-};
+const cookieOf = sessionCookies(() => server.url);
 
 beforeAll(async () => {
   server = await startTestServer();

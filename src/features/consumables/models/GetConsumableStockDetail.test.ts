@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { formatShortDayMonthYear } from '@/core/time/localDate';
+import { lotJson } from '../testing/consumableFixtures';
 import { GetConsumableStockDetail } from './GetConsumableStockDetail';
 
-const lot = (overrides: Record<string, unknown> = {}) => ({
-  stateId: 'MH',
-  districtId: 'PUN',
-  id: 11,
-  referenceNumber: 'PO/1',
-  manufactureDate: '2024-03-05',
-  availableQty: 40,
-  itemName: 'CU Power Pack',
-  shelfLife: 24,
-  consumableId: 1,
-  state: 'Active',
-  price: 12.5,
-  expiryDate: '2026-03-05',
-  manufactureName: 'Norvik',
-  districtName: 'Pune',
-  stateName: 'Maharashtra',
-  ...overrides,
-});
+const lot = lotJson;
 
 const idsOf = (json: unknown) => GetConsumableStockDetail.fromJson(json).response.map((l) => l.id);
 

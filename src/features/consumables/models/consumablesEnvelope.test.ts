@@ -3,19 +3,9 @@ import { type Codec } from '@/core/json/recordSpec';
 import { ConsumableModel } from './ConsumableModel';
 import { ConsumableStockDetail } from './ConsumableStockDetail';
 import { MasterRequirements } from './MasterRequirements';
+import { summaryRowJson } from '../testing/consumableFixtures';
 
-const summaryRow = {
-  consumableid: '1',
-  itemname: 'CU Power Pack',
-  availableQty: 60,
-  unitTypeId: '1',
-  manufacturerId: '1',
-  unitTypeName: 'CU',
-  manufacturerName: 'Norvik',
-  idealQty: 90,
-  standardPercentage: 10,
-  unitQty: 900,
-};
+const summaryRow = summaryRowJson();
 
 describe('the consumables replies', () => {
   it.each<[string, Codec<unknown>, Record<string, unknown>]>([

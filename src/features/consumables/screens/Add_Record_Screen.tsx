@@ -16,6 +16,7 @@ import { type AuthProvider } from '../AuthProvider';
 import { type ConsumableScope } from '../consumableScope';
 import {
   AddRecordForm,
+  type AddRecordInput,
   FIRST_MANUFACTURE_DAY,
   QUANTITY_DIGITS,
   REFERENCE_LIMIT,
@@ -25,6 +26,12 @@ import { type AddRecordArgs } from '../stock/LotListController';
 import { StarField, StarLabel } from './StarField';
 
 const say = (message: string) => showPlainSnackBar(message, 4000, 16);
+
+const TYPED_FIELDS: { field: keyof AddRecordInput; label: string; hint: string; maxLength: number }[] = [
+  { field: 'quantity', label: 'Quantity', hint: 'Enter New Quantity', maxLength: QUANTITY_DIGITS },
+  { field: 'remark', label: 'Remarks', hint: 'Enter Remark', maxLength: REMARK_LIMIT },
+  { field: 'reference', label: 'Reference No', hint: 'Enter Reference Number', maxLength: REFERENCE_LIMIT },
+];
 
 function AddRecord({
   form,
@@ -77,31 +84,18 @@ function AddRecord({
             <CalendarMonthIcon fontSize="small" />
           </ButtonBase>
         </Box>
-        <StarField
-          label="Quantity"
-          hint="Enter New Quantity"
-          value={input.quantity}
-          onChange={(text) => form.edit('quantity', text)}
-          numeric
-          maxLength={QUANTITY_DIGITS}
-          disabled={busy}
-        />
-        <StarField
-          label="Remarks"
-          hint="Enter Remark"
-          value={input.remark}
-          onChange={(text) => form.edit('remark', text)}
-          maxLength={REMARK_LIMIT}
-          disabled={busy}
-        />
-        <StarField
-          label="Reference No"
-          hint="Enter Reference Number"
-          value={input.reference}
-          onChange={(text) => form.edit('reference', text)}
-          maxLength={REFERENCE_LIMIT}
-          disabled={busy}
-        />
+        {TYPED_FIELDS.map(({ field, label, hint, maxLength }) => (
+          <StarField
+            key={field}
+            label={label}
+            hint={hint}
+            value={input[field]}
+            onChange={(text) => form.edit(field, text)}
+            numeric={field === 'quantity'}
+            maxLength={maxLength}
+            disabled={busy}
+          />
+        ))}
       </DialogContent>
       <DialogActions>
         <Button variant="contained" onClick={() => void add()} disabled={busy}>

@@ -6,6 +6,7 @@ import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/Ht
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
+import { lotJson, summaryRowJson } from '../testing/consumableFixtures';
 import { Consumable_view } from './Consumable_view';
 
 const ORIGIN = 'https://stock.test';
@@ -16,35 +17,17 @@ const DISTRICTS = {
     { districtNumber: 'CEO', districtName: 'CEO Office' },
   ],
 };
-const ROW = {
-  consumableid: '2',
-  itemname: 'BU Address Tag',
-  availableQty: 80,
-  unitTypeId: '2',
-  manufacturerId: '2',
-  unitTypeName: 'BU',
-  manufacturerName: 'Pardane',
-  idealQty: 45,
-  standardPercentage: 5,
-  unitQty: 900,
-};
-const LOT = {
-  stateId: 'MH',
-  districtId: 'PUN',
+const ROW = summaryRowJson();
+const LOT = lotJson({
   id: 8,
   referenceNumber: 'PO/8',
-  manufactureDate: '2024-03-05',
-  availableQty: 80,
   itemName: 'BU Address Tag',
   shelfLife: 60,
   consumableId: 2,
-  state: 'Active',
-  price: 12.75,
+  availableQty: 80,
   expiryDate: '2029-03-05',
   manufactureName: 'Pardane',
-  districtName: 'Pune',
-  stateName: 'Maharashtra',
-};
+});
 
 let http: FakeHttpTransport;
 /** The answer of each path of the consumables family, by its name; a function sees the request. */

@@ -21,6 +21,7 @@ import { StockSummaryController } from '../stock/StockSummaryController';
 import { ConsumableRequirement } from './ConsumableRequirement';
 import { GrowingList } from './GrowingList';
 import { PlaceRow } from './PlaceRow';
+import { PLAIN_BUTTON } from './plainStyles';
 import { Updatee_Consumable_view_data } from './Updatee_Consumable_view_data';
 
 // Plain elements under one style: hundreds of cards stay quick to draw on a slow phone.
@@ -40,21 +41,7 @@ const CARDS_SX = {
   '& .figure .value': { fontSize: 15, fontWeight: 600 },
   '& .note': { fontSize: 13, lineHeight: 1.6 },
   '& .actions': { display: 'flex', alignItems: 'center', justifyContent: 'space-between', mt: 1 },
-  '& .assess': {
-    font: 'inherit',
-    fontSize: 13,
-    fontWeight: 500,
-    textTransform: 'uppercase',
-    letterSpacing: '0.03em',
-    color: '#fff',
-    bgcolor: '#000',
-    border: 0,
-    borderRadius: 1,
-    px: 1.5,
-    py: 0.75,
-    boxShadow: 2,
-    cursor: 'pointer',
-  },
+  '& .assess': PLAIN_BUTTON,
   '& .eye': {
     display: 'flex',
     p: 1,
@@ -64,7 +51,7 @@ const CARDS_SX = {
     color: 'grey.700',
     cursor: 'pointer',
   },
-  '& .assess:active, & .eye:active': { opacity: 0.7 },
+  '& .eye:active': { opacity: 0.7 },
 } as const;
 
 const EYE_PATH =

@@ -20,6 +20,7 @@ import { type StockLot } from '../models/GetConsumableStockDetail';
 import { LotListController, type UpdateLotArgs } from '../stock/LotListController';
 import { type LotPageArgs } from '../stock/StockSummaryController';
 import { openAddRecord } from './Add_Record_Screen';
+import { PLAIN_BUTTON } from './plainStyles';
 import { GrowingList } from './GrowingList';
 import { UpadtepScreen } from './UpadtepScreen';
 
@@ -33,21 +34,7 @@ const LOTS_SX = {
   '& .line': { display: 'flex', gap: 1, fontSize: 14, lineHeight: 1.6 },
   '& .label': { whiteSpace: 'pre', fontWeight: 600, minWidth: 140 },
   '& .actions': { display: 'flex', justifyContent: 'flex-end' },
-  '& .update': {
-    font: 'inherit',
-    fontSize: 13,
-    fontWeight: 500,
-    textTransform: 'uppercase',
-    color: '#fff',
-    bgcolor: '#000',
-    border: 0,
-    borderRadius: 1,
-    px: 1.5,
-    py: 0.75,
-    boxShadow: 2,
-    cursor: 'pointer',
-  },
-  '& .update:active': { opacity: 0.7 },
+  '& .update': PLAIN_BUTTON,
 } as const;
 
 const LINES: [label: string, value: (lot: StockLot) => string][] = [

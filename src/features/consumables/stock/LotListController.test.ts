@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { type Consumable_vm, type VmReply } from '../Consumable_vm';
 import { consumableScope } from '../consumableScope';
+import { lotJson } from '../testing/consumableFixtures';
 import { LotListController } from './LotListController';
 import { type LotPageArgs } from './StockSummaryController';
 
@@ -12,24 +13,8 @@ const ARGS: LotPageArgs = {
   distDecoCode: 'PUN',
   manufacturerId: '1',
 };
-const lot = (id: number, overrides: Record<string, unknown> = {}) => ({
-  stateId: 'MH',
-  districtId: 'PUN',
-  id,
-  referenceNumber: `PO/${id}`,
-  manufactureDate: '2024-03-05',
-  availableQty: 40,
-  itemName: 'CU Power Pack',
-  shelfLife: 24,
-  consumableId: 1,
-  state: 'Active',
-  price: 0,
-  expiryDate: '2026-03-05',
-  manufactureName: 'Norvik',
-  districtName: 'Pune',
-  stateName: 'Maharashtra',
-  ...overrides,
-});
+const lot = (id: number, overrides: Record<string, unknown> = {}) =>
+  lotJson({ id, referenceNumber: `PO/${id}`, price: 0, ...overrides });
 
 function lotPage(role: string, userId: string, args: Partial<LotPageArgs>, lots: VmReply) {
   const loading: boolean[] = [];

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type SummaryRow } from '../models/ConsumableStockDetail';
+import { SummaryRow } from '../models/ConsumableStockDetail';
+import { summaryRowJson } from '../testing/consumableFixtures';
 import {
   cardFigures,
   formatIndianQuantity,
@@ -10,16 +11,15 @@ import {
 } from './figures';
 
 const row = (overrides: Partial<SummaryRow> = {}): SummaryRow => ({
-  consumableid: '1',
-  itemname: 'CU Power Pack',
-  availableQty: 120,
-  unitTypeId: '1',
-  manufacturerId: '1',
-  unitTypeName: 'CU',
-  manufacturerName: 'Norvik',
-  idealQty: 150,
-  standardPercentage: 10,
-  unitQty: 1500,
+  ...SummaryRow.fromJson(
+    summaryRowJson({
+      itemname: 'CU Power Pack',
+      availableQty: 120,
+      idealQty: 150,
+      standardPercentage: 10,
+      unitQty: 1500,
+    }),
+  ),
   ...overrides,
 });
 
