@@ -7,7 +7,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { aimLine } from './report';
+import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
 const ROWS = 300;
@@ -17,7 +17,7 @@ const RUNS = 3;
 const DRAWN_AIM_MS = 300;
 const KEY_AIM_MS = 50;
 
-const aim = aimLine;
+const aim = medianAim;
 
 async function timedKey(page: Page, key: string): Promise<number> {
   await page.evaluate(() => window.consumableBench.expectInput());

@@ -597,6 +597,44 @@ const ROUTES: Record<string, RouteCheck> = {
       );
     },
   },
+  unitSearch: {
+    path: '/api/unit/newlistunits',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // the BUs of one maker (the listed serials' letter) in the place, and nothing else
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((u) => u.unitid as string);
+      const makers = new Set(listed.map((serial) => (serial[0] === 'P' ? 'MP' : 'MN')));
+      if (listed.length === 0 || makers.size !== 1) return false;
+      const inside = db
+        .prepare(
+          `SELECT serial FROM units u WHERE ${where(place, 'u')} AND u.unit_type = 'BU' AND u.maker_code = ?`,
+        )
+        .pluck()
+        .all([...makers][0]) as string[];
+      return listed.length === inside.length && listed.every((serial) => inside.includes(serial));
+    },
+  },
+  unitStatusUpdate: { path: '/api/unit/update_unit_status', isEmpty: () => false, covers: () => false },
+  blockUnit: { path: '/api/unit/blockUnit', isEmpty: () => false, covers: () => false },
+  seriesBlock: { path: '/api/unit/series_blockUnit', isEmpty: () => false, covers: () => false },
+  stateBlock: { path: '/api/unit/series_blockUnit_by_state', isEmpty: () => false, covers: () => false },
+  unblockUnit: { path: '/api/unit/unblock_unit', isEmpty: () => false, covers: () => false },
+  seriesUnblock: { path: '/api/unit/series_unblockUnit', isEmpty: () => false, covers: () => false },
+  stateUnblock: { path: '/api/unit/series_unblockUnit_by_state', isEmpty: () => false, covers: () => false },
+  stationsByAc: {
+    path: '/api/unit/fetch_polling_stations_by_ac_for_ep',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // the stations of AC 1 of the place's state (of every state for the whole country)
+    covers: (reply, place, db) => {
+      const inside = db
+        .prepare(
+          `SELECT COUNT(*) FROM polling_stations p WHERE (? IS NULL OR p.state_code = ?) AND CAST(p.ac_no AS INTEGER) = 1`,
+        )
+        .pluck()
+        .get(place.state, place.state) as number;
+      return inside > 0 && listOf(reply, 'data').length === inside;
+    },
+  },
 };
 
 /** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
@@ -694,6 +732,39 @@ const acUnits = (ac: string, pc?: string) => (db: Db) => ({
     ).status_id,
   ),
   unitType: 2,
+});
+
+/** The search of the change-unit-status screen: one maker's BUs of every model and status. */
+const unitPicks = (over: Record<string, string>) => ({
+  manufacturer: 'Pardane',
+  model: 'Select',
+  unitType: 'BU',
+  state_code: 'Select',
+  district_code: 'Select',
+  status_id: 'Select',
+  ...over,
+});
+const unitOfStatus = (district: string, status: string) => (db: Db) =>
+  db
+    .prepare(
+      `SELECT serial FROM units WHERE state_code = 'MH' AND district_code = ?
+         AND status_id = (SELECT status_id FROM unit_statuses WHERE status_name = ?) ORDER BY serial LIMIT 1`,
+    )
+    .pluck()
+    .get(district, status) as string;
+const freeUnitIn = (district: string) => unitOfStatus(district, 'Repaired Stock');
+const blockedUnitIn = (district: string) => unitOfStatus(district, 'Blocked');
+const statusChange = (unit: (db: Db) => string, location: string) => (db: Db) => ({
+  unitIDs: [unit(db)],
+  status_id: String(
+    db.prepare("SELECT status_id FROM unit_statuses WHERE status_name = 'Actual Poll Damage'").pluck().get(),
+  ),
+  location,
+  remark: '',
+  userID: '',
+  model: 'K4',
+  mfname: 'Pardane',
+  unittype: 'BU',
 });
 
 const newOrder = (code: string, source: string, destination: string, manufacturer = 1) => ({
@@ -1275,6 +1346,30 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
     { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
     400,
   ],
+  // unit status: the search stays in the area; changes, blocks and unblocks outside it are refused
+  [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
+  [ceo, 'unitSearch', unitPicks({}), 'MH'],
+  [admin, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 'KA/BLR'],
+  [maker, 'unitSearch', unitPicks({ manufacturer: 'Norvik' }), 'maker:MN'],
+  [maker, 'unitSearch', unitPicks({}), 403],
+  [deo, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 403],
+  [deo, 'unitSearch', unitPicks({ district_code: 'MUM' }), 403],
+  [deo, 'unitStatusUpdate', statusChange(freeUnitIn('MUM'), 'MHPUNN01'), 403],
+  [deo, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHMUMN01'), 403],
+  [rop, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHPUNN01'), 403],
+  [tmp, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHPUNN01'), 403],
+  [deo, 'blockUnit', (db) => ({ unitid: freeUnitIn('MUM')(db), remark: 'str' }), 403],
+  [ceo, 'blockUnit', unitIn('KA', 'BLR'), 403],
+  [wic, 'blockUnit', unitIn('MH', 'PUN'), 403],
+  [deo, 'unblockUnit', (db) => ({ unitid: blockedUnitIn('MUM')(db), remark: 'str' }), 403],
+  [wic, 'seriesBlock', {}, 403],
+  [wic, 'seriesUnblock', {}, 403],
+  [deo, 'stateBlock', { state_code: 'MH' }, 403],
+  [ceo, 'stateBlock', { state_code: 'KA' }, 403],
+  [deo, 'stateUnblock', { state_code: 'MH' }, 403],
+  [ceo, 'stateUnblock', { state_code: 'KA' }, 403],
+  [deo, 'stationsByAc', { ac_list: '1' }, 'MH'],
+  [admin, 'stationsByAc', { ac_list: '1' }, 'ALL'],
 ];
 
 const otherDistrictSubOrder = (db: Db) =>

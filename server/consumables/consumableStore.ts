@@ -5,8 +5,6 @@ import { type Db } from '../db/db';
 export const STATE_STORE = 'CEO';
 /** How the district list and the lots name a state office's store. */
 export const STATE_STORE_NAME = 'CEO Office';
-/** Where the polling stations are not in the database yet, each seeded AC counts this many. */
-export const POLLING_STATIONS_PER_AC = 300;
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS consumables (
@@ -101,16 +99,9 @@ export function lotPlaceClause(
   return { sql: where.length ? where.join(' AND ') : '1 = 1', params };
 }
 
-// The polling stations come with another area; until then (or in another shape) the ACs stand in.
-function hasPollingStations(db: Db): boolean {
-  const columns = db.prepare("SELECT name FROM pragma_table_info('polling_stations')").pluck().all();
-  return columns.includes('state_code') && columns.includes('ac_no');
-}
-
 /**
  * The polling stations of a place (and of one AC or PC of it, when named), the count a consumable's
- * standard percentage applies to. A state office's own store holds none. Read from the polling
- * stations where the database has them, else counted per seeded AC.
+ * standard percentage applies to. A state office's own store holds none.
  */
 export function pollingStationCount(
   db: Db,
@@ -119,25 +110,20 @@ export function pollingStationCount(
 ): number {
   if (place.district === STATE_STORE) return 0;
   const named = (value: string | undefined) => (isEvery(value) ? null : value!.trim());
-  const params = {
-    state: place.state,
-    district: place.district,
-    ac: named(constituency.ac),
-    pc: named(constituency.pc),
-  };
-  const where = `(@state IS NULL OR a.state_code = @state) AND (@district IS NULL OR a.district_code = @district)
-    AND (@ac IS NULL OR a.ac_no = @ac) AND (@pc IS NULL OR a.pc_no = @pc)`;
-  if (hasPollingStations(db)) {
-    return db
-      .prepare(
-        `SELECT COUNT(*) FROM polling_stations p
-           JOIN acs a ON a.state_code = p.state_code AND a.ac_no = p.ac_no WHERE ${where}`,
-      )
-      .pluck()
-      .get(params) as number;
-  }
-  const acs = db.prepare(`SELECT COUNT(*) FROM acs a WHERE ${where}`).pluck().get(params) as number;
-  return acs * POLLING_STATIONS_PER_AC;
+  return db
+    .prepare(
+      `SELECT COUNT(*) FROM polling_stations p
+         JOIN acs a ON a.state_code = p.state_code AND a.ac_no = p.ac_no
+        WHERE (@state IS NULL OR a.state_code = @state) AND (@district IS NULL OR a.district_code = @district)
+          AND (@ac IS NULL OR a.ac_no = @ac) AND (@pc IS NULL OR a.pc_no = @pc)`,
+    )
+    .pluck()
+    .get({
+      state: place.state,
+      district: place.district,
+      ac: named(constituency.ac),
+      pc: named(constituency.pc),
+    }) as number;
 }
 
 export interface LotRow {

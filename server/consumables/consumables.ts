@@ -84,22 +84,27 @@ export function consumablesRoutes(r: RouteGroup): void {
     });
   });
 
-  // A district's ACs; a caller outside the state named (unless national) is answered an empty list.
+  // The ACs of a district, or of several joined by commas ("PUN, MUM"); a caller outside the state
+  // named (unless national) is answered an empty list.
   r.post('/ac_list', (ctx) => {
     const user = userOf(ctx);
     const fields = objectBody(ctx.body);
     const stateId = textOf(fields, 'StateId').trim().toUpperCase();
-    const districtId = textOf(fields, 'DistrictId').trim().toUpperCase();
+    const districts = textOf(fields, 'DistrictId')
+      .split(',')
+      .slice(0, 100)
+      .map((d) => d.trim().toUpperCase());
     const pcNumber = textOf(fields, 'PcNumber').trim();
     const national = roleOf(user.role_code)?.scope === 'national';
     const rows =
       national || stateId === user.state_code
         ? (ctx.db
             .prepare(
-              `SELECT ac_no, ac_name FROM acs WHERE state_code = ? AND district_code = ?
+              `SELECT ac_no, ac_name FROM acs WHERE state_code = ?
+                 AND district_code IN (SELECT value FROM json_each(?))
                  AND (? = 'ALL' OR pc_no = ?) ORDER BY ac_no`,
             )
-            .all(stateId, districtId, pcNumber.toUpperCase(), pcNumber) as {
+            .all(stateId, JSON.stringify(districts), pcNumber.toUpperCase(), pcNumber) as {
             ac_no: string;
             ac_name: string;
           }[])

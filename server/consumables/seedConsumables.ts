@@ -18,7 +18,7 @@ interface ConsumableSeed {
   standardPercentage: number;
 }
 
-/** Pune (900 polling stations) holds one consumable short of its standard, one in excess and one without one. */
+/** Pune (330 polling stations) holds consumables short of their standard, in excess of it, and one without one. */
 export const SEED_CONSUMABLES: readonly ConsumableSeed[] = [
   {
     id: 1,
@@ -85,12 +85,12 @@ const expired = (monthsAgo: number, destroyed: boolean): Age => ({ kind: 'expire
 const STATE_CODES = ['MH', 'KA', 'UP', 'GA', 'DL'];
 
 export const SEED_LOTS: readonly LotSeed[] = [
-  // Pune: power packs 60 of 90 (one lot expiring soon), address tags 80 of 45, seals without a standard
-  { consumable: 1, state: 'MH', district: 'PUN', qty: 40, price: 1250.5, age: fresh(6) },
-  { consumable: 1, state: 'MH', district: 'PUN', qty: 20, price: 1250.5, age: expiring(20) },
+  // Pune: power packs 28 of 33 (one lot expiring soon), address tags 80 of 17, seals without a standard
+  { consumable: 1, state: 'MH', district: 'PUN', qty: 20, price: 1250.5, age: fresh(6) },
+  { consumable: 1, state: 'MH', district: 'PUN', qty: 8, price: 1250.5, age: expiring(20) },
   { consumable: 2, state: 'MH', district: 'PUN', qty: 80, price: 12.75, age: fresh(12) },
   { consumable: 3, state: 'MH', district: 'PUN', qty: 25, price: 4.2, age: fresh(3) },
-  { consumable: 4, state: 'MH', district: 'PUN', qty: 100, price: 85, age: fresh(2) },
+  { consumable: 4, state: 'MH', district: 'PUN', qty: 40, price: 85, age: fresh(2) },
   { consumable: 4, state: 'MH', district: 'PUN', qty: 150, price: 85, age: expired(2, false) },
   { consumable: 4, state: 'MH', district: 'PUN', qty: 30, price: 80, age: expired(8, true) },
   { consumable: 5, state: 'MH', district: 'PUN', qty: 200, price: 0, age: fresh(1) },

@@ -12,6 +12,8 @@ import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
+import { seedPollingStations } from '../randomisation/pollingStations';
 import { ensureConsumableTables } from '../consumables/consumableStore';
 import { seedConsumables } from '../consumables/seedConsumables';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
@@ -53,6 +55,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'unitStatus', run: seedUnitBlocks },
+  { area: 'randomisation', run: seedPollingStations },
   { area: 'consumables', run: ensureConsumableTables },
   { area: 'consumables', run: seedConsumables },
 ];

@@ -80,6 +80,26 @@ const WarehouseAuditPreviewRoute = lazy(() =>
   })),
 );
 
+const ChangeUnitStatusPage = lazy(() =>
+  import('@/features/unitStatus/screens/ChangeUnitStatusPage').then((m) => ({
+    default: m.ChangeUnitStatusPage,
+  })),
+);
+
+const BlockUnits = lazy(() =>
+  import('@/features/unitStatus/screens/BlockUnits').then((m) => ({ default: m.BlockUnits })),
+);
+
+const UnblockUnits = lazy(() =>
+  import('@/features/unitStatus/screens/UnblockUnits').then((m) => ({ default: m.UnblockUnits })),
+);
+
+const ElectionPetitionPage = lazy(() =>
+  import('@/features/randomisation/screens/ElectionPetitionPage').then((m) => ({
+    default: m.ElectionPetitionPage,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -112,15 +132,15 @@ export const routes: RouteTable = {
   [Routes.electionSchedule]: () => <ElectionSchedulePage />,
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
   [Routes.createTraining]: placeholder('CreateTraining'),
-  [Routes.electionPetition]: placeholder('ElectionPetitionPage'),
-  [Routes.changeUnitStatus]: placeholder('ChangeUnitStatusPage'),
+  [Routes.electionPetition]: () => <ElectionPetitionPage />,
+  [Routes.changeUnitStatus]: () => <ChangeUnitStatusPage />,
   [Routes.randomizationBack]: placeholder('RandomizationBack'),
   [Routes.scheduleRandomization]: placeholder('ScheduleRandomization'),
   [Routes.firstRandomization]: placeholder('FirstRandomization'),
   [Routes.candidateDetails]: placeholder('CandidateDetails'),
   [Routes.unitReplacement]: placeholder('UnitReplacement'),
-  [Routes.blockUnits]: placeholder('BlockUnits'),
-  [Routes.unblockUnits]: placeholder('UnblockUnits'),
+  [Routes.blockUnits]: () => <BlockUnits />,
+  [Routes.unblockUnits]: () => <UnblockUnits />,
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,
