@@ -34,11 +34,11 @@ test.describe('consumable stock', () => {
     const shell = await openStock(page);
     await expect(shell.getByLabel('District', { exact: true })).toHaveText('PUN- Pune');
     const packs = card(shell, 'CU Power Pack');
-    await expect(packs).toContainText('(10% * No Of PS(900))');
-    expect(await figure(packs, 'Available Quantity :')).toBe('Available Quantity : 060');
-    expect(await figure(packs, 'Standard Quantity :')).toBe('Standard Quantity : 090');
-    expect(await figure(packs, 'Shortage/Excess :')).toBe('Shortage/Excess : -30.00');
-    expect(await figure(card(shell, 'BU Address Tag'), 'Shortage/Excess :')).toBe('Shortage/Excess : 35.00');
+    await expect(packs).toContainText('(10% * No Of PS(330))');
+    expect(await figure(packs, 'Available Quantity :')).toBe('Available Quantity : 028');
+    expect(await figure(packs, 'Standard Quantity :')).toBe('Standard Quantity : 033');
+    expect(await figure(packs, 'Shortage/Excess :')).toBe('Shortage/Excess : -5.00');
+    expect(await figure(card(shell, 'BU Address Tag'), 'Shortage/Excess :')).toBe('Shortage/Excess : 63.00');
     const seals = card(shell, 'Green Paper Seal');
     expect(await figure(seals, 'Available Quantity :')).toBe('Available Quantity : 025');
     expect(await figure(seals, 'Standard Quantity :')).toBe('Standard Quantity : NA');
@@ -79,19 +79,20 @@ test.describe('consumable stock', () => {
       .poll(() => figure(card(shell, 'BU Address Tag'), 'Available Quantity :'))
       .toBe('Available Quantity : 092');
 
-    // the power packs' larger lot: 30 of its 40 consumed
-    await card(shell, 'CU Power Pack').getByRole('button', { name: 'Stock lots of CU Power Pack' }).click();
-    const lot = lots.getByRole('region', { name: /^Lot / }).filter({ hasText: /Quantity\s*:\s*40/ });
+    // the older lot of address tags: 30 of its 80 consumed
+    await card(shell, 'BU Address Tag').getByRole('button', { name: 'Stock lots of BU Address Tag' }).click();
+    await expect(lots.getByRole('region', { name: /^Lot / })).toHaveCount(2);
+    const lot = lots.getByRole('region', { name: /^Lot / }).filter({ hasText: /Quantity\s*:\s*80/ });
     const before = lotQuantities(server.db);
     await lot.getByRole('button', { name: 'Update' }).click();
     const update = routeNamed(page, 'UpadtepScreen');
     const consumed = update.getByLabel('Consumed/Corrected Qty');
-    await consumed.fill('41');
+    await consumed.fill('81');
     await update.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('quantity can not be more than available quantity')).toBeVisible();
-    await expect(consumed).toHaveValue('41');
+    await expect(consumed).toHaveValue('81');
     await consumed.fill('30');
-    await expect(update.getByLabel('Qty (Available Qty - Consumed/Correct Qty)')).toHaveValue('10');
+    await expect(update.getByLabel('Qty (Available Qty - Consumed/Correct Qty)')).toHaveValue('50');
     await shot(page, 'stock-update-deo');
     await update.getByRole('button', { name: 'Update' }).click();
     await expect(page.getByText('Stock Updated Successfully .')).toBeVisible();
@@ -99,10 +100,10 @@ test.describe('consumable stock', () => {
     await expect(lots).toHaveCount(0);
     const after = lotQuantities(server.db);
     const changed = [...after].filter(([id, qty]) => before.get(id) !== qty);
-    expect(changed.map(([id, qty]) => [before.get(id), qty])).toEqual([[40, 10]]);
+    expect(changed.map(([id, qty]) => [before.get(id), qty])).toEqual([[80, 50]]);
     await expect
-      .poll(() => figure(card(shell, 'CU Power Pack'), 'Available Quantity :'))
-      .toBe('Available Quantity : 030');
+      .poll(() => figure(card(shell, 'BU Address Tag'), 'Available Quantity :'))
+      .toBe('Available Quantity : 062');
   });
 
   test("Maharashtra's CEO adds to the state store and assesses a requirement", async ({ page, signInAs }) => {
@@ -112,7 +113,7 @@ test.describe('consumable stock', () => {
     await expect(shell.getByRole('combobox', { name: 'District' })).toHaveText('ALL');
     await expect
       .poll(() => figure(card(shell, 'CU Power Pack'), 'Available Quantity :'))
-      .toBe('Available Quantity : 630');
+      .toBe('Available Quantity : 598');
     await shell.getByRole('combobox', { name: 'District' }).click();
     await page.getByRole('option', { name: 'CEO- CEO Office' }).click();
     await expect
@@ -133,10 +134,10 @@ test.describe('consumable stock', () => {
 
     await card(shell, 'CU Power Pack').getByRole('button', { name: 'Assess your Requirements' }).click();
     const requirement = routeNamed(page, 'ConsumableRequirement');
-    await expect(requirement.getByLabel('No. Of units')).toHaveValue('3600');
+    await expect(requirement.getByLabel('No. Of units')).toHaveValue('1320');
     await expect(requirement.getByLabel('Standard % Of CU Power Pack')).toHaveValue('10');
     await requirement.getByLabel('Standard % Of CU Power Pack').fill('20');
-    await expect(requirement.getByLabel('Standard Qty (3600 * 20/100)')).toHaveValue('720');
+    await expect(requirement.getByLabel('Standard Qty (1320 * 20/100)')).toHaveValue('264');
     await shot(page, 'stock-requirement-ceo');
   });
 });

@@ -36,23 +36,23 @@ describe('the consumables and the stock summary', () => {
       DistrictId: 'PUN',
     });
     expect(cards(reply)).toEqual([
-      'CU Power Pack: 60 of 90 (900)',
-      'BU Address Tag: 80 of 45 (900)',
-      'Green Paper Seal: 25 of 0 (900)',
-      'Indelible Ink Vial: 100 of 135 (900)',
-      'Special Tag: 200 of 180 (900)',
+      'CU Power Pack: 28 of 33 (330)',
+      'BU Address Tag: 80 of 17 (330)',
+      'Green Paper Seal: 25 of 0 (330)',
+      'Indelible Ink Vial: 40 of 50 (330)',
+      'Special Tag: 200 of 66 (330)',
     ]);
     expect(reply.response[0]).toEqual({
       consumableid: '1',
       itemname: 'CU Power Pack',
-      availableQty: 60,
+      availableQty: 28,
       unitTypeId: '1',
       manufacturerId: '1',
       unitTypeName: 'CU',
       manufacturerName: 'Norvik',
-      idealQty: 90,
+      idealQty: 33,
       standardPercentage: 10,
-      unitQty: 900,
+      unitQty: 330,
     });
   });
 
@@ -61,7 +61,7 @@ describe('the consumables and the stock summary', () => {
       'a DEO, for "ALL"',
       DEMO_USERS.deo,
       { StateId: 'ALL', DistrictId: 'ALL' },
-      'CU Power Pack: 60 of 90 (900)',
+      'CU Power Pack: 28 of 33 (330)',
     ],
     ['a DEO, for another district', DEMO_USERS.deo, { StateId: 'MH', DistrictId: 'MUM' }, 403],
     ['a DEO, for another state', DEMO_USERS.deo, { StateId: 'KA', DistrictId: 'ALL' }, 403],
@@ -70,7 +70,7 @@ describe('the consumables and the stock summary', () => {
       'the CEO of Maharashtra, for Karnataka',
       DEMO_USERS.ceo,
       { StateId: 'KA', DistrictId: 'BLR' },
-      'CU Power Pack: 50 of 90 (900)',
+      'CU Power Pack: 50 of 33 (330)',
     ],
     [
       'the CEO, for its own store',
@@ -82,19 +82,19 @@ describe('the consumables and the stock summary', () => {
       'the CEO, for its whole state',
       DEMO_USERS.ceo,
       { StateId: 'MH', DistrictId: 'ALL' },
-      'CU Power Pack: 630 of 360 (3600)',
+      'CU Power Pack: 598 of 132 (1320)',
     ],
     [
       'the admin, for the country',
       DEMO_USERS.admin,
       { StateId: 'ALL', DistrictId: 'ALL' },
-      'CU Power Pack: 2680 of 1350 (13500)',
+      'CU Power Pack: 2648 of 495 (4950)',
     ],
     [
       'an AC officer, for "ALL"',
       DEMO_USERS.roa,
       { StateId: 'ALL', DistrictId: 'ALL' },
-      'CU Power Pack: 60 of 90 (900)',
+      'CU Power Pack: 28 of 33 (330)',
     ],
     ['a maker', DEMO_USERS.maker, { StateId: 'ALL', DistrictId: 'ALL' }, 403],
     ['a temporary user', DEMO_USERS.tmp, { StateId: 'MH', DistrictId: 'PUN' }, 403],
@@ -126,7 +126,7 @@ describe('the requirement figures', () => {
     const reply = await listed(DEMO_USERS.ceo, 'ac_master_requirements', body());
     expect(reply).toEqual({
       message: 'Data retrieved successfully!!',
-      response: [{ AvailableUnits: 3600, StandardQuantity: 10, ConsumableId: 1 }],
+      response: [{ AvailableUnits: 1320, StandardQuantity: 10, ConsumableId: 1 }],
       status: 200,
     });
     const ac = await listed(
@@ -134,7 +134,7 @@ describe('the requirement figures', () => {
       'ac_master_requirements',
       body({ DistrictId: 'PUN', AcNumber: '001' }),
     );
-    expect(ac.response[0].AvailableUnits).toBe(300);
+    expect(ac.response[0].AvailableUnits).toBe(110);
   });
 
   it.each<[string, Record<string, unknown>, number]>([
@@ -163,7 +163,7 @@ describe('the lots of a consumable', () => {
     });
     expect(reply.response.map((l) => [l.availableQty, l.state])).toEqual([
       [150, 'Expired'],
-      [100, 'Active'],
+      [40, 'Active'],
     ]);
     expect(Object.keys(reply.response[0])).toEqual([
       'stateId',

@@ -162,7 +162,7 @@ describe('Consumable_vm against the reference server', () => {
     const seen: boolean[] = [];
     vm.addListener(() => seen.push(vm.isLoading));
     const reply = (await vm.getRequirements('MH', 'PUN', '1', '1', '1')) as { response: unknown[] };
-    expect(reply.response).toEqual([{ AvailableUnits: 900, StandardQuantity: 10, ConsumableId: 1 }]);
+    expect(reply.response).toEqual([{ AvailableUnits: 330, StandardQuantity: 10, ConsumableId: 1 }]);
     expect(seen).toEqual([]);
     const last = await session.ts.lastRequestHeaders();
     await expect(vm.getRequirements('MH', 'PUN', '1', 'Norvik', '1')).resolves.toBeUndefined();

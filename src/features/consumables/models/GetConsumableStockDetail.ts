@@ -1,6 +1,7 @@
 import { ReplyFormatError } from '@/core/json/JsonReader';
 import { type Codec, type Fields, recordCodec } from '@/core/json/recordSpec';
-import { formatLocal, parseIsoDate } from '@/core/time/localDate';
+import { parseIsoDate } from '@/core/time/isoDateTime';
+import { formatLocal } from '@/core/time/localDate';
 import { type Envelope, envelopeCodec } from './consumablesEnvelope';
 
 // In the order a lot writes itself back; the two dates are read as text first.

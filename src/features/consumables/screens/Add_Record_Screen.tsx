@@ -23,7 +23,8 @@ import {
   REMARK_LIMIT,
 } from '../stock/AddRecordForm';
 import { type AddRecordArgs } from '../stock/LotListController';
-import { StarField, StarLabel } from './StarField';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { StarField } from './StarField';
 
 const say = (message: string) => showPlainSnackBar(message, 4000, 16);
 
@@ -64,7 +65,7 @@ function AddRecord({
         <StarField label="State" hint="Enter Consumable Name" value={args.stateName} />
         <StarField label="District" hint="Enter Consumable Name" value={args.districtName} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <StarLabel text="Mfg.Date" />
+          <RequiredLabel text="Mfg.Date" />
           <ButtonBase
             aria-label="Mfg.Date"
             onClick={() => void chooseDate()}

@@ -12,6 +12,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { PageRoute } from '@/ui/navigation/Route';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { useInstance } from '@/ui/useInstance';
+import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 import { useListenable } from '@/ui/useListenable';
 import { Consumable_vm } from '../Consumable_vm';
 import { consumableScope } from '../consumableScope';
@@ -19,7 +20,6 @@ import { type SummaryRow } from '../models/ConsumableStockDetail';
 import { cardFigures, shortageColour } from '../stock/figures';
 import { StockSummaryController } from '../stock/StockSummaryController';
 import { ConsumableRequirement } from './ConsumableRequirement';
-import { GrowingList } from './GrowingList';
 import { PlaceRow } from './PlaceRow';
 import { PLAIN_BUTTON } from './plainStyles';
 import { Updatee_Consumable_view_data } from './Updatee_Consumable_view_data';
@@ -115,6 +115,7 @@ export function Consumable_view() {
   const c = useListenable(
     useInstance(() => new StockSummaryController(vm, consumableScope(Prefs.role.get(), Prefs.userId.get()))),
   );
+  const shown = useRowWindow(c.rows, ROW_STEP);
   useEffect(() => {
     void c.open();
   }, [c]);
@@ -181,16 +182,15 @@ export function Consumable_view() {
             empty={c.rows.length === 0 && !c.loading}
             onRetry={() => void c.fetchSummary()}
           >
-            <GrowingList items={c.rows}>
-              {(row, i) => (
-                <SummaryCard
-                  key={`${row.consumableid ?? ''}-${i}`}
-                  row={row}
-                  onAssess={onAssess}
-                  onLots={onLots}
-                />
-              )}
-            </GrowingList>
+            {shown.visible.map((row, i) => (
+              <SummaryCard
+                key={`${row.consumableid ?? ''}-${i}`}
+                row={row}
+                onAssess={onAssess}
+                onLots={onLots}
+              />
+            ))}
+            {shown.more}
           </ListState>
         </Box>
       </Box>

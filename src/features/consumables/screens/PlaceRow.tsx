@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import Box from '@mui/material/Box';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { Picker } from '@/ui/LabelledPicker';
 
 const LABEL_SX = { whiteSpace: 'pre', fontWeight: 600, minWidth: 96, fontSize: 15 } as const;
 
@@ -35,23 +34,7 @@ export const PlaceRow = memo(function PlaceRow({
         {label}
       </Typography>
       {entries && onChoose ? (
-        <TextField
-          select
-          size="small"
-          fullWidth
-          value={entries.includes(value ?? '') ? value : ''}
-          onChange={(e) => onChoose(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': accessible },
-            select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } },
-          }}
-        >
-          {entries.map((entry) => (
-            <MenuItem key={entry} value={entry}>
-              {entry}
-            </MenuItem>
-          ))}
-        </TextField>
+        <Picker label={accessible} entries={entries} value={value ?? ''} onChoose={onChoose} />
       ) : (
         <Typography component="span" aria-label={accessible} sx={{ fontSize: 15 }}>
           {text ?? ''}

@@ -1,19 +1,7 @@
 import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
-
-/** A form label followed by a red "*". */
-export function StarLabel({ text }: { text: string }) {
-  return (
-    <Typography component="span" sx={{ fontWeight: 600, fontSize: 14 }}>
-      {text}
-      <Box component="span" sx={{ color: 'error.main' }}>
-        *
-      </Box>
-    </Typography>
-  );
-}
+import { RequiredLabel } from '@/ui/LabelledPicker';
 
 /**
  * A labelled text field of the lot forms: read-only unless it is given `onChange`; "numeric" brings
@@ -42,7 +30,7 @@ export function StarField({
 }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <StarLabel text={label} />
+      <RequiredLabel text={label} />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <TextField
           size="small"

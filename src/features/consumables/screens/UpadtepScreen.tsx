@@ -11,7 +11,8 @@ import { useListenable } from '@/ui/useListenable';
 import { AuthProvider } from '../AuthProvider';
 import { type UpdateLotArgs } from '../stock/LotListController';
 import { REASONS, type Reason, UpdateStockForm } from '../stock/UpdateStockForm';
-import { StarField, StarLabel } from './StarField';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { StarField } from './StarField';
 
 const say = (message: string) => showPlainSnackBar(message, 4000, 16);
 /** No lot holds more than the server takes of one. */
@@ -39,7 +40,7 @@ export function UpadtepScreen(args: UpdateLotArgs) {
         <StarField label="District" hint="Enter Mfg Date" value={args.districtName} />
         <StarField label="Mfg.Date" hint="Enter Mfg Date" value={args.manufactureDate} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-          <StarLabel text="Reason" />
+          <RequiredLabel text="Reason" />
           <TextField
             select
             size="small"

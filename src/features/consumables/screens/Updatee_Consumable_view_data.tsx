@@ -12,6 +12,7 @@ import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { PageRoute } from '@/ui/navigation/Route';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useInstance } from '@/ui/useInstance';
+import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 import { useListenable } from '@/ui/useListenable';
 import { AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
@@ -21,7 +22,6 @@ import { LotListController, type UpdateLotArgs } from '../stock/LotListControlle
 import { type LotPageArgs } from '../stock/StockSummaryController';
 import { openAddRecord } from './Add_Record_Screen';
 import { PLAIN_BUTTON } from './plainStyles';
-import { GrowingList } from './GrowingList';
 import { UpadtepScreen } from './UpadtepScreen';
 
 // Plain elements under one style: a thousand cards stay quick to draw.
@@ -86,6 +86,7 @@ export function Updatee_Consumable_view_data(args: LotPageArgs) {
       () => new LotListController(args, consumableScope(Prefs.role.get(), Prefs.userId.get()), shared),
     ),
   );
+  const shown = useRowWindow(c.lots, ROW_STEP);
   useEffect(() => {
     c.open();
   }, [c]);
@@ -141,16 +142,15 @@ export function Updatee_Consumable_view_data(args: LotPageArgs) {
           empty={c.lots.length === 0}
           onRetry={() => void c.getDataByConsumable()}
         >
-          <GrowingList items={c.lots}>
-            {(lot, i) => (
-              <LotCard
-                key={lot.id ?? `at-${i}`}
-                lot={lot}
-                update={holder ? c.updateArgs(lot) : null}
-                onUpdate={onUpdate}
-              />
-            )}
-          </GrowingList>
+          {shown.visible.map((lot, i) => (
+            <LotCard
+              key={lot.id ?? `at-${i}`}
+              lot={lot}
+              update={holder ? c.updateArgs(lot) : null}
+              onUpdate={onUpdate}
+            />
+          ))}
+          {shown.more}
         </ListState>
       </Box>
     </ScreenFrame>

@@ -46,14 +46,15 @@ export interface RequirementArgs {
 
 const text = (value: string | number | null) => (value === null ? '' : String(value));
 
-/** The new rows, each one equal to the old row at its place kept as that object: its card is not redrawn. */
-function keepUnchanged(old: readonly SummaryRow[], next: SummaryRow[]): SummaryRow[] {
-  return next.map((row, i) => {
-    const before = old[i];
-    return before && JSON.stringify(SummaryRow.toJson(before)) === JSON.stringify(SummaryRow.toJson(row))
-      ? before
-      : row;
-  });
+/**
+ * The new rows, each one equal to the old row at its place kept as that object (its card is not
+ * redrawn), and the old list itself when nothing changed (the list keeps its window and place).
+ */
+function keepUnchanged(old: SummaryRow[], next: SummaryRow[]): SummaryRow[] {
+  const same = (a: SummaryRow, b: SummaryRow) =>
+    JSON.stringify(SummaryRow.toJson(a)) === JSON.stringify(SummaryRow.toJson(b));
+  const rows = next.map((row, i) => (old[i] && same(old[i], row) ? old[i] : row));
+  return rows.length === old.length && rows.every((row, i) => row === old[i]) ? old : rows;
 }
 
 /**
