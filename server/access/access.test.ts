@@ -3,6 +3,7 @@ import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
 import { buildRouter } from '../http/app';
 import { knownRoutes, sampleCall } from '../testing/routeSamples';
+import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 /**
@@ -25,7 +26,7 @@ interface Place {
 interface RouteCheck {
   path: string;
   /** GET routes take no body; POST unless told. */
-  method?: 'GET';
+  method?: 'GET' | 'PUT';
   /** Whether the reply lists nothing. */
   isEmpty(reply: Record<string, unknown> | unknown[]): boolean;
   /** Whether the reply covers exactly the units or warehouses of `place`, and nothing outside it. */
@@ -545,6 +546,49 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  consumableSummary: {
+    path: '/api/consumables/new_consolidated_consumables_master',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    // the power packs' figure is the place's unexpired stock, and the standard its stations'
+    covers: (reply, place, db) => {
+      const card = listOf(reply, 'response').find((row) => row.consumableid === '1');
+      return (
+        card?.availableQty === consumableStock(db, place, 1, true) &&
+        card.unitQty === pollingStationCount(db, place)
+      );
+    },
+  },
+  consumableRequirements: {
+    path: '/api/consumables/ac_master_requirements',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) =>
+      listOf(reply, 'response')[0]?.AvailableUnits === pollingStationCount(db, place),
+  },
+  consumableLots: {
+    path: '/api/consumables/consumables_stock_details',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const lots = listOf(reply, 'response');
+      const inside = lots.every(
+        (lot) =>
+          (!place.state || lot.stateId === place.state) &&
+          (!place.district || lot.districtId === place.district),
+      );
+      const sum = lots.reduce((n, lot) => n + (lot.availableQty as number), 0);
+      return lots.length > 0 && inside && sum === consumableStock(db, place, 1, false);
+    },
+  },
+  consumableAdd: {
+    path: '/api/consumables/add_consumables_stock_details',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  consumableUpdate: {
+    path: '/api/consumables/update_consumables_stock_details',
+    method: 'PUT',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   acList: {
     path: '/api/consumables/ac_list',
     isEmpty: (reply) => listOf(reply, 'response').length === 0,
@@ -910,7 +954,86 @@ const tentativeBody = (state: string, month: number) => ({
   remarks: '',
 });
 
+/** A consumable's stock in a place: its unexpired lots only, or every lot not destroyed. */
+function consumableStock(db: Db, place: Place, consumable: number, unexpiredOnly: boolean): number {
+  const today = new Date().toLocaleDateString('sv');
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(available_qty), 0) FROM consumable_lots l
+        WHERE consumable_id = ? AND destruction_state <> 'Destroyed' AND (? = 0 OR expiry_date >= ?)
+          AND ${where(place, 'l')}`,
+    )
+    .pluck()
+    .get(consumable, unexpiredOnly ? 1 : 0, today) as number;
+}
+const stockPlace = (StateId: string, DistrictId: string) => ({ StateId, DistrictId });
+const lotsOf = (StateId: string, DistrictId: string) => ({ ConsumableId: '1', StateId, DistrictId });
+const requirementOf = (StateId: string, DistrictId: string) => ({
+  StateId,
+  DistrictId,
+  AcNumber: 'ALL',
+  PcNumber: 'ALL',
+  ConsumableId: '1',
+  ManufacturerId: 1,
+  UnitId: 1,
+});
+const newLot = (StateId: string, DistrictId: string) => ({
+  ConsumableId: 1,
+  ManufacturerDate: '2024-03-05',
+  AvailableQty: 5,
+  Remarks: 'r',
+  Reason: 'New Order',
+  StateId,
+  DistrictId,
+  Price: '0',
+  ManufacturerId: 1,
+  ReferenceNumber: 'x',
+});
+const lowerLotOf = (state: string, district: string) => (db: Db) => ({
+  ItemNumber: String(
+    db
+      .prepare('SELECT item_number FROM consumable_lots WHERE state_code = ? AND district_code = ? LIMIT 1')
+      .pluck()
+      .get(state, district),
+  ),
+  AvailableQty: 0,
+  Reason: 'Consumed',
+  ReferenceNumber: '',
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // consumables: state offices read every state, district officers and those under them their district
+  [deo, 'consumableSummary', stockPlace('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('MH', 'MUM'), 403],
+  [deo, 'consumableSummary', stockPlace('MH', 'CEO'), 403],
+  [wic, 'consumableSummary', stockPlace('', ''), 'MH/PUN'],
+  [rop, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [ceo, 'consumableSummary', stockPlace('KA', 'ALL'), 'KA'],
+  [ceo, 'consumableSummary', stockPlace('MH', 'CEO'), 'MH/CEO'],
+  [admin, 'consumableSummary', stockPlace('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableSummary', stockPlace('ALL', 'ALL'), 403],
+  [tmp, 'consumableSummary', stockPlace('MH', 'PUN'), 403],
+  [deo, 'consumableRequirements', requirementOf('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableRequirements', requirementOf('MH', 'NAG'), 403],
+  [ceo, 'consumableRequirements', requirementOf('KA', 'BLR'), 'KA/BLR'],
+  [deo, 'consumableLots', lotsOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableLots', lotsOf('KA', 'BLR'), 403],
+  [ceo, 'consumableLots', lotsOf('KA', 'BLR'), 'KA/BLR'],
+  [admin, 'consumableLots', lotsOf('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableLots', lotsOf('ALL', 'ALL'), 403],
+  // only the holding office adds to and lowers its own store
+  [deo, 'consumableAdd', newLot('MH', 'MUM'), 403],
+  [ceo, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [ceo, 'consumableAdd', newLot('KA', 'CEO'), 403],
+  [wic, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [admin, 'consumableAdd', newLot('MH', 'CEO'), 403],
+  [maker, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [deo, 'consumableUpdate', lowerLotOf('MH', 'MUM'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('KA', 'CEO'), 403],
+  [wic, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [tmp, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
   // election schedules: a state's from the session; only its state offices create them
   [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
   [deo, 'electionList', { current: 'true' }, 'MH'],
@@ -1304,7 +1427,7 @@ describe('what each role may see of each place', () => {
       const reply =
         check.method === 'GET'
           ? await call(server.url, 'GET', check.path, { headers })
-          : await post(server.url, check.path, sent, headers);
+          : await call(server.url, check.method ?? 'POST', check.path, { body: sent, headers });
       if (typeof expected === 'number') {
         expect(reply.status).toBe(expected);
         expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));

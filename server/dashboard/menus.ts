@@ -477,7 +477,12 @@ export const MENU_TREE: readonly ModuleDef[] = [
     name: 'Consumables',
     icon: 'local_grocery_store',
     subModules: [
-      { id: 27, name: 'Consumable Stock', icon: 'inventory', roles: [...STATE, ...DISTRICT, 'ECU'] },
+      {
+        id: 27,
+        name: 'Consumable Stock',
+        icon: 'inventory',
+        roles: ['ADM', ...STATE, ...DISTRICT, 'ECU'],
+      },
       { id: 28, name: 'Transfer Request', icon: 'add_circle', roles: [...STATE, 'DEO'] },
       { id: 29, name: 'Expired Consumables', icon: 'timer_off', roles: [...STATE, ...DISTRICT, 'ECU'] },
       {

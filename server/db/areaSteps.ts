@@ -15,6 +15,8 @@ import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
 import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
 import { seedPollingStations } from '../randomisation/pollingStations';
+import { ensureConsumableTables } from '../consumables/consumableStore';
+import { seedConsumables } from '../consumables/seedConsumables';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
@@ -57,6 +59,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedPreparedness },
   { area: 'unitStatus', run: seedUnitBlocks },
   { area: 'randomisation', run: seedPollingStations },
+  { area: 'consumables', run: ensureConsumableTables },
+  { area: 'consumables', run: seedConsumables },
   // after every seed that adds units: the counts the figures read, kept from here on by triggers
   { area: 'dashboard', run: ensureUnitTallies },
   { area: 'allocation', run: ensureSubOrderScans },

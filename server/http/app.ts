@@ -256,7 +256,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       try {
         const { upload, bodyLimit } = matched.route.options;
         const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
-        const body = method === 'POST' ? parseJsonBody(await readBody(req, limit, budget, pace)) : undefined;
+        const readsBody = method === 'POST' || method === 'PUT';
+        const body = readsBody ? parseJsonBody(await readBody(req, limit, budget, pace)) : undefined;
         reply = await matched.route.handler({
           db,
           req,

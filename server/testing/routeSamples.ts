@@ -293,6 +293,61 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: ceo,
     body: { StateId: 'MH', DistrictId: 'PUN', PcNumber: 'ALL' },
   },
+  // consumable stock
+  'POST /api/consumables/consumables_list': { user: deo, body: { StateId: 'ALL', DistrictId: 'ALL' } },
+  'POST /api/consumables/new_consolidated_consumables_master': {
+    user: deo,
+    body: { StateId: 'MH', DistrictId: 'PUN' },
+  },
+  'POST /api/consumables/ac_master_requirements': {
+    user: ceo,
+    body: {
+      StateId: 'MH',
+      DistrictId: 'ALL',
+      AcNumber: 'ALL',
+      PcNumber: 'ALL',
+      ConsumableId: '1',
+      ManufacturerId: 1,
+      UnitId: 1,
+    },
+  },
+  'POST /api/consumables/consumables_stock_details': {
+    user: deo,
+    body: { ConsumableId: '4', StateId: 'MH', DistrictId: 'PUN' },
+  },
+  'POST /api/consumables/add_consumables_stock_details': {
+    user: deo,
+    body: {
+      ConsumableId: 2,
+      ManufacturerDate: '2024-03-05',
+      AvailableQty: 15,
+      Remarks: 'Received from the state',
+      Reason: 'New Order',
+      StateId: 'MH',
+      DistrictId: 'PUN',
+      Price: '0',
+      ManufacturerId: 2,
+      ReferenceNumber: 'REF-77',
+    },
+  },
+  'PUT /api/consumables/update_consumables_stock_details': {
+    user: deo,
+    body: ({ db }) => {
+      const lot = db
+        .prepare(
+          `SELECT item_number, available_qty, reference_number FROM consumable_lots
+            WHERE consumable_id = 2 AND state_code = 'MH' AND district_code = 'PUN' AND destruction_state = ''
+            ORDER BY item_number LIMIT 1`,
+        )
+        .get() as { item_number: number; available_qty: number; reference_number: string };
+      return {
+        ItemNumber: String(lot.item_number),
+        AvailableQty: Math.max(lot.available_qty - 1, 0),
+        Reason: 'Consumed',
+        ReferenceNumber: lot.reference_number,
+      };
+    },
+  },
   // the dashboards
   'POST /api/unit/new_dashboard': { user: ceo, body: dashboardFilters() },
   'POST /api/unit/total_counts': { user: ceo, body: { oprnd: ceo } },

@@ -38,6 +38,12 @@ const WarehouseViewModify = lazy(() =>
   })),
 );
 
+const Consumable_view_data = lazy(() =>
+  import('@/features/consumables/screens/Consumable_view_data').then((m) => ({
+    default: m.Consumable_view_data,
+  })),
+);
+
 const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
@@ -112,7 +118,7 @@ export const routes: RouteTable = {
   [Routes.loginscreen]: () => <LoginScreenView />,
   [Routes.otpscreen]: () => <OtpViewScreen />,
   [Routes.dashboardscreen]: () => <DashboardViewScreen />,
-  [Routes.consumablepage]: placeholder('Consumable_view_data'),
+  [Routes.consumablepage]: () => <Consumable_view_data />,
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
   [Routes.warehousecardview]: () => <WarehouseViewCard />,
   [Routes.warehousemodifyview]: () => <WarehouseViewModify />,

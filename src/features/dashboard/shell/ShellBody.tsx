@@ -102,6 +102,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
   ),
+  Consumable_view: lazyScreen(
+    () => import('@/features/consumables/screens/Consumable_view'),
+    (m) => m.Consumable_view,
+  ),
   ...ORDER_CREATION_SCREENS,
   ...UNIT_STATUS_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
