@@ -21,6 +21,8 @@ import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
 import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
+import { benchUnitStatus } from './unitStatus';
+import { benchConsumableStock } from './consumableStock';
 import { benchRandomisation } from './randomisation';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
@@ -150,6 +152,8 @@ async function main(): Promise<void> {
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
   let flcList: Record<string, string> = {};
+  let unitStatus: Record<string, string> = {};
+  let consumableStock: Record<string, string> = {};
   let randomisation: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
@@ -184,6 +188,12 @@ async function main(): Promise<void> {
     }));
     flcList = await benchFlcList(browser).catch((error: unknown) => ({
       'FLC list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
+      'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
+      'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
       randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -249,6 +259,11 @@ async function main(): Promise<void> {
     '',
     'FLC list of 2,000 FLCs and a unit dialog of 5,000 units at 4x CPU (aims: the menu under 100 ms; a filter, search or tick under 50 ms)',
     ...Object.entries(flcList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
+    ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
+    'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
+    ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
     ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useRowWindow } from '@/ui/useRowWindow';
+import { useRowWindow } from './useRowWindow';
 
 function Rows({ rows }: { rows: readonly string[] }) {
   const { visible, more } = useRowWindow(rows, 10);
