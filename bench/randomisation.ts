@@ -7,7 +7,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
 const SCHEDULES = 2000;
@@ -18,14 +18,6 @@ const DRAWN_AIM_MS = 300;
 /** What a phone's screen shows first and a little more; the rest is drawn as the list scrolls. */
 const FIRST_ROWS = 50;
 const REDRAW_AIM_MS = 50;
-
-const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
-const aim = (values: number[], limit: number) => {
-  const v = median(values);
-  return `median ${ms(v)}, max ${ms(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
-    v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
-  }`;
-};
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
   await page.evaluate(() => window.randomisationBench.expectInput());
@@ -65,9 +57,12 @@ export async function benchRandomisation(browser?: Browser): Promise<Record<stri
       cards.push(await page.evaluate((rows) => window.randomisationBench.readinessDrawn(rows), FIRST_ROWS));
     }
     return {
-      'schedule table: the first 50 of 2,000 schedules drawn after the reply': aim(tables, DRAWN_AIM_MS),
-      'schedule table: exact search redrawn': aim(searches, REDRAW_AIM_MS),
-      'readiness: the summary and the first 50 of 300 cards drawn after the replies': aim(
+      'schedule table: the first 50 of 2,000 schedules drawn after the reply': medianAim(
+        tables,
+        DRAWN_AIM_MS,
+      ),
+      'schedule table: exact search redrawn': medianAim(searches, REDRAW_AIM_MS),
+      'readiness: the summary and the first 50 of 300 cards drawn after the replies': medianAim(
         cards,
         DRAWN_AIM_MS,
       ),
