@@ -23,6 +23,8 @@ import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
 import { benchUnitStatus } from './unitStatus';
 import { benchAdminMasters } from './adminMasters';
+import { benchConsumableStock } from './consumableStock';
+import { benchRandomisation } from './randomisation';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -153,6 +155,8 @@ async function main(): Promise<void> {
   let flcList: Record<string, string> = {};
   let unitStatus: Record<string, string> = {};
   let adminMasters: Record<string, string> = {};
+  let consumableStock: Record<string, string> = {};
+  let randomisation: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -192,6 +196,12 @@ async function main(): Promise<void> {
     }));
     adminMasters = await benchAdminMasters(browser).catch((error: unknown) => ({
       'admin masters': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
+      'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
+      randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -257,6 +267,11 @@ async function main(): Promise<void> {
     '',
     'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
+    'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
+    ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
+    ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Polling stations: 5,000 of an AC and the counts of 1,000 ACs at 4x CPU (aims: the first cards under 300 ms after the reply; a search keystroke under 50 ms)',
     ...Object.entries(adminMasters).map(([name, value]) => `  ${name}: ${value}`),

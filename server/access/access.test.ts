@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
+import { buildRouter } from '../http/app';
+import { knownRoutes, sampleCall } from '../testing/routeSamples';
+import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 /**
@@ -23,7 +26,7 @@ interface Place {
 interface RouteCheck {
   path: string;
   /** GET routes take no body; POST unless told. */
-  method?: 'GET';
+  method?: 'GET' | 'PUT';
   /** Whether the reply lists nothing. */
   isEmpty(reply: Record<string, unknown> | unknown[]): boolean;
   /** Whether the reply covers exactly the units or warehouses of `place`, and nothing outside it. */
@@ -436,6 +439,12 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => true,
   },
+  personsList: {
+    path: '/api/order/personsListAll',
+    method: 'GET',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => true,
+  },
   vehicleLocation: {
     path: '/api/vehicleTracking/getLocation',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -537,6 +546,49 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  consumableSummary: {
+    path: '/api/consumables/new_consolidated_consumables_master',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    // the power packs' figure is the place's unexpired stock, and the standard its stations'
+    covers: (reply, place, db) => {
+      const card = listOf(reply, 'response').find((row) => row.consumableid === '1');
+      return (
+        card?.availableQty === consumableStock(db, place, 1, true) &&
+        card.unitQty === pollingStationCount(db, place)
+      );
+    },
+  },
+  consumableRequirements: {
+    path: '/api/consumables/ac_master_requirements',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) =>
+      listOf(reply, 'response')[0]?.AvailableUnits === pollingStationCount(db, place),
+  },
+  consumableLots: {
+    path: '/api/consumables/consumables_stock_details',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const lots = listOf(reply, 'response');
+      const inside = lots.every(
+        (lot) =>
+          (!place.state || lot.stateId === place.state) &&
+          (!place.district || lot.districtId === place.district),
+      );
+      const sum = lots.reduce((n, lot) => n + (lot.availableQty as number), 0);
+      return lots.length > 0 && inside && sum === consumableStock(db, place, 1, false);
+    },
+  },
+  consumableAdd: {
+    path: '/api/consumables/add_consumables_stock_details',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  consumableUpdate: {
+    path: '/api/consumables/update_consumables_stock_details',
+    method: 'PUT',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   acList: {
     path: '/api/consumables/ac_list',
     isEmpty: (reply) => listOf(reply, 'response').length === 0,
@@ -551,6 +603,92 @@ const ROUTES: Record<string, RouteCheck> = {
         listed.length === inside.length &&
         listed.every((no) => inside.includes(no as string))
       );
+    },
+  },
+  // randomisation: elections, a district's ACs, schedules, candidate counts and readiness
+  electionIds: {
+    path: '/api/unit/get_election_id',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((e) => e.election_id as number);
+      const inside = db
+        .prepare('SELECT electionid FROM election_schedules WHERE state_code = ? AND election_type_id = 1')
+        .pluck()
+        .all(place.state) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  acNames: {
+    path: '/api/user/getACList',
+    isEmpty: (reply) => Object.keys((reply as { data: object }).data).length === 0,
+    covers: (reply, place, db) => {
+      const listed = Object.values((reply as { data: Record<string, string> }).data);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  randomSchedules: {
+    path: '/api/unit/fetch-randomization-schedule',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.randomizationid as number);
+      const inside = db
+        .prepare(
+          `SELECT randomization_id FROM randomizations r WHERE schedule_level = 'first' AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  randomSchedule: { path: '/api/unit/schedule_Randomization', isEmpty: () => false, covers: () => false },
+  randomScheduleMove: {
+    path: '/api/unit/update_schedule_Randomization',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  candidateCount: { path: '/api/unit/insert_candidate_count', isEmpty: () => false, covers: () => false },
+  candidateCounts: {
+    path: '/api/unit/list_candidate_count',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((k) => k.candlist_id as number);
+      const inside = db
+        .prepare(`SELECT candlist_id FROM candidate_counts k WHERE electionid = ? AND ${where(place, 'k')}`)
+        .pluck()
+        .all(mhGeneralAc(db)) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  readinessSummary: {
+    path: '/api/unit/randomization_readiness_summary',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.dist_pc_no as string);
+      const inside = db
+        .prepare(
+          `SELECT DISTINCT district_code FROM randomization_readiness r WHERE election_type = 1 AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  readinessDetails: {
+    path: '/api/unit/randomization_readiness_details',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => Number(r.ac_as_no));
+      const inside = db
+        .prepare(
+          `SELECT ac_no FROM randomization_readiness r WHERE election_type = 1 AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.map(Number).sort().join();
     },
   },
   unitSearch: {
@@ -962,7 +1100,129 @@ const acOf = (state: string, district: string) => (db: Db) => ({
   dist_code: district,
 });
 
+const electionsOf = (state: string) => ({ AC: '', PC: 0, electiontype: 1, state });
+const mhGeneralAc = (db: Db) =>
+  db
+    .prepare(
+      "SELECT electionid FROM election_schedules WHERE state_code = 'MH' AND election_type_id = 1 LIMIT 1",
+    )
+    .pluck()
+    .get() as number;
+const randomSchedule = (state: string, district: string) => (db: Db) => ({
+  district_code: district,
+  electionid: mhGeneralAc(db),
+  state_code: state,
+  election_type: 1,
+  pc_no: 0,
+  ac_as_no: '',
+  schedule_level: 'first',
+  schedule_date: `${nextYear}-01-15`,
+  schedule_time: '10:00',
+});
+const movedSchedule = (district: string) => (db: Db) => ({
+  randomizationid: db
+    .prepare(
+      "SELECT randomization_id FROM randomizations WHERE district_code = ? AND schedule_level = 'second'",
+    )
+    .pluck()
+    .get(district),
+  schedule_date: `${nextYear}-01-15`,
+  schedule_time: '10:00',
+});
+const candidateCount = (district: string, ac: string) => (db: Db) => ({
+  AC: ac,
+  District: district,
+  Election_Type: 1,
+  Electionid: mhGeneralAc(db),
+  PC: '0',
+  State: 'MH',
+  count: 5,
+});
+const readinessOf = (state: string, place: string) => ({
+  election_type: 1,
+  state_code: state,
+  dist_pc_code: place,
+});
+/** A consumable's stock in a place: its unexpired lots only, or every lot not destroyed. */
+function consumableStock(db: Db, place: Place, consumable: number, unexpiredOnly: boolean): number {
+  const today = new Date().toLocaleDateString('sv');
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(available_qty), 0) FROM consumable_lots l
+        WHERE consumable_id = ? AND destruction_state <> 'Destroyed' AND (? = 0 OR expiry_date >= ?)
+          AND ${where(place, 'l')}`,
+    )
+    .pluck()
+    .get(consumable, unexpiredOnly ? 1 : 0, today) as number;
+}
+const stockPlace = (StateId: string, DistrictId: string) => ({ StateId, DistrictId });
+const lotsOf = (StateId: string, DistrictId: string) => ({ ConsumableId: '1', StateId, DistrictId });
+const requirementOf = (StateId: string, DistrictId: string) => ({
+  StateId,
+  DistrictId,
+  AcNumber: 'ALL',
+  PcNumber: 'ALL',
+  ConsumableId: '1',
+  ManufacturerId: 1,
+  UnitId: 1,
+});
+const newLot = (StateId: string, DistrictId: string) => ({
+  ConsumableId: 1,
+  ManufacturerDate: '2024-03-05',
+  AvailableQty: 5,
+  Remarks: 'r',
+  Reason: 'New Order',
+  StateId,
+  DistrictId,
+  Price: '0',
+  ManufacturerId: 1,
+  ReferenceNumber: 'x',
+});
+const lowerLotOf = (state: string, district: string) => (db: Db) => ({
+  ItemNumber: String(
+    db
+      .prepare('SELECT item_number FROM consumable_lots WHERE state_code = ? AND district_code = ? LIMIT 1')
+      .pluck()
+      .get(state, district),
+  ),
+  AvailableQty: 0,
+  Reason: 'Consumed',
+  ReferenceNumber: '',
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // consumables: state offices read every state, district officers and those under them their district
+  [deo, 'consumableSummary', stockPlace('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('MH', 'MUM'), 403],
+  [deo, 'consumableSummary', stockPlace('MH', 'CEO'), 403],
+  [wic, 'consumableSummary', stockPlace('', ''), 'MH/PUN'],
+  [rop, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [ceo, 'consumableSummary', stockPlace('KA', 'ALL'), 'KA'],
+  [ceo, 'consumableSummary', stockPlace('MH', 'CEO'), 'MH/CEO'],
+  [admin, 'consumableSummary', stockPlace('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableSummary', stockPlace('ALL', 'ALL'), 403],
+  [tmp, 'consumableSummary', stockPlace('MH', 'PUN'), 403],
+  [deo, 'consumableRequirements', requirementOf('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableRequirements', requirementOf('MH', 'NAG'), 403],
+  [ceo, 'consumableRequirements', requirementOf('KA', 'BLR'), 'KA/BLR'],
+  [deo, 'consumableLots', lotsOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableLots', lotsOf('KA', 'BLR'), 403],
+  [ceo, 'consumableLots', lotsOf('KA', 'BLR'), 'KA/BLR'],
+  [admin, 'consumableLots', lotsOf('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableLots', lotsOf('ALL', 'ALL'), 403],
+  // only the holding office adds to and lowers its own store
+  [deo, 'consumableAdd', newLot('MH', 'MUM'), 403],
+  [ceo, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [ceo, 'consumableAdd', newLot('KA', 'CEO'), 403],
+  [wic, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [admin, 'consumableAdd', newLot('MH', 'CEO'), 403],
+  [maker, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [deo, 'consumableUpdate', lowerLotOf('MH', 'MUM'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('KA', 'CEO'), 403],
+  [wic, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [tmp, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
   // election schedules: a state's from the session; only its state offices create them
   [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
   [deo, 'electionList', { current: 'true' }, 'MH'],
@@ -1202,6 +1462,11 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
   [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
   [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // a scanning user reads nobody's mobile, driver or vehicle
+  [tmp, 'allocatedUsers', allocatedOf('MH'), 403],
+  [tmp, 'personsList', {}, 403],
+  [tmp, 'vehicleLocation', { tracking_id: 1 }, 403],
+  [wic, 'personsList', {}, 'MH/PUN'],
   // drivers and escorts are registered by those who send units
   [deo, 'personsRegistration', { role: 'DRV' }, 403],
   [maker, 'personsRegistration', { role: 'DRV' }, 403],
@@ -1283,6 +1548,39 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
     { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
     400,
   ],
+  // randomisation: the body's place must lie in the caller's area
+  [deo, 'electionIds', electionsOf('KA'), 403],
+  [ceo, 'electionIds', electionsOf('MH'), 'MH'],
+  [admin, 'electionIds', electionsOf('KA'), 'empty'],
+  [maker, 'electionIds', electionsOf('MH'), 403],
+  [deo, 'acNames', { stateCode: 'MH', districtCode: 'PUN' }, 'MH/PUN'],
+  [deo, 'acNames', { stateCode: 'MH', districtCode: 'MUM' }, 403],
+  [ceo, 'acNames', { stateCode: 'MH', districtCode: 'MUM' }, 'MH/MUM'],
+  [ceo, 'acNames', { stateCode: 'KA', districtCode: 'BLR' }, 403],
+  [deo, 'randomSchedules', { schedule_level: 'first' }, 'MH/PUN'],
+  [ceo, 'randomSchedules', { schedule_level: 'first' }, 'MH'],
+  [admin, 'randomSchedules', { schedule_level: 'first' }, 'ALL'],
+  ['KAMYS000DEO', 'randomSchedules', { schedule_level: 'first' }, 'empty'],
+  [tmp, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [wic, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [deo, 'randomSchedule', randomSchedule('MH', 'MUM'), 403],
+  [ceo, 'randomSchedule', randomSchedule('KA', 'BLR'), 403],
+  [wic, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
+  [admin, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
+  [deo, 'randomScheduleMove', movedSchedule('MUM'), 403],
+  [roa, 'randomScheduleMove', movedSchedule('PUN'), 403],
+  [wic, 'candidateCount', candidateCount('PUN', '001'), 403],
+  [deo, 'candidateCount', candidateCount('MUM', '004'), 403],
+  [roa, 'candidateCount', candidateCount('PUN', '002'), 403],
+  [deo, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 'MH/PUN'],
+  [admin, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 'MH'],
+  [wic, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 403],
+  [deo, 'readinessSummary', readinessOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'readinessSummary', readinessOf('MH', 'MUM'), 403],
+  [ceo, 'readinessSummary', readinessOf('MH', 'ALL'), 'MH'],
+  [ceo, 'readinessDetails', readinessOf('KA', 'ALL'), 403],
+  [deo, 'readinessDetails', readinessOf('MH', 'PUN'), 'MH/PUN'],
+  [maker, 'readinessDetails', readinessOf('MH', 'ALL'), 403],
   // unit status: the search stays in the area; changes, blocks and unblocks outside it are refused
   [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
   [ceo, 'unitSearch', unitPicks({}), 'MH'],
@@ -1364,7 +1662,7 @@ describe('what each role may see of each place', () => {
       const reply =
         check.method === 'GET'
           ? await call(server.url, 'GET', check.path, { headers })
-          : await post(server.url, check.path, sent, headers);
+          : await call(server.url, check.method ?? 'POST', check.path, { body: sent, headers });
       if (typeof expected === 'number') {
         expect(reply.status).toBe(expected);
         expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
@@ -1391,4 +1689,53 @@ describe('what each role may see of each place', () => {
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.length).toBeLessThan(district.length);
   });
+});
+
+describe('every route the router knows', () => {
+  const known = knownRoutes(buildRouter(false));
+
+  it('has a row: a call its role makes, in server/testing/routeSamples.ts', () => {
+    const missing = known.filter((k) => !k.sample).map((k) => k.name);
+    expect(
+      missing,
+      `No row for ${missing.join('; ')}. Give each a sample call (a user whose role may call it and a valid ` +
+        'body) in ROUTE_SAMPLES of server/testing/routeSamples.ts, and rows for the places it must refuse in ' +
+        'CASES above.',
+    ).toEqual([]);
+  });
+
+  // Last in the file: some of these change what they name (an approval, a logout).
+  it.each(known.filter((k) => k.sample).map((k) => ({ name: k.name, k })))(
+    '$name grants its sample call',
+    async ({ k }) => {
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: await made.headers(),
+      });
+      expect(reply.status, reply.text.slice(0, 200)).toBeLessThan(300);
+    },
+  );
+
+  const limited = known.filter((k) => k.sample && k.route.options.roles);
+  it.each(limited.map((k) => ({ name: k.name, k })))(
+    '$name refuses a role it does not name, from the session alone',
+    async ({ k }) => {
+      const roles = k.route.options.roles!;
+      const outsider = server.db
+        .prepare(
+          `SELECT user_id FROM users WHERE status = 'active' AND role_code NOT IN (SELECT value FROM json_each(?))
+            ORDER BY role_code = 'TMP' DESC, user_id LIMIT 1`,
+        )
+        .pluck()
+        .get(JSON.stringify(roles)) as string;
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: { cookie: await cookieOf(outsider) },
+      });
+      expect(reply.status).toBe(403);
+      expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
+    },
+  );
 });

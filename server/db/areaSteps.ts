@@ -2,10 +2,12 @@ import { ensureAllocationTables, ensureAllotmentTables } from '../allocation/all
 import { seedAllocations } from '../allocation/seedAllocations';
 import { seedSubOrders } from '../allocation/seedSubOrders';
 import { ensureTrackingTables } from '../allocation/trackingDb';
+import { ensureSubOrderScans } from '../allocation/subOrderScans';
 import { seedElectionSchedules } from '../flc/electionScheduleDb';
 import { seedTentativeElections } from '../flc/electionDb';
 import { seedFlcs } from '../flc/flcDb';
 import { seedPreparedness } from '../flc/preparednessDb';
+import { seedRandomisation } from '../randomisation/seedRandomisation';
 import { ensureAuditTables } from '../inspections/auditStore';
 import { seedInspections } from '../inspections/seedInspections';
 import { seedOrders } from '../orders/seedOrders';
@@ -15,7 +17,10 @@ import { seedWarehouses } from '../warehouses/seedWarehouses';
 import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
 import { seedPollingStations } from '../randomisation/pollingStations';
 import { seedAdminMasters } from '../adminMasters/mastersDb';
+import { ensureConsumableTables } from '../consumables/consumableStore';
+import { seedConsumables } from '../consumables/seedConsumables';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
+import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
 
@@ -56,6 +61,13 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedPreparedness },
   { area: 'unitStatus', run: seedUnitBlocks },
   { area: 'randomisation', run: seedPollingStations },
+  { area: 'consumables', run: ensureConsumableTables },
+  { area: 'consumables', run: seedConsumables },
+  // after every seed that adds units: the counts the figures read, kept from here on by triggers
+  { area: 'dashboard', run: ensureUnitTallies },
+  { area: 'allocation', run: ensureSubOrderScans },
+  // after the scanning area's randomisations and the election schedules it gives them
+  { area: 'randomisation', run: seedRandomisation },
   { area: 'adminMasters', run: seedAdminMasters },
 ];
 

@@ -38,6 +38,12 @@ const WarehouseViewModify = lazy(() =>
   })),
 );
 
+const Consumable_view_data = lazy(() =>
+  import('@/features/consumables/screens/Consumable_view_data').then((m) => ({
+    default: m.Consumable_view_data,
+  })),
+);
+
 const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
@@ -94,6 +100,28 @@ const ElectionPetitionPage = lazy(() =>
   })),
 );
 
+const ScheduleRandomization = lazy(() =>
+  import('@/features/randomisation/screens/ScheduleRandomization').then((m) => ({
+    default: m.ScheduleRandomization,
+  })),
+);
+
+const FirstRandomization = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationListView').then((m) => ({
+    default: m.FirstRandomization,
+  })),
+);
+
+const CandidateDetails = lazy(() =>
+  import('@/features/randomisation/screens/CandidateDetails').then((m) => ({ default: m.CandidateDetails })),
+);
+
+const RandomizationBack = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationBack').then((m) => ({
+    default: m.RandomizationBack,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -112,7 +140,7 @@ export const routes: RouteTable = {
   [Routes.loginscreen]: () => <LoginScreenView />,
   [Routes.otpscreen]: () => <OtpViewScreen />,
   [Routes.dashboardscreen]: () => <DashboardViewScreen />,
-  [Routes.consumablepage]: placeholder('Consumable_view_data'),
+  [Routes.consumablepage]: () => <Consumable_view_data />,
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
   [Routes.warehousecardview]: () => <WarehouseViewCard />,
   [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
@@ -128,10 +156,10 @@ export const routes: RouteTable = {
   [Routes.createTraining]: placeholder('CreateTraining'),
   [Routes.electionPetition]: () => <ElectionPetitionPage />,
   [Routes.changeUnitStatus]: () => <ChangeUnitStatusPage />,
-  [Routes.randomizationBack]: placeholder('RandomizationBack'),
-  [Routes.scheduleRandomization]: placeholder('ScheduleRandomization'),
-  [Routes.firstRandomization]: placeholder('FirstRandomization'),
-  [Routes.candidateDetails]: placeholder('CandidateDetails'),
+  [Routes.randomizationBack]: () => <RandomizationBack />,
+  [Routes.scheduleRandomization]: () => <ScheduleRandomization />,
+  [Routes.firstRandomization]: () => <FirstRandomization />,
+  [Routes.candidateDetails]: () => <CandidateDetails />,
   [Routes.unitReplacement]: placeholder('UnitReplacement'),
   [Routes.blockUnits]: () => <BlockUnits />,
   [Routes.unblockUnits]: () => <UnblockUnits />,

@@ -42,3 +42,23 @@ export function parseScheduleTime(text: string): ScheduleTime | undefined {
 export function scheduleTimeText(time: ScheduleTime): string {
   return time.isUtc ? time.at.toISOString() : formatLocal(time.at, 'yyyy-MM-ddTHH:mm:ss.SSS');
 }
+
+/**
+ * The calendar date and clock an ISO 8601 text names, as a local Date carrying those fields: a text
+ * with "Z" or an offset is read in UTC, so "2026-12-31T18:30:00-05:30" is the 1st of January 2027.
+ *   formatShortDayMonthYear(parseIsoDate('2024-03-05')!); // '5-3-2024'
+ */
+export function parseIsoDate(text: string): Date | undefined {
+  const time = parseScheduleTime(text);
+  if (!time || !time.isUtc) return time?.at;
+  const utc = time.at;
+  return new Date(
+    utc.getUTCFullYear(),
+    utc.getUTCMonth(),
+    utc.getUTCDate(),
+    utc.getUTCHours(),
+    utc.getUTCMinutes(),
+    utc.getUTCSeconds(),
+    utc.getUTCMilliseconds(),
+  );
+}

@@ -6,6 +6,7 @@ import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
 import { ADMIN_MASTER_SCREENS } from './adminMasterScreens';
+import { RANDOMISATION_SCREENS } from './randomisationScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
@@ -103,9 +104,14 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
   ),
+  Consumable_view: lazyScreen(
+    () => import('@/features/consumables/screens/Consumable_view'),
+    (m) => m.Consumable_view,
+  ),
   ...ORDER_CREATION_SCREENS,
   ...UNIT_STATUS_SCREENS,
   ...ADMIN_MASTER_SCREENS,
+  ...RANDOMISATION_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,
