@@ -4,6 +4,7 @@ import { SCAN_IDS, SCAN_UNITS, SCAN_WAREHOUSES } from '../scanning/seedScanning'
 import { demoSerial, SCAN_DEMO } from '../scanning/subOrderScanDb';
 import { PREPAREDNESS_QUESTIONS } from '../flc/preparednessDb';
 import { type Route, type Router } from '../http/router';
+import { UNIT_REPORTS } from '../reports/unitReports';
 import { call, latestOtp, passCaptcha, post, requestOtp, signIn } from './testServer';
 
 /** What a sample's body or target may be made from: the running server and its database. */
@@ -1073,4 +1074,22 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: { warehouseID: 'MHPUNC01', inspection: 'True' },
   },
+  'POST /api/reports/warehouse/get_Reports': { user: deo, body: { module_name: 'Unit', role: 'DEO' } },
+  // every unit report takes the district's filters; each endpoint has a handler of its own
+  ...Object.fromEntries(
+    UNIT_REPORTS.map(({ path }): [string, RouteSample] => [
+      `POST /api/reports/unit/${path}`,
+      {
+        user: deo,
+        body: {
+          state: 'MH',
+          dist: 'PUN',
+          start_date: '2024-03-01',
+          end_date: '2024-03-31',
+          download_type: 'pdf',
+          user: deo,
+        },
+      },
+    ]),
+  ),
 };
