@@ -205,6 +205,7 @@ const ROUTES: Record<string, RouteCheck> = {
     covers: () => false,
   },
   reportCatalogue: { path: '/api/reports/warehouse/get_Reports', isEmpty: () => false, covers: () => false },
+  orderReport: { path: '/api/reports/order/generateorderreport', isEmpty: () => false, covers: () => false },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -1147,6 +1148,9 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'blockedReport', { state: 'MH,KA,', dist: 'ALL', user: ceo }, 403],
   [wic, 'blockedReport', { state: 'ALL', dist: 'MUM', userid: wic }, 403],
   [deo, 'reportCatalogue', { module_name: 'Unit', role: 'ADM' }, 403],
+  [deo, 'orderReport', { source: 'MH', sender_district: 'MUM', userid: deo }, 403],
+  [deo, 'orderReport', { source: 'MH', destination: 'KA', userid: deo }, 403],
+  [ceo, 'orderReport', { source: 'KA', sender_district: 'ALL', userid: ceo }, 403],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

@@ -52,6 +52,7 @@ import { unitScanRoutes } from '../scanning/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
 import { catalogueRoutes } from '../reports/catalogue';
 import { unitReportRoutes } from '../reports/unitReports';
+import { orderReportRoutes } from '../reports/orderReports';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
@@ -145,6 +146,7 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
   router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
+  router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);

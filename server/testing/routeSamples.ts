@@ -1075,6 +1075,20 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     body: { warehouseID: 'MHPUNC01', inspection: 'True' },
   },
   'POST /api/reports/warehouse/get_Reports': { user: deo, body: { module_name: 'Unit', role: 'DEO' } },
+  'POST /api/reports/order/generateorderreport': {
+    user: deo,
+    body: {
+      File_type: 'pdf',
+      destination: '',
+      periodfrom: '2018-01-01',
+      periodto: '2030-12-31',
+      receiver_district: '',
+      report_type: '2.1.4',
+      sender_district: 'PUN',
+      source: 'MH',
+      userid: deo,
+    },
+  },
   // every unit report takes the district's filters; each endpoint has a handler of its own
   ...Object.fromEntries(
     UNIT_REPORTS.map(({ path }): [string, RouteSample] => [
