@@ -454,20 +454,8 @@ export const UNIT_REPORT_SPECS: Readonly<Record<string, ReportSpec>> = {
   '3.5.6': { endpoint: 'Second_Supplementary_Randomization_Summary_Report', keys: summary() },
   '3.5.7': { endpoint: 'Second_Randomization_Reserve_Units_Report', keys: reserve },
   '3.5.8': { endpoint: 'Second_Supplementary_Randomization_Reserve_Units_Report', keys: reserve },
-  '3.6.1': {
-    endpoint: 'AS_wise_Commissioning_Report',
-    keys: [
-      'acasno',
-      'dist',
-      'download_type',
-      ['election_id', E1],
-      ['election_type', N],
-      'end_date',
-      'start_date',
-      'state',
-      'user',
-    ],
-  },
+  // E1 and E2 agree since a missing record sends "0" for both
+  '3.6.1': { endpoint: 'AS_wise_Commissioning_Report', keys: commissioning },
   '3.6.2': { endpoint: 'Commissioning_Daily_Status_Report', keys: commissioning },
   '3.6.3': { endpoint: 'Commissioning_Daily_Status_Report', keys: commissioning },
   '3.7.1': { endpoint: 'Dispersal_of_unit_Summary_Report', keys: polling() },
@@ -490,19 +478,8 @@ export const UNIT_REPORT_SPECS: Readonly<Record<string, ReportSpec>> = {
   '3.8.2': { endpoint: 'After_Poll_Summary_Report', keys: ['dist', 'download_type', 'state', 'user'] },
   '3.8.3': { endpoint: 'After_Poll_Summary_Report', keys: ['dist', 'download_type', 'state', 'user'] },
   '3.9.1': { endpoint: 'Counting_Summary_Report', keys: polling() },
-  '3.10.1': {
-    endpoint: 'Election_Petetion_Summary_Report',
-    keys: [
-      'dist',
-      'download_type',
-      ['election_id', E2],
-      ['election_type', N],
-      'end_date',
-      'start_date',
-      'state',
-      'user',
-    ],
-  },
+  // the commissioning keys without the AC
+  '3.10.1': { endpoint: 'Election_Petetion_Summary_Report', keys: commissioning.slice(1) },
   '3.11.1': {
     endpoint: 'Detailed_Unit_Status_Stock_Report_Manufacturer',
     keys: ['download_type', ['sort_by', EMPTY], 'model', 'manufacturer', 'start_date', 'end_date', 'user'],
