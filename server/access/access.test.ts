@@ -199,6 +199,13 @@ const ROUTES: Record<string, RouteCheck> = {
   flcAssign: { path: '/api/unit/assign_temp_user', isEmpty: () => false, covers: () => false },
   flcUnassign: { path: '/api/unit/unassign_temp_user', isEmpty: () => false, covers: () => false },
   flcExcel: { path: '/api/reports/unit/get_flc_excel', isEmpty: () => false, covers: () => false },
+  blockedReport: {
+    path: '/api/reports/unit/Blocked_Units_Report',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  reportCatalogue: { path: '/api/reports/warehouse/get_Reports', isEmpty: () => false, covers: () => false },
+  orderReport: { path: '/api/reports/order/generateorderreport', isEmpty: () => false, covers: () => false },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -1322,6 +1329,17 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'flcExcel', { flc_id: 504, flc_type: '6', unit_type: 0 }, 403],
   [ceo, 'flcExcel', { flc_id: 505, flc_type: '7', unit_type: 0 }, 403],
   [tmp, 'flcExcel', { flc_id: 501, flc_type: '6', unit_type: 0 }, 403],
+  // report files: the places of the body within the caller's area, for the caller only
+  [deo, 'blockedReport', { state: 'MH', dist: 'MUM', user: deo }, 403],
+  [deo, 'blockedReport', { state: 'MH', dist: 'PUN,MUM,', user: deo }, 403],
+  [deo, 'blockedReport', { state: 'MH', dist: 'PUN', user: 'MHMUM000DEO' }, 403],
+  [ceo, 'blockedReport', { state: 'KA', dist: 'ALL', user: ceo }, 403],
+  [ceo, 'blockedReport', { state: 'MH,KA,', dist: 'ALL', user: ceo }, 403],
+  [wic, 'blockedReport', { state: 'ALL', dist: 'MUM', userid: wic }, 403],
+  [deo, 'reportCatalogue', { module_name: 'Unit', role: 'ADM' }, 403],
+  [deo, 'orderReport', { source: 'MH', sender_district: 'MUM', userid: deo }, 403],
+  [deo, 'orderReport', { source: 'MH', destination: 'KA', userid: deo }, 403],
+  [ceo, 'orderReport', { source: 'KA', sender_district: 'ALL', userid: ceo }, 403],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

@@ -19,6 +19,7 @@ import { seedPollingStations } from '../randomisation/pollingStations';
 import { seedAdminMasters } from '../adminMasters/mastersDb';
 import { ensureConsumableTables } from '../consumables/consumableStore';
 import { seedConsumables } from '../consumables/seedConsumables';
+import { seedReportBlocks } from '../reports/seedReportBlocks';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
@@ -63,6 +64,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'randomisation', run: seedPollingStations },
   { area: 'consumables', run: ensureConsumableTables },
   { area: 'consumables', run: seedConsumables },
+  { area: 'reports', run: seedReportBlocks },
   // after every seed that adds units: the counts the figures read, kept from here on by triggers
   { area: 'dashboard', run: ensureUnitTallies },
   { area: 'allocation', run: ensureSubOrderScans },

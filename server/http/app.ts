@@ -50,6 +50,9 @@ import { seedIfEmpty } from '../db/seed';
 import { orderScanRoutes } from '../scanning/orderScan';
 import { unitScanRoutes } from '../scanning/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
+import { catalogueRoutes } from '../reports/catalogue';
+import { unitReportRoutes } from '../reports/unitReports';
+import { orderReportRoutes } from '../reports/orderReports';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
@@ -157,6 +160,9 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], readinessRoutes);
   router.mount(['/api/user'], acListRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
+  router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
+  router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
@@ -273,7 +279,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         const { upload, bodyLimit } = matched.route.options;
         const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
         const readsBody = method === 'POST' || method === 'PUT';
-        const body = readsBody ? parseJsonBody(await readBody(req, limit, budget, pace)) : undefined;
+        const raw = readsBody ? await readBody(req, limit, budget, pace) : undefined;
+        // the body's text as it came, for the tests that check what the app sent
+        if (testMode && state.lastRequest && raw) state.lastRequest.body = raw.toString('utf8');
+        const body = raw ? parseJsonBody(raw) : undefined;
         reply = await matched.route.handler({
           db,
           req,

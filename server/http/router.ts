@@ -16,8 +16,8 @@ export interface ServerState {
   limits: SignInLimits;
   /** The secret with which the server's own relay vouches for the browser's address. */
   relayKey: string;
-  /** The headers of the last API request, for the test-only route. */
-  lastRequest?: { method: string; path: string; headers: Record<string, string> };
+  /** The headers and body text of the last API request, for the test-only route. */
+  lastRequest?: { method: string; path: string; headers: Record<string, string>; body?: string };
   /** Test mode: the reply a path's next call gets instead of its handler's. */
   forcedReplies?: Map<string, Reply>;
 }

@@ -5,6 +5,7 @@ import { demoSerial, SCAN_DEMO } from '../scanning/subOrderScanDb';
 import { PREPAREDNESS_QUESTIONS } from '../flc/preparednessDb';
 import { SECOND_PHASE } from '../randomisation/seedRandomisation';
 import { type Route, type Router } from '../http/router';
+import { UNIT_REPORTS } from '../reports/unitReports';
 import { call, latestOtp, passCaptcha, post, requestOtp, signIn } from './testServer';
 
 /** What a sample's body or target may be made from: the running server and its database. */
@@ -1169,4 +1170,36 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: { warehouseID: 'MHPUNC01', inspection: 'True' },
   },
+  'POST /api/reports/warehouse/get_Reports': { user: deo, body: { module_name: 'Unit', role: 'DEO' } },
+  'POST /api/reports/order/generateorderreport': {
+    user: deo,
+    body: {
+      File_type: 'pdf',
+      destination: '',
+      periodfrom: '2018-01-01',
+      periodto: '2030-12-31',
+      receiver_district: '',
+      report_type: '2.1.4',
+      sender_district: 'PUN',
+      source: 'MH',
+      userid: deo,
+    },
+  },
+  // every unit report takes the district's filters; each endpoint has a handler of its own
+  ...Object.fromEntries(
+    UNIT_REPORTS.map(({ path }): [string, RouteSample] => [
+      `POST /api/reports/unit/${path}`,
+      {
+        user: deo,
+        body: {
+          state: 'MH',
+          dist: 'PUN',
+          start_date: '2024-03-01',
+          end_date: '2024-03-31',
+          download_type: 'pdf',
+          user: deo,
+        },
+      },
+    ]),
+  ),
 };

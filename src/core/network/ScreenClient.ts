@@ -48,17 +48,26 @@ function failed<T>(what: string, failure: ScreenFailure): ScreenResult<T> {
   return { ok: false, failure };
 }
 
+/** Where a screen request goes and how long it may wait; the API base and the transport's time-out unless told. */
+export interface ScreenRequestOptions {
+  /** The base the path is joined to: `Urls.apiBase` unless told (`Urls.reportsBase`, `apiRoot`, `consumablesBase`). */
+  base?: string;
+  timeoutMs?: number;
+}
+
 /**
  * POSTs one request of a screen to the API base with the session headers and reads a 200 reply
  * with `read`; every other outcome is a failure the screen shows. A 401 of the current session opens
  * the "Session time out" dialog. Logs the path, the kind and the status only.
  *   const result = await screenClient.post('/unit/newlistFLC', undefined, FlcListData.fromJson);
  *   if (result.ok) show(result.value.data); else showError(failureText(result.failure));
+ *   await screenClient.post('reports/warehouse/get_Reports', body, read, { base: Urls.reportsBase, timeoutMs: 10_000 });
  */
 function post<T>(
   path: string,
   body: object | undefined,
   read: (data: unknown) => T,
+  options: ScreenRequestOptions = {},
 ): Promise<ScreenResult<T>> {
   return send(path, body, read);
 }
@@ -85,10 +94,11 @@ async function send<T>(
   let reply;
   try {
     reply = await sendJson(
-      Urls.apiBase + path,
+      (options.base ?? Urls.apiBase) + path,
       'POST',
       body === undefined ? undefined : JSON.stringify(body),
       headers,
+      options.timeoutMs,
     );
   } catch (error) {
     if (error instanceof ConnectionError) return failed(path, { kind: 'transport' });

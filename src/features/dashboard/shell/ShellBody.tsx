@@ -28,6 +28,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/dashboard/screens/RopDashboardNewScreen'),
     (m) => m.RopDashboardNewScreen,
   ),
+  UnitsReportsPage: lazyScreen(
+    () => import('@/features/reports/unit/UnitsReportsPage'),
+    (m) => m.UnitsReportsPage,
+  ),
   GlobalSearch: lazyScreen(
     () => import('@/features/dashboard/screens/GlobalSearch'),
     (m) => m.GlobalSearch,
