@@ -69,7 +69,7 @@ function post<T>(
   read: (data: unknown) => T,
   options: ScreenRequestOptions = {},
 ): Promise<ScreenResult<T>> {
-  return send(path, body, read);
+  return send(path, body, read, options);
 }
 
 /**
@@ -81,14 +81,16 @@ function postOrdered<T>(
   path: string,
   body: object | undefined,
   read: (data: OrderedJson) => T,
+  options: ScreenRequestOptions = {},
 ): Promise<ScreenResult<T>> {
-  return send(path, body, (_data, reply) => read(parseOrderedJson(decodeBody(reply))));
+  return send(path, body, (_data, reply) => read(parseOrderedJson(decodeBody(reply))), options);
 }
 
 async function send<T>(
   path: string,
   body: object | undefined,
   read: (data: unknown, reply: SentReply) => T,
+  options: ScreenRequestOptions,
 ): Promise<ScreenResult<T>> {
   const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   let reply;
