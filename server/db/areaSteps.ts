@@ -12,6 +12,7 @@ import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { ensureUserManagement } from '../users/userStore';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
@@ -51,6 +52,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'users', run: ensureUserManagement },
 ];
 
 /** Runs every area's step in order. */
