@@ -32,7 +32,7 @@ describe('"/user/getSubordinateUsers"', () => {
     expect(data.total_users).toBe(ids.length);
   });
 
-  it('answers an in-charge the allocation\'s users without the flag, and every official those below them', async () => {
+  it("answers an in-charge the allocation's users without the flag, and every official those below them", async () => {
     const wic = await signIn(server.url, DEMO_USERS.wic, PASSWORD);
     const reply = await post(server.url, '/api/user/getSubordinateUsers', {}, { cookie: wic });
     const ids = (reply.json() as { data: Users }).data.users.map((u) => u.userid);
@@ -125,9 +125,9 @@ describe('"/user/getRealm"', () => {
         .map(([state, district, ac]) => [state[0], district[0], ac[0]].join('/'));
     expect(await makers(DEMO_USERS.admin, creating)).toEqual(['MN/ALL/000', 'MP/ALL/000']);
     expect(await makers(DEMO_USERS.maker, creating)).toEqual(['MN/ALL/000']);
-    expect(await makers(DEMO_USERS.admin, { module_name: 'Warehouse', operation: 'CreateWarehouse' })).toEqual(
-      [],
-    );
+    expect(
+      await makers(DEMO_USERS.admin, { module_name: 'Warehouse', operation: 'CreateWarehouse' }),
+    ).toEqual([]);
   });
 
   it('refuses a body that is not an object', async () => {
