@@ -24,7 +24,8 @@ const AREA_IMPORTS = {
   scanning: ['users'],
   statusDashboards: ['auth'],
   unitStatus: ['auth', 'consumables', 'randomisation'],
-  users: ['scanning'],
+  // the roles editor's tree and the feature gates are the OTP notifier's; the gates read through dashboard's reader
+  users: ['auth', 'dashboard', 'scanning'],
   warehouses: ['auth', 'consumables', 'dashboard', 'inspections', 'orders', 'users'],
 };
 const areaZones = Object.entries(AREA_IMPORTS)
