@@ -78,7 +78,7 @@ export class RolesPermissionsController extends ChangeNotifier {
 
   async getRoles(): Promise<void> {
     const reply = await this.getRole();
-    const entries = roleEntriesOf(reply?.data);
+    const entries = roleEntriesOf(reply);
     this.roleListFailure = entries ? null : 'The roles could not be loaded.';
     if (entries) this.roleEntries = entries;
     this.notifyListeners();
