@@ -101,6 +101,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
   ),
+  CreateNewUserView: lazyScreen(
+    () => import('@/features/users/screens/CreateNewUserView'),
+    (m) => m.CreateNewUserView,
+  ),
+  UserScreenView: lazyScreen(
+    () => import('@/features/users/screens/UserScreenView'),
+    (m) => m.UserScreenView,
+  ),
+  RolesAndPersmissonsPageVIew: lazyScreen(
+    () => import('@/features/users/screens/RolesAndPersmissonsPageVIew'),
+    (m) => m.RolesAndPersmissonsPageVIew,
+  ),
   ...ORDER_CREATION_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),

@@ -1,0 +1,165 @@
+import { useCallback, useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { Routes } from '@/app/routeNames';
+import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
+import { Prefs } from '@/core/prefs/Prefs';
+import { OtpNotifier } from '@/features/auth/OtpNotifier';
+import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { ListState } from '@/ui/ListState';
+import { SearchBox } from '@/ui/SearchBox';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { DialogRoute } from '@/ui/navigation/Route';
+import { useInstance } from '@/ui/useInstance';
+import { useListenable } from '@/ui/useListenable';
+import { type Users } from '../models/ListallSubordintes';
+import { modifyArgsOf } from '../modifyUserRules';
+import { UserListController } from '../UserListController';
+import { summaryTableOf, type UserTab } from '../userListRules';
+import { UserViewNotifier } from '../UserViewNotifier';
+import { modifyUserPage } from './ModifyUserViewPage';
+import { SummaryDialog } from './SummaryDialog';
+import { ROW_HEIGHT, UserRow } from './UserRow';
+import { useVisibleRows } from './useVisibleRows';
+
+const VIEW = '3';
+const EDIT = '4';
+/** How long the first rows take to slide in; rows drawn later are simply there. */
+const INTRO_MS = 2500;
+
+/** What the detail page is opened with: the user's members as texts, missing ones absent. */
+function detailArgs(u: Users): Record<string, string | null> {
+  return {
+    userid: u.userid,
+    name: u.name,
+    mobilenumber: u.mobilenumber,
+    email: u.email,
+    status: u.active,
+    address: u.address,
+    photo: u.photodata,
+    blocked: u.blocked,
+    creationDate: u.creationDate,
+    createdBy: u.createdBy,
+  };
+}
+
+function TabButton({
+  tab,
+  chosen,
+  onChoose,
+}: {
+  tab: UserTab;
+  chosen: boolean;
+  onChoose: (t: UserTab) => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant={chosen ? 'contained' : 'outlined'}
+      aria-pressed={chosen}
+      onClick={() => onChoose(tab)}
+    >
+      {tab === 'PERM' ? 'Permanent' : 'Temporary'}
+    </Button>
+  );
+}
+
+function Rows({ c, canEdit, canView }: { c: UserListController; canEdit: boolean; canView: boolean }) {
+  const navigator = useNavigator();
+  const users = c.shownUsers;
+  const { ref, first, last } = useVisibleRows(users.length, ROW_HEIGHT);
+  const [introDone, setIntroDone] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setIntroDone(true), INTRO_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const onView = useCallback(
+    (u: Users) => void navigator.pushNamed(Routes.userdetailspage, detailArgs(u)),
+    [navigator],
+  );
+  const onEdit = useCallback(
+    async (u: Users) => {
+      const result = await navigator.push(modifyUserPage(modifyArgsOf(u)));
+      if (result !== undefined) void c.getAllUsers();
+    },
+    [navigator, c],
+  );
+  return (
+    <Box ref={ref} sx={{ position: 'relative', height: users.length * ROW_HEIGHT }}>
+      {users.slice(first, last).map((user, i) => (
+        <Box
+          key={user.userid ?? first + i}
+          sx={{ position: 'absolute', top: (first + i) * ROW_HEIGHT, left: 0, right: 0 }}
+        >
+          <UserRow
+            user={user}
+            index={first + i}
+            slides={!introDone && first + i < 10}
+            canEdit={canEdit}
+            canView={canView}
+            onEdit={onEdit}
+            onView={onView}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The users below the signed-in official, by tab, with a search and a summary. */
+export function UserScreenView() {
+  const users = useNotifierOnce(UserViewNotifier);
+  const otp = useNotifier(OtpNotifier);
+  const navigator = useNavigator();
+  const c = useListenable(useInstance(() => new UserListController(users)));
+
+  useEffect(() => {
+    c.init(Prefs.userId.get());
+    return () => c.dispose();
+  }, [c]);
+
+  const summaryCard = () => {
+    const route: DialogRoute = new DialogRoute({
+      settings: { name: 'UserSummary' },
+      builder: () => (
+        <SummaryDialog
+          entries={c.summaryEntries}
+          table={summaryTableOf(c.viewerId)}
+          counts={c.counts}
+          total={c.record.total_users ?? 0}
+          onClose={() => navigator.removeRoute(route)}
+        />
+      ),
+    });
+    void navigator.push(route);
+  };
+
+  return (
+    <Box sx={{ p: 2, position: 'relative' }}>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TabButton tab="PERM" chosen={c.userType === 'PERM'} onChoose={(t) => c.chooseTab(t)} />
+        <TabButton tab="TMP" chosen={c.userType === 'TMP'} onChoose={(t) => c.chooseTab(t)} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 2 }}>
+        <SearchBox value={c.searchText} onChange={(text) => c.runFilter(text)} width="100%" />
+        <Button variant="contained" onClick={summaryCard} sx={{ flex: 'none' }}>
+          Summary
+        </Button>
+      </Box>
+      <Typography sx={{ fontWeight: 'bold', mb: 1 }}>{`Total Users: ${c.shownUsers.length}`}</Typography>
+      <ListState
+        loading={c.loading}
+        error={c.failure}
+        empty={c.shownUsers.length === 0}
+        onRetry={() => void c.getAllUsers()}
+      >
+        <Rows
+          c={c}
+          canEdit={isFeatureShown(otp.featureList, EDIT)}
+          canView={isFeatureShown(otp.featureList, VIEW)}
+        />
+      </ListState>
+    </Box>
+  );
+}
