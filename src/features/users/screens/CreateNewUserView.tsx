@@ -131,7 +131,7 @@ export function CreateNewUserView() {
         entries={c.roleList}
         value={c.roleEntry}
         onPick={(e) => c.pickRole(e)}
-        look={{ code: 3, restAt: 3 }}
+        code={3}
       />
       {f.showState && (
         <>
@@ -141,7 +141,7 @@ export function CreateNewUserView() {
             entries={c.stateList}
             value={c.stateEntry}
             onPick={(e) => c.pickState(e)}
-            look={{ code: 2, restAt: 2 }}
+            code={2}
           />
         </>
       )}
@@ -153,7 +153,7 @@ export function CreateNewUserView() {
             entries={c.districtList}
             value={c.districtEntry}
             onPick={(e) => c.pickDistrict(e)}
-            look={{ code: 3, restAt: 4 }}
+            code={3}
           />
         </>
       )}
@@ -166,13 +166,7 @@ export function CreateNewUserView() {
       {f.showPc && (
         <>
           <Label>Pc</Label>
-          <ScopePicker
-            label="Pc"
-            entries={c.pcList}
-            value={c.pcEntry}
-            onPick={(e) => c.pickPc(e)}
-            look={{ code: 3, restAt: 4 }}
-          />
+          <ScopePicker label="Pc" entries={c.pcList} value={c.pcEntry} onPick={(e) => c.pickPc(e)} code={3} />
         </>
       )}
 

@@ -2,38 +2,33 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { SELECT } from '../createUserRules';
 
-/** How an entry shows its code: the first `code` characters highlighted, then from `restAt` on. */
-export interface EntryLook {
-  code: number;
-  restAt: number;
-}
-
-function EntryText({ entry, look }: { entry: string; look?: EntryLook }) {
-  if (!look || entry === SELECT) return <span>{entry}</span>;
+function EntryText({ entry, code }: { entry: string; code?: number }) {
+  if (!code || entry === SELECT) return <span>{entry}</span>;
   return (
     <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-      <b style={{ color: '#0D47A1' }}>{entry.slice(0, look.code)}</b>
-      {entry.slice(look.restAt)}
+      <b style={{ color: '#0D47A1' }}>{entry.slice(0, code)}</b>
+      {entry.slice(code)}
     </span>
   );
 }
 
 /**
  * One picker of the create form: "Select" first, then the entries, each code highlighted.
- *   <ScopePicker label="District" entries={c.districtList} value={c.districtEntry} onPick={…} look={{ code: 3, restAt: 4 }} />
+ *   <ScopePicker label="District" entries={c.districtList} value={c.districtEntry} onPick={…} code={3} />
  */
 export function ScopePicker({
   label,
   entries,
   value,
   onPick,
-  look,
+  code,
 }: {
   label: string;
   entries: string[];
   value: string;
   onPick: (entry: string) => void;
-  look?: EntryLook;
+  /** How many characters of each entry are its code, shown highlighted; none for plain entries. */
+  code?: number;
 }) {
   const choices = entries.includes(SELECT) ? entries : [SELECT, ...entries];
   return (
@@ -43,13 +38,13 @@ export function ScopePicker({
       value={choices.includes(value) ? value : SELECT}
       onChange={(e) => onPick(e.target.value)}
       inputProps={{ 'aria-label': label }}
-      renderValue={(entry: string) => <EntryText entry={entry} look={look} />}
+      renderValue={(entry: string) => <EntryText entry={entry} code={code} />}
       MenuProps={{ slotProps: { paper: { sx: { maxHeight: 360 } } } }}
       sx={{ bgcolor: '#fff' }}
     >
       {choices.map((entry) => (
         <MenuItem key={entry} value={entry} sx={{ maxWidth: '90vw' }}>
-          <EntryText entry={entry} look={look} />
+          <EntryText entry={entry} code={code} />
         </MenuItem>
       ))}
     </Select>
