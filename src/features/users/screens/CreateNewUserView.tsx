@@ -87,7 +87,7 @@ export function CreateNewUserView() {
 
   const f = c.flags;
   return (
-    <Box sx={{ p: 2, pb: 6, minHeight: '100%', background: 'linear-gradient(180deg, #E3F2FD, #FFFFFF)' }}>
+    <Box sx={{ p: 2, pb: 12, minHeight: '100%', background: 'linear-gradient(180deg, #E3F2FD, #FFFFFF)' }}>
       {c.loadFailure && (
         <RetryAlert message={c.loadFailure} onRetry={() => void c.fetchdata()} sx={{ mb: 2 }} />
       )}

@@ -163,7 +163,7 @@ export function ModifyUserViewPage({ args }: { args?: ModifyArgs }) {
         </Button>
       }
     >
-      <Box sx={{ p: 2, pb: 6 }}>
+      <Box sx={{ p: 2, pb: 12 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ position: 'relative' }}>
             <UserPhoto bytes={photo} size={100} alt={opened.name ?? ''} />
