@@ -39,7 +39,7 @@ describe('"/user/getSubordinateUsers"', () => {
     expect(ids).toContain('MHPUN000TMP');
     // the DEO's own list holds Pune's temporary and disabled users
     const deo = (await as(DEMO_USERS.deo, '/api/user/getSubordinateUsers', '')).json() as {
-      data: Users & { users: { active: string }[] };
+      data: { users: { userid: string; active: string }[]; inactive_users: number };
     };
     const deoIds = deo.data.users.map((u) => u.userid);
     expect(deoIds).toEqual(expect.arrayContaining(['MHPUN000TMP', 'MHPUN001TMP', 'MHPUN002ARO']));

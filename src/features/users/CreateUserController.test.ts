@@ -5,6 +5,7 @@ import { initFakePrefs } from '@/test/fakeApp';
 import { CreateUserController, type CreateUserSource } from './CreateUserController';
 import { type PhotoPick } from './photoPick';
 import { type PickedPhoto } from './photoRules';
+import { type CreateUserBody } from './models/userBodies';
 
 const realm = [
   [
@@ -33,7 +34,7 @@ function setUp(outcome: ChangeOutcome = { ok: true, message: 'User created succe
     })),
     getRealm: vi.fn(async () => realm),
     pcLists: vi.fn(async () => ({ ok: true as const, value: [] })),
-    CreateNewUserView: vi.fn(async () => outcome),
+    CreateNewUserView: vi.fn(async (_ctx: unknown, _body: CreateUserBody) => outcome),
   } satisfies CreateUserSource;
   const created = vi.fn();
   const picks: PhotoPick[] = [];

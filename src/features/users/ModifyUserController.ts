@@ -6,7 +6,6 @@ import { showToast } from '@/ui/feedback/showToast';
 import { type ModifyUserBody } from './models/userBodies';
 import { initialModifyForm, type ModifyArgs, modifyBody, type ModifyForm } from './modifyUserRules';
 import { type PhotoPick, type PhotoSource, pickPhoto } from './photoPick';
-import { photoBytes } from './photoRules';
 
 /** What the modify page asks of the user notifier. */
 export interface ModifyUserSource {
@@ -26,8 +25,6 @@ export interface ModifyUserExits {
 export class ModifyUserController extends ChangeNotifier {
   form: ModifyForm;
   showRemarks = false;
-  /** The photo the page opened with, decoded once. */
-  readonly receivedPhoto: Uint8Array | null;
   photoMessage: string | null = null;
   /** Why the last save was refused, shown in its dialog. */
   saveFailure: string | null = null;
@@ -42,7 +39,6 @@ export class ModifyUserController extends ChangeNotifier {
   ) {
     super();
     this.form = initialModifyForm(args);
-    this.receivedPhoto = photoBytes(args.photodata);
   }
 
   type(field: ModifyField, text: string): void {

@@ -130,7 +130,7 @@ describe('the roles editor', () => {
     const flip = controller.flip({ m: 0, s: 0, c: 0, f: 0 }, false);
     await settle();
     expect(editUser(controller)).toBe(false);
-    expect(controller.guard.isBusy).toBe(true);
+    expect(controller.isSending({ m: 0, s: 0, c: 0, f: 0 })).toBe(true);
     expect(server.sent.at(-1)).toEqual({
       path: UPDATE,
       body: { role: 'DEO', colId: 41, colCode: 'FC', permission: false, platform: 'Mobile' },
@@ -139,7 +139,7 @@ describe('the roles editor', () => {
     await flip;
     expect(editUser(controller)).toBe(true);
     expect(toast.mock.calls.map((c) => c.slice(0, 2))).toEqual([['Not now', 'red']]);
-    expect(controller.guard.isBusy).toBe(false);
+    expect(controller.sending.size).toBe(0);
     // nothing was reloaded after the refusal
     expect(server.sent.filter((s) => s.path === TREE)).toHaveLength(2);
   });

@@ -10,6 +10,7 @@ import {
   flagOf,
   levelOf,
   nodeAt,
+  pathKey,
   type RoleEntry,
   roleEntriesOf,
   SELECT_ROLE,
@@ -98,7 +99,12 @@ export class RolesPermissionsController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Moves one switch at once and sends it; a refusal moves it back. */
+  /** The keys of the switches whose change is on its way. */
+  sending: ReadonlySet<string> = new Set();
+
+  isSending = (path: TreePath): boolean => this.sending.has(pathKey(path)) || this.guard.isBusy;
+
+  /** Moves one switch at once and sends it, that switch held until the reply; a refusal moves it back. */
   async flip(path: TreePath, value: boolean): Promise<void> {
     const role = this.chosenRole;
     const tree = this.tree;
@@ -107,19 +113,21 @@ export class RolesPermissionsController extends ChangeNotifier {
       showToast(PLEASE_SELECT_ROLE, 'red');
       return;
     }
-    if (!tree || !node || this.guard.isBusy) return;
+    const key = pathKey(path);
+    if (!tree || !node || this.isSending(path)) return;
     const level = levelOf(path);
     const before = flagOf(level, node);
-    await this.guard.run(async () => {
-      this.local = withSwitch(tree, path, value);
-      this.notifyListeners();
-      const outcome = await this.otp.updateRolePermissionCall(null, switchBody(level, node, value, role));
-      // only the tree this flip moved is moved back; a newer one from the server stands as it came
-      if (!outcome.ok && this.base === tree && this.local) {
-        this.local = withSwitch(this.local, path, before);
-        this.notifyListeners();
-      }
-    });
+    const base = this.base;
+    this.sending = new Set(this.sending).add(key);
+    this.local = withSwitch(tree, path, value);
+    this.notifyListeners();
+    const outcome = await this.otp.updateRolePermissionCall(null, switchBody(level, node, value, role));
+    const left = new Set(this.sending);
+    left.delete(key);
+    this.sending = left;
+    // moved back only on the tree it was moved on; a newer one from the server stands as it came
+    if (!outcome.ok && this.base === base && this.local) this.local = withSwitch(this.local, path, before);
+    this.notifyListeners();
   }
 
   /** Whether "Set Default" may ask its question; without a chosen role it says so instead. */
@@ -130,7 +138,7 @@ export class RolesPermissionsController extends ChangeNotifier {
 
   async setDefault(): Promise<ChangeOutcome | undefined> {
     const role = this.chosenRole;
-    if (!role) return undefined;
+    if (!role || this.sending.size > 0) return undefined;
     return this.guard.run(() =>
       this.otp.updateDefaultRolePermissionCall(null, { role, permission: true, platform: 'Mobile' }),
     );

@@ -87,6 +87,7 @@ describe('the user list', () => {
     const { s, c } = await loaded();
     c.chooseTab('TMP');
     void c.getAllUsers();
+    void c.getAllUsers();
     const [older, newer] = s.pending.splice(0);
     newer({ list: fallbackSubordinates(), failure: 'No Internet Connection!!!' });
     await flush();

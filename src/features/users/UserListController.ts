@@ -73,12 +73,11 @@ export class UserListController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** A tab applies at once, search or not, and the list is loaded anew behind it. */
+  /** A tab applies at once, search or not, to the users of the last load. */
   chooseTab(tab: UserTab): void {
     this.userType = tab;
     this.applyTab();
     this.notifyListeners();
-    void this.getAllUsers();
   }
 
   /** One change of the search field: narrows the tab's users, or clears the search when a character goes. */

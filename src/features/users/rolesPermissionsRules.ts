@@ -36,6 +36,9 @@ export interface TreePath {
 
 export type Level = 'module' | 'subModule' | 'child' | 'feature';
 
+/** A path as one text ("0.2.0.1"), its module's index first. */
+export const pathKey = (p: TreePath) => [p.m, p.s, p.c, p.f].filter((n) => n !== undefined).join('.');
+
 export interface FeatureRow {
   path: TreePath;
   feature: Features;

@@ -147,7 +147,6 @@ export function ModifyUserViewPage({ args }: { args?: ModifyArgs }) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const f = c.form;
   const type = (field: ModifyField) => (text: string) => c.type(field, text);
-  const photo = f.newPhoto?.bytes ?? c.receivedPhoto;
 
   const confirm = () =>
     openDialog(navigator, 'ModifyUserConfirm', false, (close) => <ConfirmModifyDialog c={c} close={close} />);
@@ -166,7 +165,12 @@ export function ModifyUserViewPage({ args }: { args?: ModifyArgs }) {
       <Box sx={{ p: 2, pb: 12 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box sx={{ position: 'relative' }}>
-            <UserPhoto bytes={photo} size={100} alt={opened.name ?? ''} />
+            <UserPhoto
+              photo={opened.photodata}
+              bytes={f.newPhoto?.bytes}
+              size={100}
+              alt={opened.name ?? ''}
+            />
             <IconButton
               aria-label="Change photo"
               onClick={() => setSheetOpen(true)}

@@ -1,12 +1,7 @@
-import { memo, type ReactNode } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
+import { memo, type KeyboardEvent, type ReactNode, useState } from 'react';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
-import Switch from '@mui/material/Switch';
-import Typography from '@mui/material/Typography';
-import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
+// the icon font, addressed by ligature: a tile draws its chevron without a component of its own
+import 'material-icons/iconfont/filled.css';
 import {
   type ChildTile,
   type FeatureRow,
@@ -17,96 +12,151 @@ import {
 
 export type OnFlip = (path: TreePath, value: boolean) => void;
 
-const FEATURE_NAME = '#8D3114';
+/** Whether the switch at a path is sending its change. */
+export type IsSending = (path: TreePath) => boolean;
+
+// one style for the whole tree, its parts addressed by class, so a tile is drawn without styles of its own
+export const TREE_STYLE = {
+  '& .tile': { borderBottom: '1px solid rgba(0,0,0,0.12)', bgcolor: '#fff' },
+  '& .tile > .tile': { mx: 1 },
+  '& .head': {
+    display: 'flex',
+    alignItems: 'center',
+    minHeight: 48,
+    pl: 2,
+    pr: 0.5,
+    cursor: 'pointer',
+    userSelect: 'none',
+    outline: 'none',
+  },
+  '& .head:focus-visible': { bgcolor: 'rgba(0,0,0,0.08)' },
+  '& .name': { flex: 1, fontWeight: 500 },
+  '& .chevron': { color: 'rgba(0,0,0,0.54)', transition: 'transform 150ms' },
+  '& .open > .head .chevron': { transform: 'rotate(180deg)' },
+  '& .body': { pb: 1 },
+  '& .feature': { display: 'flex', alignItems: 'center', pl: 3, pr: 4.5 },
+  '& .feature .name': { fontWeight: 'bold', color: '#8D3114' },
+  // a switch of plain elements: a tree draws a hundred of them at once
+  '& .grant': {
+    position: 'relative',
+    display: 'inline-flex',
+    width: 58,
+    height: 38,
+    flex: 'none',
+    p: '12px',
+  },
+  '& .grant input': { position: 'absolute', inset: 0, m: 0, opacity: 0, cursor: 'pointer', zIndex: 1 },
+  '& .grant input:disabled': { cursor: 'default' },
+  '& .grant .track': { width: '100%', height: '100%', borderRadius: 7, bgcolor: '#E53935', opacity: 0.5 },
+  '& .grant .thumb': {
+    position: 'absolute',
+    top: 9,
+    left: 9,
+    width: 20,
+    height: 20,
+    borderRadius: '50%',
+    bgcolor: '#E53935',
+    boxShadow: 1,
+    transition: 'transform 150ms',
+  },
+  '& .grant input:checked ~ .track, & .grant input:checked ~ .thumb': { bgcolor: '#2E7D32' },
+  '& .grant input:checked ~ .thumb': { transform: 'translateX(20px)' },
+  '& .grant input:disabled ~ .track, & .grant input:disabled ~ .thumb': { opacity: 0.38 },
+  '& .grant input:focus-visible ~ .thumb': { outline: '2px solid #1976d2' },
+} as const;
+
+interface Flips {
+  onFlip: OnFlip;
+  isSending: IsSending;
+}
 
 function GrantSwitch({
   label,
   checked,
   path,
-  onFlip,
-  disabled,
+  flips,
 }: {
   label: string;
   checked: boolean;
   path: TreePath;
-  onFlip: OnFlip;
-  disabled: boolean;
+  flips: Flips;
 }) {
   return (
-    <Switch
-      checked={checked}
-      disabled={disabled}
-      // a tap on the switch moves it, never the tile it sits on
-      onClick={(e) => e.stopPropagation()}
-      onFocus={(e) => e.stopPropagation()}
-      onChange={(e) => onFlip(path, e.target.checked)}
-      slotProps={{ input: { 'aria-label': label } }}
-      sx={{
-        '& .MuiSwitch-switchBase': { color: '#E53935' },
-        '& .MuiSwitch-switchBase + .MuiSwitch-track': { bgcolor: '#E53935' },
-        '& .MuiSwitch-switchBase.Mui-checked': { color: '#2E7D32' },
-        '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#2E7D32' },
-      }}
-    />
+    // a tap on the switch moves it, never opens the tile it sits on
+    <span className="grant" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label={label}
+        checked={checked}
+        disabled={flips.isSending(path)}
+        onChange={(e) => flips.onFlip(path, e.target.checked)}
+      />
+      <span className="track" />
+      <span className="thumb" />
+    </span>
   );
 }
 
 /** An expandable tile with a name and a switch; collapsed at first, its content drawn once opened. */
 function Tile({
   name,
-  children,
   switchNode,
-  bgcolor,
+  background,
+  children,
 }: {
   name: string;
-  children: ReactNode;
   switchNode: ReactNode;
-  bgcolor?: string;
+  background?: string;
+  children: ReactNode;
 }) {
+  const [open, setOpen] = useState(false);
+  const toggle = () => setOpen((o) => !o);
+  const onKey = (e: KeyboardEvent) => {
+    if (e.key !== 'Enter' && e.key !== ' ') return;
+    e.preventDefault();
+    toggle();
+  };
   return (
-    <Accordion disableGutters slotProps={{ transition: { unmountOnExit: true } }} sx={{ bgcolor }}>
-      <AccordionSummary
-        expandIcon={<ExpandMoreIcon />}
-        sx={{ '& .MuiAccordionSummary-content': { alignItems: 'center', my: 0.5 } }}
+    <div className={open ? 'tile open' : 'tile'} style={background ? { background } : undefined}>
+      <div
+        className="head"
+        role="button"
+        tabIndex={0}
+        aria-expanded={open}
+        onClick={toggle}
+        onKeyDown={onKey}
       >
-        <Typography sx={{ flex: 1, fontWeight: 500 }}>{name}</Typography>
+        <span className="name">{name}</span>
         {switchNode}
-      </AccordionSummary>
-      <AccordionDetails sx={{ pt: 0, pr: 0.5 }}>{children}</AccordionDetails>
-    </Accordion>
+        <span className="material-icons chevron" aria-hidden>
+          expand_more
+        </span>
+      </div>
+      {open && <div className="body">{children}</div>}
+    </div>
   );
 }
 
-function Features({ rows, onFlip, disabled }: { rows: FeatureRow[]; onFlip: OnFlip; disabled: boolean }) {
+function Features({ rows, flips }: { rows: FeatureRow[]; flips: Flips }) {
   return (
     <>
       {rows.map(({ path, feature }) => (
-        <Box key={path.f} sx={{ display: 'flex', alignItems: 'center', pl: 1 }}>
-          <Typography sx={{ flex: 1, fontWeight: 'bold', color: FEATURE_NAME }}>
-            {feature.featureName ?? ''}
-          </Typography>
+        <div key={path.f} className="feature">
+          <span className="name">{feature.featureName ?? ''}</span>
           <GrantSwitch
             label={feature.featureName ?? ''}
             checked={feature.permission === true}
             path={path}
-            onFlip={onFlip}
-            disabled={disabled}
+            flips={flips}
           />
-        </Box>
+        </div>
       ))}
     </>
   );
 }
 
-function ChildTiles({
-  childs,
-  onFlip,
-  disabled,
-}: {
-  childs: ChildTile[];
-  onFlip: OnFlip;
-  disabled: boolean;
-}) {
+function ChildTiles({ childs, flips }: { childs: ChildTile[]; flips: Flips }) {
   return (
     <>
       {childs.map(({ path, child, features }) => (
@@ -118,85 +168,76 @@ function ChildTiles({
               label={child.childName ?? ''}
               checked={child.switch_child === true}
               path={path}
-              onFlip={onFlip}
-              disabled={disabled}
+              flips={flips}
             />
           }
         >
-          <Features rows={features} onFlip={onFlip} disabled={disabled} />
+          <Features rows={features} flips={flips} />
         </Tile>
       ))}
     </>
   );
 }
 
-function SubModuleTileView({
-  tile,
-  onFlip,
-  disabled,
-}: {
-  tile: SubModuleTile;
-  onFlip: OnFlip;
-  disabled: boolean;
-}) {
+function SubModuleTileView({ tile, flips }: { tile: SubModuleTile; flips: Flips }) {
   const { subModule, content, path } = tile;
   const name = subModule.subModuleName ?? '';
   return (
     <Tile
       name={name}
       switchNode={
-        <GrantSwitch
-          label={name}
-          checked={subModule.switch_subModule === true}
-          path={path}
-          onFlip={onFlip}
-          disabled={disabled}
-        />
+        <GrantSwitch label={name} checked={subModule.switch_subModule === true} path={path} flips={flips} />
       }
     >
-      {content.kind === 'childs' && (
-        <ChildTiles childs={content.childs} onFlip={onFlip} disabled={disabled} />
-      )}
-      {content.kind === 'features' && (
-        <Features rows={content.features} onFlip={onFlip} disabled={disabled} />
-      )}
+      {content.kind === 'childs' && <ChildTiles childs={content.childs} flips={flips} />}
+      {content.kind === 'features' && <Features rows={content.features} flips={flips} />}
     </Tile>
   );
 }
 
-/** One module's tile; drawn again only when its own part of the tree, or the busy state, changes. */
+/**
+ * One module's tile; drawn again only when its own part of the tree changes, or which of its switches
+ * are sending (`sending`, their paths joined).
+ */
 export const ModuleTileView = memo(
-  function ModuleTileView({
-    tile,
-    onFlip,
-    disabled,
-  }: {
-    tile: ModuleTile;
-    onFlip: OnFlip;
-    disabled: boolean;
-  }) {
+  function ModuleTileView({ tile, flips }: { tile: ModuleTile; flips: Flips; sending: string }) {
     const { module, colour, path, subModules } = tile;
     const name = module.moduleName ?? '';
     return (
       <Tile
         name={name}
-        bgcolor={colour}
+        background={colour}
         switchNode={
-          <GrantSwitch
-            label={name}
-            checked={module.switch_module === true}
-            path={path}
-            onFlip={onFlip}
-            disabled={disabled}
-          />
+          <GrantSwitch label={name} checked={module.switch_module === true} path={path} flips={flips} />
         }
       >
-        <Divider sx={{ mb: 1 }} />
         {subModules.map((sub) => (
-          <SubModuleTileView key={sub.path.s} tile={sub} onFlip={onFlip} disabled={disabled} />
+          <SubModuleTileView key={sub.path.s} tile={sub} flips={flips} />
         ))}
       </Tile>
     );
   },
-  (a, b) => a.tile.module === b.tile.module && a.disabled === b.disabled && a.onFlip === b.onFlip,
+  (a, b) => a.tile.module === b.tile.module && a.sending === b.sending && a.flips === b.flips,
 );
+
+/** The tree's tiles under their one style. */
+export function PermissionTree({
+  tiles,
+  flips,
+  sending,
+}: {
+  tiles: ModuleTile[];
+  flips: Flips;
+  /** The keys of the switches sending. */
+  sending: ReadonlySet<string>;
+}) {
+  const inModule = (m: number) =>
+    [...sending].filter((key) => key === String(m) || key.startsWith(`${m}.`)).join('|');
+  return (
+    <Box sx={TREE_STYLE}>
+      {tiles.map((tile) => (
+        <ModuleTileView key={tile.path.m} tile={tile} flips={flips} sending={inModule(tile.path.m)} />
+      ))}
+    </Box>
+  );
+}

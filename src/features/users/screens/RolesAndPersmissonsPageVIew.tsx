@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -17,7 +17,7 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { RolesPermissionsController } from '../RolesPermissionsController';
 import { permissionTreeView, SELECT_ROLE, type TreePath } from '../rolesPermissionsRules';
-import { ModuleTileView } from './PermissionTree';
+import { PermissionTree } from './PermissionTree';
 
 function SetDefaultDialog({ role, onYes, close }: { role: string; onYes: () => void; close: () => void }) {
   return (
@@ -63,7 +63,10 @@ export function RolesAndPersmissonsPageVIew() {
 
   const tree = c.tree;
   const tiles = useMemo(() => permissionTreeView(tree), [tree]);
-  const onFlip = useCallback((path: TreePath, value: boolean) => void c.flip(path, value), [c]);
+  const flips = useMemo(
+    () => ({ onFlip: (path: TreePath, value: boolean) => void c.flip(path, value), isSending: c.isSending }),
+    [c],
+  );
 
   const setDefault = () => {
     if (!c.canSetDefault()) return;
@@ -83,7 +86,7 @@ export function RolesAndPersmissonsPageVIew() {
   return (
     <Box sx={{ p: 1.5, pb: 6 }}>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
-        <Button variant="contained" disabled={busy} onClick={setDefault}>
+        <Button variant="contained" disabled={busy || c.sending.size > 0} onClick={setDefault}>
           Set Default
         </Button>
       </Box>
@@ -114,9 +117,7 @@ export function RolesAndPersmissonsPageVIew() {
             <CircularProgress aria-label="Loading permissions" />
           </Box>
         )}
-        {tiles.map((tile) => (
-          <ModuleTileView key={tile.path.m} tile={tile} onFlip={onFlip} disabled={busy} />
-        ))}
+        <PermissionTree tiles={tiles} flips={flips} sending={c.sending} />
       </Box>
     </Box>
   );

@@ -1,4 +1,4 @@
-import { Fragment, useMemo } from 'react';
+import { Fragment } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type DetailArgs, detailRows } from '../detailRules';
-import { photoBytes } from '../photoRules';
 import { UserPhoto } from './UserPhoto';
 
 function colourOf(value: string): string | undefined {
@@ -32,14 +31,13 @@ function textUserDetails(label: string, value: string) {
 /** One user's photo and contact data, from the arguments it was opened with. */
 export function UserDetailView() {
   const args = (useRoute()?.settings.arguments ?? {}) as DetailArgs;
-  const photo = useMemo(() => photoBytes(args.photo), [args.photo]);
   const rows = detailRows(args);
   return (
     <ScreenFrame title="User Details">
       <Box sx={{ p: 2 }}>
         <Card sx={{ p: 2 }}>
           <Box sx={{ display: 'flex', justifyContent: 'center', mb: 2 }}>
-            <UserPhoto bytes={photo} size={150} alt={args.name ?? ''} border fadeIn />
+            <UserPhoto photo={args.photo} size={150} alt={args.name ?? ''} border fadeIn />
           </Box>
           {rows.map(([label, value], i) => (
             <Fragment key={label}>

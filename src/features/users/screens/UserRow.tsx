@@ -1,18 +1,69 @@
-import { memo, useMemo, useState } from 'react';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import EditIcon from '@mui/icons-material/Edit';
-import VisibilityIcon from '@mui/icons-material/Visibility';
+import { memo, useState } from 'react';
+// the icon font, addressed by ligature: a row draws its icons without components of their own
+import 'material-icons/iconfont/filled.css';
 import { type Users } from '../models/ListallSubordintes';
-import { photoBytes } from '../photoRules';
 import { UserPhoto } from './UserPhoto';
 
 /** A row's height with its margin: every row is as high, so only those on screen are drawn. */
 export const ROW_HEIGHT = 124;
-function randomColour(): [number, number, number] {
-  return [0, 0, 0].map(() => Math.floor(Math.random() * 256)) as [number, number, number];
+
+/**
+ * The one style of every row, set on the list that holds them: rows are plain elements, so hundreds
+ * of them are made and dropped quickly as the list scrolls and filters.
+ */
+export const ROWS_STYLE = {
+  '@keyframes userRowIn': { from: { transform: 'translateX(-1000%)' }, to: { transform: 'none' } },
+  '& .user-row': { height: ROW_HEIGHT, px: 1, py: 0.75, boxSizing: 'border-box' },
+  '& .user-row.slides': { animation: 'userRowIn 500ms cubic-bezier(0.215, 0.61, 0.355, 1) both' },
+  '& .card': {
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    gap: 1.5,
+    px: 1.5,
+    borderRadius: 1,
+    boxShadow: 1,
+  },
+  '& .text': { flex: 1, minWidth: 0, fontSize: 14, lineHeight: 1.43 },
+  '& .name': {
+    fontWeight: 'bold',
+    fontSize: 16,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    lineHeight: 1.25,
+  },
+  '& .status': { textDecoration: 'underline', fontWeight: 'bold', color: '#1B7F2A' },
+  '& .status.inactive': { color: '#8B0000' },
+  '& .icons': { display: 'flex', flexDirection: 'column' },
+  '& .icon-button': {
+    width: 48,
+    height: 48,
+    border: 0,
+    borderRadius: '50%',
+    background: 'transparent',
+    color: 'rgba(0,0,0,0.54)',
+    cursor: 'pointer',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  '& .icon-button:active, & .icon-button:focus-visible': { background: 'rgba(0,0,0,0.12)' },
+} as const;
+
+function randomColour(): string {
+  return [0, 0, 0].map(() => Math.floor(Math.random() * 256)).join(',');
+}
+
+function IconButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="icon-button" aria-label={label} onClick={onClick}>
+      <span className="material-icons" aria-hidden>
+        {icon}
+      </span>
+    </button>
+  );
 }
 
 /** One user of the list: photo, name, id, mobile and status, with the edit and view icons. */
@@ -35,69 +86,33 @@ export const UserRow = memo(function UserRow({
   onView: (user: Users) => void;
 }) {
   // picked once as the row is made, so it does not flicker as the list redraws
-  const [[r, g, b]] = useState(randomColour);
-  const photo = useMemo(() => photoBytes(user.photodata), [user.photodata]);
+  const [rgb] = useState(randomColour);
   const inactive = user.active === 'I';
+  const id = user.userid ?? '';
   return (
-    <Box
-      sx={{
-        height: ROW_HEIGHT,
-        px: 1,
-        py: 0.75,
-        boxSizing: 'border-box',
-        ...(slides && {
-          '@keyframes userRowIn': { from: { transform: 'translateX(-1000%)' }, to: { transform: 'none' } },
-          animation: `userRowIn 500ms cubic-bezier(0.215, 0.61, 0.355, 1) ${index * 200}ms both`,
-        }),
-      }}
+    <div
+      className={slides ? 'user-row slides' : 'user-row'}
+      style={slides ? { animationDelay: `${index * 200}ms` } : undefined}
     >
-      <Card
+      <div
+        className="card"
         data-testid="user-row"
-        sx={{
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 1.5,
-          px: 1.5,
-          background: `linear-gradient(135deg, rgba(${r},${g},${b},0.4), rgba(${r},${g},${b},0.5), rgba(${r},${g},${b},0.8))`,
+        style={{
+          background: `linear-gradient(135deg, rgba(${rgb},0.4), rgba(${rgb},0.5), rgba(${rgb},0.8))`,
         }}
       >
-        <UserPhoto bytes={photo} size={80} alt={user.name ?? ''} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{
-              fontWeight: 'bold',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-              lineHeight: 1.25,
-            }}
-          >
-            {user.name ?? ''}
-          </Typography>
-          <Typography variant="body2">{user.userid ?? ''}</Typography>
-          <Typography variant="body2">{user.mobilenumber ?? ''}</Typography>
-          <Typography
-            variant="body2"
-            sx={{ textDecoration: 'underline', fontWeight: 'bold', color: inactive ? '#8B0000' : '#1B7F2A' }}
-          >
-            {inactive ? 'INACTIVE' : 'ACTIVE'}
-          </Typography>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-          {canEdit && (
-            <IconButton aria-label={`Edit ${user.userid ?? ''}`} onClick={() => onEdit(user)}>
-              <EditIcon />
-            </IconButton>
-          )}
-          {canView && (
-            <IconButton aria-label={`View ${user.userid ?? ''}`} onClick={() => onView(user)}>
-              <VisibilityIcon />
-            </IconButton>
-          )}
-        </Box>
-      </Card>
-    </Box>
+        <UserPhoto photo={user.photodata} size={80} alt={user.name ?? ''} />
+        <div className="text">
+          <div className="name">{user.name ?? ''}</div>
+          <div>{id}</div>
+          <div>{user.mobilenumber ?? ''}</div>
+          <div className={inactive ? 'status inactive' : 'status'}>{inactive ? 'INACTIVE' : 'ACTIVE'}</div>
+        </div>
+        <div className="icons">
+          {canEdit && <IconButton icon="edit" label={`Edit ${id}`} onClick={() => onEdit(user)} />}
+          {canView && <IconButton icon="visibility" label={`View ${id}`} onClick={() => onView(user)} />}
+        </div>
+      </div>
+    </div>
   );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -20,7 +20,7 @@ import { summaryTableOf, type UserTab } from '../userListRules';
 import { UserViewNotifier } from '../UserViewNotifier';
 import { modifyUserPage } from './ModifyUserViewPage';
 import { SummaryDialog } from './SummaryDialog';
-import { ROW_HEIGHT, UserRow } from './UserRow';
+import { ROW_HEIGHT, ROWS_STYLE, UserRow } from './UserRow';
 import { useVisibleRows } from './useVisibleRows';
 
 const VIEW = '3';
@@ -44,7 +44,7 @@ function detailArgs(u: Users): Record<string, string | null> {
   };
 }
 
-function TabButton({
+const TabButton = memo(function TabButton({
   tab,
   chosen,
   onChoose,
@@ -63,11 +63,42 @@ function TabButton({
       {tab === 'PERM' ? 'Permanent' : 'Temporary'}
     </Button>
   );
-}
+});
+
+/** The tabs, the search and "Summary": drawn again only when the tab or the search text changes. */
+const ListHeader = memo(function ListHeader({
+  tab,
+  search,
+  onTab,
+  onSearch,
+  onSummary,
+}: {
+  tab: UserTab;
+  search: string;
+  onTab: (t: UserTab) => void;
+  onSearch: (text: string) => void;
+  onSummary: () => void;
+}) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TabButton tab="PERM" chosen={tab === 'PERM'} onChoose={onTab} />
+        <TabButton tab="TMP" chosen={tab === 'TMP'} onChoose={onTab} />
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 2 }}>
+        <SearchBox value={search} onChange={onSearch} width="100%" />
+        <Button variant="contained" onClick={onSummary} sx={{ flex: 'none' }}>
+          Summary
+        </Button>
+      </Box>
+    </>
+  );
+});
 
 function Rows({ c, canEdit, canView }: { c: UserListController; canEdit: boolean; canView: boolean }) {
   const navigator = useNavigator();
-  const users = c.shownUsers;
+  // the field and the tabs answer at once; the rows follow as soon as the phone has time
+  const users = useDeferredValue(c.shownUsers);
   const { ref, first, last } = useVisibleRows(users.length, ROW_HEIGHT);
   const [introDone, setIntroDone] = useState(false);
   useEffect(() => {
@@ -86,11 +117,11 @@ function Rows({ c, canEdit, canView }: { c: UserListController; canEdit: boolean
     [navigator, c],
   );
   return (
-    <Box ref={ref} sx={{ position: 'relative', height: users.length * ROW_HEIGHT }}>
+    <Box ref={ref} sx={ROWS_STYLE} style={{ position: 'relative', height: users.length * ROW_HEIGHT }}>
       {users.slice(first, last).map((user, i) => (
-        <Box
+        <div
           key={user.userid ?? first + i}
-          sx={{ position: 'absolute', top: (first + i) * ROW_HEIGHT, left: 0, right: 0 }}
+          style={{ position: 'absolute', top: (first + i) * ROW_HEIGHT, left: 0, right: 0 }}
         >
           <UserRow
             user={user}
@@ -101,7 +132,7 @@ function Rows({ c, canEdit, canView }: { c: UserListController; canEdit: boolean
             onEdit={onEdit}
             onView={onView}
           />
-        </Box>
+        </div>
       ))}
     </Box>
   );
@@ -119,7 +150,7 @@ export function UserScreenView() {
     return () => c.dispose();
   }, [c]);
 
-  const summaryCard = () => {
+  const summaryCard = useCallback(() => {
     const route: DialogRoute = new DialogRoute({
       settings: { name: 'UserSummary' },
       builder: () => (
@@ -133,20 +164,19 @@ export function UserScreenView() {
       ),
     });
     void navigator.push(route);
-  };
+  }, [c, navigator]);
+  const onTab = useCallback((t: UserTab) => c.chooseTab(t), [c]);
+  const onSearch = useCallback((text: string) => c.runFilter(text), [c]);
 
   return (
     <Box sx={{ p: 2, position: 'relative' }}>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <TabButton tab="PERM" chosen={c.userType === 'PERM'} onChoose={(t) => c.chooseTab(t)} />
-        <TabButton tab="TMP" chosen={c.userType === 'TMP'} onChoose={(t) => c.chooseTab(t)} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 2 }}>
-        <SearchBox value={c.searchText} onChange={(text) => c.runFilter(text)} width="100%" />
-        <Button variant="contained" onClick={summaryCard} sx={{ flex: 'none' }}>
-          Summary
-        </Button>
-      </Box>
+      <ListHeader
+        tab={c.userType}
+        search={c.searchText}
+        onTab={onTab}
+        onSearch={onSearch}
+        onSummary={summaryCard}
+      />
       <Typography sx={{ fontWeight: 'bold', mb: 1 }}>{`Total Users: ${c.shownUsers.length}`}</Typography>
       <ListState
         loading={c.loading}

@@ -29,7 +29,8 @@ export function useVisibleRows(
     const schedule = () => {
       if (!frame) frame = requestAnimationFrame(measure);
     };
-    measure();
+    // measured in the next frame, with its layout, never forcing one of its own
+    schedule();
     // the page scrolls in an ancestor: a scroll anywhere below the document is heard in the capture phase
     document.addEventListener('scroll', schedule, { capture: true, passive: true });
     window.addEventListener('resize', schedule);
