@@ -69,6 +69,8 @@ export class CreateUserController extends ChangeNotifier {
   roleList: string[] = [];
   realm: RealmRow[] = [];
   pcs: PcEntry[] = [];
+  /** Whether the roles have come, so an empty list means the official may create none. */
+  rolesLoaded = false;
   /** What the last load could not fetch, with a retry. */
   loadFailure: string | null = null;
   readonly guard = new SubmitGuard();
@@ -114,6 +116,7 @@ export class CreateUserController extends ChangeNotifier {
     if (!live()) return;
     if (!roles.ok) return this.failed(failureText(roles.failure));
     this.roleList = roleEntries(roles.value);
+    this.rolesLoaded = true;
     this.notifyListeners();
     const realm = await this.users.getRealm(null, REALM_REQUEST);
     if (!live()) return;

@@ -126,6 +126,11 @@ export function CreateNewUserView() {
       </Box>
 
       <Label>Role/s </Label>
+      {c.rolesLoaded && c.roleList.length <= 1 && (
+        <Typography color="text.secondary" sx={{ mb: 1 }}>
+          Your role may not create users.
+        </Typography>
+      )}
       <ScopePicker
         label="Role"
         entries={c.roleList}

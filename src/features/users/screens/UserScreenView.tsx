@@ -1,6 +1,7 @@
 import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { Routes } from '@/app/routeNames';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
@@ -178,6 +179,7 @@ export function UserScreenView() {
         onSummary={summaryCard}
       />
       <Typography sx={{ fontWeight: 'bold', mb: 1 }}>{`Total Users: ${c.shownUsers.length}`}</Typography>
+      {c.loading && c.shownUsers.length > 0 && <LinearProgress aria-label="Loading users" sx={{ mb: 1 }} />}
       <ListState
         loading={c.loading}
         error={c.failure}
