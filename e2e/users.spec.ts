@@ -31,6 +31,35 @@ async function pick(page: Page, scope: Locator, label: string, entry: string): P
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
+/** Fills the create form for a temporary user of Pune's AC 013; `mobile` types the number. */
+async function fillNewTmp(
+  page: Page,
+  form: Locator,
+  mobile: (field: Locator) => Promise<void>,
+): Promise<void> {
+  await pick(page, form, 'Role', 'TMP - Temporary User');
+  await pick(page, form, 'State', 'MH - Maharashtra');
+  await pick(page, form, 'District', 'PUN - Pune');
+  await pick(page, form, 'Ac', '013 - Maval');
+  await form.getByLabel('Full name').fill('Rahul More');
+  await form.getByLabel('Email ID').fill('rahul.more@example.org');
+  await form.getByLabel('Address').fill('Flat 4, Karve Road, Pune');
+  await mobile(form.getByLabel('Mobile number'));
+}
+
+async function takeCameraPhoto(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Choose photo' }).click();
+  await page
+    .getByRole('dialog', { name: 'Upload Profile Image' })
+    .getByRole('button', { name: 'Camera' })
+    .click();
+  const camera = page.getByRole('dialog', { name: 'Camera' });
+  // the shutter waits for the camera's first frame
+  await expect(camera.getByRole('button', { name: 'Take photo' })).toBeEnabled();
+  await camera.getByRole('button', { name: 'Take photo' }).click();
+  await expect(form.getByRole('img', { name: 'Chosen photo' })).toHaveAttribute('src', /^blob:/);
+}
+
 function row(list: Locator, userId: string): Locator {
   return list.getByTestId('user-row').filter({ hasText: userId });
 }
@@ -44,26 +73,18 @@ test('a DEO creates a temporary user with a camera photo, finds it under "Tempor
   await openShell(page);
   const form = await openUserEntry(page, 'Create User');
   await expect(form.getByRole('combobox', { name: 'Role' })).toBeVisible();
-  await pick(page, form, 'Role', 'TMP - Temporary User');
-  await pick(page, form, 'State', 'MH - Maharashtra');
-  await pick(page, form, 'District', 'PUN - Pune');
-  await pick(page, form, 'Ac', '013 - Maval');
-  await form.getByLabel('Full name').fill('Rahul More');
-  await form.getByLabel('Email ID').fill('rahul.more@example.org');
-  await form.getByLabel('Address').fill('Flat 4, Karve Road, Pune');
-  await form.getByLabel('Mobile number').pressSequentially('98x76501234');
-  // digits only, ten at most
-  await expect(form.getByLabel('Mobile number')).toHaveValue('9876501234');
-
+  await fillNewTmp(page, form, async (field) => {
+    await field.pressSequentially('98x76501234');
+    // digits only, ten at most
+    await expect(field).toHaveValue('9876501234');
+  });
   await form.getByRole('button', { name: 'Choose photo' }).click();
   const sheet = page.getByRole('dialog', { name: 'Upload Profile Image' });
   await expect(sheet.getByText('Please select image source')).toBeVisible();
   await shot(page, 'users-photo-sheet');
-  await sheet.getByRole('button', { name: 'Camera' }).click();
-  const camera = page.getByRole('dialog', { name: 'Camera' });
-  await expect(camera.getByRole('button', { name: 'Take photo' })).toBeEnabled();
-  await camera.getByRole('button', { name: 'Take photo' }).click();
-  await expect(form.getByRole('img', { name: 'Chosen photo' })).toHaveAttribute('src', /^blob:/);
+  await sheet.getByRole('button', { name: 'Cancel' }).click();
+  await expect(sheet).toHaveCount(0);
+  await takeCameraPhoto(page, form);
   await shot(page, 'users-create-filled');
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/user/createUser'));
@@ -107,20 +128,8 @@ test('a DEO creates a temporary user with a camera photo, finds it under "Tempor
   await shot(page, 'users-list-temporary');
 
   const again = await openUserEntry(page, 'Create User');
-  await pick(page, again, 'Role', 'TMP - Temporary User');
-  await pick(page, again, 'State', 'MH - Maharashtra');
-  await pick(page, again, 'District', 'PUN - Pune');
-  await pick(page, again, 'Ac', '013 - Maval');
-  await again.getByLabel('Full name').fill('Rahul More');
-  await again.getByLabel('Email ID').fill('rahul.more@example.org');
-  await again.getByLabel('Address').fill('Flat 4, Karve Road, Pune');
-  await again.getByLabel('Mobile number').fill('9876501234');
-  await again.getByRole('button', { name: 'Choose photo' }).click();
-  await page
-    .getByRole('dialog', { name: 'Upload Profile Image' })
-    .getByRole('button', { name: 'Camera' })
-    .click();
-  await page.getByRole('dialog', { name: 'Camera' }).getByRole('button', { name: 'Take photo' }).click();
+  await fillNewTmp(page, again, (field) => field.fill('9876501234'));
+  await takeCameraPhoto(page, again);
   await again.getByRole('button', { name: 'Submit' }).click();
   const refusal = page.getByRole('alert').filter({ hasText: 'User ID already exists' });
   await expect(refusal).toBeVisible();

@@ -20,15 +20,10 @@ export function mayCreate(creator: string, role: string): boolean {
 }
 
 /** Where a new user works: the place columns of its row. */
-export interface NewUserPlace {
-  role_code: string;
-  state_code: string;
-  district_code: string;
-  ac_no: string;
-  pc_no: string;
-  state_name: string;
-  district_name: string;
-}
+export type NewUserPlace = Pick<
+  UserRow,
+  'role_code' | 'state_code' | 'district_code' | 'ac_no' | 'pc_no' | 'state_name' | 'district_name'
+>;
 
 const unknownPlace = () => new HttpError(400, 'The user id names no known place for this role');
 

@@ -4,27 +4,10 @@ import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { initFakePrefs } from '@/test/fakeApp';
 import { CreateUserController, type CreateUserSource } from './CreateUserController';
 import { type PhotoPick } from './photoPick';
-import { type PickedPhoto } from './photoRules';
+import { JPEG_PHOTO, REALM } from './testing/createUserFixtures';
 import { type CreateUserBody } from './models/userBodies';
 
-const realm = [
-  [
-    ['MH', 'Maharashtra'],
-    ['PUN', 'Pune'],
-    ['001', 'Pune North'],
-  ],
-  [
-    ['MH', 'Maharashtra'],
-    ['PUN', 'Pune'],
-    ['013', 'Maval'],
-  ],
-];
-const photo: PickedPhoto = {
-  bytes: new Uint8Array([0xff, 0xd8, 0xff]),
-  base64: '/9j/',
-  kind: 'jpeg',
-  fileName: 'IMG_1.jpg',
-};
+const photo = { ...JPEG_PHOTO, fileName: 'IMG_1.jpg' };
 
 function setUp(outcome: ChangeOutcome = { ok: true, message: 'User created successfully' }) {
   const users = {
@@ -32,7 +15,7 @@ function setUp(outcome: ChangeOutcome = { ok: true, message: 'User created succe
       ok: true as const,
       value: [{ sub_creator: 'TMP', role: 'Temporary User' }],
     })),
-    getRealm: vi.fn(async () => realm),
+    getRealm: vi.fn(async () => REALM),
     pcLists: vi.fn(async () => ({ ok: true as const, value: [] })),
     CreateNewUserView: vi.fn(async (_ctx: unknown, _body: CreateUserBody) => outcome),
   } satisfies CreateUserSource;
@@ -73,7 +56,7 @@ describe('the create form', () => {
     expect(c.flags).toEqual({ showState: true, showDistrict: true, showAc: true, showPc: false });
     expect(c.districtList).toEqual(['Select']);
     c.pickState('MH - Maharashtra');
-    expect(c.districtList).toEqual(['Select', 'PUN - Pune']);
+    expect(c.districtList).toEqual(['Select', 'PUN - Pune', 'MUM - Mumbai City']);
     c.pickDistrict('PUN - Pune');
     expect(c.acList).toEqual(['Select', '000 - ALL', '001 - Pune North', '013 - Maval']);
   });
@@ -127,6 +110,6 @@ describe('the create form', () => {
     expect(c.loadFailure).toMatch(/could not be loaded/);
     await c.fetchdata();
     expect(c.loadFailure).toBeNull();
-    expect(c.realm).toEqual(realm);
+    expect(c.realm).toEqual(REALM);
   });
 });

@@ -25,7 +25,7 @@ import {
   stateEntries,
 } from './createUserRules';
 import { type PcEntry, type RoleWithCreation } from './models/createUserLists';
-import { type CreateUserBody } from './models/userBodies';
+import { type ContactTexts, type CreateUserBody } from './models/userBodies';
 import { type PhotoPick, type PhotoSource, pickPhoto } from './photoPick';
 import { type PickedPhoto } from './photoRules';
 
@@ -37,7 +37,7 @@ export interface CreateUserSource {
   CreateNewUserView(ctx: unknown, body: CreateUserBody): Promise<ChangeOutcome>;
 }
 
-export type TextField = 'name' | 'email' | 'mobile' | 'address' | 'other1' | 'other2';
+export type TextField = keyof ContactTexts;
 
 const REALM_REQUEST = JSON.stringify({ module_name: 'User', operation: 'CreateUser' });
 const digits = (text: string) => text.replace(/\D/g, '').slice(0, 10);
@@ -60,7 +60,7 @@ export class CreateUserController extends ChangeNotifier {
   acCode = '';
   pcCode = '';
   flags: PickerFlags = NO_PICKERS;
-  texts: Record<TextField, string> = { name: '', email: '', mobile: '', address: '', other1: '', other2: '' };
+  texts: ContactTexts = { name: '', email: '', mobile: '', address: '', other1: '', other2: '' };
   mobileMessage = '';
   emailMessage = '';
   photo: PickedPhoto | null = null;

@@ -82,6 +82,17 @@ const editUser = (c: RolesPermissionsController) =>
   c.tree?.data?.[0].subModules?.[0].childs?.[0].features?.[0].permission;
 
 let controller: RolesPermissionsController;
+
+/** The editor opened with the DEO chosen and its tree (Edit User on) drawn. */
+async function editingDeo() {
+  const server = deferredServer();
+  controller.open();
+  controller.choose('DEO');
+  await settle();
+  server.answer(TREE, 'DEO', jsonReply(200, treeOf('DEO', true)));
+  await settle();
+  return server;
+}
 beforeEach(async () => {
   ({ http } = await installFakeBackend(ORIGIN, { plain: { role: 'ADM', userid: 'INALL000ADM' } }));
   setReachability(new FakeReachability(false));
@@ -120,12 +131,7 @@ describe('the roles editor', () => {
   });
 
   it('moves a switch at once, sends it, and moves it back in red when refused', async () => {
-    const server = deferredServer();
-    controller.open();
-    controller.choose('DEO');
-    await settle();
-    server.answer(TREE, 'DEO', jsonReply(200, treeOf('DEO', true)));
-    await settle();
+    const server = await editingDeo();
 
     const flip = controller.flip({ m: 0, s: 0, c: 0, f: 0 }, false);
     await settle();
@@ -145,12 +151,7 @@ describe('the roles editor', () => {
   });
 
   it("on success shows the server's words and takes the tree the server sends back", async () => {
-    const server = deferredServer();
-    controller.open();
-    controller.choose('DEO');
-    await settle();
-    server.answer(TREE, 'DEO', jsonReply(200, treeOf('DEO', true)));
-    await settle();
+    const server = await editingDeo();
     const flip = controller.flip({ m: 0, s: 0, c: 0, f: 0 }, false);
     await settle();
     server.answer(UPDATE, 'DEO', jsonReply(200, { status: 200, message: 'Permission updated successfully' }));

@@ -18,41 +18,9 @@ import {
   stateLabel,
 } from './createUserRules';
 import { type PickedPhoto } from './photoRules';
+import { JPEG_PHOTO, REALM } from './testing/createUserFixtures';
 
-const realm = [
-  [
-    ['MH', 'Maharashtra'],
-    ['PUN', 'Pune'],
-    ['001', 'Pune North'],
-  ],
-  [
-    ['MH', 'Maharashtra'],
-    ['PUN', 'Pune'],
-    ['013', 'Maval'],
-  ],
-  [
-    ['MH', 'Maharashtra'],
-    ['MUM', 'Mumbai City'],
-    ['004', 'Mumbai North'],
-  ],
-  [
-    ['KA', 'Karnataka'],
-    ['BLR', 'Bengaluru Urban'],
-    ['001', 'Bengaluru North'],
-  ],
-  [
-    ['MN', 'Norvik'],
-    ['ALL', 'Norvik'],
-    ['000', 'ALL'],
-  ],
-];
-
-const jpeg: PickedPhoto = {
-  bytes: new Uint8Array([0xff, 0xd8, 0xff]),
-  base64: '/9j/',
-  kind: 'jpeg',
-  fileName: 'IMG_01.jpeg',
-};
+const jpeg = JPEG_PHOTO;
 
 /** A filled form of a DEO creating a TMP for Pune's AC 013. */
 function form(overrides: Partial<CreateForm> = {}): CreateForm {
@@ -133,15 +101,15 @@ describe('roleChange and the user id', () => {
   it('labels the state picker "Manufacturer" for a new MFA and offers only the makers', () => {
     expect(stateLabel('MFA')).toBe('Manufacturer');
     expect(stateLabel('CEO')).toBe('State');
-    expect(stateEntries(realm, 'MFA')).toEqual([SELECT, 'MN - Norvik']);
+    expect(stateEntries(REALM, 'MFA')).toEqual([SELECT, 'MN - Norvik']);
   });
 });
 
 describe("the pickers' entries", () => {
   it('lists each state once, and the districts and ACs of the picked ones only', () => {
-    expect(stateEntries(realm, 'TMP')).toEqual([SELECT, 'MH - Maharashtra', 'KA - Karnataka', 'MN - Norvik']);
-    expect(districtEntries(realm, 'MH')).toEqual([SELECT, 'PUN - Pune', 'MUM - Mumbai City']);
-    expect(acEntries(realm, 'MH', 'PUN')).toEqual([SELECT, '000 - ALL', '001 - Pune North', '013 - Maval']);
+    expect(stateEntries(REALM, 'TMP')).toEqual([SELECT, 'MH - Maharashtra', 'KA - Karnataka', 'MN - Norvik']);
+    expect(districtEntries(REALM, 'MH')).toEqual([SELECT, 'PUN - Pune', 'MUM - Mumbai City']);
+    expect(acEntries(REALM, 'MH', 'PUN')).toEqual([SELECT, '000 - ALL', '001 - Pune North', '013 - Maval']);
   });
 
   it('lists roles as code and name, and PCs for a new ROP only', () => {

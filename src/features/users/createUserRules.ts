@@ -1,5 +1,5 @@
 import { type PcEntry, type RoleWithCreation } from './models/createUserLists';
-import { type CreateUserBody } from './models/userBodies';
+import { type ContactTexts, type CreateUserBody } from './models/userBodies';
 import { photoPrefixOf, type PickedPhoto } from './photoRules';
 
 export const SELECT = 'Select';
@@ -99,7 +99,7 @@ export const codeOf = {
 };
 
 /** What the form holds when "Submit" is tapped. */
-export interface CreateForm {
+export interface CreateForm extends ContactTexts {
   officialId: string;
   roleEntry: string;
   stateEntry: string;
@@ -112,12 +112,6 @@ export interface CreateForm {
   acCode: string;
   pcCode: string;
   flags: PickerFlags;
-  name: string;
-  email: string;
-  mobile: string;
-  address: string;
-  other1: string;
-  other2: string;
   mobileMessage: string;
   emailMessage: string;
   photo: PickedPhoto | null;

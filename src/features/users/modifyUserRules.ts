@@ -1,5 +1,5 @@
 import { type Users } from './models/ListallSubordintes';
-import { type ModifyUserBody } from './models/userBodies';
+import { type ContactTexts, type ModifyUserBody } from './models/userBodies';
 import { photoPrefixOf, type PickedPhoto } from './photoRules';
 
 /** What the modify page is opened with, from one user of the list; any member may be missing. */
@@ -34,13 +34,7 @@ export function modifyArgsOf(user: Users): ModifyArgs {
 }
 
 /** The page's fields as typed. */
-export interface ModifyForm {
-  name: string;
-  email: string;
-  mobile: string;
-  address: string;
-  other1: string;
-  other2: string;
+export interface ModifyForm extends ContactTexts {
   remarks: string;
   isActive: boolean;
   newPhoto: PickedPhoto | null;

@@ -1,24 +1,19 @@
 import { type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
-import { ProvidersContext } from '@/app/providersContext';
-import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { type RouteTable } from '@/ui/navigation/Navigator';
-import { OtpNotifier, type FeatureEntry } from '@/features/auth/OtpNotifier';
+import { type FeatureEntry } from '@/features/auth/OtpNotifier';
 import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport';
 import { sentRequest } from '@/platform/http/HttpTransport.fake';
 import { installFeedbackViews } from '@/ui/feedback/installFeedbackViews';
-import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
-import { feedbackStore } from '@/ui/feedback/feedbackStore';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
+import { type RouteTable } from '@/ui/navigation/Navigator';
 import { installFakeBackend } from '@/test/fakeApp';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+export { settle } from '@/test/renderWithProviders';
 
 export const ORIGIN = 'https://users.test';
 
 /**
- * For user screen tests: a fake transport answering by path, a signed-in user, fresh shared notifiers
- * with the given features, and a navigator whose first page is the screen.
+ * For user screen tests: a fake transport answering by path, a signed-in user, and the screen over
+ * fresh shared notifiers with the given features.
  *   await renderUserScreen(<UserScreenView />, { replies: { '/user/getSubordinateUsers': () => reply } });
  */
 export async function renderUserScreen(
@@ -39,29 +34,6 @@ export async function renderUserScreen(
     if (!answer) throw new Error(`not set up in this test: ${request.url}`);
     return answer(request);
   });
-  feedbackStore.clear();
   installFeedbackViews();
-  const providers = new ProviderSet(remoteProviders);
-  providers.read(OtpNotifier).featureList = options.features ?? [];
-  const navigator = new Navigator({
-    routes: { '/home': () => ui, ...options.routes },
-    initialRoute: '/home',
-    transition: 'none',
-  });
-  setRootNavigator(navigator);
-  const result = render(
-    <ProvidersContext.Provider value={providers}>
-      <NavigatorView navigator={navigator} />
-      <FeedbackHost />
-    </ProvidersContext.Provider>,
-  );
-  return { ...result, http, navigator, routeNames: () => navigator.routes.map((r) => r.settings.name) };
-}
-
-/** Lets pending replies and the redraws they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  return { ...renderWithProviders(ui, options), http };
 }
