@@ -16,14 +16,12 @@ export function median(values: number[]): number | null {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/**
- * Timings against their aim in one line: median, max and count, and whether the median is under it.
- *   aimLine([40, 52, 38], 50) // 'median 40 ms, max 52 ms over 3; aim < 50 ms: aim met'
- */
-export function aimLine(values: number[], limit: number): string {
+const shownMs = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+
+/** A figure's median and maximum over its runs, against its aim: "median 40 ms, max 52 ms over 6; aim < 50 ms: aim met". */
+export function medianAim(values: number[], limit: number): string {
   const v = median(values);
-  const ms = (x: number | null) => (x === null ? 'n/a' : `${Math.round(x)} ms`);
-  return `median ${ms(v)}, max ${ms(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
+  return `median ${shownMs(v)}, max ${shownMs(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
     v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
   }`;
 }

@@ -6,7 +6,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { aimLine } from './report';
+import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
 const USERS = 2000;
@@ -15,7 +15,7 @@ const RUNS = 3;
 const REDRAW_AIM_MS = 50;
 const TREE_AIM_MS = 200;
 
-const aim = aimLine;
+const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
   await page.evaluate(() => window.usersBench.expectInput());

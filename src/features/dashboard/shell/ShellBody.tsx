@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
+import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
@@ -113,7 +114,12 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/users/screens/RolesAndPersmissonsPageVIew'),
     (m) => m.RolesAndPersmissonsPageVIew,
   ),
+  Consumable_view: lazyScreen(
+    () => import('@/features/consumables/screens/Consumable_view'),
+    (m) => m.Consumable_view,
+  ),
   ...ORDER_CREATION_SCREENS,
+  ...UNIT_STATUS_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,
