@@ -11,7 +11,7 @@ test.use({
 });
 
 const USER_MODULE = 'User Management';
-const NEW_TMP = 'MHPUN013TMP';
+const NEW_TMP = 'MHPUN003TMP';
 
 /** Opens an entry of "User Management" from the drawer and waits for its features. */
 async function openUserEntry(page: Page, entry: string): Promise<Locator> {
@@ -31,7 +31,7 @@ async function pick(page: Page, scope: Locator, label: string, entry: string): P
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
-/** Fills the create form for a temporary user of Pune's AC 013; `mobile` types the number. */
+/** Fills the create form for a temporary user of Pune's AC 003; `mobile` types the number. */
 async function fillNewTmp(
   page: Page,
   form: Locator,
@@ -40,7 +40,7 @@ async function fillNewTmp(
   await pick(page, form, 'Role', 'TMP - Temporary User');
   await pick(page, form, 'State', 'MH - Maharashtra');
   await pick(page, form, 'District', 'PUN - Pune');
-  await pick(page, form, 'Ac', '013 - Maval');
+  await pick(page, form, 'Ac', '003 - Pune South');
   await form.getByLabel('Full name').fill('Rahul More');
   await form.getByLabel('Email ID').fill('rahul.more@example.org');
   await form.getByLabel('Address').fill('Flat 4, Karve Road, Pune');

@@ -100,7 +100,7 @@ describe('"/user/getRealm"', () => {
   it('gives a CEO every AC of the state, as state, district and AC pairs', async () => {
     const body = { module_name: 'Warehouse', operation: 'CreateWarehouse' };
     const { data } = (await as(DEMO_USERS.ceo, '/api/user/getRealm', body)).json() as Realm;
-    expect(data.length).toBe(14);
+    expect(data.length).toBe(12);
     expect(data[0]).toEqual([
       ['MH', 'Maharashtra'],
       ['PUN', 'Pune'],
@@ -112,7 +112,7 @@ describe('"/user/getRealm"', () => {
   it('narrows a DEO to the district and gives the administrator every state', async () => {
     const body = { module_name: 'Warehouse', operation: 'CreateWarehouse' };
     const deo = (await as(DEMO_USERS.deo, '/api/user/getRealm', body)).json() as Realm;
-    expect(deo.data.map((row) => row[2][0])).toEqual(['001', '002', '003', '013', '014']);
+    expect(deo.data.map((row) => row[2][0])).toEqual(['001', '002', '003']);
     const admin = (await as(DEMO_USERS.admin, '/api/user/getRealm', body)).json() as Realm;
     expect(new Set(admin.data.map((row) => row[0][0]))).toEqual(new Set(['MH', 'KA', 'UP', 'GA', 'DL']));
   });

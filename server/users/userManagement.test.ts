@@ -91,35 +91,6 @@ describe('"/user/roleWithCreation"', () => {
 });
 
 describe('"/user/createUser"', () => {
-  it('creates a temporary user of a free Pune AC with its photo; the id is then taken', async () => {
-    const body = createBody('MHPUN013TMP', {
-      photoFileData: pngText(),
-      photoFilename: 'IMG_20240301_101500',
-    });
-    const reply = await as(deo, '/createUser', body);
-    expect(reply.status, reply.text).toBe(200);
-    expect(reply.json()).toMatchObject({ status: 200 });
-    expect(stored('MHPUN013TMP')).toMatchObject({
-      role_code: 'TMP',
-      state_code: 'MH',
-      district_code: 'PUN',
-      ac_no: '013',
-      name: 'Rahul More',
-      status: 'active',
-      created_by: deo,
-      password_hash: null,
-      photo: body.photoFileData,
-    });
-    const list = (await as(deo, '/getSubordinateUsers', '')).json() as {
-      data: { users: { userid: string; role: string }[] };
-    };
-    expect(list.data.users.find((u) => u.userid === 'MHPUN013TMP')).toMatchObject({ role: 'TMP' });
-
-    const again = await as(deo, '/createUser', body);
-    expect(again.status).toBe(400);
-    expect(again.json()).toMatchObject({ message: 'User ID already exists' });
-  });
-
   it('gives an official a fresh password, told in the log, with which they sign in', async () => {
     const reply = await as(ceo, '/createUser', createBody('MHALL001ROP', { mobileNumber: '9876501299' }));
     expect(reply.status, reply.text).toBe(200);
@@ -143,10 +114,10 @@ describe('"/user/createUser"', () => {
       400,
       'Please enter a valid email id',
     ],
-    ['a temporary user without a photo', 'MHPUN014TMP', {}, 400, /needs a JPG or PNG photo/],
+    ['a temporary user without a photo', 'MHPUN003TMP', {}, 400, /needs a JPG or PNG photo/],
     [
       'a photo that is no JPEG or PNG',
-      'MHPUN014TMP',
+      'MHPUN003TMP',
       { photoFileData: 'R0lGODlhAQABAAAAACw=' },
       400,
       /JPG or PNG/,
@@ -165,14 +136,43 @@ describe('"/user/createUser"', () => {
     const over = await as(
       deo,
       '/createUser',
-      createBody('MHPUN014TMP', { photoFileData: jpegText(limit + 1) }),
+      createBody('MHPUN003SRO', { photoFileData: jpegText(limit + 1) }),
     );
     expect(over.status).toBe(400);
     expect(over.json()).toMatchObject({ message: 'File size exceeds the limit of 5MB' });
-    const exact = await as(deo, '/createUser', createBody('MHPUN014TMP', { photoFileData: jpegText(limit) }));
+    const exact = await as(deo, '/createUser', createBody('MHPUN003SRO', { photoFileData: jpegText(limit) }));
     expect(exact.status, exact.text).toBe(200);
-    const huge = await as(deo, '/createUser', createBody('MHPUN014SRO', { address: 'x'.repeat(9_000_000) }));
+    const huge = await as(deo, '/createUser', createBody('MHPUN002SRO', { address: 'x'.repeat(9_000_000) }));
     expect(huge.status).toBe(413);
+  });
+
+  it('creates a temporary user of a free Pune AC with its photo; the id is then taken', async () => {
+    const body = createBody('MHPUN003TMP', {
+      photoFileData: pngText(),
+      photoFilename: 'IMG_20240301_101500',
+    });
+    const reply = await as(deo, '/createUser', body);
+    expect(reply.status, reply.text).toBe(200);
+    expect(reply.json()).toMatchObject({ status: 200 });
+    expect(stored('MHPUN003TMP')).toMatchObject({
+      role_code: 'TMP',
+      state_code: 'MH',
+      district_code: 'PUN',
+      ac_no: '003',
+      name: 'Rahul More',
+      status: 'active',
+      created_by: deo,
+      password_hash: null,
+      photo: body.photoFileData,
+    });
+    const list = (await as(deo, '/getSubordinateUsers', '')).json() as {
+      data: { users: { userid: string; role: string }[] };
+    };
+    expect(list.data.users.find((u) => u.userid === 'MHPUN003TMP')).toMatchObject({ role: 'TMP' });
+
+    const again = await as(deo, '/createUser', body);
+    expect(again.status).toBe(400);
+    expect(again.json()).toMatchObject({ message: 'User ID already exists' });
   });
 });
 

@@ -33,12 +33,6 @@ function addColumnIfMissing(db: Db, column: string, declaration: string): void {
     db.exec(`ALTER TABLE users ADD COLUMN ${column} ${declaration}`);
 }
 
-/** Pune's constituencies that no officer or temporary user holds yet, so a DEO can create one there. */
-const FREE_PUNE_ACS: [acNo: string, name: string][] = [
-  ['013', 'Maval'],
-  ['014', 'Shirur'],
-];
-
 /** An inactive Pune user, so the lists show what a deactivated account looks like. */
 const DISABLED_PUNE_USER = {
   id: 'MHPUN002ARO',
@@ -75,13 +69,6 @@ export function demoPhoto(seed: string, size = 64): string {
 function contactOf(userId: string, n: number): string {
   const bytes = digest(`${userId}/${n}`);
   return `${7 + (bytes[0] % 3)}${Array.from(bytes.subarray(1, 10), (v) => v % 10).join('')}`;
-}
-
-function insertFreeAcs(db: Db): void {
-  const insert = db.prepare(
-    "INSERT OR IGNORE INTO acs (state_code, ac_no, ac_name, district_code, pc_no) VALUES ('MH', ?, ?, 'PUN', '001')",
-  );
-  for (const [acNo, name] of FREE_PUNE_ACS) insert.run(acNo, name);
 }
 
 function insertDisabledUser(db: Db): void {
@@ -139,7 +126,6 @@ function seedDetails(db: Db): void {
  */
 export function ensureUserManagement(db: Db): void {
   for (const [name, declaration] of COLUMNS) addColumnIfMissing(db, name, declaration);
-  insertFreeAcs(db);
   insertDisabledUser(db);
   seedDetails(db);
 }

@@ -31,7 +31,7 @@ describe('UserViewNotifier against the reference server', () => {
       null,
       JSON.stringify({ module_name: 'Warehouse', operation: 'CreateWarehouse' }),
     );
-    expect(realm?.map((row) => (row[2] as string[])[0])).toEqual(['001', '002', '003', '013', '014']);
+    expect(realm?.map((row) => (row[2] as string[])[0])).toEqual(['001', '002', '003']);
     const incharges = await users.getWhEnchargeList(
       null,
       JSON.stringify({ warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }),
