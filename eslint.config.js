@@ -26,7 +26,8 @@ const AREA_IMPORTS = {
   statusDashboards: ['auth'],
   // the block screens gate their modes by the menu choice's features
   unitStatus: ['auth', 'consumables', 'dashboard', 'randomisation'],
-  users: ['scanning'],
+  // the roles editor's tree and the feature gates are the OTP notifier's; the gates read through dashboard's reader
+  users: ['auth', 'dashboard', 'scanning'],
   warehouses: ['auth', 'consumables', 'dashboard', 'inspections', 'orders', 'users'],
 };
 const areaZones = Object.entries(AREA_IMPORTS)

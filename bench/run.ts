@@ -21,6 +21,7 @@ import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
 import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
+import { benchUsers } from './users';
 import { benchUnitStatus } from './unitStatus';
 import { benchAdminMasters } from './adminMasters';
 import { benchConsumableStock } from './consumableStock';
@@ -153,6 +154,7 @@ async function main(): Promise<void> {
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
   let flcList: Record<string, string> = {};
+  let users: Record<string, string> = {};
   let unitStatus: Record<string, string> = {};
   let adminMasters: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
@@ -190,6 +192,9 @@ async function main(): Promise<void> {
     }));
     flcList = await benchFlcList(browser).catch((error: unknown) => ({
       'FLC list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    users = await benchUsers(browser).catch((error: unknown) => ({
+      users: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
       'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -264,6 +269,9 @@ async function main(): Promise<void> {
     '',
     'FLC list of 2,000 FLCs and a unit dialog of 5,000 units at 4x CPU (aims: the menu under 100 ms; a filter, search or tick under 50 ms)',
     ...Object.entries(flcList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Users: a list of 2,000 and the full permission tree at 4x CPU (aims: a keystroke, tab or switch under 50 ms; the tree under 200 ms after its reply)',
+    ...Object.entries(users).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),

@@ -29,6 +29,9 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   MergeOrderScreen: (b) => b.getByRole('region', { name: 'Defective orders to merge' }),
   AllOrdersView: (b) => b.getByRole('region', { name: 'All orders' }),
   Consumable_view: (b) => b.getByRole('heading', { name: 'Stock Summary' }),
+  CreateNewUserView: (b) => b.getByRole('combobox', { name: 'Role' }),
+  UserScreenView: (b) => b.getByRole('button', { name: 'Permanent' }),
+  RolesAndPersmissonsPageVIew: (b) => b.getByRole('combobox', { name: 'User Role' }),
 };
 
 /** A built screen that is not in the table above: something of its own on show, and no placeholder. */

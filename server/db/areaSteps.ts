@@ -14,6 +14,7 @@ import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { ensureUserManagement } from '../users/userStore';
 import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
 import { seedPollingStations } from '../randomisation/pollingStations';
 import { seedAdminMasters } from '../adminMasters/mastersDb';
@@ -71,6 +72,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   // after the scanning area's randomisations and the election schedules it gives them
   { area: 'randomisation', run: seedRandomisation },
   { area: 'adminMasters', run: seedAdminMasters },
+  { area: 'users', run: ensureUserManagement },
 ];
 
 /** Runs every area's step in order. */

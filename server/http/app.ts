@@ -43,6 +43,8 @@ import { takeForcedReply, testOnlyRoutes } from '../testing/testOnly';
 import { unitRoutes } from '../dashboard/unit';
 import { userRoutes } from '../auth/user';
 import { userListRoutes } from '../users/userLists';
+import { userManagementRoutes } from '../users/userManagement';
+import { rolesPermissionsRoutes } from '../users/rolesPermissions';
 import { warehouseRootRoutes, warehouseRoutes } from '../warehouses/warehouse';
 import { warehouseEditRoutes } from '../warehouses/warehouseEdit';
 import { runAreaSteps } from '../db/areaSteps';
@@ -128,6 +130,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);
   router.mount(['/api/user'], userListRoutes);
+  router.mount(['/api/user'], userManagementRoutes);
+  router.mount(['/api/user'], rolesPermissionsRoutes);
   router.mount(['/api/consumables'], consumablesRoutes);
   // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
   // they come, go under "/api/reports" and "/reports/reports" the same way.

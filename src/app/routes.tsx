@@ -80,6 +80,22 @@ const WarehouseAuditPreviewRoute = lazy(() =>
   })),
 );
 
+const UserScreenView = lazy(() =>
+  import('@/features/users/screens/UserScreenView').then((m) => ({ default: m.UserScreenView })),
+);
+
+const CreateNewUserView = lazy(() =>
+  import('@/features/users/screens/CreateNewUserView').then((m) => ({ default: m.CreateNewUserView })),
+);
+
+const UserDetailView = lazy(() =>
+  import('@/features/users/screens/UserDetailView').then((m) => ({ default: m.UserDetailView })),
+);
+
+const ModifyUserViewPage = lazy(() =>
+  import('@/features/users/screens/ModifyUserViewPage').then((m) => ({ default: m.ModifyUserViewPage })),
+);
+
 const ChangeUnitStatusPage = lazy(() =>
   import('@/features/unitStatus/screens/ChangeUnitStatusPage').then((m) => ({
     default: m.ChangeUnitStatusPage,
@@ -141,12 +157,12 @@ export const routes: RouteTable = {
   [Routes.otpscreen]: () => <OtpViewScreen />,
   [Routes.dashboardscreen]: () => <DashboardViewScreen />,
   [Routes.consumablepage]: () => <Consumable_view_data />,
-  [Routes.Userscreenpage]: placeholder('UserScreenView'),
+  [Routes.Userscreenpage]: () => <UserScreenView />,
   [Routes.warehousecardview]: () => <WarehouseViewCard />,
   [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
-  [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
-  [Routes.userdetailspage]: placeholder('UserDetailView'),
-  [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
+  [Routes.createnewuserpage]: () => <CreateNewUserView />,
+  [Routes.userdetailspage]: () => <UserDetailView />,
+  [Routes.modifyUserPage]: () => <ModifyUserViewPage />,
   [Routes.warehouseauditform]: () => <WarehouseAuditFormView />,
   [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,

@@ -92,7 +92,6 @@ describe('the legacy dashboard', () => {
   });
 
   it.each([
-    ['User Management', 'User Mgmt', 'UserScreenView'],
     ['UnitReplacement', '', 'UnitReplacement'],
     ['DestroyUnits', '', 'DestroyUnits'],
   ])('"%s" shows the title "%s" over %s', async (label, heading, screenName) => {
@@ -121,6 +120,16 @@ describe('the legacy dashboard', () => {
     choose('Consumables Management');
     await waitFor(() => expect(title()).toBe('EVM Consumables'));
     expect(await within(body()).findByRole('heading', { name: 'Stock Summary' })).toBeTruthy();
+  });
+
+  it('"User Management" shows the title "User Mgmt" over the user list', async () => {
+    setHttpTransport(new FakeHttpTransport().handle(() => jsonReply(200, { data: { users: [] } })));
+    onTestFinished(() => setHttpTransport(undefined));
+    await openLegacy();
+    choose('User Management');
+    await waitFor(() => expect(title()).toBe('User Mgmt'));
+    expect(await within(body()).findByRole('button', { name: 'Permanent' })).toBeTruthy();
+    expect(await within(body()).findByText('Total Users: 0')).toBeTruthy();
   });
 
   it('"FlcList" shows the title "FlcList" over the FLC list', async () => {

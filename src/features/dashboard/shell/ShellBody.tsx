@@ -108,6 +108,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
   ),
+  CreateNewUserView: lazyScreen(
+    () => import('@/features/users/screens/CreateNewUserView'),
+    (m) => m.CreateNewUserView,
+  ),
+  UserScreenView: lazyScreen(
+    () => import('@/features/users/screens/UserScreenView'),
+    (m) => m.UserScreenView,
+  ),
+  RolesAndPersmissonsPageVIew: lazyScreen(
+    () => import('@/features/users/screens/RolesAndPersmissonsPageVIew'),
+    (m) => m.RolesAndPersmissonsPageVIew,
+  ),
   Consumable_view: lazyScreen(
     () => import('@/features/consumables/screens/Consumable_view'),
     (m) => m.Consumable_view,
