@@ -7,6 +7,8 @@ import { seedTentativeElections } from '../flc/electionDb';
 import { seedFlcs } from '../flc/flcDb';
 import { seedPreparedness } from '../flc/preparednessDb';
 import { ensureAuditTables } from '../inspections/auditStore';
+import { ensureIssueTables } from '../issueRequests/issueDb';
+import { seedIssues } from '../issueRequests/seedIssues';
 import { seedInspections } from '../inspections/seedInspections';
 import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
@@ -51,6 +53,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'issueRequests', run: ensureIssueTables },
+  { area: 'issueRequests', run: seedIssues },
 ];
 
 /** Runs every area's step in order. */
