@@ -80,7 +80,8 @@ export function readAttachment(name: unknown, type: unknown, data: unknown): Att
   const label = shown || 'an attachment';
   if (typeof name !== 'string' || shown === '' || typeof type !== 'string' || typeof data !== 'string')
     throw new HttpError(400, `The name, type and data of ${label} must be texts`);
-  const ext = type.trim().replace(/^\./, '').toLowerCase();
+  const sentExt = type.trim().replace(/^\./, '');
+  const ext = sentExt.toLowerCase();
   const kind = Object.hasOwn(KINDS, ext) ? KINDS[ext] : undefined;
   if (!kind) throw new HttpError(400, `${label}: files of type "${type}" are not accepted`);
   // a quarter more than the limit in Base64, and the prefix: anything longer is too large already
@@ -90,7 +91,7 @@ export function readAttachment(name: unknown, type: unknown, data: unknown): Att
   if (!bytes) throw new HttpError(400, `${label}: the file's data is not Base64`);
   if (bytes.length > MAX_FILE_BYTES) throw new HttpError(400, `${label} is larger than 5 MB`);
   if (!kind.fits(bytes)) throw new HttpError(400, `${label} is not a ${ext} file`);
-  const named = shown.toLowerCase().endsWith(`.${ext}`) ? shown : `${shown}.${ext}`;
+  const named = shown.toLowerCase().endsWith(`.${ext}`) ? shown : `${shown}.${sentExt}`;
   return { name: named, mediaType: kind.mediaType, bytes };
 }
 
