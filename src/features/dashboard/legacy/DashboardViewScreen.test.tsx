@@ -56,8 +56,38 @@ describe('the legacy dashboard', () => {
     await openLegacy();
     fireEvent.click(screen.getByLabelText('Open menu'));
     const rows = within(screen.getByRole('navigation', { name: 'Menu' })).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual(LEGACY_ENTRIES.map((e) => e.label));
-    expect(rows).toHaveLength(26);
+    // written out: a misspelt label or a renumbered entry must fail here
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Dashboard',
+      'User Management',
+      'Unit Management',
+      'Order Management',
+      'Warehouse Management',
+      'Consumables Management',
+      'Issues / Request Management',
+      'Other Services ',
+      'Election Schedule ',
+      'Training And Awarness List ',
+      'CreateTraining',
+      'Election Petition',
+      'Change Unit Status',
+      'RandomizationBack',
+      'ScheduleRandomization',
+      'FirstRandomization',
+      'CandidateDetails',
+      'UnitReplacement',
+      'BlockUnits',
+      'UnblockUnits',
+      'DestroyUnits',
+      'GlobalSearch',
+      'TentativeElectionSchedule',
+      'FlcSchedule',
+      'FLCPreparedness',
+      'FlcList',
+    ]);
+    expect(LEGACY_ENTRIES.map((e) => e.entry)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27,
+    ]);
     expect(rows[0].getAttribute('aria-current')).toBe('page');
   });
 
