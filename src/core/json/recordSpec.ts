@@ -4,6 +4,7 @@
  *   const Row = recordCodec('Row', { order_key: 'int', actions: 'actions' });
  */
 import { ReplyFormatError } from '@/core/json/JsonReader';
+import { type IsoTime, isoTimeText, parseIsoTime } from '@/core/time/isoTime';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -20,8 +21,11 @@ interface ListKind<T> {
   readonly list: Codec<T>;
 }
 
-/** 'actions' is a list of texts that must be present; 'texts' may be absent. */
-export type Kind = 'int' | 'text' | 'bool' | 'any' | 'texts' | 'actions' | ListKind<unknown>;
+/**
+ * 'actions' is a list of texts that must be present; 'texts' may be absent. 'date' is ISO 8601 text,
+ * read as an `IsoTime` and written back as ISO text.
+ */
+export type Kind = 'int' | 'text' | 'bool' | 'any' | 'date' | 'texts' | 'actions' | ListKind<unknown>;
 
 export type Spec = Readonly<Record<string, Kind>>;
 
@@ -33,6 +37,8 @@ type FieldType<K> = K extends 'int'
       ? boolean | null
       : K extends 'any'
         ? unknown
+        : K extends 'date'
+          ? IsoTime | null
         : K extends 'actions'
           ? string[]
           : K extends 'texts'
@@ -91,6 +97,11 @@ function readField(record: string, key: string, kind: Kind, value: unknown): unk
       return value;
     case 'any':
       return value;
+    case 'date': {
+      const time = typeof value === 'string' ? parseIsoTime(value) : undefined;
+      if (!time) throw wrongKind(record, key, 'an ISO 8601 date', value);
+      return time;
+    }
     case 'texts':
     case 'actions':
       if (!Array.isArray(value)) throw wrongKind(record, key, 'a list of texts', value);
@@ -126,6 +137,8 @@ export function recordCodec<S extends Spec>(name: string, spec: S): Codec<Fields
         if (typeof kind === 'object') {
           // A list of records is left out when it is empty (null).
           if (field !== null) out[key] = (field as unknown[]).map((item) => kind.list.toJson(item));
+        } else if (kind === 'date') {
+          out[key] = field === null ? null : isoTimeText(field as IsoTime);
         } else {
           out[key] = Array.isArray(field) ? [...field] : field;
         }
