@@ -39,13 +39,13 @@ type FieldType<K> = K extends 'int'
         ? unknown
         : K extends 'date'
           ? IsoTime | null
-        : K extends 'actions'
-          ? string[]
-          : K extends 'texts'
-            ? string[] | null
-            : K extends ListKind<infer T>
-              ? T[] | null
-              : never;
+          : K extends 'actions'
+            ? string[]
+            : K extends 'texts'
+              ? string[] | null
+              : K extends ListKind<infer T>
+                ? T[] | null
+                : never;
 
 export type Fields<S extends Spec> = { -readonly [P in keyof S]: FieldType<S[P]> };
 

@@ -107,7 +107,11 @@ async function getFile(path: string): Promise<FileResult> {
   return requestFile(path, 'GET', undefined);
 }
 
-async function requestFile(path: string, method: 'GET' | 'POST', body: string | undefined): Promise<FileResult> {
+async function requestFile(
+  path: string,
+  method: 'GET' | 'POST',
+  body: string | undefined,
+): Promise<FileResult> {
   const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   const fail = (failure: ScreenFailure, jsonObject: boolean): FileResult => {
     failed(path, failure);
@@ -120,7 +124,8 @@ async function requestFile(path: string, method: 'GET' | 'POST', body: string | 
     if (error instanceof ConnectionError) return fail({ kind: 'transport' }, false);
     throw error;
   }
-  if (reply.status === 200) return { ok: true, bytes: reply.body, contentType: reply.headers['content-type'] };
+  if (reply.status === 200)
+    return { ok: true, bytes: reply.body, contentType: reply.headers['content-type'] };
   const data = bodyOf(reply);
   if (reply.status === 401 && isOfCurrentSession(reply)) feedback.sessionExpired();
   const kind = reply.status < 200 || reply.status > 299 ? 'transport' : 'status';

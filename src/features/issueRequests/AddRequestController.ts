@@ -125,9 +125,18 @@ export class AddRequestController extends ChangeNotifier {
         return false;
       }
       const body = registerBody(
-        { ...form, issueType: form.issueType!, issueLevel: form.issueLevel!, issueSeverity: form.issueSeverity! },
+        {
+          ...form,
+          issueType: form.issueType!,
+          issueLevel: form.issueLevel!,
+          issueSeverity: form.issueSeverity!,
+        },
         this.userId,
-        { to: this.tickets.toRecipients, cc: this.tickets.ccRecipients, recipientUserId: this.to.recipientUserId },
+        {
+          to: this.tickets.toRecipients,
+          cc: this.tickets.ccRecipients,
+          recipientUserId: this.to.recipientUserId,
+        },
         this.documents,
       );
       const outcome = await this.requests.registerIssue(body);
@@ -136,7 +145,8 @@ export class AddRequestController extends ChangeNotifier {
         return false;
       }
       const ok = outcome.status === 200;
-      const message = outcome.message ?? (ok ? 'Ticket registered' : `The request failed (status ${outcome.status})`);
+      const message =
+        outcome.message ?? (ok ? 'Ticket registered' : `The request failed (status ${outcome.status})`);
       showToast(message, ok ? undefined : 'red');
       if (ok) this.clear();
       return ok;

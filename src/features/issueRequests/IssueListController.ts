@@ -98,9 +98,13 @@ export class IssueListController extends ChangeNotifier {
     const search = this.tickets.searchResults;
     const c = this.cache;
     if (c && c.all === all && c.search === search && c.filters === this.filters) return c.tabs;
-    const rows = search.length > 0 ? filterTickets(search, this.filters) : sortNewestFirst(filterTickets(all, this.filters));
+    const rows =
+      search.length > 0
+        ? filterTickets(search, this.filters)
+        : sortNewestFirst(filterTickets(all, this.filters));
     const tabs: TicketTabs = { H: [], M: [], L: [] };
-    for (const t of rows) if (t.severity === 'H' || t.severity === 'M' || t.severity === 'L') tabs[t.severity].push(t);
+    for (const t of rows)
+      if (t.severity === 'H' || t.severity === 'M' || t.severity === 'L') tabs[t.severity].push(t);
     this.cache = { all, search, filters: this.filters, tabs };
     return tabs;
   }

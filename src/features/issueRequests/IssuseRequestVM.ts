@@ -1,7 +1,12 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { type JsonObject } from '@/core/json/recordSpec';
 import { logFailure } from '@/core/log';
-import { type FileResult, type ScreenFailure, type ScreenResult, screenClient } from '@/core/network/ScreenClient';
+import {
+  type FileResult,
+  type ScreenFailure,
+  type ScreenResult,
+  screenClient,
+} from '@/core/network/ScreenClient';
 import { messageOf } from '@/core/network/replyMessage';
 import { sendJson } from '@/core/network/sendJson';
 import { decodeBody } from '@/core/network/Utils';
@@ -47,8 +52,7 @@ function expansionOf(json: unknown): JsonObject {
 
 /** The register request's reply: its HTTP status and "message". */
 export type RegisterOutcome =
-  | { kind: 'replied'; status: number; message: string | null }
-  | { kind: 'failed'; failure: ScreenFailure };
+  { kind: 'replied'; status: number; message: string | null } | { kind: 'failed'; failure: ScreenFailure };
 
 // A phone on a slow line sends a few tens of kilobytes a second: a large upload gets its time.
 const REGISTER_BYTES_PER_SECOND = 32 * 1024;

@@ -25,7 +25,8 @@ type Notifier = Pick<
   | 'getImageData'
 >;
 
-type ActionCall = 'replyOfIssueCall' | 'forwardIssueCall' | 'mergeIssueCall' | 'closeIssueCall' | 'reopenIssueCall';
+type ActionCall =
+  'replyOfIssueCall' | 'forwardIssueCall' | 'mergeIssueCall' | 'closeIssueCall' | 'reopenIssueCall';
 
 const CALLS: Record<Exclude<TicketAction, 'Select'>, ActionCall> = {
   Reply: 'replyOfIssueCall',
@@ -35,7 +36,8 @@ const CALLS: Record<Exclude<TicketAction, 'Select'>, ActionCall> = {
   'Reopen Issue': 'reopenIssueCall',
 };
 
-const detailText = (d: SearchIssuerequestlistResponse) => JSON.stringify(SearchIssuerequestlistResponse.toJson(d));
+const detailText = (d: SearchIssuerequestlistResponse) =>
+  JSON.stringify(SearchIssuerequestlistResponse.toJson(d));
 
 /**
  * One ticket's detail screen: its header, its thread as the refresh last read it, and the action
@@ -195,7 +197,8 @@ export class RequestCardController extends ChangeNotifier {
   documentOf(remark: Remark): SupportingDocument | null {
     if (!this.detail) return null;
     const key = remark.remarkid === null ? null : String(remark.remarkid);
-    const docs = key !== null && this.detail.supportingDocuments ? (this.detail.supportingDocuments[key] ?? []) : [];
+    const docs =
+      key !== null && this.detail.supportingDocuments ? (this.detail.supportingDocuments[key] ?? []) : [];
     return docs[0] ?? null;
   }
 

@@ -1,11 +1,13 @@
 import { type JsonObject } from '@/core/json/recordSpec';
 import { NO_REPLY_ATTACHMENT, type ReplyAttachment } from './ticketAttachments';
 
-export type TicketAction = 'Select' | 'Forward Issue' | 'Merge Issue' | 'Close Issue' | 'Reopen Issue' | 'Reply';
+export type TicketAction =
+  'Select' | 'Forward Issue' | 'Merge Issue' | 'Close Issue' | 'Reopen Issue' | 'Reply';
 
 /** The actions a status offers, and the one chosen at first. */
 export function actionsFor(status: string | null): { options: TicketAction[]; chosen: TicketAction } {
-  if (status === 'D' || status === 'C') return { options: ['Select', 'Reopen Issue'], chosen: 'Reopen Issue' };
+  if (status === 'D' || status === 'C')
+    return { options: ['Select', 'Reopen Issue'], chosen: 'Reopen Issue' };
   if (status === 'O')
     return {
       options: ['Select', 'Forward Issue', 'Merge Issue', 'Close Issue', 'Reply'],
@@ -60,7 +62,8 @@ export function actionRequest(
       return { refusal: 'Please select issue type' };
     case 'Reply': {
       if (remarks === '') return noRemark;
-      const { SupportingDocuments, MMType, SupportingDocumentsData } = fields.attachment ?? NO_REPLY_ATTACHMENT;
+      const { SupportingDocuments, MMType, SupportingDocumentsData } =
+        fields.attachment ?? NO_REPLY_ATTACHMENT;
       return {
         body: { issueID: fields.issueId, remarks, SupportingDocuments, MMType, SupportingDocumentsData },
       };

@@ -1,7 +1,19 @@
 import { base64InSlices, hasExtension, type PickedFile } from '@/platform/files/FilePicker';
 
 /** The kinds of file a ticket takes. */
-export const ATTACH_EXTENSIONS = ['jpg', 'pdf', 'doc', 'mp4', 'xls', 'xlsx', 'txt', 'docx', 'csv', 'png', 'jpeg'];
+export const ATTACH_EXTENSIONS = [
+  'jpg',
+  'pdf',
+  'doc',
+  'mp4',
+  'xls',
+  'xlsx',
+  'txt',
+  'docx',
+  'csv',
+  'png',
+  'jpeg',
+];
 export const MAX_ATTACHMENT_BYTES = 5_242_880;
 export const MAX_REGISTER_FILES = 5;
 

@@ -72,9 +72,11 @@ const permissionBodies = () =>
 
 describe('the shell', () => {
   it('opens a start screen under its title', async () => {
-    open('IR list');
+    const { container } = open('IR list');
     expect(screen.getByRole('heading', { name: 'View Ticket' })).toBeTruthy();
-    expect(await screen.findByText('IssueRequestScreen')).toBeTruthy();
+    expect(container.querySelector('[data-screen="IssueRequestScreen"]')).toBeTruthy();
+    // the screen loads when first shown
+    expect(await screen.findByRole('tab', { name: 'High' }, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('a child of a sub-module opens its screen and asks for its features', async () => {

@@ -102,6 +102,14 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     (m) => m.OffLineInpectedWarehosue,
   ),
   ...ORDER_CREATION_SCREENS,
+  IssueRequestScreen: lazyScreen(
+    () => import('@/features/issueRequests/screens/IssueRequestScreen'),
+    (m) => m.IssueRequestScreen,
+  ),
+  AddRequestView: lazyScreen(
+    () => import('@/features/issueRequests/screens/AddRequestView'),
+    (m) => m.AddRequestView,
+  ),
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,

@@ -46,7 +46,12 @@ export const IssuerequestlistResponse = {
    */
   fromJson(json: unknown): IssuerequestlistResponse {
     if (typeof json !== 'object' || json === null || Array.isArray(json))
-      throw new ReplyFormatError('IssuerequestlistResponse', 'an object', json, 'The ticket list is not an object');
+      throw new ReplyFormatError(
+        'IssuerequestlistResponse',
+        'an object',
+        json,
+        'The ticket list is not an object',
+      );
     const data = (json as JsonObject).data;
     if (data === undefined || data === null) return { data: null };
     if (!Array.isArray(data))

@@ -15,7 +15,8 @@ export const MANUFACTURER_PLACEHOLDER = '--Manufacturer--';
 
 export const placeholder = (label: string): PickerEntry => ({ label, value: '' });
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+const text = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /**
  * An officer entry from a reply element: its name member, the joiner and its user id; a missing name

@@ -54,12 +54,19 @@ export type SearchIssuerequestlistResponse = Omit<Fields<typeof replySpec>, 'sup
 function documentsOf(value: unknown): Record<string, SupportingDocument[]> | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'object' || Array.isArray(value))
-    throw new ReplyFormatError('supportingDocuments', 'an object', value, '"supportingDocuments" is not an object');
+    throw new ReplyFormatError(
+      'supportingDocuments',
+      'an object',
+      value,
+      '"supportingDocuments" is not an object',
+    );
   const out: Record<string, SupportingDocument[]> = {};
   for (const [key, list] of Object.entries(value)) {
     if (!Array.isArray(list))
       throw new ReplyFormatError(key, 'a list', list, `"supportingDocuments" of ${key} is not a list`);
-    out[key] = list.filter((d): d is SupportingDocument => typeof d === 'object' && d !== null && !Array.isArray(d));
+    out[key] = list.filter(
+      (d): d is SupportingDocument => typeof d === 'object' && d !== null && !Array.isArray(d),
+    );
   }
   return out;
 }
@@ -80,7 +87,10 @@ export const SearchIssuerequestlistResponse = {
 };
 
 /** The documents of one remark, in the server's order; none when the remark has no entry. */
-export function documentsOfRemark(reply: SearchIssuerequestlistResponse, remark: Remark): SupportingDocument[] {
+export function documentsOfRemark(
+  reply: SearchIssuerequestlistResponse,
+  remark: Remark,
+): SupportingDocument[] {
   if (remark.remarkid === null || reply.supportingDocuments === null) return [];
   const key = String(remark.remarkid);
   return Object.hasOwn(reply.supportingDocuments, key) ? reply.supportingDocuments[key] : [];

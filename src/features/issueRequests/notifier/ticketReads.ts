@@ -5,7 +5,11 @@ import { type Datum, IssuerequestlistResponse } from '../models/Issuerequestlist
 import { SearchIssuerequestlistResponse } from '../models/SearchIssuerequestlistResponse';
 import { searchTickets } from '../ticketSearch';
 import { downloadDocument, type DownloadOutcome } from '../ticketDownload';
-import { type Constructor, type IssueRequestNotifierBase, type ReadOutcome } from './IssueRequestNotifierBase';
+import {
+  type Constructor,
+  type IssueRequestNotifierBase,
+  type ReadOutcome,
+} from './IssueRequestNotifierBase';
 
 /** An action's outcome: whether the server took it, and the message to show in green or red. */
 export interface ActionOutcome {
@@ -13,7 +17,8 @@ export interface ActionOutcome {
   message: string;
 }
 
-type ActionCall = 'replyOfIssueFun' | 'forwardIssueFun' | 'mergeIssueFun' | 'closeIssueFun' | 'reopenIssueFun';
+type ActionCall =
+  'replyOfIssueFun' | 'forwardIssueFun' | 'mergeIssueFun' | 'closeIssueFun' | 'reopenIssueFun';
 
 const DONE: Record<ActionCall, string> = {
   replyOfIssueFun: 'Reply sent',
@@ -48,7 +53,9 @@ export function withTicketReads<TBase extends Constructor<IssueRequestNotifierBa
     getIssueLowlevel = () => this.counts(this.issuseRequestVM.getIssueLowlevel());
 
     /** One severity's counts; null when the read failed or the reply held no "data" object. */
-    private async counts(request: Promise<ScreenResult<SeverityCounts | null>>): Promise<SeverityCounts | null> {
+    private async counts(
+      request: Promise<ScreenResult<SeverityCounts | null>>,
+    ): Promise<SeverityCounts | null> {
       const result = await request;
       if (result.ok && result.value) return result.value;
       this.notifyListeners();
