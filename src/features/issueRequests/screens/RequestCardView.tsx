@@ -34,23 +34,21 @@ export function requestCardPage(issueId: string, status: string, picture: Uint8A
 
 function ActionPicker({ c }: { c: RequestCardController }) {
   return (
-    <Box sx={{ width: '50%', display: 'flex', alignItems: 'center', gap: 1 }}>
-      <Typography variant="body2">Actions</Typography>
-      <TextField
-        select
-        size="small"
-        fullWidth
-        value={c.selectedAction}
-        onChange={(e) => c.chooseAction(e.target.value as TicketAction)}
-        slotProps={{ htmlInput: { 'aria-label': 'Actions' } }}
-      >
-        {c.actionOptions.map((a) => (
-          <MenuItem key={a} value={a}>
-            {a}
-          </MenuItem>
-        ))}
-      </TextField>
-    </Box>
+    <TextField
+      select
+      size="small"
+      label="Actions"
+      value={c.selectedAction}
+      onChange={(e) => c.chooseAction(e.target.value as TicketAction)}
+      sx={{ width: '50%', flex: 'none' }}
+      slotProps={{ htmlInput: { 'aria-label': 'Actions' } }}
+    >
+      {c.actionOptions.map((a) => (
+        <MenuItem key={a} value={a}>
+          {a}
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }
 

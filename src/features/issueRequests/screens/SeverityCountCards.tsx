@@ -19,12 +19,13 @@ export const SeverityCountCards = memo(function SeverityCountCards({
             role="group"
             aria-label={`${s.name} tickets`}
             sx={{
-              flex: '0 0 auto',
-              minWidth: 150,
+              flex: '1 0 auto',
+              minWidth: 112,
               display: 'flex',
               alignItems: 'center',
-              gap: 1.5,
-              p: 1.5,
+              justifyContent: 'space-between',
+              gap: 1,
+              p: 1,
               borderRadius: 2,
               bgcolor: s.colour,
               color: '#fff',
@@ -32,17 +33,19 @@ export const SeverityCountCards = memo(function SeverityCountCards({
             }}
           >
             <Box sx={{ textAlign: 'center' }}>
-              <Typography sx={{ fontWeight: 'bold' }}>{s.name}</Typography>
+              <Typography variant="body2" sx={{ fontWeight: 'bold' }}>
+                {s.name}
+              </Typography>
               <Typography variant="h5" sx={{ fontWeight: 'bold' }}>
                 {figures ? figures.open + figures.close : ''}
               </Typography>
             </Box>
             <Box>
-              <Typography variant="body2" sx={{ fontWeight: 'bold' }}>
+              <Typography variant="caption" component="p" sx={{ fontWeight: 'bold' }}>
                 Open: {figures?.open ?? ''}
               </Typography>
               <Box sx={{ height: '1px', bgcolor: '#fff', my: 0.5 }} />
-              <Typography variant="body2" sx={{ fontWeight: 'bold' }}>
+              <Typography variant="caption" component="p" sx={{ fontWeight: 'bold' }}>
                 Close: {figures?.close ?? ''}
               </Typography>
             </Box>
