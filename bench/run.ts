@@ -21,6 +21,7 @@ import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
 import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
+import { benchIssueRequests } from './issueRequests';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -149,6 +150,7 @@ async function main(): Promise<void> {
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
   let flcList: Record<string, string> = {};
+  let tickets: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -182,6 +184,9 @@ async function main(): Promise<void> {
     }));
     flcList = await benchFlcList(browser).catch((error: unknown) => ({
       'FLC list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    tickets = await benchIssueRequests(browser).catch((error: unknown) => ({
+      tickets: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -244,6 +249,9 @@ async function main(): Promise<void> {
     '',
     'FLC list of 2,000 FLCs and a unit dialog of 5,000 units at 4x CPU (aims: the menu under 100 ms; a filter, search or tick under 50 ms)',
     ...Object.entries(flcList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Tickets: 2,000 with pictures and a thread of 500 remarks at 4x CPU (aims: a tab switch or keystroke under 100 ms, a refresh without news draws nothing, no task over 100 ms while five 5 MiB files are encoded)',
+    ...Object.entries(tickets).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

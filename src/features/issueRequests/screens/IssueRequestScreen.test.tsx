@@ -47,7 +47,7 @@ describe('the ticket list screen', () => {
       getIssuseRequestList: async () => list(reply),
       ...counts,
     });
-    expect(screen.queryByText('No Data found') !== null).toBe(said);
+    expect(screen.queryAllByText('No Data found').length > 0).toBe(said);
     expect(screen.queryAllByRole('button', { name: /^Ticket / })).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-import { memo, useEffect, useState, type TouchEvent } from 'react';
-import { Box, ButtonBase, MenuItem, Tab, Tabs, TextField, Typography } from '@mui/material';
+import { memo, useDeferredValue, useEffect, useState, type TouchEvent } from 'react';
+import { Box, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
@@ -23,8 +23,14 @@ import { TicketRow } from './TicketRow';
 
 const TYPE_CHOICES = typeChoices(TYPE_OPTIONS);
 const SWIPE_PX = 60;
+// a little more than a phone's screen of rows
+const ROW_STEP = 8;
+const NO_ROWS: Datum[] = [];
+const HIDDEN_PANEL = { position: 'absolute', inset: '0 0 auto 0', visibility: 'hidden' } as const;
 
-function FilterPanel({ c }: { c: IssueListController }) {
+type OpenTicket = (ticket: Datum, picture: Uint8Array | null) => void;
+
+function FilterPanel({ c, filters }: { c: IssueListController; filters: IssueListController['filters'] }) {
   return (
     <Box sx={{ display: 'grid', gap: 1.5, mb: 1 }}>
       <Box>
@@ -35,7 +41,7 @@ function FilterPanel({ c }: { c: IssueListController }) {
           select
           size="small"
           fullWidth
-          value={c.filters.status}
+          value={filters.status}
           onChange={(e) => c.chooseStatus(e.target.value)}
           slotProps={{ htmlInput: { 'aria-label': 'Status' } }}
         >
@@ -57,7 +63,7 @@ function FilterPanel({ c }: { c: IssueListController }) {
           label="Type"
           placeholder="ALL"
           options={TYPE_CHOICES}
-          selected={c.filters.types}
+          selected={filters.types}
           onChoose={(labels) => c.chooseTypes(labels)}
           selectAllLabel={false}
         />
@@ -66,15 +72,83 @@ function FilterPanel({ c }: { c: IssueListController }) {
   );
 }
 
+/** The search, the counts and the filters: drawn again only when one of them changes. */
+const ListHeader = memo(function ListHeader({
+  c,
+  searchText,
+  counts,
+  showFilters,
+  filters,
+}: {
+  c: IssueListController;
+  searchText: string;
+  counts: IssueListController['counts'];
+  showFilters: boolean;
+  filters: IssueListController['filters'];
+}) {
+  return (
+    <>
+      <SearchBox value={searchText} onChange={(text) => c.changeSearch(text)} width="100%" />
+      <SeverityCountCards counts={counts} />
+      <ButtonBase
+        onClick={() => c.toggleFilters()}
+        aria-expanded={showFilters}
+        sx={{ display: 'flex', gap: 1, py: 1, width: '100%', justifyContent: 'flex-start' }}
+      >
+        <FilterListIcon fontSize="small" />
+        <Typography>filter</Typography>
+        {showFilters ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
+      </ButtonBase>
+      {showFilters && <FilterPanel c={c} filters={filters} />}
+    </>
+  );
+});
+
+/** The three severities' tabs; the chosen one on its severity's colour. */
+const SeverityTabs = memo(function SeverityTabs({
+  tab,
+  onChoose,
+}: {
+  tab: number;
+  onChoose: (tab: number) => void;
+}) {
+  return (
+    <Box role="tablist" sx={{ display: 'flex', gap: 1, mb: 1 }}>
+      {SEVERITIES.map((s, i) => (
+        <ButtonBase
+          key={s.code}
+          role="tab"
+          aria-selected={i === tab}
+          // the tab's own colour answers the tap; a ripple would only slow the switch down
+          disableRipple
+          onClick={() => onChoose(i)}
+          sx={{
+            flex: 1,
+            height: 36,
+            borderRadius: 5,
+            fontWeight: 500,
+            fontSize: 14,
+            textTransform: 'uppercase',
+            color: i === tab ? '#fff' : '#000',
+            bgcolor: i === tab ? s.colour : 'transparent',
+          }}
+        >
+          {s.name}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+});
+
 /** One tab's rows, a window at a time; drawn again only when they change. */
 const TicketRows = memo(function TicketRows({
   rows,
   onOpen,
 }: {
   rows: readonly Datum[];
-  onOpen: (ticket: Datum, picture: Uint8Array | null) => void;
+  onOpen: OpenTicket;
 }) {
-  const { visible, more } = useRowWindow(rows, 30);
+  const { visible, more } = useRowWindow(rows, ROW_STEP);
   return (
     <>
       {visible.map((t, i) => (
@@ -82,6 +156,53 @@ const TicketRows = memo(function TicketRows({
       ))}
       {more}
     </>
+  );
+});
+
+/**
+ * One tab's content. Every tab stays drawn, so a switch only shows one and hides the others; a
+ * reply without a list shows nothing.
+ */
+const TicketPanel = memo(function TicketPanel({
+  name,
+  hidden,
+  rows,
+  loading,
+  error,
+  emptyList,
+  onRetry,
+  onOpen,
+}: {
+  name: string;
+  hidden: boolean;
+  rows: readonly Datum[] | null;
+  loading: boolean;
+  error: string | null;
+  emptyList: boolean;
+  onRetry: () => void;
+  onOpen: OpenTicket;
+}) {
+  return (
+    <Box
+      role="tabpanel"
+      aria-label={`${name} tickets`}
+      aria-hidden={hidden}
+      inert={hidden}
+      // laid out once and kept: showing a tab again repaints it without laying its rows out anew
+      sx={hidden ? HIDDEN_PANEL : undefined}
+    >
+      {rows === null && !loading && !error ? null : (
+        <ListState
+          loading={loading}
+          error={error}
+          empty={(rows ?? NO_ROWS).length === 0}
+          emptyText={emptyList ? 'No Data found' : `No ${name.toLowerCase()} tickets`}
+          onRetry={onRetry}
+        >
+          <TicketRows rows={rows ?? NO_ROWS} onOpen={onOpen} />
+        </ListState>
+      )}
+    </Box>
   );
 });
 
@@ -95,69 +216,48 @@ export function IssueRequestScreen() {
     () => (ticket: Datum, picture: Uint8Array | null) =>
       void navigator.push(requestCardPage(String(ticket.issueid ?? ''), ticket.status ?? '', picture)),
   );
+  const [choose] = useState(() => (tab: number) => c.chooseTab(tab));
+  const [retry] = useState(() => () => void c.loadList());
 
   useEffect(() => c.open(), [c]);
 
-  const tabs = c.tabs;
-  const severity = SEVERITIES[c.tab];
-  const rows = tabs ? tabs[severity.code] : [];
+  // the rows follow a keystroke or a filter a moment later, so the field answers at once
+  const tabs = useDeferredValue(c.tabs);
   const swipe = {
     onTouchStart: (e: TouchEvent) => setTouchX(e.touches[0]?.clientX ?? null),
     onTouchEnd: (e: TouchEvent) => {
       const dx = touchX === null ? 0 : (e.changedTouches[0]?.clientX ?? touchX) - touchX;
       setTouchX(null);
       if (Math.abs(dx) < SWIPE_PX) return;
-      c.chooseTab(Math.min(2, Math.max(0, c.tab + (dx < 0 ? 1 : -1))));
+      choose(Math.min(2, Math.max(0, c.tab + (dx < 0 ? 1 : -1))));
     },
   };
 
   return (
     <Box sx={{ p: 1.5 }}>
-      <SearchBox value={tickets.searchText} onChange={(text) => c.changeSearch(text)} width="100%" />
-      <SeverityCountCards counts={c.counts} />
-      <ButtonBase
-        onClick={() => c.toggleFilters()}
-        aria-expanded={c.showFilters}
-        sx={{ display: 'flex', gap: 1, py: 1, width: '100%', justifyContent: 'flex-start' }}
-      >
-        <FilterListIcon fontSize="small" />
-        <Typography>filter</Typography>
-        {c.showFilters ? <KeyboardArrowUpIcon /> : <KeyboardArrowDownIcon />}
-      </ButtonBase>
-      {c.showFilters && <FilterPanel c={c} />}
-      <Tabs
-        value={c.tab}
-        onChange={(_e, tab: number) => c.chooseTab(tab)}
-        variant="fullWidth"
-        slotProps={{ indicator: { sx: { display: 'none' } } }}
-        sx={{ mb: 1 }}
-      >
-        {SEVERITIES.map((s) => (
-          <Tab
-            key={s.code}
-            label={s.name}
-            sx={{
-              color: '#000',
-              minHeight: 36,
-              borderRadius: 5,
-              '&.Mui-selected': { color: '#fff', bgcolor: s.colour },
-            }}
-          />
-        ))}
-      </Tabs>
-      <Box {...swipe} role="tabpanel" aria-label={`${severity.name} tickets`}>
-        <PullToRefresh onRefresh={() => void c.loadList()}>
-          {tabs === null && !c.listLoading && !c.listError ? null : (
-            <ListState
+      <ListHeader
+        c={c}
+        searchText={tickets.searchText}
+        counts={c.counts}
+        showFilters={c.showFilters}
+        filters={c.filters}
+      />
+      <SeverityTabs tab={c.tab} onChoose={choose} />
+      <Box {...swipe} sx={{ position: 'relative' }}>
+        <PullToRefresh onRefresh={retry}>
+          {SEVERITIES.map((s, i) => (
+            <TicketPanel
+              key={s.code}
+              name={s.name}
+              hidden={i !== c.tab}
+              rows={tabs?.[s.code] ?? null}
               loading={c.listLoading}
               error={c.listError}
-              empty={rows.length === 0}
-              emptyText={c.isEmptyList ? 'No Data found' : `No ${severity.name.toLowerCase()} tickets`}
-              onRetry={() => void c.loadList()}
-            >
-              <TicketRows rows={rows} onOpen={onOpen} />
-            </ListState>
-          )}
+              emptyList={c.isEmptyList}
+              onRetry={retry}
+              onOpen={onOpen}
+            />
+          ))}
         </PullToRefresh>
       </Box>
     </Box>
