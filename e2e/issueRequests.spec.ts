@@ -19,15 +19,19 @@ async function openEntry(page: Page, entry: 'Register Ticket' | 'View Ticket'): 
   return shell;
 }
 
-async function choose(page: Page, scope: Locator, picker: string, option: string) {
+// a picker with a label of its own is named by the label and the value it shows
+const ACTIONS = /^Actions/;
+
+async function choose(page: Page, scope: Locator, picker: string | RegExp, option: string) {
   await scope.getByRole('combobox', { name: picker, exact: true }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-async function openTicket(page: Page, subject: string): Promise<Locator> {
+async function openTicket(page: Page, subject: string, tab = 'High'): Promise<Locator> {
   const shell = await openEntry(page, 'View Ticket');
   await shell.getByLabel('Search', { exact: true }).fill(subject);
+  await shell.getByRole('tab', { name: tab }).click();
   await shell
     .getByRole('button', { name: /^Ticket \d+$/ })
     .first()
@@ -126,7 +130,7 @@ test('a ticket goes from its registration with files through a reply to its clos
   expect(Buffer.compare(readFileSync(await file.path()), pdf)).toBe(0);
   await expect(ceo.getByText('File Downloaded sucessfully')).toBeVisible();
 
-  await choose(ceo, detail, 'Actions', 'Reply');
+  await choose(ceo, detail, ACTIONS, 'Reply');
   const pick = ceo.waitForEvent('filechooser');
   await detail.getByRole('button', { name: 'Attach file' }).click();
   await (
@@ -148,12 +152,12 @@ test('a ticket goes from its registration with files through a reply to its clos
   await shot(page, 'detail-deo-refreshed');
 
   // the CEO closes it and is then offered only to reopen it
-  await choose(ceo, detail, 'Actions', 'Close Issue');
+  await choose(ceo, detail, ACTIONS, 'Close Issue');
   await detail.getByLabel('Add Remarks...').fill('Lock replaced.');
   await detail.getByRole('button', { name: 'Send' }).click();
   await expect(ceo.getByText('Ticket closed successfully')).toBeVisible();
-  await expect(detail.getByRole('combobox', { name: 'Actions' })).toHaveText('Reopen Issue');
-  await detail.getByRole('combobox', { name: 'Actions' }).click();
+  await expect(detail.getByRole('combobox', { name: ACTIONS })).toHaveText('Reopen Issue');
+  await detail.getByRole('combobox', { name: ACTIONS }).click();
   await expect(ceo.getByRole('option')).toHaveText(['Select', 'Reopen Issue']);
   await ceo.keyboard.press('Escape');
   await shot(ceo, 'detail-ceo-closed');
@@ -169,4 +173,65 @@ test('a ticket goes from its registration with files through a reply to its clos
     headers: { cookie: other.cookie },
   });
   expect(refused.status).toBe(403);
+});
+
+test('the recipient forwards one ticket and merges another; the lodger reopens a closed one', async ({
+  page,
+  signInAs,
+  server,
+}) => {
+  test.slow();
+  const statusOf = (id: number) =>
+    server.db.prepare('SELECT status, recipient_user_id, merged_into FROM issues WHERE issue_id = ?').get(id);
+
+  await signInAs(page, DEMO_USERS.ceo);
+  let detail = await openTicket(page, 'Question on strong room log books', 'Low');
+  await expect(detail.getByRole('combobox', { name: ACTIONS })).toHaveText('Forward Issue');
+  await detail.getByLabel('New Recipient').fill('MHMUM000DEO');
+  await detail.getByLabel('Add Remarks...').fill('Mumbai keeps the same books.');
+  await shot(page, 'forward-filled');
+  await detail.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Ticket forwarded to MHMUM000DEO')).toBeVisible();
+  await expect(detail.getByText('Ticket forwarded from MHALL000CEO to MHMUM000DEO')).toBeVisible();
+  expect(statusOf(1007)).toMatchObject({ status: 'F', recipient_user_id: 'MHMUM000DEO' });
+  await detail.getByRole('combobox', { name: ACTIONS }).click();
+  await expect(page.getByRole('option')).toHaveText(['Select', 'Reply']);
+  await page.keyboard.press('Escape');
+  await detail.getByRole('button', { name: 'Back' }).click();
+
+  detail = await openTicket(page, 'FLC hall not ready for the second lot of units');
+  await choose(page, detail, ACTIONS, 'Merge Issue');
+  await expect(detail.getByLabel('Add Remarks...')).toHaveCount(0);
+  await expect(detail.getByRole('button', { name: 'Attach file' })).toHaveCount(0);
+  await detail.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Please Add Parent Issue ID')).toBeVisible();
+  await detail.getByLabel('New Parent Issue ID').fill('1005');
+  await detail.getByRole('button', { name: 'Send' }).click();
+  await expect(page.getByText('Ticket merged into ticket 1005')).toBeVisible();
+  expect(statusOf(1001)).toMatchObject({ status: 'M', merged_into: 1005 });
+  await shot(page, 'merged');
+
+  // the district officer, recipient of a closed ticket, reopens it
+  const deo = await page
+    .context()
+    .browser()!
+    .newContext({ baseURL: page.url().split('/').slice(0, 3).join('/') });
+  const deoPage = await deo.newPage();
+  await signInAs(deoPage, DEMO_USERS.deo);
+  const list = await openEntry(deoPage, 'View Ticket');
+  await list.getByRole('button', { name: 'filter' }).click();
+  await choose(deoPage, list, 'Status', 'C - Close');
+  await expect(list.getByRole('button', { name: 'Ticket 1008' })).toBeVisible();
+  await expect(list.getByRole('button', { name: /^Ticket / })).toHaveCount(1);
+  await expect(list.getByRole('button', { name: 'Ticket 1001' })).toHaveCount(0);
+  await shot(deoPage, 'list-filtered');
+  await list.getByRole('button', { name: 'Ticket 1008' }).click();
+  detail = routeNamed(deoPage, 'RequestCardView');
+  await expect(detail.getByRole('combobox', { name: ACTIONS })).toHaveText('Reopen Issue');
+  await detail.getByLabel('Add Remarks...').fill('The dates moved; please send them again.');
+  await detail.getByRole('button', { name: 'Send' }).click();
+  await expect(deoPage.getByText('Ticket reopened successfully')).toBeVisible();
+  await expect(detail.getByRole('combobox', { name: ACTIONS })).toHaveText('Select');
+  expect(statusOf(1008)).toMatchObject({ status: 'N' });
+  await deo.close();
 });

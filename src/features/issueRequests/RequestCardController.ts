@@ -6,7 +6,6 @@ import { showToast } from '@/ui/feedback/showToast';
 import { type JsonObject } from '@/core/json/recordSpec';
 import { type IssueRequestNotifier } from './IssueRequestNotifier';
 import {
-  type Remark,
   SearchIssuerequestlistResponse,
   type SupportingDocument,
 } from './models/SearchIssuerequestlistResponse';
@@ -191,15 +190,6 @@ export class RequestCardController extends ChangeNotifier {
       this.notifyListeners();
       this.refresh.restart();
     }) as Promise<void>;
-  }
-
-  /** The first document of a remark, if it has one. */
-  documentOf(remark: Remark): SupportingDocument | null {
-    if (!this.detail) return null;
-    const key = remark.remarkid === null ? null : String(remark.remarkid);
-    const docs =
-      key !== null && this.detail.supportingDocuments ? (this.detail.supportingDocuments[key] ?? []) : [];
-    return docs[0] ?? null;
   }
 
   download(doc: SupportingDocument): void {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Avatar,
   Box,
@@ -19,6 +19,11 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { IssueRequestNotifier } from '../IssueRequestNotifier';
 import { REMARKS_MAX } from '../models/issueCodes';
+import {
+  documentsOfRemark,
+  type SearchIssuerequestlistResponse,
+  type SupportingDocument,
+} from '../models/SearchIssuerequestlistResponse';
 import { RequestCardController } from '../RequestCardController';
 import { type TicketAction } from '../ticketActionRules';
 import { usePictureUrl } from '../ticketPicture';
@@ -41,7 +46,6 @@ function ActionPicker({ c }: { c: RequestCardController }) {
       value={c.selectedAction}
       onChange={(e) => c.chooseAction(e.target.value as TicketAction)}
       sx={{ width: '50%', flex: 'none' }}
-      slotProps={{ htmlInput: { 'aria-label': 'Actions' } }}
     >
       {c.actionOptions.map((a) => (
         <MenuItem key={a} value={a}>
@@ -52,17 +56,25 @@ function ActionPicker({ c }: { c: RequestCardController }) {
   );
 }
 
-function Thread({ c, userId }: { c: RequestCardController; userId: string }) {
+/** The thread of remarks; drawn again only when a refresh brings news, not while the user types. */
+const Thread = memo(function Thread({
+  detail,
+  loadFailed,
+  userId,
+  onDownload,
+}: {
+  detail: SearchIssuerequestlistResponse | null;
+  loadFailed: boolean;
+  userId: string;
+  onDownload: (doc: SupportingDocument) => void;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  const remarks = c.detail?.remarks ?? [];
-  const count = remarks.length;
   // opens at the thread's end, and follows new remarks while the user is near it
   const atEnd = useRef(true);
   useLayoutEffect(() => {
     const el = box.current;
     if (el && atEnd.current) el.scrollTop = el.scrollHeight;
-  }, [count, c.detail]);
-  const download = useState(() => c.download.bind(c))[0];
+  }, [detail]);
   return (
     <Box
       ref={box}
@@ -73,8 +85,8 @@ function Thread({ c, userId }: { c: RequestCardController; userId: string }) {
       aria-label="Thread"
       sx={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', p: 1.5 }}
     >
-      {c.detail === null ? (
-        c.loadFailed ? (
+      {detail === null ? (
+        loadFailed ? (
           <Typography role="alert" color="error" sx={{ m: 'auto' }}>
             Could not load the ticket; it is tried again in a moment.
           </Typography>
@@ -82,19 +94,19 @@ function Thread({ c, userId }: { c: RequestCardController; userId: string }) {
           <CircularProgress sx={{ m: 'auto' }} />
         )
       ) : (
-        remarks.map((r, i) => (
+        (detail.remarks ?? []).map((r, i) => (
           <RemarkBubble
             key={r.remarkid ?? `remark-${i}`}
             remark={r}
-            document={c.documentOf(r)}
+            document={documentsOfRemark(detail, r)[0] ?? null}
             mine={r.remarkeruserid === userId}
-            onDownload={download}
+            onDownload={onDownload}
           />
         ))
       )}
     </Box>
   );
-}
+});
 
 function ActionBar({ c }: { c: RequestCardController }) {
   useListenable(c.guard);
@@ -175,6 +187,7 @@ export function RequestCardView({
   const c = useListenable(useInstance(() => new RequestCardController(issueId, status, tickets)));
   const src = usePictureUrl(picture);
   const [userId] = useState(() => Prefs.userId.get());
+  const [download] = useState(() => (doc: SupportingDocument) => c.download(doc));
 
   useEffect(() => {
     void c.start();
@@ -202,7 +215,7 @@ export function RequestCardView({
             Could not refresh
           </Typography>
         )}
-        <Thread c={c} userId={userId} />
+        <Thread detail={c.detail} loadFailed={c.loadFailed} userId={userId} onDownload={download} />
         <ActionBar c={c} />
       </Box>
     </ScreenFrame>

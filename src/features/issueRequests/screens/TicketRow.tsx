@@ -16,6 +16,9 @@ const Row = styled(ButtonBase)({
   padding: 12,
   marginBottom: 8,
   textAlign: 'left',
+  // a button takes the page's font and colour only when told
+  font: 'inherit',
+  color: 'rgba(0, 0, 0, 0.87)',
   background: '#fff',
   borderRadius: 4,
   boxShadow: '0 1px 3px rgba(0,0,0,0.2), 0 1px 1px rgba(0,0,0,0.14)',
