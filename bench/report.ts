@@ -44,3 +44,17 @@ export function formatTable(figures: Figure[]): string {
       .trimEnd();
   return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
+
+/** Milliseconds as a figure's text, "n/a" when there is none. */
+export const msText = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+
+/**
+ * The median and worst of a figure's runs against its aim, as the report prints them.
+ *   medianAgainstAim([40, 60, 55], 100) // 'median 55 ms, max 60 ms over 3; aim < 100 ms: aim met'
+ */
+export function medianAgainstAim(values: number[], limit: number): string {
+  const v = median(values);
+  return `median ${msText(v)}, max ${msText(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
+    v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
+  }`;
+}

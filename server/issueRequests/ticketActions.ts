@@ -46,6 +46,23 @@ function onlyLodgerOrRecipient(issue: IssueRow, user: UserRow, what: string): vo
     throw new HttpError(403, `Only the ticket's lodger or recipient may ${what} it`);
 }
 
+/** The user's remark, the new status, and the server's line saying who did it. */
+function moveWithRemark(
+  ctx: Ctx,
+  issue: IssueRow,
+  move: { user: UserRow; text: string; status: string; done: string; at: number },
+): void {
+  const { user, at } = move;
+  addRemark(ctx.db, issue.issue_id, { author: user.user_id, text: move.text, at });
+  updateIssue(ctx.db, issue.issue_id, { status: move.status }, at);
+  addRemark(ctx.db, issue.issue_id, {
+    author: user.user_id,
+    text: `Ticket ${move.done} by ${user.user_id}`,
+    generated: true,
+    at,
+  });
+}
+
 type Action = (ctx: Ctx, body: Record<string, unknown>, user: UserRow, at: number) => string;
 
 function action(r: RouteGroup, path: string, run: Action, bodyLimit?: number): void {
@@ -128,15 +145,7 @@ export function ticketActionRoutes(r: RouteGroup): void {
     const issue = ticketFor(ctx, body, 'issueID', user);
     onlyLodgerOrRecipient(issue, user, 'close');
     refuseSettled(issue);
-    const text = remarkOf(body);
-    addRemark(ctx.db, issue.issue_id, { author: user.user_id, text, at });
-    updateIssue(ctx.db, issue.issue_id, { status: 'C' }, at);
-    addRemark(ctx.db, issue.issue_id, {
-      author: user.user_id,
-      text: `Ticket closed by ${user.user_id}`,
-      generated: true,
-      at,
-    });
+    moveWithRemark(ctx, issue, { user, text: remarkOf(body), status: 'C', done: 'closed', at });
     return 'Ticket closed successfully';
   });
 
@@ -145,15 +154,7 @@ export function ticketActionRoutes(r: RouteGroup): void {
     onlyLodgerOrRecipient(issue, user, 'reopen');
     if (issue.status !== 'C' && issue.status !== 'D')
       throw new HttpError(400, 'Only a closed ticket or one awaiting its first response can be reopened');
-    const text = remarkOf(body);
-    addRemark(ctx.db, issue.issue_id, { author: user.user_id, text, at });
-    updateIssue(ctx.db, issue.issue_id, { status: 'N' }, at);
-    addRemark(ctx.db, issue.issue_id, {
-      author: user.user_id,
-      text: `Ticket reopened by ${user.user_id}`,
-      generated: true,
-      at,
-    });
+    moveWithRemark(ctx, issue, { user, text: remarkOf(body), status: 'N', done: 'reopened', at });
     return 'Ticket reopened successfully';
   });
 }

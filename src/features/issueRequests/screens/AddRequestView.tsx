@@ -19,6 +19,13 @@ import {
 } from '../models/issueCodes';
 import { RecipientCascadeView, RecipientTiles } from './RecipientCascadeView';
 
+/** The three code pickers: the label as the form shows it, the picker, its entries. */
+const CODE_PICKERS = [
+  ['Type ', 'type', TYPE_ENTRIES],
+  ['Level ', 'level', LEVEL_ENTRIES],
+  ['Severity', 'severity', SEVERITY_ENTRIES],
+] as const;
+
 function Label({ text, required = true }: { text: string; required?: boolean }) {
   return (
     <Typography sx={{ fontWeight: 500, mt: 2, mb: 0.5 }}>
@@ -89,30 +96,16 @@ export function AddRequestView() {
       <Section label="To Sender ">
         <RecipientCascadeView cascade={c.to} lists={tickets.listsOf('to')} name="To" />
       </Section>
-      <Section label="Type ">
-        <CodeSelect
-          label="Type"
-          entries={TYPE_ENTRIES}
-          value={c.choice.type}
-          onChoose={(e) => c.choose('type', e)}
-        />
-      </Section>
-      <Section label="Level ">
-        <CodeSelect
-          label="Level"
-          entries={LEVEL_ENTRIES}
-          value={c.choice.level}
-          onChoose={(e) => c.choose('level', e)}
-        />
-      </Section>
-      <Section label="Severity">
-        <CodeSelect
-          label="Severity"
-          entries={SEVERITY_ENTRIES}
-          value={c.choice.severity}
-          onChoose={(e) => c.choose('severity', e)}
-        />
-      </Section>
+      {CODE_PICKERS.map(([label, picker, entries]) => (
+        <Section key={picker} label={label}>
+          <CodeSelect
+            label={label.trim()}
+            entries={entries}
+            value={c.choice[picker]}
+            onChoose={(e) => c.choose(picker, e)}
+          />
+        </Section>
+      ))}
       <Section label="Subject ">
         <TextField
           fullWidth
