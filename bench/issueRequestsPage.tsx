@@ -14,7 +14,7 @@ import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { afterPaint, expectInput, inputToPaint } from './inputTiming';
+import { expectInput, inputToPaint, longestTask } from './inputTiming';
 import { mountBenchApp } from './mountBenchApp';
 
 // a lodger's picture of about 4 kB, as the server sends it
@@ -55,19 +55,6 @@ function detailOf(issueid: number, remarks: number): Record<string, unknown> {
     tags: [],
     status: 200,
   };
-}
-
-/** Long tasks seen while `work` runs: the longest one, in ms (0 when none went over 50 ms). */
-async function longestTask(work: () => Promise<void>): Promise<number> {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  await work();
-  await afterPaint();
-  observer.disconnect();
-  return longest;
 }
 
 async function start(tickets: number, remarks: number): Promise<void> {

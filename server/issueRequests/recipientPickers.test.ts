@@ -1,16 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { post, cookieJar, startTestServer, type TestServer } from '../testing/testServer';
 
 const DEO = 'MHPUN000DEO';
 const ADMIN = 'INALL000ADM';
 const MAKER = 'MNALL000MFA';
 
 let server: TestServer;
-const cookies = new Map<string, Promise<string>>();
-const cookieOf = (user: string) => {
-  if (!cookies.has(user)) cookies.set(user, signIn(server.url, user, 'Orvane@123'));
-  return cookies.get(user)!;
-};
+const cookieOf = cookieJar(() => server.url);
 const ask = async (user: string, path: string, body?: unknown) =>
   post(server.url, `/api/issue_requests/${path}`, body, { cookie: await cookieOf(user) });
 const listed = async (user: string, path: string, body: Record<string, unknown>) => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { call, post, cookieJar, startTestServer, type TestServer } from '../testing/testServer';
 import { SEEDED_TICKET_WITH_FILES } from './seedIssues';
 
 const DEO = 'MHPUN000DEO';
@@ -9,11 +9,7 @@ const KA_CEO = 'KAALL000CEO';
 const SNO = 'MHALL000SNO';
 
 let server: TestServer;
-const cookies = new Map<string, Promise<string>>();
-const cookieOf = (user: string) => {
-  if (!cookies.has(user)) cookies.set(user, signIn(server.url, user, 'Orvane@123'));
-  return cookies.get(user)!;
-};
+const cookieOf = cookieJar(() => server.url);
 const as = async (user: string, path: string, body?: unknown) =>
   post(server.url, `/api/issue_requests/${path}`, body, { cookie: await cookieOf(user) });
 

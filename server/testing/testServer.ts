@@ -152,3 +152,18 @@ export async function signIn(origin: string, userid: string, password: string): 
   if (reply.status !== 200) throw new Error(`sign-in of ${userid} answered ${reply.status}: ${reply.text}`);
   return cookieHeaderOf(reply.headers['set-cookie']);
 }
+
+/**
+ * Signs each user in once and gives their "Cookie" header from then on.
+ *   const cookieOf = cookieJar(() => server.url); await post(url, path, body, { cookie: await cookieOf(user) });
+ */
+export function cookieJar(
+  origin: () => string,
+  password = 'Orvane@123',
+): (userid: string) => Promise<string> {
+  const cookies = new Map<string, Promise<string>>();
+  return (userid) => {
+    if (!cookies.has(userid)) cookies.set(userid, signIn(origin(), userid, password));
+    return cookies.get(userid)!;
+  };
+}

@@ -2,7 +2,6 @@ import { type Db } from '../db/db';
 import { EXTRA_TYPES } from './seedWarehouses';
 import { WAREHOUSE_DETAILS_SCHEMA } from './warehouseStore';
 
-
 /** What the warehouse forms store beside the lists' details: the AC and what was sent of each key holder. */
 const DETAIL_COLUMNS: readonly string[] = [
   'ac_no',
