@@ -6,7 +6,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { medianAgainstAim } from './report';
+import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
 const FLCS = 2000;
@@ -16,7 +16,7 @@ const RUNS = 3;
 const MENU_AIM_MS = 100;
 const REDRAW_AIM_MS = 50;
 
-const aim = medianAgainstAim;
+const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
   await page.evaluate(() => window.flcBench.expectInput());

@@ -5,7 +5,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { medianAgainstAim, msText } from './report';
+import { medianAim, shownMs } from './report';
 import { runAlone } from './runAlone';
 
 const TICKETS = 2000;
@@ -16,8 +16,8 @@ const RUNS = 3;
 const INPUT_AIM_MS = 100;
 const TASK_AIM_MS = 100;
 
-const ms = msText;
-const aim = medianAgainstAim;
+const ms = shownMs;
+const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
   await page.evaluate(() => window.ticketBench.expectInput());

@@ -22,6 +22,8 @@ import { benchFlcSchedule } from './flcSchedule';
 import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
 import { benchIssueRequests } from './issueRequests';
+import { benchUnitStatus } from './unitStatus';
+import { benchConsumableStock } from './consumableStock';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -151,6 +153,8 @@ async function main(): Promise<void> {
   let allocationScreen: Record<string, string> = {};
   let flcList: Record<string, string> = {};
   let tickets: Record<string, string> = {};
+  let unitStatus: Record<string, string> = {};
+  let consumableStock: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -187,6 +191,12 @@ async function main(): Promise<void> {
     }));
     tickets = await benchIssueRequests(browser).catch((error: unknown) => ({
       tickets: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
+      'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
+      'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -252,6 +262,11 @@ async function main(): Promise<void> {
     '',
     'Tickets: 2,000 with pictures and a thread of 500 remarks at 4x CPU (aims: a tab switch or keystroke under 100 ms, a refresh without news draws nothing, no task over 100 ms while five 5 MiB files are encoded)',
     ...Object.entries(tickets).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
+    ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
+    'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
+    ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

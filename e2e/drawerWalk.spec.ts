@@ -28,6 +28,7 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   StockOrders: (b) => b.getByRole('region', { name: 'Stock orders' }),
   MergeOrderScreen: (b) => b.getByRole('region', { name: 'Defective orders to merge' }),
   AllOrdersView: (b) => b.getByRole('region', { name: 'All orders' }),
+  Consumable_view: (b) => b.getByRole('heading', { name: 'Stock Summary' }),
 };
 
 /** A built screen that is not in the table above: something of its own on show, and no placeholder. */

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { post, cookieJar, startTestServer, type TestServer } from '../testing/testServer';
+import { post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
 
 const DEO = 'MHPUN000DEO';
 const ADMIN = 'INALL000ADM';
 const MAKER = 'MNALL000MFA';
 
 let server: TestServer;
-const cookieOf = cookieJar(() => server.url);
+const cookieOf = sessionCookies(() => server.url);
 const ask = async (user: string, path: string, body?: unknown) =>
   post(server.url, `/api/issue_requests/${path}`, body, { cookie: await cookieOf(user) });
 const listed = async (user: string, path: string, body: Record<string, unknown>) => {

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RELAY_COOKIE_HEADER, RELAY_ENV_HEADER, RELAY_PREFIX } from '../../src/platform/http/relayProtocol';
-import { call, post, cookieJar, startTestServer, type TestServer } from '../testing/testServer';
+import { call, post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
 import { MAX_FILE_BYTES } from './attachments';
 import { REFUSED_CHARACTERS } from './issueCodes';
 import { REGISTER_BODY_LIMIT } from './registerIssue';
@@ -12,7 +12,7 @@ const CEO = 'MHALL000CEO';
 const PATH = '/api/issue_requests/register_issue';
 
 let server: TestServer;
-const cookieOf = cookieJar(() => server.url);
+const cookieOf = sessionCookies(() => server.url);
 
 beforeAll(async () => {
   server = await startTestServer();

@@ -109,6 +109,6 @@ export function registerIssueRoutes(r: RouteGroup): void {
       })();
       return json(200, { status: 200, message: `Issue registered successfully. Ticket ID: ${issueId}` });
     },
-    { roles: OFFICIALS, bodyLimit: REGISTER_BODY_LIMIT },
+    { roles: OFFICIALS, upload: true, bodyLimit: REGISTER_BODY_LIMIT },
   );
 }

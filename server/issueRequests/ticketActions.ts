@@ -75,7 +75,7 @@ function action(r: RouteGroup, path: string, run: Action, bodyLimit?: number): v
       const message = ctx.db.transaction(() => run(ctx, body, user, at))();
       return done(message);
     },
-    { roles: OFFICIALS, ...(bodyLimit ? { bodyLimit } : {}) },
+    { roles: OFFICIALS, ...(bodyLimit ? { upload: true, bodyLimit } : {}) },
   );
 }
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, post, cookieJar, startTestServer, type TestServer } from '../testing/testServer';
+import { call, post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
 import { SEEDED_TICKET_WITH_FILES } from './seedIssues';
 
 const DEO = 'MHPUN000DEO';
@@ -9,7 +9,7 @@ const KA_CEO = 'KAALL000CEO';
 const SNO = 'MHALL000SNO';
 
 let server: TestServer;
-const cookieOf = cookieJar(() => server.url);
+const cookieOf = sessionCookies(() => server.url);
 const as = async (user: string, path: string, body?: unknown) =>
   post(server.url, `/api/issue_requests/${path}`, body, { cookie: await cookieOf(user) });
 

@@ -154,16 +154,16 @@ export async function signIn(origin: string, userid: string, password: string): 
 }
 
 /**
- * Signs each user in once and gives their "Cookie" header from then on.
- *   const cookieOf = cookieJar(() => server.url); await post(url, path, body, { cookie: await cookieOf(user) });
+ * The session cookie of each user, signed in once on first use, for tests that call as several users.
+ *   const cookieOf = sessionCookies(() => server.url); await post(url, path, body, { cookie: await cookieOf(deo) });
  */
-export function cookieJar(
+export function sessionCookies(
   origin: () => string,
   password = 'Orvane@123',
-): (userid: string) => Promise<string> {
+): (user: string) => Promise<string> {
   const cookies = new Map<string, Promise<string>>();
-  return (userid) => {
-    if (!cookies.has(userid)) cookies.set(userid, signIn(origin(), userid, password));
-    return cookies.get(userid)!;
+  return (user) => {
+    if (!cookies.has(user)) cookies.set(user, signIn(origin(), user, password));
+    return cookies.get(user)!;
   };
 }

@@ -4,7 +4,7 @@
  *   const Row = recordCodec('Row', { order_key: 'int', actions: 'actions' });
  */
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { type IsoTime, isoTimeText, parseIsoTime } from '@/core/time/isoTime';
+import { parseScheduleTime, type ScheduleTime, scheduleTimeText } from '@/core/time/isoDateTime';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -22,14 +22,15 @@ interface ListKind<T> {
 }
 
 /**
- * 'actions' is a list of texts that must be present; 'texts' may be absent. 'date' is ISO 8601 text,
- * read as an `IsoTime` and written back as ISO text.
+ * 'actions' is a list of texts that must be present; 'texts' may be absent; 'real' is any number;
+ * 'date' is ISO 8601 text, read as a `ScheduleTime` and written back as ISO text.
  */
-export type Kind = 'int' | 'text' | 'bool' | 'any' | 'date' | 'texts' | 'actions' | ListKind<unknown>;
+export type Kind =
+  'int' | 'real' | 'text' | 'bool' | 'any' | 'date' | 'texts' | 'actions' | ListKind<unknown>;
 
 export type Spec = Readonly<Record<string, Kind>>;
 
-type FieldType<K> = K extends 'int'
+type FieldType<K> = K extends 'int' | 'real'
   ? number | null
   : K extends 'text'
     ? string | null
@@ -38,7 +39,7 @@ type FieldType<K> = K extends 'int'
       : K extends 'any'
         ? unknown
         : K extends 'date'
-          ? IsoTime | null
+          ? ScheduleTime | null
           : K extends 'actions'
             ? string[]
             : K extends 'texts'
@@ -89,6 +90,10 @@ function readField(record: string, key: string, kind: Kind, value: unknown): unk
       if (typeof value !== 'number' || !Number.isInteger(value))
         throw wrongKind(record, key, 'a whole number', value);
       return value;
+    case 'real':
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw wrongKind(record, key, 'a number', value);
+      return value;
     case 'text':
       if (typeof value !== 'string') throw wrongKind(record, key, 'a text', value);
       return value;
@@ -98,7 +103,7 @@ function readField(record: string, key: string, kind: Kind, value: unknown): unk
     case 'any':
       return value;
     case 'date': {
-      const time = typeof value === 'string' ? parseIsoTime(value) : undefined;
+      const time = typeof value === 'string' ? parseScheduleTime(value) : undefined;
       if (!time) throw wrongKind(record, key, 'an ISO 8601 date', value);
       return time;
     }
@@ -138,7 +143,7 @@ export function recordCodec<S extends Spec>(name: string, spec: S): Codec<Fields
           // A list of records is left out when it is empty (null).
           if (field !== null) out[key] = (field as unknown[]).map((item) => kind.list.toJson(item));
         } else if (kind === 'date') {
-          out[key] = field === null ? null : isoTimeText(field as IsoTime);
+          out[key] = field === null ? null : scheduleTimeText(field as ScheduleTime);
         } else {
           out[key] = Array.isArray(field) ? [...field] : field;
         }

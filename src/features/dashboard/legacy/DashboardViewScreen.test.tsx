@@ -93,7 +93,6 @@ describe('the legacy dashboard', () => {
 
   it.each([
     ['User Management', 'User Mgmt', 'UserScreenView'],
-    ['Consumables Management', 'EVM Consumables', 'Consumable_view'],
     ['ScheduleRandomization', '', 'ScheduleRandomization'],
     ['DestroyUnits', '', 'DestroyUnits'],
   ])('"%s" shows the title "%s" over %s', async (label, heading, screenName) => {
@@ -101,6 +100,17 @@ describe('the legacy dashboard', () => {
     choose(label);
     await waitFor(() => expect(title()).toBe(heading));
     expect(within(body()).getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+
+  it('"Consumables Management" shows the title "EVM Consumables" over the stock summary', async () => {
+    setHttpTransport(
+      new FakeHttpTransport().handle(() => jsonReply(200, { message: 'ok', response: [], status: 200 })),
+    );
+    onTestFinished(() => setHttpTransport(undefined));
+    await openLegacy();
+    choose('Consumables Management');
+    await waitFor(() => expect(title()).toBe('EVM Consumables'));
+    expect(await within(body()).findByRole('heading', { name: 'Stock Summary' })).toBeTruthy();
   });
 
   it('"FlcList" shows the title "FlcList" over the FLC list', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { providers } from '@/app/remoteProviders';
 import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
@@ -11,6 +11,11 @@ import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { CustomDashboardView } from './CustomDashboardView';
+
+// The start screen these tests open stands in for itself: the shell, not the ticket list, is tested here.
+vi.mock('@/features/issueRequests/screens/IssueRequestScreen', () => ({
+  IssueRequestScreen: () => <p>IssueRequestScreen</p>,
+}));
 
 const MENU = DashboardDrawerModel.fromJson({
   data: [
@@ -72,11 +77,9 @@ const permissionBodies = () =>
 
 describe('the shell', () => {
   it('opens a start screen under its title', async () => {
-    const { container } = open('IR list');
+    open('IR list');
     expect(screen.getByRole('heading', { name: 'View Ticket' })).toBeTruthy();
-    expect(container.querySelector('[data-screen="IssueRequestScreen"]')).toBeTruthy();
-    // the screen loads when first shown
-    expect(await screen.findByRole('tab', { name: 'High' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('IssueRequestScreen')).toBeTruthy();
   });
 
   it('a child of a sub-module opens its screen and asks for its features', async () => {
@@ -88,7 +91,7 @@ describe('the shell', () => {
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(permissionBodies()).toEqual([]);
     fireEvent.click(screen.getByText('Block Units'));
-    expect(await screen.findByText('BlockUnits')).toBeTruthy();
+    expect(await screen.findByRole('checkbox', { name: 'Single Unit' })).toBeTruthy();
     expect(permissionBodies()).toEqual([{ moduleId: 7, subModuleId: 19, childId: 13, platform: 'Mobile' }]);
     await waitFor(() => expect(set.read(OtpNotifier).featureList).toHaveLength(1));
   });

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
+import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
@@ -101,6 +102,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
   ),
+  Consumable_view: lazyScreen(
+    () => import('@/features/consumables/screens/Consumable_view'),
+    (m) => m.Consumable_view,
+  ),
   ...ORDER_CREATION_SCREENS,
   IssueRequestScreen: lazyScreen(
     () => import('@/features/issueRequests/screens/IssueRequestScreen'),
@@ -110,6 +115,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/issueRequests/screens/AddRequestView'),
     (m) => m.AddRequestView,
   ),
+  ...UNIT_STATUS_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,

@@ -1,1 +1,0 @@
-export { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
