@@ -29,6 +29,8 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   MergeOrderScreen: (b) => b.getByRole('region', { name: 'Defective orders to merge' }),
   AllOrdersView: (b) => b.getByRole('region', { name: 'All orders' }),
   Consumable_view: (b) => b.getByRole('heading', { name: 'Stock Summary' }),
+  IssueRequestScreen: (b) => b.getByRole('tab', { name: 'High' }),
+  AddRequestView: (b) => b.getByRole('button', { name: 'Add Request' }),
 };
 
 /** A built screen that is not in the table above: something of its own on show, and no placeholder. */
