@@ -5,6 +5,7 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
+import { RANDOMISATION_SCREENS } from './randomisationScreens';
 
 type Screen = ComponentType<Record<string, unknown>>;
 
@@ -116,6 +117,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     (m) => m.AddRequestView,
   ),
   ...UNIT_STATUS_SCREENS,
+  ...RANDOMISATION_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,

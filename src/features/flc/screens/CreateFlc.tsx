@@ -9,7 +9,8 @@ import { useListenable } from '@/ui/useListenable';
 import { chosenText } from '../forms/districtSelection';
 import { FlcFormController, type TypedFieldName } from '../forms/FlcFormController';
 import { dayText, endPickerLimits, MANUFACTURERS, startPickerLimits, tentativeText } from '../forms/flcForm';
-import { ElectionTypePicker, RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { ElectionTypePicker, SchedulePicker } from '@/ui/SchedulePicker';
 import { useFormController } from '../schedules/useFormController';
 import { openSelectSiatrictDialog } from './DistrictDialog';
 
