@@ -16,7 +16,8 @@ export function median(values: number[]): number | null {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-const shownMs = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+/** Milliseconds as a figure's text, "n/a" when there is none. */
+export const shownMs = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
 
 /** A figure's median and maximum over its runs, against its aim: "median 40 ms, max 52 ms over 6; aim < 50 ms: aim met". */
 export function medianAim(values: number[], limit: number): string {

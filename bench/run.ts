@@ -22,6 +22,7 @@ import { benchFlcSchedule } from './flcSchedule';
 import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
 import { benchUsers } from './users';
+import { benchIssueRequests } from './issueRequests';
 import { benchUnitStatus } from './unitStatus';
 import { benchAdminMasters } from './adminMasters';
 import { benchConsumableStock } from './consumableStock';
@@ -155,6 +156,7 @@ async function main(): Promise<void> {
   let allocationScreen: Record<string, string> = {};
   let flcList: Record<string, string> = {};
   let users: Record<string, string> = {};
+  let tickets: Record<string, string> = {};
   let unitStatus: Record<string, string> = {};
   let adminMasters: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
@@ -195,6 +197,9 @@ async function main(): Promise<void> {
     }));
     users = await benchUsers(browser).catch((error: unknown) => ({
       users: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    tickets = await benchIssueRequests(browser).catch((error: unknown) => ({
+      tickets: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
       'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -272,6 +277,8 @@ async function main(): Promise<void> {
     '',
     'Users: a list of 2,000 and the full permission tree at 4x CPU (aims: a keystroke, tab or switch under 50 ms; the tree under 200 ms after its reply)',
     ...Object.entries(users).map(([name, value]) => `  ${name}: ${value}`),
+    'Tickets: 2,000 with pictures and a thread of 500 remarks at 4x CPU (aims: a tab switch or keystroke under 100 ms, a refresh without news draws nothing, no task over 100 ms while five 5 MiB files are encoded)',
+    ...Object.entries(tickets).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),

@@ -32,6 +32,8 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   CreateNewUserView: (b) => b.getByRole('combobox', { name: 'Role' }),
   UserScreenView: (b) => b.getByRole('button', { name: 'Permanent' }),
   RolesAndPersmissonsPageVIew: (b) => b.getByRole('combobox', { name: 'User Role' }),
+  IssueRequestScreen: (b) => b.getByRole('tab', { name: 'High' }),
+  AddRequestView: (b) => b.getByRole('button', { name: 'Add Request' }),
 };
 
 /** A built screen that is not in the table above: something of its own on show, and no placeholder. */

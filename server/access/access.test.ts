@@ -601,6 +601,44 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  ticketList: {
+    path: '/api/issue_requests/list_request',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // every ticket listed has a party in the place: its lodger or its recipient
+    covers: (reply, place) => {
+      const listed = listOf(reply, 'data');
+      const inside = (id: unknown) => !place.state || String(id).startsWith(place.state);
+      return listed.length > 0 && listed.every((t) => inside(t.lodgeruserid) || inside(t.recipientuserid));
+    },
+  },
+  ticketDetail: {
+    path: '/api/issue_requests/search_request',
+    isEmpty: (reply) => listOf(reply, 'issue').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'issue').length === 1 &&
+      String(listOf(reply, 'issue')[0].lodgeruserid).startsWith(place.state ?? ''),
+  },
+  ticketReply: { path: '/api/issue_requests/message', isEmpty: () => false, covers: () => false },
+  ticketDocument: {
+    path: '/api/issue_requests/document/1',
+    method: 'GET',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  ticketRegister: { path: '/api/issue_requests/register_issue', isEmpty: () => false, covers: () => false },
+  recipientStates: {
+    path: '/api/issue_requests/getceoforuserid',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => {
+      const states = new Set(listOf(reply, 'data').map((s) => String(s.userid).slice(0, 2)));
+      return place.state ? states.size === 1 && states.has(place.state) : states.size > 1;
+    },
+  },
+  recipientDistricts: {
+    path: '/api/issue_requests/getdeoforuserid',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
   consumableSummary: {
     path: '/api/consumables/new_consolidated_consumables_master',
     isEmpty: (reply) => listOf(reply, 'response').length === 0,
@@ -854,6 +892,7 @@ function scanningRoutes<K extends string>(paths: Record<K, string>): Record<K, R
 
 const { admin, ceo, deo, wic, tmp, rop, roa, maker, makerTmp } = DEMO_USERS;
 const otherTmp = 'MHMUM000TMP';
+const kaCeo = 'KAALL000CEO';
 const dash = (filters: Record<string, string>) => ({
   districtId: 'ALL',
   manufacturerId: 'ALL',
@@ -1246,6 +1285,24 @@ const lowerLotOf = (state: string, district: string) => (db: Db) => ({
 });
 
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // help-desk tickets: a party's only, whatever the body names
+  [ceo, 'ticketList', '', 'MH'],
+  [kaCeo, 'ticketList', '', 'KA'],
+  [admin, 'ticketList', '', 'empty'],
+  [tmp, 'ticketList', '', 403],
+  [deo, 'ticketDetail', { issueid: 1001 }, 'MH'],
+  [kaCeo, 'ticketDetail', { issueid: 1001 }, 403],
+  [kaCeo, 'ticketReply', { issueID: '1001', remarks: 'Mine now', SupportingDocumentsData: [] }, 403],
+  [tmp, 'ticketReply', { issueID: '1001', remarks: 'Mine now', SupportingDocumentsData: [] }, 403],
+  [kaCeo, 'ticketDocument', {}, 403],
+  [tmp, 'ticketDocument', {}, 403],
+  [deo, 'ticketRegister', { LodgerUserID: ceo, Subject: 'x', remarks: 'y' }, 403],
+  [tmp, 'ticketRegister', { LodgerUserID: tmp }, 403],
+  [deo, 'recipientStates', { userid: deo, role: 'CEO', statecode: '', cc_access: false }, 'MH'],
+  [admin, 'recipientStates', { userid: admin, role: 'CEO', statecode: '', cc_access: false }, 'ALL'],
+  [deo, 'recipientStates', { userid: ceo, role: 'CEO', statecode: '', cc_access: false }, 403],
+  [ceo, 'recipientDistricts', { userid: ceo, role: 'DEO', statecode: 'MH', cc_access: false }, 'MH'],
+  [ceo, 'recipientDistricts', { userid: ceo, role: 'DEO', statecode: 'KA', cc_access: false }, 403],
   // consumables: state offices read every state, district officers and those under them their district
   [deo, 'consumableSummary', stockPlace('MH', 'PUN'), 'MH/PUN'],
   [deo, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],

@@ -9,6 +9,8 @@ import { seedFlcs } from '../flc/flcDb';
 import { seedPreparedness } from '../flc/preparednessDb';
 import { seedRandomisation } from '../randomisation/seedRandomisation';
 import { ensureAuditTables } from '../inspections/auditStore';
+import { ensureIssueTables } from '../issueRequests/issueDb';
+import { seedIssues } from '../issueRequests/seedIssues';
 import { seedInspections } from '../inspections/seedInspections';
 import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
@@ -73,6 +75,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'randomisation', run: seedRandomisation },
   { area: 'adminMasters', run: seedAdminMasters },
   { area: 'users', run: ensureUserManagement },
+  { area: 'issueRequests', run: ensureIssueTables },
+  { area: 'issueRequests', run: seedIssues },
 ];
 
 /** Runs every area's step in order. */

@@ -36,6 +36,7 @@ import { MAP_STANDIN_BASE, registerMapStandinRoutes } from '../allocation/mapSta
 import { consumablesRoutes } from '../consumables/consumables';
 import { dashboardRoutes } from '../dashboard/dashboard';
 import { dictionaryRoutes } from '../dashboard/dictionary';
+import { issueRequestRoutes } from '../issueRequests/issueRequestRoutes';
 import { makeDemoVideo, VIDEO_DIR } from '../dashboard/dictionaryVideo';
 import { notificationRoutes } from '../dashboard/notification';
 import { profilePictureRoutes } from '../users/profilePicture';
@@ -104,7 +105,10 @@ export interface ServerOptions {
   limits?: SignInLimits;
   /** The clock of limits, captchas and OTPs; defaults to Date.now. */
   clock?: () => number;
-  /** The bytes that request bodies being read may hold together; defaults to 32 MB. */
+  /**
+   * The bytes that request bodies being read may hold together; defaults to two of the largest
+   * route's bodies and 32 MB beside them.
+   */
   bodyBudget?: number;
   /** How slowly a body may come before it is cut with 408; defaults to 64 KB in any 10 s. */
   bodyPace?: BodyPace;
@@ -121,7 +125,7 @@ export interface RunningServer {
   bodyBytesPeak(): number;
 }
 
-const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
+const BODY_BUDGET_BESIDE_UPLOADS = 32 * 1024 * 1024;
 
 const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
 
@@ -174,6 +178,7 @@ export function buildRouter(testMode: boolean): Router {
   // The app joins these to the API root, which ends in a slash: the paths keep a double one.
   router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
+  router.mount(['/api/issue_requests'], issueRequestRoutes);
   if (testMode) router.mount(['/test'], testOnlyRoutes);
   return router;
 }
@@ -223,12 +228,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     limits: opts.limits ?? SIGN_IN_LIMITS,
     relayKey: randomBytes(24).toString('base64url'),
   };
-  const budget = new BodyBudget(opts.bodyBudget ?? DEFAULT_BODY_BUDGET);
+  const router = buildRouter(testMode);
+  const largestBody = router.largestBodyLimit(UPLOAD_LIMIT);
+  const budget = new BodyBudget(opts.bodyBudget ?? 2 * largestBody + BODY_BUDGET_BESIDE_UPLOADS);
   const pace = opts.bodyPace ?? BODY_PACE;
   // The sessions whose upload is being received: one at a time each, so one client can't hold the budget.
   const uploading = new Set<string>();
   const protective = securityHeaders(configuredOrigins(opts.env ?? process.env));
-  const router = buildRouter(testMode);
   let port = 0;
   const self = () => new URL(`http://${loopback(host)}:${port}`);
   const configuredUpstream = (env: 'prod' | 'dev') =>
@@ -240,7 +246,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     },
     // Only towards this server itself does the relay vouch for the browser's address.
     vouchKey: (env) => (configuredUpstream(env) ? null : state.relayKey),
-    bodyLimit: UPLOAD_LIMIT,
+    bodyLimit: largestBody,
   });
 
   async function api(

@@ -4,6 +4,7 @@ import { RELAY_PREFIX } from '../../src/platform/http/relayProtocol';
 import { BODY_LIMIT, UPLOAD_LIMIT } from './http';
 import { DEMO_USERS } from '../db/seed';
 import { signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { REGISTER_BODY_LIMIT } from '../issueRequests/registerIssue';
 
 const BUDGET = 1.5 * 1024 * 1024;
 
@@ -104,8 +105,9 @@ describe('request bodies', () => {
 });
 
 describe('bodies through the relay', () => {
-  it('a body announced over the upload limit is answered 413 by the relay itself', async () => {
-    const sent = open(`${RELAY_PREFIX}/api/user/GenerateOTPRequest`, UPLOAD_LIMIT + 1);
+  it('a body announced over the largest route limit is answered 413 by the relay itself', async () => {
+    expect(REGISTER_BODY_LIMIT).toBeGreaterThan(UPLOAD_LIMIT);
+    const sent = open(`${RELAY_PREFIX}/api/user/GenerateOTPRequest`, REGISTER_BODY_LIMIT + 1);
     const reply = await sent.reply;
     expect(reply.status).toBe(413);
     sent.end();

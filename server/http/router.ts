@@ -105,6 +105,12 @@ export class Router {
     return [...this.exact.values(), ...this.patterns];
   }
 
+  /** The largest body any route takes, at least `floor`: what the relay must pass on. */
+  largestBodyLimit(floor: number): number {
+    const routes = [...this.exact.values(), ...this.patterns];
+    return routes.reduce((largest, route) => Math.max(largest, route.options.bodyLimit ?? 0), floor);
+  }
+
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     const route = this.exact.get(`${method} ${path}`);
     if (route) return { route, params: {} };

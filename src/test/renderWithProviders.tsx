@@ -16,10 +16,10 @@ import { NavigatorView } from '@/ui/navigation/NavigatorView';
  */
 export function renderWithProviders(
   ui: ReactNode,
-  options: { features?: FeatureEntry[]; routes?: RouteTable } = {},
+  options: { features?: FeatureEntry[]; routes?: RouteTable; providers?: ProviderSet } = {},
 ) {
   feedbackStore.clear();
-  const providers = new ProviderSet(remoteProviders);
+  const providers = options.providers ?? new ProviderSet(remoteProviders);
   providers.read(OtpNotifier).featureList = options.features ?? [];
   const navigator = new Navigator({
     routes: { '/home': () => ui, ...options.routes },

@@ -32,10 +32,18 @@ describe('ListState', () => {
     expect(screen.queryByText('No orders') !== null).toBe(shown === 'empty');
   });
 
-  it('retries from the error', async () => {
+  it.each([
+    ['with nothing loaded', true],
+    ['above the rows kept from before', false],
+  ])('retries from the error %s', async (_case, empty) => {
     const onRetry = vi.fn();
-    render(<ListState loading={false} empty error="Something went wrong!" onRetry={onRetry} />);
+    render(
+      <ListState loading={false} empty={empty} error="Something went wrong!" onRetry={onRetry}>
+        {rows}
+      </ListState>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledOnce();
+    expect(screen.queryByText('Row 1') !== null).toBe(!empty);
   });
 });

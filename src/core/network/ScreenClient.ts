@@ -121,7 +121,8 @@ async function send<T>(
 
 /** A file request's outcome: the bytes of a 200, or why not and whether the refusal was a JSON object. */
 export type FileResult =
-  { ok: true; bytes: Uint8Array } | { ok: false; failure: ScreenFailure; jsonObject: boolean };
+  | { ok: true; bytes: Uint8Array; contentType?: string }
+  | { ok: false; failure: ScreenFailure; jsonObject: boolean };
 
 /**
  * POSTs a request whose 200 reply is a file; any other reply is a failure, and a 401 of the current
@@ -129,6 +130,22 @@ export type FileResult =
  *   const file = await screenClient.postFile('/unit/generate_preparedness_questions_pdf', body);
  */
 async function postFile(path: string, body: object): Promise<FileResult> {
+  return requestFile(path, 'POST', JSON.stringify(body));
+}
+
+/**
+ * GETs a file from the API base with the session headers, as `postFile` does.
+ *   const file = await screenClient.getFile('/issue_requests/document/57');
+ */
+async function getFile(path: string): Promise<FileResult> {
+  return requestFile(path, 'GET', undefined);
+}
+
+async function requestFile(
+  path: string,
+  method: 'GET' | 'POST',
+  body: string | undefined,
+): Promise<FileResult> {
   const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   const fail = (failure: ScreenFailure, jsonObject: boolean): FileResult => {
     failed(path, failure);
@@ -136,12 +153,13 @@ async function postFile(path: string, body: object): Promise<FileResult> {
   };
   let reply;
   try {
-    reply = await sendJson(Urls.apiBase + path, 'POST', JSON.stringify(body), headers);
+    reply = await sendJson(Urls.apiBase + path, method, body, headers);
   } catch (error) {
     if (error instanceof ConnectionError) return fail({ kind: 'transport' }, false);
     throw error;
   }
-  if (reply.status === 200) return { ok: true, bytes: reply.body };
+  if (reply.status === 200)
+    return { ok: true, bytes: reply.body, contentType: reply.headers['content-type'] };
   const data = bodyOf(reply);
   if (reply.status === 401 && isOfCurrentSession(reply)) feedback.sessionExpired();
   const kind = reply.status < 200 || reply.status > 299 ? 'transport' : 'status';
@@ -149,4 +167,4 @@ async function postFile(path: string, body: object): Promise<FileResult> {
   return fail({ kind, status: reply.status, message: messageOf(data) }, jsonObject);
 }
 
-export const screenClient = { post, postOrdered, postFile };
+export const screenClient = { post, postOrdered, postFile, getFile };

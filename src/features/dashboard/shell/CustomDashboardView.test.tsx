@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { providers } from '@/app/remoteProviders';
 import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
@@ -11,6 +11,11 @@ import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { CustomDashboardView } from './CustomDashboardView';
+
+// The start screen these tests open stands in for itself: the shell, not the ticket list, is tested here.
+vi.mock('@/features/issueRequests/screens/IssueRequestScreen', () => ({
+  IssueRequestScreen: () => <p>IssueRequestScreen</p>,
+}));
 
 const MENU = DashboardDrawerModel.fromJson({
   data: [

@@ -125,6 +125,14 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     (m) => m.Consumable_view,
   ),
   ...ORDER_CREATION_SCREENS,
+  IssueRequestScreen: lazyScreen(
+    () => import('@/features/issueRequests/screens/IssueRequestScreen'),
+    (m) => m.IssueRequestScreen,
+  ),
+  AddRequestView: lazyScreen(
+    () => import('@/features/issueRequests/screens/AddRequestView'),
+    (m) => m.AddRequestView,
+  ),
   ...UNIT_STATUS_SCREENS,
   ...ADMIN_MASTER_SCREENS,
   ...RANDOMISATION_SCREENS,
