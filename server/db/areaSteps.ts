@@ -17,6 +17,7 @@ import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
 import { seedPollingStations } from '../randomisation/pollingStations';
 import { ensureConsumableTables } from '../consumables/consumableStore';
 import { seedConsumables } from '../consumables/seedConsumables';
+import { seedStockRequests } from '../consumables/seedStockRequests';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
@@ -61,6 +62,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'randomisation', run: seedPollingStations },
   { area: 'consumables', run: ensureConsumableTables },
   { area: 'consumables', run: seedConsumables },
+  { area: 'consumables', run: seedStockRequests },
   // after every seed that adds units: the counts the figures read, kept from here on by triggers
   { area: 'dashboard', run: ensureUnitTallies },
   { area: 'allocation', run: ensureSubOrderScans },
