@@ -3,8 +3,7 @@ import { type Codec, type Fields, recordCodec, type Spec } from '@/core/json/rec
 import { parseIsoDate } from '@/core/time/isoDateTime';
 import { formatLocal } from '@/core/time/localDate';
 
-const DATE_KEYS = ['manufactureDate', 'expiryDate'] as const;
-type DateKey = (typeof DATE_KEYS)[number];
+type DateKey = 'manufactureDate' | 'expiryDate';
 
 /** A lot whose manufacture and expiry dates are read as dates; both are required. */
 export type DatedLot<S extends Spec> = Omit<Fields<S>, DateKey> & { manufactureDate: Date; expiryDate: Date };
