@@ -106,6 +106,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/consumables/screens/Consumable_view'),
     (m) => m.Consumable_view,
   ),
+  CreateRequest: lazyScreen(
+    () => import('@/features/consumables/screens/CreateRequest'),
+    (m) => m.CreateRequest,
+  ),
   ...ORDER_CREATION_SCREENS,
   ...UNIT_STATUS_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
