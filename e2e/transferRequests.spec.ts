@@ -69,3 +69,22 @@ test.describe('transfer requests', () => {
     expect(raised).toBe('Requested');
   });
 });
+
+test.describe('expired stock', () => {
+  test("Pune's DEO disposes of an expired lot after the confirmation", async ({ page, signInAs }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openEntry(page, 'Expired Consumables');
+    const card = shell.getByRole('article').filter({ hasText: 'Not Destroyed' }).first();
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    await card.getByRole('button', { name: 'Dispose' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('Dispose of this stock?');
+    await shot(page, 'dispose-confirm');
+    await confirm.getByRole('button', { name: 'Dispose' }).click();
+    const disposed = shell.getByRole('article', { name, exact: true });
+    await expect(disposed).toContainText('Destroyed');
+    await expect(disposed).not.toContainText('Not Destroyed');
+    await expect(disposed.getByRole('button', { name: 'Dispose' })).toHaveCount(0);
+    await shot(page, 'disposed');
+  });
+});

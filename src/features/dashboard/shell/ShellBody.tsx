@@ -110,6 +110,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/consumables/screens/CreateRequest'),
     (m) => m.CreateRequest,
   ),
+  ExpiredConsumable: lazyScreen(
+    () => import('@/features/consumables/screens/ExpiredConsumable'),
+    (m) => m.ExpiredConsumable,
+  ),
   ...ORDER_CREATION_SCREENS,
   ...UNIT_STATUS_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
