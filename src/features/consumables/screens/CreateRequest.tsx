@@ -16,15 +16,14 @@ import { AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
 import { AvailabilityController, type AvailableCard } from '../requests/AvailabilityController';
 import { openRequestForm } from './CreateRequestDialog';
+import { LabelledRows, LOT_CARD_SX } from './LabelledRows';
 import { PlaceRow } from './PlaceRow';
 
 const CARD_SX = {
   '& .card': { border: 1, borderColor: 'grey.400', borderRadius: 1, p: 1.5, mb: 1 },
   '& .card:nth-of-type(even)': { bgcolor: '#E0E0E0' },
   '& .card:nth-of-type(odd)': { bgcolor: '#fff' },
-  '& .row': { display: 'flex', gap: 1, fontSize: 14, lineHeight: 1.7, whiteSpace: 'pre' },
-  '& .row .value': { fontWeight: 600, whiteSpace: 'normal' },
-  '& .actions': { display: 'flex', justifyContent: 'flex-end', mt: 1 },
+  ...LOT_CARD_SX,
 } as const;
 
 const CALENDAR_PATH =
@@ -39,12 +38,7 @@ const LotCard = memo(function LotCard({
 }) {
   return (
     <article className="card">
-      {card.rows.map(([label, value]) => (
-        <div className="row" key={label}>
-          <span>{label}</span>
-          <span className="value">{value}</span>
-        </div>
-      ))}
+      <LabelledRows rows={card.rows} />
       {card.canRequest && (
         <div className="actions">
           <Button variant="contained" size="small" onClick={() => onRequest(card)}>

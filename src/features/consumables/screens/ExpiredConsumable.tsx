@@ -11,13 +11,12 @@ import { useListenable } from '@/ui/useListenable';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 import { Consumable_vm } from '../Consumable_vm';
 import { type ExpiredCard, ExpiredController } from '../requests/ExpiredController';
+import { LabelledRows, LOT_CARD_SX } from './LabelledRows';
 import { PlaceRow } from './PlaceRow';
 
 const CARD_SX = {
   '& .card': { borderRadius: 1, p: 1.5, mb: 1 },
-  '& .row': { display: 'flex', gap: 1, fontSize: 14, lineHeight: 1.7, whiteSpace: 'pre' },
-  '& .row .value': { fontWeight: 600, whiteSpace: 'normal' },
-  '& .actions': { display: 'flex', justifyContent: 'flex-end', mt: 1 },
+  ...LOT_CARD_SX,
 } as const;
 
 const LotCard = memo(function LotCard({
@@ -33,12 +32,7 @@ const LotCard = memo(function LotCard({
       style={{ backgroundColor: card.colour }}
       aria-label={`Lot ${card.lot.itemNumber ?? ''}`}
     >
-      {card.rows.map(([label, value]) => (
-        <div className="row" key={label}>
-          <span>{label}</span>
-          <span className="value">{value}</span>
-        </div>
-      ))}
+      <LabelledRows rows={card.rows} />
       {card.canDispose && (
         <div className="actions">
           <Button variant="contained" color="error" size="small" onClick={() => onDispose(card)}>
