@@ -682,6 +682,58 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  stockAvailability: {
+    path: '/api/consumables/consumables_stock_details_by_quantity_and_expiringdate',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place) => {
+      const lots = listOf(reply, 'response');
+      return lots.length > 0 && lots.every((lot) => !place.state || lot.stateId === place.state);
+    },
+  },
+  stockRequests: {
+    path: '/api/consumables/pending_requests',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    // every request has the place on one side
+    covers: (reply, place) => {
+      const rows = listOf(reply, 'response');
+      const inside = (state: unknown, district: unknown) =>
+        (!place.state || state === place.state) && (!place.district || district === place.district);
+      return (
+        rows.length > 0 &&
+        rows.every((r) => inside(r.src_state, r.src_dist) || inside(r.rec_state, r.rec_dist))
+      );
+    },
+  },
+  stockRequestAdd: {
+    path: '/api/consumables/add_stocks_request',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  stockRequestLog: {
+    path: '/api/consumables/pending_requests_log',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply) => listOf(reply, 'response').length > 0,
+  },
+  expiredLots: {
+    path: '/api/consumables/expired_consumables_stock_details',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place) => {
+      const lots = listOf(reply, 'response');
+      return (
+        lots.length > 0 &&
+        lots.every(
+          (lot) =>
+            (!place.state || lot.stateId === place.state) &&
+            (!place.district || lot.districtId === place.district),
+        )
+      );
+    },
+  },
+  destroyLot: {
+    path: '/api/consumables/destroy_stock_details',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   acList: {
     path: '/api/consumables/ac_list',
     isEmpty: (reply) => listOf(reply, 'response').length === 0,
@@ -1284,6 +1336,63 @@ const lowerLotOf = (state: string, district: string) => (db: Db) => ({
   ReferenceNumber: '',
 });
 
+const availability = (state: string) => ({
+  ConsumableId: '1',
+  StateId: state,
+  ExpiringDate: '2020-01-01',
+  RequiredQuantity: 1,
+  Role: 'DEO',
+});
+const requestBox = (userId: string, scope: string, box: string) => ({
+  scope,
+  userId,
+  stateId: userId.slice(0, 2),
+  role: 'DEO',
+  TransitStatus: 'ALL',
+  districtId: 'ALL',
+  screenType: box,
+});
+const raiseFor = (userId: string, state: string, district: string) => (db: Db) => ({
+  SourceUserId: '',
+  DestinationUserId: userId,
+  SourceStateId: 'MH',
+  SourceDistrictId: 'MUM',
+  DestinationStateId: state,
+  DestinationDistrictId: district,
+  ConsumableId: 1,
+  RequiredQuantity: 1,
+  ReferenceNumber: '',
+  ItemNumber: db
+    .prepare(
+      "SELECT item_number FROM consumable_lots WHERE consumable_id = 1 AND state_code = 'MH' AND district_code = 'MUM' LIMIT 1",
+    )
+    .pluck()
+    .get(),
+  ManufactureDate: '2025-3-5',
+  TransitStatus: 'Requested',
+  RequiredShelfLife: 1,
+});
+const logOf = (where: string) => (db: Db) => ({
+  RequestId: String(
+    db.prepare(`SELECT transaction_id FROM stock_requests WHERE ${where} LIMIT 1`).pluck().get(),
+  ),
+});
+const expiredIn = (state: string, district: string) => ({
+  ConsumableId: 'null',
+  StateId: state,
+  Role: 'DEO',
+  DistrictId: district,
+});
+const expiredLotOf = (state: string, district: string) => (db: Db) => ({
+  ItemNumber: db
+    .prepare(
+      `SELECT item_number FROM consumable_lots WHERE state_code = ? AND district_code = ?
+         AND expiry_date < date('now') ORDER BY item_number LIMIT 1`,
+    )
+    .pluck()
+    .get(state, district),
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
   // help-desk tickets: a party's only, whatever the body names
   [ceo, 'ticketList', '', 'MH'],
@@ -1335,6 +1444,30 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'consumableUpdate', lowerLotOf('KA', 'CEO'), 403],
   [wic, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
   [tmp, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  // transfer requests: the caller's place from the session, never from the body
+  [deo, 'stockAvailability', availability('KA'), 'MH'],
+  [ceo, 'stockAvailability', availability('MH'), 'MH'],
+  [maker, 'stockAvailability', availability('MH'), 403],
+  [deo, 'stockRequests', requestBox(deo, 'IntraState', 'Inbox'), 'MH/PUN'],
+  [deo, 'stockRequests', requestBox(deo, 'IntraState', 'Outbox'), 'MH/PUN'],
+  [deo, 'stockRequests', requestBox(ceo, 'IntraState', 'Inbox'), 403],
+  [deo, 'stockRequests', requestBox(deo, 'ALL', 'ALL'), 403],
+  [deo, 'stockRequests', requestBox(deo, 'InterState', 'Inbox'), 'MH/CEO'],
+  [ceo, 'stockRequests', requestBox(ceo, 'IntraState', 'Inbox'), 'MH/CEO'],
+  [admin, 'stockRequests', requestBox(admin, 'ALL', 'ALL'), 'ALL'],
+  [maker, 'stockRequests', requestBox(maker, 'IntraState', 'Inbox'), 403],
+  [deo, 'stockRequestAdd', raiseFor(deo, 'MH', 'NAG'), 403],
+  [deo, 'stockRequestAdd', raiseFor(ceo, 'MH', 'CEO'), 403],
+  [ceo, 'stockRequestAdd', raiseFor(ceo, 'MH', 'PUN'), 403],
+  [wic, 'stockRequestAdd', raiseFor(wic, 'MH', 'PUN'), 403],
+  [deo, 'stockRequestLog', logOf("src_state = 'KA' AND rec_state = 'MH'"), 403],
+  [ceo, 'stockRequestLog', logOf("src_state = 'KA' AND rec_state = 'MH'"), 'ALL'],
+  [deo, 'expiredLots', expiredIn('MH', 'MUM'), 403],
+  [deo, 'expiredLots', expiredIn('MH', 'PUN'), 'MH/PUN'],
+  [ceo, 'expiredLots', expiredIn('KA', 'ALL'), 'KA'],
+  [ceo, 'destroyLot', expiredLotOf('MH', 'PUN'), 403],
+  [deo, 'destroyLot', expiredLotOf('MH', 'MUM'), 403],
+  [deo, 'destroyLot', expiredLotOf('KA', 'BLR'), 403],
   // election schedules: a state's from the session; only its state offices create them
   [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
   [deo, 'electionList', { current: 'true' }, 'MH'],

@@ -5,6 +5,8 @@ import { pcListOf } from '../db/pcList';
 import { consumableLotRoutes } from './consumableLots';
 import { consumableStockRoutes } from './consumableStock';
 import { STATE_STORE, STATE_STORE_NAME } from './consumableStore';
+import { stockExpiryRoutes } from './stockExpiry';
+import { stockRequestRoutes } from './stockRequests';
 
 /**
  * "/consumables/…": the state, district and PC lists that most pickers use, and the consumables
@@ -13,6 +15,8 @@ import { STATE_STORE, STATE_STORE_NAME } from './consumableStore';
 export function consumablesRoutes(r: RouteGroup): void {
   consumableStockRoutes(r);
   consumableLotRoutes(r);
+  stockExpiryRoutes(r);
+  stockRequestRoutes(r);
 
   r.post('/state_list', ({ db, body }) => {
     objectBody(body);

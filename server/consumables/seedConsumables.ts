@@ -103,6 +103,10 @@ export const SEED_LOTS: readonly LotSeed[] = [
   ...STATE_CODES.flatMap((state): LotSeed[] => [
     { consumable: 1, state, district: STATE_STORE, qty: 500, price: 1200, age: fresh(5) },
     { consumable: 2, state, district: STATE_STORE, qty: 120, price: 12.5, age: fresh(9) },
+    // every state office holds every consumable, for the transfer requests between states
+    { consumable: 3, state, district: STATE_STORE, qty: 300, price: 4, age: fresh(4) },
+    { consumable: 4, state, district: STATE_STORE, qty: 250, price: 84, age: fresh(1) },
+    { consumable: 5, state, district: STATE_STORE, qty: 400, price: 22, age: fresh(2) },
   ]),
 ];
 

@@ -492,6 +492,8 @@ export const MENU_TREE: readonly ModuleDef[] = [
         icon: 'hourglass_bottom',
         roles: [...STATE, ...DISTRICT, 'ECU'],
       },
+      // the national administrators look for stock without raising requests
+      { id: 69, name: 'Check Availability', icon: 'search', roles: ['ADM'] },
     ],
   },
   {

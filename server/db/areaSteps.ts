@@ -23,6 +23,7 @@ import { seedAdminMasters } from '../adminMasters/mastersDb';
 import { ensureConsumableTables } from '../consumables/consumableStore';
 import { seedConsumables } from '../consumables/seedConsumables';
 import { seedReportBlocks } from '../reports/seedReportBlocks';
+import { seedStockRequests } from '../consumables/seedStockRequests';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
@@ -68,6 +69,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'consumables', run: ensureConsumableTables },
   { area: 'consumables', run: seedConsumables },
   { area: 'reports', run: seedReportBlocks },
+  { area: 'consumables', run: seedStockRequests },
   // after every seed that adds units: the counts the figures read, kept from here on by triggers
   { area: 'dashboard', run: ensureUnitTallies },
   { area: 'allocation', run: ensureSubOrderScans },

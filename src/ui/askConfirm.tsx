@@ -5,8 +5,13 @@ import { DialogRoute } from '@/ui/navigation/Route';
 /**
  * Asks a yes-or-no question in a dialog; true only for "Yes" (a tap outside or the back key is "No").
  *   if (await askConfirm(navigator, 'Block units AA10001 to AA10050?')) send();
+ *   await askConfirm(navigator, 'Dispose of this stock?', { no: 'Cancel', yes: 'Dispose' });
  */
-export async function askConfirm(navigator: Navigator, question: string): Promise<boolean> {
+export async function askConfirm(
+  navigator: Navigator,
+  question: string,
+  labels: { no?: string; yes?: string } = {},
+): Promise<boolean> {
   const route: DialogRoute<boolean> = new DialogRoute<boolean>({
     settings: { name: 'confirm' },
     builder: () => (
@@ -15,9 +20,9 @@ export async function askConfirm(navigator: Navigator, question: string): Promis
           <DialogContentText sx={{ color: 'text.primary' }}>{question}</DialogContentText>
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => navigator.removeRoute(route, false)}>No</Button>
+          <Button onClick={() => navigator.removeRoute(route, false)}>{labels.no ?? 'No'}</Button>
           <Button variant="contained" onClick={() => navigator.removeRoute(route, true)}>
-            Yes
+            {labels.yes ?? 'Yes'}
           </Button>
         </DialogActions>
       </>

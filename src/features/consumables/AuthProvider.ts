@@ -27,6 +27,42 @@ export interface NewStockLot {
   referenceNumber: string;
 }
 
+/** The nine values of a new transfer request, as the request form gives them. */
+export interface NewStockRequest {
+  destinationState: string;
+  destinationDistrict: string;
+  consumableId: number;
+  requestingUser: string;
+  manufactureDate: string;
+  itemNumber: number;
+  sourceState: string;
+  sourceDistrict: string;
+  quantity: number;
+}
+
+/** The body of "update_stocks_request", keys in the order sent. */
+export interface StockRequestUpdate {
+  RequestId: number;
+  SourceState: string;
+  DestinationState: string;
+  TransitStatus: string;
+  RequestedQuantity: number;
+  DispatchedQuantity: number;
+  AssignTo: string;
+  SourceDistrict: string;
+  DestinationDistrict: string;
+  DestinationUserId: string;
+  ReferenceNumber: string;
+  ConsumedDate: string;
+  SourceDate: string;
+  DestinationDate: string;
+  Role: string;
+  ItemNumber: number;
+}
+
+/** The update's map when a reply came; a failure when none did or it was no JSON. */
+export type UpdateResult = { ok: true; value: Record<string, unknown> } | { ok: false; message: string };
+
 /**
  * The consumables writes (adding and updating stock, and later the transfer requests). A write
  * resolves to the reply's "response" when its "status" is 200; otherwise the server's "message" (or
@@ -63,6 +99,57 @@ export class AuthProvider extends ChangeNotifier {
       Reason: reason,
       ReferenceNumber: referenceNumber,
     });
+  }
+
+  /** Raises a transfer request at "Requested"; the value is {"transactionid"}. */
+  addStockRequest(request: NewStockRequest): Promise<WriteResult> {
+    return this.write('add_stocks_request', 'POST', {
+      SourceUserId: '',
+      DestinationUserId: request.requestingUser,
+      SourceStateId: request.sourceState,
+      SourceDistrictId: request.sourceDistrict,
+      DestinationStateId: request.destinationState.slice(0, 2),
+      DestinationDistrictId: request.destinationDistrict,
+      ConsumableId: request.consumableId,
+      RequiredQuantity: request.quantity,
+      ReferenceNumber: '',
+      ItemNumber: request.itemNumber,
+      ManufactureDate: request.manufactureDate,
+      TransitStatus: 'Requested',
+      RequiredShelfLife: 1,
+    });
+  }
+
+  /**
+   * Moves a transfer request on. HTTP 200 gives the decoded body ("statusCode" 200 when done); any
+   * other status the map {"statuscode": 100, "data": null, "message": the body's "error"}. No
+   * connection or a body that is not JSON is a failure too, never a throw.
+   */
+  async updatePendingRequest(body: StockRequestUpdate): Promise<UpdateResult> {
+    const name = 'update_stocks_request';
+    let reply;
+    try {
+      reply = await sendJson(
+        `${Urls.apiRoot}consumables/${name}`,
+        'PUT',
+        body,
+        headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
+      );
+    } catch (error) {
+      logFailure(name, error);
+      return { ok: false, message: failureText({ kind: 'transport' }) };
+    }
+    let data: unknown;
+    try {
+      data = JSON.parse(decodeBody(reply));
+    } catch (error) {
+      logFailure(name, error);
+      return { ok: false, message: failureText({ kind: 'shape', status: reply.status }) };
+    }
+    const fields = (data ?? {}) as Record<string, unknown>;
+    if (reply.status === 200) return { ok: true, value: fields };
+    const error = typeof fields.error === 'string' ? fields.error : (messageOf(data) ?? null);
+    return { ok: true, value: { statuscode: 100, data: null, message: error } };
   }
 
   // The body decides, whatever the HTTP status; no session dialog is opened from here.

@@ -109,6 +109,113 @@ export class Consumable_vm extends ViewModel {
   }
 
   /**
+   * The lots that can cover a need (read the value as ConsumablesStockDetailsByQuantity); "null" as
+   * the consumable stands for any.
+   */
+  getconsumablesStocksbyQuantityExpo(
+    consumableId: string,
+    stateCode: string,
+    usageDate: string,
+    quantity: number,
+    ctx?: unknown,
+  ): Promise<VmReply> {
+    const body = {
+      ConsumableId: consumableId,
+      StateId: stateCode,
+      ExpiringDate: usageDate,
+      RequiredQuantity: quantity,
+      Role: Prefs.role.get(),
+    };
+    return this.consumables('consumables_stock_details_by_quantity_and_expiringdate', body, ctx);
+  }
+
+  /** The lots expiring between two local times sent with their fraction digits (read as ExpiringConsumable). */
+  expiringData(date1: string, date2: string, consumableId: string, stateCode: string, ctx?: unknown) {
+    const body = {
+      Date1: date1,
+      Date2: date2,
+      ConsumableId: consumableId,
+      StateId: stateCode,
+      Role: Prefs.role.get(),
+      DistrictId: 'ALL',
+    };
+    return this.withStatus200(
+      this.consumables('expiring_consumables_stock_details', body, ctx, { progress: false }),
+    );
+  }
+
+  /** The expired lots of a place (read the value as ExpiredConsumableModel). */
+  expiredData(consumableId: string, stateCode: string, districtCode: string, ctx?: unknown) {
+    const body = {
+      ConsumableId: consumableId,
+      StateId: stateCode,
+      Role: Prefs.role.get(),
+      DistrictId: districtCode,
+    };
+    return this.withStatus200(
+      this.consumables('expired_consumables_stock_details', body, ctx, { progress: false }),
+    );
+  }
+
+  /** Marks an expired lot destroyed; the value is the server's reply, its "message" to show. */
+  deleteStockDestroyed(itemNumber: number, ctx?: unknown): Promise<VmReply> {
+    return this.consumables('destroy_stock_details', { ItemNumber: itemNumber }, ctx, { progress: false });
+  }
+
+  /** The intra-state list of a box (read the value with pendingRequestsOf); ADM lists every request. */
+  getPendingRequest(status: string, districtId: string, box: string, ctx?: unknown): Promise<VmReply> {
+    const userId = Prefs.userId.get();
+    const role = Prefs.role.get();
+    const body = {
+      scope: role === 'ADM' ? 'ALL' : 'IntraState',
+      userId,
+      stateId: userId.slice(0, 2),
+      role,
+      TransitStatus: status,
+      districtId,
+      screenType: box,
+    };
+    return this.consumables('pending_requests', body, ctx);
+  }
+
+  /** The inter-state list of a box, asked as the state office whatever the role. */
+  getIntraPendingRequest(status: string, box: string, ctx?: unknown): Promise<VmReply> {
+    const userId = Prefs.userId.get();
+    const body = {
+      scope: 'InterState',
+      userId,
+      stateId: userId.slice(0, 2),
+      role: 'CEO',
+      TransitStatus: status,
+      districtId: 'ALL',
+      screenType: box,
+    };
+    return this.consumables('pending_requests', body, ctx);
+  }
+
+  /** Cancels a transfer request; the value is the reply, whose "status" says whether it was done. */
+  deleteRequest(requestId: number, ctx?: unknown): Promise<VmReply> {
+    return this.consumables('cancel_stocks_request', { RequestId: requestId, Status: 'Cancelled' }, ctx, {
+      progress: false,
+      method: 'PUT',
+    });
+  }
+
+  /** The lots of a place's consumable by expiry date (read the value as ItemNumberModel). */
+  geItemNumber(stateId: string, districtId: string, consumableId: number, ctx?: unknown): Promise<VmReply> {
+    const body = { StateId: stateId, DistrictId: districtId, ConsumableId: consumableId };
+    return this.consumables('item_number_list', body, ctx);
+  }
+
+  /** The log of a request, its id as text (read the value as StockTanferLogModel). */
+  pending_requests_log(requestId: string, ctx?: unknown): Promise<VmReply> {
+    return this.withStatus200(
+      this.consumables('pending_requests_log', { RequestId: requestId }, ctx, { progress: false }),
+      'No Dta Found',
+    );
+  }
+
+  /**
    * The warehouse types (`isWhScreen` true) or the strong-room types (read it as WarehouseType), or
    * undefined when it can't be had. The path is joined to the API root, so it keeps a double slash.
    */
@@ -123,6 +230,14 @@ export class Consumable_vm extends ViewModel {
     return this.valueOf(
       this.send('/neworder/all_orders_states_list', 'POST', { include_manufacturers: true }, ctx),
     );
+  }
+
+  /** A reply whose "status" is not 200 is a failure with `message` (the server's message if it has one). */
+  private async withStatus200(reply: Promise<VmReply>, message = 'No Data Found'): Promise<VmReply> {
+    const settled = await reply;
+    if (!settled.ok) return settled;
+    const status = (settled.value as { status?: unknown } | null)?.status;
+    return status === 200 ? settled : { ok: false, message };
   }
 
   private async valueOf(reply: Promise<VmReply>): Promise<unknown> {

@@ -124,6 +124,14 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/consumables/screens/Consumable_view'),
     (m) => m.Consumable_view,
   ),
+  CreateRequest: lazyScreen(
+    () => import('@/features/consumables/screens/CreateRequest'),
+    (m) => m.CreateRequest,
+  ),
+  ExpiredConsumable: lazyScreen(
+    () => import('@/features/consumables/screens/ExpiredConsumable'),
+    (m) => m.ExpiredConsumable,
+  ),
   ...ORDER_CREATION_SCREENS,
   IssueRequestScreen: lazyScreen(
     () => import('@/features/issueRequests/screens/IssueRequestScreen'),
