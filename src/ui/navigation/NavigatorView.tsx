@@ -1,7 +1,8 @@
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { type Navigator } from './Navigator';
 import {
   type DialogRoute,
@@ -40,6 +41,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const routes = navigator.routes;
+  // the messages of a page or dialog go when it closes or something opens over it
+  const topId = navigator.current.id;
+  useEffect(() => feedbackStore.scopeChanged(), [topId]);
   let topPage = -1;
   routes.forEach((route, i) => {
     if (isPageRoute(route)) topPage = i;

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { useMessageScope } from '@/ui/feedback/useMessageScope';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
@@ -118,6 +119,7 @@ export function isBuiltScreen(name: string): boolean {
  * screen it holds ("data-screen"), without a box of its own in the layout.
  */
 export function ShellBody({ body }: { body: Body }) {
+  useMessageScope();
   if (body === null) return <Box data-testid="empty-body" data-screen="" />;
   return (
     <Box data-screen={body.screen} sx={{ display: 'contents' }}>
