@@ -2,6 +2,7 @@ import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { type Navigator } from './Navigator';
 import {
@@ -86,7 +87,9 @@ function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <CodeLoadBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </CodeLoadBoundary>
       </RouteContext.Provider>
     </Box>
   );
@@ -104,7 +107,9 @@ function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navig
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.build()}</Suspense>
+        <CodeLoadBoundary>
+          <Suspense fallback={null}>{route.build()}</Suspense>
+        </CodeLoadBoundary>
       </RouteContext.Provider>
     </Dialog>
   );

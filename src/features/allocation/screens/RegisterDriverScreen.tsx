@@ -17,6 +17,7 @@ import { feedback } from '@/core/feedback/feedback';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type DistrictOption, type StateOption } from '@/features/orders/models/PickerOption';
 import { getCamera } from '@/platform/camera/Camera';
+import { withCode } from '@/ui/codeLoad';
 import { ShowErrorSnackBar, ShowSuccessSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { CodePicker as Picker } from '@/ui/CodePicker';
@@ -67,7 +68,9 @@ export function RegisterDriverScreen() {
   }, [orders]);
 
   const getImage = async () => {
-    const shot = await (await getCamera()).takePhoto({ quality: PHOTO_QUALITY });
+    const camera = await withCode(getCamera);
+    if (!camera) return;
+    const shot = await camera.takePhoto({ quality: PHOTO_QUALITY });
     if (shot.kind === 'photo') {
       setPhotoText(photoTextOf(shot.jpeg));
       return;

@@ -100,6 +100,22 @@ describe('the shell', () => {
     expect(permissionBodies()).toEqual([{ moduleId: 99, subModuleId: 0, childId: 0, platform: 'Mobile' }]);
   });
 
+  it('the same entry chosen again opens its screen afresh', async () => {
+    open('IR list');
+    const chooseBlockUnits = () => {
+      fireEvent.click(screen.getByLabelText('Open menu'));
+      fireEvent.click(screen.getByText('Unit Management'));
+      fireEvent.click(screen.getByText('Unit Status'));
+      fireEvent.click(screen.getByText('Block Units'));
+    };
+    chooseBlockUnits();
+    const first = await screen.findByText('BlockUnits');
+    // the drawer opens on the branch chosen last
+    fireEvent.click(screen.getByLabelText('Open menu'));
+    fireEvent.click(screen.getAllByText('Block Units').at(-1)!);
+    await waitFor(() => expect(screen.getByText('BlockUnits')).not.toBe(first));
+  });
+
   it('the back key closes the open drawer first', async () => {
     const app = open('IR list');
     fireEvent.click(screen.getByLabelText('Open menu'));

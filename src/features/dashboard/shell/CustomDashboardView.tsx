@@ -52,6 +52,9 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const positionRef = useRef(position);
   positionRef.current = position;
+  // the entry last chosen, and how often it was chosen again: choosing it again opens it afresh
+  const lastEntry = useRef<string | null>(null);
+  const [reloads, setReloads] = useState(0);
 
   useEffect(() => {
     let url: string | null = null;
@@ -82,8 +85,13 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
         : outcome.chosen === 'subModule'
           ? subModuleBody(p.selectedId, user.role)
           : childBody(p.selectedId);
-    // The same screen again keeps its state: it is not opened afresh.
-    setBody((current) => (sameBody(current, next) ? current : next));
+    const entry = `${outcome.chosen}:${p.selectedId}`;
+    const again = entry === lastEntry.current;
+    lastEntry.current = entry;
+    // The same entry again opens its screen afresh, so a failed load can be tried again; another
+    // entry bound to the same screen keeps it and its state.
+    if (again) setReloads((n) => n + 1);
+    else setBody((current) => (sameBody(current, next) ? current : next));
     setDrawerOpen(false);
   };
 
@@ -123,7 +131,10 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
         />
       </Drawer>
       <Box sx={{ flex: 1, overflow: 'auto', position: 'relative' }} data-testid="shell-body">
-        <ShellBody key={body ? `${body.screen}:${JSON.stringify(body.args ?? {})}` : 'empty'} body={body} />
+        <ShellBody
+          key={body ? `${body.screen}:${JSON.stringify(body.args ?? {})}:${reloads}` : 'empty'}
+          body={body}
+        />
       </Box>
     </Box>
   );

@@ -1,16 +1,12 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { useMessageScope } from '@/ui/feedback/useMessageScope';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
+import { lazyScreen, type Screen } from './lazyScreen';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
-
-type Screen = ComponentType<Record<string, unknown>>;
-
-function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<never>): Screen {
-  return lazy(async () => ({ default: pick(await load()) as unknown as Screen }));
-}
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -132,14 +128,16 @@ function BodyScreen({ body }: { body: BodySpec }) {
   const Screen = SCREENS[body.screen];
   if (!Screen) return <PlaceholderScreen name={body.screen} />;
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
-      <Screen {...(body.args ?? {})} />
-    </Suspense>
+    <CodeLoadBoundary>
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress />
+          </Box>
+        }
+      >
+        <Screen {...(body.args ?? {})} />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 }
