@@ -208,7 +208,8 @@ describe('segregation', () => {
       message: string;
       data: Record<string, string>;
     };
-    expect(withoutPs.message).not.toBe('Unit scanned successfully');
+    // scanned all the same: the answer reads as a success, and carries no polling station
+    expect(withoutPs.message).toBe('Unit scanned successfully');
     expect(withoutPs.data).toMatchObject({ boxid: '', ps_no: '', ps_name: '' });
   });
 

@@ -264,8 +264,8 @@ export function unitScanRoutes(r: RouteGroup): void {
       .run(row.randomization_id, unit.serial);
     return json(200, {
       status: 200,
-      // a unit without its polling station is told apart, and still answered
-      message: row.ps_no ? 'Unit scanned successfully' : 'Unit scanned; no polling station assigned yet',
+      // a unit without its polling station is scanned all the same: its answer carries no PS lines
+      message: 'Unit scanned successfully',
       data: {
         'unitid:': unit.serial,
         unit_status: unit.status_name,
