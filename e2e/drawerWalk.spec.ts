@@ -121,6 +121,7 @@ const ROLES: [string, string][] = [
   ['a PC returning officer', DEMO_USERS.rop],
   ['an AC returning officer', DEMO_USERS.roa],
   ['a maker', DEMO_USERS.maker],
+  ["a maker's warehouse manager", 'MNALL000MWM'],
 ];
 
 test.describe.configure({ mode: 'parallel' });
@@ -151,7 +152,10 @@ for (const [who, userId] of ROLES) {
       for (const walk of walks.filter((_, i) => i % SHARES === share)) {
         await choose(page, walk.names);
         const title = walk.names.at(-1)!;
-        await expect(shell.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+        const heading = shell.getByRole('heading', { name: title, exact: true }).first();
+        await expect(heading).toBeVisible();
+        // a long title wraps or shrinks: its text never runs out of its box
+        expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth), `${title} fits`).toBe(true);
         const body = shell.locator('[data-screen]');
         await expect(body, title).toHaveAttribute('data-screen', walk.body?.screen ?? '');
         if (walk.body === null) {

@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { serverOrigins, Urls } from '@/core/env/Urls';
@@ -24,6 +23,7 @@ import { loadProfilePicture, readShellUser, type ShellUser } from './shellUser';
 import { ShellBody } from './ShellBody';
 import { type Body, childBody, moduleBody, sameBody, startScreenBody, subModuleBody } from './screenTables';
 import { ShellDrawer } from './ShellDrawer';
+import { AppBarTitle } from '@/ui/AppBarTitle';
 import { UserMenu } from '@/ui/UserMenu';
 import { useDrawerOpen } from './useDrawerOpen';
 // the light weight is for the screens behind the shell; the first screens do without it
@@ -109,9 +109,9 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" sx={{ flexGrow: 1, color: '#000' }} noWrap>
+          <AppBarTitle component="h6" sx={{ flexGrow: 1, color: '#000' }}>
             {position.title}
-          </Typography>
+          </AppBarTitle>
           <UserMenu userId={user.userId} sx={{ color: '#6a1b9a', fontWeight: 600, textTransform: 'none' }} />
         </Toolbar>
       </AppBar>

@@ -1,0 +1,44 @@
+import { type ReactNode } from 'react';
+import Typography from '@mui/material/Typography';
+import { type SxProps, type Theme } from '@mui/material/styles';
+
+// Past this many characters a title takes a smaller face, so most fit one line at 412 px.
+const LONG_TITLE = 22;
+
+/**
+ * An app bar's title that never runs out of its box: a long one takes a smaller face and wraps to a
+ * second line, breaking a long word (such as "Randomization_segregation") where it must.
+ *   <AppBarTitle sx={{ flex: 1 }}>{title}</AppBarTitle>
+ */
+export function AppBarTitle({
+  children,
+  component = 'h1',
+  sx,
+}: {
+  children: ReactNode;
+  component?: 'h1' | 'h6';
+  sx?: SxProps<Theme>;
+}) {
+  const long = typeof children === 'string' && children.length > LONG_TITLE;
+  return (
+    <Typography
+      component={component}
+      variant="h6"
+      sx={[
+        {
+          minWidth: 0,
+          fontSize: long ? '1.05rem' : undefined,
+          lineHeight: 1.25,
+          overflowWrap: 'anywhere',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Typography>
+  );
+}
