@@ -213,4 +213,30 @@ describe('the report', () => {
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
   });
+
+  it('leaves out the photos that are no picture and says how many', async () => {
+    const red =
+      '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAAGAAgDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCLAFF/f//Z';
+    await renderWarehouseScreen(withDates(<WareHouseReport warehouseId="MHPUNC03" />), {
+      replies: {
+        '/warehouse/getWarehouseAudit': () =>
+          jsonReply(200, {
+            message: 'ok',
+            data: [
+              {
+                userID: 'MHPUN000DEO',
+                warehouseID: 'MHPUNC03',
+                location: '(1,2)',
+                auditTime: '2024-03-04T10:00:00',
+                uploadTime: '2024-03-04T10:00:00',
+                auditMode: 'Online',
+                description: [],
+                thumbnail_text: [red, btoa('no picture'), 'QUJD'],
+              },
+            ],
+          }),
+      },
+    });
+    expect(await screen.findByText('2 photos could not be shown.')).toBeTruthy();
+  });
 });
