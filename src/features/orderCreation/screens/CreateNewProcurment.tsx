@@ -86,6 +86,9 @@ export function CreateNewProcurment() {
     const file = await getFilePicker().pickOne({ extensions: ['pdf'], mime: 'application/pdf' });
     if (!file) return;
     if (file.size > MAX_DOCUMENT_BYTES) {
+      // a refused pick leaves no earlier file chosen
+      setReading(null);
+      update({ documentName: null, documentBase64: null });
       feedback.toast('The file is larger than 10 MB. Choose a smaller PDF.', 'red');
       return;
     }
