@@ -248,6 +248,9 @@ export function allocationRows(
       order_id: s.order_id,
       order_type_id: s.order_type_id,
       order_code: s.order_code,
+      // the order's own ends, which the details of an allocation show
+      from: s.source,
+      to: s.destination,
       actions: [],
     };
     (side === 'SENDER' ? sender : receiver).push(row);

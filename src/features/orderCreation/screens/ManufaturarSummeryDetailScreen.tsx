@@ -117,7 +117,8 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orders]);
 
-  const searching = orders.detailSearchList.length > 0;
+  // a search that matches nothing says so, rather than showing every row again
+  const searching = orders.detailSearchText !== '';
   const rows = searching ? orders.detailSearchList : orders.detailPageList;
 
   const onOneTap = useCallback((unitId: string) => {
@@ -280,6 +281,11 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
           {!orders.isLoading && orders.detailPageList.length === 0 && (
             <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
               No Details Available
+            </Typography>
+          )}
+          {searching && orders.detailPageList.length > 0 && rows.length === 0 && (
+            <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
+              No Data Found
             </Typography>
           )}
         </Box>
