@@ -21,6 +21,7 @@ import {
   type Reply,
 } from './http';
 import { Relay } from './relay';
+import { checkTextLengths } from './textLimits';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from '../auth/captcha';
 import { registerOrderRoutes } from '../orders/order';
@@ -241,7 +242,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         try {
           const { upload, bodyLimit } = matched.route.options;
           const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
-          const body = method === 'POST' ? parseJsonBody(await readBody(req, limit, budget)) : undefined;
+          const body =
+            method === 'POST'
+              ? checkTextLengths(parseJsonBody(await readBody(req, limit, budget)))
+              : undefined;
           reply = await matched.route.handler({
             db,
             req,

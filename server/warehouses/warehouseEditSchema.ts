@@ -1,5 +1,5 @@
 import { type Db } from '../db/db';
-import { EXTRA_TYPES } from './seedWarehouses';
+import { EXTRA_TYPES } from './warehouseTypes';
 
 /** The side table of details the lists read beside the base seed's warehouses. */
 export const WAREHOUSE_DETAILS_SCHEMA = `
