@@ -30,6 +30,24 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   AllOrdersView: (b) => b.getByRole('region', { name: 'All orders' }),
 };
 
+/** The typed fields of a screen that stop at no length (each must stop where its route does). */
+function unboundedFields(body: Locator): Promise<string[]> {
+  return body.locator('input, textarea').evaluateAll((elements) =>
+    elements
+      .map((el) => el as HTMLInputElement)
+      .filter(
+        (i) =>
+          !['checkbox', 'radio', 'hidden', 'file', 'date', 'range'].includes(i.type) &&
+          !i.readOnly &&
+          !i.disabled &&
+          i.getAttribute('aria-hidden') !== 'true' &&
+          i.offsetParent !== null &&
+          i.maxLength < 0,
+      )
+      .map((i) => i.getAttribute('aria-label') ?? i.placeholder ?? i.name),
+  );
+}
+
 /** A built screen that is not in the table above: something of its own on show, and no placeholder. */
 async function builtScreenShows(body: Locator): Promise<boolean> {
   return body.evaluate((el, placeholderText) => {
@@ -163,6 +181,7 @@ for (const [who, userId] of ROLES) {
         } else if (walk.body.screen in OWN_CONTENT) {
           await expect(OWN_CONTENT[walk.body.screen](body), title).toBeVisible();
           await expect(body.getByText(PLACEHOLDER_TEXT), title).toHaveCount(0);
+          expect(await unboundedFields(body), `${title}: fields without a length`).toEqual([]);
         } else {
           // a placeholder names its screen; a screen built since (not in the table yet) must show something
           const placeholder = body.getByRole('heading', { name: walk.body.screen, exact: true });
@@ -173,6 +192,7 @@ for (const [who, userId] of ROLES) {
             .toBe(true);
           if ((await placeholder.count()) > 0)
             await expect(body.getByText(PLACEHOLDER_TEXT), title).toBeVisible();
+          else expect(await unboundedFields(body), `${title}: fields without a length`).toEqual([]);
         }
       }
     });

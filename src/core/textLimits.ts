@@ -10,4 +10,6 @@ export const TEXT_LIMITS = {
   id: 30,
   /** Remarks and instructions. */
   remark: 500,
+  /** A password, old or new. */
+  password: 64,
 } as const;

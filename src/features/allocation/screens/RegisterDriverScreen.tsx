@@ -25,6 +25,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type PersonRole, photoTextOf, registrationBody, registrationProblem } from '../registrationForm';
 import { PersonPhoto } from './PersonPhoto';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /** The camera's quality for these pictures; they travel inside the registration. */
 const PHOTO_QUALITY = 10;
@@ -202,7 +203,7 @@ export function RegisterDriverScreen() {
           placeholder="Enter your name"
           value={name}
           onChange={(e) => setName(e.target.value)}
-          slotProps={{ htmlInput: { maxLength: 100, 'aria-label': 'Name' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, 'aria-label': 'Name' } }}
         />
 
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>

@@ -28,6 +28,7 @@ import { BackToTop } from './formParts';
 import { type DetailArgs, ROLL_BACK_STATUS, detailBody, rollBackBody } from '../manufacturerForms';
 import { FormPicker } from './FormPicker';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const SELECTED_BLUE = '#58A2E5';
 
@@ -171,7 +172,9 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
                 setRemark(e.target.value);
                 choice.current.remark = e.target.value;
               }}
-              slotProps={{ htmlInput: { 'aria-label': 'Remark', enterKeyHint: 'done' } }}
+              slotProps={{
+                htmlInput: { maxLength: TEXT_LIMITS.remark, 'aria-label': 'Remark', enterKeyHint: 'done' },
+              }}
             />
             {problem && (
               <Typography role="alert" color="error" fontSize={14}>
@@ -235,7 +238,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
             }}
             sx={{ bgcolor: '#fff', borderRadius: 1 }}
             slotProps={{
-              htmlInput: { 'aria-label': 'Search units', enterKeyHint: 'search' },
+              htmlInput: { maxLength: TEXT_LIMITS.id, 'aria-label': 'Search units', enterKeyHint: 'search' },
               input: {
                 endAdornment: (
                   <InputAdornment position="end">
