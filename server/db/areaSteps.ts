@@ -1,6 +1,7 @@
 import { ensureAllocationTables, ensureAllotmentTables } from '../allocation/allocationDb';
 import { seedAllocations } from '../allocation/seedAllocations';
 import { seedSubOrders } from '../allocation/seedSubOrders';
+import { seedTransport } from '../allocation/seedTransport';
 import { ensureTrackingTables } from '../allocation/trackingDb';
 import { seedElectionSchedules } from '../flc/electionScheduleDb';
 import { seedTentativeElections } from '../flc/electionDb';
@@ -51,6 +52,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'allocation', run: seedTransport },
 ];
 
 /** Runs every area's step in order. */

@@ -141,10 +141,8 @@ export function unitScanRoutes(r: RouteGroup): void {
           WHERE r.flc_id = ? AND r.status = ? GROUP BY u.unit_type`,
       )
       .all(flc.flc_id, flc.flc_ok === 1 ? FLC_OK : FLC_NOT_OK) as { unit_type: string; n: number }[];
-    return json(
-      200,
-      byType(rows, (unittype, count) => ({ unittype, count })),
-    );
+    // a pass with nothing scanned yet has no counts at all, so its page says so
+    return json(200, rows.length === 0 ? [] : byType(rows, (unittype, count) => ({ unittype, count })));
   });
 
   r.post('/scan/list_randomization', (ctx) => {
