@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { DEMO_USERS, expect, type SignInAs, test } from './fixtures';
-import { openFlcList } from './flcHelpers';
+import { chooseFlcAction, openFlcList } from './flcHelpers';
 import { openWarehouseDetail } from './inspectionHelpers';
 import { routeNamed } from './loginScreen';
 import { SHELL, openShell } from './ordersHelpers';
@@ -92,4 +92,13 @@ test('"Capture Image" whose camera code cannot be fetched says there is no conne
     .click();
   await expect(page.getByText('No Internet Connection!!!')).toBeVisible();
   await shot(page, 'capture-offline');
+});
+
+test('a venue stops at the 200 characters its route takes', async ({ page, signInAs }) => {
+  await signInAs(page, DEMO_USERS.deo);
+  const shell = await openFlcList(page);
+  await chooseFlcAction(page, shell, 'PUN-FLC-2024-01', 'Update FLC Schedule');
+  const venue = page.getByRole('dialog').getByLabel('FLC Venue');
+  await venue.fill('v'.repeat(5000));
+  await expect(venue).toHaveValue('v'.repeat(200));
 });

@@ -1,9 +1,20 @@
-import { type ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { type SxProps, type Theme } from '@mui/material/styles';
 
 // Past this many characters a title takes a smaller face, so most fit one line at 412 px.
 const LONG_TITLE = 22;
+
+// A long word breaks after its "_" or "/" first ("Randomization_" over "segregation").
+function withBreaks(text: string): ReactNode {
+  const parts = text.split(/(?<=[_/])/);
+  return parts.map((part, i) => (
+    <Fragment key={i}>
+      {part}
+      {i < parts.length - 1 && <wbr />}
+    </Fragment>
+  ));
+}
 
 /**
  * An app bar's title that never runs out of its box: a long one takes a smaller face and wraps to a
@@ -38,7 +49,7 @@ export function AppBarTitle({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {children}
+      {typeof children === 'string' ? withBreaks(children) : children}
     </Typography>
   );
 }
