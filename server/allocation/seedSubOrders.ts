@@ -49,10 +49,11 @@ export function demoPdf(title: string): Buffer {
 }
 
 /**
- * The units an order's sub-orders carry, made for them: each serial moves in one sub-order only, so
- * no unit is sent twice at once and its place follows its last scan. A series of their own ("SO").
+ * Makes the seed's own units, each series numbered on from 10001: the units an order's sub-orders
+ * carry ("SO", so each serial moves in one sub-order only and its place follows its last scan) and the
+ * free stock the order form leaves room with.
  */
-class SubOrderUnits {
+class SeedUnits {
   private readonly next = new Map<string, number>();
   private readonly insert;
   private readonly exists;
@@ -64,10 +65,10 @@ class SubOrderUnits {
     this.exists = db.prepare('SELECT 1 FROM units WHERE serial = ?');
   }
 
-  /** A new unit of the maker and type, standing in the warehouse with the status given. */
-  make(maker: string, type: UnitType, status: number, wh: WarehouseRef): string {
-    const prefix = `${MAKERS[maker].name[0]}${type}SO`;
-    let number = this.next.get(prefix) ?? 0;
+  /** A new unit of the maker, type and series, standing in the warehouse with the status given. */
+  make(maker: string, type: UnitType, series: string, status: number, wh: WarehouseRef): string {
+    const prefix = `${MAKERS[maker].name[0]}${type}${series}`;
+    let number = this.next.get(prefix) ?? 10000;
     let serial: string;
     do serial = `${prefix}${String(++number).padStart(5, '0')}`;
     while (this.exists.get(serial));
@@ -130,7 +131,7 @@ export function seedSubOrders(db: Db): void {
   const byId = new Map(warehouses.map((w) => [w.warehouse_id, w]));
   const inTransit = unitStatusId(db, 'In Transit');
   const available = unitStatusId(db, 'Available for Use');
-  const units = new SubOrderUnits(db);
+  const units = new SeedUnits(db);
 
   const insertSub = db.prepare(
     `INSERT INTO sub_orders (sub_order_key, sub_order_id, order_key, source_wh_id, destination_wh_id, bu, cu, vvpat)
@@ -195,9 +196,13 @@ export function seedSubOrders(db: Db): void {
           const receivedHere = Math.min(shareOf(received[type], allocated[type], p), sentHere);
           for (let i = 0; i < sentHere; i++) {
             const arrived = i < receivedHere && targetWh !== undefined;
-            const serial = arrived
-              ? units.make(order.maker_code, type, available, targetWh)
-              : units.make(order.maker_code, type, inTransit, source);
+            const serial = units.make(
+              order.maker_code,
+              type,
+              'SO',
+              arrived ? available : inTransit,
+              arrived ? targetWh : source,
+            );
             const box = `BX${key}${type}${String(Math.floor(i / 10) + 1).padStart(2, '0')}`;
             const at = new Date(SEED_DAY.getTime() + (order.order_key % 50) * 86_400_000 + i * 61_000);
             insertUnit.run(key, 'SENDER', serial, type, box, timestampText(at));
@@ -217,7 +222,7 @@ export function seedSubOrders(db: Db): void {
       syncOrderMovements(db, order);
       if (order.is_stock === 1) seedStockDecisions(db, order, byId, insertStock);
     }
-    topUpFreeStock(db, warehouses, factories);
+    topUpFreeStock(db, units, warehouses, factories);
     seedProcurements(db);
   })();
 }
@@ -255,15 +260,10 @@ function seedStockDecisions(
 /** Adds units so that every count of the order form has room for a new order. */
 function topUpFreeStock(
   db: Db,
+  units: SeedUnits,
   warehouses: (WarehouseRef & { warehouse_type: string })[],
   factories: (maker: string) => WarehouseRef[],
 ): void {
-  const insert = db.prepare(
-    `INSERT INTO units (serial, unit_type, maker_code, model, year, status_id, in_factory, state_code, district_code,
-       warehouse_id) VALUES (?, ?, ?, 'K4', '2022', ?, ?, ?, ?, ?)`,
-  );
-  const exists = db.prepare('SELECT 1 FROM units WHERE serial = ?');
-  const counters = new Map<string, number>();
   const add = (
     maker: string,
     type: UnitType,
@@ -272,24 +272,7 @@ function topUpFreeStock(
     status: number,
     wh: WarehouseRef,
   ) => {
-    const prefix = `${MAKERS[maker].name[0]}${type}${series}`;
-    for (let i = 0; i < n; i++) {
-      let number = counters.get(prefix) ?? 10000;
-      let serial: string;
-      do serial = `${prefix}${String(++number).padStart(5, '0')}`;
-      while (exists.get(serial));
-      counters.set(prefix, number);
-      insert.run(
-        serial,
-        type,
-        maker,
-        status,
-        isMakerWarehouse(wh.warehouse_id) ? 1 : 0,
-        wh.state_code,
-        wh.district_code,
-        wh.warehouse_id,
-      );
-    }
+    for (let i = 0; i < n; i++) units.make(maker, type, series, status, wh);
   };
   const available = unitStatusId(db, 'Available for Use');
   const repaired = unitStatusId(db, 'Repaired Stock');
