@@ -49,7 +49,7 @@ export function AppBarTitle({
         ...(Array.isArray(sx) ? sx : [sx]),
       ]}
     >
-      {typeof children === 'string' ? withBreaks(children) : children}
+      {long ? withBreaks(children) : children}
     </Typography>
   );
 }
