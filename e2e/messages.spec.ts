@@ -2,7 +2,7 @@ import { SCAN_UNITS } from '../server/scanning/seedScanning';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { chooseFlcAction, openFlcList } from './flcHelpers';
 import { routeNamed } from './loginScreen';
-import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
+import { cameraShowing, flcCount, openTile, rowOf, scanUnit } from './scanningHelpers';
 import { shot } from './screenshot';
 
 const unit = SCAN_UNITS.flc('CU', 12);
@@ -16,6 +16,7 @@ test('a message takes no tap: the right pin slip right after a wrong one goes at
   await signInAs(page, DEMO_USERS.tmp);
   await openTile(page, 'FLC');
   await routeNamed(page, 'FLCList').getByRole('button').filter({ hasText: 'FLC OK' }).click();
+  const before = await flcCount(page, 'CU');
   const dialog = await scanUnit(page);
   await dialog.getByLabel('Enter Box-No').fill('8');
   await dialog.getByRole('button', { name: 'Scan Pinkslip' }).click();
@@ -35,7 +36,7 @@ test('a message takes no tap: the right pin slip right after a wrong one goes at
   expect((await sent).postDataJSON()).toMatchObject({ pinkslipId: '7654321', unitId: unit });
   // the refusal went with the page it was about
   await expect(bar).toHaveCount(0);
-  await expect(rowOf(page, 'FLC Summary', 'CU')).toHaveText('CU1');
+  await expect(rowOf(page, 'FLC Summary', 'CU')).toHaveText(`CU${before + 1}`);
 });
 
 test('one message at a time, and a dialog takes its own messages when it closes', async ({
