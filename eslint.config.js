@@ -23,7 +23,8 @@ const AREA_IMPORTS = {
   // the scanning requests are the user notifier's; users reach scanning through scanningRecords.ts only
   scanning: ['users'],
   statusDashboards: ['auth'],
-  unitStatus: ['auth', 'consumables', 'randomisation'],
+  // the block screens gate their modes by the menu choice's features
+  unitStatus: ['auth', 'consumables', 'dashboard', 'randomisation'],
   users: ['scanning'],
   warehouses: ['auth', 'consumables', 'dashboard', 'inspections', 'orders', 'users'],
 };

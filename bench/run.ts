@@ -21,6 +21,8 @@ import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
 import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
+import { benchUnitStatus } from './unitStatus';
+import { benchConsumableStock } from './consumableStock';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -149,6 +151,8 @@ async function main(): Promise<void> {
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
   let flcList: Record<string, string> = {};
+  let unitStatus: Record<string, string> = {};
+  let consumableStock: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -182,6 +186,12 @@ async function main(): Promise<void> {
     }));
     flcList = await benchFlcList(browser).catch((error: unknown) => ({
       'FLC list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
+      'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
+      'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -244,6 +254,11 @@ async function main(): Promise<void> {
     '',
     'FLC list of 2,000 FLCs and a unit dialog of 5,000 units at 4x CPU (aims: the menu under 100 ms; a filter, search or tick under 50 ms)',
     ...Object.entries(flcList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
+    ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
+    'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
+    ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

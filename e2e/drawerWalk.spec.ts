@@ -29,6 +29,7 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   StockOrders: (b) => b.getByRole('region', { name: 'Stock orders' }),
   MergeOrderScreen: (b) => b.getByRole('region', { name: 'Defective orders to merge' }),
   AllOrdersView: (b) => b.getByRole('region', { name: 'All orders' }),
+  Consumable_view: (b) => b.getByRole('heading', { name: 'Stock Summary' }),
 };
 
 /** The typed fields of a screen that stop at no length (each must stop where its route does). */

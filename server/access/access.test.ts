@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
+import { buildRouter } from '../http/app';
+import { knownRoutes, sampleCall } from '../testing/routeSamples';
+import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 /**
@@ -23,7 +26,7 @@ interface Place {
 interface RouteCheck {
   path: string;
   /** GET routes take no body; POST unless told. */
-  method?: 'GET';
+  method?: 'GET' | 'PUT';
   /** Whether the reply lists nothing. */
   isEmpty(reply: Record<string, unknown> | unknown[]): boolean;
   /** Whether the reply covers exactly the units or warehouses of `place`, and nothing outside it. */
@@ -436,6 +439,12 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => true,
   },
+  personsList: {
+    path: '/api/order/personsListAll',
+    method: 'GET',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => true,
+  },
   vehicleLocation: {
     path: '/api/vehicleTracking/getLocation',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -537,6 +546,49 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  consumableSummary: {
+    path: '/api/consumables/new_consolidated_consumables_master',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    // the power packs' figure is the place's unexpired stock, and the standard its stations'
+    covers: (reply, place, db) => {
+      const card = listOf(reply, 'response').find((row) => row.consumableid === '1');
+      return (
+        card?.availableQty === consumableStock(db, place, 1, true) &&
+        card.unitQty === pollingStationCount(db, place)
+      );
+    },
+  },
+  consumableRequirements: {
+    path: '/api/consumables/ac_master_requirements',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) =>
+      listOf(reply, 'response')[0]?.AvailableUnits === pollingStationCount(db, place),
+  },
+  consumableLots: {
+    path: '/api/consumables/consumables_stock_details',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const lots = listOf(reply, 'response');
+      const inside = lots.every(
+        (lot) =>
+          (!place.state || lot.stateId === place.state) &&
+          (!place.district || lot.districtId === place.district),
+      );
+      const sum = lots.reduce((n, lot) => n + (lot.availableQty as number), 0);
+      return lots.length > 0 && inside && sum === consumableStock(db, place, 1, false);
+    },
+  },
+  consumableAdd: {
+    path: '/api/consumables/add_consumables_stock_details',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  consumableUpdate: {
+    path: '/api/consumables/update_consumables_stock_details',
+    method: 'PUT',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   acList: {
     path: '/api/consumables/ac_list',
     isEmpty: (reply) => listOf(reply, 'response').length === 0,
@@ -551,6 +603,44 @@ const ROUTES: Record<string, RouteCheck> = {
         listed.length === inside.length &&
         listed.every((no) => inside.includes(no as string))
       );
+    },
+  },
+  unitSearch: {
+    path: '/api/unit/newlistunits',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // the BUs of one maker (the listed serials' letter) in the place, and nothing else
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((u) => u.unitid as string);
+      const makers = new Set(listed.map((serial) => (serial[0] === 'P' ? 'MP' : 'MN')));
+      if (listed.length === 0 || makers.size !== 1) return false;
+      const inside = db
+        .prepare(
+          `SELECT serial FROM units u WHERE ${where(place, 'u')} AND u.unit_type = 'BU' AND u.maker_code = ?`,
+        )
+        .pluck()
+        .all([...makers][0]) as string[];
+      return listed.length === inside.length && listed.every((serial) => inside.includes(serial));
+    },
+  },
+  unitStatusUpdate: { path: '/api/unit/update_unit_status', isEmpty: () => false, covers: () => false },
+  blockUnit: { path: '/api/unit/blockUnit', isEmpty: () => false, covers: () => false },
+  seriesBlock: { path: '/api/unit/series_blockUnit', isEmpty: () => false, covers: () => false },
+  stateBlock: { path: '/api/unit/series_blockUnit_by_state', isEmpty: () => false, covers: () => false },
+  unblockUnit: { path: '/api/unit/unblock_unit', isEmpty: () => false, covers: () => false },
+  seriesUnblock: { path: '/api/unit/series_unblockUnit', isEmpty: () => false, covers: () => false },
+  stateUnblock: { path: '/api/unit/series_unblockUnit_by_state', isEmpty: () => false, covers: () => false },
+  stationsByAc: {
+    path: '/api/unit/fetch_polling_stations_by_ac_for_ep',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // the stations of AC 1 of the place's state (of every state for the whole country)
+    covers: (reply, place, db) => {
+      const inside = db
+        .prepare(
+          `SELECT COUNT(*) FROM polling_stations p WHERE (? IS NULL OR p.state_code = ?) AND CAST(p.ac_no AS INTEGER) = 1`,
+        )
+        .pluck()
+        .get(place.state, place.state) as number;
+      return inside > 0 && listOf(reply, 'data').length === inside;
     },
   },
 };
@@ -650,6 +740,39 @@ const acUnits = (ac: string, pc?: string) => (db: Db) => ({
     ).status_id,
   ),
   unitType: 2,
+});
+
+/** The search of the change-unit-status screen: one maker's BUs of every model and status. */
+const unitPicks = (over: Record<string, string>) => ({
+  manufacturer: 'Pardane',
+  model: 'Select',
+  unitType: 'BU',
+  state_code: 'Select',
+  district_code: 'Select',
+  status_id: 'Select',
+  ...over,
+});
+const unitOfStatus = (district: string, status: string) => (db: Db) =>
+  db
+    .prepare(
+      `SELECT serial FROM units WHERE state_code = 'MH' AND district_code = ?
+         AND status_id = (SELECT status_id FROM unit_statuses WHERE status_name = ?) ORDER BY serial LIMIT 1`,
+    )
+    .pluck()
+    .get(district, status) as string;
+const freeUnitIn = (district: string) => unitOfStatus(district, 'Repaired Stock');
+const blockedUnitIn = (district: string) => unitOfStatus(district, 'Blocked');
+const statusChange = (unit: (db: Db) => string, location: string) => (db: Db) => ({
+  unitIDs: [unit(db)],
+  status_id: String(
+    db.prepare("SELECT status_id FROM unit_statuses WHERE status_name = 'Actual Poll Damage'").pluck().get(),
+  ),
+  location,
+  remark: '',
+  userID: '',
+  model: 'K4',
+  mfname: 'Pardane',
+  unittype: 'BU',
 });
 
 const newOrder = (code: string, source: string, destination: string, manufacturer = 1) => ({
@@ -831,7 +954,86 @@ const tentativeBody = (state: string, month: number) => ({
   remarks: '',
 });
 
+/** A consumable's stock in a place: its unexpired lots only, or every lot not destroyed. */
+function consumableStock(db: Db, place: Place, consumable: number, unexpiredOnly: boolean): number {
+  const today = new Date().toLocaleDateString('sv');
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(available_qty), 0) FROM consumable_lots l
+        WHERE consumable_id = ? AND destruction_state <> 'Destroyed' AND (? = 0 OR expiry_date >= ?)
+          AND ${where(place, 'l')}`,
+    )
+    .pluck()
+    .get(consumable, unexpiredOnly ? 1 : 0, today) as number;
+}
+const stockPlace = (StateId: string, DistrictId: string) => ({ StateId, DistrictId });
+const lotsOf = (StateId: string, DistrictId: string) => ({ ConsumableId: '1', StateId, DistrictId });
+const requirementOf = (StateId: string, DistrictId: string) => ({
+  StateId,
+  DistrictId,
+  AcNumber: 'ALL',
+  PcNumber: 'ALL',
+  ConsumableId: '1',
+  ManufacturerId: 1,
+  UnitId: 1,
+});
+const newLot = (StateId: string, DistrictId: string) => ({
+  ConsumableId: 1,
+  ManufacturerDate: '2024-03-05',
+  AvailableQty: 5,
+  Remarks: 'r',
+  Reason: 'New Order',
+  StateId,
+  DistrictId,
+  Price: '0',
+  ManufacturerId: 1,
+  ReferenceNumber: 'x',
+});
+const lowerLotOf = (state: string, district: string) => (db: Db) => ({
+  ItemNumber: String(
+    db
+      .prepare('SELECT item_number FROM consumable_lots WHERE state_code = ? AND district_code = ? LIMIT 1')
+      .pluck()
+      .get(state, district),
+  ),
+  AvailableQty: 0,
+  Reason: 'Consumed',
+  ReferenceNumber: '',
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // consumables: state offices read every state, district officers and those under them their district
+  [deo, 'consumableSummary', stockPlace('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('MH', 'MUM'), 403],
+  [deo, 'consumableSummary', stockPlace('MH', 'CEO'), 403],
+  [wic, 'consumableSummary', stockPlace('', ''), 'MH/PUN'],
+  [rop, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [ceo, 'consumableSummary', stockPlace('KA', 'ALL'), 'KA'],
+  [ceo, 'consumableSummary', stockPlace('MH', 'CEO'), 'MH/CEO'],
+  [admin, 'consumableSummary', stockPlace('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableSummary', stockPlace('ALL', 'ALL'), 403],
+  [tmp, 'consumableSummary', stockPlace('MH', 'PUN'), 403],
+  [deo, 'consumableRequirements', requirementOf('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableRequirements', requirementOf('MH', 'NAG'), 403],
+  [ceo, 'consumableRequirements', requirementOf('KA', 'BLR'), 'KA/BLR'],
+  [deo, 'consumableLots', lotsOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableLots', lotsOf('KA', 'BLR'), 403],
+  [ceo, 'consumableLots', lotsOf('KA', 'BLR'), 'KA/BLR'],
+  [admin, 'consumableLots', lotsOf('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableLots', lotsOf('ALL', 'ALL'), 403],
+  // only the holding office adds to and lowers its own store
+  [deo, 'consumableAdd', newLot('MH', 'MUM'), 403],
+  [ceo, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [ceo, 'consumableAdd', newLot('KA', 'CEO'), 403],
+  [wic, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [admin, 'consumableAdd', newLot('MH', 'CEO'), 403],
+  [maker, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [deo, 'consumableUpdate', lowerLotOf('MH', 'MUM'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('KA', 'CEO'), 403],
+  [wic, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [tmp, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
   // election schedules: a state's from the session; only its state offices create them
   [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
   [deo, 'electionList', { current: 'true' }, 'MH'],
@@ -1072,6 +1274,11 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
   [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
   [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // a scanning user reads nobody's mobile, driver or vehicle
+  [tmp, 'allocatedUsers', allocatedOf('MH'), 403],
+  [tmp, 'personsList', {}, 403],
+  [tmp, 'vehicleLocation', { tracking_id: 1 }, 403],
+  [wic, 'personsList', {}, 'MH/PUN'],
   // drivers and escorts are registered by those who send units
   [deo, 'personsRegistration', { role: 'DRV' }, 403],
   [maker, 'personsRegistration', { role: 'DRV' }, 403],
@@ -1153,6 +1360,30 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
     { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
     400,
   ],
+  // unit status: the search stays in the area; changes, blocks and unblocks outside it are refused
+  [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
+  [ceo, 'unitSearch', unitPicks({}), 'MH'],
+  [admin, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 'KA/BLR'],
+  [maker, 'unitSearch', unitPicks({ manufacturer: 'Norvik' }), 'maker:MN'],
+  [maker, 'unitSearch', unitPicks({}), 403],
+  [deo, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 403],
+  [deo, 'unitSearch', unitPicks({ district_code: 'MUM' }), 403],
+  [deo, 'unitStatusUpdate', statusChange(freeUnitIn('MUM'), 'MHPUNN01'), 403],
+  [deo, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHMUMN01'), 403],
+  [rop, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHPUNN01'), 403],
+  [tmp, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHPUNN01'), 403],
+  [deo, 'blockUnit', (db) => ({ unitid: freeUnitIn('MUM')(db), remark: 'str' }), 403],
+  [ceo, 'blockUnit', unitIn('KA', 'BLR'), 403],
+  [wic, 'blockUnit', unitIn('MH', 'PUN'), 403],
+  [deo, 'unblockUnit', (db) => ({ unitid: blockedUnitIn('MUM')(db), remark: 'str' }), 403],
+  [wic, 'seriesBlock', {}, 403],
+  [wic, 'seriesUnblock', {}, 403],
+  [deo, 'stateBlock', { state_code: 'MH' }, 403],
+  [ceo, 'stateBlock', { state_code: 'KA' }, 403],
+  [deo, 'stateUnblock', { state_code: 'MH' }, 403],
+  [ceo, 'stateUnblock', { state_code: 'KA' }, 403],
+  [deo, 'stationsByAc', { ac_list: '1' }, 'MH'],
+  [admin, 'stationsByAc', { ac_list: '1' }, 'ALL'],
 ];
 
 const otherDistrictSubOrder = (db: Db) =>
@@ -1197,7 +1428,7 @@ describe('what each role may see of each place', () => {
       const reply =
         check.method === 'GET'
           ? await call(server.url, 'GET', check.path, { headers })
-          : await post(server.url, check.path, sent, headers);
+          : await call(server.url, check.method ?? 'POST', check.path, { body: sent, headers });
       if (typeof expected === 'number') {
         expect(reply.status).toBe(expected);
         expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
@@ -1224,4 +1455,53 @@ describe('what each role may see of each place', () => {
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.length).toBeLessThan(district.length);
   });
+});
+
+describe('every route the router knows', () => {
+  const known = knownRoutes(buildRouter(false));
+
+  it('has a row: a call its role makes, in server/testing/routeSamples.ts', () => {
+    const missing = known.filter((k) => !k.sample).map((k) => k.name);
+    expect(
+      missing,
+      `No row for ${missing.join('; ')}. Give each a sample call (a user whose role may call it and a valid ` +
+        'body) in ROUTE_SAMPLES of server/testing/routeSamples.ts, and rows for the places it must refuse in ' +
+        'CASES above.',
+    ).toEqual([]);
+  });
+
+  // Last in the file: some of these change what they name (an approval, a logout).
+  it.each(known.filter((k) => k.sample).map((k) => ({ name: k.name, k })))(
+    '$name grants its sample call',
+    async ({ k }) => {
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: await made.headers(),
+      });
+      expect(reply.status, reply.text.slice(0, 200)).toBeLessThan(300);
+    },
+  );
+
+  const limited = known.filter((k) => k.sample && k.route.options.roles);
+  it.each(limited.map((k) => ({ name: k.name, k })))(
+    '$name refuses a role it does not name, from the session alone',
+    async ({ k }) => {
+      const roles = k.route.options.roles!;
+      const outsider = server.db
+        .prepare(
+          `SELECT user_id FROM users WHERE status = 'active' AND role_code NOT IN (SELECT value FROM json_each(?))
+            ORDER BY role_code = 'TMP' DESC, user_id LIMIT 1`,
+        )
+        .pluck()
+        .get(JSON.stringify(roles)) as string;
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: { cookie: await cookieOf(outsider) },
+      });
+      expect(reply.status).toBe(403);
+      expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
+    },
+  );
 });

@@ -53,6 +53,19 @@ describe('menu tree', () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ['ADM', true],
+    ['CEO', true],
+    ['COF', true],
+    ['DEO', true],
+    ['DOF', true],
+    ['MFA', false],
+    ['TMP', false],
+  ])('grants %s the consumable stock: %s', (role, granted) => {
+    const stock = defaultGrants(role).find((g) => g.colCode === 'SC' && g.colId === 27);
+    expect(stock?.permission).toBe(granted);
+  });
+
   it('never grants a feature of an entry the role does not see', () => {
     const role = 'ROA';
     const grants = new Map(defaultGrants(role).map((g) => [`${g.colCode}:${g.colId}`, g.permission]));

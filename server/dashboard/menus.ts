@@ -486,7 +486,12 @@ export const MENU_TREE: readonly ModuleDef[] = [
     name: 'Consumables',
     icon: 'local_grocery_store',
     subModules: [
-      { id: 27, name: 'Consumable Stock', icon: 'inventory', roles: [...STATE, ...DISTRICT, 'ECU'] },
+      {
+        id: 27,
+        name: 'Consumable Stock',
+        icon: 'inventory',
+        roles: ['ADM', ...STATE, ...DISTRICT, 'ECU'],
+      },
       { id: 28, name: 'Transfer Request', icon: 'add_circle', roles: [...STATE, 'DEO'] },
       { id: 29, name: 'Expired Consumables', icon: 'timer_off', roles: [...STATE, ...DISTRICT, 'ECU'] },
       {
@@ -582,6 +587,29 @@ function featureGrants(role: string, key: EntryKey, granted: boolean): Grant[] {
     colId: f.featureId,
     permission: granted && (role === 'ADM' || !f.roles || f.roles.includes(role)),
   }));
+}
+
+/**
+ * The roles that see any of the given entries at first ("ADM" among them), for a route that only
+ * those entries' screens call; an entry with children is seen through them.
+ *   router.add('GET', '/api/order/personsListAll', listAll, { roles: rolesSeeing(...ALLOCATION_ENTRIES) });
+ */
+export function rolesSeeing(...keys: EntryKey[]): string[] {
+  const wanted = new Set(keys.map(entryKeyText));
+  const roles = new Set<string>(['ADM']);
+  const take = (entry: EntryDef) => (entry.roles ?? []).forEach((role) => roles.add(role));
+  for (const module of MENU_TREE) {
+    if (wanted.has(entryKeyText({ colCode: 'MC', id: module.id }))) {
+      take(module);
+      module.subModules.forEach((sub) => [sub, ...(sub.childs ?? [])].forEach(take));
+    }
+    for (const sub of module.subModules) {
+      if (wanted.has(entryKeyText({ colCode: 'SC', id: sub.id }))) [sub, ...(sub.childs ?? [])].forEach(take);
+      for (const child of sub.childs ?? [])
+        if (wanted.has(entryKeyText({ colCode: 'CC', id: child.id }))) take(child);
+    }
+  }
+  return [...roles];
 }
 
 /** What a role is granted at first: every entry and feature of the tree, on or off (all off for "TMP", who only scans). */

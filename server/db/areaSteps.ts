@@ -3,6 +3,7 @@ import { seedAllocations } from '../allocation/seedAllocations';
 import { seedSubOrders } from '../allocation/seedSubOrders';
 import { seedTransport } from '../allocation/seedTransport';
 import { ensureTrackingTables } from '../allocation/trackingDb';
+import { ensureSubOrderScans } from '../allocation/subOrderScans';
 import { seedElectionSchedules } from '../flc/electionScheduleDb';
 import { seedTentativeElections } from '../flc/electionDb';
 import { seedFlcs } from '../flc/flcDb';
@@ -13,7 +14,12 @@ import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
+import { seedPollingStations } from '../randomisation/pollingStations';
+import { ensureConsumableTables } from '../consumables/consumableStore';
+import { seedConsumables } from '../consumables/seedConsumables';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
+import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
 
@@ -52,6 +58,13 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'unitStatus', run: seedUnitBlocks },
+  { area: 'randomisation', run: seedPollingStations },
+  { area: 'consumables', run: ensureConsumableTables },
+  { area: 'consumables', run: seedConsumables },
+  // after every seed that adds units: the counts the figures read, kept from here on by triggers
+  { area: 'dashboard', run: ensureUnitTallies },
+  { area: 'allocation', run: ensureSubOrderScans },
   { area: 'allocation', run: seedTransport },
 ];
 

@@ -8,7 +8,9 @@ import { RELAY_KEY_HEADER } from './clientAddress';
 import { openDatabase, type Db } from '../db/db';
 import {
   BODY_LIMIT,
+  BODY_PACE,
   BodyBudget,
+  type BodyPace,
   drainAfterReply,
   errorReply,
   HttpError,
@@ -53,6 +55,9 @@ import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
 import { electionScheduleRoutes } from '../flc/electionSchedules';
+import { unitStatusRoutes } from '../unitStatus/unitStatusRoutes';
+import { blockUnitRoutes } from '../unitStatus/blockUnits';
+import { electionPetitionRoutes } from '../randomisation/electionPetition';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from '../auth/session';
 import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
@@ -88,6 +93,8 @@ export interface ServerOptions {
   clock?: () => number;
   /** The bytes that request bodies being read may hold together; defaults to 32 MB. */
   bodyBudget?: number;
+  /** How slowly a body may come before it is cut with 408; defaults to 64 KB in any 10 s. */
+  bodyPace?: BodyPace;
   /** The build settings the page's policy allows addresses of; defaults to process.env. */
   env?: Record<string, string | undefined>;
 }
@@ -105,7 +112,7 @@ const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
 
 const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
 
-function buildRouter(testMode: boolean): Router {
+export function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);
@@ -131,6 +138,9 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], flcTempUserRoutes);
   router.mount(['/api/unit'], electionScheduleRoutes);
   router.mount(['/api/unit'], electionRoutes);
+  router.mount(['/api/unit'], unitStatusRoutes);
+  router.mount(['/api/unit'], blockUnitRoutes);
+  router.mount(['/api/unit'], electionPetitionRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
@@ -189,6 +199,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     relayKey: randomBytes(24).toString('base64url'),
   };
   const budget = new BodyBudget(opts.bodyBudget ?? DEFAULT_BODY_BUDGET);
+  const pace = opts.bodyPace ?? BODY_PACE;
+  // The sessions whose upload is being received: one at a time each, so one client can't hold the budget.
+  const uploading = new Set<string>();
   const protective = securityHeaders(configuredOrigins(opts.env ?? process.env));
   const router = buildRouter(testMode);
   let port = 0;
@@ -216,53 +229,56 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       state.lastRequest = { method, path, headers: flatHeaders(req) };
     const forced = testMode ? takeForcedReply(state, path) : undefined;
     if (forced) {
-      req.resume();
+      drainAfterReply(req, res);
       writeReply(res, forced);
       return;
     }
+    // Refusals decided from the request's head: answered at once, and the body is never waited for.
+    const refuse = (status: number, message: string): Reply => {
+      drainAfterReply(req, res);
+      return json(status, { status, message });
+    };
     const matched = router.match(method, path);
     let reply: Reply;
-    if (!matched) {
-      req.resume();
-      reply = json(404, { status: 404, message: 'Not Found' });
-    } else {
-      const session = matched.route.options.open ? null : findSession(db, req.headers.cookie);
-      if (!matched.route.options.open && !session) {
-        req.resume();
-        reply = json(401, { status: 401, message: 'Unauthorized' });
-      } else if (
-        session &&
-        matched.route.options.roles &&
-        !matched.route.options.roles.includes(session.user.role_code)
-      ) {
-        // decided from the session alone, so a caller without the right never makes us read its body
-        req.resume();
-        reply = json(403, { status: 403, message: 'You are not allowed to do this' });
-      } else {
-        try {
-          const { upload, bodyLimit } = matched.route.options;
-          const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
-          const body =
-            method === 'POST'
-              ? checkTextLengths(parseJsonBody(await readBody(req, limit, budget)))
-              : undefined;
-          reply = await matched.route.handler({
-            db,
-            req,
-            method,
-            path,
-            query,
-            params: matched.params,
-            body,
-            session,
-            state,
-          });
-        } catch (error) {
-          if (!(error instanceof HttpError)) throw error;
-          reply = errorReply(error);
-          // The body was refused before it was all read: the client still hears why.
-          if (error.status === 413 || error.status === 503) drainAfterReply(req, res);
-        }
+    const session = matched && !matched.route.options.open ? findSession(db, req.headers.cookie) : null;
+    const uploadKey = matched?.route.options.upload && session ? session.accessHash : null;
+    if (!matched) reply = refuse(404, 'Not Found');
+    else if (!matched.route.options.open && !session) reply = refuse(401, 'Unauthorized');
+    else if (
+      session &&
+      matched.route.options.roles &&
+      !matched.route.options.roles.includes(session.user.role_code)
+    )
+      reply = refuse(403, 'You are not allowed to do this');
+    else if (uploadKey && uploading.has(uploadKey))
+      reply = refuse(429, 'Another upload of yours is still being received, please wait for it to finish');
+    else {
+      if (uploadKey) uploading.add(uploadKey);
+      try {
+        const { upload, bodyLimit } = matched.route.options;
+        const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
+        const readsBody = method === 'POST' || method === 'PUT';
+        const body = readsBody
+          ? checkTextLengths(parseJsonBody(await readBody(req, limit, budget, pace)))
+          : undefined;
+        reply = await matched.route.handler({
+          db,
+          req,
+          method,
+          path,
+          query,
+          params: matched.params,
+          body,
+          session,
+          state,
+        });
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        reply = errorReply(error);
+        // The body was refused before it was all read (too large, too slow, no room): the client still hears why.
+        drainAfterReply(req, res);
+      } finally {
+        if (uploadKey) uploading.delete(uploadKey);
       }
     }
     writeReply(res, { ...reply, headers: { 'Cache-Control': 'no-store', ...reply.headers } });

@@ -63,6 +63,8 @@ export interface Route {
 export interface RouteGroup {
   get(path: string, handler: Handler, options?: RouteOptions): void;
   post(path: string, handler: Handler, options?: RouteOptions): void;
+  /** Its JSON body is read as a POST's, under the same limits. */
+  put(path: string, handler: Handler, options?: RouteOptions): void;
 }
 
 /** The signed-in user of a route that needs a session. */
@@ -95,7 +97,12 @@ export class Router {
     const add = (method: string) => (path: string, handler: Handler, options?: RouteOptions) => {
       for (const base of bases) this.add(method, base + path, handler, options);
     };
-    register({ get: add('GET'), post: add('POST') });
+    register({ get: add('GET'), post: add('POST'), put: add('PUT') });
+  }
+
+  /** Every route registered, in the order added. */
+  routes(): Route[] {
+    return [...this.exact.values(), ...this.patterns];
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {

@@ -1,6 +1,5 @@
 import { readMeta, writeMeta, type Db } from '../db/db';
-import { WAREHOUSE_DETAILS_SCHEMA } from './warehouseEditSchema';
-import { EXTRA_TYPES } from './warehouseTypes';
+import { WAREHOUSE_DETAILS_SCHEMA } from './warehouseStore';
 
 /**
  * What the warehouse screens need beyond the base seed: more types, warehouses of every status and
@@ -11,6 +10,17 @@ const SEED_KEY = 'warehouse_seed_version';
 const SEED_VERSION = '1';
 const SEED_TIME = Date.UTC(2024, 3, 3, 4, 30);
 const DAY = 24 * 60 * 60 * 1000;
+
+/** Warehouse types (list screen) and strong-room types; a strong room's letter stands at index 8 of its id. */
+export const EXTRA_TYPES = [
+  { code: 'R', description: 'Warehouse - National Reserve' },
+  { code: 'T', description: 'Warehouse - T&A' },
+  { code: 'L', description: 'Strong Room - Lok Sabha' },
+  { code: 'D', description: 'Strong Room - Dispersal' },
+  { code: 'E', description: 'Strong Room - EVM Commissioning' },
+  { code: 'F', description: 'Strong Room - FLC Hall' },
+  { code: 'O', description: 'Strong Room - Counting' },
+] as const;
 
 /** Pune's district warehouses besides the base seed's two: each building type Active and Inactive. */
 export const PUNE_EXTRA: readonly [id: string, building: string, status: string][] = [

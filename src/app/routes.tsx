@@ -38,6 +38,12 @@ const WarehouseViewModify = lazy(() =>
   })),
 );
 
+const Consumable_view_data = lazy(() =>
+  import('@/features/consumables/screens/Consumable_view_data').then((m) => ({
+    default: m.Consumable_view_data,
+  })),
+);
+
 const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
@@ -74,6 +80,26 @@ const WarehouseAuditPreviewRoute = lazy(() =>
   })),
 );
 
+const ChangeUnitStatusPage = lazy(() =>
+  import('@/features/unitStatus/screens/ChangeUnitStatusPage').then((m) => ({
+    default: m.ChangeUnitStatusPage,
+  })),
+);
+
+const BlockUnits = lazy(() =>
+  import('@/features/unitStatus/screens/BlockUnits').then((m) => ({ default: m.BlockUnits })),
+);
+
+const UnblockUnits = lazy(() =>
+  import('@/features/unitStatus/screens/UnblockUnits').then((m) => ({ default: m.UnblockUnits })),
+);
+
+const ElectionPetitionPage = lazy(() =>
+  import('@/features/randomisation/screens/ElectionPetitionPage').then((m) => ({
+    default: m.ElectionPetitionPage,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -92,7 +118,7 @@ export const routes: RouteTable = {
   [Routes.loginscreen]: () => <LoginScreenView />,
   [Routes.otpscreen]: () => <OtpViewScreen />,
   [Routes.dashboardscreen]: () => <DashboardViewScreen />,
-  [Routes.consumablepage]: placeholder('Consumable_view_data'),
+  [Routes.consumablepage]: () => <Consumable_view_data />,
   [Routes.Userscreenpage]: placeholder('UserScreenView'),
   [Routes.warehousecardview]: () => <WarehouseViewCard />,
   [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
@@ -106,15 +132,15 @@ export const routes: RouteTable = {
   [Routes.electionSchedule]: () => <ElectionSchedulePage />,
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
   [Routes.createTraining]: placeholder('CreateTraining'),
-  [Routes.electionPetition]: placeholder('ElectionPetitionPage'),
-  [Routes.changeUnitStatus]: placeholder('ChangeUnitStatusPage'),
+  [Routes.electionPetition]: () => <ElectionPetitionPage />,
+  [Routes.changeUnitStatus]: () => <ChangeUnitStatusPage />,
   [Routes.randomizationBack]: placeholder('RandomizationBack'),
   [Routes.scheduleRandomization]: placeholder('ScheduleRandomization'),
   [Routes.firstRandomization]: placeholder('FirstRandomization'),
   [Routes.candidateDetails]: placeholder('CandidateDetails'),
   [Routes.unitReplacement]: placeholder('UnitReplacement'),
-  [Routes.blockUnits]: placeholder('BlockUnits'),
-  [Routes.unblockUnits]: placeholder('UnblockUnits'),
+  [Routes.blockUnits]: () => <BlockUnits />,
+  [Routes.unblockUnits]: () => <UnblockUnits />,
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,

@@ -60,7 +60,15 @@ const Rows = memo(function Rows({ rows }: { rows: readonly DataRow[] }) {
  * A table on a raised card that scrolls sideways, under a dark-blue heading row.
  *   <DataTable headings={['Order ID']} rows={list.map((r) => ({ key: r.order_key, cells: [r.order_id] }))} />
  */
-export function DataTable({ headings, rows, label }: { headings: string[]; rows: DataRow[]; label: string }) {
+export function DataTable({
+  headings,
+  rows,
+  label,
+}: {
+  headings: ReactNode[];
+  rows: DataRow[];
+  label: string;
+}) {
   const head = useMemo(() => rows.slice(0, FIRST_ROWS), [rows]);
   // the first draw too leaves the tail to a redraw that follows at once
   const tail = useDeferredValue(

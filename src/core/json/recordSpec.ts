@@ -20,12 +20,12 @@ interface ListKind<T> {
   readonly list: Codec<T>;
 }
 
-/** 'actions' is a list of texts that must be present; 'texts' may be absent. */
-export type Kind = 'int' | 'text' | 'bool' | 'any' | 'texts' | 'actions' | ListKind<unknown>;
+/** 'actions' is a list of texts that must be present; 'texts' may be absent; 'real' is any number. */
+export type Kind = 'int' | 'real' | 'text' | 'bool' | 'any' | 'texts' | 'actions' | ListKind<unknown>;
 
 export type Spec = Readonly<Record<string, Kind>>;
 
-type FieldType<K> = K extends 'int'
+type FieldType<K> = K extends 'int' | 'real'
   ? number | null
   : K extends 'text'
     ? string | null
@@ -82,6 +82,10 @@ function readField(record: string, key: string, kind: Kind, value: unknown): unk
     case 'int':
       if (typeof value !== 'number' || !Number.isInteger(value))
         throw wrongKind(record, key, 'a whole number', value);
+      return value;
+    case 'real':
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw wrongKind(record, key, 'a number', value);
       return value;
     case 'text':
       if (typeof value !== 'string') throw wrongKind(record, key, 'a text', value);

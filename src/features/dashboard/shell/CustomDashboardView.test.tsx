@@ -86,7 +86,7 @@ describe('the shell', () => {
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(permissionBodies()).toEqual([]);
     fireEvent.click(screen.getByText('Block Units'));
-    expect(await screen.findByText('BlockUnits')).toBeTruthy();
+    expect(await screen.findByRole('checkbox', { name: 'Single Unit' })).toBeTruthy();
     expect(permissionBodies()).toEqual([{ moduleId: 7, subModuleId: 19, childId: 13, platform: 'Mobile' }]);
     await waitFor(() => expect(set.read(OtpNotifier).featureList).toHaveLength(1));
   });

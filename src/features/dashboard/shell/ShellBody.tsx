@@ -7,6 +7,7 @@ import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
 import { lazyScreen, type Screen } from './lazyScreen';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
+import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -98,7 +99,12 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
   ),
+  Consumable_view: lazyScreen(
+    () => import('@/features/consumables/screens/Consumable_view'),
+    (m) => m.Consumable_view,
+  ),
   ...ORDER_CREATION_SCREENS,
+  ...UNIT_STATUS_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,

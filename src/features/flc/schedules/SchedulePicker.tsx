@@ -1,18 +1,10 @@
-import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, MenuItem, TextField } from '@mui/material';
+import { RequiredLabel } from '@/ui/LabelledPicker';
 import { type ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
 import { type PickerList } from './PickerList';
 
-/** A form label with the red "* " of a required input. */
-export function RequiredLabel({ text }: { text: string }) {
-  return (
-    <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
-      {text}
-      <Box component="span" sx={{ color: 'error.main' }}>
-        {'* '}
-      </Box>
-    </Typography>
-  );
-}
+// the forms' label of a required input is the shared one
+export { RequiredLabel };
 
 export interface SchedulePickerProps<T> {
   label: string;

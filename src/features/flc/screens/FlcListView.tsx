@@ -31,7 +31,7 @@ import { PinkSlipDialog } from './PinkSlipDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { useFlcChanges, useFlcValue } from './useFlcValue';
-import { useRowWindow } from './useRowWindow';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { ViewFlcDialog } from './ViewFlcDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';

@@ -25,7 +25,7 @@ import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../m
 import { DialogTable, FlcDialogFrame, PLAIN_CELL, PLAIN_CHECK_CELL, PLAIN_ROW } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { useFlcValue } from './useFlcValue';
-import { ROW_STEP, useRowWindow } from './useRowWindow';
+import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 import { TEXT_LIMITS } from '@/core/textLimits';
 
 const NOWRAP = { whiteSpace: 'nowrap' } as const;

@@ -3,7 +3,7 @@ import { Box, Button, MenuItem, TableCell, TableRow, TextField, Typography } fro
 import { shown } from '@/core/json/recordSpec';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { useRowWindow } from './useRowWindow';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { TEXT_LIMITS } from '@/core/textLimits';
 

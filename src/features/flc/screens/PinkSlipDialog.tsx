@@ -19,7 +19,7 @@ import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
-import { useRowWindow } from './useRowWindow';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';

@@ -1,0 +1,27 @@
+import { Button, DialogActions, DialogContent, DialogContentText } from '@mui/material';
+import { type Navigator } from '@/ui/navigation/Navigator';
+import { DialogRoute } from '@/ui/navigation/Route';
+
+/**
+ * Asks a yes-or-no question in a dialog; true only for "Yes" (a tap outside or the back key is "No").
+ *   if (await askConfirm(navigator, 'Block units AA10001 to AA10050?')) send();
+ */
+export async function askConfirm(navigator: Navigator, question: string): Promise<boolean> {
+  const route: DialogRoute<boolean> = new DialogRoute<boolean>({
+    settings: { name: 'confirm' },
+    builder: () => (
+      <>
+        <DialogContent>
+          <DialogContentText sx={{ color: 'text.primary' }}>{question}</DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => navigator.removeRoute(route, false)}>No</Button>
+          <Button variant="contained" onClick={() => navigator.removeRoute(route, true)}>
+            Yes
+          </Button>
+        </DialogActions>
+      </>
+    ),
+  });
+  return (await navigator.push(route)) === true;
+}
