@@ -74,7 +74,7 @@ test('transport: Pune offers its drivers and escort, and a sub-order carries two
   await expect(entry.getByRole('button', { name: 'Assign' })).toBeVisible();
   await shot(page, 'road-transport-entry');
   await entry.getByRole('button', { name: 'Back' }).click();
-  await chooseRowItem(page, list, SCAN_DEMO.orderId, 'View Transport Info');
+  await chooseRowItem(page, list, 'ORD-MH-01376', 'View Transport Info');
   const table = routeNamed(page, 'ViewTransportInfoView').getByRole('table', { name: 'Transport persons' });
   await expect(table.getByText('Ramesh Pawar')).toBeVisible();
   await expect(table.getByText('Suresh Jadhav')).toBeVisible();

@@ -15,8 +15,24 @@ export const PUNE_TRANSPORT_PERSONS = [
   { name: 'Suresh Jadhav', mobile: '9822011003', role: 'ESC' },
 ] as const;
 
-/** The Pune sub-order the first driver and the escort carry, on the two demo tracks. */
-export const PUNE_TRANSPORT_SUB_ORDER = 93_011;
+/**
+ * The Pune sub-order the first driver and the escort carry on the two demo tracks: the latest open
+ * transfer leaving the warehouse the tracks start from that no scanning user works on (a scanning
+ * user follows the vehicles of its own work only).
+ */
+export function puneTransportSubOrder(
+  db: Db,
+): { key: number; source: string; destination: string } | undefined {
+  return db
+    .prepare(
+      `SELECT s.sub_order_key AS key, s.source_wh_id AS source, s.destination_wh_id AS destination
+         FROM sub_orders s JOIN orders o ON o.order_key = s.order_key
+        WHERE s.source_wh_id = 'MHPUNC01' AND o.status_id = 2 AND o.order_type_id = 1
+          AND NOT EXISTS (SELECT 1 FROM temp_assignments t WHERE t.ref_key = s.sub_order_key)
+        ORDER BY s.sub_order_key DESC LIMIT 1`,
+    )
+    .get() as { key: number; source: string; destination: string } | undefined;
+}
 
 /**
  * Seeds Pune's drivers and escort, and allots the first driver on track 1 and the escort on track 2
@@ -24,9 +40,7 @@ export const PUNE_TRANSPORT_SUB_ORDER = 93_011;
  */
 export function seedTransport(db: Db): void {
   if (readMeta(db, SEEDED)) return;
-  const sub = db
-    .prepare('SELECT sub_order_key FROM sub_orders WHERE sub_order_key = ?')
-    .get(PUNE_TRANSPORT_SUB_ORDER);
+  const sub = puneTransportSubOrder(db);
   const registrar = db.prepare("SELECT 1 FROM users WHERE user_id = 'MHPUN000WIC'").get();
   if (!sub || !registrar) return;
   const photo = `data:image/jpeg;base64,${solidJpeg(24, 24, [120, 144, 156]).toString('base64')}`;
@@ -38,7 +52,7 @@ export function seedTransport(db: Db): void {
   const idOf = db.prepare('SELECT user_id FROM transport_persons WHERE mobile = ?').pluck();
   const allot = db.prepare(
     `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, sender, receiver, route,
-       tracking_id, allotted_by) VALUES (?, ?, 'MH12AB1234', '05-03-2024', 'MHPUNC03', 'MHMUMC01', '[]', ?, 'MHPUN000WIC')`,
+       tracking_id, allotted_by) VALUES (?, ?, 'MH12AB1234', '05-03-2024', ?, ?, '[]', ?, 'MHPUN000WIC')`,
   );
   db.transaction(() => {
     const [first, , escort] = PUNE_TRANSPORT_PERSONS;
@@ -54,8 +68,8 @@ export function seedTransport(db: Db): void {
         assigned ? 'Assigned' : 'UnAssigned',
       );
     }
-    allot.run(PUNE_TRANSPORT_SUB_ORDER, idOf.get(first.mobile), FINISHED_TRACK);
-    allot.run(PUNE_TRANSPORT_SUB_ORDER, idOf.get(escort.mobile), LIVE_TRACK);
+    allot.run(sub.key, idOf.get(first.mobile), sub.source, sub.destination, FINISHED_TRACK);
+    allot.run(sub.key, idOf.get(escort.mobile), sub.source, sub.destination, LIVE_TRACK);
     writeMeta(db, SEEDED, '1');
   })();
 }

@@ -102,18 +102,17 @@ describe('the shell', () => {
 
   it('the same entry chosen again opens its screen afresh', async () => {
     open('IR list');
-    const chooseBlockUnits = () => {
+    const chooseUnitReplacement = () => {
       fireEvent.click(screen.getByLabelText('Open menu'));
-      fireEvent.click(screen.getByText('Unit Management'));
-      fireEvent.click(screen.getByText('Unit Status'));
-      fireEvent.click(screen.getByText('Block Units'));
+      fireEvent.click(screen.getAllByText('Unit Replacement').at(-1)!);
     };
-    chooseBlockUnits();
-    const first = await screen.findByText('BlockUnits');
-    // the drawer opens on the branch chosen last
     fireEvent.click(screen.getByLabelText('Open menu'));
-    fireEvent.click(screen.getAllByText('Block Units').at(-1)!);
-    await waitFor(() => expect(screen.getByText('BlockUnits')).not.toBe(first));
+    fireEvent.click(screen.getByText('Unit Management'));
+    fireEvent.click(screen.getByText('Unit Replacement'));
+    const first = await screen.findByRole('heading', { name: 'UnitReplacement' });
+    // the drawer opens on the branch chosen last
+    chooseUnitReplacement();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'UnitReplacement' })).not.toBe(first));
   });
 
   it('the back key closes the open drawer first', async () => {
