@@ -18,7 +18,8 @@ const AREA_IMPORTS = {
   issueRequests: ['auth'],
   orderCreation: ['auth', 'dashboard', 'orders'],
   orders: ['auth', 'orderCreation'],
-  randomisation: ['auth', 'consumables'],
+  // the permission gates of the candidate counts, and the current elections the scheduling form waits for
+  randomisation: ['auth', 'consumables', 'dashboard', 'flc'],
   reports: ['auth', 'consumables'],
   // the scanning requests are the user notifier's; users reach scanning through scanningRecords.ts only
   scanning: ['users'],

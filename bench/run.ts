@@ -23,6 +23,7 @@ import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
 import { benchUnitStatus } from './unitStatus';
 import { benchConsumableStock } from './consumableStock';
+import { benchRandomisation } from './randomisation';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -153,6 +154,7 @@ async function main(): Promise<void> {
   let flcList: Record<string, string> = {};
   let unitStatus: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
+  let randomisation: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -192,6 +194,9 @@ async function main(): Promise<void> {
     }));
     consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
       'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
+      randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -259,6 +264,9 @@ async function main(): Promise<void> {
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
     'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
     ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
+    ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

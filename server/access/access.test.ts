@@ -605,6 +605,92 @@ const ROUTES: Record<string, RouteCheck> = {
       );
     },
   },
+  // randomisation: elections, a district's ACs, schedules, candidate counts and readiness
+  electionIds: {
+    path: '/api/unit/get_election_id',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((e) => e.election_id as number);
+      const inside = db
+        .prepare('SELECT electionid FROM election_schedules WHERE state_code = ? AND election_type_id = 1')
+        .pluck()
+        .all(place.state) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  acNames: {
+    path: '/api/user/getACList',
+    isEmpty: (reply) => Object.keys((reply as { data: object }).data).length === 0,
+    covers: (reply, place, db) => {
+      const listed = Object.values((reply as { data: Record<string, string> }).data);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  randomSchedules: {
+    path: '/api/unit/fetch-randomization-schedule',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.randomizationid as number);
+      const inside = db
+        .prepare(
+          `SELECT randomization_id FROM randomizations r WHERE schedule_level = 'first' AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  randomSchedule: { path: '/api/unit/schedule_Randomization', isEmpty: () => false, covers: () => false },
+  randomScheduleMove: {
+    path: '/api/unit/update_schedule_Randomization',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  candidateCount: { path: '/api/unit/insert_candidate_count', isEmpty: () => false, covers: () => false },
+  candidateCounts: {
+    path: '/api/unit/list_candidate_count',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((k) => k.candlist_id as number);
+      const inside = db
+        .prepare(`SELECT candlist_id FROM candidate_counts k WHERE electionid = ? AND ${where(place, 'k')}`)
+        .pluck()
+        .all(mhGeneralAc(db)) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  readinessSummary: {
+    path: '/api/unit/randomization_readiness_summary',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.dist_pc_no as string);
+      const inside = db
+        .prepare(
+          `SELECT DISTINCT district_code FROM randomization_readiness r WHERE election_type = 1 AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  readinessDetails: {
+    path: '/api/unit/randomization_readiness_details',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => Number(r.ac_as_no));
+      const inside = db
+        .prepare(
+          `SELECT ac_no FROM randomization_readiness r WHERE election_type = 1 AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.map(Number).sort().join();
+    },
+  },
   unitSearch: {
     path: '/api/unit/newlistunits',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -954,6 +1040,49 @@ const tentativeBody = (state: string, month: number) => ({
   remarks: '',
 });
 
+const electionsOf = (state: string) => ({ AC: '', PC: 0, electiontype: 1, state });
+const mhGeneralAc = (db: Db) =>
+  db
+    .prepare(
+      "SELECT electionid FROM election_schedules WHERE state_code = 'MH' AND election_type_id = 1 LIMIT 1",
+    )
+    .pluck()
+    .get() as number;
+const randomSchedule = (state: string, district: string) => (db: Db) => ({
+  district_code: district,
+  electionid: mhGeneralAc(db),
+  state_code: state,
+  election_type: 1,
+  pc_no: 0,
+  ac_as_no: '',
+  schedule_level: 'first',
+  schedule_date: `${nextYear}-01-15`,
+  schedule_time: '10:00',
+});
+const movedSchedule = (district: string) => (db: Db) => ({
+  randomizationid: db
+    .prepare(
+      "SELECT randomization_id FROM randomizations WHERE district_code = ? AND schedule_level = 'second'",
+    )
+    .pluck()
+    .get(district),
+  schedule_date: `${nextYear}-01-15`,
+  schedule_time: '10:00',
+});
+const candidateCount = (district: string, ac: string) => (db: Db) => ({
+  AC: ac,
+  District: district,
+  Election_Type: 1,
+  Electionid: mhGeneralAc(db),
+  PC: '0',
+  State: 'MH',
+  count: 5,
+});
+const readinessOf = (state: string, place: string) => ({
+  election_type: 1,
+  state_code: state,
+  dist_pc_code: place,
+});
 /** A consumable's stock in a place: its unexpired lots only, or every lot not destroyed. */
 function consumableStock(db: Db, place: Place, consumable: number, unexpiredOnly: boolean): number {
   const today = new Date().toLocaleDateString('sv');
@@ -1360,6 +1489,39 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
     { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
     400,
   ],
+  // randomisation: the body's place must lie in the caller's area
+  [deo, 'electionIds', electionsOf('KA'), 403],
+  [ceo, 'electionIds', electionsOf('MH'), 'MH'],
+  [admin, 'electionIds', electionsOf('KA'), 'empty'],
+  [maker, 'electionIds', electionsOf('MH'), 403],
+  [deo, 'acNames', { stateCode: 'MH', districtCode: 'PUN' }, 'MH/PUN'],
+  [deo, 'acNames', { stateCode: 'MH', districtCode: 'MUM' }, 403],
+  [ceo, 'acNames', { stateCode: 'MH', districtCode: 'MUM' }, 'MH/MUM'],
+  [ceo, 'acNames', { stateCode: 'KA', districtCode: 'BLR' }, 403],
+  [deo, 'randomSchedules', { schedule_level: 'first' }, 'MH/PUN'],
+  [ceo, 'randomSchedules', { schedule_level: 'first' }, 'MH'],
+  [admin, 'randomSchedules', { schedule_level: 'first' }, 'ALL'],
+  ['KAMYS000DEO', 'randomSchedules', { schedule_level: 'first' }, 'empty'],
+  [tmp, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [wic, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [deo, 'randomSchedule', randomSchedule('MH', 'MUM'), 403],
+  [ceo, 'randomSchedule', randomSchedule('KA', 'BLR'), 403],
+  [wic, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
+  [admin, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
+  [deo, 'randomScheduleMove', movedSchedule('MUM'), 403],
+  [roa, 'randomScheduleMove', movedSchedule('PUN'), 403],
+  [wic, 'candidateCount', candidateCount('PUN', '001'), 403],
+  [deo, 'candidateCount', candidateCount('MUM', '004'), 403],
+  [roa, 'candidateCount', candidateCount('PUN', '002'), 403],
+  [deo, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 'MH/PUN'],
+  [admin, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 'MH'],
+  [wic, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 403],
+  [deo, 'readinessSummary', readinessOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'readinessSummary', readinessOf('MH', 'MUM'), 403],
+  [ceo, 'readinessSummary', readinessOf('MH', 'ALL'), 'MH'],
+  [ceo, 'readinessDetails', readinessOf('KA', 'ALL'), 403],
+  [deo, 'readinessDetails', readinessOf('MH', 'PUN'), 'MH/PUN'],
+  [maker, 'readinessDetails', readinessOf('MH', 'ALL'), 403],
   // unit status: the search stays in the area; changes, blocks and unblocks outside it are refused
   [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
   [ceo, 'unitSearch', unitPicks({}), 'MH'],

@@ -401,7 +401,8 @@ export const MENU_TREE: readonly ModuleDef[] = [
             id: 20,
             name: 'Randomisation Readiness',
             icon: 'pending_actions',
-            roles: [...STATE, ...DISTRICT],
+            // the PC and AC officers see their own PC's or AC's readiness
+            roles: [...STATE, ...DISTRICT, 'ROP', 'ROA'],
           },
         ],
       },

@@ -8,6 +8,7 @@ import { seedElectionSchedules } from '../flc/electionScheduleDb';
 import { seedTentativeElections } from '../flc/electionDb';
 import { seedFlcs } from '../flc/flcDb';
 import { seedPreparedness } from '../flc/preparednessDb';
+import { seedRandomisation } from '../randomisation/seedRandomisation';
 import { ensureAuditTables } from '../inspections/auditStore';
 import { seedInspections } from '../inspections/seedInspections';
 import { seedOrders } from '../orders/seedOrders';
@@ -65,6 +66,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   // after every seed that adds units: the counts the figures read, kept from here on by triggers
   { area: 'dashboard', run: ensureUnitTallies },
   { area: 'allocation', run: ensureSubOrderScans },
+  // after the scanning area's randomisations and the election schedules it gives them
+  { area: 'randomisation', run: seedRandomisation },
   { area: 'allocation', run: seedTransport },
 ];
 

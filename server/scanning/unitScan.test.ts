@@ -26,7 +26,8 @@ const statusOf = (serial: string) =>
 describe('the scanning lists answer only the session user', () => {
   it.each([
     ['/api/unit/scan/list_flc', 'Userid', DEMO_USERS.tmp, 2],
-    ['/api/unit/scan/list_randomization', 'Userid', DEMO_USERS.tmp, 1],
+    // the scanning seed's first level and the randomisation seed's three (its second levels are not scanned)
+    ['/api/unit/scan/list_randomization', 'Userid', DEMO_USERS.tmp, 4],
     ['/api/unit/list_random_seg_scan', 'userid', DEMO_USERS.tmp, 1],
     ['/api/unit/list_tna_scan', 'Userid', DEMO_USERS.tmp, 2],
     ['/api/order/scan/stock_order/list_order', 'Userid', DEMO_USERS.tmp, 1],

@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../db/seed';
 import { SCAN_IDS, SCAN_UNITS, SCAN_WAREHOUSES } from '../scanning/seedScanning';
 import { demoSerial, SCAN_DEMO } from '../scanning/subOrderScanDb';
 import { PREPAREDNESS_QUESTIONS } from '../flc/preparednessDb';
+import { SECOND_PHASE } from '../randomisation/seedRandomisation';
 import { type Route, type Router } from '../http/router';
 import { call, latestOtp, passCaptcha, post, requestOtp, signIn } from './testServer';
 
@@ -91,6 +92,16 @@ export async function sampleCall(
 }
 
 const { admin, ecu, ceo, sno, deo, wic, tmp, makerTmp, rop, roa, maker } = DEMO_USERS;
+
+/** Maharashtra's first election of a type, or the one polling on `day`. */
+const mhElection = (db: Db, type: number, day?: string) =>
+  db
+    .prepare(
+      `SELECT electionid FROM election_schedules WHERE state_code = 'MH' AND election_type_id = ?
+         AND (? IS NULL OR election_day = ?) ORDER BY election_day LIMIT 1`,
+    )
+    .pluck()
+    .get(type, day ?? null, day ?? null) as number;
 const PASSWORD = 'Orvane@123';
 const PDF_TEXT = `data:application/pdf;base64,${Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64')}`;
 const JPEG_TEXT = `data:image/jpeg;base64,${Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]).toString('base64')}`;
@@ -987,6 +998,62 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/unit/fetch_polling_stations_by_ac_for_ep': { user: deo, body: { ac_list: '1, 2' } },
   'POST /api/unit/fetch_polling_stations_by_pc_for_ep': { user: deo, body: { pc_list: '2' } },
+  // randomisation schedules, candidate counts and readiness
+  'POST /api/unit/get_election_id': { user: deo, body: { AC: '', PC: 0, electiontype: '1', state: 'MH' } },
+  'POST /api/user/getACList': { user: deo, body: { stateCode: 'MH', districtCode: 'PUN' } },
+  'POST /api/unit/schedule_Randomization': {
+    user: deo,
+    body: ({ db }) => ({
+      district_code: 'PUN',
+      electionid: mhElection(db, 1, SECOND_PHASE.electionDay),
+      state_code: 'MH',
+      election_type: 1,
+      pc_no: 0,
+      ac_as_no: '',
+      schedule_level: 'first',
+      schedule_date: '2030-04-01',
+      schedule_time: '10:00',
+    }),
+  },
+  'POST /api/unit/fetch-randomization-schedule': { user: deo, body: { schedule_level: 'first' } },
+  'POST /api/unit/update_schedule_Randomization': {
+    user: deo,
+    body: ({ db }) => ({
+      randomizationid: db
+        .prepare(
+          `SELECT randomization_id FROM randomizations WHERE district_code = 'PUN' AND schedule_level = 'second'
+             AND schedule_date > '2030' LIMIT 1`,
+        )
+        .pluck()
+        .get(),
+      schedule_date: '2030-04-27',
+      schedule_time: '10:00',
+    }),
+  },
+  'POST /api/unit/insert_candidate_count': {
+    user: deo,
+    body: ({ db }) => ({
+      AC: '003',
+      District: 'PUN',
+      Election_Type: 1,
+      Electionid: mhElection(db, 1),
+      PC: '0',
+      State: 'MH',
+      count: 5,
+    }),
+  },
+  'POST /api/unit/list_candidate_count': {
+    user: deo,
+    body: ({ db }) => ({ election_id: mhElection(db, 1) }),
+  },
+  'POST /api/unit/randomization_readiness_summary': {
+    user: deo,
+    body: { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' },
+  },
+  'POST /api/unit/randomization_readiness_details': {
+    user: deo,
+    body: { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' },
+  },
   // warehouses and their inspections
   'POST /api/warehouse/listWarehouses': { user: deo, body: {} },
   'POST /api/warehouse/warehouseDetails': { user: deo, body: { warehouseID: 'MHPUNC01' } },

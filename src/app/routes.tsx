@@ -100,6 +100,28 @@ const ElectionPetitionPage = lazy(() =>
   })),
 );
 
+const ScheduleRandomization = lazy(() =>
+  import('@/features/randomisation/screens/ScheduleRandomization').then((m) => ({
+    default: m.ScheduleRandomization,
+  })),
+);
+
+const FirstRandomization = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationListView').then((m) => ({
+    default: m.FirstRandomization,
+  })),
+);
+
+const CandidateDetails = lazy(() =>
+  import('@/features/randomisation/screens/CandidateDetails').then((m) => ({ default: m.CandidateDetails })),
+);
+
+const RandomizationBack = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationBack').then((m) => ({
+    default: m.RandomizationBack,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -134,10 +156,10 @@ export const routes: RouteTable = {
   [Routes.createTraining]: placeholder('CreateTraining'),
   [Routes.electionPetition]: () => <ElectionPetitionPage />,
   [Routes.changeUnitStatus]: () => <ChangeUnitStatusPage />,
-  [Routes.randomizationBack]: placeholder('RandomizationBack'),
-  [Routes.scheduleRandomization]: placeholder('ScheduleRandomization'),
-  [Routes.firstRandomization]: placeholder('FirstRandomization'),
-  [Routes.candidateDetails]: placeholder('CandidateDetails'),
+  [Routes.randomizationBack]: () => <RandomizationBack />,
+  [Routes.scheduleRandomization]: () => <ScheduleRandomization />,
+  [Routes.firstRandomization]: () => <FirstRandomization />,
+  [Routes.candidateDetails]: () => <CandidateDetails />,
   [Routes.unitReplacement]: placeholder('UnitReplacement'),
   [Routes.blockUnits]: () => <BlockUnits />,
   [Routes.unblockUnits]: () => <UnblockUnits />,

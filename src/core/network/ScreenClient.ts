@@ -2,9 +2,10 @@ import { feedback } from '@/core/feedback/feedback';
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { debugLog } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
+import { type OrderedJson, parseOrderedJson } from '@/core/json/orderedJson';
 import { ConnectionError } from '@/platform/http/HttpTransport';
 import { messageOf } from './replyMessage';
-import { isOfCurrentSession, sendJson } from './sendJson';
+import { isOfCurrentSession, type SentReply, sendJson } from './sendJson';
 import { decodeBody } from './Utils';
 
 /**
@@ -54,10 +55,31 @@ function failed<T>(what: string, failure: ScreenFailure): ScreenResult<T> {
  *   const result = await screenClient.post('/unit/newlistFLC', undefined, FlcListData.fromJson);
  *   if (result.ok) show(result.value.data); else showError(failureText(result.failure));
  */
-async function post<T>(
+function post<T>(
   path: string,
   body: object | undefined,
   read: (data: unknown) => T,
+): Promise<ScreenResult<T>> {
+  return send(path, body, read);
+}
+
+/**
+ * The same as `post`, but `read` gets the 200 body with every object's members in the server's order
+ * (a plain parse moves integer-like keys such as "10" and "2" to the front).
+ *   const acs = await screenClient.postOrdered('/user/getACList', body, AcIdNameModel.fromJson);
+ */
+function postOrdered<T>(
+  path: string,
+  body: object | undefined,
+  read: (data: OrderedJson) => T,
+): Promise<ScreenResult<T>> {
+  return send(path, body, (_data, reply) => read(parseOrderedJson(decodeBody(reply))));
+}
+
+async function send<T>(
+  path: string,
+  body: object | undefined,
+  read: (data: unknown, reply: SentReply) => T,
 ): Promise<ScreenResult<T>> {
   const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   let reply;
@@ -79,7 +101,7 @@ async function post<T>(
     return failed(path, { kind: 'transport', status: reply.status, message });
   if (reply.status !== 200) return failed(path, { kind: 'status', status: reply.status, message });
   try {
-    return { ok: true, value: read(data) };
+    return { ok: true, value: read(data, reply) };
   } catch {
     return failed(path, { kind: 'shape', status: reply.status, message });
   }
@@ -115,4 +137,4 @@ async function postFile(path: string, body: object): Promise<FileResult> {
   return fail({ kind, status: reply.status, message: messageOf(data) }, jsonObject);
 }
 
-export const screenClient = { post, postFile };
+export const screenClient = { post, postOrdered, postFile };

@@ -93,13 +93,23 @@ describe('the legacy dashboard', () => {
 
   it.each([
     ['User Management', 'User Mgmt', 'UserScreenView'],
-    ['ScheduleRandomization', '', 'ScheduleRandomization'],
+    ['UnitReplacement', '', 'UnitReplacement'],
     ['DestroyUnits', '', 'DestroyUnits'],
   ])('"%s" shows the title "%s" over %s', async (label, heading, screenName) => {
     await openLegacy();
     choose(label);
     await waitFor(() => expect(title()).toBe(heading));
     expect(within(body()).getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+
+  it('"ScheduleRandomization" shows no title over the scheduling form, which waits for a current election', async () => {
+    setHttpTransport(new FakeHttpTransport().handle(() => jsonReply(200, { data: [] })));
+    onTestFinished(() => setHttpTransport(undefined));
+    await openLegacy();
+    choose('ScheduleRandomization');
+    await waitFor(() => expect(title()).toBe(''));
+    // the form's module and its date and time pickers load on first use
+    expect(await within(body()).findByText('No Election Scheduled', {}, { timeout: 12_000 })).toBeTruthy();
   });
 
   it('"Consumables Management" shows the title "EVM Consumables" over the stock summary', async () => {

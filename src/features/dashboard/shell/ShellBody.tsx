@@ -8,6 +8,7 @@ import { type Body, type BodySpec } from './screenTables';
 import { lazyScreen, type Screen } from './lazyScreen';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
+import { RANDOMISATION_SCREENS } from './randomisationScreens';
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -105,6 +106,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   ),
   ...ORDER_CREATION_SCREENS,
   ...UNIT_STATUS_SCREENS,
+  ...RANDOMISATION_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,
