@@ -1526,6 +1526,7 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   ['MHPUN000DDO', 'preparednessList', {}, 'MH/PUN'],
   [wic, 'preparednessList', {}, 403],
   [tmp, 'preparednessList', {}, 403],
+  // the administrator is refused, and its menu does not offer the entry
   [admin, 'preparednessList', {}, 403],
   [deo, 'preparednessQuestions', {}, 'MH/PUN'],
   [wic, 'preparednessQuestions', {}, 403],

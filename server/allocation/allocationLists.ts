@@ -108,7 +108,7 @@ SELECT COALESCE(json_group_array(json(row) ORDER BY order_key DESC) FILTER (WHER
     'allocated_by', created_by, 'created_on', created_on, 'created_by', created_by, 'remarks', remarks,
     'order_status', order_status, 'order_status_id', order_status_id, 'orvane1_oderid', orvane1_oder_id,
     'manufacturer', manufacturer, 'order_id', order_id, 'order_type_id', order_type_id,
-    'order_code', order_code, 'actions', json('[]')
+    'order_code', order_code, 'from', source, 'to', destination, 'actions', json('[]')
   ) AS row
     FROM sides GROUP BY side, order_key
 )`;

@@ -83,7 +83,7 @@ function allot(ctx: Ctx) {
       .get(personId, place);
     if (!person) throw new HttpError(400, 'No such driver or escort');
     const lorry = typeof entry.lorry_no === 'string' ? entry.lorry_no.trim() : '';
-    if (lorry === '' || lorry.length > 20) throw new HttpError(400, 'Please enter the vehicle number');
+    if (lorry === '' || lorry.length > 30) throw new HttpError(400, 'Please enter the vehicle number');
     const date = typeof entry.date_of_loading === 'string' ? entry.date_of_loading.trim() : '';
     if (!isLoadingDate(date)) throw new HttpError(400, '"date_of_loading" must be a date as dd-MM-yyyy');
     const nullableText = (value: unknown) => (typeof value === 'string' ? value : null);

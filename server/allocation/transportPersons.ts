@@ -43,8 +43,8 @@ function register(ctx: Ctx) {
   const role = textOf(body, 'role');
   if (role !== 'DRV' && role !== 'ESC') throw new HttpError(400, 'The role must be "DRV" or "ESC"');
   const name = textOf(body, 'name').trim();
-  if (name === '' || name.length > 100)
-    throw new HttpError(400, 'Please enter a name of up to 100 characters');
+  if (name === '' || name.length > 200)
+    throw new HttpError(400, 'Please enter a name of up to 200 characters');
   const mobile = textOf(body, 'mobileNumber').trim();
   if (!/^[5-9]\d{9}$/.test(mobile)) {
     throw new HttpError(400, 'The mobile number must be 10 digits beginning with 5 to 9');

@@ -73,4 +73,15 @@ describe('menu tree', () => {
     expect(grants.get('SC:10')).toBe(false);
     expect(procurement.map((f) => grants.get(`FC:${f.featureId}`))).toEqual(procurement.map(() => false));
   });
+
+  // the preparedness routes answer the state and district offices only (the role × route table says so)
+  it.each([
+    ['ADM', false],
+    ['CEO', true],
+    ['DEO', true],
+  ])('offers %s the FLC preparedness: %s', (role, offered) => {
+    const grants = new Map(defaultGrants(role).map((g) => [`${g.colCode}:${g.colId}`, g.permission]));
+    expect(grants.get('SC:65')).toBe(offered);
+    expect(grants.get('CC:2')).toBe(role === 'DEO');
+  });
 });

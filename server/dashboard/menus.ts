@@ -97,6 +97,8 @@ interface EntryDef {
   icon: IconName;
   /** Who sees the entry besides "ADM", who sees everything; a parent is seen when any of its entries is. */
   roles?: readonly string[];
+  /** False for an entry whose routes answer only the roles named: not even "ADM" is offered it. */
+  admin?: false;
   features?: readonly FeatureDef[];
 }
 
@@ -347,7 +349,7 @@ export const MENU_TREE: readonly ModuleDef[] = [
         childs: [
           { id: 1, name: 'Tentative Election Schedule', icon: 'event', roles: STATE },
           { id: 3, name: 'FLC Schedule', icon: 'schedule', roles: [...STATE, 'DEO'] },
-          { id: 2, name: 'FLC Preparedness', icon: 'checklist', roles: ['DEO', 'DDO'] },
+          { id: 2, name: 'FLC Preparedness', icon: 'checklist', roles: ['DEO', 'DDO'], admin: false },
         ],
       },
       {
@@ -369,7 +371,14 @@ export const MENU_TREE: readonly ModuleDef[] = [
           { code: 181, name: 'Completion Certificate' },
         ]),
       },
-      { id: 65, name: 'FLC Preparedness', icon: 'fact_check', roles: [...STATE, 'DEO', 'DDO'] },
+      // the preparedness belongs to the state and district offices, whose records its routes answer
+      {
+        id: 65,
+        name: 'FLC Preparedness',
+        icon: 'fact_check',
+        roles: [...STATE, 'DEO', 'DDO'],
+        admin: false,
+      },
       { id: 33, name: 'FLC Status', icon: 'assessment', roles: FIELD },
       { id: 80, name: 'FLC Status State-wise', icon: 'bar_chart', roles: [...NATIONAL, ...STATE] },
     ],
@@ -570,7 +579,8 @@ export function featuresOf(key: EntryKey): FeatureEntry[] | undefined {
 }
 
 function sees(role: string, entry: EntryDef): boolean {
-  return role === 'ADM' || (entry.roles ?? []).includes(role);
+  if (role === 'ADM') return entry.admin !== false;
+  return (entry.roles ?? []).includes(role);
 }
 
 function featureGrants(role: string, key: EntryKey, granted: boolean): Grant[] {

@@ -1,6 +1,7 @@
 import { ensureAllocationTables, ensureAllotmentTables } from '../allocation/allocationDb';
 import { seedAllocations } from '../allocation/seedAllocations';
 import { seedSubOrders } from '../allocation/seedSubOrders';
+import { seedTransport } from '../allocation/seedTransport';
 import { ensureTrackingTables } from '../allocation/trackingDb';
 import { ensureSubOrderScans } from '../allocation/subOrderScans';
 import { seedElectionSchedules } from '../flc/electionScheduleDb';
@@ -79,6 +80,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'users', run: ensureUserManagement },
   { area: 'issueRequests', run: ensureIssueTables },
   { area: 'issueRequests', run: seedIssues },
+  { area: 'allocation', run: seedTransport },
 ];
 
 /** Runs every area's step in order. */

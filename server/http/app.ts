@@ -23,6 +23,7 @@ import {
   type Reply,
 } from './http';
 import { Relay } from './relay';
+import { checkTextLengths } from './textLimits';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from '../auth/captcha';
 import { registerOrderRoutes } from '../orders/order';
@@ -292,7 +293,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         const raw = readsBody ? await readBody(req, limit, budget, pace) : undefined;
         // the body's text as it came, for the tests that check what the app sent
         if (testMode && state.lastRequest && raw) state.lastRequest.body = raw.toString('utf8');
-        const body = raw ? parseJsonBody(raw) : undefined;
+        const body = raw ? checkTextLengths(parseJsonBody(raw)) : undefined;
         reply = await matched.route.handler({
           db,
           req,

@@ -129,10 +129,8 @@ export function unitScanRoutes(r: RouteGroup): void {
           WHERE r.flc_id = ? AND r.status = ? GROUP BY u.unit_type`,
       )
       .all(flc.flc_id, flc.flc_ok === 1 ? FLC_OK : FLC_NOT_OK) as { unit_type: string; n: number }[];
-    return json(
-      200,
-      byType(rows, (unittype, count) => ({ unittype, count })),
-    );
+    // a pass with nothing scanned yet has no counts at all, so its page says so
+    return json(200, rows.length === 0 ? [] : byType(rows, (unittype, count) => ({ unittype, count })));
   });
 
   r.post('/scan/list_randomization', (ctx) => {
@@ -241,8 +239,8 @@ export function unitScanRoutes(r: RouteGroup): void {
       .run(row.randomization_id, unit.serial);
     return json(200, {
       status: 200,
-      // a unit without its polling station is told apart, and still answered
-      message: row.ps_no ? 'Unit scanned successfully' : 'Unit scanned; no polling station assigned yet',
+      // a unit without its polling station is scanned all the same: its answer carries no PS lines
+      message: 'Unit scanned successfully',
       data: {
         'unitid:': unit.serial,
         unit_status: unit.status_name,

@@ -18,8 +18,8 @@ export interface ListStateProps {
 
 /**
  * Decides what a list area shows, the same way on every screen: a spinner while loading with no rows,
- * the error with "Retry" (above the rows kept from before, when there are some), the no-data picture,
- * or the rows.
+ * the error with "Retry", the no-data picture, or the rows; a failed refresh puts its error and "Retry"
+ * above the rows it kept.
  *   <ListState loading={n.isLoading} error={n.lastError} empty={n.list.length === 0}>{rows}</ListState>
  */
 export function ListState({
@@ -63,7 +63,7 @@ export function ListState({
     <>
       {error &&
         (onRetry ? (
-          <RetryAlert message={error} onRetry={onRetry} sx={{ mb: 1 }} />
+          <RetryAlert message={error} onRetry={onRetry} sx={{ mx: 1, my: 1 }} />
         ) : (
           <Typography role="alert" color="error" sx={{ px: 2, py: 1 }}>
             {error}

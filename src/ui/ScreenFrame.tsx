@@ -3,8 +3,8 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBarTitle } from '@/ui/AppBarTitle';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 
 export interface ScreenFrameProps {
@@ -64,10 +64,7 @@ export function ScreenFrame({
       >
         <Toolbar>
           {back}
-          <Typography
-            component="h1"
-            variant="h6"
-            noWrap
+          <AppBarTitle
             sx={{
               flex: 1,
               textAlign: centerTitle ? 'center' : 'left',
@@ -76,7 +73,7 @@ export function ScreenFrame({
             }}
           >
             {title}
-          </Typography>
+          </AppBarTitle>
           {actions}
         </Toolbar>
       </AppBar>

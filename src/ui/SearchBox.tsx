@@ -1,5 +1,6 @@
 import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /**
  * The search box above a list: hint "Search", a search icon in front, the given width (85 % unless told).
@@ -21,7 +22,7 @@ export function SearchBox({
       value={value}
       sx={{ width }}
       slotProps={{
-        htmlInput: { 'aria-label': 'Search' },
+        htmlInput: { maxLength: TEXT_LIMITS.name, 'aria-label': 'Search' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -309,7 +309,9 @@ describe('the report', () => {
     ]);
   });
 
-  const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0));
+  // an 8 × 6 red JPEG
+  const JPEG =
+    '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAAGAAgDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCLAFF/f//Z';
   const record = (extra: Record<string, unknown> = {}) => ({
     userID: 'MHPUN000DEO',
     warehouseID: 'MHPUNC03',
@@ -341,7 +343,7 @@ describe('the report', () => {
     expect(reportView({ message: 'Inspection report is not uploaded', data: [record()] })).toBeNull();
   });
 
-  it('lays out by the photo texts received, skipping one that does not decode', () => {
+  it('lays out by the photo texts received, leaving out and counting those that are no picture', () => {
     const four = reportView({
       data: [
         record({
@@ -351,6 +353,10 @@ describe('the report', () => {
     })!;
     expect(four.quarterly).toBe(true);
     expect(four.photos).toHaveLength(3);
+    expect(four.unshownPhotos).toBe(1);
+    // base64 that decodes, yet to bytes no viewer can draw
+    const broken = reportView({ data: [record({ thumbnail_text: [btoa('not a picture'), JPEG] })] })!;
+    expect([broken.photos.length, broken.unshownPhotos]).toEqual([1, 1]);
     expect(reportView({ data: [record({ thumbnail_text: [] })] })!.quarterly).toBe(false);
     expect(bareBase64(` data:image/jpeg:base64,${JPEG} `)).toBe(JPEG);
     expect(QUARTERLY_LABELS).toHaveLength(29);

@@ -1,7 +1,9 @@
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { CodeLoadBoundary } from '@/ui/codeLoad';
+import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { type Navigator } from './Navigator';
 import {
   type DialogRoute,
@@ -40,6 +42,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const routes = navigator.routes;
+  // the messages of a page or dialog go when it closes or something opens over it
+  const topId = navigator.current.id;
+  useEffect(() => feedbackStore.scopeChanged(), [topId]);
   let topPage = -1;
   routes.forEach((route, i) => {
     if (isPageRoute(route)) topPage = i;
@@ -82,7 +87,9 @@ function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <CodeLoadBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </CodeLoadBoundary>
       </RouteContext.Provider>
     </Box>
   );
@@ -100,7 +107,9 @@ function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navig
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.build()}</Suspense>
+        <CodeLoadBoundary>
+          <Suspense fallback={null}>{route.build()}</Suspense>
+        </CodeLoadBoundary>
       </RouteContext.Provider>
     </Dialog>
   );

@@ -105,6 +105,21 @@ describe('the shell', () => {
     expect(permissionBodies()).toEqual([{ moduleId: 99, subModuleId: 0, childId: 0, platform: 'Mobile' }]);
   });
 
+  it('the same entry chosen again opens its screen afresh', async () => {
+    open('IR list');
+    const chooseUnitReplacement = () => {
+      fireEvent.click(screen.getByLabelText('Open menu'));
+      fireEvent.click(screen.getAllByText('Unit Replacement').at(-1)!);
+    };
+    fireEvent.click(screen.getByLabelText('Open menu'));
+    fireEvent.click(screen.getByText('Unit Management'));
+    fireEvent.click(screen.getByText('Unit Replacement'));
+    const first = await screen.findByRole('heading', { name: 'UnitReplacement' });
+    // the drawer opens on the branch chosen last
+    chooseUnitReplacement();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'UnitReplacement' })).not.toBe(first));
+  });
+
   it('the back key closes the open drawer first', async () => {
     const app = open('IR list');
     fireEvent.click(screen.getByLabelText('Open menu'));

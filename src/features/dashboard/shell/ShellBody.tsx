@@ -1,18 +1,15 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { CodeLoadBoundary } from '@/ui/codeLoad';
+import { useMessageScope } from '@/ui/feedback/useMessageScope';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
+import { lazyScreen, type Screen } from './lazyScreen';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
 import { ADMIN_MASTER_SCREENS } from './adminMasterScreens';
 import { RANDOMISATION_SCREENS } from './randomisationScreens';
-
-type Screen = ComponentType<Record<string, unknown>>;
-
-function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<never>): Screen {
-  return lazy(async () => ({ default: pick(await load()) as unknown as Screen }));
-}
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -160,6 +157,7 @@ export function isBuiltScreen(name: string): boolean {
  * screen it holds ("data-screen"), without a box of its own in the layout.
  */
 export function ShellBody({ body }: { body: Body }) {
+  useMessageScope();
   if (body === null) return <Box data-testid="empty-body" data-screen="" />;
   return (
     <Box data-screen={body.screen} sx={{ display: 'contents' }}>
@@ -172,14 +170,16 @@ function BodyScreen({ body }: { body: BodySpec }) {
   const Screen = SCREENS[body.screen];
   if (!Screen) return <PlaceholderScreen name={body.screen} />;
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
-      <Screen {...(body.args ?? {})} />
-    </Suspense>
+    <CodeLoadBoundary>
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress />
+          </Box>
+        }
+      >
+        <Screen {...(body.args ?? {})} />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 }

@@ -1,9 +1,4 @@
-import { lazy, type ComponentType } from 'react';
-
-type Screen = ComponentType<Record<string, unknown>>;
-
-const screen = <M>(load: () => Promise<M>, pick: (m: M) => ComponentType<never>): Screen =>
-  lazy(async () => ({ default: pick(await load()) as unknown as Screen }));
+import { lazyScreen as screen, type Screen } from './lazyScreen';
 
 /** The menu screens of unit status, blocking and the election petition, by the name the shell's tables give. */
 export const UNIT_STATUS_SCREENS: Readonly<Record<string, Screen>> = {

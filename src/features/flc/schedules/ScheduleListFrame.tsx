@@ -2,6 +2,7 @@ import { memo, type ReactNode, type UIEvent, useCallback, useState } from 'react
 import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
 import { type ScheduleListController } from './ScheduleListController';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 export interface ScheduleColumn<T> {
   heading: string;
@@ -128,7 +129,7 @@ export function ScheduleListFrame<T>({
             label={searchLabel}
             placeholder="Search"
             value={list.searchText}
-            slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' } }}
             onChange={(e) => list.changeSearch(e.target.value)}
           />
         </Box>

@@ -13,6 +13,7 @@ import { RequiredLabel } from '@/ui/LabelledPicker';
 import { ElectionTypePicker, SchedulePicker } from '@/ui/SchedulePicker';
 import { useFormController } from '../schedules/useFormController';
 import { openSelectSiatrictDialog } from './DistrictDialog';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -22,6 +23,14 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
     </Box>
   );
 }
+
+// the lengths the announcement route takes of each field
+const FIELD_LIMITS: Record<TypedFieldName, number> = {
+  engineers: TEXT_LIMITS.id,
+  coordinatorName: TEXT_LIMITS.name,
+  coordinatorMobile: TEXT_LIMITS.id,
+  coordinatorEmail: TEXT_LIMITS.name,
+};
 
 function TypedField({
   c,
@@ -40,7 +49,13 @@ function TypedField({
         size="small"
         placeholder={label}
         value={c.form[field]}
-        slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'aria-label': label } }}
+        slotProps={{
+          htmlInput: {
+            maxLength: FIELD_LIMITS[field],
+            inputMode: numeric ? 'numeric' : 'text',
+            'aria-label': label,
+          },
+        }}
         onChange={(e) => c.type(field, e.target.value)}
       />
     </Labelled>

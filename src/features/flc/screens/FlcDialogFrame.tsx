@@ -15,6 +15,7 @@ import {
 } from '@mui/material';
 import { alpha, lighten, type SxProps, type Theme } from '@mui/material/styles';
 import CancelIcon from '@mui/icons-material/Cancel';
+import { useMessageScope } from '@/ui/feedback/useMessageScope';
 
 /**
  * The frame of the FLC list's dialogs: a centred title with a cancel icon; a tap outside does not
@@ -33,6 +34,7 @@ export function FlcDialogFrame({
   actions?: ReactNode;
   actionsAlign?: 'center' | 'flex-end';
 }) {
+  useMessageScope();
   return (
     <Dialog
       open

@@ -35,6 +35,7 @@ import { useRowWindow } from '@/ui/useRowWindow';
 import { ViewFlcDialog } from './ViewFlcDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEADINGS = [
   'FLC Reference ID',
@@ -175,7 +176,7 @@ const FlcSearch = memo(function FlcSearch({ c, text }: { c: FlcListController; t
         label="FLC Ref id"
         placeholder="Search"
         value={text}
-        slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, enterKeyHint: 'search' } }}
         onChange={(e) => c.changeSearch(e.target.value)}
       />
     </Box>

@@ -26,6 +26,7 @@ import { DialogTable, FlcDialogFrame, PLAIN_CELL, PLAIN_CHECK_CELL, PLAIN_ROW } 
 import { useGuard } from './useGuard';
 import { useFlcValue } from './useFlcValue';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const NOWRAP = { whiteSpace: 'nowrap' } as const;
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
@@ -108,6 +109,7 @@ function BoxDialog({
           <b>Unit Id:</b> {unitId}
         </Typography>
         <TextField
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
           size="small"
           label="BOX No:"
           value={box}
@@ -251,6 +253,7 @@ const StatusControls = memo(function StatusControls({
         }}
       >
         <TextField
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
           size="small"
           label="Unit Id"
           placeholder="Search"

@@ -5,6 +5,7 @@ import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
 
@@ -52,7 +53,7 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
             label="Unit Id"
             placeholder="Search"
             value={typed}
-            slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, enterKeyHint: 'search' } }}
             onChange={(e) => {
               setTyped(e.target.value);
               c.changeUnitSearch(e.target.value);

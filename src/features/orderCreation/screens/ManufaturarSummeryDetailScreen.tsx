@@ -28,6 +28,7 @@ import { BackToTop } from './formParts';
 import { type DetailArgs, ROLL_BACK_STATUS, detailBody, rollBackBody } from '../manufacturerForms';
 import { FormPicker } from './FormPicker';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const SELECTED_BLUE = '#58A2E5';
 
@@ -117,7 +118,8 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orders]);
 
-  const searching = orders.detailSearchList.length > 0;
+  // a search that matches nothing says so, rather than showing every row again
+  const searching = orders.detailSearchText !== '';
   const rows = searching ? orders.detailSearchList : orders.detailPageList;
 
   const onOneTap = useCallback((unitId: string) => {
@@ -170,7 +172,9 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
                 setRemark(e.target.value);
                 choice.current.remark = e.target.value;
               }}
-              slotProps={{ htmlInput: { 'aria-label': 'Remark', enterKeyHint: 'done' } }}
+              slotProps={{
+                htmlInput: { maxLength: TEXT_LIMITS.remark, 'aria-label': 'Remark', enterKeyHint: 'done' },
+              }}
             />
             {problem && (
               <Typography role="alert" color="error" fontSize={14}>
@@ -234,7 +238,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
             }}
             sx={{ bgcolor: '#fff', borderRadius: 1 }}
             slotProps={{
-              htmlInput: { 'aria-label': 'Search units', enterKeyHint: 'search' },
+              htmlInput: { maxLength: TEXT_LIMITS.id, 'aria-label': 'Search units', enterKeyHint: 'search' },
               input: {
                 endAdornment: (
                   <InputAdornment position="end">
@@ -280,6 +284,11 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
           {!orders.isLoading && orders.detailPageList.length === 0 && (
             <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
               No Details Available
+            </Typography>
+          )}
+          {searching && orders.detailPageList.length > 0 && rows.length === 0 && (
+            <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
+              No Data Found
             </Typography>
           )}
         </Box>

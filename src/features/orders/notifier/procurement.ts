@@ -3,7 +3,8 @@ import { type ProcurmentList, NewProcurmentListModel } from '../models/Procurmen
 import { shown } from '@/core/json/recordSpec';
 import { type Constructor, type OrderNotifierBase, isSuccess } from './OrderNotifierBase';
 
-export const LIST_FAILED = 'The list could not be loaded. Check the connection and try again.';
+export { LIST_FAILED } from '@/core/network/connectionText';
+import { LIST_FAILED } from '@/core/network/connectionText';
 
 export function procurementMatches(row: ProcurmentList, text: string): boolean {
   const needle = text.toLowerCase();
