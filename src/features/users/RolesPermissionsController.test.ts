@@ -172,8 +172,11 @@ describe('the roles editor', () => {
     controller.choose('Select User Role');
     expect(controller.chosenRole).toBe('');
     await controller.flip({ m: 0 }, false);
+    const flipToasts = feedbackStore.toasts.map((t) => t.message);
     expect(controller.canSetDefault()).toBe(false);
-    expect(feedbackStore.toasts.map((t) => t.message)).toEqual([PLEASE_SELECT_ROLE, PLEASE_SELECT_ROLE]);
+    // each refusal says so; the newest message replaces the one showing
+    expect(flipToasts).toEqual([PLEASE_SELECT_ROLE]);
+    expect(feedbackStore.toasts.map((t) => t.message)).toEqual([PLEASE_SELECT_ROLE]);
     expect(server.sent.some((s) => s.path === UPDATE)).toBe(false);
   });
 });
