@@ -924,6 +924,61 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  tnaAcs: {
+    path: '/api/unit/getDistrictACDetailsTNA',
+    isEmpty: () => false,
+    // every AC of the one district, spread over the objects of "acs"
+    covers: (reply, place, db) => {
+      const objects = ((reply as { data: { acs: Record<string, unknown>[] } }).data?.acs ?? []) as object[];
+      const listed = objects.flatMap((o) => Object.keys(o)).sort();
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')} ORDER BY ac_no`)
+        .pluck()
+        .all() as string[];
+      return place.district !== null && listed.length > 0 && listed.join() === inside.join();
+    },
+  },
+  tnaFlcCounts: {
+    path: '/api/unit/flc_count_by_st_and_dist_codes',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const flcs = db
+        .prepare(`SELECT COUNT(*) FROM flcs f WHERE ${where(place, 'f')}`)
+        .pluck()
+        .get() as number;
+      return flcs > 0 && listOf(reply, 'data').length === flcs;
+    },
+  },
+  tnaSchedule: { path: '/api/unit/trainingAwarenessSchedule', isEmpty: () => false, covers: () => false },
+  tnaSchedules: {
+    path: '/api/unit/listTNA',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((t) => t.tnaid as number);
+      const inside = db
+        .prepare(
+          `SELECT tna_id FROM tna_assignments t WHERE operation_type = 1 AND created_on IS NOT NULL AND ${where(place, 't')}`,
+        )
+        .pluck()
+        .all() as number[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  replacementStations: {
+    path: '/api/unit/fetch_polling_stations_by_ac',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  nonFunctionalUnits: {
+    path: '/api/unit/listDefUnits',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  reserveUnits: {
+    path: '/api/unit/listReserveUnits',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
 };
 
 /** Scanning routes answer the caller's own assignments: a reply covers a place when it lists any. */
@@ -1391,6 +1446,28 @@ const expiredLotOf = (state: string, district: string) => (db: Db) => ({
     )
     .pluck()
     .get(state, district),
+});
+
+const tnaBody = (flcid: number) => ({
+  bu_allocated: 33,
+  cu_allocated: 33,
+  vt_allocated: 33,
+  personHandedOverToName: 'Anita Kale',
+  personHandedOverToMobNo: '9876543210',
+  personHandedOverToDesignation: 'Nodal Officer',
+  flcid,
+  startDate: new Date().toLocaleDateString('en-CA'),
+  endDate: '2099-12-31',
+  bu_percentage: 10,
+  cu_percentage: 10,
+  vt_percentage: 10,
+});
+const replacementBody = (ac_no: string) => ({
+  unitType: 'CU',
+  pollingStation: '103',
+  electionTypeid: 1,
+  electionid: '1',
+  ac_no,
 });
 
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
@@ -1897,6 +1974,28 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
   [ceo, 'announcementInsert', {}, 403],
   [deo, 'announcementUpdate', { announcement_id: 1, announcement: 'Some text' }, 403],
+  [deo, 'tnaAcs', {}, 'MH/PUN'],
+  [ceo, 'tnaAcs', {}, 403],
+  [deo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'PUN' }, 'MH/PUN'],
+  [deo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'MUM' }, 403],
+  [ceo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'MUM' }, 'MH/MUM'],
+  [kaCeo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'PUN' }, 403],
+  [ceo, 'tnaSchedule', { flcid: 507 }, 403],
+  [wic, 'tnaSchedule', { flcid: 507 }, 403],
+  [deo, 'tnaSchedule', tnaBody(504), 400],
+  [deo, 'tnaSchedules', {}, 'MH/PUN'],
+  [ceo, 'tnaSchedules', {}, 'MH'],
+  [kaCeo, 'tnaSchedules', {}, 'empty'],
+  [tmp, 'tnaSchedules', {}, 403],
+  [deo, 'replacementStations', { ac_no: '002' }, 'MH/PUN'],
+  [deo, 'replacementStations', { ac_no: '004' }, 403],
+  [roa, 'replacementStations', { ac_no: '002' }, 403],
+  [ceo, 'replacementStations', { ac_no: '004' }, 'MH'],
+  [deo, 'nonFunctionalUnits', replacementBody('002'), 'MH/PUN'],
+  [deo, 'nonFunctionalUnits', replacementBody('005'), 403],
+  [kaCeo, 'nonFunctionalUnits', replacementBody('002'), 'empty'],
+  [deo, 'reserveUnits', replacementBody('002'), 'MH/PUN'],
+  [roa, 'reserveUnits', replacementBody('002'), 403],
 ];
 
 const otherDistrictSubOrder = (db: Db) =>

@@ -19,6 +19,7 @@ import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
 import { ensureUserManagement } from '../users/userStore';
 import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
+import { seedTraining } from '../unitStatus/trainingDb';
 import { seedPollingStations } from '../randomisation/pollingStations';
 import { seedAdminMasters } from '../adminMasters/mastersDb';
 import { ensureConsumableTables } from '../consumables/consumableStore';
@@ -81,6 +82,8 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'issueRequests', run: ensureIssueTables },
   { area: 'issueRequests', run: seedIssues },
   { area: 'allocation', run: seedTransport },
+  // after the scanning seed's T&A and randomisation; the tallies' triggers follow its status changes
+  { area: 'unitStatus', run: seedTraining },
 ];
 
 /** Runs every area's step in order. */

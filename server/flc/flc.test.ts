@@ -39,7 +39,14 @@ describe('the FLC list answers the caller scope', () => {
   it.each([
     [
       DEMO_USERS.deo,
-      ['PUN-FLC-2024-P01', 'PUN-FLC-2024-P02', 'PUN-FLC-2024-01', 'PUN-FLC-2024-02', 'PUN-FLC-2023-01'],
+      [
+        'PUN-FLC-2024-P01',
+        'PUN-FLC-2024-P02',
+        'PUN-FLC-2024-01',
+        'PUN-FLC-2024-02',
+        'PUN-FLC-2023-01',
+        'PUN-FLC-2024-03',
+      ],
     ],
     [
       DEMO_USERS.ceo,
@@ -51,6 +58,7 @@ describe('the FLC list answers the caller scope', () => {
         'PUN-FLC-2024-02',
         'PUN-FLC-2023-01',
         'MUM-FLC-2024-01',
+        'PUN-FLC-2024-03',
       ],
     ],
   ])('%s', async (who, expected) => {

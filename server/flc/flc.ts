@@ -72,6 +72,14 @@ function scopeOf(user: UserRow): { sql: string; args: string[] } {
   return { sql: '1 = 0', args: [] };
 }
 
+function currentScopeOf(user: UserRow): { sql: string; args: string[] } {
+  if (roleOf(user.role_code)?.scope !== 'district') return { sql: '1 = 0', args: [] };
+  return {
+    sql: 'f.state_code = ? AND f.district_code = ? AND f.report_uploaded_on IS NULL',
+    args: [user.state_code, user.district_code],
+  };
+}
+
 /** The FLC named by `key` of the body, inside the caller's scope; 400 for a malformed id, 403 outside the scope. */
 export function flcOf(c: ScanCtx, key: string): FlcRow {
   const id = intOf(c.body, key);
@@ -185,7 +193,9 @@ export function flcRoutes(r: RouteGroup): void {
   r.post('/newlistFLC', (ctx) => {
     const c = scanCtx(ctx);
     if (!ENTRY_ROLES.has(c.user.role_code)) throw new HttpError(403, 'You may not see the FLC list');
-    const scope = scopeOf(c.user);
+    // {"current": true}: the open FLCs of the caller's own district, those a T&A can be scheduled from
+    const current = c.body.current === true;
+    const scope = current ? currentScopeOf(c.user) : scopeOf(c.user);
     const rows = c.db
       .prepare(`${FLC_SELECT} WHERE ${scope.sql} ORDER BY f.id`)
       .all(...scope.args) as FlcRow[];

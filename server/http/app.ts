@@ -63,6 +63,8 @@ import { flcPreparednessRoutes } from '../flc/flcPreparedness';
 import { electionScheduleRoutes } from '../flc/electionSchedules';
 import { unitStatusRoutes } from '../unitStatus/unitStatusRoutes';
 import { blockUnitRoutes } from '../unitStatus/blockUnits';
+import { trainingAwarenessRoutes } from '../unitStatus/trainingAwareness';
+import { replacementRoutes } from '../unitStatus/replacement';
 import { electionPetitionRoutes } from '../randomisation/electionPetition';
 import {
   adminMasterUnitRoutes,
@@ -160,6 +162,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], electionRoutes);
   router.mount(['/api/unit'], unitStatusRoutes);
   router.mount(['/api/unit'], blockUnitRoutes);
+  router.mount(['/api/unit'], trainingAwarenessRoutes);
+  router.mount(['/api/unit'], replacementRoutes);
   router.mount(['/api/unit'], electionPetitionRoutes);
   router.mount(['/api/unit'], adminMasterUnitRoutes);
   router.mount(['/api/user'], adminMasterUserRoutes);

@@ -4,6 +4,8 @@ import { SCAN_IDS, SCAN_UNITS, SCAN_WAREHOUSES } from '../scanning/seedScanning'
 import { demoSerial, SCAN_DEMO } from '../scanning/subOrderScanDb';
 import { PREPAREDNESS_QUESTIONS } from '../flc/preparednessDb';
 import { SECOND_PHASE } from '../randomisation/seedRandomisation';
+import { localDay } from '../randomisation/randomisationDb';
+import { TNA_FLC } from '../unitStatus/trainingDb';
 import { type Route, type Router } from '../http/router';
 import { UNIT_REPORTS } from '../reports/unitReports';
 import { insertIssue, tagUsers } from '../issueRequests/issueDb';
@@ -1267,6 +1269,40 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/warehouse/master_warehouseTypes': { user: ecu, body: {} },
   'POST /api/unit/list_unit_type_and_model': { user: ecu, body: {} },
   'POST /api/unit/get_tanda_master': { user: ceo, body: { state_code: 'ALL' } },
+  // training and awareness, unit replacement
+  'POST /api/unit/getDistrictACDetailsTNA': { user: deo },
+  'POST /api/unit/flc_count_by_st_and_dist_codes': {
+    user: deo,
+    body: { district_code: 'PUN', state_code: 'MH' },
+  },
+  'POST /api/unit/trainingAwarenessSchedule': {
+    user: deo,
+    body: () => ({
+      bu_allocated: 33,
+      cu_allocated: 33,
+      vt_allocated: 33,
+      personHandedOverToName: 'Anita Kale',
+      personHandedOverToMobNo: '9876543210',
+      personHandedOverToDesignation: 'Nodal Officer',
+      flcid: TNA_FLC.id,
+      startDate: localDay(Date.now()),
+      endDate: '2099-12-31',
+      bu_percentage: 10,
+      cu_percentage: 10,
+      vt_percentage: 10,
+    }),
+  },
+  'POST /api/unit/listTNA': { user: deo },
+  'POST /api/unit/get_replacement_level': { user: deo },
+  'POST /api/unit/fetch_polling_stations_by_ac': { user: deo, body: { ac_no: '002' } },
+  'POST /api/unit/listDefUnits': {
+    user: deo,
+    body: { unitType: 'CU', pollingStation: '103', electionTypeid: 1, electionid: '1', ac_no: '002' },
+  },
+  'POST /api/unit/listReserveUnits': {
+    user: deo,
+    body: { unitType: 'CU', pollingStation: '103', electionTypeid: 1, electionid: '1', ac_no: '002' },
+  },
   'POST /api/unit/tanda_master': {
     user: ecu,
     body: { state_code: 'MH', min_percent: '5', max_percent: '10' },
