@@ -18,6 +18,15 @@ const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
 );
 
+const CreateTraining = lazy(() =>
+  import('@/features/unitStatus/screens/CreateTraining').then((m) => ({ default: m.CreateTraining })),
+);
+const TraininAndAwarnessList = lazy(() =>
+  import('@/features/unitStatus/screens/TraininAndAwarnessList').then((m) => ({
+    default: m.TraininAndAwarnessList,
+  })),
+);
+
 const ElectionSchedulePage = lazy(() =>
   import('@/features/flc/screens/ElectionSchedulePage').then((m) => ({ default: m.ElectionSchedulePage })),
 );
@@ -168,8 +177,8 @@ export const routes: RouteTable = {
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
   [Routes.wareHouseReport]: placeholder('WareHouseReport'),
   [Routes.electionSchedule]: () => <ElectionSchedulePage />,
-  [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
-  [Routes.createTraining]: placeholder('CreateTraining'),
+  [Routes.trainingAndAwarenessList]: () => <TraininAndAwarnessList />,
+  [Routes.createTraining]: () => <CreateTraining />,
   [Routes.electionPetition]: () => <ElectionPetitionPage />,
   [Routes.changeUnitStatus]: () => <ChangeUnitStatusPage />,
   [Routes.randomizationBack]: () => <RandomizationBack />,

@@ -14,6 +14,14 @@ export const UNIT_STATUS_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/unitStatus/screens/UnblockUnits'),
     (m) => m.UnblockUnits,
   ),
+  CreateTraining: screen(
+    () => import('@/features/unitStatus/screens/CreateTraining'),
+    (m) => m.CreateTraining,
+  ),
+  TraininAndAwarnessList: screen(
+    () => import('@/features/unitStatus/screens/TraininAndAwarnessList'),
+    (m) => m.TraininAndAwarnessList,
+  ),
   ElectionPetitionPage: screen(
     () => import('@/features/randomisation/screens/ElectionPetitionPage'),
     (m) => m.ElectionPetitionPage,
