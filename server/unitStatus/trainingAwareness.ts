@@ -106,12 +106,10 @@ function boundsOf(db: Db, state: string): { min: number; max: number } {
   return row;
 }
 
+/** A new schedule's reference: the district, the year and the id it is stored under. */
 function nextRef(db: Db, state: string, district: string, today: string): string {
-  const count = db
-    .prepare('SELECT COUNT(*) FROM tna_assignments WHERE state_code = ? AND district_code = ?')
-    .pluck()
-    .get(state, district) as number;
-  return `TNA/${state}/${district}/${today.slice(0, 4)}/${String(count + 1).padStart(2, '0')}`;
+  const id = db.prepare('SELECT COALESCE(MAX(tna_id), 0) + 1 FROM tna_assignments').pluck().get() as number;
+  return `TNA/${state}/${district}/${today.slice(0, 4)}/${String(id).padStart(2, '0')}`;
 }
 
 function schedule(ctx: Ctx) {
