@@ -24,8 +24,9 @@ const AREA_IMPORTS = {
   // the scanning requests are the user notifier's; users reach scanning through scanningRecords.ts only
   scanning: ['users'],
   statusDashboards: ['auth'],
-  // the block screens gate their modes by the menu choice's features
-  unitStatus: ['auth', 'consumables', 'dashboard', 'randomisation'],
+  // the block screens gate their modes by the menu choice's features; the replacement look-up's
+  // unit lists are the order notifier's
+  unitStatus: ['auth', 'consumables', 'dashboard', 'orders', 'randomisation'],
   // the roles editor's tree and the feature gates are the OTP notifier's; the gates read through dashboard's reader
   users: ['auth', 'dashboard', 'scanning'],
   warehouses: ['auth', 'consumables', 'dashboard', 'inspections', 'orders', 'users'],

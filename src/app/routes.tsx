@@ -27,6 +27,10 @@ const TraininAndAwarnessList = lazy(() =>
   })),
 );
 
+const UnitReplacement = lazy(() =>
+  import('@/features/unitStatus/screens/UnitReplacement').then((m) => ({ default: m.UnitReplacement })),
+);
+
 const ElectionSchedulePage = lazy(() =>
   import('@/features/flc/screens/ElectionSchedulePage').then((m) => ({ default: m.ElectionSchedulePage })),
 );
@@ -185,7 +189,7 @@ export const routes: RouteTable = {
   [Routes.scheduleRandomization]: () => <ScheduleRandomization />,
   [Routes.firstRandomization]: () => <FirstRandomization />,
   [Routes.candidateDetails]: () => <CandidateDetails />,
-  [Routes.unitReplacement]: placeholder('UnitReplacement'),
+  [Routes.unitReplacement]: () => <UnitReplacement />,
   [Routes.blockUnits]: () => <BlockUnits />,
   [Routes.unblockUnits]: () => <UnblockUnits />,
   [Routes.destroyUnits]: placeholder('DestroyUnits'),

@@ -7,6 +7,7 @@ import { Urls, headersFuction } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { connectionText } from '@/core/network/connectionText';
 import { type HttpReply } from '@/platform/http/HttpTransport';
+import { type ReplacementQuery } from './models/ReplacementQuery';
 
 /** The status of a reply and its decoded body. */
 export type ApiReply = ApiResult;
@@ -61,6 +62,17 @@ const json = (body: unknown) => JSON.stringify(body);
 /** One temporary user for one reference, of type "ORD". */
 function tempUserBody(userId: string, refId: string, flcOk: boolean) {
   return { ref_id: refId, ref_type: 'ORD', temp_userid_list: [userId], flc_ok: flcOk };
+}
+
+/** Keys in the server's order; the election type a number, the others texts or null. */
+function replacementBody(q: ReplacementQuery) {
+  return {
+    unitType: q.unitType,
+    pollingStation: q.pollingStation,
+    electionTypeid: q.electionTypeId,
+    electionid: q.electionId,
+    ac_no: q.acNo,
+  };
 }
 
 /**
@@ -315,5 +327,15 @@ export class OrderVm {
   /** Sends the allotment's JSON text unchanged. */
   assignEscortsAndDriversToOrder(ctx: unknown, text: string): Promise<ApiReply> {
     return Networking.post(ctx, '/order/personsAllotmentToSuborder', text);
+  }
+
+  // Unit replacement: a polling station's non-functional units and the reserves that may replace them.
+
+  reqNonFunctionalUnits(ctx: unknown, q: ReplacementQuery): Promise<ApiReply | false> {
+    return orOffline(Networking.post(ctx, '/unit' + '/listDefUnits', json(replacementBody(q))));
+  }
+
+  reservedUnits(ctx: unknown, q: ReplacementQuery): Promise<ApiReply | false> {
+    return orOffline(Networking.post(ctx, '/unit' + '/listReserveUnits', json(replacementBody(q))));
   }
 }

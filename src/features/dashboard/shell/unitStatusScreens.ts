@@ -22,6 +22,10 @@ export const UNIT_STATUS_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/unitStatus/screens/TraininAndAwarnessList'),
     (m) => m.TraininAndAwarnessList,
   ),
+  UnitReplacement: screen(
+    () => import('@/features/unitStatus/screens/UnitReplacement'),
+    (m) => m.UnitReplacement,
+  ),
   ElectionPetitionPage: screen(
     () => import('@/features/randomisation/screens/ElectionPetitionPage'),
     (m) => m.ElectionPetitionPage,

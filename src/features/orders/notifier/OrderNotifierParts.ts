@@ -9,6 +9,7 @@ import { withOrderTempUsers } from './orderTempUsers';
 import { withOrderTransport } from './orderTransport';
 import { withOrderTransportEntry } from './orderTransportEntry';
 import { withOrderAllocations } from './orderAllocations';
+import { withUnitReplacement } from './unitReplacement';
 import { OrderNotifierBase } from './OrderNotifierBase';
 
 /**
@@ -19,6 +20,8 @@ const OrderNotifierCore = withUnitReports(
   withProcurement(withOrderCreation(withOrderActions(withAllOrders(withOrderLists(OrderNotifierBase))))),
 );
 
-export const OrderNotifierParts = withOrderAllocations(
-  withOrderTransportEntry(withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore)))),
+export const OrderNotifierParts = withUnitReplacement(
+  withOrderAllocations(
+    withOrderTransportEntry(withOrderTransport(withOrderPersons(withOrderTempUsers(OrderNotifierCore)))),
+  ),
 );
