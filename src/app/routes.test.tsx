@@ -27,8 +27,14 @@ describe('the route table', () => {
   });
 
   it("shows a later subsystem's screen as a page titled with the screen's name", async () => {
+    const app = renderWithNavigator(routes, '/wareHouseReport');
+    expect(await screen.findByRole('heading', { name: 'WareHouseReport' })).toBeTruthy();
+    expect(app.routeNames()).toEqual(['/wareHouseReport']);
+  });
+
+  it('opens the destroy-units form by its name', async () => {
     const app = renderWithNavigator(routes, '/destroyUnits');
-    expect(await screen.findByRole('heading', { name: 'DestroyUnits' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Destroy' })).toBeTruthy();
     expect(app.routeNames()).toEqual(['/destroyUnits']);
   });
 

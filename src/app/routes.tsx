@@ -31,6 +31,10 @@ const UnitReplacement = lazy(() =>
   import('@/features/unitStatus/screens/UnitReplacement').then((m) => ({ default: m.UnitReplacement })),
 );
 
+const DestroyUnits = lazy(() =>
+  import('@/features/unitStatus/screens/DestroyUnits').then((m) => ({ default: m.DestroyUnits })),
+);
+
 const ElectionSchedulePage = lazy(() =>
   import('@/features/flc/screens/ElectionSchedulePage').then((m) => ({ default: m.ElectionSchedulePage })),
 );
@@ -192,7 +196,7 @@ export const routes: RouteTable = {
   [Routes.unitReplacement]: () => <UnitReplacement />,
   [Routes.blockUnits]: () => <BlockUnits />,
   [Routes.unblockUnits]: () => <UnblockUnits />,
-  [Routes.destroyUnits]: placeholder('DestroyUnits'),
+  [Routes.destroyUnits]: () => <DestroyUnits />,
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,
   [Routes.flcSchedule]: () => <FlcSchedule />,

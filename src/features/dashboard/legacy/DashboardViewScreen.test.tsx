@@ -92,13 +92,32 @@ describe('the legacy dashboard', () => {
   });
 
   it.each([
-    ['UnitReplacement', '', 'UnitReplacement'],
-    ['DestroyUnits', '', 'DestroyUnits'],
-  ])('"%s" shows the title "%s" over %s', async (label, heading, screenName) => {
+    ['UnitReplacement', '', 'To be Replaced with (Reserve)'],
+    ['DestroyUnits', '', 'Destroy'],
+  ])('"%s" shows the title "%s" over its form ("%s")', async (label, heading, text) => {
+    setHttpTransport(new FakeHttpTransport().handle(() => jsonReply(200, [])));
+    onTestFinished(() => setHttpTransport(undefined));
     await openLegacy();
     choose(label);
     await waitFor(() => expect(title()).toBe(heading));
-    expect(within(body()).getByRole('heading', { name: screenName })).toBeTruthy();
+    expect(await within(body()).findByText(text, {}, { timeout: 12_000 })).toBeTruthy();
+  });
+
+  it('"Unit Management" shows the CDP form, whose "Cancel" goes back to the dashboard body', async () => {
+    const app = await openLegacy();
+    choose('Unit Management');
+    await waitFor(() => expect(title()).toBe('Unit Mgmt'));
+    const field = (await within(body()).findByLabelText(
+      'Manufacturer',
+      {},
+      { timeout: 12_000 },
+    )) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: 'Pardane' } });
+    fireEvent.click(within(body()).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(title()).toBe('Dashboard'));
+    expect(app.routeNames()).toEqual(['/home', '/dashboardscreen']);
+    choose('Unit Management');
+    expect(((await within(body()).findByLabelText('Manufacturer')) as HTMLInputElement).value).toBe('');
   });
 
   it('"ScheduleRandomization" shows no title over the scheduling form, which waits for a current election', async () => {

@@ -85,6 +85,9 @@ export function DashboardViewScreen() {
   const [userId, setUserId] = useState('');
   const [drawerOpen, setDrawerOpen] = useDrawerOpen();
   const current = entryOf(section);
+  // the CDP form's "Cancel" takes this screen back to its start body rather than closing it
+  const argsOf = (body: string) =>
+    body === 'CDPShedulePage' ? { onCancel: () => setSection(DrawerSections.dashboard) } : undefined;
 
   useEffect(() => setUserId(Prefs.userId.get()), []);
 
@@ -131,7 +134,10 @@ export function DashboardViewScreen() {
       </Drawer>
       <Box sx={{ flex: 1, overflow: 'auto', position: 'relative' }} data-testid="legacy-body">
         {/* keyed by section: choosing the current entry again keeps its body as it is */}
-        <ShellBody key={section} body={current.body === null ? null : { screen: current.body }} />
+        <ShellBody
+          key={section}
+          body={current.body === null ? null : { screen: current.body, args: argsOf(current.body) }}
+        />
       </Box>
     </Box>
   );

@@ -114,10 +114,10 @@ describe('the shell', () => {
     fireEvent.click(screen.getByLabelText('Open menu'));
     fireEvent.click(screen.getByText('Unit Management'));
     fireEvent.click(screen.getByText('Unit Replacement'));
-    const first = await screen.findByRole('heading', { name: 'UnitReplacement' });
+    const first = await screen.findByText('To be Replaced with (Reserve)', {}, { timeout: 12_000 });
     // the drawer opens on the branch chosen last
     chooseUnitReplacement();
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'UnitReplacement' })).not.toBe(first));
+    await waitFor(() => expect(screen.getByText('To be Replaced with (Reserve)')).not.toBe(first));
   });
 
   it('the back key closes the open drawer first', async () => {

@@ -26,6 +26,14 @@ export const UNIT_STATUS_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/unitStatus/screens/UnitReplacement'),
     (m) => m.UnitReplacement,
   ),
+  DestroyUnits: screen(
+    () => import('@/features/unitStatus/screens/DestroyUnits'),
+    (m) => m.DestroyUnits,
+  ),
+  CDPShedulePage: screen(
+    () => import('@/features/unitStatus/screens/CDPShedulePage'),
+    (m) => m.CDPShedulePage,
+  ),
   ElectionPetitionPage: screen(
     () => import('@/features/randomisation/screens/ElectionPetitionPage'),
     (m) => m.ElectionPetitionPage,
