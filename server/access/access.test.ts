@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
 import { buildRouter } from '../http/app';
-import { knownRoutes, sampleCall } from '../testing/routeSamples';
+import { knownRoutes, sampleCall, tnaSchedule } from '../testing/routeSamples';
 import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -1448,20 +1448,6 @@ const expiredLotOf = (state: string, district: string) => (db: Db) => ({
     .get(state, district),
 });
 
-const tnaBody = (flcid: number) => ({
-  bu_allocated: 33,
-  cu_allocated: 33,
-  vt_allocated: 33,
-  personHandedOverToName: 'Anita Kale',
-  personHandedOverToMobNo: '9876543210',
-  personHandedOverToDesignation: 'Nodal Officer',
-  flcid,
-  startDate: new Date().toLocaleDateString('en-CA'),
-  endDate: '2099-12-31',
-  bu_percentage: 10,
-  cu_percentage: 10,
-  vt_percentage: 10,
-});
 const replacementBody = (ac_no: string) => ({
   unitType: 'CU',
   pollingStation: '103',
@@ -1982,7 +1968,7 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [kaCeo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'PUN' }, 403],
   [ceo, 'tnaSchedule', { flcid: 507 }, 403],
   [wic, 'tnaSchedule', { flcid: 507 }, 403],
-  [deo, 'tnaSchedule', tnaBody(504), 400],
+  [deo, 'tnaSchedule', tnaSchedule({ flcid: 504 }), 400],
   [deo, 'tnaSchedules', {}, 'MH/PUN'],
   [ceo, 'tnaSchedules', {}, 'MH'],
   [kaCeo, 'tnaSchedules', {}, 'empty'],

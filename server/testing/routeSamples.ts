@@ -70,6 +70,25 @@ export function knownRoutes(router: Router): KnownRoute[] {
   });
 }
 
+/** A T&A schedule the reference server takes: 10% of Pune's 330 stations of its T&A FLC, from today. */
+export function tnaSchedule(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    bu_allocated: 33,
+    cu_allocated: 33,
+    vt_allocated: 33,
+    personHandedOverToName: 'Anita Kale',
+    personHandedOverToMobNo: '9876543210',
+    personHandedOverToDesignation: 'Nodal Officer',
+    flcid: TNA_FLC.id,
+    startDate: localDay(Date.now()),
+    endDate: localDay(Date.now() + 7 * 86_400_000),
+    bu_percentage: 10,
+    cu_percentage: 10,
+    vt_percentage: 10,
+    ...over,
+  };
+}
+
 const sessions = new Map<string, Promise<string>>();
 
 /** A session of a demo user on the server at `origin`: one kept per user, or a fresh one. */
@@ -1275,23 +1294,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: { district_code: 'PUN', state_code: 'MH' },
   },
-  'POST /api/unit/trainingAwarenessSchedule': {
-    user: deo,
-    body: () => ({
-      bu_allocated: 33,
-      cu_allocated: 33,
-      vt_allocated: 33,
-      personHandedOverToName: 'Anita Kale',
-      personHandedOverToMobNo: '9876543210',
-      personHandedOverToDesignation: 'Nodal Officer',
-      flcid: TNA_FLC.id,
-      startDate: localDay(Date.now()),
-      endDate: '2099-12-31',
-      bu_percentage: 10,
-      cu_percentage: 10,
-      vt_percentage: 10,
-    }),
-  },
+  'POST /api/unit/trainingAwarenessSchedule': { user: deo, body: () => tnaSchedule() },
   'POST /api/unit/listTNA': { user: deo },
   'POST /api/unit/get_replacement_level': { user: deo },
   'POST /api/unit/fetch_polling_stations_by_ac': { user: deo, body: { ac_no: '002' } },

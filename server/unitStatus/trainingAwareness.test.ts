@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { localDay } from '../randomisation/randomisationDb';
+import { tnaSchedule } from '../testing/routeSamples';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { TNA_FLC } from './trainingDb';
 
@@ -21,21 +22,7 @@ const call = (path: string, body: unknown, who: string = deo) =>
 const today = () => localDay(Date.now());
 const dayAfter = (days: number) => localDay(Date.now() + days * 86_400_000);
 
-const schedule = (over: Record<string, unknown> = {}) => ({
-  bu_allocated: 33,
-  cu_allocated: 33,
-  vt_allocated: 33,
-  personHandedOverToName: 'Anita Kale',
-  personHandedOverToMobNo: '9876543210',
-  personHandedOverToDesignation: 'Nodal Officer',
-  flcid: TNA_FLC.id,
-  startDate: today(),
-  endDate: dayAfter(7),
-  bu_percentage: 10,
-  cu_percentage: 10,
-  vt_percentage: 10,
-  ...over,
-});
+const schedule = tnaSchedule;
 
 describe('the form figures', () => {
   it("spreads the district's ACs over several objects, counting their polling stations", async () => {
