@@ -51,7 +51,13 @@ export function PercentStepper({ label, value, min, max, disabled, onChange }: P
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-      <IconButton size="small" aria-label={`${label} -1`} disabled={disabled} onClick={() => step(-1)}>
+      <IconButton
+        size="small"
+        disableRipple
+        aria-label={`${label} -1`}
+        disabled={disabled}
+        onClick={() => step(-1)}
+      >
         <RemoveIcon fontSize="small" />
       </IconButton>
       <TextField
@@ -64,7 +70,13 @@ export function PercentStepper({ label, value, min, max, disabled, onChange }: P
           htmlInput: { 'aria-label': label, inputMode: 'numeric', style: { textAlign: 'center' } },
         }}
       />
-      <IconButton size="small" aria-label={`${label} +1`} disabled={disabled} onClick={() => step(1)}>
+      <IconButton
+        size="small"
+        disableRipple
+        aria-label={`${label} +1`}
+        disabled={disabled}
+        onClick={() => step(1)}
+      >
         <AddIcon fontSize="small" />
       </IconButton>
     </Box>

@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 
 /** One entry of a checklist: the value the caller keeps and the label the user reads. */
 export interface PickOption {
@@ -130,6 +131,8 @@ function Checklist({
       onChange(next);
       return next;
     });
+  // a long list draws its first rows and grows as it is scrolled, so "Select all" redraws few boxes
+  const { visible, more } = useRowWindow(shown, ROW_STEP);
   const allLabel = options.selectAllLabel === undefined ? 'Select all' : options.selectAllLabel;
   const allTicked = options.options.length > 0 && options.options.every((o) => chosen.has(o.value));
   return (
@@ -152,6 +155,8 @@ function Checklist({
               sx={{ width: '100%', m: 0 }}
               control={
                 <Checkbox
+                  // its ripple would be drawn on the same frame as every box it ticks
+                  disableRipple
                   checked={allTicked}
                   indeterminate={!allTicked && selected.length > 0}
                   onChange={() => update(toggleAll(options.options, selected))}
@@ -161,7 +166,7 @@ function Checklist({
             />
           </ListItem>
         )}
-        {shown.map((option) => (
+        {visible.map((option) => (
           <OptionRow
             key={option.value}
             option={option}
@@ -170,6 +175,7 @@ function Checklist({
           />
         ))}
       </List>
+      {more}
     </>
   );
 }
