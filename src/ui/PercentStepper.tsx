@@ -67,7 +67,12 @@ export function PercentStepper({ label, value, min, max, disabled, onChange }: P
         onChange={(e) => type(e.target.value)}
         sx={{ width: 64 }}
         slotProps={{
-          htmlInput: { 'aria-label': label, inputMode: 'numeric', style: { textAlign: 'center' } },
+          htmlInput: {
+            'aria-label': label,
+            inputMode: 'numeric',
+            maxLength: 3,
+            style: { textAlign: 'center' },
+          },
         }}
       />
       <IconButton
