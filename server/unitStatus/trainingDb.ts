@@ -42,10 +42,7 @@ export function ensureTrainingColumns(db: Db): void {
     if (!have.has(name)) db.exec(`ALTER TABLE tna_assignments ADD COLUMN ${name} ${type}`);
 }
 
-/**
- * Every table beside `units` that names a unit: a unit one of them holds is left alone, as are the
- * units the tests name (numbered from 1 in series of their own; the bulk seed numbers from 10001).
- */
+/** Every table beside `units` that names a unit: a unit one of them holds is left alone. */
 function unitTables(db: Db): string[] {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'units'")
@@ -59,9 +56,19 @@ function unitTables(db: Db): string[] {
   );
 }
 
-const IN_OPEN_ORDER = `EXISTS (SELECT 1 FROM sub_order_units x JOIN sub_orders so ON so.sub_order_key = x.sub_order_key
-    JOIN orders o ON o.order_key = so.order_key JOIN order_statuses os ON os.status_id = o.status_id
-   WHERE x.serial = u.serial AND os.name NOT IN ('Merged', 'Completed', 'Force Closed', 'Cancelled'))`;
+/** Every unit another flow holds or held: read once, as a set, rather than probed unit by unit. */
+function takenUnits(db: Db): Set<string> {
+  const taken = new Set<string>();
+  for (const t of unitTables(db))
+    for (const serial of db.prepare(`SELECT serial FROM ${t}`).pluck().iterate()) taken.add(serial as string);
+  const inOpenOrders = db.prepare(
+    `SELECT x.serial FROM sub_order_units x JOIN sub_orders so ON so.sub_order_key = x.sub_order_key
+       JOIN orders o ON o.order_key = so.order_key JOIN order_statuses os ON os.status_id = o.status_id
+      WHERE os.name NOT IN ('Merged', 'Completed', 'Force Closed', 'Cancelled')`,
+  );
+  for (const serial of inOpenOrders.pluck().iterate()) taken.add(serial as string);
+  return taken;
+}
 
 function seedTnaFlc(db: Db): void {
   insertFlc(db, {
@@ -76,14 +83,12 @@ function seedTnaFlc(db: Db): void {
   });
   // Pune's fullest FLC OK store, so the randomisations keep finding their units there
   db.prepare('UPDATE flcs SET assembly_warehouse = ? WHERE id = ?').run(TNA_FLC.warehouse, TNA_FLC.id);
-  const free = [
-    ...unitTables(db).map((t) => `NOT EXISTS (SELECT 1 FROM ${t} x WHERE x.serial = u.serial)`),
-    `NOT ${IN_OPEN_ORDER}`,
-  ].join(' AND ');
+  const taken = takenUnits(db);
+  // the bulk seed's units (numbered from 10001), not those the tests name in series of their own
   const pick = db.prepare(
     `SELECT u.serial FROM units u JOIN unit_statuses s ON s.status_id = u.status_id
       WHERE u.warehouse_id = ? AND u.maker_code = 'MP' AND u.unit_type = ? AND s.status_name = 'Available for Use'
-        AND CAST(substr(u.serial, 6) AS INTEGER) > 10000 AND ${free} ORDER BY u.serial DESC LIMIT ?`,
+        AND CAST(substr(u.serial, 6) AS INTEGER) > 10000 ORDER BY u.serial DESC`,
   );
   const result = db.prepare(
     "INSERT INTO flc_unit_results (flc_id, serial, status, box_id, checked_on) VALUES (?, ?, ?, ?, '2024-03-12')",
@@ -92,7 +97,9 @@ function seedTnaFlc(db: Db): void {
     'UPDATE units SET status_id = (SELECT status_id FROM unit_statuses WHERE status_name = ?) WHERE serial = ?',
   );
   for (const type of ['BU', 'CU', 'VT']) {
-    const serials = pick.pluck().all(TNA_FLC.warehouse, type, TNA_FLC.perType) as string[];
+    const serials = (pick.pluck().all(TNA_FLC.warehouse, type) as string[])
+      .filter((serial) => !taken.has(serial))
+      .slice(0, TNA_FLC.perType);
     serials.forEach((serial, n) => {
       result.run(TNA_FLC.id, serial, FLC_OK, type === 'VT' ? null : `BOX-${TNA_FLC.id}-${n + 1}`);
       flcOk.run(FLC_OK, serial);
