@@ -177,3 +177,14 @@ export async function endDate(navigator: Navigator, start?: string): Promise<Dat
   const first = start ? new Date(`${start}T00:00:00`) : FIRST_DAY;
   return dateChoice(await pickDate(navigator, { initial: new Date(), first, last: LAST_DAY }));
 }
+
+/** The inspection month picker: January 2000 to January 2030, opening on this month; undefined when dismissed. */
+export function inspectionMonth(navigator: Navigator): Promise<Date | undefined> {
+  return pickDate(navigator, {
+    initial: new Date(),
+    first: new Date(2000, 0, 1),
+    last: new Date(2030, 0, 1),
+    views: ['year', 'month'],
+    openTo: 'month',
+  });
+}

@@ -14,6 +14,7 @@ import {
   chooseStartDate,
   chooseStatus,
   chooseUserId,
+  type DateChoice,
   EMPTY_FILTERS,
   openPage,
   type ReportFilterState,
@@ -194,11 +195,11 @@ export class CommonViews extends ViewModel {
     return this.apply(chooseMonth(this.filters, month));
   }
 
-  chooseStartDate(day: Date | undefined): Promise<void> {
+  chooseStartDate(day: DateChoice): Promise<void> {
     return this.apply(chooseStartDate(this.filters, day));
   }
 
-  chooseEndDate(day: Date | undefined): Promise<void> {
+  chooseEndDate(day: DateChoice): Promise<void> {
     return this.apply(chooseEndDate(this.filters, day));
   }
 

@@ -8,6 +8,7 @@ import {
   chooseStartDate,
   chooseUserId,
   chooseWarehouseStates,
+  dateChoice,
   EMPTY_FILTERS,
   openPage,
   type ReportFilterState,
@@ -139,7 +140,7 @@ describe('what each choice clears', () => {
     ],
     ['a user id', chooseUserId(FULL, 'MHPUN000DDO'), ['selectedEndDate', 'selectedStartDate', 'userId'], []],
     ['an inspection', chooseInspection(FULL, '2'), ['date', 'displayDate', 'inspection'], []],
-    ['a start date', chooseStartDate(FULL, new Date(2024, 1, 3)), ['selectedStartDate'], []],
+    ['a start date', chooseStartDate(FULL, dateChoice(new Date(2024, 1, 3))), ['selectedStartDate'], []],
   ])('%s', (_, step, fields, lists, from = FULL) => {
     expect(changed(step, from)).toEqual(fields);
     expect(step.emptied).toEqual(lists);
@@ -207,10 +208,7 @@ describe('the dates', () => {
   });
 
   it('keeps a day as sent and as shown, and a dismissed picker as two empty texts', () => {
-    expect(chooseStartDate(EMPTY_FILTERS, new Date(2024, 2, 5)).state.selectedStartDate).toEqual({
-      sendDate: '2024-03-05',
-      viewDate: '05-03-2024',
-    });
-    expect(chooseStartDate(FULL, undefined).state.selectedStartDate).toEqual({ sendDate: '', viewDate: '' });
+    expect(dateChoice(new Date(2024, 2, 5))).toEqual({ sendDate: '2024-03-05', viewDate: '05-03-2024' });
+    expect(dateChoice(undefined)).toEqual({ sendDate: '', viewDate: '' });
   });
 });

@@ -193,11 +193,11 @@ export function dateChoice(day: Date | undefined): DateChoice {
     : { sendDate: '', viewDate: '' };
 }
 
-export const chooseStartDate = (state: ReportFilterState, day: Date | undefined): ReportStep =>
-  only(state, { selectedStartDate: dateChoice(day) });
+export const chooseStartDate = (state: ReportFilterState, day: DateChoice): ReportStep =>
+  only(state, { selectedStartDate: day });
 
-export const chooseEndDate = (state: ReportFilterState, day: Date | undefined): ReportStep =>
-  only(state, { selectedEndDate: dateChoice(day) });
+export const chooseEndDate = (state: ReportFilterState, day: DateChoice): ReportStep =>
+  only(state, { selectedEndDate: day });
 
 /**
  * A state choice, by the page now served: the user page's one code, the warehouse page's chosen codes;
