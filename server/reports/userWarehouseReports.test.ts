@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { INSPECTED_WAREHOUSE } from '../inspections/seedInspections';
 import { pdfText } from '../testing/pdfText';
+import { ROUTE_SAMPLES } from '../testing/routeSamples';
 import { signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 const { admin, ceo, deo, wic } = DEMO_USERS;
@@ -33,42 +34,18 @@ const column = (sql: string, ...params: unknown[]) =>
     .pluck()
     .all(...params) as string[];
 
-/** The body the user reports page sends, in its order. */
+/** The bodies the pages send, in their order: the route samples'. */
+const sampleBody = (route: string) =>
+  ROUTE_SAMPLES[`POST /api/reports/${route}`].body as Record<string, string>;
 const userBody = (over: Record<string, string> = {}) => ({
-  userId: '',
-  type: '1.1.2',
-  loginId: deo,
-  stateId: 'MH',
-  districtId: 'PUN',
-  endTime: '',
-  startTime: '',
-  orderId: '',
-  role: '',
-  ac: '',
-  pc: '',
-  mfg: '',
-  export: '',
-  columns: '',
+  ...sampleBody('user/userDetailsGetReport'),
   ...over,
 });
-
-/** The body the warehouse reports page sends, in its order. */
 const warehouseBody = (over: Record<string, string> = {}) => ({
+  ...sampleBody('warehouse/generate_Warehoue_Report'),
   report_type: '4.1.2',
-  state: 'MH',
-  dist: 'PUN',
-  mfg: '',
-  status: '',
-  warehouse_id: '',
-  end_date: 'null',
-  start_date: 'null',
-  userid: deo,
-  audit: '',
-  model: '',
-  warehouse_type: '',
   date: '',
   inspection: '',
-  wh_key_type: '',
   ...over,
 });
 

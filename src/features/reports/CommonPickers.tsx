@@ -47,8 +47,6 @@ function LookUp({
   );
 }
 
-const entriesOf = (rows: readonly PickOption[]) => rows.map((r) => ({ value: r.value, text: r.label }));
-
 /** The values a choice text stands for: every option for "ALL", else its codes. */
 function chosenValues(text: string | null, options: readonly PickOption[]): string[] {
   if (text === 'ALL') return options.map((o) => o.value);
@@ -74,50 +72,61 @@ export function ReportSelection({ views }: { views: CommonViews }) {
   );
 }
 
-export function SingleStateSelection({ views }: { views: CommonViews }) {
+/** A drop-down over one of the looked-up lists. */
+function SingleSelection(props: {
+  views: CommonViews;
+  list: 'stateList' | 'districtList' | 'userIdList';
+  title: string;
+  hint: string;
+  value: string | null;
+  onChoose: (value: string) => void;
+}) {
   return (
-    <LookUp views={views} list="stateList">
-      <PickerColumn title="State" hint="Select State" empty={!views.stateId}>
+    <LookUp views={props.views} list={props.list}>
+      <PickerColumn title={props.title} hint={props.hint} empty={!props.value}>
         <Picker
-          label="State"
-          entries={entriesOf(views.stateList)}
-          value={views.stateId ?? ''}
-          onChoose={(code) => void views.reportsChecking(code)}
+          label={props.title}
+          entries={props.views[props.list].map((r) => ({ value: r.value, text: r.label }))}
+          value={props.value ?? ''}
+          onChoose={props.onChoose}
         />
       </PickerColumn>
     </LookUp>
   );
 }
 
-export function SingleDistrictSelection({ views }: { views: CommonViews }) {
-  return (
-    <LookUp views={views} list="districtList">
-      <PickerColumn title="District" hint="Select District" empty={!views.districtId}>
-        <Picker
-          label="District"
-          entries={entriesOf(views.districtList)}
-          value={views.districtId ?? ''}
-          onChoose={(id) => void views.chooseSingleDistrict(id)}
-        />
-      </PickerColumn>
-    </LookUp>
-  );
-}
+export const SingleStateSelection = ({ views }: { views: CommonViews }) => (
+  <SingleSelection
+    views={views}
+    list="stateList"
+    title="State"
+    hint="Select State"
+    value={views.stateId}
+    onChoose={(code) => void views.reportsChecking(code)}
+  />
+);
 
-export function UserIdSelection({ views }: { views: CommonViews }) {
-  return (
-    <LookUp views={views} list="userIdList">
-      <PickerColumn title="User ID" hint="Select User ID" empty={!views.userId}>
-        <Picker
-          label="User ID"
-          entries={entriesOf(views.userIdList)}
-          value={views.userId ?? ''}
-          onChoose={(id) => void views.chooseUserId(id)}
-        />
-      </PickerColumn>
-    </LookUp>
-  );
-}
+export const SingleDistrictSelection = ({ views }: { views: CommonViews }) => (
+  <SingleSelection
+    views={views}
+    list="districtList"
+    title="District"
+    hint="Select District"
+    value={views.districtId}
+    onChoose={(id) => void views.chooseSingleDistrict(id)}
+  />
+);
+
+export const UserIdSelection = ({ views }: { views: CommonViews }) => (
+  <SingleSelection
+    views={views}
+    list="userIdList"
+    title="User ID"
+    hint="Select User ID"
+    value={views.userId}
+    onChoose={(id) => void views.chooseUserId(id)}
+  />
+);
 
 function MultiSelection(props: {
   views: CommonViews;
