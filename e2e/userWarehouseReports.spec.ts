@@ -63,6 +63,7 @@ test.describe('user and warehouse reports', () => {
     const shell = await openReports(page, 'User Reports');
     await shell.getByRole('button', { name: 'View Report' }).click();
     await expect(page.getByText('Please Select Report Name')).toBeVisible();
+    await shot(page, 'user-reports-check');
     await select(page, shell, 'Report Type', '1.1.2 - Permanent');
     await select(page, shell, 'State', 'MH - Maharashtra');
     await select(page, shell, 'District', 'PUN - Pune');

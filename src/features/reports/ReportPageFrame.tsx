@@ -2,12 +2,16 @@ import { type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { useSnackClearance } from '@/ui/feedback/useSnackClearance';
 import { useListenable } from '@/ui/useListenable';
 import { checkReportInfo } from './CommonFunctions';
 import { type CommonViews } from './CommonViews';
 import { ReportSelection } from './CommonPickers';
 import { downloadFlags } from './download/DownloadFlag';
 import { type ReportPage } from './reportFilterState';
+
+/** The bottom bar's height: "View Report" and its padding. */
+const BAR_HEIGHT = 74;
 
 /** "View Report", or a spinner while a report is on its way. */
 export function CommonViewButton({ page, map }: { page: ReportPage; map: Record<string, string> }) {
@@ -45,6 +49,7 @@ export function ReportPageFrame(props: {
   map: Record<string, string>;
   children: ReactNode;
 }) {
+  useSnackClearance(BAR_HEIGHT);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <Box sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1.25 }}>
