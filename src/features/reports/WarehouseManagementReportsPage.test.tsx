@@ -44,9 +44,7 @@ async function pageAt(code: string, states: string[], districts?: string[]) {
 }
 
 const shown = (name: string) =>
-  screen.queryAllByRole('button', { name, exact: true }).length +
-    screen.queryAllByRole('combobox', { name, exact: true }).length >
-  0;
+  screen.queryAllByRole('button', { name }).length + screen.queryAllByRole('combobox', { name }).length > 0;
 
 describe('the warehouse reports page', () => {
   it.each<[string, string, string[], string[] | undefined, string[], string[]]>([
