@@ -82,6 +82,28 @@ test.describe('user and warehouse reports', () => {
     expect(users).not.toContain(DEMO_USERS.tmp);
   });
 
+  test('1.1.1 of a user who has not signed in: the server’s message in red, the choices kept', async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openReports(page, 'User Reports');
+    await select(page, shell, 'Report Type', '1.1.1 - Login');
+    await select(page, shell, 'State', 'MH - Maharashtra');
+    await select(page, shell, 'User ID', 'MHPUN000DDO');
+    await shell.getByRole('button', { name: 'View Report' }).click();
+    await expect(page.getByText('No records found for these filters')).toBeVisible();
+    await shot(page, 'user-reports-refused');
+    await expect(shell.getByRole('button', { name: 'View Report' })).toBeVisible();
+    await expect(shell.getByRole('combobox', { name: 'User ID' })).toHaveText('MHPUN000DDO');
+    await expect(routeNamed(page, 'PDFViewerScreen')).toHaveCount(0);
+    expect(JSON.parse(await lastBody(page))).toMatchObject({
+      type: '1.1.1',
+      userId: 'MHPUN000DDO',
+      stateId: 'MH',
+    });
+  });
+
   test('the warehouses of Pune with an inspection in January 2024', async ({ page, signInAs }) => {
     await page.clock.install({ time: JANUARY_2024 });
     await signInAs(page, DEMO_USERS.deo);
