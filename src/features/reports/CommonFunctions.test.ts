@@ -5,9 +5,14 @@ import { ConnectionError, type HttpReply } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply, sentText, textReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { type Navigator } from '@/ui/navigation/Navigator';
 import {
   checkReportInfo,
+  endDate,
   firstFailure,
+  getDistrictListAccordingToPC,
+  inspectionMonth,
+  startDate,
   REPORT_DOWNLOADED,
   USER_REPORT_RULES,
   WAREHOUSE_REPORT_RULES,
@@ -15,7 +20,9 @@ import {
 import { downloadFlags } from './download/DownloadFlag';
 
 vi.mock('@/ui/pdf/openPdfViewer', () => ({ openPdfViewer: vi.fn(), preloadPdfViewer: vi.fn() }));
+vi.mock('@/ui/pickDate', () => ({ pickDate: vi.fn() }));
 const { openPdfViewer } = await import('@/ui/pdf/openPdfViewer');
+const { pickDate } = await import('@/ui/pickDate');
 
 const ORIGIN = 'https://inventory.example.org';
 const AT = new Date(2024, 0, 20, 9, 5, 7);
@@ -172,5 +179,55 @@ describe('"View Report"', () => {
   it('does nothing for another page', async () => {
     expect(await view('Unit Reports', user())).toBeNull();
     expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('the look-ups and pickers of the report pages', () => {
+  const navigator = {} as Navigator;
+
+  it('asks the districts of a PC and reads them', async () => {
+    http.reply(
+      jsonReply(200, {
+        status: 200,
+        response: [{ districtNumber: 'PUN', districtName: 'Pune', stateCode: 'MH' }],
+      }),
+    );
+    const result = await getDistrictListAccordingToPC('MH', '001');
+    expect(result).toEqual({ ok: true, value: [{ districtNumber: 'PUN', districtName: 'Pune' }] });
+    expect(sentText(http.lastRequest, `${ORIGIN}/api`)).toEqual({
+      path: '/consumables/district_list',
+      body: '{"StateId":"MH","PCNo":"001"}',
+    });
+  });
+
+  it('gives a picked day as both texts, a dismissed picker as two empty texts', async () => {
+    vi.mocked(pickDate)
+      .mockResolvedValueOnce(new Date(2024, 0, 9))
+      .mockResolvedValueOnce(undefined);
+    expect(await startDate(navigator)).toEqual({ sendDate: '2024-01-09', viewDate: '09-01-2024' });
+    expect(await startDate(navigator)).toEqual({ sendDate: '', viewDate: '' });
+    expect(vi.mocked(pickDate).mock.calls[0][1]).toMatchObject({
+      first: new Date(2015, 7, 1),
+      last: new Date(2101, 0, 1),
+    });
+  });
+
+  it('starts the end date picker at the start date', async () => {
+    vi.mocked(pickDate).mockResolvedValueOnce(new Date(2024, 0, 31));
+    expect(await endDate(navigator, '2024-01-09')).toEqual({
+      sendDate: '2024-01-31',
+      viewDate: '31-01-2024',
+    });
+    expect(vi.mocked(pickDate).mock.calls[0][1].first).toEqual(new Date(2024, 0, 9));
+  });
+
+  it('offers the inspection month as a month-and-year picker from 2000 to 2030', async () => {
+    vi.mocked(pickDate).mockResolvedValueOnce(new Date(2024, 0, 1));
+    expect(await inspectionMonth(navigator)).toEqual(new Date(2024, 0, 1));
+    expect(vi.mocked(pickDate).mock.calls[0][1]).toMatchObject({
+      views: ['year', 'month'],
+      first: new Date(2000, 0, 1),
+      last: new Date(2030, 0, 1),
+    });
   });
 });
