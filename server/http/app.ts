@@ -57,6 +57,8 @@ import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
 import { catalogueRoutes } from '../reports/catalogue';
 import { unitReportRoutes } from '../reports/unitReports';
 import { orderReportRoutes } from '../reports/orderReports';
+import { consumableReportRoutes } from '../reports/consumableReports';
+import { issueReportRoutes } from '../reports/issueReports';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
@@ -172,6 +174,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
   router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
   router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
+  router.mount(['/api/reports/consumables', '/reports/reports/consumables'], consumableReportRoutes);
+  router.mount(['/api/reports/issuerequest', '/reports/reports/issuerequest'], issueReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
