@@ -29,6 +29,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/reports/unit/UnitsReportsPage'),
     (m) => m.UnitsReportsPage,
   ),
+  OrderReportsPage: lazyScreen(
+    () => import('@/features/reports/order/OrderReportsPage'),
+    (m) => m.OrderReportsPage,
+  ),
   GlobalSearch: lazyScreen(
     () => import('@/features/dashboard/screens/GlobalSearch'),
     (m) => m.GlobalSearch,
