@@ -1,25 +1,8 @@
 import { type Locator, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { DEMO_USERS, expect, test } from './fixtures';
-import { routeNamed } from './loginScreen';
-import { openShell, SHELL } from './ordersHelpers';
+import { dayText, lastBodyText, openReportPage, pickOne } from './reportPages';
 import { shot } from './screenshot';
-
-async function openOrderReports(page: Page): Promise<Locator> {
-  await openShell(page);
-  const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText('Order Reports', { exact: true }).click();
-  await expect(shell.getByRole('combobox', { name: 'Report ID/Name' })).toBeVisible();
-  return shell;
-}
-
-async function pickOne(page: Page, shell: Locator, label: string, entry: string) {
-  await shell.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-}
 
 async function chooseMany(page: Page, shell: Locator, label: string, option: string) {
   await shell.getByRole('button', { name: label, exact: true }).click();
@@ -28,13 +11,10 @@ async function chooseMany(page: Page, shell: Locator, label: string, option: str
   await dialog.getByRole('button', { name: 'OK' }).click();
 }
 
-const lastBody = async (page: Page) =>
-  ((await (await page.request.get('/test/lastRequest')).json()) as { body: string }).body;
-
 test.describe('order reports', () => {
   test("the orders of Pune's district as a workbook", async ({ page, signInAs, server }) => {
     await signInAs(page, DEMO_USERS.deo);
-    const shell = await openOrderReports(page);
+    const shell = await openReportPage(page, 'Order Reports', 'Report ID/Name');
     await pickOne(page, shell, 'Report ID/Name', '2.1.4 - District to District Orders');
     await chooseMany(page, shell, 'State', 'MH-Maharashtra');
     await chooseMany(page, shell, 'District', 'Pune');
@@ -50,9 +30,8 @@ test.describe('order reports', () => {
     await shot(page, 'order-reports-excel');
     expect(saved.suggestedFilename()).toMatch(/^OrderReport_2\.1\.4_\d+\.xlsx$/);
 
-    const today = new Date();
-    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
-    expect(await lastBody(page)).toBe(
+    const day = dayText(new Date());
+    expect(await lastBodyText(page)).toBe(
       `{"File_type":"xlsx","Order_Status":"ALL","destination":"","manufacture":"ALL","model":"K4","multi_or_single":"","orderid":"","ordertype":"","periodfrom":"2018-01-01","periodto":"${day}","receiver_district":"","report_type":"2.1.4","sender_district":"PUN","source":"MH","userid":"${DEMO_USERS.deo}"}`,
     );
     const book = new ExcelJS.Workbook();
@@ -68,5 +47,12 @@ test.describe('order reports', () => {
       .all() as string[];
     expect(expected.length).toBeGreaterThan(0);
     expect(ids.sort()).toEqual(expected.sort());
+
+    // with no connection the page says so and "View" is back, the choices kept
+    await page.route('**/reports/order/generateorderreport', (route) => route.abort('internetdisconnected'));
+    await shell.getByRole('button', { name: 'View', exact: true }).click();
+    await expect(page.getByText('Download failed')).toBeVisible();
+    await expect(shell.getByRole('button', { name: 'View', exact: true })).toBeVisible();
+    await expect(shell.getByRole('combobox', { name: 'Download Type' })).toHaveText('Excel');
   });
 });

@@ -2,24 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
-import { openShell, SHELL } from './ordersHelpers';
+import { dayText, lastBodyText, openReportPage, pickOne } from './reportPages';
 import { shot } from './screenshot';
-
-async function openReports(page: Page, entry: string): Promise<Locator> {
-  await openShell(page);
-  const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
-  await expect(shell.getByRole('combobox', { name: 'Report Type' })).toBeVisible();
-  return shell;
-}
-
-async function pickOne(page: Page, shell: Locator, label: string, entry: string) {
-  await shell.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-}
 
 async function pickDay(
   page: Page,
@@ -40,9 +24,6 @@ async function pickDay(
   await picker.getByRole('button', { name: 'OK' }).click();
 }
 
-const lastBody = async (page: Page) =>
-  ((await (await page.request.get('/test/lastRequest')).json()) as { body: string }).body;
-
 /** Saves the report that "Get Report" gives, checks the viewer opened on it, and gives its text. */
 async function getReport(page: Page, shell: Locator, name: RegExp, picture: string): Promise<string> {
   const download = page.waitForEvent('download');
@@ -55,19 +36,16 @@ async function getReport(page: Page, shell: Locator, name: RegExp, picture: stri
   return execFileSync('pdftotext', ['-layout', (await file.path())!, '-'], { encoding: 'utf8' });
 }
 
-const dayText = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
 test.describe('consumable and issue reports', () => {
   test('the consumables stock of Pune opens in the viewer', async ({ page, signInAs, server }) => {
     await signInAs(page, DEMO_USERS.deo);
-    const shell = await openReports(page, 'Consumable Reports');
+    const shell = await openReportPage(page, 'Consumable Reports', 'Report Type');
     await pickOne(page, shell, 'Report Type', '7.1.1 - Consumables Stock Summary Report');
     await pickOne(page, shell, 'State', 'MH - Maharashtra');
     await pickOne(page, shell, 'District', 'PUN - Pune');
     await shot(page, 'consumable-reports-form');
     const text = await getReport(page, shell, /^UserReport_7\.1\.1_\d+\.pdf$/, 'consumable-reports-viewer');
-    expect(await lastBody(page)).toBe(
+    expect(await lastBodyText(page)).toBe(
       `{"report_type":"7.1.1","userid":"${DEMO_USERS.deo}","state":"MH","dist":"PUN","mfg":"","status":"","warehouse_id":"","audit":""}`,
     );
     expect(text).toContain('7.1.1 Consumables Stock Summary Report');
@@ -89,7 +67,7 @@ test.describe('consumable and issue reports', () => {
     server,
   }) => {
     await signInAs(page, DEMO_USERS.deo);
-    const shell = await openReports(page, 'Issue Reports');
+    const shell = await openReportPage(page, 'Issue Reports', 'Report Type');
     await shell.getByRole('combobox', { name: 'Report Type' }).click();
     const first = page.getByRole('option').first();
     const firstName = (await first.textContent())!;
@@ -103,7 +81,7 @@ test.describe('consumable and issue reports', () => {
     await shot(page, 'issue-reports-form');
     const text = await getReport(page, shell, /^IssueReport_4\.1\.1_\d+\.pdf$/, 'issue-reports-viewer');
     const start = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-    expect(await lastBody(page)).toBe(
+    expect(await lastBodyText(page)).toBe(
       `{"report_type":"4.1.1","periodto":"${dayText(today)}","periodfrom":"${dayText(start)}","userid":"${DEMO_USERS.deo}","state":"MH","district":"PUN"}`,
     );
     const ids = (

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
-import { LabelledPicker } from '@/ui/LabelledPicker';
+import { LabelledPicker, type PickerEntry } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
 import { downloadFlags } from '../download/DownloadFlag';
@@ -16,17 +16,29 @@ import { type PickOption } from '@/ui/pickMany';
 import { OrderReportsController } from './OrderReportsController';
 import { choiceValues, isSet, type OrderReportFields, type OrderStep } from './orderReportForm';
 
-const MANUFACTURERS = ['ALL', 'Pardane', 'Norvik'];
-const MODELS = ['K4'];
-const ORDER_STATUSES = ['ALL', 'Pending', 'Completed', 'Cancelled'];
-const ORDER_TYPES = [
-  { value: 'SUB', text: 'Non-Functional' },
-  { value: 'MERGED', text: 'Merged Non-Funcational' },
-];
-const DOWNLOAD_TYPES = [
-  { value: 'pdf', text: 'PDF' },
-  { value: 'xlsx', text: 'Excel' },
-];
+/** The fixed drop-downs: label and entries; a pick stores the entry's value (a name, or an id). */
+const SINGLE_CHOICES: Record<
+  'manufacturer' | 'model' | 'orderStatus' | 'orderType' | 'downloadType',
+  [string, readonly (string | PickerEntry)[]]
+> = {
+  manufacturer: ['Manufacturer', ['ALL', 'Pardane', 'Norvik']],
+  model: ['Model', ['K4']],
+  orderStatus: ['Order Status', ['ALL', 'Pending', 'Completed', 'Cancelled']],
+  orderType: [
+    'Order Type',
+    [
+      { value: 'SUB', text: 'Non-Functional' },
+      { value: 'MERGED', text: 'Merged Non-Funcational' },
+    ],
+  ],
+  downloadType: [
+    'Download Type',
+    [
+      { value: 'pdf', text: 'PDF' },
+      { value: 'xlsx', text: 'Excel' },
+    ],
+  ],
+};
 
 type MultiField =
   | 'sourceState'
@@ -96,50 +108,21 @@ function Step({ c, step, busy }: { c: OrderReportsController; step: OrderStep; b
     case 'receiverWarehouses':
       return <MultiStep c={c} field="receiverWarehouses" label="Destination" />;
     case 'manufacturer':
-      return (
-        <LabelledPicker
-          label="Manufacturer"
-          entries={MANUFACTURERS}
-          value={f.manufacturer ?? ''}
-          onChoose={(value) => c.choose({ kind: 'manufacturer', value })}
-        />
-      );
     case 'model':
-      return (
-        <LabelledPicker
-          label="Model"
-          entries={MODELS}
-          value={f.model ?? ''}
-          onChoose={(value) => c.choose({ kind: 'model', value })}
-        />
-      );
     case 'orderStatus':
-      return (
-        <LabelledPicker
-          label="Order Status"
-          entries={ORDER_STATUSES}
-          value={f.orderStatus ?? ''}
-          onChoose={(value) => c.choose({ kind: 'orderStatus', value })}
-        />
-      );
     case 'orderType':
+    case 'downloadType': {
+      const [label, entries] = SINGLE_CHOICES[step.control];
+      const kind = step.control;
       return (
         <LabelledPicker
-          label="Order Type"
-          entries={ORDER_TYPES}
-          value={f.orderType ?? ''}
-          onChoose={(value) => c.choose({ kind: 'orderType', value })}
+          label={label}
+          entries={entries}
+          value={f[kind] ?? ''}
+          onChoose={(value) => c.choose({ kind, value })}
         />
       );
-    case 'downloadType':
-      return (
-        <LabelledPicker
-          label="Download Type"
-          entries={DOWNLOAD_TYPES}
-          value={f.downloadType ?? ''}
-          onChoose={(value) => c.choose({ kind: 'downloadType', value })}
-        />
-      );
+    }
     case 'dates':
       return (
         <>

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type Navigator } from '@/ui/navigation/Navigator';
+import { ShowLongErrorSnackBar } from '@/ui/feedback/snackBars';
 import { type PickerEntry } from '@/ui/LabelledPicker';
 import { CommonFunctions } from '../CommonFunctions';
 import { type DownloadContext, type DownloadOutcome, downloadReport } from '../download/downloadReport';
@@ -14,6 +15,8 @@ import {
   type PlaceStep,
 } from './placeReportForm';
 import { type PlaceReportKind } from './placeReportKinds';
+
+export const SERVER_BUSY = 'Server is busy, please wait some time';
 
 /** The state of a report page by place: the catalogue, the state and district lists, and the picks. */
 export class PlaceReportController extends ChangeNotifier {
@@ -35,11 +38,12 @@ export class PlaceReportController extends ChangeNotifier {
     return Promise.all([this.loadCatalogue(), this.loadStates()]);
   }
 
-  loadCatalogue(): Promise<void> {
-    return this.catalogue.load(
+  async loadCatalogue(): Promise<void> {
+    await this.catalogue.load(
       () => this.kind.catalogue(),
       (row) => row,
     );
+    if (this.catalogue.value.error !== null && this.kind.busyBar) ShowLongErrorSnackBar(SERVER_BUSY);
   }
 
   loadStates(): Promise<void> {

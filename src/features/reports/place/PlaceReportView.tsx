@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
-import { LabelledPicker } from '@/ui/LabelledPicker';
+import { LabelledPicker, type PickerEntry } from '@/ui/LabelledPicker';
+import { type LookUpList } from '../LookUpList';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
 import { LookUpSlot, PromptLine, ReportActionButton, ReportDateRow } from '../ReportControls';
@@ -8,36 +9,51 @@ import { PlaceReportController } from './PlaceReportController';
 import { type PlaceReportKind } from './placeReportKinds';
 import { type PlaceStep } from './placeReportForm';
 
+/** A place drop-down over its look-up, with the green "Select …" while nothing is picked. */
+function PlacePicker(props: {
+  label: string;
+  list: LookUpList<PickerEntry>;
+  value: string | undefined;
+  onRetry: () => void;
+  onChoose: (value: string) => void;
+}) {
+  return (
+    <Box>
+      <LookUpSlot lookUp={props.list.value} onRetry={props.onRetry}>
+        <LabelledPicker
+          label={props.label}
+          entries={props.list.value.rows}
+          value={props.value ?? ''}
+          onChoose={props.onChoose}
+        />
+      </LookUpSlot>
+      <PromptLine text={`Select ${props.label}`} shown={!props.value} />
+    </Box>
+  );
+}
+
 function Step({ c, step, busy }: { c: PlaceReportController; step: PlaceStep; busy: boolean }) {
   const f = c.fields;
   switch (step) {
     case 'state':
       return (
-        <Box>
-          <LookUpSlot lookUp={c.states.value} onRetry={() => void c.loadStates()}>
-            <LabelledPicker
-              label="State"
-              entries={c.states.value.rows}
-              value={f.selectedState ?? ''}
-              onChoose={(value) => c.choose('state', value)}
-            />
-          </LookUpSlot>
-          <PromptLine text="Select State" shown={!f.selectedState} />
-        </Box>
+        <PlacePicker
+          label="State"
+          list={c.states}
+          value={f.selectedState}
+          onRetry={() => void c.loadStates()}
+          onChoose={(value) => c.choose('state', value)}
+        />
       );
     case 'district':
       return (
-        <Box>
-          <LookUpSlot lookUp={c.districts.value} onRetry={() => void c.loadDistricts(f.selectedState ?? '')}>
-            <LabelledPicker
-              label="District"
-              entries={c.districts.value.rows}
-              value={f.selectedDistrict ?? ''}
-              onChoose={(value) => c.choose('district', value)}
-            />
-          </LookUpSlot>
-          <PromptLine text="Select District" shown={!f.selectedDistrict} />
-        </Box>
+        <PlacePicker
+          label="District"
+          list={c.districts}
+          value={f.selectedDistrict}
+          onRetry={() => void c.loadDistricts(f.selectedState ?? '')}
+          onChoose={(value) => c.choose('district', value)}
+        />
       );
     case 'startDate':
       return (

@@ -11,6 +11,8 @@ export interface PlaceReportKind {
   /** The path under the reports base. */
   path: string;
   withDates: boolean;
+  /** Whether a failed catalogue also says "Server is busy, please wait some time". */
+  busyBar: boolean;
   catalogue(): Promise<ScreenResult<CatalogueRow[]>>;
   /** The request body as JSON text, in the server's key order. */
   body(f: PlaceReportFields, userId: string): string;
@@ -23,6 +25,7 @@ export const ISSUE_REPORTS: PlaceReportKind = {
   prefix: 'IssueReport_',
   path: 'reports/issuerequest/generateissuereport',
   withDates: true,
+  busyBar: true,
   catalogue: () => fetchCatalogue('IssueRequest'),
   body: (f, userId) =>
     JSON.stringify({
@@ -47,6 +50,7 @@ export const CONSUMABLE_REPORTS: PlaceReportKind = {
   prefix: 'UserReport_',
   path: 'reports/consumables/generate_Consumables_Report',
   withDates: false,
+  busyBar: false,
   catalogue: () => Promise.resolve({ ok: true, value: [...CONSUMABLE_CATALOGUE] }),
   body: (f, userId) =>
     JSON.stringify({

@@ -138,6 +138,14 @@ describe('the report requests by place', () => {
     expect(consumables.catalogue.value.rows.map((r) => r.report_id)).toEqual(['7.1.1', '7.1.2']);
   });
 
+  it('says the server is busy when the issue catalogue fails, and offers Retry', async () => {
+    http.reply(jsonReply(503, { message: 'Down for maintenance' }));
+    const c = new PlaceReportController(ISSUE_REPORTS);
+    await c.loadCatalogue();
+    expect(c.catalogue.value).toEqual({ rows: [], loading: false, error: 'Down for maintenance' });
+    expect(feedbackStore.snack?.message).toBe('Server is busy, please wait some time');
+  });
+
   it('loads the districts of the picked state and says when the list failed', async () => {
     http
       .reply(jsonReply(200, { response: [{ districtNumber: 'PUN', districtName: 'Pune' }] }))
