@@ -37,14 +37,15 @@ describe('the report pages', () => {
   });
 
   it('offers Retry when the issue catalogue fails, and lists it after the retry', async () => {
-    http.handle((request) =>
-      request.url.endsWith('state_list')
-        ? STATES
-        : jsonReply(200, {
-            IssueRequest: [{ report_id: '4.1.1', report_name: 'Issue Request Summary Report' }],
-          }),
-    );
-    http.reply(jsonReply(503, { message: 'Down for maintenance' }));
+    let asked = 0;
+    http.handle((request) => {
+      if (request.url.endsWith('state_list')) return STATES;
+      // the first catalogue request fails
+      if (asked++ === 0) return jsonReply(503, { message: 'Down for maintenance' });
+      return jsonReply(200, {
+        IssueRequest: [{ report_id: '4.1.1', report_name: 'Issue Request Summary Report' }],
+      });
+    });
     renderWithProviders(<IssueReportsPage />);
     await settle();
     expect(screen.getByText('Down for maintenance')).toBeTruthy();
