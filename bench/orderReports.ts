@@ -1,5 +1,5 @@
 // The order reports page at scale: 36 states and a state of 700 districts, with the CPU slowed four
-// times: a report choice to its form drawn, and a change of the multi-choice (one district ticked,
+// times: a report choice to its form drawn, "View" to a 20-page report's first page, and a change of the multi-choice (one district ticked,
 // "Select all" of 700, the choice taken with "OK") to the next frame.
 // Reports only; a figure over its aim never fails.
 //   tsx bench/orderReports.ts                            (on its own)
@@ -13,8 +13,11 @@ import { runAlone } from './runAlone';
 const STATES = 36;
 const DISTRICTS = 700;
 const CPU_SLOWDOWN = 4;
+// odd, so the last run leaves report 2.1.4 with its district for "View"
 const RUNS = 3;
+const PAGES = 20;
 const FORM_AIM_MS = 100;
+const VIEW_AIM_MS = 2_000;
 const CHANGE_AIM_MS = 50;
 
 async function timedPress(page: Page, target: Locator): Promise<number> {
@@ -27,7 +30,7 @@ export async function benchOrderReports(browser?: Browser): Promise<Record<strin
   const { page, context, close } = await openBenchPage('orderReports.html', browser);
   try {
     await page.waitForFunction(() => typeof window.startOrderReportsBench === 'function');
-    await page.evaluate(([s, d]) => window.startOrderReportsBench(s, d), [STATES, DISTRICTS]);
+    await page.evaluate(([s, d, p]) => window.startOrderReportsBench(s, d, p), [STATES, DISTRICTS, PAGES]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const report = page.getByRole('combobox', { name: 'Report ID/Name' });
@@ -54,7 +57,20 @@ export async function benchOrderReports(browser?: Browser): Promise<Record<strin
       everyOne.push(await timedPress(page, dialog.getByText('Select all', { exact: true })));
       taken.push(await timedPress(page, dialog.getByRole('button', { name: 'OK' })));
     }
+    // the last run's report 2.1.4 has its district: the rest of its form, then "View"
+    for (const [label, entry] of [
+      ['Manufacturer', 'ALL'],
+      ['Model', 'K4'],
+      ['Order Status', 'ALL'],
+      ['Download Type', 'PDF'],
+    ]) {
+      await page.getByRole('combobox', { name: label }).click();
+      await page.getByRole('option', { name: entry, exact: true }).click();
+    }
+    const views: number[] = [];
+    for (let i = 0; i < RUNS; i++) views.push(await page.evaluate(() => window.orderReportsBench.view()));
     return {
+      'order reports: "View" to a 20-page report\'s first page drawn': medianAim(views, VIEW_AIM_MS),
       'order reports: report choice to its form drawn': medianAim(forms, FORM_AIM_MS),
       'order reports: one district ticked of 700 to next frame': medianAim(ticks, CHANGE_AIM_MS),
       'order reports: "Select all" of 700 districts to next frame': medianAim(everyOne, CHANGE_AIM_MS),

@@ -289,7 +289,7 @@ async function main(): Promise<void> {
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
     'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
     ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
-    'Order reports with 36 states and 700 districts at 4x CPU (aims: a report choice its form under 100 ms, a multi-choice change under 50 ms)',
+    'Order reports with 36 states and 700 districts at 4x CPU (aims: a report choice its form under 100 ms, a multi-choice change under 50 ms, "View" to a 20-page report under 2 s)',
     ...Object.entries(orderReports).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
