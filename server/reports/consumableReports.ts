@@ -2,7 +2,7 @@ import { HttpError, json, textOf } from '../http/http';
 import { type Ctx, type RouteGroup } from '../http/router';
 import { dayOf } from '../consumables/consumableStore';
 import { type ReportColumn, type ReportContent, reportReply } from './reportFile';
-import { placeFilters, placeSql, readReportRequest } from './reportRequest';
+import { checkPlaceOfficial, placeFilters, placeSql, readReportRequest } from './reportRequest';
 
 interface ConsumableReport {
   title: string;
@@ -56,6 +56,7 @@ export const CONSUMABLE_REPORTS: Readonly<Record<string, ConsumableReport>> = {
 /** A consumables report of the asked places, read from the consumables area's lots; none: 404. */
 async function consumableReport(ctx: Ctx) {
   const request = readReportRequest(ctx, 'state', 'dist');
+  checkPlaceOfficial(request.area);
   const code = textOf(request.body, 'report_type').trim();
   const report = Object.hasOwn(CONSUMABLE_REPORTS, code) ? CONSUMABLE_REPORTS[code] : undefined;
   if (!report) throw new HttpError(400, '"report_type" must be "7.1.1" or "7.1.2"');

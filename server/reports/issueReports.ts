@@ -3,7 +3,7 @@ import { type Ctx, type RouteGroup } from '../http/router';
 import { TYPES } from '../issueRequests/issueCodes';
 import { ISSUE_CATALOGUE } from './catalogue';
 import { type ReportColumn, type ReportContent, reportReply } from './reportFile';
-import { placeFilters, placeSql, readReportRequest } from './reportRequest';
+import { checkPlaceOfficial, placeFilters, placeSql, readReportRequest } from './reportRequest';
 
 const STATUS_NAMES: Record<string, string> = {
   O: 'Open',
@@ -45,6 +45,7 @@ async function issueReport(ctx: Ctx) {
     end: 'periodto',
     type: 'download_type',
   });
+  checkPlaceOfficial(request.area);
   const code = textOf(request.body, 'report_type').trim();
   const definition = ISSUE_CATALOGUE.find((r) => r.report_id === code);
   if (!definition || !Object.hasOwn(COLUMNS, code))

@@ -117,3 +117,12 @@ export function placeFilters(places: Place[]): [string, string][] {
     ['District', districts],
   ];
 }
+
+/**
+ * Refuses the callers who hold no place (makers' staff, temporary users): a report of places would
+ * otherwise give them every state's records.
+ */
+export function checkPlaceOfficial(area: Area): void {
+  if (area.scope === 'maker' || area.scope === 'temporary')
+    throw new HttpError(403, 'These reports are for the officials of a place');
+}
