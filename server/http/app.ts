@@ -59,6 +59,8 @@ import { unitReportRoutes } from '../reports/unitReports';
 import { orderReportRoutes } from '../reports/orderReports';
 import { userReportRoutes } from '../reports/userReports';
 import { warehouseReportRoutes } from '../reports/warehouseReports';
+import { consumableReportRoutes } from '../reports/consumableReports';
+import { issueReportRoutes } from '../reports/issueReports';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
@@ -176,6 +178,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
   router.mount(['/api/reports/user', '/reports/reports/user'], userReportRoutes);
   router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], warehouseReportRoutes);
+  router.mount(['/api/reports/consumables', '/reports/reports/consumables'], consumableReportRoutes);
+  router.mount(['/api/reports/issuerequest', '/reports/reports/issuerequest'], issueReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);

@@ -65,7 +65,7 @@ export const UNIT_CATALOGUE: readonly CatalogueRow[] = [
 /** Reports over every state or every maker: for national roles only. */
 const NATIONAL_ONLY = new Set(['3.3.2', '3.3.4', '3.11.1']);
 
-const ORDER_CATALOGUE: readonly CatalogueRow[] = [
+export const ORDER_CATALOGUE: readonly CatalogueRow[] = [
   row('2.1.1', 'Orders Received by State'),
   row('2.1.2', 'State to State Orders'),
   row('2.1.3', 'State to State Orders (All)'),
@@ -81,7 +81,7 @@ const ORDER_CATALOGUE: readonly CatalogueRow[] = [
   row('2.2.10', 'Units Sent to the State'),
 ];
 
-const ISSUE_CATALOGUE: readonly CatalogueRow[] = [
+export const ISSUE_CATALOGUE: readonly CatalogueRow[] = [
   row('4.1.1', 'Issue Request Summary Report'),
   row('4.1.2', 'Issue Request Detailed Report'),
 ];

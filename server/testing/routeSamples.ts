@@ -1482,6 +1482,31 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
       wh_key_type: '',
     },
   },
+  'POST /api/reports/order/ManufactureWarehousedata': { user: deo, body: { manufactureWH: 'ALL' } },
+  'POST /api/reports/consumables/generate_Consumables_Report': {
+    user: deo,
+    body: {
+      report_type: '7.1.1',
+      userid: deo,
+      state: 'MH',
+      dist: 'PUN',
+      mfg: '',
+      status: '',
+      warehouse_id: '',
+      audit: '',
+    },
+  },
+  'POST /api/reports/issuerequest/generateissuereport': {
+    user: deo,
+    body: {
+      report_type: '4.1.1',
+      periodto: '2100-12-31',
+      periodfrom: '2000-01-01',
+      userid: deo,
+      state: 'MH',
+      district: 'PUN',
+    },
+  },
   // every unit report takes the district's filters; each endpoint has a handler of its own
   ...Object.fromEntries(
     UNIT_REPORTS.map(({ path }): [string, RouteSample] => [

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Button,
   Checkbox,
@@ -124,15 +124,19 @@ function Checklist({
     setSelected(next);
     onChange(next);
   };
-  const onToggle = (value: string) =>
-    setSelected((current) => {
-      const next =
-        options.order === 'ticking'
-          ? toggleInTickOrder(current, value)
-          : toggleValue(options.options, current, value);
-      onChange(next);
-      return next;
-    });
+  // one callback for every row, so a tick redraws only the row it changed
+  const onToggle = useCallback(
+    (value: string) =>
+      setSelected((current) => {
+        const next =
+          options.order === 'ticking'
+            ? toggleInTickOrder(current, value)
+            : toggleValue(options.options, current, value);
+        onChange(next);
+        return next;
+      }),
+    [options, onChange],
+  );
   const allLabel = options.selectAllLabel === undefined ? 'Select all' : options.selectAllLabel;
   const allTicked = options.options.length > 0 && options.options.every((o) => chosen.has(o.value));
   return (

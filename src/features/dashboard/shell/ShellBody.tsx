@@ -37,6 +37,18 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/reports/unit/UnitsReportsPage'),
     (m) => m.UnitsReportsPage,
   ),
+  OrderReportsPage: lazyScreen(
+    () => import('@/features/reports/order/OrderReportsPage'),
+    (m) => m.OrderReportsPage,
+  ),
+  IssueReportsPage: lazyScreen(
+    () => import('@/features/reports/place/IssueReportsPage'),
+    (m) => m.IssueReportsPage,
+  ),
+  ConsumableReportsPage: lazyScreen(
+    () => import('@/features/reports/place/ConsumableReportsPage'),
+    (m) => m.ConsumableReportsPage,
+  ),
   GlobalSearch: lazyScreen(
     () => import('@/features/dashboard/screens/GlobalSearch'),
     (m) => m.GlobalSearch,
