@@ -1,5 +1,6 @@
-import { type Locator, type Page } from '@playwright/test';
-import { DEMO_USERS, expect, test } from './fixtures';
+import { type Browser, type Locator, type Page } from '@playwright/test';
+import { PHONE_CONTEXT } from './chromium';
+import { DEMO_USERS, expect, type SignInAs, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
@@ -20,8 +21,48 @@ async function choose(scope: Locator, page: Page, picker: string, entry: string)
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
+const MUMBAI_DEO = 'MHMUM000DEO';
+const KARNATAKA_CEO = 'KAALL000CEO';
+
+/** Another official's phone: a context of its own, signed in. */
+async function phoneOf(browser: Browser, baseURL: string, signInAs: SignInAs, userId: string) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, baseURL });
+  const page = await context.newPage();
+  await signInAs(page, userId);
+  return page;
+}
+
+/** The pending requests, pushed from the stock summary's "Request", on the tab asked for. */
+async function openRequests(page: Page, tab = 'INTRASTATE REQUESTS'): Promise<Locator> {
+  const shell = await openEntry(page, 'Consumable Stock');
+  await shell.getByRole('button', { name: 'Request', exact: true }).click();
+  const lists = routeNamed(page, 'view_request');
+  await expect(lists.getByText('Pending Request', { exact: true })).toBeVisible();
+  await lists.getByRole('tab', { name: tab }).click();
+  return lists;
+}
+
+/** Opens the update screen from a card's button and moves the request to `status`. */
+async function moveRequest(page: Page, card: Locator, button: string, status: string, expiry?: string) {
+  await card.getByRole('button', { name: button, exact: true }).click();
+  const form = routeNamed(page, 'UpdateStockRequest');
+  await choose(form, page, 'New Status', status);
+  if (expiry) await choose(form, page, 'Expity Date', expiry);
+  await shot(page, `update-${status.replace('/', '-')}`);
+  await form.getByRole('button', { name: 'Update', exact: true }).click();
+  await expect(page.getByText('Request Edited Successfully')).toBeVisible();
+  await expect(routeNamed(page, 'view_request')).toHaveCount(0);
+}
+
 test.describe('transfer requests', () => {
-  test("Pune's DEO finds Mumbai's power packs and asks for some", async ({ page, signInAs, server }) => {
+  test('Pune asks Mumbai for power packs, Mumbai dispatches them and Pune receives them', async ({
+    page,
+    signInAs,
+    server,
+    browser,
+    baseURL,
+  }) => {
+    test.slow();
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openEntry(page, 'Transfer Request');
     await choose(shell, page, 'Consumable', 'CU Power Pack');
@@ -67,6 +108,149 @@ test.describe('transfer requests', () => {
       .pluck()
       .get(DEMO_USERS.deo);
     expect(raised).toBe('Requested');
+    const id = server.db
+      .prepare(`SELECT MAX(transaction_id) FROM stock_requests WHERE dst_user_id = ?`)
+      .pluck()
+      .get(DEMO_USERS.deo) as number;
+    const cardOf = (scope: Locator) => scope.getByRole('article', { name: `Request ${id}`, exact: true });
+
+    // Pune finds it under "Request Sent"
+    let lists = await openRequests(page);
+    await lists.getByRole('button', { name: 'Request Sent', exact: true }).click();
+    await expect(cardOf(lists)).toContainText('Requested');
+    await shot(page, 'requests-sent-pune');
+
+    // Mumbai dispatches it from its Inbox, out of the lot asked for
+    const lotQty = (item: number) =>
+      server.db
+        .prepare('SELECT available_qty FROM consumable_lots WHERE item_number = ?')
+        .pluck()
+        .get(item) as number;
+    const sourceLot = server.db
+      .prepare('SELECT item_number FROM stock_requests WHERE transaction_id = ?')
+      .pluck()
+      .get(id) as number;
+    const mumbaiBefore = lotQty(sourceLot);
+    const mumbaiPhone = await phoneOf(browser, baseURL!, signInAs, MUMBAI_DEO);
+    const inbox = await openRequests(mumbaiPhone);
+    await expect(inbox.getByRole('button', { name: 'Request Received' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await shot(mumbaiPhone, 'requests-received-mumbai');
+    await moveRequest(mumbaiPhone, cardOf(inbox), 'Accept/Dispatch', 'Accept/Dispatch');
+    const dispatched = server.db
+      .prepare(
+        'SELECT transit_status, dis_qty, stock_expiry_date FROM stock_requests WHERE transaction_id = ?',
+      )
+      .get(id) as { transit_status: string; dis_qty: number; stock_expiry_date: string };
+    expect(dispatched).toMatchObject({ transit_status: 'Accept/Dispatch', dis_qty: 5 });
+    expect(lotQty(sourceLot)).toBe(mumbaiBefore - 5);
+    const puneLot = (): number =>
+      server.db
+        .prepare(
+          `SELECT available_qty FROM consumable_lots WHERE state_code = 'MH' AND district_code = 'PUN'
+            AND consumable_id = 1 AND expiry_date = ? AND destruction_state <> 'Destroyed'`,
+        )
+        .pluck()
+        .get(dispatched.stock_expiry_date) as number;
+    const puneBefore = puneLot();
+
+    // Pune receives it into the lot of the dispatched expiry date
+    lists = await openRequests(page);
+    await lists.getByRole('button', { name: 'Request Sent', exact: true }).click();
+    await moveRequest(page, cardOf(lists), 'Receive', 'Received', dispatched.stock_expiry_date);
+    expect(
+      server.db.prepare('SELECT transit_status FROM stock_requests WHERE transaction_id = ?').pluck().get(id),
+    ).toBe('Received');
+    expect(puneLot()).toBe(puneBefore + 5);
+
+    // and the log reads the three steps
+    lists = await openRequests(page);
+    await lists.getByRole('button', { name: 'Request Sent', exact: true }).click();
+    await cardOf(lists).getByRole('button', { name: 'Log', exact: true }).click();
+    const log = routeNamed(page, 'PendingLog');
+    await expect(log.getByRole('article')).toHaveCount(3);
+    const steps = await log.getByRole('article').allInnerTexts();
+    expect(steps.map((t) => /Transit Status :\s*(\S+)/.exec(t)?.[1])).toEqual([
+      'Requested',
+      'Approved',
+      'Received',
+    ]);
+    await shot(page, 'request-log');
+    await mumbaiPhone.context().close();
+  });
+
+  test('Maharashtra asks Karnataka for power packs and Karnataka accepts', async ({
+    page,
+    signInAs,
+    server,
+    browser,
+    baseURL,
+  }) => {
+    test.slow();
+    await signInAs(page, DEMO_USERS.ceo);
+    const shell = await openEntry(page, 'Transfer Request');
+    await choose(shell, page, 'Consumable', 'CU Power Pack');
+    await shell.getByLabel('Quantity').fill('3');
+    await shell.getByRole('button', { name: 'Pick the date of usage' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+    await choose(shell, page, 'State', 'KA- Karnataka');
+    await shell.getByRole('button', { name: 'Check Availability' }).click();
+    const karnataka = shell.getByRole('article').filter({ hasText: 'Karnataka' }).first();
+    await karnataka.getByRole('button', { name: 'Create Request' }).click();
+    const form = page.getByRole('dialog');
+    await form.getByLabel('Total Required Qty *').fill('3');
+    await form.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByText('Request Created Successfully.')).toBeVisible();
+    const id = server.db
+      .prepare(`SELECT MAX(transaction_id) FROM stock_requests WHERE dst_user_id = ? AND src_state = 'KA'`)
+      .pluck()
+      .get(DEMO_USERS.ceo) as number;
+
+    const ka = await phoneOf(browser, baseURL!, signInAs, KARNATAKA_CEO);
+    const lists = await openRequests(ka, 'INTERSTATE REQUESTS');
+    const card = lists.getByRole('article', { name: `Request ${id}`, exact: true });
+    await expect(card).toContainText('Requested');
+    await shot(ka, 'interstate-inbox-karnataka');
+    await card.getByRole('button', { name: 'Accept/Dispatch', exact: true }).click();
+    const update = routeNamed(ka, 'UpdateStockRequest');
+    await expect(update.getByLabel('Source District')).toHaveCount(0);
+    await choose(update, ka, 'New Status', 'Accept/Dispatch');
+    await update.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(ka.getByText('please select Expiry date')).toBeVisible();
+    await update.getByRole('combobox', { name: 'Expity Date', exact: true }).click();
+    await ka.getByRole('option').nth(1).click();
+    await update.getByRole('button', { name: 'Update', exact: true }).click();
+    await expect(ka.getByText('Request Edited Successfully')).toBeVisible();
+    const stored = server.db
+      .prepare('SELECT transit_status, dis_qty FROM stock_requests WHERE transaction_id = ?')
+      .get(id);
+    expect(stored).toEqual({ transit_status: 'Accept/Dispatch', dis_qty: 3 });
+    await ka.context().close();
+  });
+
+  test('Pune cancels a request it raised, after the one confirmation', async ({ page, signInAs, server }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const lists = await openRequests(page);
+    await lists.getByRole('button', { name: 'Request Sent', exact: true }).click();
+    const card = lists.getByRole('article').filter({ hasText: 'Requested' }).first();
+    const name = (await card.getAttribute('aria-label')) ?? '';
+    const id = Number(name.replace('Request ', ''));
+    await card.getByRole('button', { name: 'Cancel', exact: true }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('AlertDialog');
+    await expect(confirm).toContainText('Are you sure you want to cancel this request?');
+    await shot(page, 'cancel-confirm');
+    await confirm.getByRole('button', { name: 'Continue' }).click();
+    await expect(page.getByText('Request has been cancelled successfully')).toBeVisible();
+    const cancelled = lists.getByRole('article', { name, exact: true });
+    await expect(cancelled).toContainText('Cancelled');
+    await expect(cancelled.getByRole('button', { name: 'Cancel', exact: true })).toHaveCount(0);
+    expect(
+      server.db.prepare('SELECT transit_status FROM stock_requests WHERE transaction_id = ?').pluck().get(id),
+    ).toBe('Cancelled');
+    await shot(page, 'cancelled');
   });
 });
 

@@ -37,7 +37,7 @@ const BUTTON_COLOURS: Record<CardButton, string> = {
 
 // Plain elements under one style: a thousand cards stay quick to draw on a slow phone.
 const CARDS_SX = {
-  '& .card': { borderRadius: 1, p: 1.5, mb: 1, bgcolor: '#fff' },
+  '& .card': { border: 1, borderColor: 'grey.300', borderRadius: 1, p: 1.5, mb: 1, bgcolor: '#fff' },
   '& .card:nth-of-type(even)': { bgcolor: '#E0E0E0' },
   '& .card.raised': { boxShadow: 3 },
   '& .status': { display: 'flex', gap: 1, alignItems: 'baseline', whiteSpace: 'pre', fontSize: 14 },
