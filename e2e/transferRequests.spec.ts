@@ -272,3 +272,49 @@ test.describe('expired stock', () => {
     await shot(page, 'disposed');
   });
 });
+
+test.describe('expiring stock', () => {
+  test("Maharashtra's office asks Karnataka for special tags about to expire", async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    const shell = await openEntry(page, 'Expiring Consumables');
+    await choose(shell, page, 'Consumable', 'Special Tag');
+    await shell.getByRole('button', { name: /^To Date/ }).click();
+    const calendar = page.getByRole('dialog');
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    // the month slides in: pick once only the new one is drawn
+    const day28 = calendar.getByRole('gridcell', { name: '28', exact: true });
+    await expect(day28).toHaveCount(1);
+    await day28.click();
+    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+    await choose(shell, page, 'State', 'Karnataka (KA)');
+    const sent = page.waitForRequest((r) =>
+      r.url().endsWith('/consumables/expiring_consumables_stock_details'),
+    );
+    await shell.getByRole('button', { name: 'Expiring Consumable', exact: true }).click();
+    const body = JSON.parse((await sent).postData() ?? '{}') as Record<string, string>;
+    expect(body).toMatchObject({ ConsumableId: '5', StateId: 'KA', Role: 'CEO', DistrictId: 'ALL' });
+    expect(body.Date1).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+    expect(body.Date2).toMatch(/-28 00:00:00\.000$/);
+    const card = shell.getByRole('article').filter({ hasText: 'Karnataka' }).first();
+    await expect(card).toContainText('Special Tag');
+    await expect(card).not.toContainText('District');
+    await shot(page, 'expiring-ceo');
+
+    await card.getByRole('button', { name: 'Create Request' }).click();
+    const form = page.getByRole('dialog');
+    await form.getByLabel('Total Required Qty *').fill('5');
+    await form.getByRole('button', { name: 'Send Request' }).click();
+    await expect(page.getByText('Request Created Successfully.')).toBeVisible();
+    const raised = server.db
+      .prepare(
+        `SELECT src_state, src_dist, rec_dist, item_number, req_qty FROM stock_requests
+          WHERE dst_user_id = ? ORDER BY transaction_id DESC LIMIT 1`,
+      )
+      .get(DEMO_USERS.ceo);
+    expect(raised).toEqual({ src_state: 'KA', src_dist: 'CEO', rec_dist: 'CEO', item_number: 0, req_qty: 5 });
+  });
+});

@@ -149,11 +149,20 @@ export class AvailabilityController extends ChangeNotifier {
     return undefined;
   }
 
-  /** The cards of the last result: a state office does not see its own store. */
+  private drawn: { lots: AvailableLot[]; state: string | null; cards: AvailableCard[] } | undefined;
+
+  /**
+   * The cards of the last result, made once per result and state so the row window keeps its place:
+   * a state office does not see its own store.
+   */
   get cards(): AvailableCard[] {
-    return this.lots
+    const d = this.drawn;
+    if (d?.lots === this.lots && d.state === this.stateCode) return d.cards;
+    const cards = this.lots
       .filter((lot) => !(this.role === 'CEO' && lot.districtName === 'CEO Office'))
       .map((lot) => this.cardOf(lot));
+    this.drawn = { lots: this.lots, state: this.stateCode, cards };
+    return cards;
   }
 
   private expiryOf(lot: AvailableLot): Date | undefined {

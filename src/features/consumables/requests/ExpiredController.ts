@@ -1,18 +1,24 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { type Consumable, ConsumableModel } from '@/features/consumables/models/ConsumableModel';
+import { type Consumable } from '@/features/consumables/models/ConsumableModel';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
 import {
   ExpiredConsumableModel,
   type ExpiredLot,
 } from '@/features/consumables/models/ExpiredConsumableModel';
-import { type Response as StateElement, StateModel } from '@/features/consumables/models/StateModel';
+import { type Response as StateElement } from '@/features/consumables/models/StateModel';
+import {
+  consumableIdOf,
+  consumableLabelsOf,
+  consumableListOf,
+  nameAndCode,
+  stateListOf,
+} from './pickerLists';
 import { expiredCardColour, expiredStatusText, showsDetail } from './lotRules';
 import { shortDay } from './requestRules';
 
 const shown = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
-const stateLabel = (s: StateElement) => `${s.StateName} (${s.StateCode})`;
 
 /** One expired lot's card, as drawn. */
 export interface ExpiredCard {
@@ -64,28 +70,20 @@ export class ExpiredController extends ChangeNotifier {
   }
 
   private async loadConsumables(): Promise<void> {
-    const json = await this.vm.getConsumableDta();
-    try {
-      if (json === undefined) return;
-      this.consumables = ConsumableModel.fromJson(json).response;
-      this.consumableLabels = ['ALL', ...this.consumables.map((c) => c.itemname ?? '')];
-      this.notifyListeners();
-    } catch {
-      // the picker keeps "ALL"
-    }
+    const consumables = await consumableListOf(this.vm);
+    if (!consumables) return;
+    this.consumables = consumables;
+    this.consumableLabels = consumableLabelsOf(consumables);
+    this.notifyListeners();
   }
 
   private async loadStates(): Promise<void> {
-    const json = await this.vm.getConStates();
-    try {
-      if (json === undefined) return;
-      this.states = StateModel.fromJson(json).response;
-      this.stateLabels = ['ALL', ...this.states.map(stateLabel)];
-      this.ownStateName = this.states.find((s) => s.StateCode === this.ownState)?.StateName ?? 'ALL';
-      this.notifyListeners();
-    } catch {
-      return;
-    }
+    const states = await stateListOf(this.vm);
+    if (!states) return;
+    this.states = states;
+    this.stateLabels = ['ALL', ...states.map(nameAndCode)];
+    this.ownStateName = states.find((s) => s.StateCode === this.ownState)?.StateName ?? 'ALL';
+    this.notifyListeners();
     if (this.role !== 'DEO') return;
     const districts = await this.vm.getDistrict(this.ownState);
     try {
@@ -102,14 +100,13 @@ export class ExpiredController extends ChangeNotifier {
 
   pickConsumable(label: string): Promise<void> {
     this.consumableChoice = label;
-    const named = [...this.consumables].reverse().find((c) => c.itemname === label);
-    this.consumableId = label === 'ALL' || !named ? null : shown(named.consumableid);
+    this.consumableId = consumableIdOf(this.consumables, label);
     return this.refresh();
   }
 
   pickState(label: string): Promise<void> {
     this.stateChoice = label;
-    const named = this.states.find((s) => stateLabel(s) === label);
+    const named = this.states.find((s) => nameAndCode(s) === label);
     this.stateCode = label === 'ALL' || !named ? null : (named.StateCode ?? null);
     return this.refresh();
   }
