@@ -21,6 +21,18 @@ async function choose(scope: Locator, page: Page, picker: string, entry: string)
   await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
+/** "Check Availability" for a quantity of power packs needed today, in a state where the role picks one. */
+async function checkAvailability(page: Page, quantity: string, state?: string): Promise<Locator> {
+  const shell = await openEntry(page, 'Transfer Request');
+  await choose(shell, page, 'Consumable', 'CU Power Pack');
+  await shell.getByLabel('Quantity').fill(quantity);
+  await shell.getByRole('button', { name: 'Pick the date of usage' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
+  if (state) await choose(shell, page, 'State', state);
+  await shell.getByRole('button', { name: 'Check Availability' }).click();
+  return shell;
+}
+
 const MUMBAI_DEO = 'MHMUM000DEO';
 const KARNATAKA_CEO = 'KAALL000CEO';
 
@@ -64,12 +76,7 @@ test.describe('transfer requests', () => {
   }) => {
     test.slow();
     await signInAs(page, DEMO_USERS.deo);
-    const shell = await openEntry(page, 'Transfer Request');
-    await choose(shell, page, 'Consumable', 'CU Power Pack');
-    await shell.getByLabel('Quantity').fill('5');
-    await shell.getByRole('button', { name: 'Pick the date of usage' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
-    await shell.getByRole('button', { name: 'Check Availability' }).click();
+    const shell = await checkAvailability(page, '5');
     const mumbai = shell.getByRole('article').filter({ hasText: 'Mumbai City' }).first();
     await expect(mumbai).toContainText('Available Qty  :');
     await shot(page, 'availability-deo');
@@ -190,13 +197,7 @@ test.describe('transfer requests', () => {
   }) => {
     test.slow();
     await signInAs(page, DEMO_USERS.ceo);
-    const shell = await openEntry(page, 'Transfer Request');
-    await choose(shell, page, 'Consumable', 'CU Power Pack');
-    await shell.getByLabel('Quantity').fill('3');
-    await shell.getByRole('button', { name: 'Pick the date of usage' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
-    await choose(shell, page, 'State', 'KA- Karnataka');
-    await shell.getByRole('button', { name: 'Check Availability' }).click();
+    const shell = await checkAvailability(page, '3', 'KA- Karnataka');
     const karnataka = shell.getByRole('article').filter({ hasText: 'Karnataka' }).first();
     await karnataka.getByRole('button', { name: 'Create Request' }).click();
     const form = page.getByRole('dialog');

@@ -1,20 +1,11 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { type Consumable } from '@/features/consumables/models/ConsumableModel';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
 import {
   ExpiredConsumableModel,
   type ExpiredLot,
 } from '@/features/consumables/models/ExpiredConsumableModel';
-import { type Response as StateElement } from '@/features/consumables/models/StateModel';
-import {
-  consumableIdOf,
-  consumableLabelsOf,
-  consumableListOf,
-  nameAndCode,
-  stateListOf,
-} from './pickerLists';
+import { LotSearchBase } from './LotSearchBase';
 import { expiredCardColour, expiredStatusText, showsDetail } from './lotRules';
 import { shortDay } from './requestRules';
 
@@ -34,34 +25,15 @@ export interface ExpiredCard {
  * stays empty until a state is named.
  *   const c = new ExpiredController(new Consumable_vm(), userId, role); void c.open();
  */
-export class ExpiredController extends ChangeNotifier {
-  consumables: Consumable[] = [];
-  consumableLabels: string[] = ['ALL'];
-  consumableChoice = 'ALL';
-  states: StateElement[] = [];
-  stateLabels: string[] = ['ALL'];
-  stateChoice = 'ALL';
+export class ExpiredController extends LotSearchBase {
   ownStateName = 'ALL';
   ownDistrictName = 'ALL';
   lots: ExpiredLot[] = [];
-  private consumableId: string | null = null;
   private stateCode: string | null = null;
   private readonly latest = new LatestWins();
 
-  constructor(
-    private readonly vm: Consumable_vm,
-    readonly userId: string,
-    readonly role: string,
-  ) {
-    super();
-  }
-
-  private get ownState() {
-    return this.userId.slice(0, 2);
-  }
-
-  get picksState(): boolean {
-    return this.role === 'CEO' || this.role === 'ADM';
+  constructor(vm: Consumable_vm, userId: string, role: string) {
+    super(vm, userId, role);
   }
 
   async open(): Promise<void> {
@@ -69,25 +41,15 @@ export class ExpiredController extends ChangeNotifier {
     await Promise.all([refresh, this.loadConsumables(), this.loadStates()]);
   }
 
-  private async loadConsumables(): Promise<void> {
-    const consumables = await consumableListOf(this.vm);
-    if (!consumables) return;
-    this.consumables = consumables;
-    this.consumableLabels = consumableLabelsOf(consumables);
-    this.notifyListeners();
-  }
-
-  private async loadStates(): Promise<void> {
-    const states = await stateListOf(this.vm);
-    if (!states) return;
-    this.states = states;
-    this.stateLabels = ['ALL', ...states.map(nameAndCode)];
+  protected override async loadStates() {
+    const states = await super.loadStates();
+    if (!states) return undefined;
     this.ownStateName = states.find((s) => s.StateCode === this.ownState)?.StateName ?? 'ALL';
     this.notifyListeners();
-    if (this.role !== 'DEO') return;
+    if (this.role !== 'DEO') return states;
     const districts = await this.vm.getDistrict(this.ownState);
     try {
-      if (districts === undefined) return;
+      if (districts === undefined) return states;
       const own = DistrictModel.fromJson(districts).response.find(
         (d) => d.districtNumber === this.userId.slice(2, 5),
       );
@@ -96,18 +58,16 @@ export class ExpiredController extends ChangeNotifier {
     } catch {
       // the name stays "ALL"
     }
+    return states;
   }
 
   pickConsumable(label: string): Promise<void> {
-    this.consumableChoice = label;
-    this.consumableId = consumableIdOf(this.consumables, label);
+    this.chooseConsumable(label);
     return this.refresh();
   }
 
   pickState(label: string): Promise<void> {
-    this.stateChoice = label;
-    const named = this.states.find((s) => nameAndCode(s) === label);
-    this.stateCode = label === 'ALL' || !named ? null : (named.StateCode ?? null);
+    this.stateCode = this.chooseState(label);
     return this.refresh();
   }
 

@@ -1,18 +1,9 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { formatLocal } from '@/core/time/localDate';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { type Consumable } from '@/features/consumables/models/ConsumableModel';
 import { ExpiringConsumable, type ExpiringLot } from '@/features/consumables/models/ExpiringConsumable';
-import { type Response as StateElement } from '@/features/consumables/models/StateModel';
 import { isOwnStore, showsDetail } from './lotRules';
-import {
-  consumableIdOf,
-  consumableLabelsOf,
-  consumableListOf,
-  nameAndCode,
-  stateListOf,
-} from './pickerLists';
+import { LotSearchBase } from './LotSearchBase';
 import { type RequestFormInputs } from './requestForm';
 import { shortDay } from './requestRules';
 
@@ -33,73 +24,41 @@ const sent = (date: Date) => formatLocal(date, 'yyyy-MM-dd HH:mm:ss.SSS');
  * is shown. A state or district office turns a lot into a transfer request.
  *   const c = new ExpiringController(new Consumable_vm(), userId, role); void c.open();
  */
-export class ExpiringController extends ChangeNotifier {
+export class ExpiringController extends LotSearchBase {
   fromDate: Date;
   toDate: Date;
-  consumables: Consumable[] = [];
-  consumableLabels: string[] = ['ALL'];
-  consumableChoice = 'ALL';
-  states: StateElement[] = [];
-  stateLabels: string[] = ['ALL'];
-  stateChoice = 'ALL';
   lots: ExpiringLot[] = [];
   searched = false;
-  private consumableId: string | null = null;
   private stateCode: string | null = null;
   /** The state the shown lots were searched in; the cards' detail follows it. */
   private searchedState: string | null = null;
   private readonly latest = new LatestWins();
 
-  constructor(
-    private readonly vm: Consumable_vm,
-    readonly userId: string,
-    readonly role: string,
-    now = new Date(),
-  ) {
-    super();
+  constructor(vm: Consumable_vm, userId: string, role: string, now = new Date()) {
+    super(vm, userId, role);
     this.fromDate = now;
     this.toDate = new Date(now);
-  }
-
-  private get ownState() {
-    return this.userId.slice(0, 2);
-  }
-
-  get picksState(): boolean {
-    return this.role === 'CEO' || this.role === 'ADM';
   }
 
   async open(): Promise<void> {
     await Promise.all([this.loadConsumables(), this.loadStates()]);
   }
 
-  private async loadConsumables(): Promise<void> {
-    const consumables = await consumableListOf(this.vm);
-    if (!consumables) return;
-    this.consumables = consumables;
-    this.consumableLabels = consumableLabelsOf(consumables);
-    this.notifyListeners();
-  }
-
-  private async loadStates(): Promise<void> {
-    const states = await stateListOf(this.vm);
-    if (!states) return;
-    this.states = states;
-    this.stateLabels = ['ALL', ...states.map(nameAndCode)];
+  protected override async loadStates() {
+    const states = await super.loadStates();
+    // the cards name the lots' states
     this.drawn = undefined;
     this.notifyListeners();
+    return states;
   }
 
   pickConsumable(label: string): void {
-    this.consumableChoice = label;
-    this.consumableId = consumableIdOf(this.consumables, label);
+    this.chooseConsumable(label);
     this.notifyListeners();
   }
 
   pickState(label: string): void {
-    this.stateChoice = label;
-    const named = this.states.find((s) => nameAndCode(s) === label);
-    this.stateCode = label === 'ALL' || !named ? 'ALL' : (named.StateCode ?? 'ALL');
+    this.stateCode = this.chooseState(label) ?? 'ALL';
     this.notifyListeners();
   }
 

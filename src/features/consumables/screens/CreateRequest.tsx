@@ -17,7 +17,7 @@ import { Consumable_vm } from '../Consumable_vm';
 import { AvailabilityController, type AvailableCard } from '../requests/AvailabilityController';
 import { openRequestForm } from './CreateRequestDialog';
 import { LotCardList } from './LotCardList';
-import { PlaceRow } from './PlaceRow';
+import { ConsumablePicker, StatePicker } from './LotSearchPickers';
 
 const CARD_SX = {
   '& .card': { border: 1, borderColor: 'grey.400', borderRadius: 1, p: 1.5, mb: 1 },
@@ -63,13 +63,7 @@ export function CreateRequest() {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ height: '100%', overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <PlaceRow
-          label="Consumable   :"
-          name="Consumable"
-          entries={c.consumableLabels}
-          value={c.consumableChoice}
-          onChoose={(label) => c.pickConsumable(label)}
-        />
+        <ConsumablePicker c={c} label="Consumable   :" />
         <TextField
           label="Quantity"
           placeholder=" Enter Quantity"
@@ -93,15 +87,7 @@ export function CreateRequest() {
             </svg>
           </IconButton>
         </Box>
-        {c.picksState && (
-          <PlaceRow
-            label="State               :"
-            name="State"
-            entries={c.stateLabels}
-            value={c.stateChoice}
-            onChoose={(label) => c.pickState(label)}
-          />
-        )}
+        <StatePicker c={c} label="State               :" />
         <Button variant="contained" onClick={() => void check()}>
           Check Availability
         </Button>

@@ -11,6 +11,7 @@ import { useListenable } from '@/ui/useListenable';
 import { Consumable_vm } from '../Consumable_vm';
 import { type ExpiredCard, ExpiredController } from '../requests/ExpiredController';
 import { LotCardList } from './LotCardList';
+import { ConsumablePicker, StatePicker } from './LotSearchPickers';
 import { PlaceRow } from './PlaceRow';
 
 const CARD_SX = { '& .card': { borderRadius: 1, p: 1.5, mb: 1 } } as const;
@@ -38,19 +39,9 @@ export function ExpiredConsumable() {
 
   return (
     <Box sx={{ height: '100%', overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <PlaceRow
-        label="Consumable :"
-        entries={c.consumableLabels}
-        value={c.consumableChoice}
-        onChoose={(label) => void c.pickConsumable(label)}
-      />
+      <ConsumablePicker c={c} label="Consumable :" />
       {c.picksState ? (
-        <PlaceRow
-          label="State :"
-          entries={c.stateLabels}
-          value={c.stateChoice}
-          onChoose={(l) => void c.pickState(l)}
-        />
+        <StatePicker c={c} label="State :" />
       ) : (
         <>
           <PlaceRow label="State :" text={c.ownStateName} />

@@ -16,7 +16,7 @@ import { Consumable_vm } from '../Consumable_vm';
 import { type ExpiringCard, ExpiringController } from '../requests/ExpiringController';
 import { openRequestForm } from './CreateRequestDialog';
 import { LotCardList } from './LotCardList';
-import { PlaceRow } from './PlaceRow';
+import { ConsumablePicker, StatePicker } from './LotSearchPickers';
 
 const CARD_SX = {
   '& .card': { borderRadius: 1, p: 1.5, mb: 1 },
@@ -73,26 +73,12 @@ export function ExpiringData() {
 
   return (
     <Box sx={{ height: '100%', overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <PlaceRow
-        label="Consumable :"
-        name="Consumable"
-        entries={c.consumableLabels}
-        value={c.consumableChoice}
-        onChoose={(label) => c.pickConsumable(label)}
-      />
+      <ConsumablePicker c={c} label="Consumable :" />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2 }}>
         <DateRow label="From Date" value={c.fromShown} onPick={() => void choose('from')} />
         <DateRow label="To Date    " value={c.toShown} onPick={() => void choose('to')} />
       </Box>
-      {c.picksState && (
-        <PlaceRow
-          label="State :"
-          name="State"
-          entries={c.stateLabels}
-          value={c.stateChoice}
-          onChoose={(label) => c.pickState(label)}
-        />
-      )}
+      <StatePicker c={c} label="State :" />
       <Button variant="contained" onClick={() => void search()}>
         Expiring Consumable
       </Button>
