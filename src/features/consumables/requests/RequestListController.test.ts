@@ -117,7 +117,7 @@ describe('the transfer request lists', () => {
       statusColour: '#00008C',
       buttons: ['Accept/Dispatch', 'Log', 'Cancel'],
     });
-    expect(c.cards).toBe(c.cards);
+    expect(c.cards[0]).toBe(c.cards[0]);
   });
 
   it('gives a state office the inter-state "Receive" in its Outbox, and others no buttons', async () => {

@@ -144,25 +144,30 @@ export class RequestListController extends ChangeNotifier {
     return { ok: done, message: message ?? fallback };
   }
 
-  private drawn: { requests: PendingRequest[]; box: Box; cards: RequestCard[] } = {
-    requests: [],
-    box: 'Inbox',
-    cards: [],
-  };
+  /** Cards already made for the shown box; a list of a thousand makes only those drawn. */
+  private made = new WeakMap<PendingRequest, RequestCard>();
+  private madeFor: Box = 'Inbox';
 
-  /** The cards of the latest list, made once per list and box so the row window keeps its place. */
-  get cards(): RequestCard[] {
-    const d = this.drawn;
-    if (d.requests !== this.requests || d.box !== this.box)
-      this.drawn = {
-        requests: this.requests,
-        box: this.box,
-        cards: this.requests.map((r, i) => this.cardOf(r, i)),
-      };
-    return this.drawn.cards;
+  /** The card of a request of the list, made once per box. */
+  cardOf(request: PendingRequest, i: number): RequestCard {
+    if (this.madeFor !== this.box) {
+      this.made = new WeakMap();
+      this.madeFor = this.box;
+    }
+    let card = this.made.get(request);
+    if (!card) {
+      card = this.makeCard(request, i);
+      this.made.set(request, card);
+    }
+    return card;
   }
 
-  private cardOf(request: PendingRequest, i: number): RequestCard {
+  /** Every card of the list, in order. */
+  get cards(): RequestCard[] {
+    return this.requests.map((r, i) => this.cardOf(r, i));
+  }
+
+  private makeCard(request: PendingRequest, i: number): RequestCard {
     const { rows, statusLabel } = ROWS[this.kind];
     return {
       request,

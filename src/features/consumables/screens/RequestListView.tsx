@@ -10,7 +10,7 @@ import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
-import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { Consumable_vm } from '../Consumable_vm';
 import { type RequestCard, RequestListController } from '../requests/RequestListController';
 import {
@@ -27,6 +27,9 @@ import { PLAIN_BUTTON } from './plainStyles';
 import { UpdateStockRequest } from './UpdateStockRequest';
 
 const SELECTED = '#04467F';
+
+/** A card is most of a phone's screen high: a few more than one screen shows, then more as it scrolls. */
+const CARD_STEP = 6;
 
 const BUTTON_COLOURS: Record<CardButton, string> = {
   'Accept/Dispatch': '#0D2A6B',
@@ -124,8 +127,7 @@ export function RequestListView({ kind }: { kind: ListKind }) {
       return new RequestListController(kind, list, own, Prefs.userId.get(), Prefs.role.get());
     }),
   );
-  const cards = c.cards;
-  const shown = useRowWindow(cards, ROW_STEP);
+  const shown = useRowWindow(c.requests, CARD_STEP);
   useEffect(() => {
     void c.load();
   }, [c]);
@@ -174,13 +176,14 @@ export function RequestListView({ kind }: { kind: ListKind }) {
           <ListState
             loading={c.loading && kind === 'intra'}
             error={c.error}
-            empty={cards.length === 0}
+            empty={c.requests.length === 0}
             emptyText=" No Data Found"
             onRetry={() => void c.load()}
           >
-            {shown.visible.map((card) => (
-              <RequestCardView key={card.key} card={card} raised={kind === 'inter'} onAction={act} />
-            ))}
+            {shown.visible.map((request, i) => {
+              const card = c.cardOf(request, i);
+              return <RequestCardView key={card.key} card={card} raised={kind === 'inter'} onAction={act} />;
+            })}
             {shown.more}
           </ListState>
         </Box>

@@ -1,0 +1,58 @@
+// The transfer requests at scale: 1,000 requests drawn after their reply, a box, status and tab change
+// of the request lists, and 1,000 expiring lots drawn after theirs, with the CPU slowed four times.
+// Reports only; a figure over its aim never fails.
+//   tsx bench/transferRequests.ts                         (on its own)
+//   const lines = await benchTransferRequests(browser)    (from another benchmark, with its browser)
+import { type Browser } from '@playwright/test';
+import { PHONE } from '../e2e/chromium';
+import { openBenchPage } from './benchPageSite';
+import { medianAim } from './report';
+import { runAlone } from './runAlone';
+
+const REQUESTS = 1_000;
+const LOTS = 1_000;
+const CPU_SLOWDOWN = 4;
+const RUNS = 3;
+const DRAWN_AIM_MS = 300;
+const CHANGE_AIM_MS = 100;
+
+export async function benchTransferRequests(browser?: Browser): Promise<Record<string, string>> {
+  const { page, context, close } = await openBenchPage('transferRequests.html', browser);
+  try {
+    await page.waitForFunction(() => typeof window.startRequestsBench === 'function');
+    await page.evaluate(([requests, lots]) => window.startRequestsBench(requests, lots), [REQUESTS, LOTS]);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const lists: number[] = [];
+    const boxes: number[] = [];
+    const statuses: number[] = [];
+    const tabs: number[] = [];
+    const expiring: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      lists.push(await page.evaluate(() => window.requestsBench.requests()));
+      boxes.push(await page.evaluate(() => window.requestsBench.box()));
+      await page.getByRole('combobox', { name: 'Requested Status', exact: true }).click();
+      await page.getByRole('option', { name: 'Requested', exact: true }).waitFor();
+      statuses.push(await page.evaluate(() => window.requestsBench.status()));
+      tabs.push(await page.evaluate(() => window.requestsBench.tab()));
+
+      await page.evaluate(() => window.requestsBench.openExpiring());
+      await page.getByRole('combobox', { name: 'Consumable', exact: true }).click();
+      await page.getByRole('option', { name: 'Consumable 1', exact: true }).click();
+      expiring.push(await page.evaluate(() => window.requestsBench.expiring()));
+    }
+    return {
+      'transfer requests: reply of 1,000 requests to its first screen drawn': medianAim(lists, DRAWN_AIM_MS),
+      'transfer requests: box switch to its cards drawn': medianAim(boxes, CHANGE_AIM_MS),
+      'transfer requests: status choice to its cards drawn': medianAim(statuses, CHANGE_AIM_MS),
+      'transfer requests: tab change to its cards drawn': medianAim(tabs, CHANGE_AIM_MS),
+      'expiring stock: reply of 1,000 lots to its first screen drawn': medianAim(expiring, DRAWN_AIM_MS),
+      'transfer requests: conditions': `${REQUESTS} requests, ${LOTS} lots, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
+    };
+  } finally {
+    await close();
+  }
+}
+
+runAlone(import.meta.url, 'transfer-requests', () => benchTransferRequests());
