@@ -255,6 +255,23 @@ test.describe('transfer requests', () => {
   });
 });
 
+test.describe('request lists', () => {
+  test('a national office follows every request, filters them and acts on none', async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.admin);
+    const lists = await openRequests(page);
+    await expect(lists.getByRole('button', { name: 'Request Sent' })).toHaveCount(0);
+    await expect(lists.getByRole('article').first()).toBeVisible();
+    await choose(lists, page, 'Requested Status', 'Cancelled');
+    await expect(lists.getByRole('article').filter({ hasNotText: 'Cancelled' })).toHaveCount(0);
+    await expect(lists.getByRole('article').first()).toContainText('Cancelled');
+    await expect(lists.getByRole('button', { name: 'Log', exact: true })).toHaveCount(0);
+    await shot(page, 'requests-adm');
+  });
+});
+
 test.describe('expired stock', () => {
   test("Pune's DEO disposes of an expired lot after the confirmation", async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
@@ -274,7 +291,38 @@ test.describe('expired stock', () => {
   });
 });
 
+/** Sets the expiring search's To Date to the 28th of next month. */
+async function pickToDate(shell: Locator, page: Page): Promise<void> {
+  await shell.getByRole('button', { name: /^To Date/ }).click();
+  const calendar = page.getByRole('dialog');
+  await calendar.getByRole('button', { name: 'Next month' }).click();
+  // the month slides in: pick once only the new one is drawn
+  const day28 = calendar.getByRole('gridcell', { name: '28', exact: true });
+  await expect(day28).toHaveCount(1);
+  await day28.click();
+  await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+}
+
 test.describe('expiring stock', () => {
+  test("Pune's DEO sees its own lot about to expire, with its dates and no request", async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openEntry(page, 'Expiring Consumables');
+    await expect(shell.getByRole('combobox', { name: 'State', exact: true })).toHaveCount(0);
+    await shell.getByRole('button', { name: 'Expiring Consumable', exact: true }).click();
+    await expect(page.getByText('Please Fill All Fields')).toBeVisible();
+    await choose(shell, page, 'Consumable', 'CU Power Pack');
+    await pickToDate(shell, page);
+    await shell.getByRole('button', { name: 'Expiring Consumable', exact: true }).click();
+    const card = shell.getByRole('article').filter({ hasText: 'Pune' }).first();
+    await expect(card).toContainText('Expiry Date');
+    await expect(card).toContainText('Mfg. Date');
+    await expect(card.getByRole('button', { name: 'Create Request' })).toHaveCount(0);
+    await shot(page, 'expiring-deo');
+  });
+
   test("Maharashtra's office asks Karnataka for special tags about to expire", async ({
     page,
     signInAs,
@@ -283,14 +331,7 @@ test.describe('expiring stock', () => {
     await signInAs(page, DEMO_USERS.ceo);
     const shell = await openEntry(page, 'Expiring Consumables');
     await choose(shell, page, 'Consumable', 'Special Tag');
-    await shell.getByRole('button', { name: /^To Date/ }).click();
-    const calendar = page.getByRole('dialog');
-    await calendar.getByRole('button', { name: 'Next month' }).click();
-    // the month slides in: pick once only the new one is drawn
-    const day28 = calendar.getByRole('gridcell', { name: '28', exact: true });
-    await expect(day28).toHaveCount(1);
-    await day28.click();
-    await calendar.getByRole('button', { name: 'OK', exact: true }).click();
+    await pickToDate(shell, page);
     await choose(shell, page, 'State', 'Karnataka (KA)');
     const sent = page.waitForRequest((r) =>
       r.url().endsWith('/consumables/expiring_consumables_stock_details'),
