@@ -11,6 +11,8 @@ const TABS = [
   { label: 'INTERSTATE REQUESTS', body: () => <FullfilmentRequest /> },
 ] as const;
 
+const BAR = 'linear-gradient(90deg, #E3F2FD, #FFFFFF)';
+
 /** A swipe must be this much wider than tall to change the tab. */
 const SWIPE_PX = 60;
 
@@ -44,7 +46,7 @@ function ViewRequest() {
   };
 
   return (
-    <ScreenFrame title="Pending Request" centerTitle>
+    <ScreenFrame title="Pending Request" centerTitle tone="light" barBackground={BAR}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <Tabs
           value={tab}
