@@ -1,5 +1,6 @@
-// The transfer requests at scale: 1,000 requests drawn after their reply, a box, status and tab change
-// of the request lists, and 1,000 expiring lots drawn after theirs, with the CPU slowed four times.
+// The transfer requests at scale: 1,000 requests drawn after their reply, the tap of a box, status or
+// tab change to its next frame (the reply comes a phone's round trip later) and that reply drawn,
+// and 1,000 expiring lots drawn after theirs, with the CPU slowed four times.
 // Reports only; a figure over its aim never fails.
 //   tsx bench/transferRequests.ts                         (on its own)
 //   const lines = await benchTransferRequests(browser)    (from another benchmark, with its browser)
@@ -25,17 +26,30 @@ export async function benchTransferRequests(browser?: Browser): Promise<Record<s
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const lists: number[] = [];
-    const boxes: number[] = [];
-    const statuses: number[] = [];
-    const tabs: number[] = [];
+    const taps: Record<'box' | 'status' | 'tab', number[]> = { box: [], status: [], tab: [] };
+    const drawn: number[] = [];
     const expiring: number[] = [];
+    const change = async (
+      name: keyof typeof taps,
+      list: 'outbox' | 'requested' | 'inter',
+      tap: () => Promise<void>,
+    ) => {
+      await page.evaluate((l) => window.requestsBench.armChange(l), list);
+      await tap();
+      const { input, drawn: ms } = await page.evaluate(() => window.requestsBench.changed());
+      taps[name].push(input);
+      drawn.push(ms);
+    };
     for (let i = 0; i < RUNS; i++) {
       lists.push(await page.evaluate(() => window.requestsBench.requests()));
-      boxes.push(await page.evaluate(() => window.requestsBench.box()));
+      await change('box', 'outbox', () =>
+        page.getByRole('button', { name: 'Request Sent', exact: true }).click(),
+      );
       await page.getByRole('combobox', { name: 'Requested Status', exact: true }).click();
-      await page.getByRole('option', { name: 'Requested', exact: true }).waitFor();
-      statuses.push(await page.evaluate(() => window.requestsBench.status()));
-      tabs.push(await page.evaluate(() => window.requestsBench.tab()));
+      await change('status', 'requested', () =>
+        page.getByRole('option', { name: 'Requested', exact: true }).click(),
+      );
+      await change('tab', 'inter', () => page.getByRole('tab', { name: 'INTERSTATE REQUESTS' }).click());
 
       await page.evaluate(() => window.requestsBench.openExpiring());
       await page.getByRole('combobox', { name: 'Consumable', exact: true }).click();
@@ -44,11 +58,12 @@ export async function benchTransferRequests(browser?: Browser): Promise<Record<s
     }
     return {
       'transfer requests: reply of 1,000 requests to its first screen drawn': medianAim(lists, DRAWN_AIM_MS),
-      'transfer requests: box switch to its cards drawn': medianAim(boxes, CHANGE_AIM_MS),
-      'transfer requests: status choice to its cards drawn': medianAim(statuses, CHANGE_AIM_MS),
-      'transfer requests: tab change to its cards drawn': medianAim(tabs, CHANGE_AIM_MS),
+      'transfer requests: box switch tap to next frame': medianAim(taps.box, CHANGE_AIM_MS),
+      'transfer requests: status choice tap to next frame': medianAim(taps.status, CHANGE_AIM_MS),
+      'transfer requests: tab change tap to next frame': medianAim(taps.tab, CHANGE_AIM_MS),
+      'transfer requests: reply of a change to its first screen drawn': medianAim(drawn, DRAWN_AIM_MS),
       'expiring stock: reply of 1,000 lots to its first screen drawn': medianAim(expiring, DRAWN_AIM_MS),
-      'transfer requests: conditions': `${REQUESTS} requests, ${LOTS} lots, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
+      'transfer requests: conditions': `${REQUESTS} requests, ${LOTS} lots, lists answered after 150 ms, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
   } finally {
     await close();

@@ -14,7 +14,7 @@ import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { PageRoute } from '@/ui/navigation/Route';
-import { afterPaint } from './inputTiming';
+import { afterPaint, expectInput, inputToPaint } from './inputTiming';
 import { mountBenchApp } from './mountBenchApp';
 
 const STATUSES = ['Requested', 'Accept/Dispatch', 'Received', 'Cancelled', 'Completed', 'Assigned'];
@@ -71,6 +71,9 @@ const FIRST_SCREEN = 4;
 /** When the reply the measure waits for was handed to the app. */
 let repliedAt = 0;
 
+/** A phone's round trip: a change's own frame is drawn before its reply comes. */
+const LATENCY_MS = 150;
+
 /** The first transaction id of each list, so a measure knows its own list is drawn. */
 const FIRST_ID = { inbox: 1, outbox: 5001, requested: 7001, inter: 9001 };
 
@@ -116,10 +119,20 @@ async function start(requests: number, lots: number): Promise<void> {
         return replies[name];
       }
       const body = JSON.parse(String(req.body)) as Record<string, string>;
-      repliedAt ||= performance.now();
-      if (body.scope === 'InterState') return lists.inter;
-      if (body.TransitStatus === 'Requested') return lists.requested;
-      return body.screenType === 'Outbox' ? lists.outbox : lists.inbox;
+      const reply =
+        body.scope === 'InterState'
+          ? lists.inter
+          : body.TransitStatus === 'Requested'
+            ? lists.requested
+            : body.screenType === 'Outbox'
+              ? lists.outbox
+              : lists.inbox;
+      return new Promise((resolve) =>
+        setTimeout(() => {
+          repliedAt ||= performance.now();
+          resolve(reply);
+        }, LATENCY_MS),
+      );
     }),
   );
   await Prefs.init({
@@ -146,22 +159,23 @@ async function start(requests: number, lots: number): Promise<void> {
     repliedAt = 0;
     void navigator.push(new PageRoute({ settings: { name: page }, builder: body }));
   };
-  const tapped = (find: () => HTMLElement | undefined, done: () => boolean) => {
-    const at = performance.now();
-    find()!.click();
-    return until(done, () => at);
-  };
+  let expected = 0;
   const byText = (selector: string, text: string) =>
     [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.textContent === text);
-
   window.requestsBench = {
     async requests() {
       await fresh('view_request', () => <ViewRequest />);
       return until(drawn(FIRST_ID.inbox), () => repliedAt);
     },
-    box: () => tapped(() => byText('button', 'Request Sent'), drawn(FIRST_ID.outbox)),
-    status: () => tapped(() => byText('[role="option"]', 'Requested'), drawn(FIRST_ID.requested)),
-    tab: () => tapped(() => byText('[role="tab"]', 'INTERSTATE REQUESTS'), drawn(FIRST_ID.inter)),
+    armChange(list) {
+      expected = FIRST_ID[list];
+      repliedAt = 0;
+      expectInput();
+    },
+    async changed() {
+      const input = await inputToPaint();
+      return { input, drawn: await until(drawn(expected), () => repliedAt) };
+    },
     async openExpiring() {
       await fresh('ExpiringData', () => <ExpiringData />);
     },
@@ -182,12 +196,10 @@ declare global {
     requestsBench: {
       /** Opens the lists; the milliseconds from the first reply to the first screen of cards drawn. */
       requests(): Promise<number>;
-      /** Taps "Request Sent"; the milliseconds from the tap to the Outbox's first screen drawn. */
-      box(): Promise<number>;
-      /** Chooses "Requested" in the open status picker; the tap to its cards drawn. */
-      status(): Promise<number>;
-      /** Taps the inter-state tab; the tap to its cards drawn. */
-      tab(): Promise<number>;
+      /** Arms the measure of a tap that shows that list (the tap itself is the test's). */
+      armChange(list: 'outbox' | 'requested' | 'inter'): void;
+      /** The armed tap to its next frame, and its list's reply to its first screen drawn. */
+      changed(): Promise<{ input: number; drawn: number }>;
       openExpiring(): Promise<void>;
       /** Runs the expiring search; the reply to the first screen of lots drawn. */
       expiring(): Promise<number>;
