@@ -4,7 +4,7 @@
 // Reports only; a figure over its aim never fails.
 //   tsx bench/transferRequests.ts                         (on its own)
 //   const lines = await benchTransferRequests(browser)    (from another benchmark, with its browser)
-import { type Browser } from '@playwright/test';
+import { type Browser, type Locator } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
 import { medianAim } from './report';
@@ -29,27 +29,26 @@ export async function benchTransferRequests(browser?: Browser): Promise<Record<s
     const taps: Record<'box' | 'status' | 'tab', number[]> = { box: [], status: [], tab: [] };
     const drawn: number[] = [];
     const expiring: number[] = [];
+    // found first, then tapped at its place: the test tool's own lookups stay out of the measure
     const change = async (
       name: keyof typeof taps,
       list: 'outbox' | 'requested' | 'inter',
-      tap: () => Promise<void>,
+      target: Locator,
     ) => {
+      const box = await target.boundingBox();
+      if (!box) throw new Error(`${name}: nothing to tap`);
       await page.evaluate((l) => window.requestsBench.armChange(l), list);
-      await tap();
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       const { input, drawn: ms } = await page.evaluate(() => window.requestsBench.changed());
       taps[name].push(input);
       drawn.push(ms);
     };
     for (let i = 0; i < RUNS; i++) {
       lists.push(await page.evaluate(() => window.requestsBench.requests()));
-      await change('box', 'outbox', () =>
-        page.getByRole('button', { name: 'Request Sent', exact: true }).click(),
-      );
+      await change('box', 'outbox', page.getByRole('button', { name: 'Request Sent', exact: true }));
       await page.getByRole('combobox', { name: 'Requested Status', exact: true }).click();
-      await change('status', 'requested', () =>
-        page.getByRole('option', { name: 'Requested', exact: true }).click(),
-      );
-      await change('tab', 'inter', () => page.getByRole('tab', { name: 'INTERSTATE REQUESTS' }).click());
+      await change('status', 'requested', page.getByRole('option', { name: 'Requested', exact: true }));
+      await change('tab', 'inter', page.getByRole('tab', { name: 'INTERSTATE REQUESTS' }));
 
       await page.evaluate(() => window.requestsBench.openExpiring());
       await page.getByRole('combobox', { name: 'Consumable', exact: true }).click();
