@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
@@ -61,5 +61,23 @@ describe('the pending requests', () => {
       ['InterState', 'Inbox'],
       ['IntraState', 'Inbox'],
     ]);
+  });
+
+  it('changes the tab on a sideways swipe, not on a scroll', async () => {
+    renderWithNavigator({ '/home': () => <ViewRequest /> }, '/home');
+    await screen.findByRole('article', { name: 'Request 10' });
+    const panel = screen.getByRole('tabpanel');
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.touchStart(panel, { touches: [{ clientX: from[0], clientY: from[1] }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: to[0], clientY: to[1] }] });
+    };
+    swipe([300, 400], [280, 100]);
+    expect(screen.getByRole('tab', { name: 'INTRASTATE REQUESTS' }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    swipe([300, 400], [100, 420]);
+    await screen.findByRole('article', { name: 'Request 90' });
+    swipe([100, 400], [320, 390]);
+    await screen.findByRole('article', { name: 'Request 10' });
   });
 });
