@@ -173,10 +173,11 @@ export function RequestListView({ kind }: { kind: ListKind }) {
         {kind === 'intra' ? boxes : filter}
         {kind === 'intra' ? filter : boxes}
         <Box sx={CARDS_SX}>
+          {/* under the inter-state list's overlay its spinner stands alone */}
           <ListState
             loading={c.loading && kind === 'intra'}
             error={c.error}
-            empty={c.requests.length === 0}
+            empty={c.requests.length === 0 && !(c.loading && kind === 'inter')}
             emptyText=" No Data Found"
             onRetry={() => void c.load()}
           >
