@@ -27,6 +27,7 @@ import { benchUnitStatus } from './unitStatus';
 import { benchAdminMasters } from './adminMasters';
 import { benchConsumableStock } from './consumableStock';
 import { benchOrderReports } from './orderReports';
+import { benchTransferRequests } from './transferRequests';
 import { benchRandomisation } from './randomisation';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
@@ -163,6 +164,7 @@ async function main(): Promise<void> {
   let adminMasters: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
   let orderReports: Record<string, string> = {};
+  let transferRequests: Record<string, string> = {};
   let randomisation: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
@@ -216,6 +218,9 @@ async function main(): Promise<void> {
     }));
     orderReports = await benchOrderReports(browser).catch((error: unknown) => ({
       'order reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    transferRequests = await benchTransferRequests(browser).catch((error: unknown) => ({
+      'transfer requests': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
       randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -294,8 +299,12 @@ async function main(): Promise<void> {
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
     'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
     ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Order reports with 36 states and 700 districts at 4x CPU (aims: a report choice its form under 100 ms, a multi-choice change under 50 ms, "View" to a 20-page report under 2 s)',
     ...Object.entries(orderReports).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Transfer requests: 1,000 requests and 1,000 expiring lots at 4x CPU (aims: each drawn under 300 ms after its reply; a tab, box or status change under 100 ms)',
+    ...Object.entries(transferRequests).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
     ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),

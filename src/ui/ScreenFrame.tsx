@@ -21,6 +21,8 @@ export interface ScreenFrameProps {
   tone?: 'dark' | 'light';
   /** The bar's colour where a screen has its own (a dark one: the title stays white). */
   barColor?: string;
+  /** A pale background of the bar's own, such as a gradient; with tone "light" for its black title. */
+  barBackground?: string;
 }
 
 /**
@@ -37,6 +39,7 @@ export function ScreenFrame({
   centerTitle,
   tone = 'dark',
   barColor,
+  barBackground,
 }: ScreenFrameProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -60,7 +63,13 @@ export function ScreenFrame({
       <AppBar
         position="static"
         elevation={light ? 1 : 4}
-        sx={light ? { bgcolor: '#fff', color: '#000' } : barColor ? { bgcolor: barColor } : undefined}
+        sx={
+          light
+            ? { bgcolor: '#fff', color: '#000', ...(barBackground && { background: barBackground }) }
+            : barColor
+              ? { bgcolor: barColor }
+              : undefined
+        }
       >
         <Toolbar>
           {back}

@@ -149,6 +149,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/consumables/screens/ExpiredConsumable'),
     (m) => m.ExpiredConsumable,
   ),
+  ExpiringData: lazyScreen(
+    () => import('@/features/consumables/screens/ExpiringData'),
+    (m) => m.ExpiringData,
+  ),
   ...ORDER_CREATION_SCREENS,
   IssueRequestScreen: lazyScreen(
     () => import('@/features/issueRequests/screens/IssueRequestScreen'),
