@@ -57,6 +57,7 @@ import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
 import { catalogueRoutes } from '../reports/catalogue';
 import { unitReportRoutes } from '../reports/unitReports';
 import { orderReportRoutes } from '../reports/orderReports';
+import { flcLookUpRoutes, unitLookUpRoutes } from '../reports/unitLookUps';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
@@ -170,6 +171,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/user'], acListRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], unitLookUpRoutes);
+  router.mount(['/api/unit'], flcLookUpRoutes);
   router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
   router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
