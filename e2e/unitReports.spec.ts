@@ -20,7 +20,7 @@ async function openUnitReports(page: Page): Promise<Locator> {
 }
 
 async function pickDay(page: Page, shell: Locator, label: string, day: string) {
-  await shell.getByRole('button', { name: `Select ${label}` }).click();
+  await shell.getByRole('button', { name: label, exact: true }).click();
   const picker = page.getByRole('dialog').last();
   await picker.getByRole('gridcell', { name: day, exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
@@ -81,7 +81,9 @@ test.describe('unit reports', () => {
     await page.goBack();
     await shell.getByRole('combobox').last().click();
     await page.getByRole('option', { name: 'Excel' }).click();
-    // the period stays as picked
+    // a new file type asks for the period again
+    await pickDay(page, shell, 'Start Date', '1');
+    await pickDay(page, shell, 'End Date', '31');
     const workbook = page.waitForEvent('download');
     await shell.getByRole('button', { name: 'View', exact: true }).click();
     const saved = await workbook;

@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function lookUp(path: string, body: unknown, who = deo) {
+async function lookUp(path: string, body: unknown, who: string = deo) {
   const reply = await post(server.url, path, body, { cookie: cookies[who] });
   return { status: reply.status, json: reply.json() as Record<string, unknown> | Record<string, unknown>[] };
 }
