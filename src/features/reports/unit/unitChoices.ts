@@ -90,7 +90,8 @@ export const EMPTIED: Readonly<Record<Control | 'report', readonly FieldKey[]>> 
     'randomId',
   ],
   ac: AC_OR_PC,
-  pc: AC_OR_PC,
+  // a PC picked under an AC keeps the AC
+  pc: AC_OR_PC.filter((k) => k !== 'acNo'),
   flc: ['downloadType', ...DATES],
   electionRef: ['manufacturer', 'model', 'downloadType', ...DATES],
   manufacturer: ['manufacturer', 'model', 'downloadType', ...DATES],

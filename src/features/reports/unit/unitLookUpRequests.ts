@@ -66,7 +66,7 @@ export function lookUpRequest(kind: LookUpKind, f: UnitReportFields): LookUpRequ
           Urls.apiBase,
           '/consumables/district_list',
           { StateId: text(f.selectedState), PCNo: text(f.pcNo) },
-          districtRows,
+          (data) => districtRows(listIn(data, 'response')),
         ),
       };
     case 'electionTypes':
