@@ -188,7 +188,9 @@ export function chooseUnitFilter(s: UnitPageState, choice: Choice): ChoiceResult
       };
     }
     case 'district': {
-      const selectedDistrict = choiceText(choice.values, s.lists.districts.rows);
+      // one district is that district, even when the list has no other
+      const selectedDistrict =
+        choice.values.length === 1 ? choice.values[0] : choiceText(choice.values, s.lists.districts.rows);
       const randomTypeList = typesAfterDistrict(code, s.randomTypeList);
       // 3.5.3's district keeps the election type picked above it
       if (code === '3.5.3')
