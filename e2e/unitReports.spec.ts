@@ -161,44 +161,34 @@ test.describe('unit reports', () => {
     });
   });
 
-  test('3.1.1 through an FLC of Pune', async ({ page, signInAs }) => {
-    await page.clock.install({ time: MARCH_END });
-    await signInAs(page, DEMO_USERS.deo);
-    const shell = await openReport(page, '3.1.1- Scheduled FLC Report');
-    await pickLast(page, shell, 'General AC');
-    await pickLast(page, shell, 'PUN-FLC-2024-01');
-    await pickLast(page, shell, 'PDF');
-    await pickDay(page, shell, 'Start Date', '1');
-    await pickDay(page, shell, 'End Date', '31');
-    await shot(page, 'unit-reports-flc');
-    await viewPdf(page, shell, '3.1.1', 'Scheduled FLC Report');
-    expect(await lastBody(page)).toMatchObject({
-      dist: 'PUN',
-      election_type: '1',
-      election_id: '1',
-      state: 'MH',
-    });
-  });
-
-  test('3.3.5 through an election, a maker and a defect', async ({ page, signInAs }) => {
-    await page.clock.install({ time: MARCH_END });
-    await signInAs(page, DEMO_USERS.deo);
-    const shell = await openReport(page, '3.3.5- AC/AS-wise Non-Functional Units Report');
-    await pickLast(page, shell, 'General AC');
-    await pickLast(page, shell, 'MHEL203005001');
-    await pickLast(page, shell, 'Norvik');
-    await pickLast(page, shell, 'K4');
-    await pickLast(page, shell, 'Printer jam');
-    await pickLast(page, shell, 'PDF');
-    await pickDay(page, shell, 'Start Date', '1');
-    await pickDay(page, shell, 'End Date', '31');
-    await shot(page, 'unit-reports-non-functional');
-    await viewPdf(page, shell, '3.3.5', 'AC/AS-wise Non-Functional Units Report');
-    expect(await lastBody(page)).toMatchObject({
-      defect_id: '301',
-      election_id: '1',
-      manufacturer: '2',
-      model: 'K4',
-    });
+  test.describe('through each pick to the March 2024 file of Pune', () => {
+    const roads: [string, string, string, string[], Record<string, string>][] = [
+      [
+        '3.1.1',
+        'Scheduled FLC Report',
+        'flc',
+        ['General AC', 'PUN-FLC-2024-01', 'PDF'],
+        { dist: 'PUN', election_type: '1', election_id: '1', state: 'MH' },
+      ],
+      [
+        '3.3.5',
+        'AC/AS-wise Non-Functional Units Report',
+        'non-functional',
+        ['General AC', 'MHEL203005001', 'Norvik', 'K4', 'Printer jam', 'PDF'],
+        { defect_id: '301', election_id: '1', manufacturer: '2', model: 'K4' },
+      ],
+    ];
+    for (const [code, title, shotName, picks, body] of roads)
+      test(`${code} ${title}`, async ({ page, signInAs }) => {
+        await page.clock.install({ time: MARCH_END });
+        await signInAs(page, DEMO_USERS.deo);
+        const shell = await openReport(page, `${code}- ${title}`);
+        for (const option of picks) await pickLast(page, shell, option);
+        await pickDay(page, shell, 'Start Date', '1');
+        await pickDay(page, shell, 'End Date', '31');
+        await shot(page, `unit-reports-${shotName}`);
+        await viewPdf(page, shell, code, title);
+        expect(await lastBody(page)).toMatchObject(body);
+      });
   });
 });

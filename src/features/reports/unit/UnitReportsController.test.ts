@@ -1,34 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prefs } from '@/core/prefs/Prefs';
-import { setDownloads } from '@/platform/downloads/Downloads';
-import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
+import { describe, expect, it, vi } from 'vitest';
 import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport';
-import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
-import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { jsonReply } from '@/platform/http/HttpTransport.fake';
 import { formRows } from './unitForms';
-import { answerUnitPage, runScript, type ScriptStep } from './unitPageFixture';
+import { runScript, type ScriptStep, UNIT_ORIGIN, withUnitPageBackend } from './unitPageFixture';
 import { UnitReportsController } from './UnitReportsController';
 
 vi.mock('@/ui/pdf/openPdfViewer', () => ({ openPdfViewer: vi.fn(), preloadPdfViewer: vi.fn() }));
 
-const ORIGIN = 'https://inventory.example.org';
-let http: FakeHttpTransport;
-beforeEach(async () => {
-  ({ http } = await installFakeBackend(ORIGIN));
-  Prefs.userId.set('MHPUN000DEO');
-  answerUnitPage(http);
-  setDownloads(new FakeDownloads());
-  feedbackStore.clear();
-});
-afterEach(() => {
-  setDownloads(null);
-  removeFakeBackend();
-});
+const ORIGIN = UNIT_ORIGIN;
+const backend = withUnitPageBackend();
 
 const bodiesTo = (suffix: string) =>
-  http.requests
-    .filter((r) => r.url.endsWith(suffix))
+  backend
+    .get()
+    .requests.filter((r) => r.url.endsWith(suffix))
     .map((r) => (r.body === undefined ? undefined : JSON.parse(String(r.body))));
 const schedules = () => bodiesTo('reports/unit/fetch-randomization-schedule');
 const controls = (c: UnitReportsController) =>
@@ -109,7 +94,9 @@ describe('the randomisation schedule look-up', () => {
       ['sortBy', 'Box No.'],
     ]);
     await c.view();
-    expect(http.lastRequest.url).toBe(`${ORIGIN}/api/reports/unit/randomizationDetailedReportByRandomID`);
+    expect(backend.get().lastRequest.url).toBe(
+      `${ORIGIN}/api/reports/unit/randomizationDetailedReportByRandomID`,
+    );
     await runScript(c, '3.4.4', [['state', ['MH', 'KA', 'GA']]]);
     expect(controls(c)).toEqual(['state', 'randomType']);
     expect(c.fields).toMatchObject({
@@ -130,9 +117,11 @@ describe('the look-up lists', () => {
     const first = new Promise<HttpReply>((resolve) => (release = resolve));
     const districts = (names: string[]) =>
       jsonReply(200, { response: names.map((n) => ({ districtNumber: n, districtName: n })) });
-    http.reply((request: HttpRequest) => (request.url.endsWith('district_list') ? first : districts([])));
+    backend
+      .get()
+      .reply((request: HttpRequest) => (request.url.endsWith('district_list') ? first : districts([])));
     const slow = c.choose({ control: 'state', values: ['MH'] });
-    http.reply(districts(['BLR']));
+    backend.get().reply(districts(['BLR']));
     await c.choose({ control: 'state', values: ['KA'] });
     release(districts(['PUN']));
     await slow;
@@ -142,7 +131,7 @@ describe('the look-up lists', () => {
   it('a failed look-up offers Retry, which fills it', async () => {
     const c = new UnitReportsController();
     await runScript(c, '3.11.7', []);
-    http.reply(jsonReply(500, { message: 'District list unavailable' }));
+    backend.get().reply(jsonReply(500, { message: 'District list unavailable' }));
     await c.choose({ control: 'state', values: ['MH'] });
     expect(controls(c)).toEqual(['state', 'district:failed']);
     expect(c.state.lists.districts.error).toBe('District list unavailable');
@@ -157,7 +146,7 @@ describe('the look-up lists', () => {
       ['state', ['MH']],
       ['district', ['PUN']],
     ]);
-    http.reply(jsonReply(200, [])).reply(jsonReply(200, []));
+    backend.get().reply(jsonReply(200, [])).reply(jsonReply(200, []));
     await c.choose({ control: 'electionType', value: '1' });
     const rows = formRows(c.state);
     expect(rows.at(-1)).toEqual({ control: 'flc', shows: 'empty', emptyText: 'FLC data not available' });
@@ -182,7 +171,7 @@ describe('the look-up lists', () => {
     expect(bodiesTo('unit/get_election_type').at(-1)).toEqual({ state: 'MH' });
     // the defect types take no body
     expect(bodiesTo('reports/unit/get_order_id')).toEqual([undefined]);
-    expect(http.requests.find((r) => r.url.endsWith('get_order_id'))!.url).toBe(
+    expect(backend.get().requests.find((r) => r.url.endsWith('get_order_id'))!.url).toBe(
       `${ORIGIN}/api/reports/unit/get_order_id`,
     );
   });

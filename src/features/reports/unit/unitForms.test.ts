@@ -1,30 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Prefs } from '@/core/prefs/Prefs';
-import { setDownloads } from '@/platform/downloads/Downloads';
-import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
-import { type FakeHttpTransport } from '@/platform/http/HttpTransport.fake';
-import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { describe, expect, it, vi } from 'vitest';
 import { formRows, type ShownRow } from './unitForms';
-import { answerUnitPage, choiceOf, runScript, type ScriptStep } from './unitPageFixture';
+import {
+  choiceOf,
+  runScript,
+  type ScriptStep,
+  UNIT_ORIGIN,
+  UNIT_USER,
+  withUnitPageBackend,
+} from './unitPageFixture';
 import { UnitReportsController } from './UnitReportsController';
 
 vi.mock('@/ui/pdf/openPdfViewer', () => ({ openPdfViewer: vi.fn(), preloadPdfViewer: vi.fn() }));
 
-const ORIGIN = 'https://inventory.example.org';
-const USER = 'MHPUN000DEO';
-let http: FakeHttpTransport;
-beforeEach(async () => {
-  ({ http } = await installFakeBackend(ORIGIN));
-  Prefs.userId.set(USER);
-  answerUnitPage(http);
-  setDownloads(new FakeDownloads());
-  feedbackStore.clear();
-});
-afterEach(() => {
-  setDownloads(null);
-  removeFakeBackend();
-});
+const ORIGIN = UNIT_ORIGIN;
+const USER = UNIT_USER;
+const backend = withUnitPageBackend();
 
 const shown = (rows: ShownRow[]) =>
   rows.map((r) =>
@@ -657,7 +647,7 @@ describe('the unit report forms', () => {
     expect(shown(formRows(c.state))).toEqual(rows);
     if (!sent) return;
     await c.view();
-    const request = http.lastRequest;
+    const request = backend.get().lastRequest;
     expect(request.url).toBe(`${ORIGIN}/api/reports/unit/${sent.endpoint}`);
     expect(request.body).toBe(JSON.stringify(sent.body));
   });

@@ -1,5 +1,11 @@
+import { afterEach, beforeEach } from 'vitest';
+import { Prefs } from '@/core/prefs/Prefs';
+import { setDownloads } from '@/platform/downloads/Downloads';
+import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
 import { type HttpRequest } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
+import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { type Choice } from './unitChoices';
 import { type UnitReportsController } from './UnitReportsController';
 
@@ -78,4 +84,27 @@ export function choiceOf([control, value]: ScriptStep): Choice {
 export async function runScript(c: UnitReportsController, code: string, steps: readonly ScriptStep[]) {
   await c.chooseReport({ report_id: code, report_name: `Report ${code}` });
   for (const step of steps) await c.choose(choiceOf(step));
+}
+
+export const UNIT_ORIGIN = 'https://inventory.example.org';
+export const UNIT_USER = 'MHPUN000DEO';
+
+/**
+ * Each test of the unit page over a fresh fake backend that answers the look-ups, signed in as
+ * Pune's officer, saving to fake Downloads; `get()` gives the test's transport.
+ */
+export function withUnitPageBackend(): { get: () => FakeHttpTransport } {
+  let http: FakeHttpTransport;
+  beforeEach(async () => {
+    ({ http } = await installFakeBackend(UNIT_ORIGIN));
+    Prefs.userId.set(UNIT_USER);
+    answerUnitPage(http);
+    setDownloads(new FakeDownloads());
+    feedbackStore.clear();
+  });
+  afterEach(() => {
+    setDownloads(null);
+    removeFakeBackend();
+  });
+  return { get: () => http };
 }
