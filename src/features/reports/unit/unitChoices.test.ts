@@ -180,6 +180,24 @@ describe('the look-ups each choice starts', () => {
       ['electionRefs', 'flcs', 'acs'],
     ],
     ['a bye-poll', '3.1.1', { control: 'electionType', value: '3' }, ['pcs', 'acs']],
+    [
+      'a general election under 3.5.1, whose AC comes next',
+      '3.5.1',
+      { control: 'electionType', value: '1' },
+      ['electionRefs', 'flcs', 'acs'],
+    ],
+    [
+      'a bye-poll under 3.13.1, whose record comes next',
+      '3.13.1',
+      { control: 'electionType', value: '4' },
+      ['pcs', 'acs', 'electionRefs'],
+    ],
+    [
+      'several states under 3.12.1, ACs asked',
+      '3.12.1',
+      { control: 'state', values: ['MH', 'KA'] },
+      ['acs', 'electionTypes'],
+    ],
     ['a PC under 3.5.3', '3.5.3', { control: 'pc', value: '34' }, ['flcs', 'electionRefs', 'districtsOfPc']],
     ['a model', '3.11.3', { control: 'model', value: 'K4' }, ['nonFunctional', 'statuses']],
     [

@@ -120,6 +120,10 @@ export const SORT_BY_BOX = 'Box No.';
 /** Forms that open with the election type picker get its list with the report. */
 const TYPE_FIRST = new Set(['3.4.3', '3.5.3']);
 const WAREHOUSE_FORM = new Set(['3.11.4', '3.11.5']);
+/** Forms that ask the AC after any election type. */
+const AC_WITH_ANY_TYPE = new Set(['3.3.5', '3.5.1', '3.5.2']);
+/** The form that goes from any election type straight to its record. */
+const RECORD_WITH_ANY_TYPE = new Set(['3.13.1']);
 
 const emptied = (keys: readonly FieldKey[]): Partial<UnitReportFields> =>
   Object.fromEntries(keys.map((k) => [k, '']));
@@ -175,6 +179,7 @@ export function chooseUnitFilter(s: UnitPageState, choice: Choice): ChoiceResult
       if (fetchDistricts) lookUps.push('districts');
       // several states have no district to pick: their warehouses come at once
       else if (selectedState !== '' && WAREHOUSE_FORM.has(code)) lookUps.push('warehouses');
+      else if (selectedState !== '' && code === '3.12.1') lookUps.push('acs');
       if (code === '3.5.3') lookUps.push('acs', 'pcs');
       lookUps.push('electionTypes');
       const keep = code === '3.5.3' ? emptied(RANDOM) : emptied(EMPTIED.state);
@@ -207,9 +212,9 @@ export function chooseUnitFilter(s: UnitPageState, choice: Choice): ChoiceResult
     case 'electionType': {
       // the server may send the id as a number or as text
       const general = choice.value === '1' || choice.value === '2';
-      const lookUps: LookUpKind[] = general
-        ? ['electionRefs', 'flcs', ...(code === '3.3.5' ? (['acs'] as const) : [])]
-        : ['pcs', 'acs'];
+      const lookUps: LookUpKind[] = general ? ['electionRefs', 'flcs'] : ['pcs', 'acs'];
+      if (general && AC_WITH_ANY_TYPE.has(code)) lookUps.push('acs');
+      if (!general && RECORD_WITH_ANY_TYPE.has(code)) lookUps.push('electionRefs');
       return next({ electionTypeId: choice.value }, lookUps);
     }
     case 'ac':

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { formRows, type ShownRow } from './unitForms';
+import { entriesOf } from './unitControls';
+import { FORM_OF_CODE, formRows, type ShownRow } from './unitForms';
 import {
   choiceOf,
   runScript,
@@ -656,5 +657,91 @@ describe('the unit report forms', () => {
     const c = new UnitReportsController();
     await runScript(c, '9.9.9', []);
     expect(formRows(c.state)).toEqual([]);
+  });
+});
+
+/** How a branch fills the place and the election type. */
+interface Branch {
+  states: 'all' | 'several' | 'one';
+  districts?: 'several' | 'one';
+  type: string;
+}
+const BRANCHES: Record<string, Branch> = {
+  'all states': { states: 'all', type: '1' },
+  'several states': { states: 'several', type: '2' },
+  'several states, a bye-poll': { states: 'several', type: '3' },
+  'one state, several districts': { states: 'one', districts: 'several', type: '1' },
+  ...Object.fromEntries(
+    ['1', '2', '3', '4'].map((type) => [
+      `one district, type ${type}`,
+      { states: 'one', districts: 'one', type },
+    ]),
+  ),
+};
+// forms whose several-place branches stop a bye-poll: it needs a district
+const BYE_POLL_NEEDS_DISTRICT = new Set([
+  'view311',
+  'view313',
+  'view314',
+  'view315',
+  'view317',
+  'view334',
+  'view341',
+  'view342',
+  'view383',
+]);
+
+/** Fills the form's newest row with the branch's choice, or its first entry, until it ends. */
+async function driveToEnd(c: UnitReportsController, branch: Branch): Promise<string[]> {
+  for (let step = 0; step < 30; step++) {
+    const rows = formRows(c.state);
+    const last = rows.at(-1);
+    if (!last || 'red' in last || last.shows !== 'control' || last.control === 'view') return shown(rows);
+    const options = c.state.lists.states.rows.map((r) => r.value);
+    const districts = c.state.lists.districts.rows.map((r) => r.value);
+    const choice: ScriptStep = (() => {
+      switch (last.control) {
+        case 'state':
+          return [
+            'state',
+            branch.states === 'all' ? options : branch.states === 'several' ? options.slice(0, 2) : ['MH'],
+          ];
+        case 'district':
+          return ['district', branch.districts === 'several' ? districts.slice(0, 2) : ['PUN']];
+        case 'electionType':
+          return ['electionType', branch.type];
+        case 'history':
+          return ['history', true];
+        case 'startDate':
+          return START;
+        case 'endDate':
+          return END;
+        case 'status':
+          return ['status', ['1']];
+        default:
+          return [last.control, entriesOf(last.control, c.state)[0]?.value ?? ''];
+      }
+    })();
+    const before = JSON.stringify(shown(rows));
+    await c.choose(choiceOf(choice));
+    if (JSON.stringify(shown(formRows(c.state))) === before && last.control !== 'history')
+      return shown(formRows(c.state));
+  }
+  throw new Error('the form never ended');
+}
+
+describe('every unit code on every branch', () => {
+  const cases = Object.entries(FORM_OF_CODE).flatMap(([code, form]) =>
+    Object.entries(BRANCHES).map(([name, branch]) => [code, form, name, branch] as const),
+  );
+  it.each(cases)('%s (%s), %s', async (code, form, name, branch) => {
+    const c = new UnitReportsController();
+    await runScript(c, code, []);
+    const rows = await driveToEnd(c, branch);
+    if (name === 'several states, a bye-poll' && BYE_POLL_NEEDS_DISTRICT.has(form))
+      expect(rows.at(-1)).toBe('red:Distrct is mandatory for By Poll AC');
+    else expect(rows.at(-1)).toBe('view');
+    await c.view();
+    expect(backend.get().lastRequest.url).toContain('/reports/unit/');
   });
 });

@@ -140,7 +140,12 @@ const view317Tail: Steps = [r('manufacturer'), r('downloadType'), r('year'), VIE
 const REF_ID = 'Election Ref Id data not available';
 
 const view335One = byDistricts(MAKER_AND_DEFECT, [...electionRef(REF_DOT), ...MAKER_AND_DEFECT]);
-const view337ByPoll = byDistricts(MAKER, [...electionRef(REF_DOT), ...MAKER_AND_DEFECT]);
+// several districts need no AC or PC before the makers; one district's record comes from them
+const view337ByPoll = (place: Control) =>
+  byDistricts(
+    [r(place, { gate: false }), ...MAKER],
+    [r(place), ...electionRef(REF_DOT), ...MAKER_AND_DEFECT],
+  );
 const view337General = byDistricts(MAKER, [...electionRef(REF_DOT), ...MAKER]);
 const view351Rest = byDistricts(FILE_AND_DATES, [...electionRef(REF_DOT), ...FILE_AND_DATES]);
 
@@ -166,8 +171,8 @@ export const UNIT_FORMS: Readonly<Record<string, Steps>> = {
   view337: byPlace(MAKER, [
     {
       branch: [
-        [electionType('3'), [r('ac', { gate: false }), view337ByPoll]],
-        [electionType('4'), [r('pc', { gate: false }), view337ByPoll]],
+        [electionType('3'), [view337ByPoll('ac')]],
+        [electionType('4'), [view337ByPoll('pc')]],
         [always, [view337General]],
       ],
     },
