@@ -163,6 +163,7 @@ export function UnitReportForm({ state, isDownloading, onChoose, onRetry, onView
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
             <LabelledPicker
               label={label}
+              hint={CONTROL_TEXT[control].hint}
               entries={entriesOf(control, state)}
               value={valueOf(control, state)}
               onChoose={(value) => onChoose({ control, value } as Choice)}

@@ -3,31 +3,31 @@ import { type Control, CONTROL_FIELD, ELECTION_STAGES, SORT_BY_BOX } from './uni
 import { CONTROL_LIST } from './unitForms';
 import { isSet, type UnitPageState } from './unitPageState';
 
-/** What a control reads: its label, and the green line under it while its field is empty. */
-export const CONTROL_TEXT: Readonly<Record<Control, { label: string; prompt?: string }>> = {
+/** What a control reads: its label, its hint while empty, and the green line under it while its field is empty. */
+export const CONTROL_TEXT: Readonly<Record<Control, { label: string; hint?: string; prompt?: string }>> = {
   state: { label: 'State', prompt: 'Select State/UT' },
   district: { label: 'District', prompt: 'Select Source District' },
   status: { label: 'Status', prompt: 'Select statusValue' },
-  electionType: { label: 'Election Type' },
-  ac: { label: 'AC No', prompt: 'Select AC No' },
-  pc: { label: 'PC No', prompt: 'Select PC No' },
-  flc: { label: 'FLC Ref ID', prompt: 'Select FLC Ref Id' },
-  electionRef: { label: 'Election Ref ID', prompt: 'Select Election Ref Id' },
-  manufacturer: { label: 'Manufacture' },
-  model: { label: 'Model' },
-  downloadType: { label: 'Download Type' },
-  orderType: { label: 'Order Type' },
-  warehouse: { label: 'Warehouse ID', prompt: 'Select WareHouse Id' },
-  defect: { label: 'Non Functional ID' },
-  year: { label: 'Year' },
-  electionStage: { label: 'Election Stage' },
+  electionType: { label: 'Election Type', hint: 'select Election Type' },
+  ac: { label: 'AC No', hint: 'select', prompt: 'Select AC No' },
+  pc: { label: 'PC No', hint: 'select', prompt: 'Select PC No' },
+  flc: { label: 'FLC Ref ID', hint: 'select', prompt: 'Select FLC Ref Id' },
+  electionRef: { label: 'Election Ref ID', hint: 'select', prompt: 'Select Election Ref Id' },
+  manufacturer: { label: 'Manufacture', hint: 'Select Manufacture' },
+  model: { label: 'Model', hint: 'Select Model' },
+  downloadType: { label: 'Download Type', hint: 'Select Download Type' },
+  orderType: { label: 'Order Type', hint: 'Select Order Type' },
+  warehouse: { label: 'Warehouse ID', hint: 'select', prompt: 'Select WareHouse Id' },
+  defect: { label: 'Non Functional ID', hint: 'select Non Functional ID' },
+  year: { label: 'Year', hint: 'Select Year' },
+  electionStage: { label: 'Election Stage', hint: 'Select Election Stage' },
   history: { label: 'History' },
   startDate: { label: 'Start Date' },
   endDate: { label: 'End Date' },
-  randomType: { label: 'Random Type' },
-  randomLevel: { label: 'Random Level' },
-  randomization: { label: 'Randomization ID' },
-  sortBy: { label: 'Sort By' },
+  randomType: { label: 'Random Type', hint: 'Select Random Type' },
+  randomLevel: { label: 'Random Level', hint: 'Select Random Level' },
+  randomization: { label: 'Randomization ID', hint: 'Select Randomization ID' },
+  sortBy: { label: 'Sort By', hint: 'Select Sorting' },
   view: { label: 'View' },
 };
 
