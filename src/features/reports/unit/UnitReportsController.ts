@@ -77,33 +77,40 @@ export class UnitReportsController extends ChangeNotifier {
   async choose(choice: Choice): Promise<void> {
     const { state, lookUps } = chooseUnitFilter(this.state, choice);
     this.state = state;
+    // every list the choice asks for shows its spinner in the same redraw as the choice
+    const requests = lookUps.map((kind) => this.start(kind));
     this.notifyListeners();
-    await Promise.all(lookUps.map((kind) => this.lookUp(kind)));
+    await Promise.all(requests.map((run) => run()));
   }
 
   /** Runs a failed list's look-up again. */
   retry(list: ListKey): Promise<void> {
-    return this.lookUp(this.lastKind[list] ?? list);
+    const run = this.start(this.lastKind[list] ?? list);
+    this.notifyListeners();
+    return run();
   }
 
   private setList(list: ListKey, value: LookUpList): void {
     this.state = { ...this.state, lists: { ...this.state.lists, [list]: value } };
-    this.notifyListeners();
   }
 
-  private async lookUp(kind: LookUpKind): Promise<void> {
+  /** Marks the look-up's list as loading, and gives the run that fills it. */
+  private start(kind: LookUpKind): () => Promise<void> {
     const request = lookUpRequest(kind, this.fields);
     this.lastKind[request.list] = kind;
     const ticket = this.latest[request.list].next();
     this.setList(request.list, { status: 'loading', rows: [], error: null });
-    const result = await request.send();
-    if (!this.latest[request.list].isCurrent(ticket)) return;
-    this.setList(
-      request.list,
-      result.ok
-        ? { status: 'ready', rows: result.value, error: null }
-        : { status: 'failed', rows: [], error: failureText(result.failure) },
-    );
+    return async () => {
+      const result = await request.send();
+      if (!this.latest[request.list].isCurrent(ticket)) return;
+      this.setList(
+        request.list,
+        result.ok
+          ? { status: 'ready', rows: result.value, error: null }
+          : { status: 'failed', rows: [], error: failureText(result.failure) },
+      );
+      this.notifyListeners();
+    };
   }
 
   view(): Promise<unknown> {
