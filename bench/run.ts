@@ -36,6 +36,7 @@ import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
+import { benchWarehouseReports } from './warehouseReports';
 import { benchStoredInspections } from './storedInspections';
 import { benchCertificate } from './certificate';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -167,6 +168,7 @@ async function main(): Promise<void> {
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
+  let warehouseReports: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
   let certificate: Record<string, string> = {};
@@ -234,6 +236,9 @@ async function main(): Promise<void> {
     }));
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseReports = await benchWarehouseReports(browser).catch((error: unknown) => ({
+      'warehouse reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
       'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -313,6 +318,9 @@ async function main(): Promise<void> {
     '',
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse reports with 36 states and 700 districts at 4x CPU (aims: "Select all" and a choice under 50 ms)',
+    ...Object.entries(warehouseReports).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
     ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),

@@ -259,6 +259,12 @@ const ROUTES: Record<string, RouteCheck> = {
   },
   reportCatalogue: { path: '/api/reports/warehouse/get_Reports', isEmpty: () => false, covers: () => false },
   orderReport: { path: '/api/reports/order/generateorderreport', isEmpty: () => false, covers: () => false },
+  userReport: { path: '/api/reports/user/userDetailsGetReport', isEmpty: () => false, covers: () => false },
+  warehouseReport: {
+    path: '/api/reports/warehouse/generate_Warehoue_Report',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -1650,6 +1656,20 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'orderReport', { source: 'MH', sender_district: 'MUM', userid: deo }, 403],
   [deo, 'orderReport', { source: 'MH', destination: 'KA', userid: deo }, 403],
   [ceo, 'orderReport', { source: 'KA', sender_district: 'ALL', userid: ceo }, 403],
+  [deo, 'userReport', { type: '1.1.2', loginId: deo, stateId: 'MH', districtId: 'MUM' }, 403],
+  [deo, 'userReport', { type: '1.1.2', loginId: 'MHMUM000DEO', stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'userReport', { type: '1.1.3', loginId: ceo, stateId: 'KA', districtId: 'ALL' }, 403],
+  [deo, 'userReport', { type: '1.1.1', loginId: deo, stateId: 'MH', userId: 'MHMUM000WIC' }, 403],
+  [wic, 'userReport', { type: '1.1.1', loginId: wic, stateId: 'MH', userId: 'MHMUM000TMP' }, 403],
+  [deo, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'MUM', userid: deo }, 403],
+  [deo, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'PUN', userid: ceo }, 403],
+  [
+    ceo,
+    'warehouseReport',
+    { report_type: '4.1.5', state: 'MH,KA,', dist: 'ALL', status: 'A', userid: ceo },
+    403,
+  ],
+  [wic, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'MUM', userid: wic }, 403],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

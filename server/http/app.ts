@@ -58,6 +58,8 @@ import { catalogueRoutes } from '../reports/catalogue';
 import { unitReportRoutes } from '../reports/unitReports';
 import { orderReportRoutes } from '../reports/orderReports';
 import { flcLookUpRoutes, unitLookUpRoutes } from '../reports/unitLookUps';
+import { userReportRoutes } from '../reports/userReports';
+import { warehouseReportRoutes } from '../reports/warehouseReports';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
@@ -175,6 +177,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], flcLookUpRoutes);
   router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
   router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
+  router.mount(['/api/reports/user', '/reports/reports/user'], userReportRoutes);
+  router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], warehouseReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);

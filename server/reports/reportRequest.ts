@@ -36,7 +36,8 @@ function codesOf(value: string): string[] | null {
   return codes;
 }
 
-function dateOf(body: Record<string, unknown>, key: string): string {
+/** A date member as yyyy-MM-dd; "" and "null" mean none (else 400). */
+export function dateOf(body: Record<string, unknown>, key: string): string {
   const value = textOf(body, key).trim();
   if (value !== '' && value !== 'null' && !DATE.test(value))
     throw new HttpError(400, `"${key}" must be a date as yyyy-MM-dd`);

@@ -1,10 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
+import { pdfText } from '../testing/pdfText';
 import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { UNIT_CATALOGUE } from './catalogue';
 
@@ -31,12 +28,6 @@ async function report(path: string, body: unknown, who: string = deo, base = '/r
   };
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'reports-'));
-function pdfText(bytes: Buffer): string {
-  const file = join(dir, `r${Math.random().toString(36).slice(2)}.pdf`);
-  writeFileSync(file, bytes);
-  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-}
 async function sheetRows(bytes: Buffer): Promise<string[][]> {
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(bytes as unknown as ArrayBuffer);

@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 
 /** One entry of a checklist: the value the caller keeps and the label the user reads. */
 export interface PickOption {
@@ -117,6 +118,8 @@ function Checklist({
     const q = query.trim().toLowerCase();
     return q ? options.options.filter((o) => o.label.toLowerCase().includes(q)) : options.options;
   }, [options.options, query]);
+  // hundreds of districts: the rows are drawn as the list is scrolled, so a tap redraws few
+  const { visible, more } = useRowWindow(shown, ROW_STEP);
   const update = (next: string[]) => {
     setSelected(next);
     onChange(next);
@@ -161,7 +164,7 @@ function Checklist({
             />
           </ListItem>
         )}
-        {shown.map((option) => (
+        {visible.map((option) => (
           <OptionRow
             key={option.value}
             option={option}
@@ -170,6 +173,7 @@ function Checklist({
           />
         ))}
       </List>
+      {more}
     </>
   );
 }

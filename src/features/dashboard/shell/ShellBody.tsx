@@ -25,6 +25,14 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/dashboard/screens/RopDashboardNewScreen'),
     (m) => m.RopDashboardNewScreen,
   ),
+  UserReportsPage: lazyScreen(
+    () => import('@/features/reports/UserReportsPage'),
+    (m) => m.UserReportsPage,
+  ),
+  WarehouseManagementReportsPage: lazyScreen(
+    () => import('@/features/reports/WarehouseManagementReportsPage'),
+    (m) => m.WarehouseManagementReportsPage,
+  ),
   UnitsReportsPage: lazyScreen(
     () => import('@/features/reports/unit/UnitsReportsPage'),
     (m) => m.UnitsReportsPage,
