@@ -24,6 +24,7 @@ import { benchFlcList } from './flcList';
 import { benchUsers } from './users';
 import { benchIssueRequests } from './issueRequests';
 import { benchUnitStatus } from './unitStatus';
+import { benchUnitReports } from './unitReports';
 import { benchAdminMasters } from './adminMasters';
 import { benchConsumableStock } from './consumableStock';
 import { benchOrderReports } from './orderReports';
@@ -161,6 +162,7 @@ async function main(): Promise<void> {
   let users: Record<string, string> = {};
   let tickets: Record<string, string> = {};
   let unitStatus: Record<string, string> = {};
+  let unitReports: Record<string, string> = {};
   let adminMasters: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
   let orderReports: Record<string, string> = {};
@@ -209,6 +211,9 @@ async function main(): Promise<void> {
     }));
     unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
       'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    unitReports = await benchUnitReports(browser).catch((error: unknown) => ({
+      'unit reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     adminMasters = await benchAdminMasters(browser).catch((error: unknown) => ({
       'admin masters': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -297,6 +302,9 @@ async function main(): Promise<void> {
     '',
     'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Unit reports with 36 states and 700 districts at 4x CPU (aims: a report choice draws its form under 100 ms, a multi-select choice under 50 ms)',
+    ...Object.entries(unitReports).map(([name, value]) => `  ${name}: ${value}`),
     'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
     ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
     '',

@@ -76,6 +76,19 @@ const usersInside = (users: Record<string, unknown>[], place: Place) =>
       (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
     );
   });
+/** Whether every row lies in `place` by its state and district codes. */
+const rowsInside = (rows: Record<string, unknown>[], place: Place) =>
+  rows.length > 0 &&
+  rows.every(
+    (r) =>
+      (!place.state || r.state_code === place.state) &&
+      (!place.district || r.district_code === place.district),
+  );
+/** Whether the rows are exactly the place's rows of a table with state_code and district_code. */
+const rowsCover = (rows: Record<string, unknown>[], place: Place, db: Db, table: 'flcs') =>
+  rowsInside(rows, place) &&
+  rows.length ===
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table} f WHERE ${where(place, 'f')}`).get() as { n: number }).n;
 const realmRows = (reply: Record<string, unknown> | unknown[]) =>
   listOf(reply, 'data') as unknown as string[][][];
 const created = (overrides: Record<string, unknown>) => ({
@@ -227,6 +240,21 @@ const ROUTES: Record<string, RouteCheck> = {
   blockedReport: {
     path: '/api/reports/unit/Blocked_Units_Report',
     isEmpty: () => false,
+    covers: () => false,
+  },
+  unitFlcLookUp: {
+    path: '/api/unit/get_flc_id_and_election_type',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => rowsCover(listOf(reply, 'data'), place, db, 'flcs'),
+  },
+  unitScheduleLookUp: {
+    path: '/api/reports/unit/fetch-randomization-schedule',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => rowsInside(listOf(reply, 'data'), place),
+  },
+  unitElectionLookUp: {
+    path: '/api/reports/unit/get_election_refId',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: () => false,
   },
   reportCatalogue: { path: '/api/reports/warehouse/get_Reports', isEmpty: () => false, covers: () => false },
@@ -1597,6 +1625,49 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'blockedReport', { state: 'MH,KA,', dist: 'ALL', user: ceo }, 403],
   [wic, 'blockedReport', { state: 'ALL', dist: 'MUM', userid: wic }, 403],
   [deo, 'reportCatalogue', { module_name: 'Unit', role: 'ADM' }, 403],
+  // the unit report page's look-ups: the places of the body within the caller's area
+  [deo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'PUN' }, 'MH/PUN'],
+  [deo, 'unitFlcLookUp', { state_code: 'ALL', district_code: 'ALL' }, 'MH/PUN'],
+  [deo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'MUM' }, 403],
+  [ceo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'ALL' }, 'MH'],
+  [ceo, 'unitFlcLookUp', { state_code: 'KA', district_code: 'ALL' }, 403],
+  [admin, 'unitFlcLookUp', { state_code: 'ALL', district_code: 'ALL' }, 'ALL'],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '' },
+    'MH/PUN',
+  ],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'MUM', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '' },
+    403,
+  ],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'THIRD' },
+    400,
+  ],
+  [
+    ceo,
+    'unitScheduleLookUp',
+    { state: 'KA', dist: 'ALL', random_type: 'NORMAL', schedule_level: 'FIRST' },
+    403,
+  ],
+  [
+    deo,
+    'unitElectionLookUp',
+    { state: 'MH', dist: 'MUM', election_type_id: '1', ac_num: '', pc_num: '' },
+    403,
+  ],
+  [
+    ceo,
+    'unitElectionLookUp',
+    { state: 'KA', dist: 'ALL', election_type_id: '2', ac_num: '', pc_num: '' },
+    403,
+  ],
   [deo, 'orderReport', { source: 'MH', sender_district: 'MUM', userid: deo }, 403],
   [deo, 'orderReport', { source: 'MH', destination: 'KA', userid: deo }, 403],
   [ceo, 'orderReport', { source: 'KA', sender_district: 'ALL', userid: ceo }, 403],

@@ -57,6 +57,7 @@ import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
 import { catalogueRoutes } from '../reports/catalogue';
 import { unitReportRoutes } from '../reports/unitReports';
 import { orderReportRoutes } from '../reports/orderReports';
+import { flcLookUpRoutes, unitLookUpRoutes } from '../reports/unitLookUps';
 import { userReportRoutes } from '../reports/userReports';
 import { warehouseReportRoutes } from '../reports/warehouseReports';
 import { consumableReportRoutes } from '../reports/consumableReports';
@@ -174,6 +175,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/user'], acListRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], unitLookUpRoutes);
+  router.mount(['/api/unit'], flcLookUpRoutes);
   router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
   router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
   router.mount(['/api/reports/user', '/reports/reports/user'], userReportRoutes);

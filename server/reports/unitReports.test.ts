@@ -154,6 +154,27 @@ describe('the unit report files', () => {
     expect(JSON.parse(reply.bytes.toString()).message).toEqual(expect.any(String));
   });
 
+  it('reads the detailed randomisation reports\' place from "State" and "District_PC"', async () => {
+    const body = (District_PC: string) => ({
+      AC_AS: 'ALL',
+      District_PC,
+      State: 'MH',
+      random_id: 'ALL',
+      user: ceo,
+    });
+    const pune = await report('randomizationDetailedReportByRandomIDWithOutSortOrder', body('PUN'), ceo);
+    expect(pune.status).toBe(200);
+    const text = pdfText(pune.bytes);
+    expect(text).toContain('PUN');
+    expect(text).not.toContain('MUM');
+    const outside = await report(
+      'randomizationDetailedReportByRandomID',
+      { ...body('PUN'), State: 'KA' },
+      ceo,
+    );
+    expect(outside.status).toBe(403);
+  });
+
   it("keeps the last request's body text for the tests", async () => {
     const text = JSON.stringify(march());
     await report('Blocked_Units_Report', text);

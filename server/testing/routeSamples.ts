@@ -1428,6 +1428,19 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: { warehouseID: 'MHPUNC01', inspection: 'True' },
   },
+  'POST /api/unit/get_flc_id_and_election_type': {
+    user: deo,
+    body: { state_code: 'MH', district_code: 'PUN' },
+  },
+  'POST /api/reports/unit/get_election_refId': {
+    user: deo,
+    body: { state: 'MH', dist: 'PUN', election_type_id: '1', ac_num: '', pc_num: '' },
+  },
+  'POST /api/reports/unit/fetch-randomization-schedule': {
+    user: deo,
+    body: { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '1' },
+  },
+  'POST /api/reports/unit/get_order_id': { user: deo },
   'POST /api/reports/warehouse/get_Reports': { user: deo, body: { module_name: 'Unit', role: 'DEO' } },
   'POST /api/reports/order/generateorderreport': {
     user: deo,
