@@ -236,6 +236,41 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  flcStatewise: {
+    path: '/api/unit/flc_statewise_status',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const names = listOf(reply, 'data').map((row) => row.name as string);
+      const states = db
+        .prepare('SELECT state_name FROM states WHERE ? IS NULL OR state_code = ?')
+        .pluck()
+        .all(place.state, place.state) as string[];
+      const districts = db
+        .prepare(
+          `SELECT district_name FROM districts d WHERE is_district = 1 AND ${where({ ...place, maker: null }, 'd')}`,
+        )
+        .pluck()
+        .all() as string[];
+      const inside = new Set([...states, ...districts]);
+      return (
+        names.length > 0 && names.every((name) => inside.has(name)) && (!!place.state || names.length > 1)
+      );
+    },
+  },
+  stateCodeByName: {
+    path: '/api/unit/get_st_code_by_st_name',
+    isEmpty: () => false,
+    covers: (reply, place) => (reply as { state_code: string[][] }).state_code[0][0] === place.state,
+  },
+  inspectionStatus: {
+    path: '/api/warehouse/getWarehouseAuditStatusData',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((row) => row.wh as string);
+      const allowed = new Set(warehouseIds(db, place));
+      return listed.length > 0 && listed.every((id) => allowed.has(id));
+    },
+  },
   warehouseAudit: {
     path: '/api/warehouse/getWarehouseAudit',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -1393,7 +1428,40 @@ const expiredLotOf = (state: string, district: string) => (db: Db) => ({
     .get(state, district),
 });
 
+const flcStatusOf = (stateId: string, districtId = 'ALL') => ({
+  stateId,
+  electionYear: 2024,
+  electionType: 2,
+  manufacturerCode: 'ALL',
+  districtId,
+});
+const inspectionsOf = (state_code: string, district_code: string) => ({
+  state_code,
+  district_code,
+  audit_month: 1,
+  audit_year: 2024,
+});
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // the status dashboards: "ALL" is the caller's area, a place outside it is refused
+  [ceo, 'flcStatewise', flcStatusOf('ALL'), 'MH'],
+  [ceo, 'flcStatewise', flcStatusOf('MH'), 'MH'],
+  [ceo, 'flcStatewise', flcStatusOf('KA'), 403],
+  [ceo, 'flcStatewise', flcStatusOf('MH', 'BLR'), 403],
+  [kaCeo, 'flcStatewise', flcStatusOf('MH'), 403],
+  [admin, 'flcStatewise', flcStatusOf('ALL'), 'ALL'],
+  [admin, 'flcStatewise', flcStatusOf('KA'), 'KA'],
+  [deo, 'flcStatewise', flcStatusOf('ALL'), 403],
+  [ceo, 'stateCodeByName', { stateName: 'Maharashtra' }, 'MH'],
+  [ceo, 'stateCodeByName', { stateName: 'Karnataka' }, 403],
+  [admin, 'stateCodeByName', { stateName: 'Karnataka' }, 'KA'],
+  [ceo, 'stateCodeByName', { stateName: 'Nowhere' }, 404],
+  [deo, 'inspectionStatus', inspectionsOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'inspectionStatus', inspectionsOf('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'inspectionStatus', inspectionsOf('MH', 'MUM'), 403],
+  [ceo, 'inspectionStatus', inspectionsOf('ALL', 'ALL'), 'MH'],
+  [ceo, 'inspectionStatus', inspectionsOf('KA', 'ALL'), 403],
+  [admin, 'inspectionStatus', inspectionsOf('KA', 'BLR'), 'KA/BLR'],
+  [tmp, 'inspectionStatus', inspectionsOf('MH', 'PUN'), 403],
   // help-desk tickets: a party's only, whatever the body names
   [ceo, 'ticketList', '', 'MH'],
   [kaCeo, 'ticketList', '', 'KA'],

@@ -73,6 +73,8 @@ import { acListRoutes } from '../randomisation/acList';
 import { candidateCountRoutes } from '../randomisation/candidateCounts';
 import { readinessRoutes } from '../randomisation/readiness';
 import { scheduleRoutes } from '../randomisation/schedules';
+import { flcStatusRoutes } from '../statusDashboards/flcStatus';
+import { inspectionStatusRoutes } from '../statusDashboards/inspectionStatus';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from '../auth/session';
 import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
@@ -176,6 +178,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/warehouse'], warehouseEditRoutes);
+  router.mount(['/api/unit'], flcStatusRoutes);
+  router.mount(['/api/warehouse'], inspectionStatusRoutes);
   // The app joins these to the API root, which ends in a slash: the paths keep a double one.
   router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);

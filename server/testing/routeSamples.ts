@@ -1424,6 +1424,15 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
       auditTime: '2030-03-04 10:20:30.123',
     },
   },
+  'POST /api/unit/flc_statewise_status': {
+    user: ceo,
+    body: { stateId: 'ALL', electionYear: 2024, electionType: 2, manufacturerCode: 'ALL', districtId: 'ALL' },
+  },
+  'POST /api/unit/get_st_code_by_st_name': { user: ceo, body: { stateName: 'Maharashtra' } },
+  'POST /api/warehouse/getWarehouseAuditStatusData': {
+    user: deo,
+    body: { state_code: 'MH', district_code: 'PUN', audit_month: 1, audit_year: 2024 },
+  },
   'POST /api/warehouse/getWarehouseAudit': {
     user: deo,
     body: { warehouseID: 'MHPUNC01', inspection: 'True' },
