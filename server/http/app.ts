@@ -65,6 +65,10 @@ import { unitStatusRoutes } from '../unitStatus/unitStatusRoutes';
 import { blockUnitRoutes } from '../unitStatus/blockUnits';
 import { electionPetitionRoutes } from '../randomisation/electionPetition';
 import {
+  statusDashboardUnitRoutes,
+  statusDashboardWarehouseRoutes,
+} from '../statusDashboards/statusDashboardRoutes';
+import {
   adminMasterUnitRoutes,
   adminMasterUserRoutes,
   adminMasterWarehouseRoutes,
@@ -169,6 +173,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], scheduleRoutes);
   router.mount(['/api/unit'], candidateCountRoutes);
   router.mount(['/api/unit'], readinessRoutes);
+  router.mount(['/api/unit'], statusDashboardUnitRoutes);
+  router.mount(['/api/warehouse'], statusDashboardWarehouseRoutes);
   router.mount(['/api/user'], acListRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);

@@ -1342,6 +1342,8 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' },
   },
+  // status dashboards
+  'POST /api/unit/get_election_year_list': { user: ceo },
   // warehouses and their inspections
   'POST /api/warehouse/listWarehouses': { user: deo, body: {} },
   'POST /api/warehouse/warehouseDetails': { user: deo, body: { warehouseID: 'MHPUNC01' } },
