@@ -12,6 +12,15 @@ import {
   scanningStatusRow,
 } from './fetchRows';
 import { FetchGuard, type FetchOutcome, type FetchRow, type ReplyRow } from './guardedFetch';
+import {
+  FLC_DISTRICT_STATUS_ROW,
+  flcStateRowWith,
+  flcStatusBody,
+  type FlcStatusQuery,
+  STATE_CODE_ROW,
+  WH_INSPECTION_ROW,
+} from './flcStatusFetches';
+import { type InsStatusData } from './models/WhInspectionStatusModel';
 import { type ScheduleInfoRow } from './models/ScheduleInfoRow';
 import { type DashReply, OtherAggregationServicesVM } from './OtherAggregationServicesVM';
 import { type ElectionTypeEntry, electionTypesOf, SELECT_TYPE_ENTRY, typeIdOf, yearsOf } from './pickerLists';
@@ -30,6 +39,7 @@ export type PickerListName = 'electionTypeList' | 'yearList' | 'stateList';
 export type DashboardListName =
   | 'flcStateStatusList'
   | 'flcDistrictStatusList'
+  | 'flcStateCodeList'
   | 'randomizationStatusList'
   | 'electionScheduleList'
   | 'acWiseDetailList'
@@ -76,7 +86,11 @@ export class OtherAggregationServicesNotifier extends ViewModel {
   acWiseDetailList: ReplyRow[] = [];
   scanningStatusList: ReplyRow[] = [];
   pendingUnitList: ReplyRow[] = [];
-  inspectionStatusList: unknown[] = [];
+  inspectionStatusList: InsStatusData[] = [];
+  /** What the state rows were asked with; the district drill-down asks the same. */
+  flcStateStatusQuery: FlcStatusQuery | null = null;
+  /** The code the last state-name look-up found, as a list of one. */
+  flcStateCodeList: string[] = [];
 
   private readonly guard = new FetchGuard();
   private readonly loads: Record<PickerListName, LatestWins> = {
@@ -198,6 +212,27 @@ export class OtherAggregationServicesNotifier extends ViewModel {
     return this.fetch(PENDING_UNITS_ROW, body);
   }
 
+  /** The FLC status of every state of the area ("ALL") or of one state's districts. */
+  getFLCStatus(query: FlcStatusQuery, stateId: string): Promise<FetchOutcome> {
+    const body = flcStatusBody(query, stateId);
+    if (stateId !== 'ALL') return this.fetch(FLC_DISTRICT_STATUS_ROW, body);
+    return this.fetch(
+      flcStateRowWith(() => (this.flcStateStatusQuery = query)),
+      body,
+    );
+  }
+
+  /** The code of a state by its name; "open" when its districts may be shown (`flcStateCodeList[0]`). */
+  getStateCode(stateName: string): Promise<FetchOutcome> {
+    return this.fetch(STATE_CODE_ROW, { stateName });
+  }
+
+  /** The months' inspection status of the warehouses of a scope; "open" when the grid may open. */
+  getWhInspectionStatus(stateCode: string, districtCode: string, year: number): Promise<FetchOutcome> {
+    const body = { state_code: stateCode, district_code: districtCode, audit_month: 1, audit_year: year };
+    return this.fetch(WH_INSPECTION_ROW, body);
+  }
+
   /** Runs one dashboard fetch of the table (other dashboards pass their own rows). */
   fetch<T>(row: FetchRow<T, DashboardListName>, body: object): Promise<FetchOutcome> {
     return this.guard.run(this.host, row, body);
@@ -222,6 +257,8 @@ export class OtherAggregationServicesNotifier extends ViewModel {
     this.scanningStatusList = [];
     this.pendingUnitList = [];
     this.inspectionStatusList = [];
+    this.flcStateStatusQuery = null;
+    this.flcStateCodeList = [];
     this.isLoading = false;
     this.notifyListeners();
   }

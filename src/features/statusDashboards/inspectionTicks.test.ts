@@ -7,9 +7,9 @@ import {
   isStateTicked,
   NO_TICKS,
   singleState,
-  toggleDistrict,
   toggleState,
 } from './inspectionTicks';
+import { toggleInTickOrder } from '@/ui/pickMany';
 
 const ALL = { StateName: 'All State', StateCode: '' };
 const MH = { StateName: 'Maharashtra', StateCode: 'MH' };
@@ -21,7 +21,9 @@ type Step = { state: typeof MH } | { district: string };
 const run = (steps: Step[]): InspectionTicks =>
   steps.reduce<InspectionTicks>(
     (ticks, step) =>
-      'state' in step ? toggleState(ticks, step.state, LIST) : toggleDistrict(ticks, step.district),
+      'state' in step
+        ? toggleState(ticks, step.state, LIST)
+        : { ...ticks, districtCodes: toggleInTickOrder(ticks.districtCodes, step.district) },
     NO_TICKS,
   );
 

@@ -50,16 +50,6 @@ export function singleState(ticks: InspectionTicks): string | null {
   return ticks.stateCodes.length === 1 && only !== ALL_STATES ? only : null;
 }
 
-export function toggleDistrict(ticks: InspectionTicks, districtNumber: string): InspectionTicks {
-  const { districtCodes } = ticks;
-  return {
-    ...ticks,
-    districtCodes: districtCodes.includes(districtNumber)
-      ? districtCodes.filter((d) => d !== districtNumber)
-      : [...districtCodes, districtNumber],
-  };
-}
-
 export type InspectionScope =
   { ok: true; state_code: string; district_code: string } | { ok: false; message: string };
 

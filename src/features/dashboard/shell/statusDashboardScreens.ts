@@ -1,4 +1,17 @@
-import { type Screen } from './lazyScreen';
+import { lazyScreen as screen, type Screen } from './lazyScreen';
 
 /** The menu screens of the status dashboards, by the name the shell's tables give. */
-export const STATUS_DASHBOARD_SCREENS: Readonly<Record<string, Screen>> = {};
+export const STATUS_DASHBOARD_SCREENS: Readonly<Record<string, Screen>> = {
+  FLCStatusStateWiseScreen: screen(
+    () => import('@/features/statusDashboards/screens/FLCStatusStateWiseScreen'),
+    (m) => m.FLCStatusStateWiseScreen,
+  ),
+  FLCStatusInputScreen: screen(
+    () => import('@/features/statusDashboards/screens/FLCStatusInputScreen'),
+    (m) => m.FLCStatusInputScreen,
+  ),
+  WarehouseInspectionStatus: screen(
+    () => import('@/features/statusDashboards/screens/WarehouseInspectionStatus'),
+    (m) => m.WarehouseInspectionStatus,
+  ),
+};

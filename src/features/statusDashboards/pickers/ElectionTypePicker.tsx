@@ -1,7 +1,7 @@
 import { useNotifier } from '@/app/useNotifier';
 import { Picker } from '@/ui/LabelledPicker';
 import { ListState } from '@/ui/ListState';
-import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
+import { OtherAggregationServicesNotifier, SELECT_TYPE } from '../OtherAggregationServicesNotifier';
 import { DashboardField } from './DashboardField';
 
 /**
@@ -9,7 +9,14 @@ import { DashboardField } from './DashboardField';
  * is the one checked and sent. A failed load keeps "Select Type" and offers Retry.
  *   <ElectionTypePicker onPicked={() => setDist(null)} />
  */
-export function ElectionTypePicker({ onPicked }: { onPicked?: (name: string) => void }) {
+export function ElectionTypePicker({
+  onPicked,
+  placeholderKeepsChoice,
+}: {
+  onPicked?: (name: string) => void;
+  /** Picking "Select Type" leaves the shared choice as it was (a screen whose pick only presets). */
+  placeholderKeepsChoice?: boolean;
+}) {
   const n = useNotifier(OtherAggregationServicesNotifier);
   return (
     <DashboardField label="Election Type:">
@@ -24,6 +31,7 @@ export function ElectionTypePicker({ onPicked }: { onPicked?: (name: string) => 
           entries={n.electionTypeList.map((t) => t.election_type_name)}
           value={n.selectedElectionType}
           onChoose={(name) => {
+            if (placeholderKeepsChoice && name === SELECT_TYPE) return;
             n.setElectionType(name);
             onPicked?.(name);
           }}

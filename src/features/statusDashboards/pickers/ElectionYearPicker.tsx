@@ -1,7 +1,7 @@
 import { useNotifier } from '@/app/useNotifier';
 import { Picker } from '@/ui/LabelledPicker';
 import { ListState } from '@/ui/ListState';
-import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
+import { OtherAggregationServicesNotifier, SELECT_YEAR } from '../OtherAggregationServicesNotifier';
 import { DashboardField } from './DashboardField';
 
 /**
@@ -9,7 +9,12 @@ import { DashboardField } from './DashboardField';
  * and offers Retry.
  *   <ElectionYearPicker />
  */
-export function ElectionYearPicker() {
+export function ElectionYearPicker({
+  placeholderKeepsChoice,
+}: {
+  /** Picking "Select Year" leaves the shared year as it was (a screen whose pick only presets). */
+  placeholderKeepsChoice?: boolean;
+} = {}) {
   const n = useNotifier(OtherAggregationServicesNotifier);
   return (
     <DashboardField label="Election Year:">
@@ -23,7 +28,9 @@ export function ElectionYearPicker() {
           label="Election Year"
           entries={n.yearList}
           value={n.selectedYear}
-          onChoose={(y) => n.selectYr(y)}
+          onChoose={(y) => {
+            if (!(placeholderKeepsChoice && y === SELECT_YEAR)) n.selectYr(y);
+          }}
         />
       </ListState>
     </DashboardField>

@@ -4,7 +4,16 @@ import { Button, CircularProgress } from '@mui/material';
  * The dashboards' full-width "View Status": disabled, with a spinner, while its own fetch runs.
  *   <ViewStatusButton busy={n.isBusy('getElectionScheduleInfo')} onPress={press} />
  */
-export function ViewStatusButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
+export function ViewStatusButton({
+  busy,
+  onPress,
+  label = 'View Status',
+}: {
+  busy: boolean;
+  onPress: () => void;
+  /** The button's text where a dashboard names it otherwise ("View FLC Status"). */
+  label?: string;
+}) {
   return (
     <Button
       fullWidth
@@ -19,7 +28,7 @@ export function ViewStatusButton({ busy, onPress }: { busy: boolean; onPress: ()
         '&.Mui-disabled': { bgcolor: '#194778', color: '#fff', opacity: 0.8 },
       }}
     >
-      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="Loading" /> : 'View Status'}
+      {busy ? <CircularProgress size={22} sx={{ color: '#fff' }} aria-label="Loading" /> : label}
     </Button>
   );
 }
