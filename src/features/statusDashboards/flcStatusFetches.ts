@@ -59,9 +59,10 @@ export const STATE_CODE_ROW: FetchRow<string, 'flcStateCodeList'> = {
 
 /** The warehouses' rows as records; an unreadable row is left out, a reply without "data" refused. */
 export function inspectionRows(body: unknown): RowsRead<InsStatusData> {
-  const data = WhInspectionStatusModel.fromJson(body).data;
-  if (data === null) throw new TypeError('The reply has no "data" list');
-  return { rows: data };
+  const { data, message } = WhInspectionStatusModel.fromJson(body);
+  if (data !== null) return { rows: data };
+  if (message) return { message };
+  throw new TypeError('The reply has no "data" list');
 }
 
 /** The inspection status of a place's warehouses; the caller opens the month grid, rows or none. */

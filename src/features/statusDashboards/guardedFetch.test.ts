@@ -9,6 +9,7 @@ import { type FetchOutcome } from './guardedFetch';
 import { type DashboardListName, OtherAggregationServicesNotifier } from './OtherAggregationServicesNotifier';
 
 const ORIGIN = 'https://orvane.test';
+const FLC_QUERY = { electionType: 2, electionYear: 2024, manufacturerCode: 'ALL' };
 const OLD = [{ kept: true }];
 
 interface Fetch {
@@ -88,6 +89,49 @@ const FETCHES: Fetch[] = [
     run: (n) => n.getRandomizationScanningPendingQtyStatus({ rand_ref_key: 'RND/MH/PUN/001/2030' }),
     reply: (rows) => ({ status: 200, data: rows }),
     row: { sno: 1, unit_id: 'NBUAA00001', box_id: '700' },
+    opens: true,
+    tells: true,
+    emptyFirst: true,
+  },
+  {
+    name: 'FLC status of the states',
+    path: '/unit/flc_statewise_status',
+    target: 'flcStateStatusList',
+    run: (n) => n.getFLCStatus(FLC_QUERY, 'ALL'),
+    reply: (rows) => ({ status: 200, message: 'ok', data: rows }),
+    row: {
+      name: 'Maharashtra',
+      mf_name: 'ALL',
+      bu_per: '0.0 %',
+      status: '1-FLC Completed,0-FLC in Progress,0-FLC Not Scheduled',
+    },
+    opens: false,
+    tells: false,
+    emptyFirst: true,
+  },
+  {
+    name: 'FLC status of the districts',
+    path: '/unit/flc_statewise_status',
+    target: 'flcDistrictStatusList',
+    run: (n) => n.getFLCStatus(FLC_QUERY, 'MH'),
+    reply: (rows) => ({ status: 200, message: 'ok', data: rows }),
+    row: { name: 'Pune', mf_name: 'ALL', bu_per: '0.0 %', status: 'FLC Completed' },
+    opens: false,
+    tells: false,
+    emptyFirst: true,
+  },
+  {
+    name: 'warehouse inspection status',
+    path: '/warehouse/getWarehouseAuditStatusData',
+    target: 'inspectionStatusList',
+    run: (n) => n.getWhInspectionStatus('MH', 'PUN', 2024),
+    reply: (rows) => ({ data: rows, message: 'ok' }),
+    row: {
+      sno: 1,
+      state_dist: 'Maharashtra-Pune-Pune District EVM Warehouse',
+      wh: 'MHPUNC01',
+      mon_jan: 'Completed:2024-01',
+    },
     opens: true,
     tells: true,
     emptyFirst: true,
