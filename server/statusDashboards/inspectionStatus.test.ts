@@ -125,7 +125,8 @@ describe('/warehouse/getWarehouseAuditStatusData', () => {
     ['another district', 'MHPUN000DEO', ask('MH', 'MUM', 2024), 403],
     ['a district of another state', 'MHALL000CEO', ask('MH', 'BLR', 2024), 403],
     ['a year that is no number', 'MHPUN000DEO', ask('MH', 'PUN', 'twenty'), 400],
-    ['codes that are no codes', 'MHPUN000DEO', ask("MH' OR 1=1", 'PUN', 2024), 400],
+    ['codes that are no codes', 'MHPUN000DEO', ask('MH', "PUN' OR 1=1", 2024), 400],
+    ['a state it does not know', 'INALL000ADM', ask('ZZ', 'ALL', 2024), 400],
     ['a body that is no object', 'MHPUN000DEO', 'MH', 400],
   ])('refuses %s', async (_, user, sent, expected) => {
     const reply = await statusOf(user, sent);

@@ -1,10 +1,11 @@
-import { type Area, areaOf, inArea, isEvery, warehousesClause } from '../access/access';
+import { type Area, isEvery, warehousesClause } from '../access/access';
+import { dashCtx, outsideArea, statesAsked } from './dashboardPlace';
 import { type Db } from '../db/db';
 import { rolesSeeing } from '../dashboard/menus';
 import { audits } from '../inspections/auditStore';
 import { STATE_STORE } from '../consumables/consumableStore';
-import { HttpError, intOf, json, objectBody, textOf } from '../http/http';
-import { type RouteGroup, userOf } from '../http/router';
+import { HttpError, intOf, json, textOf } from '../http/http';
+import { type RouteGroup } from '../http/router';
 
 export const MONTH_KEYS = [
   'mon_jan',
@@ -76,12 +77,7 @@ interface WarehouseRow {
   district_name: string;
 }
 
-function warehousesOf(
-  db: Db,
-  area: Area,
-  states: string[] | null,
-  districts: string[] | null,
-): WarehouseRow[] {
+function warehousesOf(db: Db, area: Area, states: string[], districts: string[] | null): WarehouseRow[] {
   const clause = warehousesClause(area, 'w');
   const params: Record<string, string> = { ...clause.params };
   const list = (name: string, codes: string[]) =>
@@ -92,7 +88,7 @@ function warehousesOf(
       })
       .join(', ');
   const where = [clause.sql];
-  if (states) where.push(`w.state_code IN (${list('st', states)})`);
+  where.push(`w.state_code IN (${list('st', states) || 'NULL'})`);
   if (districts) where.push(`w.district_code IN (${list('di', districts)})`);
   // strong rooms are rooms of a warehouse, inspected with it
   return db
@@ -113,18 +109,15 @@ export function inspectionStatusRoutes(r: RouteGroup): void {
   r.post(
     '/getWarehouseAuditStatusData',
     (ctx) => {
-      const body = objectBody(ctx.body);
-      const area = areaOf(ctx.db, userOf(ctx));
-      const states = codesOf(body, 'state_code');
+      const c = dashCtx(ctx);
+      const { body, area } = c;
       const districts = codesOf(body, 'district_code');
       const month = intOf(body, 'audit_month');
       const year = intOf(body, 'audit_year');
       if (month < 1 || month > 12) throw new HttpError(400, '"audit_month" must be a month from 1 to 12');
       if (year < 1000 || year > 9999) throw new HttpError(400, '"audit_year" must be a year');
-      if (states?.some((state) => !inArea(area, state)))
-        throw new HttpError(403, 'You may not see this place');
-      if (districts?.some((district) => !districtInArea(ctx.db, area, district)))
-        throw new HttpError(403, 'You may not see this place');
+      const states = statesAsked(c, textOf(body, 'state_code'));
+      if (districts?.some((district) => !districtInArea(ctx.db, area, district))) throw outsideArea();
       const rows = warehousesOf(ctx.db, area, states, districts);
       if (rows.length === 0) return json(200, { data: [], message: 'No warehouses found' });
       const now = new Date(ctx.state.now());
