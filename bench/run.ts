@@ -37,6 +37,7 @@ import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
 import { benchStoredInspections } from './storedInspections';
 import { benchCertificate } from './certificate';
+import { benchStatusDashboardsFlc } from './statusDashboardsFlc';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -168,6 +169,7 @@ async function main(): Promise<void> {
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
   let certificate: Record<string, string> = {};
+  let flcInspectionStatus: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -239,6 +241,10 @@ async function main(): Promise<void> {
     certificate = await benchCertificate(browser).catch((error: unknown) => ({
       certificate: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    flcInspectionStatus = await benchStatusDashboardsFlc(browser).catch((error: unknown) => ({
+      'FLC and inspection status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
@@ -314,6 +320,9 @@ async function main(): Promise<void> {
     '',
     'Inspection certificate, quarterly with four 1600-px photos at 4x CPU (aim: tap to the first page under 2 s)',
     ...Object.entries(certificate).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'FLC status of 36 states and the inspection grid of 500 warehouses at 4x CPU (aims: the first cards within 300 ms of the reply, a redraw under 50 ms, a scroll frame under 16 ms)',
+    ...Object.entries(flcInspectionStatus).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

@@ -56,7 +56,7 @@ test.describe('FLC status by state and district', () => {
       ['Nagpur', 'FLC Completed'],
       ['Nashik', 'FLC in Progress'],
     ]) {
-      const one = districts.locator('.MuiCard-root').filter({ hasText: name });
+      const one = districts.getByRole('region', { name: `FLC status of ${name}` });
       await expect(one.getByText(status, { exact: true })).toBeVisible();
     }
     await shot(page, 'flc-status-districts');

@@ -48,7 +48,7 @@ test.describe('warehouse inspection status', () => {
     await expect(grid.getByText('Warehouse: Pune District EVM Warehouse')).toBeVisible();
     await shot(page, 'inspection-status-grid');
     // February of 2024 had no inspection: a light red tile that opens nothing
-    const card = grid.locator('.MuiCard-root').filter({ hasText: 'Warehouse: Pune District EVM Warehouse' });
+    const card = grid.getByRole('region', { name: 'Inspections of Pune District EVM Warehouse' });
     await expect(card.getByLabel('Feb: notCompleted')).toBeVisible();
 
     await card
@@ -74,9 +74,7 @@ test.describe('warehouse inspection status', () => {
     await tick(page, shell.getByRole('button', { name: 'District' }), 'Pune');
     await shell.getByRole('button', { name: 'View Status' }).click();
     const grid = routeNamed(page, 'WHInspectionStatusShowScreen');
-    const card = grid
-      .locator('.MuiCard-root')
-      .filter({ hasText: 'Warehouse: Pune Non Functional EVM Warehouse' });
+    const card = grid.getByRole('region', { name: 'Inspections of Pune Non Functional EVM Warehouse' });
     const year = new Date().getFullYear();
     await expect(
       card.getByRole('button', { name: `Inspection report of MHPUNN01 for ${year}-01` }),

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { feedback } from '@/core/feedback/feedback';
@@ -46,13 +46,18 @@ export function FLCStatusStateWiseScreen() {
     if (typeof query === 'string') feedback.toast(query, 'red');
     else ask(query);
   };
-  const openState = async (name: string) => {
-    // the districts are asked as the state rows were, whatever the pickers hold now
-    const query = n.flcStateStatusQuery;
-    if (!query) return;
-    if ((await n.getStateCode(name)) === 'open')
-      void navigator.push(flcDistrictPage(n.flcStateCodeList[0], query));
-  };
+  // one callback for every render, so the cards drawn before are not drawn again
+  const openState = useCallback(
+    (name: string) => {
+      // the districts are asked as the state rows were, whatever the pickers hold now
+      const query = n.flcStateStatusQuery;
+      if (!query) return;
+      void n.getStateCode(name).then((outcome) => {
+        if (outcome === 'open') void navigator.push(flcDistrictPage(n.flcStateCodeList[0], query));
+      });
+    },
+    [n, navigator],
+  );
 
   const rows = n.flcStateStatusList;
   const busy = n.isBusy('getFLCStatus');
@@ -80,11 +85,7 @@ export function FLCStatusStateWiseScreen() {
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {rows.map((row, i) => (
-              <FlcStatusCard
-                key={`${String(row.name)}-${i}`}
-                row={row}
-                onOpen={(name) => void openState(name)}
-              />
+              <FlcStatusCard key={`${String(row.name)}-${i}`} row={row} onOpen={openState} />
             ))}
           </Box>
         </ListState>

@@ -1,33 +1,30 @@
 import { memo, type ReactNode } from 'react';
-import { alpha, Box, ButtonBase, Card, Typography } from '@mui/material';
+import { alpha } from '@mui/material';
 import { shown } from '@/core/json/recordSpec';
 import { cardColour, readFlcStatus } from '../flcStatusRules';
 import { type ReplyRow } from '../guardedFetch';
-
-const LABEL_WIDTH = 110;
+import './statusCards.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', py: 0.25 }}>
-      <Typography sx={{ width: LABEL_WIDTH, flexShrink: 0, fontWeight: 700, fontSize: 14 }}>
-        {label}
-      </Typography>
-      <Box sx={{ flex: 1, minWidth: 0, fontSize: 14, overflowWrap: 'anywhere' }}>{children}</Box>
-    </Box>
+    <div className="status-card__line">
+      <span className="status-card__label">{label}</span>
+      <span className="status-card__value">{children}</span>
+    </div>
   );
 }
 
 /** A state's three counts in their colours, or the text whole when it cannot be read so. */
 function StateStatus({ text }: { text: string }) {
   const counts = readFlcStatus(text);
-  if (!counts) return <Typography sx={{ fontSize: 14 }}>{text}</Typography>;
+  if (!counts) return <>{text}</>;
   const line = (label: string, count: number, color: string) => (
-    <Typography sx={{ fontSize: 14 }}>
+    <div>
       {label}
-      <Box component="span" sx={{ color, fontWeight: 700 }}>
+      <span className="status-card__count" style={{ color }}>
         {count}
-      </Box>
-    </Typography>
+      </span>
+    </div>
   );
   return (
     <>
@@ -49,19 +46,21 @@ export const FlcStatusCard = memo(function FlcStatusCard({ row, onOpen }: FlcSta
   const name = shown(row.name);
   const status = row.status === undefined || row.status === null ? null : shown(row.status);
   return (
-    <Card
-      variant="outlined"
-      sx={{ bgcolor: alpha(cardColour(name), 0.3), border: '1px solid #000', borderRadius: 2, p: 1.5 }}
+    <section
+      className="status-card"
+      aria-label={`FLC status of ${name}`}
+      style={{ background: alpha(cardColour(name), 0.3) }}
     >
       <Line label="State:">
         {onOpen ? (
-          <ButtonBase
+          <button
+            type="button"
+            className="status-card__link"
             onClick={() => onOpen(name)}
             aria-label={`Districts of ${name}`}
-            sx={{ textDecoration: 'underline', fontSize: 14, fontWeight: 700, color: '#04467F' }}
           >
             {name}
-          </ButtonBase>
+          </button>
         ) : (
           name
         )}
@@ -71,6 +70,6 @@ export const FlcStatusCard = memo(function FlcStatusCard({ row, onOpen }: FlcSta
       <Line label="CU:">{shown(row.cu_per)}</Line>
       <Line label="VVPAT:">{shown(row.vt_per)}</Line>
       <Line label="Status:">{status !== null && (onOpen ? <StateStatus text={status} /> : status)}</Line>
-    </Card>
+    </section>
   );
 });

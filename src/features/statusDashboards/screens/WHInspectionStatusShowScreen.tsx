@@ -1,6 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Box, ButtonBase, Card, Typography } from '@mui/material';
-import DownloadIcon from '@mui/icons-material/Download';
+import { Box, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier } from '@/app/useNotifier';
 import { PageRoute } from '@/ui/navigation/Route';
@@ -11,6 +10,7 @@ import { useRowWindow } from '@/ui/useRowWindow';
 import { MONTH_LABELS, monthTile, splitStateDist, type TileKind } from '../inspectionMonthRule';
 import { type InsStatusData } from '../models/WhInspectionStatusModel';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
+import './statusCards.css';
 
 export const TILE_COLOURS: Readonly<Record<TileKind, string>> = {
   completed: '#4CAF50',
@@ -37,6 +37,9 @@ function Legend() {
   );
 }
 
+/** The download mark of a completed tile: a plain path, as hundreds of tiles may show it. */
+const DOWNLOAD_PATH = 'M5 20h14v-2H5v2zM19 9h-4V3H9v6H5l7 7 7-7z';
+
 const WarehouseCard = memo(function WarehouseCard({
   row,
   now,
@@ -49,46 +52,44 @@ const WarehouseCard = memo(function WarehouseCard({
   const place = splitStateDist(row.state_dist);
   const wh = row.wh ?? '';
   return (
-    <Card variant="outlined" sx={{ p: 1.5 }}>
-      <Typography sx={{ fontSize: 14 }}>State: {place.state}</Typography>
-      <Typography sx={{ fontSize: 14 }}>District: {place.district}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>Warehouse: {place.warehouse}</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 1, mt: 1 }}>
+    <section className="wh-card" aria-label={`Inspections of ${place.warehouse || wh}`}>
+      <div>State: {place.state}</div>
+      <div>District: {place.district}</div>
+      <div className="wh-card__name">Warehouse: {place.warehouse}</div>
+      <div className="wh-card__tiles">
         {MONTH_LABELS.map(([key, label]) => {
           const tile = monthTile(row.month(key), now);
-          const look = {
-            bgcolor: TILE_COLOURS[tile.kind],
-            borderRadius: 1,
-            minWidth: 64,
-            height: 36,
-            px: 1,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: 0.5,
-            fontSize: 14,
-          } as const;
+          const background = TILE_COLOURS[tile.kind];
           if (tile.month === null || wh === '')
             return (
-              <Box key={key} sx={look} aria-label={`${label}: ${tile.kind}`}>
+              <div
+                key={key}
+                className="month-tile"
+                style={{ background }}
+                aria-label={`${label}: ${tile.kind}`}
+              >
                 {label}
-              </Box>
+              </div>
             );
           const month = tile.month;
           return (
-            <ButtonBase
+            <button
               key={key}
-              sx={look}
+              type="button"
+              className="month-tile month-tile--open"
+              style={{ background }}
               aria-label={`Inspection report of ${wh} for ${month}`}
               onClick={() => onOpen(wh, month)}
             >
               {label}
-              <DownloadIcon sx={{ fontSize: 16 }} />
-            </ButtonBase>
+              <svg className="month-tile__icon" viewBox="0 0 24 24" aria-hidden="true">
+                <path d={DOWNLOAD_PATH} />
+              </svg>
+            </button>
           );
         })}
-      </Box>
-    </Card>
+      </div>
+    </section>
   );
 });
 
@@ -98,7 +99,7 @@ export function WHInspectionStatusShowScreen() {
   const navigator = useNavigator();
   const now = useInstance(() => new Date());
   const rows = n.inspectionStatusList;
-  const { visible, more } = useRowWindow(rows, 40);
+  const { visible, more } = useRowWindow(rows, 12);
   const onOpen = useMemo(
     () => (warehouseId: string, month: string) =>
       void navigator.push(wareHouseReportPage(warehouseId, month)),
