@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { ListState } from '@/ui/ListState';
@@ -18,7 +18,8 @@ export interface FLCStatusDistrictWiseScreenProps {
 export function FLCStatusDistrictWiseScreen({ stateId, query }: FLCStatusDistrictWiseScreenProps) {
   const n = useNotifier(OtherAggregationServicesNotifier);
   const load = useCallback(() => void n.getFLCStatus(query, stateId), [n, query, stateId]);
-  useEffect(load, [load]);
+  // before the first paint: the rows of an earlier district fetch are gone before they can show
+  useLayoutEffect(load, [load]);
   const rows = n.flcDistrictStatusList;
   return (
     <ScreenFrame title="District Wise FLC Status">
