@@ -1,4 +1,17 @@
-import { type Screen } from './lazyScreen';
+import { lazyScreen as screen, type Screen } from './lazyScreen';
 
 /** The menu screens of the status dashboards, by the name the shell's tables give. */
-export const STATUS_DASHBOARD_SCREENS: Readonly<Record<string, Screen>> = {};
+export const STATUS_DASHBOARD_SCREENS: Readonly<Record<string, Screen>> = {
+  NewRandomizationStatusScreen: screen(
+    () => import('@/features/statusDashboards/randomisation/NewRandomizationStatusScreen'),
+    (m) => m.NewRandomizationStatusScreen,
+  ),
+  ViewElectionScheduleInfoScreen: screen(
+    () => import('@/features/statusDashboards/schedule/ViewElectionScheduleInfoScreen'),
+    (m) => m.ViewElectionScheduleInfoScreen,
+  ),
+  RandomizationScanningStatusScreen: screen(
+    () => import('@/features/statusDashboards/scanning/RandomizationScanningStatusScreen'),
+    (m) => m.RandomizationScanningStatusScreen,
+  ),
+};
