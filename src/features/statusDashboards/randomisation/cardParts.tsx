@@ -51,7 +51,15 @@ export function LegendStrip({
     ['completed', 'Completed', COLOURS.completed],
     ['pending', 'Pending', COLOURS.pending],
   ];
-  const legend = { color: '#fff', fontWeight: 700, px: 1.5, height: 36, borderRadius: 1, flexShrink: 0 };
+  const legend = {
+    typography: 'body1',
+    color: '#fff',
+    fontWeight: 700,
+    px: 1.5,
+    height: 36,
+    borderRadius: 1,
+    flexShrink: 0,
+  };
   return (
     <Box
       sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 1, py: 1, alignItems: 'center', minHeight: 50 }}
@@ -96,6 +104,7 @@ export const FigureBox = memo(function FigureBox({
   label?: string;
 }) {
   const sx = {
+    typography: 'body1',
     background: colour,
     color: '#fff',
     fontWeight: 700,
@@ -140,6 +149,7 @@ export function Bar({
   label?: string;
 }) {
   const sx = {
+    typography: 'body1',
     bgcolor: colour,
     color: '#fff',
     px: 1.5,
