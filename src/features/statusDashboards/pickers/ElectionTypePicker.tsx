@@ -1,6 +1,5 @@
 import { useNotifier } from '@/app/useNotifier';
 import { Picker } from '@/ui/LabelledPicker';
-import { ListState } from '@/ui/ListState';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { DashboardField } from './DashboardField';
 
@@ -12,23 +11,20 @@ import { DashboardField } from './DashboardField';
 export function ElectionTypePicker({ onPicked }: { onPicked?: (name: string) => void }) {
   const n = useNotifier(OtherAggregationServicesNotifier);
   return (
-    <DashboardField label="Election Type:">
-      <ListState
-        loading={false}
-        empty={false}
-        error={n.loadErrorOf('electionTypeList')}
-        onRetry={() => void n.getElectionType()}
-      >
-        <Picker
-          label="Election Type"
-          entries={n.electionTypeList.map((t) => t.election_type_name)}
-          value={n.selectedElectionType}
-          onChoose={(name) => {
-            n.setElectionType(name);
-            onPicked?.(name);
-          }}
-        />
-      </ListState>
+    <DashboardField
+      label="Election Type:"
+      error={n.loadErrorOf('electionTypeList')}
+      onRetry={() => void n.getElectionType()}
+    >
+      <Picker
+        label="Election Type"
+        entries={n.electionTypeList.map((t) => t.election_type_name)}
+        value={n.selectedElectionType}
+        onChoose={(name) => {
+          n.setElectionType(name);
+          onPicked?.(name);
+        }}
+      />
     </DashboardField>
   );
 }

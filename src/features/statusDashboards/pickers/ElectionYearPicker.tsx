@@ -1,6 +1,5 @@
 import { useNotifier } from '@/app/useNotifier';
 import { Picker } from '@/ui/LabelledPicker';
-import { ListState } from '@/ui/ListState';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { DashboardField } from './DashboardField';
 
@@ -12,20 +11,17 @@ import { DashboardField } from './DashboardField';
 export function ElectionYearPicker() {
   const n = useNotifier(OtherAggregationServicesNotifier);
   return (
-    <DashboardField label="Election Year:">
-      <ListState
-        loading={false}
-        empty={false}
-        error={n.loadErrorOf('yearList')}
-        onRetry={() => void n.getElectionYear()}
-      >
-        <Picker
-          label="Election Year"
-          entries={n.yearList}
-          value={n.selectedYear}
-          onChoose={(y) => n.selectYr(y)}
-        />
-      </ListState>
+    <DashboardField
+      label="Election Year:"
+      error={n.loadErrorOf('yearList')}
+      onRetry={() => void n.getElectionYear()}
+    >
+      <Picker
+        label="Election Year"
+        entries={n.yearList}
+        value={n.selectedYear}
+        onChoose={(y) => n.selectYr(y)}
+      />
     </DashboardField>
   );
 }

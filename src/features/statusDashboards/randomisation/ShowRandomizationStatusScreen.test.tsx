@@ -46,7 +46,9 @@ const open = (electionTypeName = 'General AC') =>
 
 describe('the state cards', () => {
   it('shows each state with its sums, and a legend hides its boxes on every card', async () => {
-    http.reply(jsonReply(200, { status: 200, data: [card('MH', 'Maharashtra', 2), card('KA', 'Karnataka', 0)] }));
+    http.reply(
+      jsonReply(200, { status: 200, data: [card('MH', 'Maharashtra', 2), card('KA', 'Karnataka', 0)] }),
+    );
     open();
     expect(await screen.findByText('Total States: 2')).toBeTruthy();
     expect(screen.getByText(/STATE:\s+MAHARASHTRA/i)).toBeTruthy();
@@ -61,7 +63,9 @@ describe('the state cards', () => {
 
   it('empties what the last state showed, spins, then says why it failed, with Retry', async () => {
     const held = heldReply();
-    http.reply(() => held.answer).reply(jsonReply(200, { status: 200, data: [card('MH', 'Maharashtra', 1)] }));
+    http
+      .reply(() => held.answer)
+      .reply(jsonReply(200, { status: 200, data: [card('MH', 'Maharashtra', 1)] }));
     const app = open();
     const n = app.providers.read(OtherAggregationServicesNotifier);
     expect(n.randomizationStatusList).toEqual([]);

@@ -1,4 +1,7 @@
 import { replyText } from '@/core/network/replyMessage';
+import { shownText } from '../shownText';
+
+export { shownText };
 
 /** A state's card as the server sends it: a list whose first element is the state's object. */
 export type StateRow = Record<string, unknown>;
@@ -16,11 +19,6 @@ export const ALL_SHOWN: Shown = { total: true, completed: true, pending: true };
 export function countOf(value: unknown): number {
   const text = replyText(value)?.trim() ?? '';
   return /^-?\d+$/.test(text) ? Number(text) : 0;
-}
-
-/** A member as it is shown: its text, or empty when absent or null. */
-export function shownText(value: unknown): string {
-  return replyText(value) ?? '';
 }
 
 /** "Ph." and the phase: the text after the first ":", trimmed; a text without ":" whole. */
@@ -136,18 +134,16 @@ export function districtDist(districtcode: unknown): string {
   return shownText(districtcode).slice(0, 3).toUpperCase();
 }
 
-/** The district-level request's body, keys in the server's order; "dist_pc" only from the PC-level screen. */
-export function districtDetailsBody(a: {
-  distPc?: string;
-  stateCode: string;
+interface DrillDownAsk {
   electionType: number;
   randomType: string;
   randomLevel: string;
   electionYear: number;
-}): Record<string, unknown> {
+}
+
+/** The members every drill-down request ends with, the year as a number. */
+function electionOf(a: DrillDownAsk) {
   return {
-    ...(a.distPc === undefined ? {} : { dist_pc: a.distPc }),
-    states: a.stateCode,
     election_type: a.electionType,
     random_type: a.randomType,
     random_level: a.randomLevel,
@@ -156,25 +152,26 @@ export function districtDetailsBody(a: {
   };
 }
 
+/** The district-level request's body, keys in the server's order; "dist_pc" only from the PC-level screen. */
+export function districtDetailsBody(
+  a: DrillDownAsk & { distPc?: string; stateCode: string },
+): Record<string, unknown> {
+  return {
+    ...(a.distPc === undefined ? {} : { dist_pc: a.distPc }),
+    states: a.stateCode,
+    ...electionOf(a),
+  };
+}
+
 /** The AC-wise request's body from a district or PC row, keys in the server's order. */
-export function acWiseBody(a: {
-  distPc?: string;
-  stateCode: string;
-  dist: string;
-  electionType: number;
-  randomType: string;
-  randomLevel: string;
-  electionYear: number;
-}): Record<string, unknown> {
+export function acWiseBody(
+  a: DrillDownAsk & { distPc?: string; stateCode: string; dist: string },
+): Record<string, unknown> {
   return {
     states: a.stateCode,
     dist: a.dist,
     ...(a.distPc === undefined ? {} : { dist_pc: a.distPc }),
-    election_type: a.electionType,
-    random_type: a.randomType,
-    random_level: a.randomLevel,
-    election_year: a.electionYear,
-    phase_level: 'ALL',
+    ...electionOf(a),
   };
 }
 

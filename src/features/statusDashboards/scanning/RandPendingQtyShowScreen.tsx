@@ -2,11 +2,9 @@ import { Box, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { ListState } from '@/ui/ListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { shownText } from '../shownText';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { DashCard } from '../randomisation/cardParts';
-
-const shown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -26,10 +24,12 @@ export function RandPendingQtyShowScreen({ title }: { title: string }) {
       <Box sx={{ pt: 1 }}>
         <ListState loading={false} empty={units.length === 0} emptyText="No data available">
           {units.map((unit, i) => (
-            <DashCard key={`${shown(unit.unit_id)}-${i}`} sx={{ p: 1.5 }}>
-              <Line label="S. No." value={shown(unit.sno)} />
-              <Line label="Unit ID" value={shown(unit.unit_id)} />
-              {!shown(unit.unit_id).includes('VT') && <Line label="Box No." value={shown(unit.box_id)} />}
+            <DashCard key={`${shownText(unit.unit_id)}-${i}`} sx={{ p: 1.5 }}>
+              <Line label="S. No." value={shownText(unit.sno)} />
+              <Line label="Unit ID" value={shownText(unit.unit_id)} />
+              {!shownText(unit.unit_id).includes('VT') && (
+                <Line label="Box No." value={shownText(unit.box_id)} />
+              )}
             </DashCard>
           ))}
         </ListState>

@@ -18,12 +18,11 @@ import { StatePicker } from '../pickers/StatePicker';
 import { usePickerLoads } from '../pickers/usePickerLoads';
 import { ViewStatusButton } from '../pickers/ViewStatusButton';
 import { pushScreen } from '../pushScreen';
+import { shownText } from '../shownText';
 import { LEVELS, placeKindOf, placeText, scanningProblem, SELECT_LEVEL } from './scanningRules';
 import { ShowRandomizationScanningDataScreen } from './ShowRandomizationScanningDataScreen';
 
 const PC_ROLES = ['CEO', 'DEO', 'ROP', 'ROA'];
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 /** The randomisation scanning status form: election, state, district or PC, and the level. */
 export function RandomizationScanningStatusScreen() {
@@ -75,8 +74,8 @@ export function RandomizationScanningStatusScreen() {
             name: d.districtName ?? '',
           }))
         : pcsOfState(stateCode ?? stateOfUser(userId), randomisation.pcList).map((pc) => ({
-            value: text(pc.pc_no),
-            name: text(pc.pc_name),
+            value: shownText(pc.pc_no),
+            name: shownText(pc.pc_name),
           }));
     const all = [{ value: 'ALL', name: 'ALL' }, ...entries];
     const picked = await pickOne(navigator, {

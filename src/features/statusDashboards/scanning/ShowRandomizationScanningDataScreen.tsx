@@ -3,6 +3,7 @@ import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { shownText } from '../shownText';
 import { type ReplyRow } from '../guardedFetch';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
@@ -19,8 +20,6 @@ import {
 
 const DARK_BLUE = '#04467F';
 const LINES: UnitLine[] = ['BU', 'CU', 'VVPAT'];
-const shown = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
 const BOXES = {
   randomised: {
@@ -59,7 +58,7 @@ export function ShowRandomizationScanningDataScreen({
       )}
       {rows.map((row, i) => (
         <ScanCard
-          key={`${shown(row.random_key)}-${i}`}
+          key={`${shownText(row.random_key)}-${i}`}
           row={row}
           pc={electionTypeName.includes('PC')}
           electionType={electionType}
@@ -92,7 +91,7 @@ const ScanCard = memo(function ScanCard({
         <Box key={label} sx={{ display: 'flex', gap: 1 }}>
           <Typography sx={{ fontWeight: 700, width: 120, flexShrink: 0 }}>{label}</Typography>
           <Typography sx={{ color: DARK_BLUE, fontWeight: 600, wordBreak: 'break-word' }}>
-            {shown(value)}
+            {shownText(value)}
           </Typography>
         </Box>
       ))}
@@ -133,7 +132,7 @@ function QuantityBox({
         kind === 'randomised' ? (
           <Typography key={line} sx={{ fontWeight: 700, fontSize: 14 }}>
             {line === 'BU' ? 'BU ' : line}:{' '}
-            {shown(row[`${line === 'VVPAT' ? 'vt' : line.toLowerCase()}_qty`])}
+            {shownText(row[`${line === 'VVPAT' ? 'vt' : line.toLowerCase()}_qty`])}
           </Typography>
         ) : (
           <Pill key={line} row={row} box={kind} line={line} electionType={electionType} />
@@ -174,7 +173,7 @@ function Pill({
         {count === 0 ? ':' : ''}
       </Typography>
       <ButtonBase
-        aria-label={`${box === 'scanned' ? 'Scanned' : 'Pending'} ${line} ${shown(value)}`}
+        aria-label={`${box === 'scanned' ? 'Scanned' : 'Pending'} ${line} ${shownText(value)}`}
         onClick={() => void open()}
         sx={{
           bgcolor: count >= 1 ? DARK_BLUE : 'transparent',
@@ -187,7 +186,7 @@ function Pill({
           fontWeight: 700,
         }}
       >
-        {shown(value)}
+        {shownText(value)}
       </ButtonBase>
     </Box>
   );

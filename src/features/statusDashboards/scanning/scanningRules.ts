@@ -1,4 +1,5 @@
 import { type ReplyRow } from '../guardedFetch';
+import { shownText } from '../shownText';
 
 export const SELECT_LEVEL = 'Select Rand. Level';
 /** Only the first level is scanned. */
@@ -46,9 +47,6 @@ export function pillValue(row: ReplyRow, box: Box, line: UnitLine): unknown {
   return row[`${KEYS[line]}_qty_${box}`];
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-
 /**
  * The request of the units behind one pill, keys in the server's order.
  *   unitRequestOf(row, 1, 'pending', 'VVPAT') // { …, unit_type: 3, scan_pend_flg: false }
@@ -59,11 +57,11 @@ export function unitRequestOf(
   box: Box,
   line: UnitLine,
 ): Record<string, unknown> {
-  const acName = text(row.ac_name);
+  const acName = shownText(row.ac_name);
   const dash = acName.indexOf('-');
   return {
-    state_code: text(row.state).slice(0, 2),
-    dist_pc_code: text(row.district).slice(0, 3),
+    state_code: shownText(row.state).slice(0, 2),
+    dist_pc_code: shownText(row.district).slice(0, 3),
     election_type: electionType,
     ac_as_no: dash < 0 ? acName : acName.slice(0, dash),
     rand_ref_key: row.random_key,
@@ -79,6 +77,6 @@ export function unitListTitle(box: Box): string {
 
 /** A pill's figure as a whole number (0 when it is none). */
 export function pillCount(value: unknown): number {
-  const t = text(value).trim();
+  const t = shownText(value).trim();
   return /^\d+$/.test(t) ? Number(t) : 0;
 }
