@@ -39,7 +39,10 @@ test.describe('status dashboards', () => {
     await expect(cards.getByText('Total States: ')).toHaveCount(0);
     await expect(cards.getByText('2030 - General AC 1st Randomization')).toBeVisible();
     await shot(page, 'randomisation-status-cards');
+    await expect(cards.getByText('3(2)')).toBeVisible();
     await cards.getByRole('button', { name: 'Total', exact: true }).click();
+    await expect(cards.getByText('3(2)')).toBeHidden();
+    await expect(cards.getByText('Ph.2')).toBeVisible();
     await shot(page, 'randomisation-status-cards-no-total');
 
     await cards.getByRole('button', { name: 'District wise status of MAHARASHTRA' }).click();

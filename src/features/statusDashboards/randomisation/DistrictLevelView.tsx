@@ -5,12 +5,23 @@ import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { type ReplyRow } from '../guardedFetch';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
 import { UnitNotifier } from '../UnitNotifier';
 import { ACWiseStateScreen } from './ACWiseStateScreen';
-import { Bar, COLOURS, DashCard, FigureBox, FigureRow, LegendStrip, slideIn } from './cardParts';
+import {
+  Bar,
+  CARD_STEP,
+  COLOURS,
+  DashCard,
+  FigureBox,
+  FigureRow,
+  LegendStrip,
+  ShownArea,
+  slideIn,
+} from './cardParts';
 import {
   acWiseBody,
   asWiseDist,
@@ -18,7 +29,6 @@ import {
   districtDist,
   phaseBox,
   shownText,
-  type Shown,
 } from './statusCards';
 import { useShown } from './useShown';
 
@@ -78,6 +88,7 @@ export function DistrictLevelView({
   );
 
   const rows = units.randDisDetailList;
+  const { visible, more } = useRowWindow(rows, CARD_STEP);
   return (
     <ScreenFrame title={`District Wise Status of ${args.stateName}`} centerTitle tone="light">
       <LegendStrip totalLabel={totalLegend} shown={shown} onToggle={flip} />
@@ -92,16 +103,18 @@ export function DistrictLevelView({
           onRetry={load}
           emptyText="No data available"
         >
-          {rows.map((row, i) => (
-            <PlaceCard
-              key={`${shownText(row.districtcode)}-${i}`}
-              row={row}
-              index={i}
-              count={counted ? rows.length : null}
-              shown={shown}
-              onTotal={openAcs}
-            />
-          ))}
+          <ShownArea shown={shown}>
+            {visible.map((row, i) => (
+              <PlaceCard
+                key={`${shownText(row.districtcode)}-${i}`}
+                row={row}
+                index={i}
+                count={counted ? rows.length : null}
+                onTotal={openAcs}
+              />
+            ))}
+            {more}
+          </ShownArea>
         </ListState>
       </PullToRefresh>
     </ScreenFrame>
@@ -112,14 +125,12 @@ const PlaceCard = memo(function PlaceCard({
   row,
   index,
   count,
-  shown,
   onTotal,
 }: {
   row: ReplyRow;
   index: number;
   /** The number of cards, when the heading counts them. */
   count: number | null;
-  shown: Shown;
   onTotal: (row: ReplyRow) => void;
 }) {
   const code = shownText(row.districtcode);
@@ -134,18 +145,17 @@ const PlaceCard = memo(function PlaceCard({
       </Bar>
       {date !== null && <Bar colour={COLOURS.bar}>Date: {date}</Bar>}
       <FigureRow>
-        {shown.total && (
-          <FigureBox
-            colour={COLOURS.total}
-            value={shownText(row.total)}
-            underline
-            label={`ACs of ${code}`}
-            onTap={() => onTotal(row)}
-          />
-        )}
-        {shown.completed && <FigureBox colour={COLOURS.completed} value={shownText(row.completed)} />}
+        <FigureBox
+          kind="total"
+          colour={COLOURS.total}
+          value={shownText(row.total)}
+          underline
+          label={`ACs of ${code}`}
+          onTap={() => onTotal(row)}
+        />
+        <FigureBox kind="completed" colour={COLOURS.completed} value={shownText(row.completed)} />
         <FigureBox colour={COLOURS.phase} value={phaseBox(row.phase)} small />
-        {shown.pending && <FigureBox colour={COLOURS.pending} value={shownText(row.pending)} />}
+        <FigureBox kind="pending" colour={COLOURS.pending} value={shownText(row.pending)} />
       </FigureRow>
     </DashCard>
   );

@@ -56,9 +56,14 @@ describe('the state cards', () => {
     // two phases of 4 districts against 6 distinct ones
     expect(screen.getByText('8(6)')).toBeTruthy();
     expect(screen.getAllByText('Ph.2')).toHaveLength(2);
+    expect(screen.getByText('8(6)').closest('[data-hide-total]')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Total', pressed: true }));
-    expect(screen.queryByText('8(6)')).toBeNull();
-    expect(screen.getAllByText('Ph.2')).toHaveLength(2);
+    // every card's total boxes go by one style of the area; the phases stay
+    expect(screen.getByText('8(6)').closest('[data-hide-total]')).not.toBeNull();
+    expect(
+      screen.getAllByText('Ph.2')[0].closest('.figure-total, .figure-completed, .figure-pending'),
+    ).toBeNull();
+    expect(screen.getByRole('button', { name: 'Total', pressed: false })).toBeTruthy();
   });
 
   it('empties what the last state showed, spins, then says why it failed, with Retry', async () => {

@@ -5,9 +5,10 @@ import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenFrame } from '@/ui/ScreenFrame';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
-import { LegendStrip } from './cardParts';
+import { CARD_STEP, LegendStrip, ShownArea } from './cardParts';
 import { RandomizationDisDetailNewScreen } from './RandomizationDisDetailNewScreen';
 import { RandomizationDisPcSummeryScreen } from './RandomizationDisPcSummeryScreen';
 import { StateCard } from './StateCard';
@@ -53,6 +54,7 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
   );
 
   const rows = n.randomizationStatusList;
+  const { visible, more } = useRowWindow(rows, CARD_STEP);
   return (
     <ScreenFrame title={statusTitle(randomization)} centerTitle tone="light">
       <LegendStrip totalLabel="Total" shown={shown} onToggle={flip} />
@@ -71,18 +73,20 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
           onRetry={load}
           emptyText="No data available"
         >
-          {rows.map((row, i) => (
-            <StateCard
-              key={`${shownText(stateOf(row).state_code)}-${i}`}
-              row={row}
-              index={i}
-              shown={shown}
-              electionTypeName={electionTypeName}
-              electionYear={electionYear}
-              randomization={randomization}
-              onOpen={open}
-            />
-          ))}
+          <ShownArea shown={shown}>
+            {visible.map((row, i) => (
+              <StateCard
+                key={`${shownText(stateOf(row).state_code)}-${i}`}
+                row={row}
+                index={i}
+                electionTypeName={electionTypeName}
+                electionYear={electionYear}
+                randomization={randomization}
+                onOpen={open}
+              />
+            ))}
+            {more}
+          </ShownArea>
         </ListState>
       </PullToRefresh>
     </ScreenFrame>

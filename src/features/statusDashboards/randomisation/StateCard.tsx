@@ -9,7 +9,6 @@ import {
   type SectionSpec,
   sectionsOf,
   shownText,
-  type Shown,
   stateOf,
   type StateRow,
 } from './statusCards';
@@ -17,7 +16,6 @@ import {
 export interface StateCardProps {
   row: unknown;
   index: number;
-  shown: Shown;
   electionTypeName: string;
   electionYear: number;
   randomization: string;
@@ -27,7 +25,7 @@ export interface StateCardProps {
 
 /** One state's card: per section a row of figures per phase and a summary row. */
 export const StateCard = memo(function StateCard(props: StateCardProps) {
-  const { row, index, shown, electionTypeName } = props;
+  const { row, index, electionTypeName } = props;
   const state = stateOf(row);
   const phases = phasesOf(state);
   const sections = sectionsOf(electionTypeName);
@@ -51,7 +49,6 @@ export const StateCard = memo(function StateCard(props: StateCardProps) {
             key={spec.section}
             spec={spec}
             phases={phases}
-            shown={shown}
             onOpen={() => props.onOpen(state, spec.opens)}
           />
         ))
@@ -63,12 +60,10 @@ export const StateCard = memo(function StateCard(props: StateCardProps) {
 function CardSection({
   spec,
   phases,
-  shown,
   onOpen,
 }: {
   spec: SectionSpec;
   phases: StateRow[];
-  shown: Shown;
   onOpen: () => void;
 }) {
   const sums = sectionSums(phases, spec.section);
@@ -85,21 +80,23 @@ function CardSection({
       {phases.map((phase, i) => (
         <Fragment key={i}>
           <FigureRow>
-            {shown.total && <FigureBox colour={COLOURS.total} value={shownText(phase[key('total')])} />}
-            {shown.completed && (
-              <FigureBox colour={COLOURS.completed} value={shownText(phase[key('competed')])} />
-            )}
+            <FigureBox kind="total" colour={COLOURS.total} value={shownText(phase[key('total')])} />
+            <FigureBox
+              kind="completed"
+              colour={COLOURS.completed}
+              value={shownText(phase[key('competed')])}
+            />
             <FigureBox colour={COLOURS.phase} value={phaseBox(phase.phase_level)} small />
-            {shown.pending && <FigureBox colour={COLOURS.pending} value={shownText(phase[key('pending')])} />}
+            <FigureBox kind="pending" colour={COLOURS.pending} value={shownText(phase[key('pending')])} />
           </FigureRow>
           <Divider sx={{ borderColor: '#000' }} />
         </Fragment>
       ))}
       <FigureRow>
         <FigureBox colour={COLOURS.amber} value="Total" small />
-        {shown.completed && <FigureBox colour={COLOURS.completed} value={sums.completed} />}
-        {shown.total && <FigureBox colour={COLOURS.total} value={sums.total} small />}
-        {shown.pending && <FigureBox colour={COLOURS.pending} value={sums.pending} />}
+        <FigureBox kind="completed" colour={COLOURS.completed} value={sums.completed} />
+        <FigureBox kind="total" colour={COLOURS.total} value={sums.total} small />
+        <FigureBox kind="pending" colour={COLOURS.pending} value={sums.pending} />
       </FigureRow>
     </Box>
   );

@@ -12,6 +12,9 @@ export const COLOURS = {
   bar: '#04467F',
 } as const;
 
+/** Cards drawn at first, and more each time the list nears its end: a phone shows two or three. */
+export const CARD_STEP = 12;
+
 const EASE_IN_OUT_CUBIC = 'cubic-bezier(0.645, 0.045, 0.355, 1)';
 // Cards further down than a screenful come in with the last of these, not seconds later.
 const MAX_STAGGER = 8;
@@ -94,7 +97,10 @@ export const FigureBox = memo(function FigureBox({
   underline,
   onTap,
   label,
+  kind,
 }: {
+  /** The legend that shows and hides it. */
+  kind?: keyof Shown;
   colour: string;
   value: ReactNode;
   small?: boolean;
@@ -117,14 +123,41 @@ export const FigureBox = memo(function FigureBox({
     justifyContent: 'center',
     textDecoration: underline ? 'underline' : 'none',
   };
+  const className = kind ? `figure-${kind}` : undefined;
   return onTap ? (
-    <ButtonBase aria-label={label} onClick={onTap} sx={sx}>
+    <ButtonBase className={className} aria-label={label} onClick={onTap} sx={sx}>
       {value}
     </ButtonBase>
   ) : (
-    <Box sx={sx}>{value}</Box>
+    <Box className={className} sx={sx}>
+      {value}
+    </Box>
   );
 });
+
+const HIDING = {
+  '&[data-hide-total] .figure-total': { display: 'none' },
+  '&[data-hide-completed] .figure-completed': { display: 'none' },
+  '&[data-hide-pending] .figure-pending': { display: 'none' },
+};
+
+/**
+ * The cards a legend strip governs: a toggle hides its boxes on every card at once by a style of
+ * this area, so no card draws again.
+ *   <ShownArea shown={shown}>{cards}</ShownArea>
+ */
+export function ShownArea({ shown, children }: { shown: Shown; children: ReactNode }) {
+  return (
+    <Box
+      data-hide-total={shown.total ? undefined : ''}
+      data-hide-completed={shown.completed ? undefined : ''}
+      data-hide-pending={shown.pending ? undefined : ''}
+      sx={HIDING}
+    >
+      {children}
+    </Box>
+  );
+}
 
 /** A row of figure boxes that wraps, two to a line. */
 export function FigureRow({ children }: { children: ReactNode }) {
