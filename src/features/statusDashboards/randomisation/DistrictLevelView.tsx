@@ -11,17 +11,7 @@ import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNot
 import { pushScreen } from '../pushScreen';
 import { UnitNotifier } from '../UnitNotifier';
 import { ACWiseStateScreen } from './ACWiseStateScreen';
-import {
-  Bar,
-  CARD_STEP,
-  COLOURS,
-  DashCard,
-  FigureBox,
-  FigureRow,
-  LegendStrip,
-  ShownArea,
-  slideIn,
-} from './cardParts';
+import { Bar, CARD_STEP, COLOURS, DashCard, FigureBox, FigureRow, LegendStrip, CardArea } from './cardParts';
 import {
   acWiseBody,
   asWiseDist,
@@ -65,7 +55,7 @@ export function DistrictLevelView({
   const units = useNotifier(UnitNotifier);
   const dashboards = useNotifier(OtherAggregationServicesNotifier);
   const navigator = useNavigator();
-  const [shown, flip] = useShown();
+  const toggles = useShown();
   const counted = args.distPc !== undefined;
   // the arguments stand while the screen shows; their text keeps the callbacks steady
   const argsKey = JSON.stringify(args);
@@ -91,7 +81,7 @@ export function DistrictLevelView({
   const { visible, more } = useRowWindow(rows, CARD_STEP);
   return (
     <ScreenFrame title={`District Wise Status of ${args.stateName}`} centerTitle tone="light">
-      <LegendStrip totalLabel={totalLegend} shown={shown} onToggle={flip} />
+      <LegendStrip totalLabel={totalLegend} toggles={toggles} />
       {counted && (
         <Typography sx={{ px: 1.5, pb: 1, fontWeight: 700 }}>Total District: {rows.length}</Typography>
       )}
@@ -103,7 +93,7 @@ export function DistrictLevelView({
           onRetry={load}
           emptyText="No data available"
         >
-          <ShownArea shown={shown}>
+          <CardArea toggles={toggles}>
             {visible.map((row, i) => (
               <PlaceCard
                 key={`${shownText(row.districtcode)}-${i}`}
@@ -114,7 +104,7 @@ export function DistrictLevelView({
               />
             ))}
             {more}
-          </ShownArea>
+          </CardArea>
         </ListState>
       </PullToRefresh>
     </ScreenFrame>
@@ -136,7 +126,7 @@ const PlaceCard = memo(function PlaceCard({
   const code = shownText(row.districtcode);
   const date = row.date === undefined || row.date === null ? null : shownText(row.date);
   return (
-    <DashCard sx={count === null ? undefined : slideIn(index, 1)}>
+    <DashCard slide={count === null ? undefined : { index, from: 1 }}>
       <Bar colour={COLOURS.heading}>
         <Box component="span" sx={count === null ? { flex: 1, textAlign: 'center' } : undefined}>
           {code}
@@ -149,7 +139,6 @@ const PlaceCard = memo(function PlaceCard({
           kind="total"
           colour={COLOURS.total}
           value={shownText(row.total)}
-          underline
           label={`ACs of ${code}`}
           onTap={() => onTotal(row)}
         />

@@ -8,7 +8,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
-import { CARD_STEP, LegendStrip, ShownArea } from './cardParts';
+import { CARD_STEP, LegendStrip, CardArea } from './cardParts';
 import { RandomizationDisDetailNewScreen } from './RandomizationDisDetailNewScreen';
 import { RandomizationDisPcSummeryScreen } from './RandomizationDisPcSummeryScreen';
 import { StateCard } from './StateCard';
@@ -28,7 +28,7 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
   const { electionType, electionYear, randomization, states, electionTypeName } = props;
   const n = useNotifier(OtherAggregationServicesNotifier);
   const navigator = useNavigator();
-  const [shown, flip] = useShown();
+  const toggles = useShown();
   const load = useCallback(
     () => void n.getRandomizationStatus(electionType, states, randomization),
     [n, electionType, states, randomization],
@@ -57,7 +57,7 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
   const { visible, more } = useRowWindow(rows, CARD_STEP);
   return (
     <ScreenFrame title={statusTitle(randomization)} centerTitle tone="light">
-      <LegendStrip totalLabel="Total" shown={shown} onToggle={flip} />
+      <LegendStrip totalLabel="Total" toggles={toggles} />
       <Typography sx={{ color: 'error.main', px: 1.5, fontSize: 13 }}>
         *Note: Total no. of Districts may be more than Actual no. of Districts, since few Districts are
         scheduled in multiple Phases
@@ -73,7 +73,7 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
           onRetry={load}
           emptyText="No data available"
         >
-          <ShownArea shown={shown}>
+          <CardArea toggles={toggles}>
             {visible.map((row, i) => (
               <StateCard
                 key={`${shownText(stateOf(row).state_code)}-${i}`}
@@ -86,7 +86,7 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
               />
             ))}
             {more}
-          </ShownArea>
+          </CardArea>
         </ListState>
       </PullToRefresh>
     </ScreenFrame>

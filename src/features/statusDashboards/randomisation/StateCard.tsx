@@ -1,6 +1,6 @@
 import { Fragment, memo } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
-import { Bar, COLOURS, DashCard, FigureBox, FigureRow, slideIn } from './cardParts';
+import { Bar, COLOURS, DashCard, FigureBox, FigureRow } from './cardParts';
 import {
   electionBar,
   phaseBox,
@@ -32,7 +32,7 @@ export const StateCard = memo(function StateCard(props: StateCardProps) {
   const acLayout = sections.length === 2;
   const name = shownText(state.state_name).toUpperCase();
   return (
-    <DashCard sx={slideIn(index, 10)}>
+    <DashCard slide={{ index, from: 10 }}>
       <Bar
         colour={COLOURS.heading}
         onTap={acLayout ? () => props.onOpen(state, null) : undefined}

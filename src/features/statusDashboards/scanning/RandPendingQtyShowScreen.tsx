@@ -4,7 +4,7 @@ import { ListState } from '@/ui/ListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { shownText } from '../shownText';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { DashCard } from '../randomisation/cardParts';
+import { CardArea, DashCard } from '../randomisation/cardParts';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -23,15 +23,17 @@ export function RandPendingQtyShowScreen({ title }: { title: string }) {
     <ScreenFrame title={title} centerTitle>
       <Box sx={{ pt: 1 }}>
         <ListState loading={false} empty={units.length === 0} emptyText="No data available">
-          {units.map((unit, i) => (
-            <DashCard key={`${shownText(unit.unit_id)}-${i}`} sx={{ p: 1.5 }}>
-              <Line label="S. No." value={shownText(unit.sno)} />
-              <Line label="Unit ID" value={shownText(unit.unit_id)} />
-              {!shownText(unit.unit_id).includes('VT') && (
-                <Line label="Box No." value={shownText(unit.box_id)} />
-              )}
-            </DashCard>
-          ))}
+          <CardArea>
+            {units.map((unit, i) => (
+              <DashCard key={`${shownText(unit.unit_id)}-${i}`} padded>
+                <Line label="S. No." value={shownText(unit.sno)} />
+                <Line label="Unit ID" value={shownText(unit.unit_id)} />
+                {!shownText(unit.unit_id).includes('VT') && (
+                  <Line label="Box No." value={shownText(unit.box_id)} />
+                )}
+              </DashCard>
+            ))}
+          </CardArea>
         </ListState>
       </Box>
     </ScreenFrame>

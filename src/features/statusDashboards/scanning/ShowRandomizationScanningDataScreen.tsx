@@ -7,7 +7,7 @@ import { shownText } from '../shownText';
 import { type ReplyRow } from '../guardedFetch';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
-import { DashCard } from '../randomisation/cardParts';
+import { CardArea, DashCard } from '../randomisation/cardParts';
 import { RandPendingQtyShowScreen } from './RandPendingQtyShowScreen';
 import {
   type Box as FigureBox,
@@ -56,14 +56,16 @@ export function ShowRandomizationScanningDataScreen({
       {rows.length === 0 && (
         <Typography sx={{ px: 2, color: 'text.secondary' }}>No data available</Typography>
       )}
-      {rows.map((row, i) => (
-        <ScanCard
-          key={`${shownText(row.random_key)}-${i}`}
-          row={row}
-          pc={electionTypeName.includes('PC')}
-          electionType={electionType}
-        />
-      ))}
+      <CardArea>
+        {rows.map((row, i) => (
+          <ScanCard
+            key={`${shownText(row.random_key)}-${i}`}
+            row={row}
+            pc={electionTypeName.includes('PC')}
+            electionType={electionType}
+          />
+        ))}
+      </CardArea>
     </ScreenFrame>
   );
 }
@@ -86,7 +88,7 @@ const ScanCard = memo(function ScanCard({
     ['PS Count:', row.ps_count],
   ];
   return (
-    <DashCard sx={{ p: 1.5 }}>
+    <DashCard padded>
       {lines.map(([label, value]) => (
         <Box key={label} sx={{ display: 'flex', gap: 1 }}>
           <Typography sx={{ fontWeight: 700, width: 120, flexShrink: 0 }}>{label}</Typography>

@@ -3,7 +3,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { ListState } from '@/ui/ListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { DashCard } from '../randomisation/cardParts';
+import { CardArea, DashCard } from '../randomisation/cardParts';
 import { scheduleLines } from './scheduleRules';
 
 const LABEL_WIDTH = 130;
@@ -26,17 +26,19 @@ export function ElectionScheduleInfoViewScreen({ electionTypeName }: { electionT
     <ScreenFrame title="Election Schedule Info">
       <Box sx={{ pt: 1 }}>
         <ListState loading={false} empty={rows.length === 0} emptyText="No data available">
-          {rows.map((row, i) => {
-            const sNo = row.s_no === null ? '' : String(row.s_no);
-            return (
-              <DashCard key={i} sx={{ p: 1.5 }}>
-                <Line label="S. No.:" value={sNo} aside={`(${sNo} of ${rows.length})`} />
-                {scheduleLines(row, electionTypeName).map(([label, value]) => (
-                  <Line key={label} label={label} value={value} />
-                ))}
-              </DashCard>
-            );
-          })}
+          <CardArea>
+            {rows.map((row, i) => {
+              const sNo = row.s_no === null ? '' : String(row.s_no);
+              return (
+                <DashCard key={i} padded>
+                  <Line label="S. No.:" value={sNo} aside={`(${sNo} of ${rows.length})`} />
+                  {scheduleLines(row, electionTypeName).map(([label, value]) => (
+                    <Line key={label} label={label} value={value} />
+                  ))}
+                </DashCard>
+              );
+            })}
+          </CardArea>
         </ListState>
       </Box>
     </ScreenFrame>
