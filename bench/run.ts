@@ -27,6 +27,7 @@ import { benchUnitStatus } from './unitStatus';
 import { benchAdminMasters } from './adminMasters';
 import { benchConsumableStock } from './consumableStock';
 import { benchRandomisation } from './randomisation';
+import { benchStatusDashboards } from './statusDashboards';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -162,6 +163,7 @@ async function main(): Promise<void> {
   let adminMasters: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
   let randomisation: Record<string, string> = {};
+  let statusDashboards: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -214,6 +216,9 @@ async function main(): Promise<void> {
     }));
     randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
       randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    statusDashboards = await benchStatusDashboards(browser).catch((error: unknown) => ({
+      'status dashboards': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -293,6 +298,9 @@ async function main(): Promise<void> {
     '',
     'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
     ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Status dashboards: 36 state cards of five phases and 700 district cards at 4x CPU (aims: the first cards within 300 ms of the reply, a legend toggle under 50 ms)',
+    ...Object.entries(statusDashboards).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Polling stations: 5,000 of an AC and the counts of 1,000 ACs at 4x CPU (aims: the first cards under 300 ms after the reply; a search keystroke under 50 ms)',
     ...Object.entries(adminMasters).map(([name, value]) => `  ${name}: ${value}`),

@@ -1,22 +1,13 @@
 import { type Area, areaOf } from '../access/access';
+import { ROLES } from '../access/roles';
 import { type Db } from '../db/db';
 import { HttpError, objectBody } from '../http/http';
 import { type Ctx, userOf } from '../http/router';
 
 /** The roles the dashboards' menu entries are granted to: national, state and district offices. */
-export const DASHBOARD_ROLES: readonly string[] = [
-  'ADM',
-  'ECU',
-  'ESU',
-  'RPT',
-  'CEO',
-  'SNO',
-  'COF',
-  'DEO',
-  'DDO',
-  'DOF',
-  'WIC',
-];
+export const DASHBOARD_ROLES: readonly string[] = ROLES.filter((r) =>
+  ['national', 'state', 'district'].includes(r.scope),
+).map((r) => r.code);
 
 /** What a dashboard handler works with: the caller's area and the body as an object. */
 export interface DashCtx {

@@ -14,4 +14,16 @@ export const STATUS_DASHBOARD_SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/statusDashboards/screens/WarehouseInspectionStatus'),
     (m) => m.WarehouseInspectionStatus,
   ),
+  NewRandomizationStatusScreen: screen(
+    () => import('@/features/statusDashboards/randomisation/NewRandomizationStatusScreen'),
+    (m) => m.NewRandomizationStatusScreen,
+  ),
+  ViewElectionScheduleInfoScreen: screen(
+    () => import('@/features/statusDashboards/schedule/ViewElectionScheduleInfoScreen'),
+    (m) => m.ViewElectionScheduleInfoScreen,
+  ),
+  RandomizationScanningStatusScreen: screen(
+    () => import('@/features/statusDashboards/scanning/RandomizationScanningStatusScreen'),
+    (m) => m.RandomizationScanningStatusScreen,
+  ),
 };

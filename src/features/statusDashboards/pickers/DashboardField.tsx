@@ -1,20 +1,34 @@
 import { type ReactNode } from 'react';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
+import { ListState } from '@/ui/ListState';
 
 export const LABEL_BLUE = '#04467F';
 
 /**
- * A dashboard form's field: its label in bold dark blue above the control.
- *   <DashboardField label="Election Type:"><ElectionTypePicker … /></DashboardField>
+ * A dashboard form's field: its label in bold dark blue above the control; a list that failed to
+ * load says why above it, with Retry.
+ *   <DashboardField label="Election Year:" error={n.loadErrorOf('yearList')} onRetry={load}>…</DashboardField>
  */
-export function DashboardField({ label, children }: { label: string; children: ReactNode }) {
+export function DashboardField({
+  label,
+  error,
+  onRetry,
+  children,
+}: {
+  label: string;
+  error?: string | null;
+  onRetry?: () => void;
+  children: ReactNode;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
       <Typography component="span" sx={{ fontWeight: 700, color: LABEL_BLUE, fontSize: 15 }}>
         {label}
       </Typography>
-      {children}
+      <ListState loading={false} empty={false} error={error} onRetry={onRetry}>
+        {children}
+      </ListState>
     </Box>
   );
 }

@@ -1,6 +1,5 @@
 import { useNotifier } from '@/app/useNotifier';
 import { Picker } from '@/ui/LabelledPicker';
-import { ListState } from '@/ui/ListState';
 import { OtherAggregationServicesNotifier, SELECT_TYPE } from '../OtherAggregationServicesNotifier';
 import { DashboardField } from './DashboardField';
 
@@ -19,24 +18,21 @@ export function ElectionTypePicker({
 }) {
   const n = useNotifier(OtherAggregationServicesNotifier);
   return (
-    <DashboardField label="Election Type:">
-      <ListState
-        loading={false}
-        empty={false}
-        error={n.loadErrorOf('electionTypeList')}
-        onRetry={() => void n.getElectionType()}
-      >
-        <Picker
-          label="Election Type"
-          entries={n.electionTypeList.map((t) => t.election_type_name)}
-          value={n.selectedElectionType}
-          onChoose={(name) => {
-            if (placeholderKeepsChoice && name === SELECT_TYPE) return;
-            n.setElectionType(name);
-            onPicked?.(name);
-          }}
-        />
-      </ListState>
+    <DashboardField
+      label="Election Type:"
+      error={n.loadErrorOf('electionTypeList')}
+      onRetry={() => void n.getElectionType()}
+    >
+      <Picker
+        label="Election Type"
+        entries={n.electionTypeList.map((t) => t.election_type_name)}
+        value={n.selectedElectionType}
+        onChoose={(name) => {
+          if (placeholderKeepsChoice && name === SELECT_TYPE) return;
+          n.setElectionType(name);
+          onPicked?.(name);
+        }}
+      />
     </DashboardField>
   );
 }

@@ -1,6 +1,5 @@
 import { useNotifier } from '@/app/useNotifier';
 import { Picker } from '@/ui/LabelledPicker';
-import { ListState } from '@/ui/ListState';
 import { OtherAggregationServicesNotifier, SELECT_YEAR } from '../OtherAggregationServicesNotifier';
 import { DashboardField } from './DashboardField';
 
@@ -17,22 +16,19 @@ export function ElectionYearPicker({
 } = {}) {
   const n = useNotifier(OtherAggregationServicesNotifier);
   return (
-    <DashboardField label="Election Year:">
-      <ListState
-        loading={false}
-        empty={false}
-        error={n.loadErrorOf('yearList')}
-        onRetry={() => void n.getElectionYear()}
-      >
-        <Picker
-          label="Election Year"
-          entries={n.yearList}
-          value={n.selectedYear}
-          onChoose={(y) => {
-            if (!(placeholderKeepsChoice && y === SELECT_YEAR)) n.selectYr(y);
-          }}
-        />
-      </ListState>
+    <DashboardField
+      label="Election Year:"
+      error={n.loadErrorOf('yearList')}
+      onRetry={() => void n.getElectionYear()}
+    >
+      <Picker
+        label="Election Year"
+        entries={n.yearList}
+        value={n.selectedYear}
+        onChoose={(y) => {
+          if (!(placeholderKeepsChoice && y === SELECT_YEAR)) n.selectYr(y);
+        }}
+      />
     </DashboardField>
   );
 }

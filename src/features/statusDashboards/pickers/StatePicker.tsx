@@ -2,7 +2,6 @@ import { Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
-import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
 import { statesOffered } from '../dashboardScope';
@@ -39,15 +38,12 @@ export function StatePicker({ onPicked }: { onPicked?: (state: StateResponse) =>
     onPicked?.(state);
   };
   return (
-    <DashboardField label="States:">
-      <ListState
-        loading={false}
-        empty={false}
-        error={n.loadErrorOf('stateList')}
-        onRetry={() => void n.getStateListData()}
-      >
-        <ChoiceBox label="States" text={n.selectedState} onOpen={() => void open()} />
-      </ListState>
+    <DashboardField
+      label="States:"
+      error={n.loadErrorOf('stateList')}
+      onRetry={() => void n.getStateListData()}
+    >
+      <ChoiceBox label="States" text={n.selectedState} onOpen={() => void open()} />
     </DashboardField>
   );
 }

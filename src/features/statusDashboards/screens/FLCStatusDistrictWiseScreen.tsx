@@ -2,7 +2,6 @@ import { useCallback, useLayoutEffect } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { ListState } from '@/ui/ListState';
-import { PageRoute } from '@/ui/navigation/Route';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type FlcStatusQuery } from '../flcStatusFetches';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
@@ -39,12 +38,4 @@ export function FLCStatusDistrictWiseScreen({ stateId, query }: FLCStatusDistric
       </Box>
     </ScreenFrame>
   );
-}
-
-/** The district page of one state. */
-export function flcDistrictPage(stateId: string, query: FlcStatusQuery): PageRoute {
-  return new PageRoute({
-    settings: { name: 'FLCStatusDistrictWiseScreen', arguments: { stateId, query } },
-    builder: () => <FLCStatusDistrictWiseScreen stateId={stateId} query={query} />,
-  });
 }

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box, MenuItem, TextField } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { RequiredLabel } from '@/ui/LabelledPicker';
-import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
 import { districtsOffered } from '../dashboardScope';
@@ -13,6 +12,7 @@ import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
 import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
 import { ElectionYearPicker } from '../pickers/ElectionYearPicker';
 import { StatePicker } from '../pickers/StatePicker';
+import { usePickerLoads } from '../pickers/usePickerLoads';
 import { useDistrictOptions } from '../useDistrictOptions';
 
 interface PickedDistrict {
@@ -33,11 +33,7 @@ export function FLCStatusInputScreen() {
   const [district, setDistrict] = useState<PickedDistrict | null>(null);
   const [manufacturer, setManufacturer] = useState('');
 
-  useEffect(() => {
-    void n.getElectionType();
-    void n.getElectionYear();
-    void n.getStateListData();
-  }, [n]);
+  usePickerLoads('getElectionType', 'getElectionYear', 'getStateListData');
 
   const openDistricts = async () => {
     const offered = districtsOffered(Prefs.userId.get(), districts.districts);
@@ -67,22 +63,19 @@ export function FLCStatusInputScreen() {
           districts.load(state.StateCode);
         }}
       />
-      <DashboardField label="District:">
-        <ListState
-          loading={false}
-          empty={false}
-          error={districts.error}
-          onRetry={() => {
-            const code = n.selectedStateCode;
-            if (code !== null) districts.load(code);
-          }}
-        >
-          <ChoiceBox
-            label="District"
-            text={district ? `${district.number}-${district.name}` : 'Select District'}
-            onOpen={() => void openDistricts()}
-          />
-        </ListState>
+      <DashboardField
+        label="District:"
+        error={districts.error}
+        onRetry={() => {
+          const code = n.selectedStateCode;
+          if (code !== null) districts.load(code);
+        }}
+      >
+        <ChoiceBox
+          label="District"
+          text={district ? `${district.number}-${district.name}` : 'Select District'}
+          onOpen={() => void openDistricts()}
+        />
       </DashboardField>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
         <RequiredLabel text="Manufacturer" />

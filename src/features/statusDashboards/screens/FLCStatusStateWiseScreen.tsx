@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { feedback } from '@/core/feedback/feedback';
@@ -10,9 +10,11 @@ import { OtherAggregationServicesNotifier, SELECT_YEAR } from '../OtherAggregati
 import { DashboardField } from '../pickers/DashboardField';
 import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
 import { ElectionYearPicker } from '../pickers/ElectionYearPicker';
+import { usePickerLoads } from '../pickers/usePickerLoads';
 import { ViewStatusButton } from '../pickers/ViewStatusButton';
+import { pushScreen } from '../pushScreen';
 import { FlcStatusCard } from './FlcStatusCard';
-import { flcDistrictPage } from './FLCStatusDistrictWiseScreen';
+import { FLCStatusDistrictWiseScreen } from './FLCStatusDistrictWiseScreen';
 
 /** The query the pickers make, or the first check that fails. */
 export function flcStatusQueryOf(
@@ -32,10 +34,7 @@ export function FLCStatusStateWiseScreen() {
   const [manufacturerCode, setManufacturerCode] = useState<string>('ALL');
   const [asked, setAsked] = useState<FlcStatusQuery | null>(null);
 
-  useEffect(() => {
-    void n.getElectionType();
-    void n.getElectionYear();
-  }, [n]);
+  usePickerLoads('getElectionType', 'getElectionYear');
 
   const ask = (query: FlcStatusQuery) => {
     setAsked(query);
@@ -53,7 +52,11 @@ export function FLCStatusStateWiseScreen() {
       const query = n.flcStateStatusQuery;
       if (!query) return;
       void n.getStateCode(name).then((outcome) => {
-        if (outcome === 'open') void navigator.push(flcDistrictPage(n.flcStateCodeList[0], query));
+        const stateId = n.flcStateCodeList[0];
+        if (outcome === 'open')
+          void pushScreen(navigator, 'FLCStatusDistrictWiseScreen', () => (
+            <FLCStatusDistrictWiseScreen stateId={stateId} query={query} />
+          ));
       });
     },
     [n, navigator],

@@ -1,8 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { alpha } from '@mui/material';
-import { shown } from '@/core/json/recordSpec';
 import { cardColour, readFlcStatus } from '../flcStatusRules';
 import { type ReplyRow } from '../guardedFetch';
+import { shownText } from '../shownText';
 import './statusCards.css';
 
 function Line({ label, children }: { label: string; children: ReactNode }) {
@@ -43,8 +43,8 @@ export interface FlcStatusCardProps {
 
 /** One row of FLC status: its name, maker, the three unit figures and the status. */
 export const FlcStatusCard = memo(function FlcStatusCard({ row, onOpen }: FlcStatusCardProps) {
-  const name = shown(row.name);
-  const status = row.status === undefined || row.status === null ? null : shown(row.status);
+  const name = shownText(row.name);
+  const status = row.status === undefined || row.status === null ? null : shownText(row.status);
   return (
     <section
       className="status-card"
@@ -65,10 +65,10 @@ export const FlcStatusCard = memo(function FlcStatusCard({ row, onOpen }: FlcSta
           name
         )}
       </Line>
-      <Line label="Manufacturer:">{shown(row.mf_name)}</Line>
-      <Line label="BU:">{shown(row.bu_per)}</Line>
-      <Line label="CU:">{shown(row.cu_per)}</Line>
-      <Line label="VVPAT:">{shown(row.vt_per)}</Line>
+      <Line label="Manufacturer:">{shownText(row.mf_name)}</Line>
+      <Line label="BU:">{shownText(row.bu_per)}</Line>
+      <Line label="CU:">{shownText(row.cu_per)}</Line>
+      <Line label="VVPAT:">{shownText(row.vt_per)}</Line>
       <Line label="Status:">{status !== null && (onOpen ? <StateStatus text={status} /> : status)}</Line>
     </section>
   );

@@ -2,7 +2,6 @@ import { memo, useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier } from '@/app/useNotifier';
-import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useInstance } from '@/ui/useInstance';
@@ -116,12 +115,4 @@ export function WHInspectionStatusShowScreen() {
       </Box>
     </ScreenFrame>
   );
-}
-
-/** The month grid over the rows the inspection status fetch has just stored. */
-export function inspectionGridPage(): PageRoute {
-  return new PageRoute({
-    settings: { name: 'WHInspectionStatusShowScreen' },
-    builder: () => <WHInspectionStatusShowScreen />,
-  });
 }

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { feedback } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
 import { Picker } from '@/ui/LabelledPicker';
-import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickMany } from '@/ui/pickMany';
 import { useInstance } from '@/ui/useInstance';
@@ -20,9 +19,11 @@ import {
 } from '../inspectionTicks';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
+import { usePickerLoads } from '../pickers/usePickerLoads';
 import { ViewStatusButton } from '../pickers/ViewStatusButton';
+import { pushScreen } from '../pushScreen';
 import { useDistrictOptions } from '../useDistrictOptions';
-import { inspectionGridPage } from './WHInspectionStatusShowScreen';
+import { WHInspectionStatusShowScreen } from './WHInspectionStatusShowScreen';
 
 const isAllEntry = (name: string) => name.includes('All');
 
@@ -35,9 +36,7 @@ export function WarehouseInspectionStatus() {
   const [ticks, setTicks] = useState<InspectionTicks>(NO_TICKS);
   const [auditYear, setAuditYear] = useState(() => new Date().getFullYear());
 
-  useEffect(() => {
-    void n.getStateListData();
-  }, [n]);
+  usePickerLoads('getStateListData');
 
   const changeStates = (stateCodes: string[]) => {
     const next = { stateCodes, districtCodes: [] };
@@ -95,43 +94,38 @@ export function WarehouseInspectionStatus() {
     const scope = inspectionScope(ticks);
     if (!scope.ok) return feedback.toast(scope.message, 'red');
     const outcome = await n.getWhInspectionStatus(scope.state_code, scope.district_code, auditYear);
-    if (outcome === 'open') void navigator.push(inspectionGridPage());
+    if (outcome === 'open')
+      void pushScreen(navigator, 'WHInspectionStatusShowScreen', () => <WHInspectionStatusShowScreen />);
   };
 
   const oneState = singleState(ticks) !== null;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <DashboardField label="State:">
-        <ListState
-          loading={false}
-          empty={false}
-          error={n.loadErrorOf('stateList')}
-          onRetry={() => void n.getStateListData()}
-        >
-          <ChoiceBox
-            label="State"
-            text={ticks.stateCodes.length ? ticks.stateCodes.join(', ') : 'Select State'}
-            onOpen={selectState}
-          />
-        </ListState>
+      <DashboardField
+        label="State:"
+        error={n.loadErrorOf('stateList')}
+        onRetry={() => void n.getStateListData()}
+      >
+        <ChoiceBox
+          label="State"
+          text={ticks.stateCodes.length ? ticks.stateCodes.join(', ') : 'Select State'}
+          onOpen={selectState}
+        />
       </DashboardField>
-      <DashboardField label="District:">
-        <ListState
-          loading={false}
-          empty={false}
-          error={oneState ? districts.error : null}
-          onRetry={() => {
-            const only = singleState(ticks);
-            if (only !== null) districts.load(only);
-          }}
-        >
-          <ChoiceBox
-            label="District"
-            text={ticks.districtCodes.length ? ticks.districtCodes.join(', ') : 'Select District'}
-            onOpen={selectDist}
-            disabled={!oneState}
-          />
-        </ListState>
+      <DashboardField
+        label="District:"
+        error={oneState ? districts.error : null}
+        onRetry={() => {
+          const only = singleState(ticks);
+          if (only !== null) districts.load(only);
+        }}
+      >
+        <ChoiceBox
+          label="District"
+          text={ticks.districtCodes.length ? ticks.districtCodes.join(', ') : 'Select District'}
+          onOpen={selectDist}
+          disabled={!oneState}
+        />
       </DashboardField>
       <DashboardField label="Year:">
         <Picker
