@@ -5,6 +5,7 @@
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
+import { OtherAggregationServicesNotifier } from '@/features/statusDashboards/OtherAggregationServicesNotifier';
 import { FLCStatusStateWiseScreen } from '@/features/statusDashboards/screens/FLCStatusStateWiseScreen';
 import { WarehouseInspectionStatus } from '@/features/statusDashboards/screens/WarehouseInspectionStatus';
 import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
@@ -22,6 +23,7 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 const answeredAt = new Map<string, number>();
+let providers: ProviderSet | null = null;
 const count = (selector: string) => document.querySelectorAll(selector).length;
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
@@ -89,7 +91,8 @@ function start(states: number, warehouses: number, screen: 'flc' | 'inspection')
       initialRoute: '/home',
       transition: 'none',
     });
-    mountBenchApp(navigator, new ProviderSet(remoteProviders));
+    providers = new ProviderSet(remoteProviders);
+    mountBenchApp(navigator, providers);
   });
 }
 
@@ -115,6 +118,13 @@ window.statusBench = {
     await until(() => count('[aria-label^="Inspections of"]') >= cards);
     return performance.now() - (answeredAt.get('/warehouse/getWarehouseAuditStatusData') ?? 0);
   },
+  /** The whole screen drawn again, as on any change of the dashboards' notifier. */
+  async redraw() {
+    const begin = performance.now();
+    providers!.read(OtherAggregationServicesNotifier).notifyListeners();
+    await afterPaint();
+    return performance.now() - begin;
+  },
   /** One scroll step of the grid: from the scroll to the frame drawn after it. */
   async scrollFrame(step: number) {
     const box = scroller(document.querySelector('[aria-label^="Inspections of"]')!);
@@ -135,6 +145,7 @@ declare global {
       stateCardsDrawn(cards: number): Promise<number>;
       gridDrawn(cards: number): Promise<number>;
       scrollFrame(step: number): Promise<number>;
+      redraw(): Promise<number>;
     };
   }
 }

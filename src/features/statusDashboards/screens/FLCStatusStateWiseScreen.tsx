@@ -5,6 +5,7 @@ import { feedback } from '@/core/feedback/feedback';
 import { Picker } from '@/ui/LabelledPicker';
 import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { useRowWindow } from '@/ui/useRowWindow';
 import { FLC_MAKERS, type FlcStatusQuery } from '../flcStatusFetches';
 import { OtherAggregationServicesNotifier, SELECT_YEAR } from '../OtherAggregationServicesNotifier';
 import { DashboardField } from '../pickers/DashboardField';
@@ -63,6 +64,8 @@ export function FLCStatusStateWiseScreen() {
   );
 
   const rows = n.flcStateStatusList;
+  // the first cards at once, the rest as the page nears its end
+  const { visible, more } = useRowWindow(rows, 12);
   const busy = n.isBusy('getFLCStatus');
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -87,9 +90,10 @@ export function FLCStatusStateWiseScreen() {
           onRetry={asked ? () => ask(asked) : undefined}
         >
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            {rows.map((row, i) => (
+            {visible.map((row, i) => (
               <FlcStatusCard key={`${String(row.name)}-${i}`} row={row} onOpen={openState} />
             ))}
+            {more}
           </Box>
         </ListState>
       )}
