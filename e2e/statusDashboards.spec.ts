@@ -71,7 +71,8 @@ test.describe('status dashboards', () => {
     await expect(cards.getByText('AS Summary')).toBeVisible();
     await cards.getByRole('button', { name: 'PC Summary' }).click();
     const pcs = top(page, 'RandomizationDisPcSummeryScreen');
-    await expect(pcs.getByText('Total District: 1')).toBeVisible();
+    await expect(pcs.getByText('PC Wise Status of Maharashtra')).toBeVisible();
+    await expect(pcs.getByText('Total PC: 1')).toBeVisible();
     await expect(pcs.getByText('(1 of 1)')).toBeVisible();
     await expect(pcs.getByText('No. of AS')).toBeVisible();
     await shot(page, 'randomisation-status-pcs');
