@@ -89,7 +89,7 @@ export function DistrictLevelView({
           Total {placeWord}: {rows.length}
         </Typography>
       )}
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh onRefresh={load} keyboardRefresh>
         <ListState
           loading={units.isLoading}
           error={units.lastError}
