@@ -42,7 +42,7 @@ test.describe('status dashboards', () => {
     await expect(cards.getByText('3(2)')).toBeVisible();
     await cards.getByRole('button', { name: 'Total', exact: true }).click();
     await expect(cards.getByText('3(2)')).toBeHidden();
-    await expect(cards.getByText('Ph.2')).toBeVisible();
+    await expect(cards.getByText('Ph.2').first()).toBeVisible();
     await shot(page, 'randomisation-status-cards-no-total');
 
     await cards.getByRole('button', { name: 'District wise status of MAHARASHTRA' }).click();
@@ -58,6 +58,29 @@ test.describe('status dashboards', () => {
     await expect(acs.getByText('Status: Pending').first()).toBeVisible();
     await expect(acs.getByText('12', { exact: true })).toBeVisible();
     await shot(page, 'randomisation-status-acs');
+  });
+
+  test("a PC election's cards open its PCs, then a PC's assembly segments", async ({ page, signInAs }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
+    await choose(form, page, 'Election Type', 'General PC');
+    await choose(form, page, 'Election Year', '2024');
+    await choose(form, page, 'Randomization', 'FIRST-NORMAL');
+    await form.getByRole('button', { name: 'View Status' }).click();
+    const cards = top(page, 'ShowRandomizationStatusScreen');
+    await expect(cards.getByText('AS Summary')).toBeVisible();
+    await cards.getByRole('button', { name: 'PC Summary' }).click();
+    const pcs = top(page, 'RandomizationDisPcSummeryScreen');
+    await expect(pcs.getByText('PC Wise Status of Maharashtra')).toBeVisible();
+    await expect(pcs.getByText('Total PC: 1')).toBeVisible();
+    await expect(pcs.getByText('(1 of 1)')).toBeVisible();
+    await expect(pcs.getByText('No. of AS')).toBeVisible();
+    await shot(page, 'randomisation-status-pcs');
+    await pcs.getByRole('button', { name: 'ACs of 001-Pune' }).click();
+    const segments = top(page, 'ACWiseStateScreen');
+    await expect(segments.getByText('AS Wise Status')).toBeVisible();
+    await expect(segments.getByText('003-Pune South')).toBeVisible();
+    await shot(page, 'randomisation-status-segments');
   });
 
   test('a national administrator sees every state with "All State"', async ({ page, signInAs }) => {

@@ -57,6 +57,8 @@ export function DistrictLevelView({
   const navigator = useNavigator();
   const toggles = useShown();
   const counted = args.distPc !== undefined;
+  // PC rows are PCs, not districts
+  const placeWord = args.distPc?.toLowerCase().includes('pc') ? 'PC' : 'District';
   // the arguments stand while the screen shows; their text keeps the callbacks steady
   const argsKey = JSON.stringify(args);
   const load = useCallback(() => {
@@ -80,12 +82,14 @@ export function DistrictLevelView({
   const rows = units.randDisDetailList;
   const { visible, more } = useRowWindow(rows, CARD_STEP);
   return (
-    <ScreenFrame title={`District Wise Status of ${args.stateName}`} centerTitle tone="light">
+    <ScreenFrame title={`${placeWord} Wise Status of ${args.stateName}`} centerTitle tone="light">
       <LegendStrip totalLabel={totalLegend} toggles={toggles} />
       {counted && (
-        <Typography sx={{ px: 1.5, pb: 1, fontWeight: 700 }}>Total District: {rows.length}</Typography>
+        <Typography sx={{ px: 1.5, pb: 1, fontWeight: 700 }}>
+          Total {placeWord}: {rows.length}
+        </Typography>
       )}
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh onRefresh={load} keyboardRefresh>
         <ListState
           loading={units.isLoading}
           error={units.lastError}

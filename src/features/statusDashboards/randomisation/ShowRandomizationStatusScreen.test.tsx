@@ -89,7 +89,8 @@ describe('the state cards', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'PC Summary' }));
     await settle();
     expect(app.routeNames().at(-1)).toBe('RandomizationDisPcSummeryScreen');
-    expect(screen.getByText('AS Summary')).toBeTruthy();
+    expect(screen.getByText('PC Wise Status of Maharashtra')).toBeTruthy();
+    expect(screen.getByText('Total PC: 0')).toBeTruthy();
     expect(JSON.parse(String(http.lastRequest.body))).toEqual({
       dist_pc: 'PC',
       states: 'MH',

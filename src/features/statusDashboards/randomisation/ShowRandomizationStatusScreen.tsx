@@ -65,7 +65,7 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
       {rows.length >= 2 && (
         <Typography sx={{ px: 1.5, py: 1, fontWeight: 700 }}>Total States: {rows.length}</Typography>
       )}
-      <PullToRefresh onRefresh={load}>
+      <PullToRefresh onRefresh={load} keyboardRefresh>
         <ListState
           loading={n.isBusy('getRandomizationStatus')}
           error={n.errorOf('randomizationStatusList')}

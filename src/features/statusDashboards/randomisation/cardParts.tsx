@@ -75,6 +75,7 @@ const CARD_CSS = {
     textAlign: 'left',
   },
   '& button.dash-bar': { textDecoration: 'underline', cursor: 'pointer' },
+  '& .dash-bar + .dash-bar': { borderTop: '1px solid rgba(255,255,255,0.25)' },
   '& .figure-row': {
     display: 'flex',
     flexWrap: 'wrap',
