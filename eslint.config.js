@@ -23,7 +23,8 @@ const AREA_IMPORTS = {
   reports: ['auth', 'consumables'],
   // the scanning requests are the user notifier's; users reach scanning through scanningRecords.ts only
   scanning: ['users'],
-  statusDashboards: ['auth'],
+  // the state records and PC list of randomisation, the district look-up of consumables
+  statusDashboards: ['auth', 'consumables', 'randomisation'],
   // the block screens gate their modes by the menu choice's features
   unitStatus: ['auth', 'consumables', 'dashboard', 'randomisation'],
   // the roles editor's tree and the feature gates are the OTP notifier's; the gates read through dashboard's reader

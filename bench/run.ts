@@ -30,6 +30,7 @@ import { benchConsumableStock } from './consumableStock';
 import { benchOrderReports } from './orderReports';
 import { benchTransferRequests } from './transferRequests';
 import { benchRandomisation } from './randomisation';
+import { benchStatusDashboards } from './statusDashboards';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -41,6 +42,7 @@ import { benchWarehouseList } from './warehouseList';
 import { benchWarehouseReports } from './warehouseReports';
 import { benchStoredInspections } from './storedInspections';
 import { benchCertificate } from './certificate';
+import { benchStatusDashboardsFlc } from './statusDashboardsFlc';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -168,6 +170,7 @@ async function main(): Promise<void> {
   let orderReports: Record<string, string> = {};
   let transferRequests: Record<string, string> = {};
   let randomisation: Record<string, string> = {};
+  let statusDashboards: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -176,6 +179,7 @@ async function main(): Promise<void> {
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
   let certificate: Record<string, string> = {};
+  let flcInspectionStatus: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -230,6 +234,9 @@ async function main(): Promise<void> {
     randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
       randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    statusDashboards = await benchStatusDashboards(browser).catch((error: unknown) => ({
+      'status dashboards': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
       'dashboard and scanner': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -259,6 +266,10 @@ async function main(): Promise<void> {
     certificate = await benchCertificate(browser).catch((error: unknown) => ({
       certificate: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    flcInspectionStatus = await benchStatusDashboardsFlc(browser).catch((error: unknown) => ({
+      'FLC and inspection status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
@@ -317,6 +328,9 @@ async function main(): Promise<void> {
     'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
     ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),
     '',
+    'Status dashboards: 36 state cards of five phases and 700 district cards at 4x CPU (aims: the first cards within 300 ms of the reply, a legend toggle under 50 ms)',
+    ...Object.entries(statusDashboards).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Polling stations: 5,000 of an AC and the counts of 1,000 ACs at 4x CPU (aims: the first cards under 300 ms after the reply; a search keystroke under 50 ms)',
     ...Object.entries(adminMasters).map(([name, value]) => `  ${name}: ${value}`),
     '',
@@ -346,6 +360,9 @@ async function main(): Promise<void> {
     '',
     'Inspection certificate, quarterly with four 1600-px photos at 4x CPU (aim: tap to the first page under 2 s)',
     ...Object.entries(certificate).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'FLC status of 36 states and the inspection grid of 500 warehouses at 4x CPU (aims: the first cards within 300 ms of the reply, a redraw under 50 ms, a scroll frame under 16 ms)',
+    ...Object.entries(flcInspectionStatus).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

@@ -285,6 +285,41 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  flcStatewise: {
+    path: '/api/unit/flc_statewise_status',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const names = listOf(reply, 'data').map((row) => row.name as string);
+      const states = db
+        .prepare('SELECT state_name FROM states WHERE ? IS NULL OR state_code = ?')
+        .pluck()
+        .all(place.state, place.state) as string[];
+      const districts = db
+        .prepare(
+          `SELECT district_name FROM districts d WHERE is_district = 1 AND ${where({ ...place, maker: null }, 'd')}`,
+        )
+        .pluck()
+        .all() as string[];
+      const inside = new Set([...states, ...districts]);
+      return (
+        names.length > 0 && names.every((name) => inside.has(name)) && (!!place.state || names.length > 1)
+      );
+    },
+  },
+  stateCodeByName: {
+    path: '/api/unit/get_st_code_by_st_name',
+    isEmpty: () => false,
+    covers: (reply, place) => (reply as { state_code: string[][] }).state_code[0][0] === place.state,
+  },
+  inspectionStatus: {
+    path: '/api/warehouse/getWarehouseAuditStatusData',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((row) => row.wh as string);
+      const allowed = new Set(warehouseIds(db, place));
+      return listed.length > 0 && listed.every((id) => allowed.has(id));
+    },
+  },
   warehouseAudit: {
     path: '/api/warehouse/getWarehouseAudit',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -885,6 +920,70 @@ const ROUTES: Record<string, RouteCheck> = {
       return listed.length > 0 && listed.sort().join() === inside.map(Number).sort().join();
     },
   },
+  // status dashboards: each card, row and unit list of the caller's area
+  randomisationStatus: {
+    path: '/api/warehouse/get_dashboard_randomization_status_new',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = (listOf(reply, 'data') as unknown as Record<string, unknown>[][]).map(
+        ([s]) => s.state_code,
+      );
+      const inside = db
+        .prepare(
+          `SELECT state_code FROM states s WHERE ${where({ ...place, district: null }, 's')} ORDER BY sort`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.join() === inside.join();
+    },
+  },
+  randomisationDistricts: {
+    path: '/api/warehouse/get_dashboard_randomization_district_details_new',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => {
+      const listed = listOf(reply, 'data').map((d) => String(d.districtcode).split('-')[0]);
+      return listed.length > 0 && (place.district === null || listed.every((d) => d === place.district));
+    },
+  },
+  randomisationAcWise: {
+    path: '/api/warehouse/get_dashboard_randomization_acwise_details_new',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  scanningStatus: {
+    path: '/api/unit/get_randomization_scanned_units_dashboard',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.random_key as string);
+      const inside = db
+        .prepare(
+          `SELECT r.randomization_refid FROM randomizations r JOIN election_schedules e ON e.electionid = r.electionid
+            WHERE r.schedule_level = 'first' AND e.election_type_id = 1 AND e.yearofelection = 2030
+              AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  scanningUnits: {
+    path: '/api/unit/randomization_scan_pending_unit_list',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  scheduleInfo: {
+    path: '/api/unit/get_election_details',
+    isEmpty: (reply) => !Array.isArray(reply),
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.ac_or_pc_no as string);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      // Maharashtra's General AC election polls in two phases: each AC is listed once for each
+      return listed.length > 0 && listed.sort().join() === [...inside, ...inside].sort().join();
+    },
+  },
   unitSearch: {
     path: '/api/unit/newlistunits',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -1442,7 +1541,56 @@ const expiredLotOf = (state: string, district: string) => (db: Db) => ({
     .get(state, district),
 });
 
+const flcStatusOf = (stateId: string, districtId = 'ALL') => ({
+  stateId,
+  electionYear: 2024,
+  electionType: 2,
+  manufacturerCode: 'ALL',
+  districtId,
+});
+const inspectionsOf = (state_code: string, district_code: string) => ({
+  state_code,
+  district_code,
+  audit_month: 1,
+  audit_year: 2024,
+});
+const randomisationAsk = (place: Record<string, unknown>) => ({
+  election_type: 1,
+  random_type: 'NORMAL',
+  random_level: 'FIRST',
+  election_year: '2030',
+  phase_level: 'ALL',
+  ...place,
+});
+const scanningAsk = (state: string, dist: string) => ({
+  state,
+  dist,
+  election_type: 1,
+  election_year: '2030',
+  rond_level: 'FIRST',
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // the status dashboards: "ALL" is the caller's area, a place outside it is refused
+  [ceo, 'flcStatewise', flcStatusOf('ALL'), 'MH'],
+  [ceo, 'flcStatewise', flcStatusOf('MH'), 'MH'],
+  [ceo, 'flcStatewise', flcStatusOf('KA'), 403],
+  [ceo, 'flcStatewise', flcStatusOf('MH', 'BLR'), 403],
+  [kaCeo, 'flcStatewise', flcStatusOf('MH'), 403],
+  [admin, 'flcStatewise', flcStatusOf('ALL'), 'ALL'],
+  [admin, 'flcStatewise', flcStatusOf('KA'), 'KA'],
+  [deo, 'flcStatewise', flcStatusOf('ALL'), 403],
+  [ceo, 'stateCodeByName', { stateName: 'Maharashtra' }, 'MH'],
+  [ceo, 'stateCodeByName', { stateName: 'Karnataka' }, 403],
+  [admin, 'stateCodeByName', { stateName: 'Karnataka' }, 'KA'],
+  [ceo, 'stateCodeByName', { stateName: 'Nowhere' }, 404],
+  [deo, 'inspectionStatus', inspectionsOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'inspectionStatus', inspectionsOf('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'inspectionStatus', inspectionsOf('MH', 'MUM'), 403],
+  [ceo, 'inspectionStatus', inspectionsOf('ALL', 'ALL'), 'MH'],
+  [ceo, 'inspectionStatus', inspectionsOf('KA', 'ALL'), 403],
+  [admin, 'inspectionStatus', inspectionsOf('KA', 'BLR'), 'KA/BLR'],
+  [tmp, 'inspectionStatus', inspectionsOf('MH', 'PUN'), 403],
   // help-desk tickets: a party's only, whatever the body names
   [ceo, 'ticketList', '', 'MH'],
   [kaCeo, 'ticketList', '', 'KA'],
@@ -1985,6 +2133,29 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'readinessDetails', readinessOf('KA', 'ALL'), 403],
   [deo, 'readinessDetails', readinessOf('MH', 'PUN'), 'MH/PUN'],
   [maker, 'readinessDetails', readinessOf('MH', 'ALL'), 403],
+  // status dashboards: "ALL" and "" are the caller's area, a place outside it is refused
+  [deo, 'randomisationStatus', randomisationAsk({ states: 'MH' }), 'MH'],
+  [deo, 'randomisationStatus', randomisationAsk({ states: 'KA' }), 403],
+  [ceo, 'randomisationStatus', randomisationAsk({ states: 'ALL' }), 'MH'],
+  [admin, 'randomisationStatus', randomisationAsk({ states: '' }), 'ALL'],
+  [ceo, 'randomisationStatus', randomisationAsk({ states: 'MH,KA' }), 403],
+  [deo, 'randomisationDistricts', randomisationAsk({ states: 'MH' }), 'MH/PUN'],
+  [ceo, 'randomisationDistricts', randomisationAsk({ states: 'MH' }), 'MH'],
+  [ceo, 'randomisationDistricts', randomisationAsk({ states: 'KA' }), 403],
+  [deo, 'randomisationAcWise', randomisationAsk({ states: 'MH', dist: 'MUM' }), 403],
+  [ceo, 'randomisationAcWise', randomisationAsk({ states: 'UP', dist: 'AGR' }), 403],
+  [deo, 'scanningStatus', scanningAsk('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'scanningStatus', scanningAsk('MH', 'ALL'), 'MH/PUN'],
+  [deo, 'scanningStatus', scanningAsk('MH', 'MUM'), 403],
+  [ceo, 'scanningStatus', scanningAsk('', 'ALL'), 'MH'],
+  [ceo, 'scanningStatus', scanningAsk('KA', 'ALL'), 403],
+  [admin, 'scanningStatus', scanningAsk('MH', 'MUM'), 'MH/MUM'],
+  [deo, 'scanningUnits', { rand_ref_key: 'RND/MH/MUM/019/2030', unit_type: 2, scan_pend_flg: true }, 403],
+  [ceo, 'scanningUnits', { rand_ref_key: 'RND/MH/PUN/001/2024', unit_type: 4, scan_pend_flg: true }, 400],
+  [deo, 'scheduleInfo', { election_type: 1, state_cd: 'MH' }, 'MH/PUN'],
+  [ceo, 'scheduleInfo', { election_type: 1, state_cd: 'MH' }, 'MH'],
+  [deo, 'scheduleInfo', { election_type: 1, state_cd: 'KA' }, 403],
+  [maker, 'scheduleInfo', { election_type: 1, state_cd: 'MH' }, 403],
   // unit status: the search stays in the area; changes, blocks and unblocks outside it are refused
   [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
   [ceo, 'unitSearch', unitPicks({}), 'MH'],

@@ -70,6 +70,10 @@ import { unitStatusRoutes } from '../unitStatus/unitStatusRoutes';
 import { blockUnitRoutes } from '../unitStatus/blockUnits';
 import { electionPetitionRoutes } from '../randomisation/electionPetition';
 import {
+  statusDashboardUnitRoutes,
+  statusDashboardWarehouseRoutes,
+} from '../statusDashboards/statusDashboardRoutes';
+import {
   adminMasterUnitRoutes,
   adminMasterUserRoutes,
   adminMasterWarehouseRoutes,
@@ -78,6 +82,8 @@ import { acListRoutes } from '../randomisation/acList';
 import { candidateCountRoutes } from '../randomisation/candidateCounts';
 import { readinessRoutes } from '../randomisation/readiness';
 import { scheduleRoutes } from '../randomisation/schedules';
+import { flcStatusRoutes } from '../statusDashboards/flcStatus';
+import { inspectionStatusRoutes } from '../statusDashboards/inspectionStatus';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from '../auth/session';
 import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
@@ -172,6 +178,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], scheduleRoutes);
   router.mount(['/api/unit'], candidateCountRoutes);
   router.mount(['/api/unit'], readinessRoutes);
+  router.mount(['/api/unit'], statusDashboardUnitRoutes);
+  router.mount(['/api/warehouse'], statusDashboardWarehouseRoutes);
   router.mount(['/api/user'], acListRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
@@ -187,6 +195,8 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/warehouse'], warehouseEditRoutes);
+  router.mount(['/api/unit'], flcStatusRoutes);
+  router.mount(['/api/warehouse'], inspectionStatusRoutes);
   // The app joins these to the API root, which ends in a slash: the paths keep a double one.
   router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);

@@ -1342,6 +1342,50 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' },
   },
+  // status dashboards
+  'POST /api/unit/get_election_year_list': { user: ceo },
+  'POST /api/unit/get_election_details': { user: deo, body: { election_type: 1, state_cd: 'MH' } },
+  'POST /api/unit/get_randomization_scanned_units_dashboard': {
+    user: deo,
+    body: { state: 'MH', dist: 'PUN', election_type: 1, election_year: '2030', rond_level: 'FIRST' },
+  },
+  'POST /api/unit/get_randomization_scanned_units_dashboard_PC': {
+    user: ceo,
+    body: { state: 'MH', dist: '001', election_type: 2, election_year: '2024', rond_level: 'FIRST' },
+  },
+  'POST /api/unit/randomization_scan_pending_unit_list': {
+    user: deo,
+    body: {
+      state_code: 'MH',
+      dist_pc_code: 'PUN',
+      election_type: 1,
+      ac_as_no: '002',
+      rand_ref_key: 'RND/MH/PUN/002/2024',
+      unit_type: 2,
+      scan_pend_flg: true,
+    },
+  },
+  ...Object.fromEntries(
+    [
+      'get_dashboard_randomization_status_new',
+      'get_dashboard_randomization_district_details_new',
+      'get_dashboard_randomization_acwise_details_new',
+    ].map((path): [string, RouteSample] => [
+      `POST /api/warehouse/${path}`,
+      {
+        user: ceo,
+        body: {
+          states: 'MH',
+          dist: 'PUN',
+          election_type: 1,
+          random_type: 'NORMAL',
+          random_level: 'FIRST',
+          election_year: '2030',
+          phase_level: 'ALL',
+        },
+      },
+    ]),
+  ),
   // warehouses and their inspections
   'POST /api/warehouse/listWarehouses': { user: deo, body: {} },
   'POST /api/warehouse/warehouseDetails': { user: deo, body: { warehouseID: 'MHPUNC01' } },
@@ -1423,6 +1467,15 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
       isOnline: true,
       auditTime: '2030-03-04 10:20:30.123',
     },
+  },
+  'POST /api/unit/flc_statewise_status': {
+    user: ceo,
+    body: { stateId: 'ALL', electionYear: 2024, electionType: 2, manufacturerCode: 'ALL', districtId: 'ALL' },
+  },
+  'POST /api/unit/get_st_code_by_st_name': { user: ceo, body: { stateName: 'Maharashtra' } },
+  'POST /api/warehouse/getWarehouseAuditStatusData': {
+    user: deo,
+    body: { state_code: 'MH', district_code: 'PUN', audit_month: 1, audit_year: 2024 },
   },
   'POST /api/warehouse/getWarehouseAudit': {
     user: deo,

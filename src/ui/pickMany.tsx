@@ -39,6 +39,8 @@ export interface PickManyOptions {
   barrierDismissible?: boolean;
   /** Hears each change while the dialog is open, so what stands behind it can follow at once. */
   onChange?: (values: string[]) => void;
+  /** The caller's rule for one tap, in place of `order`'s (a row that ticks others, say). */
+  toggle?: (selected: readonly string[], value: string) => string[];
 }
 
 /**
@@ -128,8 +130,9 @@ function Checklist({
   const onToggle = useCallback(
     (value: string) =>
       setSelected((current) => {
-        const next =
-          options.order === 'ticking'
+        const next = options.toggle
+          ? options.toggle(current, value)
+          : options.order === 'ticking'
             ? toggleInTickOrder(current, value)
             : toggleValue(options.options, current, value);
         onChange(next);

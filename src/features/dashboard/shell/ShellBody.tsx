@@ -10,6 +10,7 @@ import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
 import { ADMIN_MASTER_SCREENS } from './adminMasterScreens';
 import { RANDOMISATION_SCREENS } from './randomisationScreens';
+import { STATUS_DASHBOARD_SCREENS } from './statusDashboardScreens';
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -165,6 +166,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   ...UNIT_STATUS_SCREENS,
   ...ADMIN_MASTER_SCREENS,
   ...RANDOMISATION_SCREENS,
+  ...STATUS_DASHBOARD_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,
