@@ -1,10 +1,12 @@
-import { memo, type ReactNode, useDeferredValue, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Paper } from '@mui/material';
+import { sameRecord, sameValues } from '@/ui/windowing/sameRecord';
+import { uniqueKeys } from '@/ui/windowing/uniqueKeys';
+import { ROW_KEY_ATTRIBUTE, useListWindow } from '@/ui/windowing/useListWindow';
 
 const DARK_BLUE = '#194778';
-
-/** Rows drawn at once; the rest follow in a deferred redraw, so a long table never holds up a keystroke. */
-const FIRST_ROWS = 30;
+/** A row's height before it is measured: one line of bold text, or a button, and the padding. */
+const ROW_ESTIMATE = 48;
 
 const CELL_TEXT = {
   display: 'block',
@@ -36,37 +38,113 @@ const TABLE_STYLE = {
     borderRight: '1px solid rgba(255,255,255,0.15)',
   },
   '& td': { p: '8px 16px', borderBottom: '1px solid #e0e0e0', verticalAlign: 'middle' },
+  '& td.DataTable-spacer': { p: 0, border: 0 },
 } as const;
 
-const NO_ROWS: readonly DataRow[] = [];
-
+/** A row made ready with its cells (the earlier form of the table's rows). */
 export interface DataRow {
   key: string | number;
   cells: ReactNode[];
   selected?: boolean;
 }
 
-const Rows = memo(function Rows({ rows }: { rows: readonly DataRow[] }) {
-  return rows.map((row) => (
-    <tr key={row.key} aria-selected={row.selected}>
-      {row.cells.map((cell, i) => (
-        <td key={i}>{cell}</td>
-      ))}
+export interface DataTableProps<T> {
+  label: string;
+  headings: readonly string[];
+  /** The records, one row each, in the order shown. */
+  rows: readonly T[];
+  /** The record's own key: a row keeps its place, its height and its open menu by it. */
+  rowKey: (row: T) => string | number | null | undefined;
+  /** The cells of one record. Read only when the row is drawn: see `rowDeps`. */
+  cells: (row: T) => ReactNode[];
+  /**
+   * What the cells read besides their record (a mode, a handler that is not stable): a change draws
+   * every row again. A row is otherwise drawn again only when its record's own values change.
+   */
+  rowDeps?: readonly unknown[];
+  isSelected?: (row: T) => boolean;
+}
+
+interface RowProps {
+  record: unknown;
+  rowKey: string;
+  selected: boolean | undefined;
+  deps: readonly unknown[];
+  cells: (row: never) => ReactNode[];
+}
+
+const NO_DEPS: readonly unknown[] = [];
+
+const Row = memo(
+  function Row({ record, rowKey, selected, cells }: RowProps) {
+    return (
+      <tr {...{ [ROW_KEY_ATTRIBUTE]: rowKey }} aria-selected={selected}>
+        {cells(record as never).map((cell, i) => (
+          <td key={i}>{cell}</td>
+        ))}
+      </tr>
+    );
+  },
+  (a, b) =>
+    a.rowKey === b.rowKey &&
+    a.selected === b.selected &&
+    sameValues(a.deps, b.deps) &&
+    sameRecord(a.record, b.record),
+);
+
+function Spacer({ height, columns }: { height: number; columns: number }) {
+  if (height <= 0) return null;
+  return (
+    <tr aria-hidden="true" style={{ height }}>
+      <td className="DataTable-spacer" colSpan={columns} />
     </tr>
-  ));
-});
+  );
+}
+
+const dataRowKey = (row: DataRow) => row.key;
+const dataRowCells = (row: DataRow) => row.cells;
+const dataRowSelected = (row: DataRow) => row.selected === true;
 
 /**
- * A table on a raised card that scrolls sideways, under a dark-blue heading row.
- *   <DataTable headings={['Order ID']} rows={list.map((r) => ({ key: r.order_key, cells: [r.order_id] }))} />
+ * A table on a raised card that scrolls sideways, under a dark-blue heading row. Only the rows in
+ * view and a margin are drawn (the page, or the box the table stands in, scrolls them), and a row is
+ * drawn again only when its record's values change.
+ *   <DataTable label="Orders" headings={['Order ID']} rows={list} rowKey={(r) => r.order_key} cells={(r) => [<CellText>{r.order_id}</CellText>]} />
  */
-export function DataTable({ headings, rows, label }: { headings: string[]; rows: DataRow[]; label: string }) {
-  const head = useMemo(() => rows.slice(0, FIRST_ROWS), [rows]);
-  // the first draw too leaves the tail to a redraw that follows at once
-  const tail = useDeferredValue(
-    useMemo(() => rows.slice(FIRST_ROWS), [rows]),
-    NO_ROWS,
-  );
+export function DataTable<T>(props: DataTableProps<T>): ReactNode;
+/** The earlier form: rows made ready with their cells, each drawn again whenever the table is. */
+export function DataTable(props: {
+  label: string;
+  headings: readonly string[];
+  rows: readonly DataRow[];
+}): ReactNode;
+export function DataTable<T>(
+  props: DataTableProps<T> | { label: string; headings: readonly string[]; rows: readonly DataRow[] },
+) {
+  const ready = !('cells' in props);
+  const { label, headings, rows } = props;
+  const rowKey = ready ? (dataRowKey as (row: T) => string | number) : props.rowKey;
+  const cells = ready ? (dataRowCells as (row: T) => ReactNode[]) : props.cells;
+  const isSelected = ready ? (dataRowSelected as (row: T) => boolean) : props.isSelected;
+  const deps = ready ? NO_DEPS : (props.rowDeps ?? NO_DEPS);
+  // a record's key is its own: made again for a new list, not for a new key function
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => uniqueKeys(rows as readonly T[], rowKey), [rows]);
+  const view = useListWindow(keys, { estimate: ROW_ESTIMATE });
+  const drawn: ReactNode[] = [];
+  for (let i = view.start; i < view.end; i++) {
+    const record = rows[i];
+    drawn.push(
+      <Row
+        key={keys[i]}
+        rowKey={keys[i]}
+        record={record}
+        selected={isSelected?.(record as T)}
+        deps={deps}
+        cells={cells as (row: never) => ReactNode[]}
+      />,
+    );
+  }
   return (
     <Paper elevation={4} sx={TABLE_STYLE}>
       <table aria-label={label}>
@@ -77,9 +155,10 @@ export function DataTable({ headings, rows, label }: { headings: string[]; rows:
             ))}
           </tr>
         </thead>
-        <tbody>
-          <Rows rows={head} />
-          <Rows rows={tail} />
+        <tbody ref={view.listRef}>
+          <Spacer height={view.before} columns={headings.length} />
+          {drawn}
+          <Spacer height={view.after} columns={headings.length} />
         </tbody>
       </table>
     </Paper>

@@ -1,0 +1,89 @@
+import { memo, type ReactNode, useMemo } from 'react';
+import { sameRecord, sameValues } from '@/ui/windowing/sameRecord';
+import { uniqueKeys } from '@/ui/windowing/uniqueKeys';
+import { ROW_KEY_ATTRIBUTE, useListWindow } from '@/ui/windowing/useListWindow';
+
+export interface WindowedListProps<T> {
+  /** The records, one card each, in the order shown. */
+  items: readonly T[];
+  /** The record's own key: a card keeps its place and its height by it. */
+  itemKey: (item: T) => string | number | null | undefined;
+  /** The card of one record. Read only when the card is drawn: see `itemDeps`. */
+  renderItem: (item: T) => ReactNode;
+  /**
+   * What the cards read besides their record (a tick, a mode, a handler that is not stable): a change
+   * draws every card again. A card is otherwise drawn again only when its record's own values change.
+   */
+  itemDeps?: readonly unknown[];
+  /** A card's height in pixels before it is measured. */
+  estimate: number;
+  /** Pixels between two cards. */
+  gap?: number;
+  /** The element the list scrolls in, when it has its own; else the nearest one that scrolls. */
+  scroller?: HTMLElement | null;
+  /** Names the list for screen readers and tests. */
+  label?: string;
+}
+
+interface ItemProps {
+  item: unknown;
+  itemKey: string;
+  gap: number;
+  deps: readonly unknown[];
+  render: (item: never) => ReactNode;
+}
+
+const NO_DEPS: readonly unknown[] = [];
+
+const Item = memo(
+  function Item({ item, itemKey, gap, render }: ItemProps) {
+    return (
+      <div {...{ [ROW_KEY_ATTRIBUTE]: itemKey }} role="listitem" style={{ paddingBottom: gap }}>
+        {render(item as never)}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.itemKey === b.itemKey && a.gap === b.gap && sameValues(a.deps, b.deps) && sameRecord(a.item, b.item),
+);
+
+/**
+ * A long list of cards of which only those in view and a margin are drawn; the page, or the box the
+ * list stands in, scrolls them. A card is drawn again only when its record's values change.
+ *   <WindowedList items={orders} itemKey={(o) => o.order_key} estimate={180} gap={8} renderItem={(o) => <OrderCard row={o} />} />
+ */
+export function WindowedList<T>({
+  items,
+  itemKey,
+  renderItem,
+  itemDeps = NO_DEPS,
+  estimate,
+  gap = 0,
+  scroller,
+  label,
+}: WindowedListProps<T>) {
+  // a record's key is its own: made again for a new list, not for a new key function
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const keys = useMemo(() => uniqueKeys(items, itemKey), [items]);
+  const view = useListWindow(keys, { estimate: estimate + gap, scroller });
+  const drawn: ReactNode[] = [];
+  for (let i = view.start; i < view.end; i++) {
+    drawn.push(
+      <Item
+        key={keys[i]}
+        itemKey={keys[i]}
+        item={items[i]}
+        gap={gap}
+        deps={itemDeps}
+        render={renderItem as (item: never) => ReactNode}
+      />,
+    );
+  }
+  return (
+    <div ref={view.listRef} role="list" aria-label={label}>
+      {view.before > 0 && <div aria-hidden="true" style={{ height: view.before }} />}
+      {drawn}
+      {view.after > 0 && <div aria-hidden="true" style={{ height: view.after }} />}
+    </div>
+  );
+}
