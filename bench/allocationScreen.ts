@@ -43,7 +43,7 @@ export async function benchAllocationScreen(browser?: Browser): Promise<Record<s
     const key = median(keys);
     return {
       'allocation screen: reply to table drawn': `${ms(drawn)} (median of ${RUNS}); aim < ${DRAW_AIM_MS} ms: ${drawn !== null && drawn < DRAW_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
-      'allocation screen: reply to every row in place': `${ms(median(loads.map((l) => l.all)))} (median of ${RUNS})`,
+      'allocation screen: scrolled to the last row and drawn': `${ms(median(loads.map((l) => l.last)))} (median of ${RUNS})`,
       'allocation screen: reply read': `${ms(median(loads.map((l) => l.read)))} (median of ${RUNS})`,
       'allocation screen: search keystroke to next frame': `median ${ms(key)}, max ${ms(Math.max(...keys))} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms: ${key !== null && key < KEY_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
       'allocation screen: conditions': `${SUB_ORDERS} sub-orders (3 in 4 sent), ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,

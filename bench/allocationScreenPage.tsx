@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 // The allocation screen benchmark page: the real screen over a transport that answers with many
 // sub-orders of both sides, so only the app's reading, filtering and drawing count.
+import { Box } from '@mui/material';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -56,10 +57,11 @@ function subOrder(i: number): Record<string, unknown> {
   };
 }
 
-let sent = 0;
+let lastSent = '';
 
 async function start(count: number): Promise<void> {
-  sent = Array.from({ length: count }, (_, i) => i).filter((i) => i % 4 !== 3).length;
+  const senders = Array.from({ length: count }, (_, i) => i).filter((i) => i % 4 !== 3);
+  lastSent = String(subOrder(senders[senders.length - 1]).order_id);
   setDefaultOrigin(location.origin);
   // encoded once: the server's share of the work is not the app's
   const reply = jsonReply(200, {
@@ -73,7 +75,14 @@ async function start(count: number): Promise<void> {
   });
   const providers = new ProviderSet(remoteProviders);
   const navigator = new Navigator({
-    routes: { '/home': () => <OrderAllocationWicScreen listMode={1} /> },
+    routes: {
+      // the shell's body scrolls the screen, as in the app
+      '/home': () => (
+        <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
+          <OrderAllocationWicScreen listMode={1} />
+        </Box>
+      ),
+    },
     initialRoute: '/home',
     transition: 'none',
   });
@@ -81,14 +90,30 @@ async function start(count: number): Promise<void> {
   const orders = providers.read(OrderNotifier);
   window.allocationBench = {
     async reload() {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+      scroller.scrollTop = 0;
       const begin = performance.now();
       await orders.getAllocateWicOrders(null);
       const read = performance.now() - begin;
       await afterPaint();
       const drawn = performance.now() - begin;
-      const rows = () => document.querySelectorAll('table[aria-label="Sender sub-orders"] tbody tr').length;
-      while (rows() < sent) await afterPaint();
-      return { read, drawn, all: performance.now() - begin };
+      // the last sender row, reached by scrolling to the end of the list
+      const lastId = lastSent;
+      const lastShown = () =>
+        [...document.querySelectorAll('table[aria-label="Sender sub-orders"] tbody tr')].some((tr) =>
+          tr.textContent?.includes(lastId),
+        );
+      const scrolled = performance.now();
+      scroller.scrollTop = scroller.scrollHeight;
+      while (!lastShown()) {
+        await new Promise(requestAnimationFrame);
+        scroller.scrollTop = scroller.scrollHeight;
+      }
+      await afterPaint();
+      const last = performance.now() - scrolled;
+      scroller.scrollTop = 0;
+      await afterPaint();
+      return { read, drawn, last };
     },
     expectInput,
     inputToPaint,
@@ -98,7 +123,7 @@ async function start(count: number): Promise<void> {
 declare global {
   interface Window {
     allocationBench: {
-      reload(): Promise<{ read: number; drawn: number; all: number }>;
+      reload(): Promise<{ read: number; drawn: number; last: number }>;
       expectInput(): void;
       inputToPaint(): Promise<number>;
     };

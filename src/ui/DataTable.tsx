@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
 import { Paper } from '@mui/material';
 import { sameRecord, sameValues } from '@/ui/windowing/sameRecord';
 import { uniqueKeys } from '@/ui/windowing/uniqueKeys';
@@ -8,18 +8,23 @@ const DARK_BLUE = '#194778';
 /** A row's height before it is measured: one line of bold text, or a button, and the padding. */
 const ROW_ESTIMATE = 48;
 
-const CELL_TEXT = {
-  display: 'block',
-  maxWidth: 180,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
-  fontWeight: 'bold',
-} as const;
-
 /** One cell's text: bold, on one line, cut with an ellipsis when too long. */
 export function CellText({ children }: { children: ReactNode }) {
-  return <span style={CELL_TEXT}>{children}</span>;
+  // styled from the table by class: a row is drawn without setting any style of its own
+  return <span className="DataTable-text">{children}</span>;
+}
+
+/**
+ * A cell's tappable text, drawn as a link: a plain button under the table's style, as light to draw
+ * as the text beside it.
+ *   <CellText><CellLink onClick={open}>{orderId}</CellLink></CellText>
+ */
+export function CellLink({ children, onClick }: { children: ReactNode; onClick: () => void }) {
+  return (
+    <button type="button" className="DataTable-link" onClick={onClick}>
+      {children}
+    </button>
+  );
 }
 
 // Plain table markup under one style: a table may hold thousands of rows.
@@ -39,6 +44,23 @@ const TABLE_STYLE = {
   },
   '& td': { p: '8px 16px', borderBottom: '1px solid #e0e0e0', verticalAlign: 'middle' },
   '& td.DataTable-spacer': { p: 0, border: 0 },
+  '& .DataTable-text': {
+    display: 'block',
+    maxWidth: 180,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    fontWeight: 'bold',
+  },
+  '& .DataTable-link': {
+    all: 'unset',
+    cursor: 'pointer',
+    fontWeight: 'bold',
+    color: '#1565c0',
+    textDecoration: 'underline',
+    textDecorationColor: 'rgba(21, 101, 192, 0.4)',
+    '&:focus-visible': { outline: '2px solid #1565c0' },
+  },
 } as const;
 
 /** A row made ready with its cells (the earlier form of the table's rows). */
@@ -128,8 +150,9 @@ export function DataTable<T>(
   const isSelected = ready ? (dataRowSelected as (row: T) => boolean) : props.isSelected;
   const deps = ready ? NO_DEPS : (props.rowDeps ?? NO_DEPS);
   // a record's key is its own: made again for a new list, not for a new key function
+  const known = useRef(new WeakMap<object, string>());
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => uniqueKeys(rows as readonly T[], rowKey), [rows]);
+  const keys = useMemo(() => uniqueKeys(rows as readonly T[], rowKey, known.current), [rows]);
   const view = useListWindow(keys, { estimate: ROW_ESTIMATE });
   const drawn: ReactNode[] = [];
   for (let i = view.start; i < view.end; i++) {

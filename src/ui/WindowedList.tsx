@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useMemo } from 'react';
+import { memo, type ReactNode, useMemo, useRef } from 'react';
 import { sameRecord, sameValues } from '@/ui/windowing/sameRecord';
 import { uniqueKeys } from '@/ui/windowing/uniqueKeys';
 import { ROW_KEY_ATTRIBUTE, useListWindow } from '@/ui/windowing/useListWindow';
@@ -63,8 +63,9 @@ export function WindowedList<T>({
   label,
 }: WindowedListProps<T>) {
   // a record's key is its own: made again for a new list, not for a new key function
+  const known = useRef(new WeakMap<object, string>());
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => uniqueKeys(items, itemKey), [items]);
+  const keys = useMemo(() => uniqueKeys(items, itemKey, known.current), [items]);
   const view = useListWindow(keys, { estimate: estimate + gap, scroller });
   const drawn: ReactNode[] = [];
   for (let i = view.start; i < view.end; i++) {

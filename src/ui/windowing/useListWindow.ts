@@ -105,22 +105,56 @@ export function useListWindow(
     if (found !== parent) setParent(found);
   }, [list, scroller, parent, count]);
 
+  // Heights are read after the browser lays the rows out for its frame (a resize observer), never
+  // forced from a redraw: a keystroke's frame lays the table out once.
+  const observer = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            let learnt = 0;
+            for (const entry of entries) {
+              const key = entry.target.getAttribute(ROW_KEY_ATTRIBUTE);
+              if (key === null) continue;
+              const h = entry.target.getBoundingClientRect().height;
+              if (h > 0 && Math.abs((heights.current.get(key) ?? 0) - h) > 0.5) {
+                heights.current.set(key, h);
+                learnt++;
+              }
+            }
+            if (learnt > 0) setMeasured((n) => n + learnt);
+          }),
+    [],
+  );
+  const watched = useRef(new Set<Element>());
+
   useLayoutEffect(() => {
-    if (!list) return;
-    let learnt = 0;
-    for (const el of list.children) {
-      const key = (el as HTMLElement).getAttribute(ROW_KEY_ATTRIBUTE);
-      if (key === null) continue;
-      const h = el.getBoundingClientRect().height;
-      if (h > 0 && Math.abs((heights.current.get(key) ?? 0) - h) > 0.5) {
-        heights.current.set(key, h);
-        learnt++;
+    if (!list || !observer) return;
+    for (const el of watched.current) {
+      if (el.parentElement !== list) {
+        observer.unobserve(el);
+        watched.current.delete(el);
       }
     }
-    if (learnt > 0) setMeasured((n) => n + learnt);
+    for (const el of list.children) {
+      if (!watched.current.has(el) && el.hasAttribute(ROW_KEY_ATTRIBUTE)) {
+        observer.observe(el);
+        watched.current.add(el);
+      }
+    }
+  }, [list, observer, keys, start, end]);
+
+  useEffect(() => () => observer?.disconnect(), [observer]);
+
+  // where the view stands once the list is in the page, and whenever the list's size changes
+  useLayoutEffect(() => {
+    if (!list || !parent) return;
     follow();
-    // measured whenever other rows are drawn: a row's height is learnt once it is in the page
-  }, [list, follow, keys, start, end]);
+    if (typeof ResizeObserver === 'undefined') return;
+    const sized = new ResizeObserver(() => follow());
+    sized.observe(list);
+    return () => sized.disconnect();
+  }, [list, parent, follow]);
 
   useEffect(() => {
     if (!parent) return;
