@@ -87,31 +87,20 @@ export interface DataTableProps<T> {
   isSelected?: (row: T) => boolean;
 }
 
-interface RowProps {
+interface CellsProps {
   record: unknown;
-  rowKey: string;
-  selected: boolean | undefined;
   deps: readonly unknown[];
   cells: (row: never) => ReactNode[];
 }
 
 const NO_DEPS: readonly unknown[] = [];
 
-const Row = memo(
-  function Row({ record, rowKey, selected, cells }: RowProps) {
-    return (
-      <tr {...{ [ROW_KEY_ATTRIBUTE]: rowKey }} aria-selected={selected}>
-        {cells(record as never).map((cell, i) => (
-          <td key={i}>{cell}</td>
-        ))}
-      </tr>
-    );
+// A row's cells: drawn again only when its record's values or the deps change, not when it moves.
+const Cells = memo(
+  function Cells({ record, cells }: CellsProps) {
+    return cells(record as never).map((cell, i) => <td key={i}>{cell}</td>);
   },
-  (a, b) =>
-    a.rowKey === b.rowKey &&
-    a.selected === b.selected &&
-    sameValues(a.deps, b.deps) &&
-    sameRecord(a.record, b.record),
+  (a, b) => sameValues(a.deps, b.deps) && sameRecord(a.record, b.record),
 );
 
 function Spacer({ height, columns }: { height: number; columns: number }) {
@@ -130,7 +119,8 @@ const dataRowSelected = (row: DataRow) => row.selected === true;
 /**
  * A table on a raised card that scrolls sideways, under a dark-blue heading row. Only the rows in
  * view and a margin are drawn (the page, or the box the table stands in, scrolls them), and a row is
- * drawn again only when its record's values change.
+ * drawn again only when its record's values change. The table tells its length and each row its
+ * place (`aria-rowcount`, `aria-rowindex`), as a screen reader and a test that reads it all need.
  *   <DataTable label="Orders" headings={['Order ID']} rows={list} rowKey={(r) => r.order_key} cells={(r) => [<CellText>{r.order_id}</CellText>]} />
  */
 export function DataTable<T>(props: DataTableProps<T>): ReactNode;
@@ -158,19 +148,19 @@ export function DataTable<T>(
   for (let i = view.start; i < view.end; i++) {
     const record = rows[i];
     drawn.push(
-      <Row
+      <tr
         key={keys[i]}
-        rowKey={keys[i]}
-        record={record}
-        selected={isSelected?.(record as T)}
-        deps={deps}
-        cells={cells as (row: never) => ReactNode[]}
-      />,
+        {...{ [ROW_KEY_ATTRIBUTE]: keys[i] }}
+        aria-rowindex={i + 2}
+        aria-selected={isSelected?.(record as T)}
+      >
+        <Cells record={record} deps={deps} cells={cells as (row: never) => ReactNode[]} />
+      </tr>,
     );
   }
   return (
     <Paper elevation={4} sx={TABLE_STYLE}>
-      <table aria-label={label}>
+      <table aria-label={label} aria-rowcount={rows.length + 1}>
         <thead>
           <tr>
             {headings.map((h, i) => (

@@ -25,31 +25,27 @@ export interface WindowedListProps<T> {
   label?: string;
 }
 
-interface ItemProps {
+interface CardProps {
   item: unknown;
-  itemKey: string;
-  gap: number;
   deps: readonly unknown[];
   render: (item: never) => ReactNode;
 }
 
-const NO_DEPS: readonly unknown[] = [];
-
-const Item = memo(
-  function Item({ item, itemKey, gap, render }: ItemProps) {
-    return (
-      <div {...{ [ROW_KEY_ATTRIBUTE]: itemKey }} role="listitem" style={{ paddingBottom: gap }}>
-        {render(item as never)}
-      </div>
-    );
+// The card itself: drawn again only when its record's values or the deps change, not when it moves.
+const Card = memo(
+  function Card({ item, render }: CardProps) {
+    return render(item as never);
   },
-  (a, b) =>
-    a.itemKey === b.itemKey && a.gap === b.gap && sameValues(a.deps, b.deps) && sameRecord(a.item, b.item),
+  (a, b) => sameValues(a.deps, b.deps) && sameRecord(a.item, b.item),
 );
+
+const NO_DEPS: readonly unknown[] = [];
 
 /**
  * A long list of cards of which only those in view and a margin are drawn; the page, or the box the
- * list stands in, scrolls them. A card is drawn again only when its record's values change.
+ * list stands in, scrolls them. A card is drawn again only when its record's values change. Each
+ * item tells its place and the list's length (`aria-posinset`, `aria-setsize`), as a screen reader
+ * and a test that reads the whole list need.
  *   <WindowedList items={orders} itemKey={(o) => o.order_key} estimate={180} gap={8} renderItem={(o) => <OrderCard row={o} />} />
  */
 export function WindowedList<T>({
@@ -70,14 +66,17 @@ export function WindowedList<T>({
   const drawn: ReactNode[] = [];
   for (let i = view.start; i < view.end; i++) {
     drawn.push(
-      <Item
+      // its own formatting context: a card's margins belong to its item, which is measured whole
+      <div
         key={keys[i]}
-        itemKey={keys[i]}
-        item={items[i]}
-        gap={gap}
-        deps={itemDeps}
-        render={renderItem as (item: never) => ReactNode}
-      />,
+        {...{ [ROW_KEY_ATTRIBUTE]: keys[i] }}
+        role="listitem"
+        aria-posinset={i + 1}
+        aria-setsize={items.length}
+        style={{ display: 'flow-root', paddingBottom: gap }}
+      >
+        <Card item={items[i]} deps={itemDeps} render={renderItem as (item: never) => ReactNode} />
+      </div>,
     );
   }
   return (

@@ -34,7 +34,11 @@ const UNLAID_HEIGHT = 800;
 /** The part of `list` that `parent` shows now. */
 export function viewOf(list: HTMLElement, parent: ScrollParent): ViewSpan {
   const box = list.getBoundingClientRect();
-  if (!isElement(parent)) return { top: -box.top, height: parent.innerHeight || UNLAID_HEIGHT };
+  if (!isElement(parent)) {
+    // no layout: the window's scroll offset alone says where the view is
+    const top = box.height === 0 && box.top === 0 ? parent.scrollY : -box.top;
+    return { top, height: parent.innerHeight || UNLAID_HEIGHT };
+  }
   const frame = parent.getBoundingClientRect();
   if (frame.height === 0 && box.height === 0) {
     // no layout: the scroll offset alone says where the view is

@@ -1,0 +1,56 @@
+import { act, fireEvent } from '@testing-library/react';
+import { ROW_KEY_ATTRIBUTE } from '@/ui/windowing/useListWindow';
+import { isElement, scrollParentOf } from '@/ui/windowing/scrollParent';
+
+function scrollTo(list: HTMLElement, top: number): void {
+  const parent = scrollParentOf(list);
+  act(() => {
+    if (isElement(parent)) {
+      parent.scrollTop = top;
+      fireEvent.scroll(parent);
+    } else {
+      parent.scrollTo(0, top);
+      fireEvent.scroll(parent);
+    }
+  });
+}
+
+/** Where the last drawn item stands and how many there are, as the list tells them. */
+function lastPlace(list: HTMLElement, items: HTMLElement[]): { place: number; size: number } {
+  const last = items[items.length - 1];
+  if (last.hasAttribute('aria-posinset')) {
+    return {
+      place: Number(last.getAttribute('aria-posinset')),
+      size: Number(last.getAttribute('aria-setsize')),
+    };
+  }
+  // a table: the heading row is row 1
+  const table = list.closest('table');
+  return {
+    place: Number(last.getAttribute('aria-rowindex')) - 1,
+    size: Number(table?.getAttribute('aria-rowcount') ?? 1) - 1,
+  };
+}
+
+/**
+ * For tests: every item of a list or table that draws only what is in view (`WindowedList`,
+ * `DataTable`), read in order by scrolling its scroll box down as a user would, then back to the top.
+ *   const ids = readWholeList(screen.getByRole('list', { name: 'Orders' }), (card) => card.textContent);
+ */
+export function readWholeList<T>(list: HTMLElement, read: (item: HTMLElement) => T): T[] {
+  const found = new Map<string, T>();
+  const step = 400;
+  for (let top = 0; ; top += step) {
+    scrollTo(list, top);
+    const items = [...list.querySelectorAll<HTMLElement>(`[${ROW_KEY_ATTRIBUTE}]`)];
+    for (const item of items) {
+      const key = item.getAttribute(ROW_KEY_ATTRIBUTE)!;
+      if (!found.has(key)) found.set(key, read(item));
+    }
+    if (items.length === 0) break;
+    const { place, size } = lastPlace(list, items);
+    if (place >= size || top > 1_000_000) break;
+  }
+  scrollTo(list, 0);
+  return [...found.values()];
+}
