@@ -1,8 +1,6 @@
-import { memo, type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode } from 'react';
 import { Paper } from '@mui/material';
-import { sameRecord, sameValues } from '@/ui/windowing/sameRecord';
-import { uniqueKeys } from '@/ui/windowing/uniqueKeys';
-import { ROW_KEY_ATTRIBUTE, useListWindow } from '@/ui/windowing/useListWindow';
+import { WindowedTableBody } from '@/ui/WindowedTableBody';
 
 const DARK_BLUE = '#194778';
 /** A row's height before it is measured: one line of bold text, or a button, and the padding. */
@@ -43,7 +41,6 @@ const TABLE_STYLE = {
     borderRight: '1px solid rgba(255,255,255,0.15)',
   },
   '& td': { p: '8px 16px', borderBottom: '1px solid #e0e0e0', verticalAlign: 'middle' },
-  '& td.DataTable-spacer': { p: 0, border: 0 },
   '& .DataTable-text': {
     display: 'block',
     maxWidth: 180,
@@ -87,30 +84,7 @@ export interface DataTableProps<T> {
   isSelected?: (row: T) => boolean;
 }
 
-interface CellsProps {
-  record: unknown;
-  deps: readonly unknown[];
-  cells: (row: never) => ReactNode[];
-}
-
 const NO_DEPS: readonly unknown[] = [];
-
-// A row's cells: drawn again only when its record's values or the deps change, not when it moves.
-const Cells = memo(
-  function Cells({ record, cells }: CellsProps) {
-    return cells(record as never).map((cell, i) => <td key={i}>{cell}</td>);
-  },
-  (a, b) => sameValues(a.deps, b.deps) && sameRecord(a.record, b.record),
-);
-
-function Spacer({ height, columns }: { height: number; columns: number }) {
-  if (height <= 0) return null;
-  return (
-    <tr aria-hidden="true" style={{ height }}>
-      <td className="DataTable-spacer" colSpan={columns} />
-    </tr>
-  );
-}
 
 const dataRowKey = (row: DataRow) => row.key;
 const dataRowCells = (row: DataRow) => row.cells;
@@ -139,25 +113,6 @@ export function DataTable<T>(
   const cells = ready ? (dataRowCells as (row: T) => ReactNode[]) : props.cells;
   const isSelected = ready ? (dataRowSelected as (row: T) => boolean) : props.isSelected;
   const deps = ready ? NO_DEPS : (props.rowDeps ?? NO_DEPS);
-  // a record's key is its own: made again for a new list, not for a new key function
-  const known = useRef(new WeakMap<object, string>());
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const keys = useMemo(() => uniqueKeys(rows as readonly T[], rowKey, known.current), [rows]);
-  const view = useListWindow(keys, { estimate: ROW_ESTIMATE });
-  const drawn: ReactNode[] = [];
-  for (let i = view.start; i < view.end; i++) {
-    const record = rows[i];
-    drawn.push(
-      <tr
-        key={keys[i]}
-        {...{ [ROW_KEY_ATTRIBUTE]: keys[i] }}
-        aria-rowindex={i + 2}
-        aria-selected={isSelected?.(record as T)}
-      >
-        <Cells record={record} deps={deps} cells={cells as (row: never) => ReactNode[]} />
-      </tr>,
-    );
-  }
   return (
     <Paper elevation={4} sx={TABLE_STYLE}>
       <table aria-label={label} aria-rowcount={rows.length + 1}>
@@ -168,11 +123,15 @@ export function DataTable<T>(
             ))}
           </tr>
         </thead>
-        <tbody ref={view.listRef}>
-          <Spacer height={view.before} columns={headings.length} />
-          {drawn}
-          <Spacer height={view.after} columns={headings.length} />
-        </tbody>
+        <WindowedTableBody
+          rows={rows as readonly T[]}
+          rowKey={rowKey}
+          cells={cells}
+          columns={headings.length}
+          rowDeps={deps}
+          isSelected={isSelected}
+          estimate={ROW_ESTIMATE}
+        />
       </table>
     </Paper>
   );

@@ -15,8 +15,8 @@ function scrollTo(list: HTMLElement, top: number): void {
   });
 }
 
-/** Where the last drawn item stands and how many there are, as the list tells them. */
-function lastPlace(list: HTMLElement, items: HTMLElement[]): { place: number; size: number } {
+/** Where the last drawn item stands and how many there are, when the list tells them. */
+function lastPlace(list: HTMLElement, items: HTMLElement[]): { place: number; size: number } | null {
   const last = items[items.length - 1];
   if (last.hasAttribute('aria-posinset')) {
     return {
@@ -25,11 +25,9 @@ function lastPlace(list: HTMLElement, items: HTMLElement[]): { place: number; si
     };
   }
   // a table: the heading row is row 1
-  const table = list.closest('table');
-  return {
-    place: Number(last.getAttribute('aria-rowindex')) - 1,
-    size: Number(table?.getAttribute('aria-rowcount') ?? 1) - 1,
-  };
+  const count = list.closest('table')?.getAttribute('aria-rowcount');
+  if (!count || !last.hasAttribute('aria-rowindex')) return null;
+  return { place: Number(last.getAttribute('aria-rowindex')) - 1, size: Number(count) - 1 };
 }
 
 /**
@@ -40,16 +38,18 @@ function lastPlace(list: HTMLElement, items: HTMLElement[]): { place: number; si
 export function readWholeList<T>(list: HTMLElement, read: (item: HTMLElement) => T): T[] {
   const found = new Map<string, T>();
   const step = 400;
-  for (let top = 0; ; top += step) {
+  for (let top = 0; top < 2_000_000; top += step) {
     scrollTo(list, top);
+    const before = found.size;
     const items = [...list.querySelectorAll<HTMLElement>(`[${ROW_KEY_ATTRIBUTE}]`)];
     for (const item of items) {
       const key = item.getAttribute(ROW_KEY_ATTRIBUTE)!;
       if (!found.has(key)) found.set(key, read(item));
     }
     if (items.length === 0) break;
-    const { place, size } = lastPlace(list, items);
-    if (place >= size || top > 1_000_000) break;
+    const place = lastPlace(list, items);
+    // the end: the last item drawn, or (a list that does not tell its length) a step that adds none
+    if (place ? place.place >= place.size : top > 0 && found.size === before) break;
   }
   scrollTo(list, 0);
   return [...found.values()];
