@@ -9,7 +9,9 @@ export interface WindowedListProps<T> {
   /** The record's own key: a card keeps its place and its height by it. */
   itemKey: (item: T) => string | number | null | undefined;
   /** The card of one record. Read only when the card is drawn: see `itemDeps`. */
-  renderItem: (item: T) => ReactNode;
+  renderItem: (item: T, selected: boolean) => ReactNode;
+  /** Whether a record's card shows as chosen (passed to `renderItem`). */
+  isSelected?: (item: T) => boolean;
   /**
    * What the cards read besides their record (a tick, a mode, a handler that is not stable): a change
    * draws every card again. A card is otherwise drawn again only when its record's own values change.
@@ -27,16 +29,17 @@ export interface WindowedListProps<T> {
 
 interface CardProps {
   item: unknown;
+  selected: boolean;
   deps: readonly unknown[];
-  render: (item: never) => ReactNode;
+  render: (item: never, selected: boolean) => ReactNode;
 }
 
 // The card itself: drawn again only when its record's values or the deps change, not when it moves.
 const Card = memo(
-  function Card({ item, render }: CardProps) {
-    return render(item as never);
+  function Card({ item, selected, render }: CardProps) {
+    return render(item as never, selected);
   },
-  (a, b) => sameValues(a.deps, b.deps) && sameRecord(a.item, b.item),
+  (a, b) => a.selected === b.selected && sameValues(a.deps, b.deps) && sameRecord(a.item, b.item),
 );
 
 const NO_DEPS: readonly unknown[] = [];
@@ -53,6 +56,7 @@ export function WindowedList<T>({
   itemKey,
   renderItem,
   itemDeps = NO_DEPS,
+  isSelected,
   estimate,
   gap = 0,
   scroller,
@@ -65,6 +69,7 @@ export function WindowedList<T>({
   const view = useListWindow(keys, { estimate: estimate + gap, scroller });
   const drawn: ReactNode[] = [];
   for (let i = view.start; i < view.end; i++) {
+    const selected = isSelected?.(items[i]) ?? false;
     drawn.push(
       // its own formatting context: a card's margins belong to its item, which is measured whole
       <div
@@ -75,7 +80,12 @@ export function WindowedList<T>({
         aria-setsize={items.length}
         style={{ display: 'flow-root', paddingBottom: gap }}
       >
-        <Card item={items[i]} deps={itemDeps} render={renderItem as (item: never) => ReactNode} />
+        <Card
+          item={items[i]}
+          selected={selected}
+          deps={itemDeps}
+          render={renderItem as (item: never, selected: boolean) => ReactNode}
+        />
       </div>,
     );
   }

@@ -37,7 +37,7 @@ function lastPlace(list: HTMLElement, items: HTMLElement[]): { place: number; si
  */
 export function readWholeList<T>(list: HTMLElement, read: (item: HTMLElement) => T): T[] {
   const found = new Map<string, T>();
-  const step = 400;
+  const step = 600;
   for (let top = 0; top < 2_000_000; top += step) {
     scrollTo(list, top);
     const before = found.size;
@@ -53,4 +53,15 @@ export function readWholeList<T>(list: HTMLElement, read: (item: HTMLElement) =>
   }
   scrollTo(list, 0);
   return [...found.values()];
+}
+
+/**
+ * For tests: how many items a windowed list or table holds, drawn or not, as it tells them.
+ *   expect(listLength(screen.getByRole('list', { name: 'Units' }))).toBe(100);
+ */
+export function listLength(list: HTMLElement): number {
+  const count = list.closest('table')?.getAttribute('aria-rowcount') ?? list.getAttribute('aria-rowcount');
+  if (count) return Number(count) - 1;
+  const item = list.querySelector('[aria-setsize]');
+  return item ? Number(item.getAttribute('aria-setsize')) : 0;
 }
