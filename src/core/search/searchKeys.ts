@@ -29,18 +29,27 @@ function keysOf<T>(rows: readonly T[], fields: SearchFields<T>): string[] {
 }
 
 /**
- * The records one of whose fields holds `text`, in any case, in list order. The lower-case keys are
- * made on the first search of a list and kept for the list's life, so a keystroke compares texts
- * already made. Pass the same `fields` function each time (one declared beside the list).
+ * The records one of whose fields holds `text`, in any case, in list order; with `end`, only among
+ * the first `end` records (a list handed out page by page). The lower-case keys are made on the first
+ * search of a list and kept for the list's life, so a keystroke compares texts already made. Pass the
+ * same `fields` function each time (one declared beside the list).
  *   const found = matchingRows(orders, ORDER_FIELDS, 'avalon');
  */
-export function matchingRows<T>(rows: readonly T[], fields: SearchFields<T>, text: string): T[] {
+export function matchingRows<T>(
+  rows: readonly T[],
+  fields: SearchFields<T>,
+  text: string,
+  end = rows.length,
+): T[] {
   const needle = text.toLowerCase();
+  const last = Math.min(end, rows.length);
   if (needle.includes(SEPARATOR)) {
-    return rows.filter((row) => fields(row).some((v) => shown(v).toLowerCase().includes(needle)));
+    return rows
+      .slice(0, last)
+      .filter((row) => fields(row).some((v) => shown(v).toLowerCase().includes(needle)));
   }
   const keys = keysOf(rows, fields);
   const found: T[] = [];
-  for (let i = 0; i < rows.length; i++) if (keys[i].includes(needle)) found.push(rows[i]);
+  for (let i = 0; i < last; i++) if (keys[i].includes(needle)) found.push(rows[i]);
   return found;
 }
