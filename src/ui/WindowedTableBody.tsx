@@ -8,8 +8,11 @@ export interface WindowedTableBodyProps<T> {
   rows: readonly T[];
   /** The record's own key: a row keeps its place, its height and its open menu by it. */
   rowKey: (row: T) => string | number | null | undefined;
-  /** The cells of one record, one node a cell. Read only when the row is drawn: see `rowDeps`. */
-  cells: (row: T, index: number) => ReactNode[];
+  /**
+   * The cells of one record, one node a cell, given its place and whether it is chosen. Read only when
+   * the row is drawn: see `rowDeps`.
+   */
+  cells: (row: T, index: number, selected: boolean) => ReactNode[];
   /** How many columns the table has (the spacers span them). */
   columns: number;
   /**
@@ -20,7 +23,8 @@ export interface WindowedTableBodyProps<T> {
   isSelected?: (row: T) => boolean;
   /** A row's height in pixels before it is measured. */
   estimate?: number;
-  /** The class of every cell (a plain `td` styled from the table). */
+  /** The class of every row and of every cell (a plain `tr` and `td` styled from the table). */
+  rowClass?: string;
   cellClass?: string;
   /** Set when a cell shows the row's place (a serial number): the row is then drawn again when it moves. */
   numbered?: boolean;
@@ -31,18 +35,19 @@ export interface WindowedTableBodyProps<T> {
 interface CellsProps {
   record: unknown;
   index: number;
+  selected: boolean;
   deps: readonly unknown[];
   cellClass: string | undefined;
   numbered: boolean;
-  cells: (row: never, index: number) => ReactNode[];
+  cells: (row: never, index: number, selected: boolean) => ReactNode[];
 }
 
 const NO_DEPS: readonly unknown[] = [];
 
 // A row's cells: drawn again only when its record's values or the deps change, not when it moves.
 const Cells = memo(
-  function Cells({ record, index, cellClass, cells }: CellsProps) {
-    return cells(record as never, index).map((cell, i) => (
+  function Cells({ record, index, selected, cellClass, cells }: CellsProps) {
+    return cells(record as never, index, selected).map((cell, i) => (
       <td key={i} className={cellClass}>
         {cell}
       </td>
@@ -50,6 +55,7 @@ const Cells = memo(
   },
   (a, b) =>
     (!b.numbered || a.index === b.index) &&
+    a.selected === b.selected &&
     a.cellClass === b.cellClass &&
     sameValues(a.deps, b.deps) &&
     sameRecord(a.record, b.record),
@@ -78,6 +84,7 @@ export function WindowedTableBody<T>({
   rowDeps = NO_DEPS,
   isSelected,
   estimate = 48,
+  rowClass,
   cellClass,
   numbered = false,
   scroller,
@@ -90,20 +97,23 @@ export function WindowedTableBody<T>({
   const drawn: ReactNode[] = [];
   for (let i = view.start; i < view.end; i++) {
     const record = rows[i];
+    const selected = isSelected?.(record);
     drawn.push(
       <tr
         key={keys[i]}
         {...{ [ROW_KEY_ATTRIBUTE]: keys[i] }}
+        className={rowClass}
         aria-rowindex={i + 2}
-        aria-selected={isSelected?.(record)}
+        aria-selected={selected}
       >
         <Cells
           record={record}
           index={i}
+          selected={selected ?? false}
           deps={rowDeps}
           cellClass={cellClass}
           numbered={numbered}
-          cells={cells as (row: never, index: number) => ReactNode[]}
+          cells={cells as (row: never, index: number, selected: boolean) => ReactNode[]}
         />
       </tr>,
     );

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   Box,
   Button,
@@ -22,12 +22,11 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { DialogTable, FlcDialogFrame, PLAIN_CELL, PLAIN_CHECK_CELL, PLAIN_ROW } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame, PLAIN_CHECK } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { useFlcValue } from './useFlcValue';
-import { ROW_STEP, useRowWindow } from './useRowWindow';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
-const NOWRAP = { whiteSpace: 'nowrap' } as const;
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
 
 function ConfirmDialog({
@@ -130,71 +129,67 @@ function BoxDialog({
   );
 }
 
-/** One unit; drawn again only when the unit or its tick changes. */
-const UnitRow = memo(function UnitRow({
-  c,
-  unit,
-  ticked,
-  onEditBox,
-}: {
-  c: FlcListController;
-  unit: PinkSlipModel;
-  ticked: boolean;
-  onEditBox: (unit: PinkSlipModel) => void;
-}) {
+/** A unit's action button and its menu, with the menu's open state of its own. */
+function UnitMenu({ unit, onEditBox }: { unit: PinkSlipModel; onEditBox: (unit: PinkSlipModel) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const okUnit = unit.flcstatus === 'FLC OK';
-  const id = unit.unit_id ?? '';
   return (
-    <tr className={PLAIN_ROW}>
-      <td className={PLAIN_CHECK_CELL}>
-        <Checkbox
-          disableRipple
-          checked={ticked}
-          disabled={!okUnit}
-          slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
-          onChange={() => c.toggleTick(unit)}
-        />
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.unit_id)}
-      </td>
-      <td className={PLAIN_CELL}>
-        <Chip size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.box_no)}
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.wh_type)}
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.whaddress)}
-      </td>
-      <td className={PLAIN_CELL}>
-        <IconButton aria-label={`Actions of ${id}`} onClick={(e) => setAnchor(e.currentTarget)}>
-          <MoreVertIcon />
-        </IconButton>
-        {anchor && (
-          <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
-            <MenuItem
-              sx={{ color: unit.box_no ? undefined : 'text.disabled' }}
-              onClick={() => {
-                setAnchor(null);
-                if (unit.box_no) onEditBox(unit);
-              }}
-            >
-              <ListItemIcon>
-                <EditIcon fontSize="small" />
-              </ListItemIcon>
-              Edit Box No
-            </MenuItem>
-          </Menu>
-        )}
-      </td>
-    </tr>
+    <>
+      <IconButton aria-label={`Actions of ${unit.unit_id ?? ''}`} onClick={(e) => setAnchor(e.currentTarget)}>
+        <MoreVertIcon />
+      </IconButton>
+      {anchor && (
+        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
+          <MenuItem
+            sx={{ color: unit.box_no ? undefined : 'text.disabled' }}
+            onClick={() => {
+              setAnchor(null);
+              if (unit.box_no) onEditBox(unit);
+            }}
+          >
+            <ListItemIcon>
+              <EditIcon fontSize="small" />
+            </ListItemIcon>
+            Edit Box No
+          </MenuItem>
+        </Menu>
+      )}
+    </>
   );
-});
+}
+
+/** One unit's cells; a row is drawn again only when its unit or its tick changes. */
+function unitCells(c: FlcListController, onEditBox: (unit: PinkSlipModel) => void) {
+  return (unit: PinkSlipModel, _index: number, ticked: boolean) => {
+    const okUnit = unit.flcstatus === 'FLC OK';
+    return [
+      <Checkbox
+        key="tick"
+        className={PLAIN_CHECK}
+        disableRipple
+        checked={ticked}
+        disabled={!okUnit}
+        slotProps={{ input: { 'aria-label': `Tick ${unit.unit_id ?? ''}` } }}
+        onChange={() => c.toggleTick(unit)}
+      />,
+      <span key="id" className="nowrap">
+        {shown(unit.unit_id)}
+      </span>,
+      <Chip key="status" size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />,
+      <span key="box" className="nowrap">
+        {shown(unit.box_no)}
+      </span>,
+      <span key="type" className="nowrap">
+        {shown(unit.wh_type)}
+      </span>,
+      <span key="address" className="nowrap">
+        {shown(unit.whaddress)}
+      </span>,
+      <UnitMenu key="menu" unit={unit} onEditBox={onEditBox} />,
+    ];
+  };
+}
+
+const unitKeyOf = (unit: PinkSlipModel) => unit.unit_id;
 
 /** The filters, the search and the button; drawn again only when a filter changes, not on a tick. */
 const StatusControls = memo(function StatusControls({
@@ -275,7 +270,7 @@ const StatusControls = memo(function StatusControls({
   );
 });
 
-/** The units of the dialog; a tick redraws this table and the ticked row only. */
+/** The units of the dialog, those in view drawn; a tick redraws the ticked row only. */
 const UnitTable = memo(function UnitTable({
   c,
   units,
@@ -286,34 +281,29 @@ const UnitTable = memo(function UnitTable({
   onEditBox: (unit: PinkSlipModel) => void;
 }) {
   const selectedIds = useFlcValue(c, () => c.selectedIds);
-  const rows = useRowWindow(units, ROW_STEP);
+  const cells = useMemo(() => unitCells(c, onEditBox), [c, onEditBox]);
   return (
     <DialogTable
       label="Change FLC Status List"
       headings={HEADINGS}
-      empty={units.length === 0}
-      more={rows.more}
-    >
-      {rows.visible.map((unit, i) => (
-        <UnitRow
-          key={unit.unit_id ?? `row-${i}`}
-          c={c}
-          unit={unit}
-          ticked={selectedIds.includes(unit.unit_id ?? '')}
-          onEditBox={onEditBox}
-        />
-      ))}
-    </DialogTable>
+      checkColumn
+      rows={units}
+      rowKey={unitKeyOf}
+      cells={cells}
+      rowDeps={[cells]}
+      isSelected={(unit) => selectedIds.includes(unit.unit_id ?? '')}
+    />
   );
 });
 
 /** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
 export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const units = useFlcValue(c, () => c.shownResultUnits);
-  // A new filter or search closes its menu and keeps typing at once; the rows follow a moment later.
-  const shownUnits = useDeferredValue(units);
   const unitType = useFlcValue(c, () => c.unitTypeFilter);
   const status = useFlcValue(c, () => c.statusFilter);
+  // A new filter or search closes its menu and keeps typing at once; the rows follow a moment later.
+  const query = useMemo(() => ({ unitType, status }), [unitType, status]);
+  const found = useDeferredFilter(units, query);
   const [confirming, setConfirming] = useState(false);
   const [confirm] = useState(() => () => setConfirming(true));
   const [box, setBox] = useState<{ unitId: string; start: string } | null>(null);
@@ -329,8 +319,8 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
         <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
       </Typography>
       <StatusControls c={c} unitType={unitType} status={status} onChange={confirm} />
-      <Box sx={{ opacity: shownUnits === units ? 1 : 0.6 }}>
-        <UnitTable c={c} units={shownUnits} onEditBox={editBox} />
+      <Box sx={{ opacity: found.isStale ? 0.6 : 1 }}>
+        <UnitTable c={c} units={found.rows} onEditBox={editBox} />
       </Box>
       {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
       {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
