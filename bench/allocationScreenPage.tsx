@@ -13,6 +13,7 @@ import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
+import { timeToLastRow } from './lastRow';
 import { mountBenchApp } from './mountBenchApp';
 
 function subOrder(i: number): Record<string, unknown> {
@@ -57,11 +58,7 @@ function subOrder(i: number): Record<string, unknown> {
   };
 }
 
-let lastSent = '';
-
 async function start(count: number): Promise<void> {
-  const senders = Array.from({ length: count }, (_, i) => i).filter((i) => i % 4 !== 3);
-  lastSent = String(subOrder(senders[senders.length - 1]).order_id);
   setDefaultOrigin(location.origin);
   // encoded once: the server's share of the work is not the app's
   const reply = jsonReply(200, {
@@ -98,20 +95,7 @@ async function start(count: number): Promise<void> {
       await afterPaint();
       const drawn = performance.now() - begin;
       // the last sender row, reached by scrolling to the end of the list
-      const lastId = lastSent;
-      const lastShown = () =>
-        [...document.querySelectorAll('table[aria-label="Sender sub-orders"] tbody tr')].some((tr) =>
-          tr.textContent?.includes(lastId),
-        );
-      const scrolled = performance.now();
-      scroller.scrollTop = scroller.scrollHeight;
-      while (!lastShown()) {
-        await new Promise(requestAnimationFrame);
-        scroller.scrollTop = scroller.scrollHeight;
-      }
-      await afterPaint();
-      const last = performance.now() - scrolled;
-      scroller.scrollTop = 0;
+      const last = await timeToLastRow(document.querySelector('table[aria-label="Sender sub-orders"]')!);
       await afterPaint();
       return { read, drawn, last };
     },

@@ -20,6 +20,7 @@ import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { timeToLastRow } from './lastRow';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -88,15 +89,7 @@ window.unitBench = {
     await until(() => count('tbody tr') > 0);
     const firstScreen = performance.now() - answeredAt;
     // the table draws the rows in view: the last one is reached by scrolling the page to its end
-    const page = document.querySelector<HTMLElement>('main')!;
-    const lastShown = () =>
-      [...document.querySelectorAll('tbody tr')].some(
-        (tr) => tr.firstElementChild?.textContent === String(rows),
-      );
-    const scrolled = performance.now();
-    page.scrollTop = page.scrollHeight;
-    await until(lastShown);
-    return [firstScreen, performance.now() - scrolled];
+    return [firstScreen, await timeToLastRow(document.querySelector('table')!)];
   },
   async detail(rows: number) {
     const data = Array.from({ length: rows }, (_, i) => ({
