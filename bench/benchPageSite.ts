@@ -51,6 +51,7 @@ export async function buildBenchPage(html: string): Promise<string> {
     logLevel: 'warn',
     plugins: [react()],
     resolve: { alias: { '@': join(here, '..', 'src') } },
+    worker: { format: 'es' },
     build: {
       outDir,
       emptyOutDir: true,
