@@ -1,16 +1,9 @@
-import { Suspense, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
+import { lazyView } from '@/ui/lazyView';
 import { type Navigator } from './Navigator';
-import {
-  type DialogRoute,
-  isDialogRoute,
-  isPageRoute,
-  type PageRoute,
-  type PageTransition,
-  TRANSITION_MS,
-} from './Route';
+import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
 import { NavigatorContext, RouteContext } from './routeContext';
 
 const slideIn = keyframes`
@@ -30,6 +23,13 @@ const ANIMATIONS: Record<PageTransition, string> = {
   none: 'none',
 };
 
+// The dialog frame is not drawn by the splash screen: it loads once the first page is on screen.
+const dialogSlot = lazyView(() => import('./DialogSlot').then((m) => m.DialogSlot));
+const DialogSlot = dialogSlot.View;
+
+/** Fetches the dialog frame ahead of the first dialog (the navigator does once its first page is drawn). */
+export const preloadDialogSlot = dialogSlot.preload;
+
 /**
  * Draws the navigator's stack: every page stays mounted so its state survives, only the topmost page is
  * shown, and dialog routes float over it.
@@ -39,6 +39,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     (onChange) => navigator.addListener(onChange),
     () => navigator.version,
   );
+  useEffect(() => {
+    // fetched once the first page is drawn, ahead of the first dialog
+    dialogSlot.preload().catch(() => undefined);
+  }, []);
   const routes = navigator.routes;
   let topPage = -1;
   routes.forEach((route, i) => {
@@ -53,7 +57,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <PageSlot key={route.id} route={route} visible={i === topPage} />
           ) : isDialogRoute(route) && i > topPage ? (
             // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
-            <DialogSlot key={route.id} route={route} navigator={navigator} />
+            <Suspense key={route.id} fallback={null}>
+              <DialogSlot route={route} navigator={navigator} />
+            </Suspense>
           ) : null,
         )}
       </Box>
@@ -85,23 +91,5 @@ function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
         <Suspense fallback={null}>{content}</Suspense>
       </RouteContext.Provider>
     </Box>
-  );
-}
-
-function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
-  return (
-    <Dialog
-      open
-      fullWidth={route.fullWidth}
-      disableEscapeKeyDown={!route.backDismissible}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick') navigator.dismissByBarrier(route);
-        else if (navigator.isCurrent(route)) navigator.handleBack();
-      }}
-    >
-      <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.build()}</Suspense>
-      </RouteContext.Provider>
-    </Dialog>
   );
 }
