@@ -98,9 +98,10 @@ export function useListWindow(
   }, [list, parent]);
 
   const count = keys.length;
-  useLayoutEffect(() => {
+  // After the frame is drawn, when the page's layout is clean and reading it costs nothing; looked for
+  // again while the window is all there is, as a list that grows may start its box scrolling.
+  useEffect(() => {
     if (!list) return;
-    // looked for again while the window is all there is: a list that grows may start its box scrolling
     const found = scroller ?? (parent !== null && isElement(parent) ? parent : scrollParentOf(list));
     if (found !== parent) setParent(found);
   }, [list, scroller, parent, count]);
@@ -146,8 +147,8 @@ export function useListWindow(
 
   useEffect(() => () => observer?.disconnect(), [observer]);
 
-  // where the view stands once the list is in the page, and whenever the list's size changes
-  useLayoutEffect(() => {
+  // where the view stands once its scroll box is known, and whenever the list's size changes
+  useEffect(() => {
     if (!list || !parent) return;
     follow();
     if (typeof ResizeObserver === 'undefined') return;
