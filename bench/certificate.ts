@@ -7,6 +7,7 @@ import { type Browser } from '@playwright/test';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 4;
@@ -40,6 +41,7 @@ export async function benchCertificate(browser?: Browser): Promise<Record<string
   // a tap as soon as the report shows: the writer and the viewer may still be loading
   const hurried = await taps(browser, 1, 0);
   const later = median(read.runs.slice(1));
+  noteAim('certificate', ms(read.runs[0]), read.runs[0] < AIM_MS);
   const verdict = (value: number | null) =>
     value === null ? '?' : value < AIM_MS ? 'aim met' : 'OVER THE AIM';
   return {

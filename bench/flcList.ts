@@ -8,13 +8,14 @@ import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const FLCS = 2000;
 const UNITS = 5000;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const MENU_AIM_MS = 100;
-const REDRAW_AIM_MS = 50;
+const REDRAW_AIM_MS = 33;
 
 const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
 const aim = (values: number[], limit: number) => {
@@ -81,6 +82,19 @@ export async function benchFlcList(browser?: Browser): Promise<Record<string, st
       flcSearches.push(await timed(page, () => flcField.press('Enter')));
       await flcField.fill('');
     }
+    const menu = median(menus);
+    const filter = median(filters);
+    const tick = median(ticks);
+    noteAim(
+      'flcMenu',
+      `median ${ms(menu)}, max ${ms(Math.max(...menus))}`,
+      menu !== null && menu < MENU_AIM_MS,
+    );
+    noteAim(
+      'flcDialog',
+      `${ms(filter)}; ${ms(tick)} (medians)`,
+      filter !== null && tick !== null && filter < REDRAW_AIM_MS && tick < REDRAW_AIM_MS,
+    );
     return {
       'FLC list: row menu opened': aim(menus, MENU_AIM_MS),
       'FLC list: exact search over 2,000 FLCs redrawn': aim(flcSearches, REDRAW_AIM_MS),

@@ -8,6 +8,7 @@ import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const RECORDS = 10_000;
 const CPU_SLOWDOWN = 4;
@@ -44,6 +45,7 @@ export async function benchScanCycle(browser?: Browser): Promise<Record<string, 
     const held = await page.evaluate(() => window.scanBench.boxSize());
     const unindexed = await page.evaluate((n) => window.scanBench.unindexedBox(n), RECORDS);
     const steady = median([...fresh, ...repeats]);
+    noteAim('firstScan', ms(first), first < FIRST_AIM_MS);
     const met = steady === null ? '?' : steady < AIM_MS ? 'aim met' : 'OVER THE AIM';
     return {
       'scan: accepted code to unit dialog drawn, new serial': spread(fresh),

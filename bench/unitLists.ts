@@ -7,6 +7,7 @@ import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -37,6 +38,15 @@ export async function benchUnitLists(browser?: Browser): Promise<Record<string, 
       searches.push(await page.evaluate(() => window.unitBench.search('ord-mh-01007')));
       searches.push(await page.evaluate(() => window.unitBench.search('nbuaa1499')));
     }
+    const last = median(lastRows);
+    const search = median(searches);
+    const added = median(pages);
+    noteAim('unitList', ms(last), last !== null && last < 100);
+    noteAim(
+      'unitDetail',
+      `${ms(search)}; ${ms(added)}`,
+      search !== null && added !== null && search < 50 && added < 100,
+    );
     return {
       'unit list: 1,000 units, the first screen drawn after the reply': aim(median(lists), 500),
       'unit list: 1,000 units, scrolled to the last row and drawn': aim(median(lastRows), 100),
