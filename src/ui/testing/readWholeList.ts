@@ -2,7 +2,11 @@ import { act, fireEvent } from '@testing-library/react';
 import { ROW_KEY_ATTRIBUTE } from '@/ui/windowing/useListWindow';
 import { isElement, scrollParentOf } from '@/ui/windowing/scrollParent';
 
-function scrollTo(list: HTMLElement, top: number): void {
+/**
+ * For tests: scrolls the box a windowed list or table stands in, as a user's swipe would.
+ *   scrollList(screen.getByRole('table', { name: 'Units' }), 40_000);
+ */
+export function scrollList(list: HTMLElement, top: number): void {
   const parent = scrollParentOf(list);
   act(() => {
     if (isElement(parent)) {
@@ -37,9 +41,11 @@ function lastPlace(list: HTMLElement, items: HTMLElement[]): { place: number; si
  */
 export function readWholeList<T>(list: HTMLElement, read: (item: HTMLElement) => T): T[] {
   const found = new Map<string, T>();
-  const step = 600;
+  // a view's height at a time: the rows drawn beyond the view on either side leave no gap between steps
+  const parent = scrollParentOf(list);
+  const step = (isElement(parent) ? parent.clientHeight : parent.innerHeight) || 800;
   for (let top = 0; top < 2_000_000; top += step) {
-    scrollTo(list, top);
+    scrollList(list, top);
     const before = found.size;
     const items = [...list.querySelectorAll<HTMLElement>(`[${ROW_KEY_ATTRIBUTE}]`)];
     for (const item of items) {
@@ -51,7 +57,7 @@ export function readWholeList<T>(list: HTMLElement, read: (item: HTMLElement) =>
     // the end: the last item drawn, or (a list that does not tell its length) a step that adds none
     if (place ? place.place >= place.size : top > 0 && found.size === before) break;
   }
-  scrollTo(list, 0);
+  scrollList(list, 0);
   return [...found.values()];
 }
 

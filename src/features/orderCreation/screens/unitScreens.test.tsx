@@ -7,7 +7,7 @@ import { features, renderOrderScreen, settle } from '@/features/orders/testing/r
 import { AllOrderSummeryScreen } from './AllOrderSummeryScreen';
 import { ManufaturarSummeryDetailScreen } from './ManufaturarSummeryDetailScreen';
 import { GrandTotalUnitListScreen, OrderUnitListView } from './OrderUnitListView';
-import { listLength, readWholeList } from '@/ui/testing/readWholeList';
+import { listLength, readWholeList, scrollList } from '@/ui/testing/readWholeList';
 
 afterEach(() => {
   setHttpTransport(undefined);
@@ -57,9 +57,11 @@ describe('unit lists of a sub-order', () => {
       path: '/neworder/list_unit_in_order_manufacturer',
       body: { sub_order_key: '5', unittype_code: 3 },
     });
-    const all = numbers();
-    expect(all).toHaveLength(1000);
-    expect(all[999]).toBe('1000');
+    expect(shownRows()).toBe(1000);
+    // the last of them, numbered 1000, is drawn once the table is scrolled to its end
+    scrollList(unitTable(), 1000 * 40);
+    const last = within(unitTable()).getAllByRole('row').at(-1)!;
+    expect(within(last).getAllByRole('cell')[0].textContent).toBe('1000');
     expect(within(screen.getAllByRole('row')[1]).getAllByRole('cell')[2].textContent).toBe('VVPAT');
     expect(screen.getByText(/^\d\d\/\d\d\/\d\d \d\d:\d\d:\d\d$/)).toBeTruthy();
   }, 20_000);
