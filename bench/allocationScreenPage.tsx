@@ -83,7 +83,7 @@ async function start(count: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
   const orders = providers.read(OrderNotifier);
   window.allocationBench = {
     async reload() {

@@ -48,7 +48,7 @@ export async function benchFlcList(browser?: Browser): Promise<Record<string, st
     for (let i = 0; i < RUNS; i++) {
       const ref = `PUN-FLC-2024-${String(5 + i * 15).padStart(4, '0')}`;
       const actions = page.getByRole('button', { name: `Actions of ${ref}` });
-      await actions.scrollIntoViewIfNeeded();
+      await page.evaluate((label) => window.flcBench.reveal(label), `Actions of ${ref}`);
       menus.push(await timed(page, () => actions.click()));
       await page.getByRole('menuitem', { name: 'Change FLC Status List' }).waitFor();
       await page.getByRole('menuitem', { name: 'Change FLC Status List' }).click();

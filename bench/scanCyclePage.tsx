@@ -42,7 +42,7 @@ async function start(records: number): Promise<void> {
   await fillScanBox(store, hive, serials, { withIndex: true });
   const providers = new ProviderSet([{ name: HiveDb.providerName, create: () => hive }]);
   const navigator = new Navigator({ routes: { '/scan': () => <BenchScanPage /> }, initialRoute: '/scan' });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
   await afterPaint();
 
   window.scanBench = {

@@ -109,7 +109,7 @@ async function start(session: {
     },
     initialRoute: '/scan',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
 }
 
 export interface SendReceiveBenchPage {
