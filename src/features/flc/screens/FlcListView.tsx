@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Box, Button, Card, IconButton, Menu, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -19,6 +19,7 @@ import { useFlcChanges, useFlcValue } from './useFlcValue';
 import { DialogTable } from './FlcDialogFrame';
 import { ViewFlcDialog } from './ViewFlcDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { RowActionMenu } from '@/ui/RowActionMenu';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
 
@@ -38,26 +39,25 @@ function RowMenu({ onChoose, flcRef }: { onChoose: (code: number) => void; flcRe
   return (
     <>
       <IconButton
+        disableRipple
         aria-label={`Actions of ${flcRef}`}
+        aria-haspopup="menu"
         onClick={(e) => setOpen({ anchor: e.currentTarget, entries: rowActionsOf(otp.featureList) })}
       >
         <MoreVertIcon />
       </IconButton>
       {open && (
-        <Menu anchorEl={open.anchor} open onClose={() => setOpen(null)}>
-          {open.entries.length === 0 && <MenuItem disabled>No actions</MenuItem>}
-          {open.entries.map((entry) => (
-            <MenuItem
-              key={entry.featureCode}
-              onClick={() => {
-                setOpen(null);
-                onChoose(Number(entry.featureCode));
-              }}
-            >
-              {entry.featureName}
-            </MenuItem>
-          ))}
-        </Menu>
+        <RowActionMenu
+          anchor={open.anchor}
+          label={`Actions of ${flcRef}`}
+          actions={
+            open.entries.length === 0
+              ? [{ key: 'none', label: 'No actions', disabled: true }]
+              : open.entries.map((entry) => ({ key: Number(entry.featureCode), label: entry.featureName }))
+          }
+          onChoose={(code) => onChoose(Number(code))}
+          onClose={() => setOpen(null)}
+        />
       )}
     </>
   );

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -9,8 +9,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  ListItemIcon,
-  Menu,
   MenuItem,
   TextField,
   Typography,
@@ -25,6 +23,7 @@ import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../m
 import { DialogTable, FlcDialogFrame, PLAIN_CHECK } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { useFlcValue } from './useFlcValue';
+import { RowActionMenu } from '@/ui/RowActionMenu';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
@@ -132,45 +131,63 @@ function BoxDialog({
 /** A unit's action button and its menu, with the menu's open state of its own. */
 function UnitMenu({ unit, onEditBox }: { unit: PinkSlipModel; onEditBox: (unit: PinkSlipModel) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const id = unit.unit_id ?? '';
   return (
     <>
-      <IconButton aria-label={`Actions of ${unit.unit_id ?? ''}`} onClick={(e) => setAnchor(e.currentTarget)}>
+      <IconButton
+        disableRipple
+        aria-label={`Actions of ${id}`}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       {anchor && (
-        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
-          <MenuItem
-            sx={{ color: unit.box_no ? undefined : 'text.disabled' }}
-            onClick={() => {
-              setAnchor(null);
-              if (unit.box_no) onEditBox(unit);
-            }}
-          >
-            <ListItemIcon>
-              <EditIcon fontSize="small" />
-            </ListItemIcon>
-            Edit Box No
-          </MenuItem>
-        </Menu>
+        <RowActionMenu
+          anchor={anchor}
+          label={`Actions of ${id}`}
+          actions={[
+            {
+              key: 'box',
+              label: (
+                <>
+                  <EditIcon fontSize="small" sx={{ color: 'action.active' }} />
+                  Edit Box No
+                </>
+              ),
+              disabled: !unit.box_no,
+            },
+          ]}
+          onChoose={() => onEditBox(unit)}
+          onClose={() => setAnchor(null)}
+        />
       )}
     </>
   );
 }
 
-/** One unit's cells; a row is drawn again only when its unit or its tick changes. */
+/** A unit's tick box: it follows the unit's own tick, so a tick draws this box again and nothing else. */
+function TickBox({ c, unit }: { c: FlcListController; unit: PinkSlipModel }) {
+  const id = unit.unit_id ?? '';
+  const ticked = useFlcValue(c, () => c.selectedIds.includes(id));
+  return (
+    <Checkbox
+      className={PLAIN_CHECK}
+      disableRipple
+      checked={ticked}
+      disabled={unit.flcstatus !== 'FLC OK'}
+      slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
+      onChange={() => c.toggleTick(unit)}
+    />
+  );
+}
+
+/** One unit's cells; a row is drawn again only when its unit changes (a tick draws its box alone). */
 function unitCells(c: FlcListController, onEditBox: (unit: PinkSlipModel) => void) {
-  return (unit: PinkSlipModel, _index: number, ticked: boolean) => {
+  return (unit: PinkSlipModel) => {
     const okUnit = unit.flcstatus === 'FLC OK';
     return [
-      <Checkbox
-        key="tick"
-        className={PLAIN_CHECK}
-        disableRipple
-        checked={ticked}
-        disabled={!okUnit}
-        slotProps={{ input: { 'aria-label': `Tick ${unit.unit_id ?? ''}` } }}
-        onChange={() => c.toggleTick(unit)}
-      />,
+      <TickBox key="tick" c={c} unit={unit} />,
       <span key="id" className="nowrap">
         {shown(unit.unit_id)}
       </span>,
@@ -191,86 +208,98 @@ function unitCells(c: FlcListController, onEditBox: (unit: PinkSlipModel) => voi
 
 const unitKeyOf = (unit: PinkSlipModel) => unit.unit_id;
 
-/** The filters, the search and the button; drawn again only when a filter changes, not on a tick. */
-const StatusControls = memo(function StatusControls({
-  c,
-  unitType,
-  status,
-  onChange,
-}: {
-  c: FlcListController;
-  unitType: UnitTypeFilter;
-  status: StatusFilter;
-  onChange: () => void;
-}) {
-  const [typed, setTyped] = useState('');
+/**
+ * The unit-type filter, a native list: the browser shows a choice at once, and the field is never
+ * drawn again for it; a choice the controller makes itself (a new dialog) is put in the list.
+ */
+const UnitTypeFilterField = memo(function UnitTypeFilterField({ c }: { c: FlcListController }) {
+  const select = useRef<HTMLSelectElement | null>(null);
+  const [initial] = useState(c.unitTypeFilter);
+  useEffect(
+    () =>
+      c.addListener(() => {
+        if (select.current && select.current.value !== c.unitTypeFilter)
+          select.current.value = c.unitTypeFilter;
+      }),
+    [c],
+  );
   return (
-    <>
-      <Box sx={{ display: 'flex', gap: 1, my: 1, flexWrap: 'wrap' }}>
-        <TextField
-          select
-          size="small"
-          label="Unit Type:"
-          sx={{ minWidth: 120 }}
-          value={unitType}
-          slotProps={{ select: { native: true } }}
-          onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
-        >
-          {UNIT_TYPE_OPTIONS.map((o) => (
-            <option key={o} value={o}>
-              {o}
-            </option>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
-          label="FLC Status:"
-          sx={{ minWidth: 150 }}
-          value={status}
-          onChange={(e) => c.setStatusFilter(e.target.value as StatusFilter)}
-        >
-          {STATUS_OPTIONS.map((o) => (
-            <MenuItem key={o} value={o}>
-              {o}
-            </MenuItem>
-          ))}
-        </TextField>
-      </Box>
-      <Box
-        component="form"
-        sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitUnitSearch(typed);
-        }}
-      >
-        <TextField
-          size="small"
-          label="Unit Id"
-          placeholder="Search"
-          value={typed}
-          sx={{ flex: 1 }}
-          onChange={(e) => {
-            setTyped(e.target.value);
-            c.changeUnitSearch(e.target.value);
-          }}
-        />
-        <Button
-          variant="contained"
-          onClick={() => {
-            if (c.selectedIds.length === 0) showPlainSnackBar('Please, select id for changing status', 4000);
-            else onChange();
-          }}
-        >
-          Change FLC Status
-        </Button>
-      </Box>
-    </>
+    <TextField
+      select
+      size="small"
+      label="Unit Type:"
+      sx={{ minWidth: 120 }}
+      defaultValue={initial}
+      slotProps={{ select: { native: true }, htmlInput: { ref: select } }}
+      onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
+    >
+      {UNIT_TYPE_OPTIONS.map((o) => (
+        <option key={o} value={o}>
+          {o}
+        </option>
+      ))}
+    </TextField>
   );
 });
 
-/** The units of the dialog, those in view drawn; a tick redraws the ticked row only. */
+/** The FLC status filter; drawn again only when its own choice changes. */
+const StatusFilterField = memo(function StatusFilterField({ c }: { c: FlcListController }) {
+  const status = useFlcValue(c, () => c.statusFilter);
+  return (
+    <TextField
+      select
+      size="small"
+      label="FLC Status:"
+      sx={{ minWidth: 150 }}
+      value={status}
+      onChange={(e) => c.setStatusFilter(e.target.value as StatusFilter)}
+    >
+      {STATUS_OPTIONS.map((o) => (
+        <MenuItem key={o} value={o}>
+          {o}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});
+
+/** The search and the button; drawn again only as the search is typed. */
+const UnitSearch = memo(function UnitSearch({ c, onChange }: { c: FlcListController; onChange: () => void }) {
+  const [typed, setTyped] = useState('');
+  return (
+    <Box
+      component="form"
+      sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        c.submitUnitSearch(typed);
+      }}
+    >
+      <TextField
+        size="small"
+        label="Unit Id"
+        placeholder="Search"
+        value={typed}
+        sx={{ flex: 1 }}
+        onChange={(e) => {
+          setTyped(e.target.value);
+          c.changeUnitSearch(e.target.value);
+        }}
+      />
+      <Button
+        variant="contained"
+        onClick={() => {
+          if (c.selectedIds.length === 0) showPlainSnackBar('Please, select id for changing status', 4000);
+          else onChange();
+        }}
+      >
+        Change FLC Status
+      </Button>
+    </Box>
+  );
+});
+
+/** The units of the dialog, those in view drawn; a tick redraws the ticked box only. */
 const UnitTable = memo(function UnitTable({
   c,
   units,
@@ -280,7 +309,6 @@ const UnitTable = memo(function UnitTable({
   units: readonly PinkSlipModel[];
   onEditBox: (unit: PinkSlipModel) => void;
 }) {
-  const selectedIds = useFlcValue(c, () => c.selectedIds);
   const cells = useMemo(() => unitCells(c, onEditBox), [c, onEditBox]);
   return (
     <DialogTable
@@ -291,25 +319,35 @@ const UnitTable = memo(function UnitTable({
       rowKey={unitKeyOf}
       cells={cells}
       rowDeps={[cells]}
-      isSelected={(unit) => selectedIds.includes(unit.unit_id ?? '')}
     />
   );
 });
 
+/**
+ * The units as the filters and the search leave them. A new filter or search keeps its field at
+ * once; the rows follow a moment later (not dimmed meanwhile: that would paint the whole table twice).
+ */
+const FilteredUnits = memo(function FilteredUnits({
+  c,
+  onEditBox,
+}: {
+  c: FlcListController;
+  onEditBox: (unit: PinkSlipModel) => void;
+}) {
+  const units = useFlcValue(c, () => c.shownResultUnits);
+  const found = useDeferredFilter(units, units);
+  return <UnitTable c={c} units={found.rows} onEditBox={onEditBox} />;
+});
+
 /** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
 export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const units = useFlcValue(c, () => c.shownResultUnits);
-  const unitType = useFlcValue(c, () => c.unitTypeFilter);
-  const status = useFlcValue(c, () => c.statusFilter);
-  // A new filter or search closes its menu and keeps typing at once; the rows follow a moment later.
-  const query = useMemo(() => ({ unitType, status }), [unitType, status]);
-  const found = useDeferredFilter(units, query);
   const [confirming, setConfirming] = useState(false);
   const [confirm] = useState(() => () => setConfirming(true));
   const [box, setBox] = useState<{ unitId: string; start: string } | null>(null);
   const [editBox] = useState(
     () => (unit: PinkSlipModel) => setBox({ unitId: unit.unit_id ?? '', start: unit.box_no ?? '' }),
   );
+  // the frame is drawn again only for its own dialogs: a filter, a search or a tick draws its own part
   return (
     <FlcDialogFrame title="Change FLC Status List" onClose={() => c.closeDialog(dialog.id)}>
       <Typography sx={{ fontSize: 14 }}>
@@ -318,10 +356,12 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
       <Typography sx={{ fontSize: 14 }}>
         <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
       </Typography>
-      <StatusControls c={c} unitType={unitType} status={status} onChange={confirm} />
-      <Box sx={{ opacity: found.isStale ? 0.6 : 1 }}>
-        <UnitTable c={c} units={found.rows} onEditBox={editBox} />
+      <Box sx={{ display: 'flex', gap: 1, my: 1, flexWrap: 'wrap' }}>
+        <UnitTypeFilterField c={c} />
+        <StatusFilterField c={c} />
       </Box>
+      <UnitSearch c={c} onChange={confirm} />
+      <FilteredUnits c={c} onEditBox={editBox} />
       {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
       {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
     </FlcDialogFrame>
