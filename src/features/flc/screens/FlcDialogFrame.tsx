@@ -108,7 +108,8 @@ const plainRows: SxProps<Theme> = {
   },
   // a table whose first column holds tick boxes: that column is small
   [`&.${CHECK_COLUMN} .${PLAIN_CELL}:first-of-type`]: { width: 24, padding: '0 12px 0 16px' },
-  [`& .${PLAIN_CHECK}`]: { padding: 0 },
+  // a tick draws its box alone: the row and the table around it are not laid out again
+  [`& .${PLAIN_CHECK}`]: { padding: 0, width: 24, height: 24, contain: 'strict' },
   [`& .${PLAIN_CELL}.nowrap, & .${PLAIN_CELL} .nowrap`]: { whiteSpace: 'nowrap' },
 };
 
