@@ -1,5 +1,5 @@
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
-import { Box, Menu, MenuItem, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import {
   assignedTempUserInfoPage,
   orderTrackerPage,
@@ -18,6 +18,7 @@ import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { RowActionMenu } from '@/ui/RowActionMenu';
 import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import {
@@ -111,19 +112,12 @@ const RowMenu = memo(function RowMenu({
     <>
       <RowMenuButton onClick={setAnchor} />
       {anchor && (
-        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
-          {items.map((item) => (
-            <MenuItem
-              key={item.value}
-              onClick={() => {
-                setAnchor(null);
-                onChoose(item.value);
-              }}
-            >
-              {item.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <RowActionMenu
+          anchor={anchor}
+          actions={items.map((item) => ({ key: item.value, label: item.label }))}
+          onChoose={(value) => onChoose(Number(value))}
+          onClose={() => setAnchor(null)}
+        />
       )}
     </>
   );
