@@ -3,6 +3,7 @@
 // Each benchmark notes its own rows; the table is printed at the end of a run, whole or in part.
 //   noteAim('tracking', `median ${ms(med)}`, med < 16);
 import { cpus, loadavg } from 'node:os';
+import { textTable } from './report';
 
 export interface AimRow {
   /** What is measured, and how the aim reads. */
@@ -98,12 +99,5 @@ export function formatAims(all = false): string {
       now?.met === undefined || now.met === null ? '?' : now.met ? 'yes' : 'NO',
     ];
   });
-  const head = ['figure', 'before', 'aim', 'now', 'met'];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (cells: string[]) =>
-    cells
-      .map((c, i) => c.padEnd(widths[i]))
-      .join('  ')
-      .trimEnd();
-  return [line(head), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+  return textTable(['figure', 'before', 'aim', 'now', 'met'], rows);
 }

@@ -134,6 +134,11 @@ const Headings = memo(function Headings({ headings }: { headings: readonly React
   );
 });
 
+/** A plain cell's text on one line. */
+export function NoWrap({ children }: { children: ReactNode }) {
+  return <span className="nowrap">{children}</span>;
+}
+
 /** The rows of a long table, drawn only where seen: as `WindowedTableBody` takes them. */
 export type DialogTableRows<T> = Pick<
   WindowedTableBodyProps<T>,

@@ -16,7 +16,7 @@ import { PinkSlipDialog } from './PinkSlipDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { useFlcChanges, useFlcValue } from './useFlcValue';
-import { DialogTable } from './FlcDialogFrame';
+import { DialogTable, NoWrap } from './FlcDialogFrame';
 import { ViewFlcDialog } from './ViewFlcDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { RowActionMenu } from '@/ui/RowActionMenu';
@@ -117,12 +117,8 @@ const FlcTable = memo(function FlcTable({
       </b>,
       flc.dist_name,
       flc.manufacturerName,
-      <span key="start" className="nowrap">
-        {flc.startDate}
-      </span>,
-      <span key="end" className="nowrap">
-        {flc.endDate}
-      </span>,
+      <NoWrap key="start">{flc.startDate}</NoWrap>,
+      <NoWrap key="end">{flc.endDate}</NoWrap>,
       flc.numberOfEngineers,
       <RowMenu key="menu" flcRef={flc.flcref_id} onChoose={(code) => onChoose(code, flc)} />,
     ],

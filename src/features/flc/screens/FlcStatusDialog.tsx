@@ -20,7 +20,7 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { DialogTable, FlcDialogFrame, PLAIN_CHECK } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame, NoWrap, PLAIN_CHECK } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { useFlcValue } from './useFlcValue';
 import { RowActionMenu } from '@/ui/RowActionMenu';
@@ -188,19 +188,11 @@ function unitCells(c: FlcListController, onEditBox: (unit: PinkSlipModel) => voi
     const okUnit = unit.flcstatus === 'FLC OK';
     return [
       <TickBox key="tick" c={c} unit={unit} />,
-      <span key="id" className="nowrap">
-        {shown(unit.unit_id)}
-      </span>,
+      <NoWrap key="id">{shown(unit.unit_id)}</NoWrap>,
       <Chip key="status" size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />,
-      <span key="box" className="nowrap">
-        {shown(unit.box_no)}
-      </span>,
-      <span key="type" className="nowrap">
-        {shown(unit.wh_type)}
-      </span>,
-      <span key="address" className="nowrap">
-        {shown(unit.whaddress)}
-      </span>,
+      <NoWrap key="box">{shown(unit.box_no)}</NoWrap>,
+      <NoWrap key="type">{shown(unit.wh_type)}</NoWrap>,
+      <NoWrap key="address">{shown(unit.whaddress)}</NoWrap>,
       <UnitMenu key="menu" unit={unit} onEditBox={onEditBox} />,
     ];
   };

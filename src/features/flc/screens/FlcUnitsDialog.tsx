@@ -4,16 +4,14 @@ import { shown } from '@/core/json/recordSpec';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
-import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 
 const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
 
 const unitKeyOf = (unit: PinkSlipModel) => unit.unit_id;
 const cellsOf = (unit: PinkSlipModel) =>
   [unit.unit_id, unit.box_no, unit.wh_type, unit.wh_type_name, unit.whaddress].map((value, i) => (
-    <span key={i} className="nowrap">
-      {shown(value)}
-    </span>
+    <NoWrap key={i}>{shown(value)}</NoWrap>
   ));
 
 /** "FLC OK Units" and "FLC NOT OK Units": the FLC's units of one result, by type or by exact id. */

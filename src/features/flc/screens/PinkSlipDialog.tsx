@@ -18,7 +18,7 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
-import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 import { useInstance } from '@/ui/useInstance';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
@@ -93,17 +93,11 @@ export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: Op
   const found = useDeferredFilter(c.shownPinkSlipUnits, typed);
   const cells = useCallback(
     (unit: PinkSlipModel) => [
-      <span key="id" className="nowrap">
-        {shown(unit.unit_id)}
-      </span>,
+      <NoWrap key="id">{shown(unit.unit_id)}</NoWrap>,
       shown(unit.pinkslipid),
       <Chip key="status" size="small" color="success" label="FLC OK" />,
-      <span key="box" className="nowrap">
-        {shown(unit.box_no)}
-      </span>,
-      <span key="address" className="nowrap">
-        {shown(unit.whaddress)}
-      </span>,
+      <NoWrap key="box">{shown(unit.box_no)}</NoWrap>,
+      <NoWrap key="address">{shown(unit.whaddress)}</NoWrap>,
       <IconButton
         key="edit"
         aria-label={`Edit pink slip of ${unit.unit_id ?? ''}`}
