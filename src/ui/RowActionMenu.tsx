@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import Paper from '@mui/material/Paper';
 
@@ -10,6 +10,7 @@ export interface RowAction {
 }
 
 const MARGIN = 16;
+const UNPLACED = { top: 0, left: 0, visibility: 'hidden' } as const;
 // Above the page and its bars, under a dialog opened from the menu's entry.
 const Z_INDEX = 1300;
 
@@ -71,13 +72,31 @@ export function RowActionMenu({
   label?: string;
 }) {
   const menu = useRef<HTMLDivElement | null>(null);
-  const [place, setPlace] = useState<{ top: number; left: number } | null>(null);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
 
+  // placed before it is first painted, and then its first entry takes the focus (a hidden one cannot)
   useLayoutEffect(() => {
     const el = menu.current;
     if (!el) return;
-    setPlace(placeAt(anchor, el));
+    const { top, left } = placeAt(anchor, el);
+    el.style.top = `${top}px`;
+    el.style.left = `${left}px`;
+    el.style.visibility = 'visible';
     el.querySelector<HTMLElement>('[role="menuitem"]:not([aria-disabled="true"])')?.focus();
+  }, [anchor]);
+
+  // Escape closes the menu wherever the focus went, and only the menu: a dialog under it stays
+  useEffect(() => {
+    const onEscape = (e: globalThis.KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      e.stopPropagation();
+      latestClose.current();
+      anchor.focus();
+    };
+    document.addEventListener('keydown', onEscape, true);
+    return () => document.removeEventListener('keydown', onEscape, true);
   }, [anchor]);
 
   const close = () => {
@@ -88,7 +107,7 @@ export function RowActionMenu({
   const onKeyDown = (e: KeyboardEvent) => {
     const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
     const at = items.indexOf(document.activeElement as HTMLElement);
-    if (e.key === 'Escape' || e.key === 'Tab') {
+    if (e.key === 'Tab') {
       e.preventDefault();
       close();
     } else if (e.key === 'ArrowDown' || e.key === 'ArrowUp') {
@@ -117,7 +136,7 @@ export function RowActionMenu({
         elevation={8}
         onKeyDown={onKeyDown}
         sx={MENU_STYLE}
-        style={place ?? { top: 0, left: 0, visibility: 'hidden' }}
+        style={UNPLACED}
       >
         {actions.map((action) => (
           <div
