@@ -7,7 +7,7 @@ import importPlugin from 'eslint-plugin-import';
 // shared notifiers of sign-in, the state and district lists, the orders a plan allocates). A new pair
 // is added here, with the reason, rather than reached around.
 const AREA_IMPORTS = {
-  adminMasters: ['auth', 'consumables'],
+  adminMasters: ['auth', 'consumables', 'dashboard'],
   allocation: ['orders'],
   auth: ['dashboard'],
   consumables: ['auth'],
@@ -18,13 +18,16 @@ const AREA_IMPORTS = {
   issueRequests: ['auth'],
   orderCreation: ['auth', 'dashboard', 'orders'],
   orders: ['auth', 'orderCreation'],
-  randomisation: ['auth', 'consumables'],
+  // the permission gates of the candidate counts, and the current elections the scheduling form waits for
+  randomisation: ['auth', 'consumables', 'dashboard', 'flc'],
   reports: ['auth', 'consumables'],
   // the scanning requests are the user notifier's; users reach scanning through scanningRecords.ts only
   scanning: ['users'],
   statusDashboards: ['auth'],
-  unitStatus: ['auth', 'consumables', 'randomisation'],
-  users: ['scanning'],
+  // the block screens gate their modes by the menu choice's features
+  unitStatus: ['auth', 'consumables', 'dashboard', 'randomisation'],
+  // the roles editor's tree and the feature gates are the OTP notifier's; the gates read through dashboard's reader
+  users: ['auth', 'dashboard', 'scanning'],
   warehouses: ['auth', 'consumables', 'dashboard', 'inspections', 'orders', 'users'],
 };
 const areaZones = Object.entries(AREA_IMPORTS)

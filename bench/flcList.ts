@@ -6,7 +6,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { median, medianAim, shownMs as ms } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
 
@@ -17,13 +17,7 @@ const RUNS = 3;
 const MENU_AIM_MS = 100;
 const REDRAW_AIM_MS = 33;
 
-const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
-const aim = (values: number[], limit: number) => {
-  const v = median(values);
-  return `median ${ms(v)}, max ${ms(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
-    v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
-  }`;
-};
+const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
   await page.evaluate(() => window.flcBench.expectInput());

@@ -52,3 +52,19 @@ export function expectInput(): void {
 export function inputToPaint(): Promise<number> {
   return measured;
 }
+
+/**
+ * Long tasks seen while `work` runs: the longest one, in ms (0 when none went over 50 ms).
+ *   const longest = await longestTask(() => c.chooseFiles());
+ */
+export async function longestTask(work: () => Promise<void>): Promise<number> {
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  await work();
+  await afterPaint();
+  observer.disconnect();
+  return longest;
+}

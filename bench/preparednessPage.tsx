@@ -20,6 +20,7 @@ import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { longestTask } from './inputTiming';
 import { timeToLastRow } from './lastRow';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
@@ -55,19 +56,6 @@ const records = (n: number) =>
   }));
 
 let root: Root | null = null;
-
-/** Long tasks seen while `work` runs: the longest one, in ms (0 when none went over 50 ms). */
-async function longestTask(work: () => Promise<void>): Promise<number> {
-  let longest = 0;
-  const observer = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
-  });
-  observer.observe({ type: 'longtask' });
-  await work();
-  await afterPaint();
-  observer.disconnect();
-  return longest;
-}
 
 window.preparednessBench = {
   async start() {

@@ -16,6 +16,17 @@ export function median(values: number[]): number | null {
   return sorted.length % 2 === 1 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Milliseconds as a figure's text, "n/a" when there is none. */
+export const shownMs = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
+
+/** A figure's median and maximum over its runs, against its aim: "median 40 ms, max 52 ms over 6; aim < 50 ms: aim met". */
+export function medianAim(values: number[], limit: number): string {
+  const v = median(values);
+  return `median ${shownMs(v)}, max ${shownMs(Math.max(...values))} over ${values.length}; aim < ${limit} ms: ${
+    v !== null && v < limit ? 'aim met' : 'OVER THE AIM'
+  }`;
+}
+
 function show(value: number | null, unit: Figure['unit'], digits = 1): string {
   if (value === null) return 'n/a';
   if (unit === 'score') return String(Math.round(value));

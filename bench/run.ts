@@ -22,6 +22,12 @@ import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
 import { benchPreparedness } from './preparedness';
 import { benchFlcList } from './flcList';
+import { benchUsers } from './users';
+import { benchIssueRequests } from './issueRequests';
+import { benchUnitStatus } from './unitStatus';
+import { benchAdminMasters } from './adminMasters';
+import { benchConsumableStock } from './consumableStock';
+import { benchRandomisation } from './randomisation';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -157,6 +163,12 @@ async function main(): Promise<void> {
   let trackingMap: Record<string, string> = {};
   let allocationScreen: Record<string, string> = {};
   let flcList: Record<string, string> = {};
+  let users: Record<string, string> = {};
+  let tickets: Record<string, string> = {};
+  let unitStatus: Record<string, string> = {};
+  let adminMasters: Record<string, string> = {};
+  let consumableStock: Record<string, string> = {};
+  let randomisation: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
@@ -190,6 +202,24 @@ async function main(): Promise<void> {
     }));
     flcList = await benchFlcList(browser).catch((error: unknown) => ({
       'FLC list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    users = await benchUsers(browser).catch((error: unknown) => ({
+      users: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    tickets = await benchIssueRequests(browser).catch((error: unknown) => ({
+      tickets: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
+      'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    adminMasters = await benchAdminMasters(browser).catch((error: unknown) => ({
+      'admin masters': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
+      'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
+      randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -256,6 +286,22 @@ async function main(): Promise<void> {
     '',
     'FLC list of 2,000 FLCs and a unit dialog of 5,000 units at 4x CPU (aims: the menu under 100 ms; a filter, search or tick under 50 ms)',
     ...Object.entries(flcList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Users: a list of 2,000 and the full permission tree at 4x CPU (aims: a keystroke, tab or switch under 50 ms; the tree under 200 ms after its reply)',
+    ...Object.entries(users).map(([name, value]) => `  ${name}: ${value}`),
+    'Tickets: 2,000 with pictures and a thread of 500 remarks at 4x CPU (aims: a tab switch or keystroke under 100 ms, a refresh without news draws nothing, no task over 100 ms while five 5 MiB files are encoded)',
+    ...Object.entries(tickets).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
+    ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
+    'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
+    ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
+    ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Polling stations: 5,000 of an AC and the counts of 1,000 ACs at 4x CPU (aims: the first cards under 300 ms after the reply; a search keystroke under 50 ms)',
+    ...Object.entries(adminMasters).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Dashboard and scanner (aims: figures under 1 s after the reply, a code within 500 ms of the first frame)',
     ...Object.entries(dashboard).map(([name, value]) => `  ${name}: ${value}`),

@@ -1,6 +1,7 @@
-// Requests per second and p99 latency of a signed-in dashboard and order list against the reference
-// server on the loopback, with the sign-in and body limits off and on. Bounded: each run lasts a fixed
-// time with a fixed number of clients.
+// Requests per second, p99 latency per route and memory growth of the reference server under fifty
+// clients on a mix of the dashboard figures, order, warehouse and FLC lists and both allocation lists,
+// each as the role whose screen asks, on the full seed with the real sign-in and body limits. Bounded:
+// the run lasts a fixed time with a fixed number of clients.
 import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -9,124 +10,126 @@ import { areaOf, narrowPlace } from '../server/access/access';
 import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/http/app';
 import { type Db } from '../server/db/db';
 import { DEMO_USERS } from '../server/db/seed';
-import { SIGN_IN_LIMITS, TEST_SIGN_IN_LIMITS, type SignInLimits } from '../server/auth/signInLimits';
+import { SIGN_IN_LIMITS } from '../server/auth/signInLimits';
 import { type UserRow } from '../server/auth/session';
+import { dashboardFilters } from '../server/testing/routeSamples';
 import { signIn } from '../server/testing/testServer';
 import { runAlone } from './runAlone';
 
 const CLIENTS = 50;
 const SECONDS = Math.max(1, Number(process.env.BENCH_LOAD_SECONDS) || 10);
+const AIM = { rps: 500, p99Ms: 300, rssGrowthMb: 50 };
 
-const ROUTES = {
-  dashboard: {
-    path: '/api/unit/new_dashboard',
-    body: JSON.stringify({
-      districtId: 'ALL',
-      manufacturerId: 'ALL',
-      modelNo: 'K4',
-      stateId: 'ALL',
-      statusId: '0',
-      type: 'ALL',
-    }),
-  },
-  'order list': { path: '/api/neworder/list_orders', body: JSON.stringify({ order_status: 'active' }) },
-} as const;
-
-interface Load {
-  requests: number;
-  errors: number;
-  rps: number;
-  p99: number;
+interface MixRoute {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  user: string;
+  body?: string;
 }
 
-/** CLIENTS clients, each sending its next request when the last one is answered, for `seconds`. */
-async function load(
-  origin: string,
-  cookie: string,
-  route: { path: string; body: string },
-  seconds = SECONDS,
-): Promise<Load> {
+const figures = (filters: Record<string, string>) => JSON.stringify(dashboardFilters(filters));
+
+const MIX: readonly MixRoute[] = [
+  {
+    name: 'dashboard figures, state',
+    method: 'POST',
+    path: '/api/unit/new_dashboard',
+    user: DEMO_USERS.ceo,
+    body: figures({}),
+  },
+  {
+    name: 'dashboard figures, national',
+    method: 'POST',
+    path: '/api/unit/new_dashboard',
+    user: DEMO_USERS.admin,
+    body: figures({}),
+  },
+  {
+    name: 'dashboard totals',
+    method: 'POST',
+    path: '/api/unit/total_counts',
+    user: DEMO_USERS.deo,
+    body: '{}',
+  },
+  {
+    name: 'order list',
+    method: 'POST',
+    path: '/api/neworder/list_orders',
+    user: DEMO_USERS.deo,
+    body: '{"order_status":"active"}',
+  },
+  {
+    name: 'warehouse list',
+    method: 'POST',
+    path: '/api/warehouse/listWarehouses',
+    user: DEMO_USERS.deo,
+    body: '{}',
+  },
+  { name: 'FLC list', method: 'POST', path: '/api/unit/newlistFLC', user: DEMO_USERS.deo },
+  { name: 'sub-order list', method: 'GET', path: '/api/neworder/list_sub_orders', user: DEMO_USERS.wic },
+  {
+    name: 'allocation list, state',
+    method: 'GET',
+    path: '/api/neworder/list_allocations',
+    user: DEMO_USERS.ceo,
+  },
+  {
+    name: 'allocation list, national',
+    method: 'GET',
+    path: '/api/neworder/list_allocations',
+    user: DEMO_USERS.admin,
+  },
+];
+
+interface RouteFigures {
+  latencies: number[];
+  errors: number;
+}
+
+const p99Of = (sorted: number[]) =>
+  sorted.length ? sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))] : 0;
+
+/** CLIENTS clients, each sending its next request of the mix when the last one is answered. */
+async function load(origin: string, cookies: Map<string, string>, seconds: number) {
   const url = new URL(origin);
   const agent = new http.Agent({ keepAlive: true, maxSockets: CLIENTS });
-  const latencies: number[] = [];
-  let errors = 0;
+  const byRoute = new Map<string, RouteFigures>(MIX.map((r) => [r.name, { latencies: [], errors: 0 }]));
   const until = performance.now() + seconds * 1000;
-  const once = () =>
+  const once = (route: MixRoute) =>
     new Promise<void>((resolve) => {
       const started = performance.now();
+      const figuresOf = byRoute.get(route.name)!;
+      const headers: Record<string, string> = { cookie: cookies.get(route.user)! };
+      if (route.body !== undefined) {
+        headers['content-type'] = 'application/json';
+        headers['content-length'] = String(Buffer.byteLength(route.body));
+      }
       const req = http.request(
-        {
-          hostname: url.hostname,
-          port: url.port,
-          method: 'POST',
-          path: route.path,
-          agent,
-          headers: {
-            cookie,
-            'content-type': 'application/json',
-            'content-length': String(Buffer.byteLength(route.body)),
-          },
-        },
+        { hostname: url.hostname, port: url.port, method: route.method, path: route.path, agent, headers },
         (res) => {
           res.resume();
           res.on('end', () => {
-            if (res.statusCode === 200) latencies.push(performance.now() - started);
-            else errors++;
+            if (res.statusCode === 200) figuresOf.latencies.push(performance.now() - started);
+            else figuresOf.errors++;
             resolve();
           });
         },
       );
       req.on('error', () => {
-        errors++;
+        figuresOf.errors++;
         resolve();
       });
       req.end(route.body);
     });
-  const client = async () => {
-    while (performance.now() < until) await once();
+  const client = async (offset: number) => {
+    for (let i = offset; performance.now() < until; i++) await once(MIX[i % MIX.length]);
   };
   const began = performance.now();
-  await Promise.all(Array.from({ length: CLIENTS }, client));
+  await Promise.all(Array.from({ length: CLIENTS }, (_, i) => client(i)));
   const elapsed = (performance.now() - began) / 1000;
   agent.destroy();
-  latencies.sort((a, b) => a - b);
-  const p99 = latencies.length
-    ? latencies[Math.min(latencies.length - 1, Math.floor(latencies.length * 0.99))]
-    : 0;
-  return { requests: latencies.length, errors, rps: latencies.length / elapsed, p99 };
-}
-
-interface LoadServer {
-  origin: string;
-  cookie: string;
-  db: Db;
-  user: UserRow;
-  stop(): Promise<void>;
-}
-
-async function loadServer(limits: SignInLimits, bodyBudget: number | undefined): Promise<LoadServer> {
-  const dataDir = await mkdtemp(join(tmpdir(), 'orvane-bench-load-'));
-  const server = await startServer({
-    port: 0,
-    dataDir,
-    testMode: true,
-    limits,
-    bodyBudget,
-    demoPassword: DEFAULT_DEMO_PASSWORD,
-    log: () => {},
-  });
-  const stop = async () => {
-    await server.close();
-    await rm(dataDir, { recursive: true, force: true });
-  };
-  try {
-    const cookie = await signIn(server.url, DEMO_USERS.ceo, DEFAULT_DEMO_PASSWORD);
-    const user = server.db.prepare('SELECT * FROM users WHERE user_id = ?').get(DEMO_USERS.ceo) as UserRow;
-    return { origin: server.url, cookie, db: server.db, user, stop };
-  } catch (error) {
-    await stop();
-    throw error;
-  }
+  return { byRoute, elapsed };
 }
 
 /** What the access rule adds to each request: the caller's area and the narrowing of a filter. */
@@ -137,36 +140,57 @@ function areaCost(db: Db, user: UserRow): string {
   return `${(((performance.now() - started) / runs) * 1000).toFixed(1)} µs (${runs} runs, a state officer)`;
 }
 
-const show = (l: Load) =>
-  `${Math.round(l.rps)} req/s, p99 ${l.p99.toFixed(1)} ms, ${l.errors} errors (${l.requests} answered)`;
+const mb = (bytes: number) => bytes / (1024 * 1024);
 
-/**
- * The load figures: each route with the limits off (the test servers' values, no body budget to
- * speak of) and on (the real values), and what deciding the caller's area costs per request.
- */
+/** The load figures of the mix: each route's rate and p99, the whole mix's, and the memory it took. */
 export async function benchServerLoad(): Promise<Record<string, string>> {
-  const lines: Record<string, string> = {};
-  // Both servers run side by side and take turns, so a change in the machine's load hits both alike.
-  const off = await loadServer(TEST_SIGN_IN_LIMITS, Number.MAX_SAFE_INTEGER);
-  const on = await loadServer(SIGN_IN_LIMITS, undefined).catch(async (error: unknown) => {
-    await off.stop();
-    throw error;
+  const dataDir = await mkdtemp(join(tmpdir(), 'orvane-bench-load-'));
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    testMode: true,
+    limits: SIGN_IN_LIMITS,
+    demoPassword: DEFAULT_DEMO_PASSWORD,
+    log: () => {},
   });
   try {
-    for (const [name, route] of Object.entries(ROUTES)) {
-      for (const [label, server] of [
-        ['limits off', off],
-        ['limits on', on],
-      ] as const) {
-        await load(server.origin, server.cookie, route, 1); // warms statements and caches; not counted
-        lines[`${name}, ${label}`] = show(await load(server.origin, server.cookie, route));
-      }
+    const cookies = new Map<string, string>();
+    for (const user of new Set(MIX.map((r) => r.user)))
+      cookies.set(user, await signIn(server.url, user, DEFAULT_DEMO_PASSWORD));
+    await load(server.url, cookies, 1); // warms statements and caches; not counted
+    const rssBefore = process.memoryUsage().rss;
+    const { byRoute, elapsed } = await load(server.url, cookies, SECONDS);
+    const rssGrowth = mb(process.memoryUsage().rss - rssBefore);
+
+    const lines: Record<string, string> = {};
+    let answered = 0;
+    let errors = 0;
+    let worstP99 = 0;
+    for (const [name, f] of byRoute) {
+      f.latencies.sort((a, b) => a - b);
+      const p99 = p99Of(f.latencies);
+      worstP99 = Math.max(worstP99, p99);
+      answered += f.latencies.length;
+      errors += f.errors;
+      lines[`mix: ${name}`] =
+        `${Math.round(f.latencies.length / elapsed)} req/s, p99 ${p99.toFixed(1)} ms, ${f.errors} errors`;
     }
-    lines['deciding the area, per request'] = areaCost(on.db, on.user);
+    const rps = answered / elapsed;
+    const met =
+      errors === 0 && rps >= AIM.rps && worstP99 < AIM.p99Ms && rssGrowth < AIM.rssGrowthMb
+        ? 'aim met'
+        : 'OVER THE AIM';
+    lines['mix, all routes'] =
+      `${Math.round(rps)} req/s, worst p99 ${worstP99.toFixed(1)} ms, ${errors} errors, RSS +${rssGrowth.toFixed(1)} MB ` +
+      `(${CLIENTS} clients, ${SECONDS} s); aim 0 errors, >= ${AIM.rps} req/s, p99 < ${AIM.p99Ms} ms, ` +
+      `RSS < +${AIM.rssGrowthMb} MB: ${met}`;
+    const ceo = server.db.prepare('SELECT * FROM users WHERE user_id = ?').get(DEMO_USERS.ceo) as UserRow;
+    lines['deciding the area, per request'] = areaCost(server.db, ceo);
+    return lines;
   } finally {
-    await Promise.all([off.stop(), on.stop()]);
+    await server.close();
+    await rm(dataDir, { recursive: true, force: true });
   }
-  return lines;
 }
 
 runAlone(import.meta.url, 'server load', benchServerLoad);

@@ -153,8 +153,10 @@ test.describe('drivers and escorts', () => {
     await expect(picture).toHaveAttribute('src', /^blob:/);
     await shot(page, 'drivers-tab');
     await persons.getByRole('tab', { name: 'Escorts' }).click();
-    await expect(persons.getByText('No escorts registered')).toBeVisible();
-    await shot(page, 'escorts-tab-empty');
+    // Pune's seeded escort, and no driver among the escorts
+    await expect(persons.getByTestId('person-card').filter({ hasText: 'Suresh Jadhav' })).toBeVisible();
+    await expect(persons.getByTestId('person-card').filter({ hasText: 'Ramesh Jadhav' })).toHaveCount(0);
+    await shot(page, 'escorts-tab');
 
     // the same mobile again is refused in red, and the form keeps what was typed
     await page.goBack();

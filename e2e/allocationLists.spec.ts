@@ -78,9 +78,12 @@ test.describe('the allocation lists', () => {
     await expect(details.getByText('Order Details')).toBeVisible();
     await expect(details.getByText('Receiver WH:', { exact: false })).toBeVisible();
     await expect(details.getByRole('group', { name: 'Pending By Warehouse' })).toBeVisible();
-    await expect(details.getByText('Receiver Scan Quantity:-')).toHaveCount(0);
+    // only the units scanned in open their list: an allocated figure opens nothing
+    await expect(details.getByRole('group', { name: 'Allocated Quantity' }).getByRole('button')).toHaveCount(
+      0,
+    );
     await shot(page, 'receiver-details');
-    await details.getByRole('group', { name: 'Allocated Quantity' }).getByRole('button').first().click();
+    await details.getByRole('group', { name: 'Receiver Scan Quantity' }).getByRole('button').first().click();
     const units = routeNamed(page, 'OrderUnitListView');
     await expect(units.getByRole('row').nth(1)).toBeVisible();
     await shot(page, 'receiver-units');

@@ -255,6 +255,18 @@ test('a failed refresh of the main figures keeps them and says so; the spinner i
   await expect(page.getByText('The figures could not be refreshed.')).toHaveCount(0);
 });
 
+test("a maker's warehouse manager asks for its own maker's figures and sees them as tables", async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(page, 'MNALL000MWM');
+  const figures = page.waitForRequest((r) => r.url().endsWith('/unit/new_dashboard'));
+  await openShell(page);
+  expect((await figures).postDataJSON()).toMatchObject({ manufacturerId: 'Norvik', type: 'ALL' });
+  await expect(page.getByText('In Field : ')).toBeVisible();
+  await expect(page.getByText('The figures could not be refreshed.')).toHaveCount(0);
+});
+
 test.describe('after a logout no screen sends a request', () => {
   for (const [who, userId] of [
     ['the main dashboard', DEMO_USERS.deo],

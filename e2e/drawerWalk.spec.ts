@@ -1,4 +1,4 @@
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 import { roleFromUserId } from '../server/access/roles';
 import {
   type BodySpec,
@@ -7,6 +7,7 @@ import {
   subModuleBody,
 } from '../src/features/dashboard/shell/screenTables';
 import { DEMO_USERS, expect, test } from './fixtures';
+import { chooseInDrawer as choose } from './drawer';
 import { routeNamed } from './loginScreen';
 
 const SHELL = 'CustomDashboardView';
@@ -28,7 +29,31 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   StockOrders: (b) => b.getByRole('region', { name: 'Stock orders' }),
   MergeOrderScreen: (b) => b.getByRole('region', { name: 'Defective orders to merge' }),
   AllOrdersView: (b) => b.getByRole('region', { name: 'All orders' }),
+  Consumable_view: (b) => b.getByRole('heading', { name: 'Stock Summary' }),
+  CreateNewUserView: (b) => b.getByRole('combobox', { name: 'Role' }),
+  UserScreenView: (b) => b.getByRole('button', { name: 'Permanent' }),
+  RolesAndPersmissonsPageVIew: (b) => b.getByRole('combobox', { name: 'User Role' }),
+  IssueRequestScreen: (b) => b.getByRole('tab', { name: 'High' }),
+  AddRequestView: (b) => b.getByRole('button', { name: 'Add Request' }),
 };
+
+/** The typed fields of a screen that stop at no length (each must stop where its route does). */
+function unboundedFields(body: Locator): Promise<string[]> {
+  return body.locator('input, textarea').evaluateAll((elements) =>
+    elements
+      .map((el) => el as HTMLInputElement)
+      .filter(
+        (i) =>
+          !['checkbox', 'radio', 'hidden', 'file', 'date', 'range'].includes(i.type) &&
+          !i.readOnly &&
+          !i.disabled &&
+          i.getAttribute('aria-hidden') !== 'true' &&
+          i.offsetParent !== null &&
+          i.maxLength < 0,
+      )
+      .map((i) => i.getAttribute('aria-label') ?? i.placeholder ?? i.name),
+  );
+}
 
 /** A built screen that is not in the table above: something of its own on show, and no placeholder. */
 async function builtScreenShows(body: Locator): Promise<boolean> {
@@ -79,36 +104,6 @@ function walksOf(modules: MenuEntry[], role: string): Walk[] {
   return walks;
 }
 
-async function choose(page: Page, names: string[]): Promise<void> {
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await routeNamed(page, SHELL).getByLabel('Open menu').click();
-  // each name is looked for inside the tile opened before it, as names repeat across levels
-  let scope = menu;
-  let last: Locator | null = null;
-  for (const [i, name] of names.entries()) {
-    const tile = scope.getByText(name, { exact: true }).locator('visible=true').first();
-    const isLast = i === names.length - 1;
-    // a tile the drawer kept open from an earlier walk is not tapped again: that would close it
-    const open = await tile.evaluate((el) => el.closest('[aria-expanded]')?.getAttribute('aria-expanded'));
-    if (isLast || open !== 'true') await tile.click();
-    last = tile;
-    scope = tile
-      .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
-      .locator('.MuiAccordionDetails-root')
-      .first();
-  }
-  // on a loaded machine a tap during the drawer's animation can be lost: tap the entry once more
-  if (
-    !(await menu.waitFor({ state: 'detached', timeout: 5_000 }).then(
-      () => true,
-      () => false,
-    ))
-  ) {
-    await last!.click();
-  }
-  await expect(menu).toHaveCount(0);
-}
-
 // One account per role that reaches the shell; the SNO is another state's, as a test of the shell
 // changes the password of Maharashtra's.
 const ROLES: [string, string][] = [
@@ -121,6 +116,7 @@ const ROLES: [string, string][] = [
   ['a PC returning officer', DEMO_USERS.rop],
   ['an AC returning officer', DEMO_USERS.roa],
   ['a maker', DEMO_USERS.maker],
+  ["a maker's warehouse manager", 'MNALL000MWM'],
 ];
 
 test.describe.configure({ mode: 'parallel' });
@@ -151,7 +147,10 @@ for (const [who, userId] of ROLES) {
       for (const walk of walks.filter((_, i) => i % SHARES === share)) {
         await choose(page, walk.names);
         const title = walk.names.at(-1)!;
-        await expect(shell.getByRole('heading', { name: title, exact: true }).first()).toBeVisible();
+        const heading = shell.getByRole('heading', { name: title, exact: true }).first();
+        await expect(heading).toBeVisible();
+        // a long title wraps or shrinks: its text never runs out of its box
+        expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth), `${title} fits`).toBe(true);
         const body = shell.locator('[data-screen]');
         await expect(body, title).toHaveAttribute('data-screen', walk.body?.screen ?? '');
         if (walk.body === null) {
@@ -159,6 +158,7 @@ for (const [who, userId] of ROLES) {
         } else if (walk.body.screen in OWN_CONTENT) {
           await expect(OWN_CONTENT[walk.body.screen](body), title).toBeVisible();
           await expect(body.getByText(PLACEHOLDER_TEXT), title).toHaveCount(0);
+          expect(await unboundedFields(body), `${title}: fields without a length`).toEqual([]);
         } else {
           // a placeholder names its screen; a screen built since (not in the table yet) must show something
           const placeholder = body.getByRole('heading', { name: walk.body.screen, exact: true });
@@ -169,6 +169,7 @@ for (const [who, userId] of ROLES) {
             .toBe(true);
           if ((await placeholder.count()) > 0)
             await expect(body.getByText(PLACEHOLDER_TEXT), title).toBeVisible();
+          else expect(await unboundedFields(body), `${title}: fields without a length`).toEqual([]);
         }
       }
     });

@@ -90,7 +90,8 @@ test.describe('election schedules', () => {
     expect(await refIds(shell)).toEqual([seeded]);
     await shot(page, 'election-schedules-failed');
     await search.fill('');
-    await expect(shell.getByRole('row')).toHaveCount(3);
+    // the heading and Maharashtra's three current schedules (the General AC polls on two days)
+    await expect(shell.getByRole('row')).toHaveCount(4);
 
     await shell.getByRole('button', { name: 'Create Election' }).click();
     const form = routeNamed(page, 'CreateElectionSchedule');

@@ -3,8 +3,7 @@ import { type Locator, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { featuresOf } from '../server/dashboard/menus';
 import { DEMO_USERS, expect, test } from './fixtures';
-import { routeNamed } from './loginScreen';
-import { openShell, SHELL } from './ordersHelpers';
+import { chooseFlcAction as choose, openFlcList } from './flcHelpers';
 
 async function shot(page: Page, name: string): Promise<void> {
   // let dialogs finish fading in, so the picture shows what the user sees
@@ -12,31 +11,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-/** Opens "FLC List" from the drawer and waits for its permissions and its list. */
-async function openFlcList(page: Page): Promise<Locator> {
-  await openShell(page);
-  const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByText('FLC', { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  const list = page.waitForResponse((r) => r.url().endsWith('/unit/newlistFLC'));
-  await menu.getByText('FLC List', { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
-  expect((await list).ok()).toBe(true);
-  await expect(shell.getByRole('table', { name: 'FLC list' })).toBeVisible();
-  return shell;
-}
-
 async function search(shell: Locator, text: string) {
   const field = shell.getByLabel('FLC Ref id');
   await field.fill(text);
   await field.press('Enter');
-}
-
-async function choose(page: Page, shell: Locator, ref: string, entry: string) {
-  await shell.getByRole('button', { name: `Actions of ${ref}` }).click();
-  await page.getByRole('menuitem', { name: entry, exact: true }).click();
 }
 
 test.describe('the FLC list', () => {

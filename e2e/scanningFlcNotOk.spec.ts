@@ -18,8 +18,8 @@ test('an FLC NOT OK ballot unit is sent with its defect, and the next ballot uni
   await expect(list.getByRole('heading', { name: 'Total FLC : 2' })).toBeVisible();
   await page.screenshot({ path: info.outputPath('flc-list.png') });
   await list.getByRole('button').filter({ hasText: 'FLC NOT OK' }).click();
-  await expect(page.getByText('No BU, CU, VVPAT Units Scanned for the given Id')).toHaveCount(0);
-  await expect(rowOf(page, 'FLC Summary', 'BU')).toHaveText('BU0');
+  // nothing scanned in the pass yet
+  await expect(page.getByText('No BU, CU, VVPAT Units Scanned for the given Id')).toBeVisible();
 
   let dialog = await scanUnit(page);
   await dialog.getByLabel('Enter Box-No').fill('12');

@@ -1,7 +1,7 @@
 import { SCAN_UNITS } from '../server/scanning/seedScanning';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
-import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
+import { cameraShowing, flcCount, openTile, rowOf, scanUnit } from './scanningHelpers';
 
 const unit = SCAN_UNITS.flc('CU', 11);
 // the camera shows this unit's code: it is a launch flag, one per test file
@@ -15,7 +15,7 @@ test('an FLC OK control unit goes through "Scan Pinkslip" with seven digits', as
   await signInAs(page, DEMO_USERS.tmp);
   await openTile(page, 'FLC');
   await routeNamed(page, 'FLCList').getByRole('button').filter({ hasText: 'FLC OK' }).click();
-  await expect(rowOf(page, 'FLC Summary', 'CU')).toHaveText('CU0');
+  const before = await flcCount(page, 'CU');
 
   const dialog = await scanUnit(page);
   await dialog.getByLabel('Enter Box-No').fill('7');
@@ -29,7 +29,7 @@ test('an FLC OK control unit goes through "Scan Pinkslip" with seven digits', as
   await slip.getByLabel('Enter PinSlip ID').fill('1234567');
   await slip.getByRole('button', { name: 'Submit' }).click();
   await expect(slip).toHaveCount(0);
-  await expect(rowOf(page, 'FLC Summary', 'CU')).toHaveText('CU1');
+  await expect(rowOf(page, 'FLC Summary', 'CU')).toHaveText(`CU${before + 1}`);
   const stored = server.db
     .prepare('SELECT pinkslip_id, is_manual, box_id FROM flc_unit_results WHERE serial = ?')
     .get(unit);

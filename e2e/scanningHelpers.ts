@@ -30,3 +30,14 @@ export const rowOf = (page: Page, summary: string, first: string) =>
     .getByRole('table', { name: summary })
     .getByRole('row')
     .filter({ hasText: new RegExp(`^${first}`) });
+
+/**
+ * The FLC pass's count of a unit type as its summary shows it: 0 while it says nothing is scanned
+ * (tests of one worker share a server, so an earlier one may have scanned).
+ */
+export async function flcCount(page: Page, type: 'BU' | 'CU' | 'VT'): Promise<number> {
+  const row = rowOf(page, 'FLC Summary', type);
+  const nothing = page.getByText('No BU, CU, VVPAT Units Scanned for the given Id');
+  await expect(row.or(nothing)).toBeVisible();
+  return (await nothing.isVisible()) ? 0 : Number((await row.textContent())!.slice(type.length));
+}

@@ -6,7 +6,7 @@ const LISTS: [tile: string, route: string, heading: string][] = [
   ['FLC', 'FLCList', 'Total FLC : 2'],
   ['Training & Awareness Units', 'TraningawarenessList', 'Training & Awareness  : 2'],
   ['Randomization Segregation (Optional)', 'RandomizationSegragationList', 'Randomization Segregation  : 1'],
-  ['First Level Randomization', 'RandomizationList', 'Total Randomization : 1'],
+  ['First Level Randomization', 'RandomizationList', 'Total Randomization : 4'],
   ['Stock Order', 'StockOrderListPage', 'Total Stock Order : 1'],
 ];
 

@@ -15,6 +15,11 @@ test("a segregated unit opens its result page with the server's lines; Back retu
   await openTile(page, 'Randomization Segregation (Optional)');
   const list = routeNamed(page, 'RandomizationSegragationList');
   await expect(list.getByRole('heading', { name: 'Randomization Segregation  : 1' })).toBeVisible();
+  // the long title wraps or shrinks at 412 px: its text stays inside its box
+  const title = list.getByRole('heading', { name: 'Randomization_segregation' });
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.screenshot({ path: info.outputPath('segregation-list.png') });
 
   const dialog = await scanUnit(page);
   await dialog.getByRole('button', { name: 'Submit' }).click();
@@ -23,6 +28,11 @@ test("a segregated unit opens its result page with the server's lines; Back retu
   await expect(result.getByText(`Unit Id          : ${unit}`)).toBeVisible();
   await expect(result.getByText('Box Id           :  501')).toBeVisible();
   await expect(result.getByText('PS Name        :  Zilla Parishad School No. 1')).toBeVisible();
+  // the answer's colour follows its text: scanned is green
+  await expect(page.getByRole('status').filter({ hasText: 'Unit scanned successfully' })).toHaveCSS(
+    'background-color',
+    'rgb(76, 175, 80)',
+  );
   await page.screenshot({ path: info.outputPath('segregation-result.png') });
   await result.getByRole('button', { name: 'Back' }).last().click();
   await expect(result).toHaveCount(0);

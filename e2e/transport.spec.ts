@@ -134,6 +134,21 @@ interface Allotted {
   tracking_id: number;
 }
 
+/** Whether the route's line and its two markers lie inside the visible box of the dialog's map. */
+function routeInView(dialog: Locator): Promise<boolean> {
+  return dialog.locator('.leaflet-container').evaluate((map) => {
+    const box = map.getBoundingClientRect();
+    const drawn = [...map.querySelectorAll('path.leaflet-interactive, img.leaflet-marker-icon')];
+    return (
+      drawn.length === 3 &&
+      drawn.every((el) => {
+        const r = el.getBoundingClientRect();
+        return r.left >= box.left && r.right <= box.right && r.top >= box.top && r.bottom <= box.bottom;
+      })
+    );
+  });
+}
+
 test('a sender enters a sub-order’s transport, re-assigns it and follows the driver on the map', async ({
   page,
   signInAs,
@@ -186,7 +201,10 @@ test('a sender enters a sub-order’s transport, re-assigns it and follows the d
   const mapDialog = page.getByRole('dialog');
   await expect(mapDialog.locator('path.leaflet-interactive')).toBeVisible();
   await expect(mapDialog.locator('img.leaflet-marker-icon')).toHaveCount(2);
-  await page.waitForTimeout(800); // the camera's flight to the route
+  // the earlier refusal went when the route dialog opened over its page
+  await expect(page.getByRole('status').filter({ hasText: 'Locations Not Found..!' })).toHaveCount(0);
+  // the camera flies to the route: the drawn line and both ends lie inside the map's visible box
+  await expect.poll(() => routeInView(mapDialog), { timeout: 5000 }).toBe(true);
   await shot(page, 'route-dialog');
   await mapDialog.getByRole('button', { name: 'Select' }).click();
   await expect(routeView).toHaveCount(0);

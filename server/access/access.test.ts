@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
+import { buildRouter } from '../http/app';
+import { knownRoutes, sampleCall } from '../testing/routeSamples';
+import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 /**
@@ -23,7 +26,7 @@ interface Place {
 interface RouteCheck {
   path: string;
   /** GET routes take no body; POST unless told. */
-  method?: 'GET';
+  method?: 'GET' | 'PUT';
   /** Whether the reply lists nothing. */
   isEmpty(reply: Record<string, unknown> | unknown[]): boolean;
   /** Whether the reply covers exactly the units or warehouses of `place`, and nothing outside it. */
@@ -88,6 +91,31 @@ const created = (overrides: Record<string, unknown>) => ({
   warehouseLatLong: ['18.5', '73.8'],
   warehouseType: 'K',
   ...overrides,
+});
+const newUser = (userID: string) => ({
+  userID,
+  email: 'new@example.org',
+  name: 'New User',
+  mobileNumber: '9876501234',
+  address: 'Somewhere',
+  otherContactNum1: '',
+  otherContactNum2: '',
+  photoFileData: '',
+  photoFilename: '',
+  active: 'A',
+});
+const changedUser = (userID: string) => ({
+  userID,
+  email: 'changed@example.org',
+  name: 'Changed User',
+  mobileNumber: '9876501235',
+  address: 'Elsewhere',
+  otherContactNum1: '',
+  otherContactNum2: '',
+  active: 'A',
+  photoFileData: null,
+  remarks: '',
+  pincode: 'string',
 });
 const modified = (id: string) => ({
   UIDKey1: '',
@@ -196,6 +224,13 @@ const ROUTES: Record<string, RouteCheck> = {
   flcAssign: { path: '/api/unit/assign_temp_user', isEmpty: () => false, covers: () => false },
   flcUnassign: { path: '/api/unit/unassign_temp_user', isEmpty: () => false, covers: () => false },
   flcExcel: { path: '/api/reports/unit/get_flc_excel', isEmpty: () => false, covers: () => false },
+  blockedReport: {
+    path: '/api/reports/unit/Blocked_Units_Report',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  reportCatalogue: { path: '/api/reports/warehouse/get_Reports', isEmpty: () => false, covers: () => false },
+  orderReport: { path: '/api/reports/order/generateorderreport', isEmpty: () => false, covers: () => false },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -232,6 +267,29 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data').length === 0,
     covers: (reply, place) =>
       usersInside(listOf((reply as { data?: Record<string, unknown> }).data ?? {}, 'data'), place),
+  },
+  roleWithCreation: {
+    path: '/api/user/roleWithCreation',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  createUser: { path: '/api/user/createUser', isEmpty: () => false, covers: () => false },
+  modifyUser: { path: '/api/user/ModifyUserDetails', isEmpty: () => false, covers: () => false },
+  resetPassword: { path: '/api/user/resetPassword', isEmpty: () => false, covers: () => false },
+  rolePermissions: {
+    path: '/api/user/new_roles_and_permissions',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply) => listOf(reply, 'data').length > 0,
+  },
+  rolePermissionUpdate: {
+    path: '/api/user/update_new_roles_and_permissions',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  rolePermissionDefault: {
+    path: '/api/user/update_default_roles_and_permissions',
+    isEmpty: () => false,
+    covers: () => false,
   },
   createWarehouse: {
     path: '/api/warehouse/createWarehouse',
@@ -436,6 +494,12 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => true,
   },
+  personsList: {
+    path: '/api/order/personsListAll',
+    method: 'GET',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => true,
+  },
   vehicleLocation: {
     path: '/api/vehicleTracking/getLocation',
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
@@ -537,6 +601,139 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: (reply) => listOf(reply, 'data').length === 0,
     covers: (reply) => listOf(reply, 'data').length > 0,
   },
+  ticketList: {
+    path: '/api/issue_requests/list_request',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // every ticket listed has a party in the place: its lodger or its recipient
+    covers: (reply, place) => {
+      const listed = listOf(reply, 'data');
+      const inside = (id: unknown) => !place.state || String(id).startsWith(place.state);
+      return listed.length > 0 && listed.every((t) => inside(t.lodgeruserid) || inside(t.recipientuserid));
+    },
+  },
+  ticketDetail: {
+    path: '/api/issue_requests/search_request',
+    isEmpty: (reply) => listOf(reply, 'issue').length === 0,
+    covers: (reply, place) =>
+      listOf(reply, 'issue').length === 1 &&
+      String(listOf(reply, 'issue')[0].lodgeruserid).startsWith(place.state ?? ''),
+  },
+  ticketReply: { path: '/api/issue_requests/message', isEmpty: () => false, covers: () => false },
+  ticketDocument: {
+    path: '/api/issue_requests/document/1',
+    method: 'GET',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  ticketRegister: { path: '/api/issue_requests/register_issue', isEmpty: () => false, covers: () => false },
+  recipientStates: {
+    path: '/api/issue_requests/getceoforuserid',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => {
+      const states = new Set(listOf(reply, 'data').map((s) => String(s.userid).slice(0, 2)));
+      return place.state ? states.size === 1 && states.has(place.state) : states.size > 1;
+    },
+  },
+  recipientDistricts: {
+    path: '/api/issue_requests/getdeoforuserid',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => usersInside(listOf(reply, 'data'), place),
+  },
+  consumableSummary: {
+    path: '/api/consumables/new_consolidated_consumables_master',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    // the power packs' figure is the place's unexpired stock, and the standard its stations'
+    covers: (reply, place, db) => {
+      const card = listOf(reply, 'response').find((row) => row.consumableid === '1');
+      return (
+        card?.availableQty === consumableStock(db, place, 1, true) &&
+        card.unitQty === pollingStationCount(db, place)
+      );
+    },
+  },
+  consumableRequirements: {
+    path: '/api/consumables/ac_master_requirements',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) =>
+      listOf(reply, 'response')[0]?.AvailableUnits === pollingStationCount(db, place),
+  },
+  consumableLots: {
+    path: '/api/consumables/consumables_stock_details',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const lots = listOf(reply, 'response');
+      const inside = lots.every(
+        (lot) =>
+          (!place.state || lot.stateId === place.state) &&
+          (!place.district || lot.districtId === place.district),
+      );
+      const sum = lots.reduce((n, lot) => n + (lot.availableQty as number), 0);
+      return lots.length > 0 && inside && sum === consumableStock(db, place, 1, false);
+    },
+  },
+  consumableAdd: {
+    path: '/api/consumables/add_consumables_stock_details',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  consumableUpdate: {
+    path: '/api/consumables/update_consumables_stock_details',
+    method: 'PUT',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  stockAvailability: {
+    path: '/api/consumables/consumables_stock_details_by_quantity_and_expiringdate',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place) => {
+      const lots = listOf(reply, 'response');
+      return lots.length > 0 && lots.every((lot) => !place.state || lot.stateId === place.state);
+    },
+  },
+  stockRequests: {
+    path: '/api/consumables/pending_requests',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    // every request has the place on one side
+    covers: (reply, place) => {
+      const rows = listOf(reply, 'response');
+      const inside = (state: unknown, district: unknown) =>
+        (!place.state || state === place.state) && (!place.district || district === place.district);
+      return (
+        rows.length > 0 &&
+        rows.every((r) => inside(r.src_state, r.src_dist) || inside(r.rec_state, r.rec_dist))
+      );
+    },
+  },
+  stockRequestAdd: {
+    path: '/api/consumables/add_stocks_request',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  stockRequestLog: {
+    path: '/api/consumables/pending_requests_log',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply) => listOf(reply, 'response').length > 0,
+  },
+  expiredLots: {
+    path: '/api/consumables/expired_consumables_stock_details',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place) => {
+      const lots = listOf(reply, 'response');
+      return (
+        lots.length > 0 &&
+        lots.every(
+          (lot) =>
+            (!place.state || lot.stateId === place.state) &&
+            (!place.district || lot.districtId === place.district),
+        )
+      );
+    },
+  },
+  destroyLot: {
+    path: '/api/consumables/destroy_stock_details',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   acList: {
     path: '/api/consumables/ac_list',
     isEmpty: (reply) => listOf(reply, 'response').length === 0,
@@ -552,6 +749,180 @@ const ROUTES: Record<string, RouteCheck> = {
         listed.every((no) => inside.includes(no as string))
       );
     },
+  },
+  // randomisation: elections, a district's ACs, schedules, candidate counts and readiness
+  electionIds: {
+    path: '/api/unit/get_election_id',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((e) => e.election_id as number);
+      const inside = db
+        .prepare('SELECT electionid FROM election_schedules WHERE state_code = ? AND election_type_id = 1')
+        .pluck()
+        .all(place.state) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  acNames: {
+    path: '/api/user/getACList',
+    isEmpty: (reply) => Object.keys((reply as { data: object }).data).length === 0,
+    covers: (reply, place, db) => {
+      const listed = Object.values((reply as { data: Record<string, string> }).data);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  randomSchedules: {
+    path: '/api/unit/fetch-randomization-schedule',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.randomizationid as number);
+      const inside = db
+        .prepare(
+          `SELECT randomization_id FROM randomizations r WHERE schedule_level = 'first' AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  randomSchedule: { path: '/api/unit/schedule_Randomization', isEmpty: () => false, covers: () => false },
+  randomScheduleMove: {
+    path: '/api/unit/update_schedule_Randomization',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  candidateCount: { path: '/api/unit/insert_candidate_count', isEmpty: () => false, covers: () => false },
+  candidateCounts: {
+    path: '/api/unit/list_candidate_count',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((k) => k.candlist_id as number);
+      const inside = db
+        .prepare(`SELECT candlist_id FROM candidate_counts k WHERE electionid = ? AND ${where(place, 'k')}`)
+        .pluck()
+        .all(mhGeneralAc(db)) as number[];
+      return listed.length > 0 && [...listed].sort().join() === [...inside].sort().join();
+    },
+  },
+  readinessSummary: {
+    path: '/api/unit/randomization_readiness_summary',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.dist_pc_no as string);
+      const inside = db
+        .prepare(
+          `SELECT DISTINCT district_code FROM randomization_readiness r WHERE election_type = 1 AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  readinessDetails: {
+    path: '/api/unit/randomization_readiness_details',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => Number(r.ac_as_no));
+      const inside = db
+        .prepare(
+          `SELECT ac_no FROM randomization_readiness r WHERE election_type = 1 AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.map(Number).sort().join();
+    },
+  },
+  unitSearch: {
+    path: '/api/unit/newlistunits',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // the BUs of one maker (the listed serials' letter) in the place, and nothing else
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((u) => u.unitid as string);
+      const makers = new Set(listed.map((serial) => (serial[0] === 'P' ? 'MP' : 'MN')));
+      if (listed.length === 0 || makers.size !== 1) return false;
+      const inside = db
+        .prepare(
+          `SELECT serial FROM units u WHERE ${where(place, 'u')} AND u.unit_type = 'BU' AND u.maker_code = ?`,
+        )
+        .pluck()
+        .all([...makers][0]) as string[];
+      return listed.length === inside.length && listed.every((serial) => inside.includes(serial));
+    },
+  },
+  unitStatusUpdate: { path: '/api/unit/update_unit_status', isEmpty: () => false, covers: () => false },
+  blockUnit: { path: '/api/unit/blockUnit', isEmpty: () => false, covers: () => false },
+  seriesBlock: { path: '/api/unit/series_blockUnit', isEmpty: () => false, covers: () => false },
+  stateBlock: { path: '/api/unit/series_blockUnit_by_state', isEmpty: () => false, covers: () => false },
+  unblockUnit: { path: '/api/unit/unblock_unit', isEmpty: () => false, covers: () => false },
+  seriesUnblock: { path: '/api/unit/series_unblockUnit', isEmpty: () => false, covers: () => false },
+  stateUnblock: { path: '/api/unit/series_unblockUnit_by_state', isEmpty: () => false, covers: () => false },
+  stationsByAc: {
+    path: '/api/unit/fetch_polling_stations_by_ac_for_ep',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // the stations of AC 1 of the place's state (of every state for the whole country)
+    covers: (reply, place, db) => {
+      const inside = db
+        .prepare(
+          `SELECT COUNT(*) FROM polling_stations p WHERE (? IS NULL OR p.state_code = ?) AND CAST(p.ac_no AS INTEGER) = 1`,
+        )
+        .pluck()
+        .get(place.state, place.state) as number;
+      return inside > 0 && listOf(reply, 'data').length === inside;
+    },
+  },
+  psCounts: {
+    path: '/api/manufacturer/unitStatus_detailed_Stock_report',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    // one row per AC of the place, each inside it
+    covers: (reply, place, db) => {
+      const rows = listOf(reply, 'data');
+      const acs = db
+        .prepare(`SELECT COUNT(*) FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .get() as number;
+      return (
+        rows.length === acs &&
+        rows.every(
+          (r) =>
+            (!place.state || r.st_code === place.state) &&
+            (!place.district || r.Dist_code === place.district),
+        )
+      );
+    },
+  },
+  psDetails: {
+    path: '/api/user/ps_details_by_ac_st',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => {
+      const rows = listOf(reply, 'data');
+      return (
+        rows.length > 0 &&
+        rows.every(
+          (r) =>
+            (!place.state || r.stateCode === place.state) &&
+            (!place.district || r.districtCode === place.district),
+        )
+      );
+    },
+  },
+  tandaEdit: {
+    path: '/api/unit/tanda_master',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  announcementInsert: {
+    path: '/api/unit/insert_dashboard_announcement',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  announcementUpdate: {
+    path: '/api/unit/update_dashboard_announcement',
+    isEmpty: () => false,
+    covers: () => false,
   },
 };
 
@@ -573,6 +944,7 @@ function scanningRoutes<K extends string>(paths: Record<K, string>): Record<K, R
 
 const { admin, ceo, deo, wic, tmp, rop, roa, maker, makerTmp } = DEMO_USERS;
 const otherTmp = 'MHMUM000TMP';
+const kaCeo = 'KAALL000CEO';
 const dash = (filters: Record<string, string>) => ({
   districtId: 'ALL',
   manufacturerId: 'ALL',
@@ -650,6 +1022,39 @@ const acUnits = (ac: string, pc?: string) => (db: Db) => ({
     ).status_id,
   ),
   unitType: 2,
+});
+
+/** The search of the change-unit-status screen: one maker's BUs of every model and status. */
+const unitPicks = (over: Record<string, string>) => ({
+  manufacturer: 'Pardane',
+  model: 'Select',
+  unitType: 'BU',
+  state_code: 'Select',
+  district_code: 'Select',
+  status_id: 'Select',
+  ...over,
+});
+const unitOfStatus = (district: string, status: string) => (db: Db) =>
+  db
+    .prepare(
+      `SELECT serial FROM units WHERE state_code = 'MH' AND district_code = ?
+         AND status_id = (SELECT status_id FROM unit_statuses WHERE status_name = ?) ORDER BY serial LIMIT 1`,
+    )
+    .pluck()
+    .get(district, status) as string;
+const freeUnitIn = (district: string) => unitOfStatus(district, 'Repaired Stock');
+const blockedUnitIn = (district: string) => unitOfStatus(district, 'Blocked');
+const statusChange = (unit: (db: Db) => string, location: string) => (db: Db) => ({
+  unitIDs: [unit(db)],
+  status_id: String(
+    db.prepare("SELECT status_id FROM unit_statuses WHERE status_name = 'Actual Poll Damage'").pluck().get(),
+  ),
+  location,
+  remark: '',
+  userID: '',
+  model: 'K4',
+  mfname: 'Pardane',
+  unittype: 'BU',
 });
 
 const newOrder = (code: string, source: string, destination: string, manufacturer = 1) => ({
@@ -831,7 +1236,238 @@ const tentativeBody = (state: string, month: number) => ({
   remarks: '',
 });
 
+/** The first AC of a district, as the polling-station detail asks for it. */
+const acOf = (state: string, district: string) => (db: Db) => ({
+  ac_no: db
+    .prepare('SELECT ac_no FROM acs WHERE state_code = ? AND district_code = ? ORDER BY ac_no LIMIT 1')
+    .pluck()
+    .get(state, district),
+  st_code: state,
+  dist_code: district,
+});
+
+const electionsOf = (state: string) => ({ AC: '', PC: 0, electiontype: 1, state });
+const mhGeneralAc = (db: Db) =>
+  db
+    .prepare(
+      "SELECT electionid FROM election_schedules WHERE state_code = 'MH' AND election_type_id = 1 LIMIT 1",
+    )
+    .pluck()
+    .get() as number;
+const randomSchedule = (state: string, district: string) => (db: Db) => ({
+  district_code: district,
+  electionid: mhGeneralAc(db),
+  state_code: state,
+  election_type: 1,
+  pc_no: 0,
+  ac_as_no: '',
+  schedule_level: 'first',
+  schedule_date: `${nextYear}-01-15`,
+  schedule_time: '10:00',
+});
+const movedSchedule = (district: string) => (db: Db) => ({
+  randomizationid: db
+    .prepare(
+      "SELECT randomization_id FROM randomizations WHERE district_code = ? AND schedule_level = 'second'",
+    )
+    .pluck()
+    .get(district),
+  schedule_date: `${nextYear}-01-15`,
+  schedule_time: '10:00',
+});
+const candidateCount = (district: string, ac: string) => (db: Db) => ({
+  AC: ac,
+  District: district,
+  Election_Type: 1,
+  Electionid: mhGeneralAc(db),
+  PC: '0',
+  State: 'MH',
+  count: 5,
+});
+const readinessOf = (state: string, place: string) => ({
+  election_type: 1,
+  state_code: state,
+  dist_pc_code: place,
+});
+/** A consumable's stock in a place: its unexpired lots only, or every lot not destroyed. */
+function consumableStock(db: Db, place: Place, consumable: number, unexpiredOnly: boolean): number {
+  const today = new Date().toLocaleDateString('sv');
+  return db
+    .prepare(
+      `SELECT COALESCE(SUM(available_qty), 0) FROM consumable_lots l
+        WHERE consumable_id = ? AND destruction_state <> 'Destroyed' AND (? = 0 OR expiry_date >= ?)
+          AND ${where(place, 'l')}`,
+    )
+    .pluck()
+    .get(consumable, unexpiredOnly ? 1 : 0, today) as number;
+}
+const stockPlace = (StateId: string, DistrictId: string) => ({ StateId, DistrictId });
+const lotsOf = (StateId: string, DistrictId: string) => ({ ConsumableId: '1', StateId, DistrictId });
+const requirementOf = (StateId: string, DistrictId: string) => ({
+  StateId,
+  DistrictId,
+  AcNumber: 'ALL',
+  PcNumber: 'ALL',
+  ConsumableId: '1',
+  ManufacturerId: 1,
+  UnitId: 1,
+});
+const newLot = (StateId: string, DistrictId: string) => ({
+  ConsumableId: 1,
+  ManufacturerDate: '2024-03-05',
+  AvailableQty: 5,
+  Remarks: 'r',
+  Reason: 'New Order',
+  StateId,
+  DistrictId,
+  Price: '0',
+  ManufacturerId: 1,
+  ReferenceNumber: 'x',
+});
+const lowerLotOf = (state: string, district: string) => (db: Db) => ({
+  ItemNumber: String(
+    db
+      .prepare('SELECT item_number FROM consumable_lots WHERE state_code = ? AND district_code = ? LIMIT 1')
+      .pluck()
+      .get(state, district),
+  ),
+  AvailableQty: 0,
+  Reason: 'Consumed',
+  ReferenceNumber: '',
+});
+
+const availability = (state: string) => ({
+  ConsumableId: '1',
+  StateId: state,
+  ExpiringDate: '2020-01-01',
+  RequiredQuantity: 1,
+  Role: 'DEO',
+});
+const requestBox = (userId: string, scope: string, box: string) => ({
+  scope,
+  userId,
+  stateId: userId.slice(0, 2),
+  role: 'DEO',
+  TransitStatus: 'ALL',
+  districtId: 'ALL',
+  screenType: box,
+});
+const raiseFor = (userId: string, state: string, district: string) => (db: Db) => ({
+  SourceUserId: '',
+  DestinationUserId: userId,
+  SourceStateId: 'MH',
+  SourceDistrictId: 'MUM',
+  DestinationStateId: state,
+  DestinationDistrictId: district,
+  ConsumableId: 1,
+  RequiredQuantity: 1,
+  ReferenceNumber: '',
+  ItemNumber: db
+    .prepare(
+      "SELECT item_number FROM consumable_lots WHERE consumable_id = 1 AND state_code = 'MH' AND district_code = 'MUM' LIMIT 1",
+    )
+    .pluck()
+    .get(),
+  ManufactureDate: '2025-3-5',
+  TransitStatus: 'Requested',
+  RequiredShelfLife: 1,
+});
+const logOf = (where: string) => (db: Db) => ({
+  RequestId: String(
+    db.prepare(`SELECT transaction_id FROM stock_requests WHERE ${where} LIMIT 1`).pluck().get(),
+  ),
+});
+const expiredIn = (state: string, district: string) => ({
+  ConsumableId: 'null',
+  StateId: state,
+  Role: 'DEO',
+  DistrictId: district,
+});
+const expiredLotOf = (state: string, district: string) => (db: Db) => ({
+  ItemNumber: db
+    .prepare(
+      `SELECT item_number FROM consumable_lots WHERE state_code = ? AND district_code = ?
+         AND expiry_date < date('now') ORDER BY item_number LIMIT 1`,
+    )
+    .pluck()
+    .get(state, district),
+});
+
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // help-desk tickets: a party's only, whatever the body names
+  [ceo, 'ticketList', '', 'MH'],
+  [kaCeo, 'ticketList', '', 'KA'],
+  [admin, 'ticketList', '', 'empty'],
+  [tmp, 'ticketList', '', 403],
+  [deo, 'ticketDetail', { issueid: 1001 }, 'MH'],
+  [kaCeo, 'ticketDetail', { issueid: 1001 }, 403],
+  [kaCeo, 'ticketReply', { issueID: '1001', remarks: 'Mine now', SupportingDocumentsData: [] }, 403],
+  [tmp, 'ticketReply', { issueID: '1001', remarks: 'Mine now', SupportingDocumentsData: [] }, 403],
+  [kaCeo, 'ticketDocument', {}, 403],
+  [tmp, 'ticketDocument', {}, 403],
+  [deo, 'ticketRegister', { LodgerUserID: ceo, Subject: 'x', remarks: 'y' }, 403],
+  [tmp, 'ticketRegister', { LodgerUserID: tmp }, 403],
+  [deo, 'recipientStates', { userid: deo, role: 'CEO', statecode: '', cc_access: false }, 'MH'],
+  [admin, 'recipientStates', { userid: admin, role: 'CEO', statecode: '', cc_access: false }, 'ALL'],
+  [deo, 'recipientStates', { userid: ceo, role: 'CEO', statecode: '', cc_access: false }, 403],
+  [ceo, 'recipientDistricts', { userid: ceo, role: 'DEO', statecode: 'MH', cc_access: false }, 'MH'],
+  [ceo, 'recipientDistricts', { userid: ceo, role: 'DEO', statecode: 'KA', cc_access: false }, 403],
+  // consumables: state offices read every state, district officers and those under them their district
+  [deo, 'consumableSummary', stockPlace('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableSummary', stockPlace('MH', 'MUM'), 403],
+  [deo, 'consumableSummary', stockPlace('MH', 'CEO'), 403],
+  [wic, 'consumableSummary', stockPlace('', ''), 'MH/PUN'],
+  [rop, 'consumableSummary', stockPlace('ALL', 'ALL'), 'MH/PUN'],
+  [ceo, 'consumableSummary', stockPlace('KA', 'ALL'), 'KA'],
+  [ceo, 'consumableSummary', stockPlace('MH', 'CEO'), 'MH/CEO'],
+  [admin, 'consumableSummary', stockPlace('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableSummary', stockPlace('ALL', 'ALL'), 403],
+  [tmp, 'consumableSummary', stockPlace('MH', 'PUN'), 403],
+  [deo, 'consumableRequirements', requirementOf('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'consumableRequirements', requirementOf('MH', 'NAG'), 403],
+  [ceo, 'consumableRequirements', requirementOf('KA', 'BLR'), 'KA/BLR'],
+  [deo, 'consumableLots', lotsOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'consumableLots', lotsOf('KA', 'BLR'), 403],
+  [ceo, 'consumableLots', lotsOf('KA', 'BLR'), 'KA/BLR'],
+  [admin, 'consumableLots', lotsOf('ALL', 'ALL'), 'ALL'],
+  [maker, 'consumableLots', lotsOf('ALL', 'ALL'), 403],
+  // only the holding office adds to and lowers its own store
+  [deo, 'consumableAdd', newLot('MH', 'MUM'), 403],
+  [ceo, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [ceo, 'consumableAdd', newLot('KA', 'CEO'), 403],
+  [wic, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [admin, 'consumableAdd', newLot('MH', 'CEO'), 403],
+  [maker, 'consumableAdd', newLot('MH', 'PUN'), 403],
+  [deo, 'consumableUpdate', lowerLotOf('MH', 'MUM'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [ceo, 'consumableUpdate', lowerLotOf('KA', 'CEO'), 403],
+  [wic, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  [tmp, 'consumableUpdate', lowerLotOf('MH', 'PUN'), 403],
+  // transfer requests: the caller's place from the session, never from the body
+  [deo, 'stockAvailability', availability('KA'), 'MH'],
+  [ceo, 'stockAvailability', availability('MH'), 'MH'],
+  [maker, 'stockAvailability', availability('MH'), 403],
+  [deo, 'stockRequests', requestBox(deo, 'IntraState', 'Inbox'), 'MH/PUN'],
+  [deo, 'stockRequests', requestBox(deo, 'IntraState', 'Outbox'), 'MH/PUN'],
+  [deo, 'stockRequests', requestBox(ceo, 'IntraState', 'Inbox'), 403],
+  [deo, 'stockRequests', requestBox(deo, 'ALL', 'ALL'), 403],
+  [deo, 'stockRequests', requestBox(deo, 'InterState', 'Inbox'), 'MH/CEO'],
+  [ceo, 'stockRequests', requestBox(ceo, 'IntraState', 'Inbox'), 'MH/CEO'],
+  [admin, 'stockRequests', requestBox(admin, 'ALL', 'ALL'), 'ALL'],
+  [maker, 'stockRequests', requestBox(maker, 'IntraState', 'Inbox'), 403],
+  [deo, 'stockRequestAdd', raiseFor(deo, 'MH', 'NAG'), 403],
+  [deo, 'stockRequestAdd', raiseFor(ceo, 'MH', 'CEO'), 403],
+  [ceo, 'stockRequestAdd', raiseFor(ceo, 'MH', 'PUN'), 403],
+  [wic, 'stockRequestAdd', raiseFor(wic, 'MH', 'PUN'), 403],
+  [deo, 'stockRequestLog', logOf("src_state = 'KA' AND rec_state = 'MH'"), 403],
+  [ceo, 'stockRequestLog', logOf("src_state = 'KA' AND rec_state = 'MH'"), 'ALL'],
+  [deo, 'expiredLots', expiredIn('MH', 'MUM'), 403],
+  [deo, 'expiredLots', expiredIn('MH', 'PUN'), 'MH/PUN'],
+  [ceo, 'expiredLots', expiredIn('KA', 'ALL'), 'KA'],
+  [ceo, 'destroyLot', expiredLotOf('MH', 'PUN'), 403],
+  [deo, 'destroyLot', expiredLotOf('MH', 'MUM'), 403],
+  [deo, 'destroyLot', expiredLotOf('KA', 'BLR'), 403],
   // election schedules: a state's from the session; only its state offices create them
   [ceo, 'electionList', { current: 'true', state_id: 'KA' }, 'MH'],
   [deo, 'electionList', { current: 'true' }, 'MH'],
@@ -890,6 +1526,7 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   ['MHPUN000DDO', 'preparednessList', {}, 'MH/PUN'],
   [wic, 'preparednessList', {}, 403],
   [tmp, 'preparednessList', {}, 403],
+  // the administrator is refused, and its menu does not offer the entry
   [admin, 'preparednessList', {}, 403],
   [deo, 'preparednessQuestions', {}, 'MH/PUN'],
   [wic, 'preparednessQuestions', {}, 403],
@@ -931,6 +1568,17 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'flcExcel', { flc_id: 504, flc_type: '6', unit_type: 0 }, 403],
   [ceo, 'flcExcel', { flc_id: 505, flc_type: '7', unit_type: 0 }, 403],
   [tmp, 'flcExcel', { flc_id: 501, flc_type: '6', unit_type: 0 }, 403],
+  // report files: the places of the body within the caller's area, for the caller only
+  [deo, 'blockedReport', { state: 'MH', dist: 'MUM', user: deo }, 403],
+  [deo, 'blockedReport', { state: 'MH', dist: 'PUN,MUM,', user: deo }, 403],
+  [deo, 'blockedReport', { state: 'MH', dist: 'PUN', user: 'MHMUM000DEO' }, 403],
+  [ceo, 'blockedReport', { state: 'KA', dist: 'ALL', user: ceo }, 403],
+  [ceo, 'blockedReport', { state: 'MH,KA,', dist: 'ALL', user: ceo }, 403],
+  [wic, 'blockedReport', { state: 'ALL', dist: 'MUM', userid: wic }, 403],
+  [deo, 'reportCatalogue', { module_name: 'Unit', role: 'ADM' }, 403],
+  [deo, 'orderReport', { source: 'MH', sender_district: 'MUM', userid: deo }, 403],
+  [deo, 'orderReport', { source: 'MH', destination: 'KA', userid: deo }, 403],
+  [ceo, 'orderReport', { source: 'KA', sender_district: 'ALL', userid: ceo }, 403],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],
@@ -988,6 +1636,25 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
   [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
   [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
+  // users: whom one may create, change and reset, and who edits the roles' grants
+  [deo, 'roleWithCreation', { UserID: deo }, 'MH/PUN'],
+  [deo, 'roleWithCreation', { UserID: ceo }, 403],
+  [deo, 'createUser', newUser('MHMUM005ROA'), 403],
+  [deo, 'createUser', newUser('KABLR001ROA'), 403],
+  [ceo, 'createUser', newUser('KAALL000COF'), 403],
+  [deo, 'createUser', newUser('MHALL000SNO'), 400],
+  [tmp, 'createUser', newUser('MHPUN003ROA'), 400],
+  [deo, 'modifyUser', changedUser('MHMUM000WIC'), 403],
+  [deo, 'modifyUser', changedUser(ceo), 403],
+  [ceo, 'modifyUser', changedUser('KABLR000DEO'), 403],
+  [wic, 'modifyUser', changedUser(deo), 403],
+  [deo, 'resetPassword', { userID: 'MHMUM000WIC' }, 403],
+  [roa, 'resetPassword', { userID: deo }, 403],
+  [admin, 'rolePermissions', { platform: 'Mobile', role: 'DEO' }, 'ALL'],
+  [ceo, 'rolePermissions', { platform: 'Mobile', role: 'DEO' }, 403],
+  [deo, 'rolePermissions', { platform: 'Mobile', role: 'DEO' }, 403],
+  [ceo, 'rolePermissionUpdate', { role: 'CEO', colId: 1, colCode: 'SC', permission: true }, 403],
+  [deo, 'rolePermissionDefault', { role: 'DEO', permission: true, platform: 'Mobile' }, 403],
   [deo, 'createWarehouse', created({ warehouseState: 'KA', warehouseDist: 'BLR' }), 403],
   [deo, 'createWarehouse', created({ warehouseState: 'MH', warehouseDist: 'MUM' }), 403],
   [ceo, 'createWarehouse', created({ warehouseState: 'UP', warehouseDist: 'LKO' }), 403],
@@ -1065,12 +1732,20 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   // temporary users: whom one may assign, to what, and who is assigned
   [wic, 'subordinates', {}, 'MH/PUN'],
   ['MNALL000MWM', 'subordinates', {}, 'maker:MN'],
-  [deo, 'subordinates', {}, 403],
+  // every official lists the users below them, temporary and disabled ones included
+  [deo, 'subordinates', {}, 'MH/PUN'],
+  [ceo, 'subordinates', {}, 'MH'],
+  [roa, 'subordinates', {}, 'MH/PUN'],
   [tmp, 'subordinates', {}, 403],
   [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
   [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
   [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
   [wic, 'allocatedUsers', allocatedOf('KA'), 'empty'],
+  // a scanning user reads nobody's mobile, driver or vehicle
+  [tmp, 'allocatedUsers', allocatedOf('MH'), 403],
+  [tmp, 'personsList', {}, 403],
+  [tmp, 'vehicleLocation', { tracking_id: 1 }, 403],
+  [wic, 'personsList', {}, 'MH/PUN'],
   // drivers and escorts are registered by those who send units
   [deo, 'personsRegistration', { role: 'DRV' }, 403],
   [maker, 'personsRegistration', { role: 'DRV' }, 403],
@@ -1152,6 +1827,76 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
     { scanType: 'SENDER', subOrderKey: '93011', unitid: 'NCUZT00001', boxid: '1' },
     400,
   ],
+  // randomisation: the body's place must lie in the caller's area
+  [deo, 'electionIds', electionsOf('KA'), 403],
+  [ceo, 'electionIds', electionsOf('MH'), 'MH'],
+  [admin, 'electionIds', electionsOf('KA'), 'empty'],
+  [maker, 'electionIds', electionsOf('MH'), 403],
+  [deo, 'acNames', { stateCode: 'MH', districtCode: 'PUN' }, 'MH/PUN'],
+  [deo, 'acNames', { stateCode: 'MH', districtCode: 'MUM' }, 403],
+  [ceo, 'acNames', { stateCode: 'MH', districtCode: 'MUM' }, 'MH/MUM'],
+  [ceo, 'acNames', { stateCode: 'KA', districtCode: 'BLR' }, 403],
+  [deo, 'randomSchedules', { schedule_level: 'first' }, 'MH/PUN'],
+  [ceo, 'randomSchedules', { schedule_level: 'first' }, 'MH'],
+  [admin, 'randomSchedules', { schedule_level: 'first' }, 'ALL'],
+  ['KAMYS000DEO', 'randomSchedules', { schedule_level: 'first' }, 'empty'],
+  [tmp, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [wic, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [deo, 'randomSchedule', randomSchedule('MH', 'MUM'), 403],
+  [ceo, 'randomSchedule', randomSchedule('KA', 'BLR'), 403],
+  [wic, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
+  [admin, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
+  [deo, 'randomScheduleMove', movedSchedule('MUM'), 403],
+  [roa, 'randomScheduleMove', movedSchedule('PUN'), 403],
+  [wic, 'candidateCount', candidateCount('PUN', '001'), 403],
+  [deo, 'candidateCount', candidateCount('MUM', '004'), 403],
+  [roa, 'candidateCount', candidateCount('PUN', '002'), 403],
+  [deo, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 'MH/PUN'],
+  [admin, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 'MH'],
+  [wic, 'candidateCounts', (db) => ({ election_id: mhGeneralAc(db) }), 403],
+  [deo, 'readinessSummary', readinessOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'readinessSummary', readinessOf('MH', 'MUM'), 403],
+  [ceo, 'readinessSummary', readinessOf('MH', 'ALL'), 'MH'],
+  [ceo, 'readinessDetails', readinessOf('KA', 'ALL'), 403],
+  [deo, 'readinessDetails', readinessOf('MH', 'PUN'), 'MH/PUN'],
+  [maker, 'readinessDetails', readinessOf('MH', 'ALL'), 403],
+  // unit status: the search stays in the area; changes, blocks and unblocks outside it are refused
+  [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
+  [ceo, 'unitSearch', unitPicks({}), 'MH'],
+  [admin, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 'KA/BLR'],
+  [maker, 'unitSearch', unitPicks({ manufacturer: 'Norvik' }), 'maker:MN'],
+  [maker, 'unitSearch', unitPicks({}), 403],
+  [deo, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 403],
+  [deo, 'unitSearch', unitPicks({ district_code: 'MUM' }), 403],
+  [deo, 'unitStatusUpdate', statusChange(freeUnitIn('MUM'), 'MHPUNN01'), 403],
+  [deo, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHMUMN01'), 403],
+  [rop, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHPUNN01'), 403],
+  [tmp, 'unitStatusUpdate', statusChange(freeUnitIn('PUN'), 'MHPUNN01'), 403],
+  [deo, 'blockUnit', (db) => ({ unitid: freeUnitIn('MUM')(db), remark: 'str' }), 403],
+  [ceo, 'blockUnit', unitIn('KA', 'BLR'), 403],
+  [wic, 'blockUnit', unitIn('MH', 'PUN'), 403],
+  [deo, 'unblockUnit', (db) => ({ unitid: blockedUnitIn('MUM')(db), remark: 'str' }), 403],
+  [wic, 'seriesBlock', {}, 403],
+  [wic, 'seriesUnblock', {}, 403],
+  [deo, 'stateBlock', { state_code: 'MH' }, 403],
+  [ceo, 'stateBlock', { state_code: 'KA' }, 403],
+  [deo, 'stateUnblock', { state_code: 'MH' }, 403],
+  [ceo, 'stateUnblock', { state_code: 'KA' }, 403],
+  [deo, 'stationsByAc', { ac_list: '1' }, 'MH'],
+  [admin, 'stationsByAc', { ac_list: '1' }, 'ALL'],
+  // the masters: polling stations stay in the area; the T&A and announcement writes need their feature
+  [ceo, 'psCounts', { report_type: '5.0.7', stateStr: 'ALL' }, 'MH'],
+  [deo, 'psCounts', { report_type: '5.0.7', stateStr: '' }, 'MH/PUN'],
+  [admin, 'psCounts', { report_type: '5.0.7', stateStr: 'KA' }, 'KA'],
+  [ceo, 'psCounts', { report_type: '5.0.7', stateStr: 'KA' }, 403],
+  [deo, 'psDetails', acOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'psDetails', acOf('MH', 'MUM'), 403],
+  [ceo, 'psDetails', acOf('KA', 'BLR'), 403],
+  [admin, 'psDetails', acOf('KA', 'BLR'), 'KA/BLR'],
+  [ceo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
+  [deo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
+  [ceo, 'announcementInsert', {}, 403],
+  [deo, 'announcementUpdate', { announcement_id: 1, announcement: 'Some text' }, 403],
 ];
 
 const otherDistrictSubOrder = (db: Db) =>
@@ -1196,7 +1941,7 @@ describe('what each role may see of each place', () => {
       const reply =
         check.method === 'GET'
           ? await call(server.url, 'GET', check.path, { headers })
-          : await post(server.url, check.path, sent, headers);
+          : await call(server.url, check.method ?? 'POST', check.path, { body: sent, headers });
       if (typeof expected === 'number') {
         expect(reply.status).toBe(expected);
         expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
@@ -1223,4 +1968,53 @@ describe('what each role may see of each place', () => {
     expect(listed.length).toBeGreaterThan(0);
     expect(listed.length).toBeLessThan(district.length);
   });
+});
+
+describe('every route the router knows', () => {
+  const known = knownRoutes(buildRouter(false));
+
+  it('has a row: a call its role makes, in server/testing/routeSamples.ts', () => {
+    const missing = known.filter((k) => !k.sample).map((k) => k.name);
+    expect(
+      missing,
+      `No row for ${missing.join('; ')}. Give each a sample call (a user whose role may call it and a valid ` +
+        'body) in ROUTE_SAMPLES of server/testing/routeSamples.ts, and rows for the places it must refuse in ' +
+        'CASES above.',
+    ).toEqual([]);
+  });
+
+  // Last in the file: some of these change what they name (an approval, a logout).
+  it.each(known.filter((k) => k.sample).map((k) => ({ name: k.name, k })))(
+    '$name grants its sample call',
+    async ({ k }) => {
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: await made.headers(),
+      });
+      expect(reply.status, reply.text.slice(0, 200)).toBeLessThan(300);
+    },
+  );
+
+  const limited = known.filter((k) => k.sample && k.route.options.roles);
+  it.each(limited.map((k) => ({ name: k.name, k })))(
+    '$name refuses a role it does not name, from the session alone',
+    async ({ k }) => {
+      const roles = k.route.options.roles!;
+      const outsider = server.db
+        .prepare(
+          `SELECT user_id FROM users WHERE status = 'active' AND role_code NOT IN (SELECT value FROM json_each(?))
+            ORDER BY role_code = 'TMP' DESC, user_id LIMIT 1`,
+        )
+        .pluck()
+        .get(JSON.stringify(roles)) as string;
+      const made = await sampleCall({ db: server.db, origin: server.url }, k.route, k.sample!);
+      const reply = await call(server.url, k.route.method, made.target, {
+        body: made.body,
+        headers: { cookie: await cookieOf(outsider) },
+      });
+      expect(reply.status).toBe(403);
+      expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
+    },
+  );
 });

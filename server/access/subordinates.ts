@@ -54,16 +54,19 @@ export function inPlaceOf(caller: UserRow): (row: UserRow) => boolean {
   }
 }
 
+/** Whether a user stands below the caller in rank and lies in the caller's place. */
+export function isSubordinate(caller: UserRow, row: UserRow): boolean {
+  return (
+    row.user_id !== caller.user_id &&
+    rankOf(row.role_code) > rankOf(caller.role_code) &&
+    inPlaceOf(caller)(row)
+  );
+}
+
 /** The users below the caller in the caller's place, in id order; temporary users left out on request. */
 export function subordinatesOf(db: Db, caller: UserRow, options: { excludeTemp: boolean }): UserRow[] {
-  const own = rankOf(caller.role_code);
-  const inPlace = inPlaceOf(caller);
   const rows = db.prepare('SELECT * FROM users ORDER BY user_id').all() as UserRow[];
   return rows.filter(
-    (row) =>
-      row.user_id !== caller.user_id &&
-      rankOf(row.role_code) > own &&
-      inPlace(row) &&
-      !(options.excludeTemp && row.role_code === 'TMP'),
+    (row) => isSubordinate(caller, row) && !(options.excludeTemp && row.role_code === 'TMP'),
   );
 }

@@ -2,6 +2,8 @@ import { type Db } from '../db/db';
 import { findOrder, scopeClause } from '../orders/orderDb';
 import { areaOf } from '../access/access';
 import { subOrderVisibleTo } from './allocationLists';
+import { rolesSeeing } from '../dashboard/menus';
+import { ORDER_MENU_FEATURES } from '../orders/orderPermissions';
 import { type UserRow } from '../auth/session';
 
 const ALLOCATION_SCHEMA = `
@@ -73,6 +75,27 @@ export function placeOf(db: Db, user: UserRow): string {
 
 /** The roles that assign scanning users and enter transport: a district's warehouse and a maker's. */
 export const ASSIGNING_ROLES: readonly string[] = ['WIC', 'MWM'];
+
+/** Who works the allocation screens: the drawer's sender, receiver and completed lists. */
+export const ALLOCATION_ROLES: readonly string[] = rolesSeeing(
+  { colCode: 'CC', id: 17 },
+  { colCode: 'CC', id: 18 },
+  { colCode: 'CC', id: 19 },
+);
+
+/** Who follows an order's vehicles: from the all-orders list and from the allocation screens. */
+export const TRACKING_ROLES: readonly string[] = [
+  ...new Set([...ALLOCATION_ROLES, ...rolesSeeing({ colCode: 'SC', id: 79 })]),
+];
+
+/** Who opens the users assigned to a sub-order (its warehouses) or to a stock order (its row action). */
+export const ASSIGNED_USERS_ROLES: readonly string[] = [
+  ...new Set([
+    'ADM',
+    ...ASSIGNING_ROLES,
+    ...(ORDER_MENU_FEATURES[15].find((f) => f.name === 'Temporary Users')?.roles ?? []),
+  ]),
+];
 
 /**
  * The users a warehouse in-charge or a maker's warehouse manager works with: everyone of the same

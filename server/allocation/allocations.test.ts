@@ -67,6 +67,24 @@ describe('"/neworder/list_sub_orders"', () => {
     expect(row.allocated_bu).toBe(row.bu_qty);
   });
 
+  it('shows a scan at once: a list made for earlier requests is made again after a write', async () => {
+    const pending = async () =>
+      (await subOrders()).find(
+        (r) => r.sender_receiver === 'SENDER' && !closed(r) && (r.pending_cu as number) > 0,
+      )!;
+    const before = await pending();
+    seeded.db
+      .prepare(
+        `INSERT INTO sub_order_units (sub_order_key, side, serial, unit_type, box_id, scanned_at)
+         VALUES (?, 'SENDER', 'NCUQQ00009', 'CU', '1', '2024-06-01')`,
+      )
+      .run(before.sub_order_key);
+    const after = (await subOrders()).find(
+      (r) => r.sub_order_key === before.sub_order_key && r.sender_receiver === 'SENDER',
+    )!;
+    expect(after.pending_cu).toBe((before.pending_cu as number) - 1);
+  });
+
   it('refuses the roles that see allocations', async () => {
     const reply = await seeded.call('/neworder/list_sub_orders', {}, deo, 'GET');
     expect(reply.status).toBe(403);

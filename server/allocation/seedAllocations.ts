@@ -22,7 +22,8 @@ const ORDERS = [
   { type: 6, maker: 'MN', status: OrderStatus.completed, from: 'MHPUNC02', to: 'MNBLRM02', qty: [5, 3, 3] },
 ];
 
-const MODELS: Record<string, string[]> = { MN: ['M3-CU', 'M3-BU', 'M3-VT'], MP: ['P2-CU', 'P2-BU', 'P2-VT'] };
+// the one model the units have and order creation offers
+const MODELS: Record<string, string[]> = { MN: ['K4', 'K4', 'K4'], MP: ['K4', 'K4', 'K4'] };
 const MARK = 'Seeded for the allocation lists';
 
 interface Wh {

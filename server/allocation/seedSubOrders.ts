@@ -48,27 +48,42 @@ export function demoPdf(title: string): Buffer {
   return Buffer.from(body, 'latin1');
 }
 
-/** Serials of one maker and type, handed out in turn; a serial comes round again only after all others. */
-class SerialPool {
-  private readonly pools = new Map<string, { serials: string[]; next: number }>();
-  constructor(private readonly db: Db) {}
+/**
+ * Makes the seed's own units, each series numbered on from 10001: the units an order's sub-orders
+ * carry ("SO", so each serial moves in one sub-order only and its place follows its last scan) and the
+ * free stock the order form leaves room with.
+ */
+class SeedUnits {
+  private readonly next = new Map<string, number>();
+  private readonly insert;
+  private readonly exists;
+  constructor(db: Db) {
+    this.insert = db.prepare(
+      `INSERT INTO units (serial, unit_type, maker_code, model, year, status_id, in_factory, state_code,
+         district_code, warehouse_id) VALUES (?, ?, ?, 'K4', '2022', ?, ?, ?, ?, ?)`,
+    );
+    this.exists = db.prepare('SELECT 1 FROM units WHERE serial = ?');
+  }
 
-  take(maker: string, type: UnitType, count: number): string[] {
-    const key = `${maker}${type}`;
-    let pool = this.pools.get(key);
-    if (!pool) {
-      const serials = this.db
-        .prepare('SELECT serial FROM units WHERE maker_code = ? AND unit_type = ? ORDER BY serial')
-        .pluck()
-        .all(maker, type) as string[];
-      pool = { serials, next: 0 };
-      this.pools.set(key, pool);
-    }
-    const n = Math.min(count, pool.serials.length);
-    const out: string[] = [];
-    for (let i = 0; i < n; i++) out.push(pool.serials[(pool.next + i) % pool.serials.length]);
-    pool.next = (pool.next + n) % Math.max(1, pool.serials.length);
-    return out;
+  /** A new unit of the maker, type and series, standing in the warehouse with the status given. */
+  make(maker: string, type: UnitType, series: string, status: number, wh: WarehouseRef): string {
+    const prefix = `${MAKERS[maker].name[0]}${type}${series}`;
+    let number = this.next.get(prefix) ?? 10000;
+    let serial: string;
+    do serial = `${prefix}${String(++number).padStart(5, '0')}`;
+    while (this.exists.get(serial));
+    this.next.set(prefix, number);
+    this.insert.run(
+      serial,
+      type,
+      maker,
+      status,
+      isMakerWarehouse(wh.warehouse_id) ? 1 : 0,
+      wh.state_code,
+      wh.district_code,
+      wh.warehouse_id,
+    );
+    return serial;
   }
 }
 
@@ -76,6 +91,14 @@ function split(total: number, parts: number): number[] {
   if (parts === 1) return [total];
   const first = Math.ceil(total / 2);
   return [first, total - first];
+}
+
+/** A part's share of what the order moved, in proportion to its allocation. */
+function shareOf(moved: number, allocated: number[], p: number): number {
+  const total = allocated.reduce((a, b) => a + b, 0);
+  if (total === 0) return 0;
+  const before = allocated.slice(0, p).reduce((a, b) => a + b, 0);
+  return Math.round((moved * (before + allocated[p])) / total) - Math.round((moved * before) / total);
 }
 
 const pick = (c: Counts, type: UnitType) => (type === 'BU' ? c.bu : type === 'CU' ? c.cu : c.vvpat);
@@ -107,7 +130,8 @@ export function seedSubOrders(db: Db): void {
     );
   const byId = new Map(warehouses.map((w) => [w.warehouse_id, w]));
   const inTransit = unitStatusId(db, 'In Transit');
-  const pool = new SerialPool(db);
+  const available = unitStatusId(db, 'Available for Use');
+  const units = new SeedUnits(db);
 
   const insertSub = db.prepare(
     `INSERT INTO sub_orders (sub_order_key, sub_order_id, order_key, source_wh_id, destination_wh_id, bu, cu, vvpat)
@@ -116,10 +140,6 @@ export function seedSubOrders(db: Db): void {
   const insertUnit = db.prepare(
     `INSERT OR IGNORE INTO sub_order_units (sub_order_key, side, serial, unit_type, box_id, scanned_at)
      VALUES (?, ?, ?, ?, ?, ?)`,
-  );
-  const moveToTransit = db.prepare(
-    `UPDATE units SET status_id = ?, warehouse_id = ?, state_code = ?, district_code = ?, in_factory = ?
-      WHERE serial = ?`,
   );
   const insertStock = db.prepare(
     `INSERT OR IGNORE INTO stock_order_units (order_key, serial, status, box_id, box_is_number, location, remarks,
@@ -169,17 +189,24 @@ export function seedSubOrders(db: Db): void {
           allocated.CU[p],
           allocated.VT[p],
         );
+        const targetWh = byId.get(target);
         for (const type of UNIT_TYPES) {
-          const sentHere = Math.min(sent[type], allocated[type][p]);
-          const receivedHere = Math.min(received[type], sentHere);
-          sent[type] -= sentHere;
-          received[type] -= receivedHere;
-          const serials = pool.take(order.maker_code, type, sentHere);
-          serials.forEach((serial, i) => {
+          // each part moves its share, so a partly sent order leaves units to send in every part
+          const sentHere = shareOf(sent[type], allocated[type], p);
+          const receivedHere = Math.min(shareOf(received[type], allocated[type], p), sentHere);
+          for (let i = 0; i < sentHere; i++) {
+            const arrived = i < receivedHere && targetWh !== undefined;
+            const serial = units.make(
+              order.maker_code,
+              type,
+              'SO',
+              arrived ? available : inTransit,
+              arrived ? targetWh : source,
+            );
             const box = `BX${key}${type}${String(Math.floor(i / 10) + 1).padStart(2, '0')}`;
             const at = new Date(SEED_DAY.getTime() + (order.order_key % 50) * 86_400_000 + i * 61_000);
             insertUnit.run(key, 'SENDER', serial, type, box, timestampText(at));
-            if (i < receivedHere) {
+            if (arrived) {
               insertUnit.run(
                 key,
                 'RECEIVER',
@@ -188,23 +215,14 @@ export function seedSubOrders(db: Db): void {
                 box,
                 timestampText(new Date(at.getTime() + 2 * 86_400_000)),
               );
-            } else {
-              moveToTransit.run(
-                inTransit,
-                source.warehouse_id,
-                source.state_code,
-                source.district_code,
-                isMakerWarehouse(source.warehouse_id) ? 1 : 0,
-                serial,
-              );
             }
-          });
+          }
         }
       }
       syncOrderMovements(db, order);
       if (order.is_stock === 1) seedStockDecisions(db, order, byId, insertStock);
     }
-    topUpFreeStock(db, warehouses, factories);
+    topUpFreeStock(db, units, warehouses, factories);
     seedProcurements(db);
   })();
 }
@@ -242,15 +260,10 @@ function seedStockDecisions(
 /** Adds units so that every count of the order form has room for a new order. */
 function topUpFreeStock(
   db: Db,
+  units: SeedUnits,
   warehouses: (WarehouseRef & { warehouse_type: string })[],
   factories: (maker: string) => WarehouseRef[],
 ): void {
-  const insert = db.prepare(
-    `INSERT INTO units (serial, unit_type, maker_code, model, year, status_id, in_factory, state_code, district_code,
-       warehouse_id) VALUES (?, ?, ?, 'K4', '2022', ?, ?, ?, ?, ?)`,
-  );
-  const exists = db.prepare('SELECT 1 FROM units WHERE serial = ?');
-  const counters = new Map<string, number>();
   const add = (
     maker: string,
     type: UnitType,
@@ -259,24 +272,7 @@ function topUpFreeStock(
     status: number,
     wh: WarehouseRef,
   ) => {
-    const prefix = `${MAKERS[maker].name[0]}${type}${series}`;
-    for (let i = 0; i < n; i++) {
-      let number = counters.get(prefix) ?? 10000;
-      let serial: string;
-      do serial = `${prefix}${String(++number).padStart(5, '0')}`;
-      while (exists.get(serial));
-      counters.set(prefix, number);
-      insert.run(
-        serial,
-        type,
-        maker,
-        status,
-        isMakerWarehouse(wh.warehouse_id) ? 1 : 0,
-        wh.state_code,
-        wh.district_code,
-        wh.warehouse_id,
-      );
-    }
+    for (let i = 0; i < n; i++) units.make(maker, type, series, status, wh);
   };
   const available = unitStatusId(db, 'Available for Use');
   const repaired = unitStatusId(db, 'Repaired Stock');

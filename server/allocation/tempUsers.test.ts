@@ -60,10 +60,12 @@ describe('the caller’s users', () => {
     expect(ids.every((id) => id.startsWith('MN'))).toBe(true);
   });
 
-  it('refuses a role that assigns no one', async () => {
+  it('answers a role that assigns no one the users below it', async () => {
     const reply = await post(server.url, '/api/user/getSubordinateUsers', {}, as(DEMO_USERS.deo));
-    expect(reply.status).toBe(403);
-    expect(reply.json()).toMatchObject({ message: expect.any(String) });
+    expect(reply.status).toBe(200);
+    const ids = (reply.json() as { data: { users: { userid: string }[] } }).data.users.map((u) => u.userid);
+    expect(ids).toContain(DEMO_USERS.tmp);
+    expect(ids).not.toContain(DEMO_USERS.deo);
   });
 });
 

@@ -2,7 +2,13 @@ import { type Db } from '../db/db';
 import { HttpError, json, objectBody } from '../http/http';
 import { type Ctx, type Router, userOf } from '../http/router';
 import { type UserRow } from '../auth/session';
-import { ASSIGNING_ROLES, type Reference, findReference, subordinatesOf } from './allocationDb';
+import {
+  ASSIGNED_USERS_ROLES,
+  ASSIGNING_ROLES,
+  type Reference,
+  findReference,
+  subordinatesOf,
+} from './allocationDb';
 import { assignToFlc, isFlcAssignment, unassignFromFlc } from '../flc/flcTempUsers';
 
 function assigner(ctx: Ctx): UserRow {
@@ -116,5 +122,5 @@ function allocatedUsers(ctx: Ctx) {
 export function registerTempUserRoutes(router: Router): void {
   router.add('POST', '/api/unit/assign_temp_user', assign);
   router.add('POST', '/api/unit/unassign_temp_user', unassign);
-  router.add('POST', '/api/order/viewAllocatedUsers/', allocatedUsers);
+  router.add('POST', '/api/order/viewAllocatedUsers/', allocatedUsers, { roles: ASSIGNED_USERS_ROLES });
 }

@@ -1,5 +1,5 @@
 import { areaOf, canSeeWarehouse } from '../access/access';
-import { ASSIGNING_ROLES, placeOf } from './allocationDb';
+import { ALLOCATION_ROLES, ASSIGNING_ROLES, TRACKING_ROLES, placeOf } from './allocationDb';
 import { HttpError, json, objectBody } from '../http/http';
 import { scopeClause } from '../orders/orderDb';
 import { type Ctx, type Router, userOf } from '../http/router';
@@ -83,7 +83,7 @@ function allot(ctx: Ctx) {
       .get(personId, place);
     if (!person) throw new HttpError(400, 'No such driver or escort');
     const lorry = typeof entry.lorry_no === 'string' ? entry.lorry_no.trim() : '';
-    if (lorry === '' || lorry.length > 20) throw new HttpError(400, 'Please enter the vehicle number');
+    if (lorry === '' || lorry.length > 30) throw new HttpError(400, 'Please enter the vehicle number');
     const date = typeof entry.date_of_loading === 'string' ? entry.date_of_loading.trim() : '';
     if (!isLoadingDate(date)) throw new HttpError(400, '"date_of_loading" must be a date as dd-MM-yyyy');
     const nullableText = (value: unknown) => (typeof value === 'string' ? value : null);
@@ -197,12 +197,20 @@ const keyOf = (ctx: Ctx, name: string) => {
 };
 
 export function registerTransportAllotmentRoutes(router: Router): void {
-  router.add('GET', '/api/order/personsListForSuborderAllotment', personsForAllotment);
-  router.add('POST', '/api/order/personsAllotmentToSuborder', allot);
-  router.add('POST', '/api/order/listEscortsAndDriversByOrderKey', (ctx) =>
-    personsOf(ctx, 's.order_key', keyOf(ctx, 'order_key')),
+  const senders = { roles: ASSIGNING_ROLES };
+  router.add('GET', '/api/order/personsListForSuborderAllotment', personsForAllotment, senders);
+  router.add('POST', '/api/order/personsAllotmentToSuborder', allot, senders);
+  // an order's persons: the all-orders list's "Track"; a sub-order's: the allocation screens
+  router.add(
+    'POST',
+    '/api/order/listEscortsAndDriversByOrderKey',
+    (ctx) => personsOf(ctx, 's.order_key', keyOf(ctx, 'order_key')),
+    { roles: TRACKING_ROLES },
   );
-  router.add('POST', '/api/order/listEscortsAndDriversBySubOrderKey', (ctx) =>
-    personsOf(ctx, 's.sub_order_key', keyOf(ctx, 'sub_order_key')),
+  router.add(
+    'POST',
+    '/api/order/listEscortsAndDriversBySubOrderKey',
+    (ctx) => personsOf(ctx, 's.sub_order_key', keyOf(ctx, 'sub_order_key')),
+    { roles: ALLOCATION_ROLES },
   );
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
+import { PUNE_TRANSPORT_PERSONS } from './seedTransport';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { MAX_PHOTO_BYTES } from './transportPersons';
 
@@ -46,19 +47,22 @@ describe('registration of drivers and escorts', () => {
     expect(reply.status).toBe(201);
     expect(reply.json()).toMatchObject({ status: 201, message: 'Escort registered successfully' });
 
+    // after the district's seeded drivers and escort
     const listed = await listOf(DEMO_USERS.wic);
-    expect(listed).toEqual([
-      {
-        userId: expect.any(Number),
-        name: 'Arjun Patil',
-        mobileNumber: sent.mobileNumber,
-        role: 'ESC',
-        photo,
-        createdOn: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/),
-        updatedOn: expect.any(String),
-        status: 'UnAssigned',
-      },
+    expect(listed.map((p) => p.mobileNumber)).toEqual([
+      ...PUNE_TRANSPORT_PERSONS.map((p) => p.mobile),
+      sent.mobileNumber,
     ]);
+    expect(listed.at(-1)).toEqual({
+      userId: expect.any(Number),
+      name: 'Arjun Patil',
+      mobileNumber: sent.mobileNumber,
+      role: 'ESC',
+      photo,
+      createdOn: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/),
+      updatedOn: expect.any(String),
+      status: 'UnAssigned',
+    });
     expect(await listOf('MHMUM000WIC')).toEqual([]);
     expect(await listOf('MNALL000MWM')).toEqual([]);
   });

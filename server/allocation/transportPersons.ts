@@ -1,7 +1,7 @@
 import { type Db } from '../db/db';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type Router, userOf } from '../http/router';
-import { ASSIGNING_ROLES, placeOf } from './allocationDb';
+import { ALLOCATION_ROLES, ASSIGNING_ROLES, placeOf } from './allocationDb';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 /** A camera picture at low quality is far smaller; this keeps a stored row reasonable. */
@@ -43,8 +43,8 @@ function register(ctx: Ctx) {
   const role = textOf(body, 'role');
   if (role !== 'DRV' && role !== 'ESC') throw new HttpError(400, 'The role must be "DRV" or "ESC"');
   const name = textOf(body, 'name').trim();
-  if (name === '' || name.length > 100)
-    throw new HttpError(400, 'Please enter a name of up to 100 characters');
+  if (name === '' || name.length > 200)
+    throw new HttpError(400, 'Please enter a name of up to 200 characters');
   const mobile = textOf(body, 'mobileNumber').trim();
   if (!/^[5-9]\d{9}$/.test(mobile)) {
     throw new HttpError(400, 'The mobile number must be 10 digits beginning with 5 to 9');
@@ -107,11 +107,14 @@ function stateList(ctx: Ctx) {
 function districtList(ctx: Ctx) {
   userOf(ctx);
   const stateCode = textOf(objectBody(ctx.body), 'stateCode').trim().toUpperCase();
+  // "ALL": every district of the country, by state
   const data = ctx.db
     .prepare(
-      'SELECT district_code AS dist_code, district_name AS dist FROM districts WHERE state_code = ? AND is_district = 1 ORDER BY sort',
+      `SELECT d.district_code AS dist_code, d.district_name AS dist FROM districts d
+         JOIN states s ON s.state_code = d.state_code
+        WHERE (@code = 'ALL' OR d.state_code = @code) AND d.is_district = 1 ORDER BY s.sort, d.sort`,
     )
-    .all(stateCode);
+    .all({ code: stateCode });
   return json(200, { status: 200, message: 'District list fetched successfully', data });
 }
 
@@ -131,8 +134,9 @@ function allStates(ctx: Ctx) {
  *   registerTransportPersonRoutes(router);
  */
 export function registerTransportPersonRoutes(router: Router): void {
-  router.add('POST', '/api/order/personsRegistration', register, { upload: true });
-  router.add('GET', '/api/order/personsListAll', listAll);
+  router.add('POST', '/api/order/personsRegistration', register, { upload: true, roles: ASSIGNING_ROLES });
+  // the transport entry's "View": every allocation screen opens it
+  router.add('GET', '/api/order/personsListAll', listAll, { roles: ALLOCATION_ROLES });
   router.add('POST', '/api/user/newgetStateList', stateList);
   router.add('POST', '/api/user/newgetDistrictList', districtList);
   router.add('POST', '/api/consumables/state_list_all', allStates);

@@ -55,6 +55,6 @@ function coordinates(ctx: Ctx) {
 }
 
 export function registerTransportRouteRoutes(router: Router): void {
-  router.add('POST', '/api/order/getWarehousesByDistrict', warehousesByDistrict);
-  router.add('POST', '/api/order/GetCordinatesByWarehouseIds', coordinates);
+  router.add('POST', '/api/order/getWarehousesByDistrict', warehousesByDistrict, { roles: ASSIGNING_ROLES });
+  router.add('POST', '/api/order/GetCordinatesByWarehouseIds', coordinates, { roles: ASSIGNING_ROLES });
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
-import { FINISHED_TRACK, LIVE_TRACK, TRACK_STEP_MS } from './trackingDb';
+import { createTrack, FINISHED_TRACK, LIVE_TRACK, TRACK_STEP_MS } from './trackingDb';
+import { SCAN_DEMO } from '../scanning/subOrderScanDb';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
@@ -12,6 +13,7 @@ beforeAll(async () => {
   for (const id of [DEMO_USERS.wic, 'MHMUM000WIC', 'KAMYS000DEO', 'MNALL000MWM']) {
     cookies[id] = await signIn(server.url, id, 'Orvane@123');
   }
+  for (const id of [DEMO_USERS.tmp, 'MHMUM000TMP']) cookies[id] = await signIn(server.url, id, '');
 });
 afterAll(() => server.stop());
 
@@ -64,6 +66,32 @@ describe('/vehicleTracking/getLocation', () => {
     const reply = await track(userId, trackingId);
     expect(reply.status).toBe(status);
     if (status !== 200) expect(reply.body.message).toEqual(expect.any(String));
+  });
+
+  it('shows a temporary user only the vehicles of the sub-orders it is assigned to', async () => {
+    const [sub] = SCAN_DEMO.senders;
+    const assigned = server.db
+      .prepare("SELECT 1 FROM temp_assignments WHERE ref_type = 'SUB' AND ref_key = ? AND temp_user_id = ?")
+      .get(sub.key, DEMO_USERS.tmp);
+    expect(assigned).toBeDefined();
+    const person = server.db
+      .prepare(
+        `INSERT INTO transport_persons (name, mobile, role, state_code, district_code, ac_number, photo, created_on,
+           updated_on, status, registered_by, place)
+         VALUES ('Vikas More', '9811100077', 'DRV', 'MH', 'PUN', '001', '', '', '', 'Assigned', ?, 'MHPUN')`,
+      )
+      .run(DEMO_USERS.wic).lastInsertRowid;
+    const trackingId = createTrack(server.db, sub.source, sub.destination, [], now);
+    server.db
+      .prepare(
+        `INSERT INTO transport_allotments (sub_order_key, person_id, lorry_no, date_of_loading, route, tracking_id,
+           allotted_by) VALUES (?, ?, 'MH12AB1234', '01-01-2030', '[]', ?, ?)`,
+      )
+      .run(sub.key, person, trackingId, DEMO_USERS.wic);
+    expect((await track(DEMO_USERS.tmp, trackingId)).status).toBe(200);
+    // the district's other tracks, and the same track for a user not assigned to it
+    expect((await track(DEMO_USERS.tmp, FINISHED_TRACK)).status).toBe(403);
+    expect((await track('MHMUM000TMP', trackingId)).status).toBe(403);
   });
 
   it('needs a session', async () => {

@@ -2,6 +2,7 @@ import { areaOf, inArea } from '../access/access';
 import { HttpError, intOf, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type Router, userOf } from '../http/router';
 import { trackTimestamp } from './trackingDb';
+import { TRACKING_ROLES } from './allocationDb';
 
 interface TrackRow {
   src_state: string;
@@ -11,7 +12,23 @@ interface TrackRow {
   maker_code: string | null;
 }
 
-/** The track, when the caller's area holds its source or its destination; else 400 or 403. */
+/** Whether a temporary user is assigned to a sub-order that this track carries. */
+function carriesOwnWork(ctx: Ctx, trackingId: number, userId: string): boolean {
+  return (
+    ctx.db
+      .prepare(
+        `SELECT 1 FROM transport_allotments a
+           JOIN temp_assignments t ON t.ref_type = 'SUB' AND t.ref_key = a.sub_order_key
+          WHERE a.tracking_id = ? AND t.temp_user_id = ?`,
+      )
+      .get(trackingId, userId) !== undefined
+  );
+}
+
+/**
+ * The track, when the caller's area holds its source or its destination (a temporary user's: when
+ * it carries a sub-order the user is assigned to); else 400 or 403.
+ */
 function trackFor(ctx: Ctx, trackingId: number): TrackRow {
   const track = ctx.db
     .prepare(
@@ -19,7 +36,13 @@ function trackFor(ctx: Ctx, trackingId: number): TrackRow {
     )
     .get(trackingId) as TrackRow | undefined;
   if (!track) throw new HttpError(400, 'No such tracking record');
-  const area = areaOf(ctx.db, userOf(ctx));
+  const user = userOf(ctx);
+  if (user.role_code === 'TMP') {
+    if (!carriesOwnWork(ctx, trackingId, user.user_id))
+      throw new HttpError(403, 'You may not follow this vehicle');
+    return track;
+  }
+  const area = areaOf(ctx.db, user);
   const visible =
     area.maker !== null
       ? track.maker_code === area.maker
@@ -67,6 +90,7 @@ function addPoint(ctx: Ctx) {
 }
 
 export function registerVehicleTrackingRoutes(router: Router, testMode: boolean): void {
-  router.add('POST', '/api/vehicleTracking/getLocation', getLocation);
+  // The tracking lists' roles, and a temporary user for the vehicles of its own work.
+  router.add('POST', '/api/vehicleTracking/getLocation', getLocation, { roles: [...TRACKING_ROLES, 'TMP'] });
   if (testMode) router.add('POST', '/test/trackPoint', addPoint, { open: true });
 }

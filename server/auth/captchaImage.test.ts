@@ -4,10 +4,12 @@ import {
   CAPTCHA_ALPHABET,
   CAPTCHA_HEIGHT,
   CAPTCHA_WIDTH,
+  captchaPixels,
   captchaPng,
   glyphRows,
   randomCaptchaText,
 } from './captchaImage';
+import { trainSolver } from '../testing/captchaSolver';
 
 const darkPixels = (png: PNG) => {
   let n = 0;
@@ -38,4 +40,21 @@ describe('captcha picture', () => {
     const written = PNG.sync.read(captchaPng('WMHKAB'));
     expect(darkPixels(written)).toBeGreaterThan(darkPixels(blank) + 2000);
   });
+
+  it('is not read by a program: a colour or darkness mask, fixed slots and nearest neighbours', () => {
+    // the attack that read the earlier picture 96 times in 100, trained on 500 answered pictures
+    const known = Array.from({ length: 500 }, () => {
+      const answer = randomCaptchaText();
+      return { answer, pixels: captchaPixels(answer) };
+    });
+    const fresh = Array.from({ length: 200 }, () => {
+      const answer = randomCaptchaText();
+      return { answer, png: captchaPng(answer) };
+    });
+    for (const kind of ['palette', 'dark'] as const) {
+      const solver = trainSolver(known, kind);
+      const solved = fresh.filter((p) => solver.solve(p.png) === p.answer).length;
+      expect(solved, `${kind} mask`).toBeLessThan(5);
+    }
+  }, 120_000);
 });

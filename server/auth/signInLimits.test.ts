@@ -3,6 +3,7 @@ import { RELAY_PREFIX } from '../../src/platform/http/relayProtocol';
 import { RELAY_CLIENT_HEADER } from '../http/clientAddress';
 import { DEMO_USERS } from '../db/seed';
 import { SIGN_IN_LIMITS } from './signInLimits';
+import { OTP_MAX_ATTEMPTS } from './otp';
 import {
   call,
   latestOtp,
@@ -105,45 +106,91 @@ describe('OTP requests', () => {
 });
 
 describe('wrong guesses', () => {
-  it('lock the account across nonces, refuse even the right OTP, and end with the window', async () => {
-    const user = DEMO_USERS.sno;
-    let request = await requestOtp(server.url, user);
-    for (let i = 0; i < SIGN_IN_LIMITS.wrongGuessesPerAccount; i++) {
-      // a fresh nonce every few guesses: the per-nonce cap alone would never stop this
-      if (i > 0 && i % 4 === 0) {
-        now += SIGN_IN_LIMITS.otpWindowMs + 1;
-        request = await requestOtp(server.url, user);
-      }
-      const otp = await latestOtp(server.url, user);
-      expect(message(await verify(request, wrongOf(otp)))).toMatch(/invalid otp/i);
-    }
-    now += SIGN_IN_LIMITS.otpWindowMs + 1;
-    expect(message(await askOtp(user))).toMatch(/too many wrong attempts/i);
+  const OWNER = DEMO_USERS.sno;
+  const forget = (from: string) => postFrom(from, '/api/user/forgetPassword', { textBox: OWNER });
+  /** A guess at the password reset from one client; the nonce comes from that client's own request. */
+  const guessFrom = (from: string, nonce: string, otp: string) =>
+    postFrom(from, '/api/user/verifyForgetPassword', {
+      mobilenumber: '',
+      userid: OWNER,
+      otp,
+      nonce,
+      password: PASSWORD,
+    });
+  const nonceOf = (reply: RawReply) => (reply.json() as { data: { nonce: string } }).data.nonce;
+  const hashOf = () =>
+    server.db.prepare('SELECT password_hash FROM users WHERE user_id = ?').pluck().get(OWNER);
 
+  it('lock the guessing client out of the account, never the owner on another device', async () => {
+    // two resets and ten wrong guesses, with no captcha, from client A
+    for (let i = 0; i < 2; i++) {
+      const nonce = nonceOf(await forget('127.0.0.2'));
+      const otp = await latestOtp(server.url, OWNER);
+      for (let j = 0; j < SIGN_IN_LIMITS.wrongGuessesPerClient / 2; j++)
+        expect(message(await guessFrom('127.0.0.2', nonce, wrongOf(otp)))).toMatch(/invalid otp/i);
+    }
+    const locked = await forget('127.0.0.2');
+    expect(locked.status).toBe(400);
+    expect(message(locked)).toMatch(/too many wrong attempts/i);
+
+    // the owner signs in from their own device, password and all
+    const request = await requestOtp(server.url, OWNER);
+    expect((await verify(request, await latestOtp(server.url, OWNER))).status).toBe(200);
+
+    // A waits out the window
     now += SIGN_IN_LIMITS.wrongGuessWindowMs;
-    request = await requestOtp(server.url, user);
+    expect((await forget('127.0.0.2')).status).toBe(200);
+  });
+
+  it('stay under 25 an account in 15 minutes over many clients: the 26th is refused, even when right', async () => {
+    const before = hashOf();
+    const clients = ['127.0.0.2', '127.0.0.3', '127.0.0.4', '127.0.0.5', '127.0.0.6'];
+    const replies: RawReply[] = [];
+    let last = { from: '', nonce: '' };
+    for (const from of clients) {
+      const asked = await forget(from);
+      expect(asked.status).toBe(200);
+      last = { from, nonce: nonceOf(asked) };
+      const otp = await latestOtp(server.url, OWNER);
+      for (let i = 0; i < OTP_MAX_ATTEMPTS; i++)
+        replies.push(await guessFrom(from, last.nonce, wrongOf(otp)));
+    }
+    // a sixth client gets no sixth OTP, and the last nonce has no guess left, not even the right one
+    expect(message(await forget('127.0.0.7'))).toMatch(/too many otp requests/i);
+    replies.push(await guessFrom(last.from, last.nonce, await latestOtp(server.url, OWNER)));
+    expect(replies).toHaveLength(26);
+    expect(replies.every((r) => r.status === 400)).toBe(true);
+    expect(message(replies[25])).toMatch(/too many wrong attempts/i);
+    expect(hashOf()).toBe(before);
+  });
+
+  it('lock a verification under way only for the client that guessed', async () => {
+    const user = DEMO_USERS.wic;
+    const request = await requestOtp(server.url, user);
     const otp = await latestOtp(server.url, user);
-    // a wrong password is a wrong guess too, but one does not lock
+    const guess = server.db.prepare(
+      "INSERT INTO sign_in_events (kind, user_id, client, at) VALUES ('wrong', ?, ?, ?)",
+    );
+    // guesses made elsewhere leave this client alone
+    for (let i = 0; i < SIGN_IN_LIMITS.wrongGuessesPerClient; i++) guess.run(user, '10.1.1.1', now);
+    expect(message(await verify(request, wrongOf(otp)))).toMatch(/invalid otp/i);
+    // the same number from this client locks it, the right OTP too
+    for (let i = 0; i < SIGN_IN_LIMITS.wrongGuessesPerClient; i++) guess.run(user, '127.0.0.1', now);
+    const refused = await verify(request, otp);
+    expect(refused.status).toBe(400);
+    expect(message(refused)).toMatch(/too many wrong attempts/i);
+  });
+
+  it('count a wrong password as a wrong guess, and one does not lock', async () => {
+    const user = DEMO_USERS.ceo;
+    const request = await requestOtp(server.url, user);
+    const otp = await latestOtp(server.url, user);
     expect(
       message(
         await post(server.url, '/api/user/VerifyOTPRequest', { ...request, otp, password: 'Nope@1234' }),
       ),
     ).toMatch(/invalid password/i);
     expect((await verify(request, otp)).status).toBe(200);
-  });
-
-  it('lock a verification that is already under way', async () => {
-    const user = DEMO_USERS.wic;
-    const request = await requestOtp(server.url, user);
-    const otp = await latestOtp(server.url, user);
-    // the guesses were made elsewhere, against other nonces
-    const guess = server.db.prepare(
-      "INSERT INTO sign_in_events (kind, user_id, client, at) VALUES ('wrong', ?, 'elsewhere', ?)",
-    );
-    for (let i = 0; i < SIGN_IN_LIMITS.wrongGuessesPerAccount; i++) guess.run(user, now);
-    const refused = await verify(request, otp);
-    expect(refused.status).toBe(400);
-    expect(message(refused)).toMatch(/too many wrong attempts/i);
   });
 });
 

@@ -2,16 +2,19 @@ import { type Db } from '../db/db';
 import { HttpError } from '../http/http';
 
 /**
- * How often an account and a client may ask for OTPs, and how many wrong OTPs or passwords an account
- * survives, across all its nonces. A refusal is a 400 with a "message": the sign-in screens show a
- * 400's message and nothing for a 429.
+ * How often an account and a client may ask for OTPs, and how many wrong OTPs or passwords one client
+ * may make at one account, across all its nonces. A refusal is a 400 with a "message": the sign-in
+ * screens show a 400's message and nothing for a 429. The lock of wrong guesses falls on the guessing
+ * client, never on the owner signing in elsewhere; the OTP cap per account and the guesses per OTP
+ * still bound all guessing at an account.
  */
 export interface SignInLimits {
   otpsPerAccount: number;
   otpsPerClient: number;
   otpWindowMs: number;
-  wrongGuessesPerAccount: number;
-  /** Wrong guesses count within this window, and a locked account stays locked until it has passed. */
+  /** Wrong guesses one client may make at one account. */
+  wrongGuessesPerClient: number;
+  /** Wrong guesses count within this window, and a locked client stays locked until it has passed. */
   wrongGuessWindowMs: number;
 }
 
@@ -19,7 +22,7 @@ export const SIGN_IN_LIMITS: SignInLimits = {
   otpsPerAccount: 5,
   otpsPerClient: 20,
   otpWindowMs: 15 * 60_000,
-  wrongGuessesPerAccount: 10,
+  wrongGuessesPerClient: 10,
   wrongGuessWindowMs: 60 * 60_000,
 };
 
@@ -31,7 +34,7 @@ export const TEST_SIGN_IN_LIMITS: SignInLimits = {
   ...SIGN_IN_LIMITS,
   otpsPerAccount: 10_000,
   otpsPerClient: 100_000,
-  wrongGuessesPerAccount: 10_000,
+  wrongGuessesPerClient: 10_000,
 };
 
 type EventKind = 'otp' | 'wrong';
@@ -62,10 +65,22 @@ export function admitOtpRequest(db: Db, limits: SignInLimits, userId: string, cl
   );
 }
 
-/** Refuses every guess, right or wrong, of an account that has used up its wrong guesses. */
-export function refuseLockedAccount(db: Db, limits: SignInLimits, userId: string, now: number): void {
+/** Refuses every guess, right or wrong, and every OTP request of a client locked out of an account. */
+export function refuseLockedGuesser(
+  db: Db,
+  limits: SignInLimits,
+  userId: string,
+  client: string,
+  now: number,
+): void {
   const since = now - limits.wrongGuessWindowMs;
-  if (count(db, 'wrong', 'user_id', userId, since) >= limits.wrongGuessesPerAccount) {
+  const wrong = db
+    .prepare(
+      "SELECT COUNT(*) FROM sign_in_events WHERE kind = 'wrong' AND user_id = ? AND client = ? AND at > ?",
+    )
+    .pluck()
+    .get(userId, client, since) as number;
+  if (wrong >= limits.wrongGuessesPerClient) {
     throw new HttpError(
       400,
       `Too many wrong attempts, please try again after ${minutes(limits.wrongGuessWindowMs)} minutes`,

@@ -357,10 +357,12 @@ describe('menus and permissions', () => {
     });
   });
 
-  it('gives the administrator every entry of the tree', async () => {
+  it('gives the administrator every entry of the tree but those its routes refuse it', async () => {
     const menu = await menuOf(DEMO_USERS.admin);
     expect(menu.map((m) => m.moduleId)).toEqual(MENU_TREE.map((m) => m.id));
-    expect(subIds(menu)).toEqual(MENU_TREE.flatMap((m) => m.subModules.map((s) => s.id)));
+    expect(subIds(menu)).toEqual(
+      MENU_TREE.flatMap((m) => m.subModules.filter((s) => s.admin !== false).map((s) => s.id)),
+    );
   });
 
   it.each<[string, string, number[], number[], number[]]>([

@@ -14,7 +14,7 @@ import { pcListOf } from '../db/pcList';
 import { hashPassword, passwordProblem, verifyPassword } from './password';
 import { clientOf, type Ctx, userOf, type RouteGroup } from '../http/router';
 import { createSession, endSession, endSessionsOf, type UserRow } from './session';
-import { admitOtpRequest, countWrongGuess, pruneSignInRecords, refuseLockedAccount } from './signInLimits';
+import { admitOtpRequest, countWrongGuess, pruneSignInRecords, refuseLockedGuesser } from './signInLimits';
 import { usePassedCaptcha } from './captcha';
 
 const findUser = (db: Db, userId: string) =>
@@ -38,7 +38,7 @@ function sendOtp(ctx: Ctx, user: UserRow, purpose: OtpPurpose) {
   const { db, state } = ctx;
   const now = state.now();
   pruneSignInRecords(db, state.limits, now);
-  refuseLockedAccount(db, state.limits, user.user_id, now);
+  refuseLockedGuesser(db, state.limits, user.user_id, clientOf(ctx), now);
   admitOtpRequest(db, state.limits, user.user_id, clientOf(ctx), now);
   const { nonce, otp } = issueOtp(db, user.user_id, purpose, now);
   // Demo data on purpose: there is no SMS gateway, so the OTP is read from the log.
@@ -47,8 +47,8 @@ function sendOtp(ctx: Ctx, user: UserRow, purpose: OtpPurpose) {
 }
 
 /**
- * The OTP record a verification names, once the account is known not to be locked; a wrong OTP or
- * password is counted against the nonce and against the account.
+ * The OTP record a verification names, once this client is known not to be locked out of the
+ * account; a wrong OTP or password is counted against the nonce and against the account and client.
  */
 function guessed(ctx: Ctx, fields: Record<string, unknown>, purpose: OtpPurpose) {
   const { db, state } = ctx;
@@ -56,7 +56,7 @@ function guessed(ctx: Ctx, fields: Record<string, unknown>, purpose: OtpPurpose)
   const userid = textOf(fields, 'userid').trim().toUpperCase();
   const nonce = textOf(fields, 'nonce');
   const row = pendingOtp(db, nonce, userid, purpose, now);
-  refuseLockedAccount(db, state.limits, row.user_id, now);
+  refuseLockedGuesser(db, state.limits, row.user_id, clientOf(ctx), now);
   const user = findUser(db, row.user_id)!;
   refuseInactive(user);
   const wrong = (message: string) => {

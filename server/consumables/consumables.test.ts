@@ -29,9 +29,9 @@ describe('consumables lists', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['districts of a state', { StateId: 'GA', include_non_districts: false }, ['GA:NGO', 'GA:SGO']],
     [
-      'and its non-district office on request',
+      'and its non-district office and the state office store on request',
       { StateId: 'GA', include_non_districts: true },
-      ['GA:NGO', 'GA:SGO', 'GA:SHQ'],
+      ['GA:NGO', 'GA:SGO', 'GA:SHQ', 'GA:CEO'],
     ],
     [
       'only when asked with the JSON value true',
@@ -43,6 +43,20 @@ describe('consumables lists', () => {
   ])('lists the %s', async (_name, body, expected) => {
     const reply = await list('district_list', body);
     expect(reply.response.map((d) => `${d.stateCode}:${d.districtNumber}`)).toEqual(expected);
+  });
+
+  it('ends each state with its state office store, named as no districts row is', async () => {
+    const reply = await list('district_list', { StateId: 'ALL', include_non_districts: true });
+    const stores = reply.response.filter((d) => d.districtNumber === 'CEO');
+    expect(stores.map((d) => d.stateCode)).toEqual(['MH', 'KA', 'UP', 'GA', 'DL']);
+    expect(stores[1]).toEqual({
+      stateNumber: '29',
+      districtNumber: 'CEO',
+      districtName: 'CEO Office',
+      stateCode: 'KA',
+    });
+    const karnataka = reply.response.filter((d) => d.stateCode === 'KA').map((d) => d.districtNumber);
+    expect(karnataka[karnataka.length - 1]).toBe('CEO');
   });
 
   it('lists every district for "ALL", with the four keys as text', async () => {

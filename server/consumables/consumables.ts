@@ -2,9 +2,22 @@ import { json, objectBody, textOf } from '../http/http';
 import { roleOf } from '../access/roles';
 import { type RouteGroup, userOf } from '../http/router';
 import { pcListOf } from '../db/pcList';
+import { consumableLotRoutes } from './consumableLots';
+import { consumableStockRoutes } from './consumableStock';
+import { STATE_STORE, STATE_STORE_NAME } from './consumableStore';
+import { stockExpiryRoutes } from './stockExpiry';
+import { stockRequestRoutes } from './stockRequests';
 
-/** "/consumables/…": for now the state, district and PC lists that most pickers use. */
+/**
+ * "/consumables/…": the state, district and PC lists that most pickers use, and the consumables
+ * stock with its lots.
+ */
 export function consumablesRoutes(r: RouteGroup): void {
+  consumableStockRoutes(r);
+  consumableLotRoutes(r);
+  stockExpiryRoutes(r);
+  stockRequestRoutes(r);
+
   r.post('/state_list', ({ db, body }) => {
     objectBody(body);
     const rows = db.prepare('SELECT state_name, state_code, state_or_ut FROM states ORDER BY sort').all() as {
@@ -42,12 +55,25 @@ export function consumablesRoutes(r: RouteGroup): void {
       district_name: string;
       state_code: string;
     }[];
-    const response = rows.map((row) => ({
-      stateNumber: row.state_number,
-      districtNumber: row.district_code,
-      districtName: row.district_name,
-      stateCode: row.state_code,
-    }));
+    const response: Record<string, string>[] = [];
+    rows.forEach((row, i) => {
+      response.push({
+        stateNumber: row.state_number,
+        districtNumber: row.district_code,
+        districtName: row.district_name,
+        stateCode: row.state_code,
+      });
+      // a state office's own store ends its state's entries; it is no district and lies in no PC
+      const lastOfState = rows[i + 1]?.state_code !== row.state_code;
+      if (withOthers && pcNo === '' && lastOfState) {
+        response.push({
+          stateNumber: row.state_number,
+          districtNumber: STATE_STORE,
+          districtName: STATE_STORE_NAME,
+          stateCode: row.state_code,
+        });
+      }
+    });
     return json(200, { message: 'District list fetched successfully', response, status: 200 });
   });
 
@@ -62,22 +88,27 @@ export function consumablesRoutes(r: RouteGroup): void {
     });
   });
 
-  // A district's ACs; a caller outside the state named (unless national) is answered an empty list.
+  // The ACs of a district, or of several joined by commas ("PUN, MUM"); a caller outside the state
+  // named (unless national) is answered an empty list.
   r.post('/ac_list', (ctx) => {
     const user = userOf(ctx);
     const fields = objectBody(ctx.body);
     const stateId = textOf(fields, 'StateId').trim().toUpperCase();
-    const districtId = textOf(fields, 'DistrictId').trim().toUpperCase();
+    const districts = textOf(fields, 'DistrictId')
+      .split(',')
+      .slice(0, 100)
+      .map((d) => d.trim().toUpperCase());
     const pcNumber = textOf(fields, 'PcNumber').trim();
     const national = roleOf(user.role_code)?.scope === 'national';
     const rows =
       national || stateId === user.state_code
         ? (ctx.db
             .prepare(
-              `SELECT ac_no, ac_name FROM acs WHERE state_code = ? AND district_code = ?
+              `SELECT ac_no, ac_name FROM acs WHERE state_code = ?
+                 AND district_code IN (SELECT value FROM json_each(?))
                  AND (? = 'ALL' OR pc_no = ?) ORDER BY ac_no`,
             )
-            .all(stateId, districtId, pcNumber.toUpperCase(), pcNumber) as {
+            .all(stateId, JSON.stringify(districts), pcNumber.toUpperCase(), pcNumber) as {
             ac_no: string;
             ac_name: string;
           }[])

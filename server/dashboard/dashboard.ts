@@ -40,7 +40,11 @@ interface CountRow {
   vt: number;
 }
 
-/** Unit counts by status (and section) under the filters; every value is bound, never spliced in. */
+/**
+ * Unit counts by status (and section) under the filters; every value is bound, never spliced in.
+ * Read from the tallies the database keeps, unless a condition on single units (`extraWhere`, over
+ * `units u`) needs the units themselves.
+ */
 function countUnits(
   db: Db,
   filters: {
@@ -53,22 +57,23 @@ function countUnits(
   extraWhere = '',
   extraParams: Record<string, unknown> = {},
 ): CountRow[] {
-  const where = ['1 = 1'];
+  const t = extraWhere ? 'u' : 't';
+  const where = extraWhere ? [extraWhere] : ['t.n > 0'];
   const params: Record<string, unknown> = { ...extraParams };
   if (filters.state) {
-    where.push('u.state_code = @state');
+    where.push(`${t}.state_code = @state`);
     params.state = filters.state;
   }
   if (filters.district) {
-    where.push('u.district_code = @district');
+    where.push(`${t}.district_code = @district`);
     params.district = filters.district;
   }
   if (filters.maker) {
-    where.push('u.maker_code = @maker');
+    where.push(`${t}.maker_code = @maker`);
     params.maker = filters.maker;
   }
   if (filters.model) {
-    where.push('u.model = @model');
+    where.push(`${t}.model = @model`);
     params.model = filters.model;
   }
   if (filters.statuses) {
@@ -76,17 +81,19 @@ function countUnits(
       params[`s${i}`] = id;
       return `@s${i}`;
     });
-    where.push(`u.status_id IN (${names.join(', ')})`);
+    where.push(`${t}.status_id IN (${names.join(', ')})`);
   }
-  if (extraWhere) where.push(extraWhere);
+  const count = (type: string) =>
+    extraWhere
+      ? `SUM(u.unit_type = '${type}')`
+      : `SUM(CASE WHEN t.unit_type = '${type}' THEN t.n ELSE 0 END)`;
   return db
     .prepare(
-      `SELECT s.status_id, s.status_name, u.in_factory,
-              SUM(u.unit_type = 'BU') AS bu, SUM(u.unit_type = 'CU') AS cu, SUM(u.unit_type = 'VT') AS vt
-         FROM units u JOIN unit_statuses s ON s.status_id = u.status_id
+      `SELECT s.status_id, s.status_name, ${t}.in_factory, ${count('BU')} AS bu, ${count('CU')} AS cu, ${count('VT')} AS vt
+         FROM ${extraWhere ? 'units u' : 'unit_tallies t'} JOIN unit_statuses s ON s.status_id = ${t}.status_id
         WHERE ${where.join(' AND ')}
-        GROUP BY s.status_id, u.in_factory
-        ORDER BY u.in_factory, s.status_id`,
+        GROUP BY s.status_id, ${t}.in_factory
+        ORDER BY ${t}.in_factory, s.status_id`,
     )
     .all(params) as CountRow[];
 }

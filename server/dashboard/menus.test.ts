@@ -53,11 +53,35 @@ describe('menu tree', () => {
     },
   );
 
+  it.each<[string, boolean]>([
+    ['ADM', true],
+    ['CEO', true],
+    ['COF', true],
+    ['DEO', true],
+    ['DOF', true],
+    ['MFA', false],
+    ['TMP', false],
+  ])('grants %s the consumable stock: %s', (role, granted) => {
+    const stock = defaultGrants(role).find((g) => g.colCode === 'SC' && g.colId === 27);
+    expect(stock?.permission).toBe(granted);
+  });
+
   it('never grants a feature of an entry the role does not see', () => {
     const role = 'ROA';
     const grants = new Map(defaultGrants(role).map((g) => [`${g.colCode}:${g.colId}`, g.permission]));
     const procurement = featuresOf({ colCode: 'SC', id: 10 })!;
     expect(grants.get('SC:10')).toBe(false);
     expect(procurement.map((f) => grants.get(`FC:${f.featureId}`))).toEqual(procurement.map(() => false));
+  });
+
+  // the preparedness routes answer the state and district offices only (the role × route table says so)
+  it.each([
+    ['ADM', false],
+    ['CEO', true],
+    ['DEO', true],
+  ])('offers %s the FLC preparedness: %s', (role, offered) => {
+    const grants = new Map(defaultGrants(role).map((g) => [`${g.colCode}:${g.colId}`, g.permission]));
+    expect(grants.get('SC:65')).toBe(offered);
+    expect(grants.get('CC:2')).toBe(role === 'DEO');
   });
 });

@@ -97,6 +97,8 @@ interface EntryDef {
   icon: IconName;
   /** Who sees the entry besides "ADM", who sees everything; a parent is seen when any of its entries is. */
   roles?: readonly string[];
+  /** False for an entry whose routes answer only the roles named: not even "ADM" is offered it. */
+  admin?: false;
   features?: readonly FeatureDef[];
 }
 
@@ -347,7 +349,7 @@ export const MENU_TREE: readonly ModuleDef[] = [
         childs: [
           { id: 1, name: 'Tentative Election Schedule', icon: 'event', roles: STATE },
           { id: 3, name: 'FLC Schedule', icon: 'schedule', roles: [...STATE, 'DEO'] },
-          { id: 2, name: 'FLC Preparedness', icon: 'checklist', roles: ['DEO', 'DDO'] },
+          { id: 2, name: 'FLC Preparedness', icon: 'checklist', roles: ['DEO', 'DDO'], admin: false },
         ],
       },
       {
@@ -369,7 +371,14 @@ export const MENU_TREE: readonly ModuleDef[] = [
           { code: 181, name: 'Completion Certificate' },
         ]),
       },
-      { id: 65, name: 'FLC Preparedness', icon: 'fact_check', roles: [...STATE, 'DEO', 'DDO'] },
+      // the preparedness belongs to the state and district offices, whose records its routes answer
+      {
+        id: 65,
+        name: 'FLC Preparedness',
+        icon: 'fact_check',
+        roles: [...STATE, 'DEO', 'DDO'],
+        admin: false,
+      },
       { id: 33, name: 'FLC Status', icon: 'assessment', roles: FIELD },
       { id: 80, name: 'FLC Status State-wise', icon: 'bar_chart', roles: [...NATIONAL, ...STATE] },
     ],
@@ -392,7 +401,8 @@ export const MENU_TREE: readonly ModuleDef[] = [
             id: 20,
             name: 'Randomisation Readiness',
             icon: 'pending_actions',
-            roles: [...STATE, ...DISTRICT],
+            // the PC and AC officers see their own PC's or AC's readiness
+            roles: [...STATE, ...DISTRICT, 'ROP', 'ROA'],
           },
         ],
       },
@@ -477,7 +487,12 @@ export const MENU_TREE: readonly ModuleDef[] = [
     name: 'Consumables',
     icon: 'local_grocery_store',
     subModules: [
-      { id: 27, name: 'Consumable Stock', icon: 'inventory', roles: [...STATE, ...DISTRICT, 'ECU'] },
+      {
+        id: 27,
+        name: 'Consumable Stock',
+        icon: 'inventory',
+        roles: ['ADM', ...STATE, ...DISTRICT, 'ECU'],
+      },
       { id: 28, name: 'Transfer Request', icon: 'add_circle', roles: [...STATE, 'DEO'] },
       { id: 29, name: 'Expired Consumables', icon: 'timer_off', roles: [...STATE, ...DISTRICT, 'ECU'] },
       {
@@ -486,6 +501,8 @@ export const MENU_TREE: readonly ModuleDef[] = [
         icon: 'hourglass_bottom',
         roles: [...STATE, ...DISTRICT, 'ECU'],
       },
+      // the national administrators look for stock without raising requests
+      { id: 69, name: 'Check Availability', icon: 'search', roles: ['ADM'] },
     ],
   },
   {
@@ -562,7 +579,8 @@ export function featuresOf(key: EntryKey): FeatureEntry[] | undefined {
 }
 
 function sees(role: string, entry: EntryDef): boolean {
-  return role === 'ADM' || (entry.roles ?? []).includes(role);
+  if (role === 'ADM') return entry.admin !== false;
+  return (entry.roles ?? []).includes(role);
 }
 
 function featureGrants(role: string, key: EntryKey, granted: boolean): Grant[] {
@@ -572,6 +590,29 @@ function featureGrants(role: string, key: EntryKey, granted: boolean): Grant[] {
     colId: f.featureId,
     permission: granted && (role === 'ADM' || !f.roles || f.roles.includes(role)),
   }));
+}
+
+/**
+ * The roles that see any of the given entries at first ("ADM" among them), for a route that only
+ * those entries' screens call; an entry with children is seen through them.
+ *   router.add('GET', '/api/order/personsListAll', listAll, { roles: rolesSeeing(...ALLOCATION_ENTRIES) });
+ */
+export function rolesSeeing(...keys: EntryKey[]): string[] {
+  const wanted = new Set(keys.map(entryKeyText));
+  const roles = new Set<string>(['ADM']);
+  const take = (entry: EntryDef) => (entry.roles ?? []).forEach((role) => roles.add(role));
+  for (const module of MENU_TREE) {
+    if (wanted.has(entryKeyText({ colCode: 'MC', id: module.id }))) {
+      take(module);
+      module.subModules.forEach((sub) => [sub, ...(sub.childs ?? [])].forEach(take));
+    }
+    for (const sub of module.subModules) {
+      if (wanted.has(entryKeyText({ colCode: 'SC', id: sub.id }))) [sub, ...(sub.childs ?? [])].forEach(take);
+      for (const child of sub.childs ?? [])
+        if (wanted.has(entryKeyText({ colCode: 'CC', id: child.id }))) take(child);
+    }
+  }
+  return [...roles];
 }
 
 /** What a role is granted at first: every entry and feature of the tree, on or off (all off for "TMP", who only scans). */

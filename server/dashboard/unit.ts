@@ -106,6 +106,11 @@ export function unitRoutes(r: RouteGroup): void {
   r.post('/unitdefectivetype', (ctx) => {
     userOf(ctx);
     const unitType = textOf(objectBody(ctx.body), 'unitType').trim().toUpperCase();
+    if (unitType === 'ALL')
+      return json(
+        200,
+        ['CU', 'BU', 'VVPAT'].flatMap((type) => defectTypesOf(type)),
+      );
     return json(200, defectTypesOf(unitType));
   });
 }

@@ -1,18 +1,32 @@
 import { ensureAllocationTables, ensureAllotmentTables } from '../allocation/allocationDb';
 import { seedAllocations } from '../allocation/seedAllocations';
 import { seedSubOrders } from '../allocation/seedSubOrders';
+import { seedTransport } from '../allocation/seedTransport';
 import { ensureTrackingTables } from '../allocation/trackingDb';
+import { ensureSubOrderScans } from '../allocation/subOrderScans';
 import { seedElectionSchedules } from '../flc/electionScheduleDb';
 import { seedTentativeElections } from '../flc/electionDb';
 import { seedFlcs } from '../flc/flcDb';
 import { seedPreparedness } from '../flc/preparednessDb';
+import { seedRandomisation } from '../randomisation/seedRandomisation';
 import { ensureAuditTables } from '../inspections/auditStore';
+import { ensureIssueTables } from '../issueRequests/issueDb';
+import { seedIssues } from '../issueRequests/seedIssues';
 import { seedInspections } from '../inspections/seedInspections';
 import { seedOrders } from '../orders/seedOrders';
 import { seedScanning } from '../scanning/seedScanning';
 import { seedSubOrderScanning } from '../scanning/subOrderScanDb';
 import { seedWarehouses } from '../warehouses/seedWarehouses';
+import { ensureUserManagement } from '../users/userStore';
+import { seedUnitBlocks } from '../unitStatus/unitStatusDb';
+import { seedPollingStations } from '../randomisation/pollingStations';
+import { seedAdminMasters } from '../adminMasters/mastersDb';
+import { ensureConsumableTables } from '../consumables/consumableStore';
+import { seedConsumables } from '../consumables/seedConsumables';
+import { seedReportBlocks } from '../reports/seedReportBlocks';
+import { seedStockRequests } from '../consumables/seedStockRequests';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
+import { ensureUnitTallies } from '../dashboard/unitTallies';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
 
@@ -51,6 +65,22 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'flc', run: seedElectionSchedules },
   { area: 'flc', run: seedTentativeElections },
   { area: 'flc', run: seedPreparedness },
+  { area: 'unitStatus', run: seedUnitBlocks },
+  { area: 'randomisation', run: seedPollingStations },
+  { area: 'consumables', run: ensureConsumableTables },
+  { area: 'consumables', run: seedConsumables },
+  { area: 'reports', run: seedReportBlocks },
+  { area: 'consumables', run: seedStockRequests },
+  // after every seed that adds units: the counts the figures read, kept from here on by triggers
+  { area: 'dashboard', run: ensureUnitTallies },
+  { area: 'allocation', run: ensureSubOrderScans },
+  // after the scanning area's randomisations and the election schedules it gives them
+  { area: 'randomisation', run: seedRandomisation },
+  { area: 'adminMasters', run: seedAdminMasters },
+  { area: 'users', run: ensureUserManagement },
+  { area: 'issueRequests', run: ensureIssueTables },
+  { area: 'issueRequests', run: seedIssues },
+  { area: 'allocation', run: seedTransport },
 ];
 
 /** Runs every area's step in order. */

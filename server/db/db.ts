@@ -182,9 +182,33 @@ CREATE TABLE IF NOT EXISTS role_grants (
 );
 `;
 
+/** Statements kept per database; a server's SQL texts are few, made from fixed parts. */
+const MAX_PREPARED = 4000;
+
+/**
+ * Keeps each statement once prepared, so a request does not compile its SQL again. A statement
+ * handed out again starts in its plain row mode: `pluck()` is per use (`db.prepare(sql).pluck().get()`),
+ * not kept for the next caller.
+ */
+function keepPrepared(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    const found = kept.get(sql);
+    if (found) {
+      if (found.reader) found.pluck(false);
+      return found;
+    }
+    const made = prepare(sql);
+    if (kept.size < MAX_PREPARED) kept.set(sql, made);
+    return made;
+  }) as Db['prepare'];
+}
+
 /** Opens (creating when new) the database file and makes sure every table exists. */
 export function openDatabase(file: string): Db {
   const db = new Database(file);
+  keepPrepared(db);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');

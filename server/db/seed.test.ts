@@ -68,7 +68,8 @@ describe('seed', () => {
     expect(UNIT_COUNT).toBeGreaterThanOrEqual(10_000);
     const byKind = db.prepare('SELECT unit_type, maker_code, COUNT(*) n FROM units GROUP BY 1, 2').all();
     expect(byKind).toHaveLength(6);
-    expect(count('SELECT COUNT(DISTINCT status_id) n FROM units')).toBe(UNIT_STATUSES.length);
+    // every status but "In Transit", which only a sub-order's sending gives a unit
+    expect(count('SELECT COUNT(DISTINCT status_id) n FROM units')).toBe(UNIT_STATUSES.length - 1);
     expect(count('SELECT COUNT(DISTINCT state_code || district_code) n FROM units')).toBeGreaterThanOrEqual(
       15,
     );

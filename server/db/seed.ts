@@ -171,7 +171,8 @@ const FIELD_STATUSES: Weighted<StatusName> = [
   ['Reserve', 8],
   ['In Election', 5],
   ['Under T&A', 4],
-  ['In Transit', 4],
+  // a unit in transit is one a sub-order sent: the sub-order seeds make those
+  ['Available for Use', 4],
   ['FLC-Not OK', 3],
   ['In Poll', 3],
   ['Blocked', 3],

@@ -53,7 +53,8 @@ const GENERAL_AC = {
 describe('the list of election schedules', () => {
   it("answers the caller's state from today on, times as they were written", async () => {
     const rows = await list();
-    expect(rows.map((r) => r.state_id)).toEqual(['MH', 'MH']);
+    // the General AC's two polling days (the second phase is the randomisation seed's) and a bye poll AC
+    expect(rows.map((r) => r.state_id)).toEqual(['MH', 'MH', 'MH']);
     expect(rows[0]).toMatchObject({
       election_date: '2030-05-01T02:00:00+05:30',
       yearofelection: 2030,

@@ -370,15 +370,15 @@ export function flcUploadRoutes(r: RouteGroup): void {
         .run(bytes, new Date().toISOString(), flc.id);
       return json(200, { message: 'FLC completion certificate uploaded', status: 200 });
     },
-    { upload: true },
+    { upload: true, roles: [...ENTRY_ROLES].filter((role) => mayUse({ role_code: role } as UserRow, 180)) },
   );
 }
 
 /** The workbook's "flc_type": 6 for the FLC OK units (feature 178), 7 for the FLC NOT OK ones (179). */
-const EXCEL_TYPES: Readonly<Record<string, { status: string; feature: number; title: string }>> = {
-  '6': { status: FLC_OK, feature: 178, title: 'FLC OK Units' },
-  '7': { status: FLC_NOT_OK, feature: 179, title: 'FLC NOT OK Units' },
-};
+const EXCEL_TYPES: ReadonlyMap<string, { status: string; feature: number; title: string }> = new Map([
+  ['6', { status: FLC_OK, feature: 178, title: 'FLC OK Units' }],
+  ['7', { status: FLC_NOT_OK, feature: 179, title: 'FLC NOT OK Units' }],
+]);
 /** The workbook's "unit_type": 0 every unit, else the type at the 2nd and 3rd places of the id. */
 const EXCEL_UNIT_TYPES: Readonly<Record<number, string | null>> = { 0: null, 1: 'CU', 2: 'BU', 3: 'VT' };
 
@@ -414,7 +414,7 @@ async function unitWorkbook(
 export function flcReportRoutes(r: RouteGroup): void {
   r.post('/get_flc_excel', async (ctx) => {
     const c = scanCtx(ctx);
-    const kind = EXCEL_TYPES[textOf(c.body, 'flc_type')];
+    const kind = EXCEL_TYPES.get(textOf(c.body, 'flc_type'));
     if (!kind) throw new HttpError(400, '"flc_type" must be "6" or "7"');
     const unitType = c.body.unit_type;
     if (typeof unitType !== 'number' || !(unitType in EXCEL_UNIT_TYPES))

@@ -113,9 +113,15 @@ describe('the preparedness list', () => {
 });
 
 describe('the questions', () => {
-  it('are the fifteen questions, numbered 1 to 15', async () => {
+  it('are the fifteen questions, numbered 1 to 15, as the app keys their answers', async () => {
     const reply = await send('/preparedness_questions', undefined, DEMO_USERS.deo);
-    expect(reply.json()).toEqual(PREPAREDNESS_QUESTIONS.map((quesion, i) => ({ id: i + 1, quesion })));
+    const rows = reply.json() as { id: number; quesion: string }[];
+    expect(rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
+    // a few written out; the app's own copy of all fifteen is tied to this reply in its tests
+    expect(rows[0].quesion).toMatch(/^Whether FLC hall is sufficiently large to accommodate the EVMS/);
+    expect(rows[1].quesion).toBe('Whether FLC Hall well-lighted, well ventilated and dust free.?');
+    expect(rows[9].quesion).toContain('issued by the 86°F Haze District Election Officer?');
+    expect(rows[14].quesion).toBe('Number of Armed Police Personnel in each shift ?');
   });
 });
 

@@ -252,7 +252,7 @@ export function flcPreparednessRoutes(r: RouteGroup): void {
         );
       return json(200, { message: 'FLC preparedness certificate uploaded', status: 200 });
     },
-    { upload: true, bodyLimit: PREPAREDNESS_BODY_LIMIT },
+    { upload: true, bodyLimit: PREPAREDNESS_BODY_LIMIT, roles: [...DISTRICT_OFFICES] },
   );
 
   r.post('/generate_preparedness_questions_pdf', async (ctx) => {

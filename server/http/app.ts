@@ -8,7 +8,9 @@ import { RELAY_KEY_HEADER } from './clientAddress';
 import { openDatabase, type Db } from '../db/db';
 import {
   BODY_LIMIT,
+  BODY_PACE,
   BodyBudget,
+  type BodyPace,
   drainAfterReply,
   errorReply,
   HttpError,
@@ -21,6 +23,7 @@ import {
   type Reply,
 } from './http';
 import { Relay } from './relay';
+import { checkTextLengths } from './textLimits';
 import { Router, type ServerState } from './router';
 import { captchaRoutes } from '../auth/captcha';
 import { registerOrderRoutes } from '../orders/order';
@@ -34,6 +37,7 @@ import { MAP_STANDIN_BASE, registerMapStandinRoutes } from '../allocation/mapSta
 import { consumablesRoutes } from '../consumables/consumables';
 import { dashboardRoutes } from '../dashboard/dashboard';
 import { dictionaryRoutes } from '../dashboard/dictionary';
+import { issueRequestRoutes } from '../issueRequests/issueRequestRoutes';
 import { makeDemoVideo, VIDEO_DIR } from '../dashboard/dictionaryVideo';
 import { notificationRoutes } from '../dashboard/notification';
 import { profilePictureRoutes } from '../users/profilePicture';
@@ -41,6 +45,8 @@ import { takeForcedReply, testOnlyRoutes } from '../testing/testOnly';
 import { unitRoutes } from '../dashboard/unit';
 import { userRoutes } from '../auth/user';
 import { userListRoutes } from '../users/userLists';
+import { userManagementRoutes } from '../users/userManagement';
+import { rolesPermissionsRoutes } from '../users/rolesPermissions';
 import { warehouseRootRoutes, warehouseRoutes } from '../warehouses/warehouse';
 import { warehouseEditRoutes } from '../warehouses/warehouseEdit';
 import { runAreaSteps } from '../db/areaSteps';
@@ -48,10 +54,25 @@ import { seedIfEmpty } from '../db/seed';
 import { orderScanRoutes } from '../scanning/orderScan';
 import { unitScanRoutes } from '../scanning/unitScan';
 import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
+import { catalogueRoutes } from '../reports/catalogue';
+import { unitReportRoutes } from '../reports/unitReports';
+import { orderReportRoutes } from '../reports/orderReports';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
 import { electionScheduleRoutes } from '../flc/electionSchedules';
+import { unitStatusRoutes } from '../unitStatus/unitStatusRoutes';
+import { blockUnitRoutes } from '../unitStatus/blockUnits';
+import { electionPetitionRoutes } from '../randomisation/electionPetition';
+import {
+  adminMasterUnitRoutes,
+  adminMasterUserRoutes,
+  adminMasterWarehouseRoutes,
+} from '../adminMasters/adminMasterRoutes';
+import { acListRoutes } from '../randomisation/acList';
+import { candidateCountRoutes } from '../randomisation/candidateCounts';
+import { readinessRoutes } from '../randomisation/readiness';
+import { scheduleRoutes } from '../randomisation/schedules';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from '../auth/session';
 import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
@@ -85,8 +106,13 @@ export interface ServerOptions {
   limits?: SignInLimits;
   /** The clock of limits, captchas and OTPs; defaults to Date.now. */
   clock?: () => number;
-  /** The bytes that request bodies being read may hold together; defaults to 32 MB. */
+  /**
+   * The bytes that request bodies being read may hold together; defaults to two of the largest
+   * route's bodies and 32 MB beside them.
+   */
   bodyBudget?: number;
+  /** How slowly a body may come before it is cut with 408; defaults to 64 KB in any 10 s. */
+  bodyPace?: BodyPace;
   /** The build settings the page's policy allows addresses of; defaults to process.env. */
   env?: Record<string, string | undefined>;
 }
@@ -100,15 +126,17 @@ export interface RunningServer {
   bodyBytesPeak(): number;
 }
 
-const DEFAULT_BODY_BUDGET = 32 * 1024 * 1024;
+const BODY_BUDGET_BESIDE_UPLOADS = 32 * 1024 * 1024;
 
 const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
 
-function buildRouter(testMode: boolean): Router {
+export function buildRouter(testMode: boolean): Router {
   const router = new Router();
   router.mount(['/api/user'], userRoutes);
   router.mount(['/api/user'], profilePictureRoutes);
   router.mount(['/api/user'], userListRoutes);
+  router.mount(['/api/user'], userManagementRoutes);
+  router.mount(['/api/user'], rolesPermissionsRoutes);
   router.mount(['/api/consumables'], consumablesRoutes);
   // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
   // they come, go under "/api/reports" and "/reports/reports" the same way.
@@ -130,7 +158,20 @@ function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], flcTempUserRoutes);
   router.mount(['/api/unit'], electionScheduleRoutes);
   router.mount(['/api/unit'], electionRoutes);
+  router.mount(['/api/unit'], unitStatusRoutes);
+  router.mount(['/api/unit'], blockUnitRoutes);
+  router.mount(['/api/unit'], electionPetitionRoutes);
+  router.mount(['/api/unit'], adminMasterUnitRoutes);
+  router.mount(['/api/user'], adminMasterUserRoutes);
+  router.mount(['/api/warehouse'], adminMasterWarehouseRoutes);
+  router.mount(['/api/unit'], scheduleRoutes);
+  router.mount(['/api/unit'], candidateCountRoutes);
+  router.mount(['/api/unit'], readinessRoutes);
+  router.mount(['/api/user'], acListRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
+  router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
+  router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
@@ -138,6 +179,7 @@ function buildRouter(testMode: boolean): Router {
   // The app joins these to the API root, which ends in a slash: the paths keep a double one.
   router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);
+  router.mount(['/api/issue_requests'], issueRequestRoutes);
   if (testMode) router.mount(['/test'], testOnlyRoutes);
   return router;
 }
@@ -187,9 +229,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     limits: opts.limits ?? SIGN_IN_LIMITS,
     relayKey: randomBytes(24).toString('base64url'),
   };
-  const budget = new BodyBudget(opts.bodyBudget ?? DEFAULT_BODY_BUDGET);
-  const protective = securityHeaders(configuredOrigins(opts.env ?? process.env));
   const router = buildRouter(testMode);
+  const largestBody = router.largestBodyLimit(UPLOAD_LIMIT);
+  const budget = new BodyBudget(opts.bodyBudget ?? 2 * largestBody + BODY_BUDGET_BESIDE_UPLOADS);
+  const pace = opts.bodyPace ?? BODY_PACE;
+  // The sessions whose upload is being received: one at a time each, so one client can't hold the budget.
+  const uploading = new Set<string>();
+  const protective = securityHeaders(configuredOrigins(opts.env ?? process.env));
   let port = 0;
   const self = () => new URL(`http://${loopback(host)}:${port}`);
   const configuredUpstream = (env: 'prod' | 'dev') =>
@@ -201,7 +247,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     },
     // Only towards this server itself does the relay vouch for the browser's address.
     vouchKey: (env) => (configuredUpstream(env) ? null : state.relayKey),
-    bodyLimit: UPLOAD_LIMIT,
+    bodyLimit: largestBody,
   });
 
   async function api(
@@ -215,50 +261,57 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       state.lastRequest = { method, path, headers: flatHeaders(req) };
     const forced = testMode ? takeForcedReply(state, path) : undefined;
     if (forced) {
-      req.resume();
+      drainAfterReply(req, res);
       writeReply(res, forced);
       return;
     }
+    // Refusals decided from the request's head: answered at once, and the body is never waited for.
+    const refuse = (status: number, message: string): Reply => {
+      drainAfterReply(req, res);
+      return json(status, { status, message });
+    };
     const matched = router.match(method, path);
     let reply: Reply;
-    if (!matched) {
-      req.resume();
-      reply = json(404, { status: 404, message: 'Not Found' });
-    } else {
-      const session = matched.route.options.open ? null : findSession(db, req.headers.cookie);
-      if (!matched.route.options.open && !session) {
-        req.resume();
-        reply = json(401, { status: 401, message: 'Unauthorized' });
-      } else if (
-        session &&
-        matched.route.options.roles &&
-        !matched.route.options.roles.includes(session.user.role_code)
-      ) {
-        // decided from the session alone, so a caller without the right never makes us read its body
-        req.resume();
-        reply = json(403, { status: 403, message: 'You are not allowed to do this' });
-      } else {
-        try {
-          const { upload, bodyLimit } = matched.route.options;
-          const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
-          const body = method === 'POST' ? parseJsonBody(await readBody(req, limit, budget)) : undefined;
-          reply = await matched.route.handler({
-            db,
-            req,
-            method,
-            path,
-            query,
-            params: matched.params,
-            body,
-            session,
-            state,
-          });
-        } catch (error) {
-          if (!(error instanceof HttpError)) throw error;
-          reply = errorReply(error);
-          // The body was refused before it was all read: the client still hears why.
-          if (error.status === 413 || error.status === 503) drainAfterReply(req, res);
-        }
+    const session = matched && !matched.route.options.open ? findSession(db, req.headers.cookie) : null;
+    const uploadKey = matched?.route.options.upload && session ? session.accessHash : null;
+    if (!matched) reply = refuse(404, 'Not Found');
+    else if (!matched.route.options.open && !session) reply = refuse(401, 'Unauthorized');
+    else if (
+      session &&
+      matched.route.options.roles &&
+      !matched.route.options.roles.includes(session.user.role_code)
+    )
+      reply = refuse(403, 'You are not allowed to do this');
+    else if (uploadKey && uploading.has(uploadKey))
+      reply = refuse(429, 'Another upload of yours is still being received, please wait for it to finish');
+    else {
+      if (uploadKey) uploading.add(uploadKey);
+      try {
+        const { upload, bodyLimit } = matched.route.options;
+        const limit = bodyLimit ?? (upload ? UPLOAD_LIMIT : BODY_LIMIT);
+        const readsBody = method === 'POST' || method === 'PUT';
+        const raw = readsBody ? await readBody(req, limit, budget, pace) : undefined;
+        // the body's text as it came, for the tests that check what the app sent
+        if (testMode && state.lastRequest && raw) state.lastRequest.body = raw.toString('utf8');
+        const body = raw ? checkTextLengths(parseJsonBody(raw)) : undefined;
+        reply = await matched.route.handler({
+          db,
+          req,
+          method,
+          path,
+          query,
+          params: matched.params,
+          body,
+          session,
+          state,
+        });
+      } catch (error) {
+        if (!(error instanceof HttpError)) throw error;
+        reply = errorReply(error);
+        // The body was refused before it was all read (too large, too slow, no room): the client still hears why.
+        drainAfterReply(req, res);
+      } finally {
+        if (uploadKey) uploading.delete(uploadKey);
       }
     }
     writeReply(res, { ...reply, headers: { 'Cache-Control': 'no-store', ...reply.headers } });

@@ -75,21 +75,46 @@ export function announcedLength(req: IncomingMessage): number | undefined {
 
 export const tooLarge = () => new HttpError(413, 'Request body too large');
 
+/** How slowly a body may come: at least `bytes` in every `windowMs`, or it is cut with 408. */
+export interface BodyPace {
+  bytes: number;
+  windowMs: number;
+}
+
+/** 64 KB in any 10 s: a phone on a bad line sends far more; a client that trickles holds a slot. */
+export const BODY_PACE: BodyPace = { bytes: 64 * 1024, windowMs: 10_000 };
+
 /**
  * Reads a body of at most `limit` bytes: refused before reading when its length says it is larger,
- * or as soon as it grows past the limit. The caller answers the refusal and then lets the rest of
- * the body run off (`drainAfterReply`).
+ * as soon as it grows past the limit, or when it comes slower than `pace`. The caller answers the
+ * refusal and then lets the rest of the body run off for a moment (`drainAfterReply`).
  */
-export function readBody(req: IncomingMessage, limit = BODY_LIMIT, budget?: BodyBudget): Promise<Buffer> {
+export function readBody(
+  req: IncomingMessage,
+  limit = BODY_LIMIT,
+  budget?: BodyBudget,
+  pace: BodyPace = BODY_PACE,
+): Promise<Buffer> {
   const announced = announcedLength(req);
   if (announced !== undefined && announced > limit) return Promise.reject(tooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    const stop = (error: HttpError) => {
+    let sinceCheck = 0;
+    const watch = setInterval(() => {
+      if (sinceCheck < pace.bytes) stop(new HttpError(408, 'The request body came too slowly'));
+      sinceCheck = 0;
+    }, pace.windowMs);
+    watch.unref();
+    const done = () => {
+      clearInterval(watch);
       req.off('data', onData);
       req.off('end', onEnd);
       budget?.give(size);
+      size = 0;
+    };
+    const stop = (error: Error) => {
+      done();
       chunks.length = 0;
       reject(error);
     };
@@ -98,18 +123,16 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT, budget?: Body
       if (budget && !budget.take(chunk.length))
         return stop(new HttpError(503, 'The server is busy, please try again in a moment'));
       size += chunk.length;
+      sinceCheck += chunk.length;
       chunks.push(chunk);
     };
     const onEnd = () => {
-      budget?.give(size);
+      done();
       resolve(Buffer.concat(chunks));
     };
     req.on('data', onData);
     req.on('end', onEnd);
-    req.on('error', (error) => {
-      budget?.give(size);
-      reject(error);
-    });
+    req.once('error', stop);
   });
 }
 
@@ -117,9 +140,10 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT, budget?: Body
 const DRAIN_GRACE_MS = 2_000;
 
 /**
- * After a refusal written before the body was read: the rest of the body is read and dropped, so the
- * client sees the reply rather than a reset (closing while it still sends would discard the reply
- * unread); a body that keeps coming after a grace has its connection closed.
+ * After a refusal written before the body was all read: the rest of the body is dropped for a short
+ * grace, so the client reads the reply rather than a reset (closing while it still sends would discard
+ * the reply unread); a body still coming after the grace has its connection closed, so a trickle holds
+ * nothing for long.
  */
 export function drainAfterReply(req: IncomingMessage, res: ServerResponse): void {
   if (req.complete) return;

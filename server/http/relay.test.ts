@@ -236,6 +236,16 @@ describe('the relay to a configured upstream', () => {
     for (const hop of ['proxy-authorization', 'te', 'keep-alive']) expect(names).not.toContain(hop);
   });
 
+  it('passes a PUT on with its body, and refuses other methods with 405 before forwarding', async () => {
+    const headers = { [RELAY_ENV_HEADER]: 'prod' };
+    await call(server.url, 'PUT', `${RELAY_PREFIX}/api/consumables/x`, { body: { a: 1 }, headers });
+    expect(last(prod)).toMatchObject({ method: 'PUT', body: '{"a":1}' });
+    const before = prod.seen.length;
+    const refused = await call(server.url, 'DELETE', `${RELAY_PREFIX}/api/consumables/x`, { headers });
+    expect(refused.status).toBe(405);
+    expect(prod.seen.length).toBe(before);
+  });
+
   it("answers with the upstream's status, body and content type, its cookies folded and no set-cookie", async () => {
     const reply = await relayed(server, '/reports/get_Reports', {});
     expect(reply.status).toBe(418);

@@ -50,6 +50,9 @@ export function hasDotSegment(path: string): boolean {
   });
 }
 
+/** The methods whose body the relay streams on. */
+const carriesBody = (method: string | undefined) => method === 'POST' || method === 'PUT';
+
 export class Relay {
   private readonly httpAgent = new http.Agent({ keepAlive: true });
   private readonly httpsAgent = new https.Agent({ keepAlive: true });
@@ -89,8 +92,8 @@ export class Relay {
     }
     const pathOnly = rest.split('?')[0];
     if (hasDotSegment(pathOnly)) throw new HttpError(400, 'A relayed path may not hold "." or ".." segments');
-    if (req.method !== 'GET' && req.method !== 'POST')
-      throw new HttpError(405, 'Only GET and POST are relayed');
+    if (req.method !== 'GET' && !carriesBody(req.method))
+      throw new HttpError(405, 'Only GET, POST and PUT are relayed');
 
     const upstream = this.options.upstream(env);
     // The page gives a path only; the host always comes from the configuration, so "//evil.com/x"
@@ -107,7 +110,7 @@ export class Relay {
     const cookie = req.headers[RELAY_COOKIE_HEADER];
     if (typeof cookie === 'string' && cookie.trim() !== '') headers.cookie = cookie;
     // The body streams through; its length goes on when the page gave one, else it is sent chunked.
-    if (req.method === 'POST' && announced !== undefined) headers['content-length'] = String(announced);
+    if (carriesBody(req.method) && announced !== undefined) headers['content-length'] = String(announced);
     if (req.method === 'GET') headers['content-length'] = '0';
     const key = this.options.vouchKey?.(env);
     if (key) {
@@ -140,7 +143,7 @@ export class Relay {
       upstreamReq.on('error', (error) => {
         if (!answered) reject(error);
       });
-      if (req.method !== 'POST') {
+      if (!carriesBody(req.method)) {
         upstreamReq.end();
         return;
       }

@@ -16,8 +16,8 @@ export interface ServerState {
   limits: SignInLimits;
   /** The secret with which the server's own relay vouches for the browser's address. */
   relayKey: string;
-  /** The headers of the last API request, for the test-only route. */
-  lastRequest?: { method: string; path: string; headers: Record<string, string> };
+  /** The headers and body text of the last API request, for the test-only route. */
+  lastRequest?: { method: string; path: string; headers: Record<string, string>; body?: string };
   /** Test mode: the reply a path's next call gets instead of its handler's. */
   forcedReplies?: Map<string, Reply>;
 }
@@ -63,6 +63,8 @@ export interface Route {
 export interface RouteGroup {
   get(path: string, handler: Handler, options?: RouteOptions): void;
   post(path: string, handler: Handler, options?: RouteOptions): void;
+  /** Its JSON body is read as a POST's, under the same limits. */
+  put(path: string, handler: Handler, options?: RouteOptions): void;
 }
 
 /** The signed-in user of a route that needs a session. */
@@ -95,7 +97,18 @@ export class Router {
     const add = (method: string) => (path: string, handler: Handler, options?: RouteOptions) => {
       for (const base of bases) this.add(method, base + path, handler, options);
     };
-    register({ get: add('GET'), post: add('POST') });
+    register({ get: add('GET'), post: add('POST'), put: add('PUT') });
+  }
+
+  /** Every route registered, in the order added. */
+  routes(): Route[] {
+    return [...this.exact.values(), ...this.patterns];
+  }
+
+  /** The largest body any route takes, at least `floor`: what the relay must pass on. */
+  largestBodyLimit(floor: number): number {
+    const routes = [...this.exact.values(), ...this.patterns];
+    return routes.reduce((largest, route) => Math.max(largest, route.options.bodyLimit ?? 0), floor);
   }
 
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {

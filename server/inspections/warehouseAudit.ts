@@ -3,6 +3,7 @@ import { type Db } from '../db/db';
 import { HttpError, json, objectBody } from '../http/http';
 import { type RouteGroup, userOf } from '../http/router';
 import { audits } from './auditStore';
+import { rolesSeeing } from '../dashboard/menus';
 
 /** The question master: the monthly and quarterly numbers with texts of our own, and one other interval. */
 const MONTHLY: readonly [string, string][] = [
@@ -189,7 +190,8 @@ export function warehouseAuditRoutes(r: RouteGroup): void {
       ).run(warehouseID, auditMs);
       return json(200, { status: 200, message: 'Inspection uploaded successfully' });
     },
-    { upload: true },
+    // those who open a warehouse's inspections: its list and the offline inspections
+    { upload: true, roles: rolesSeeing({ colCode: 'SC', id: 6 }, { colCode: 'SC', id: 75 }) },
   );
 
   r.post('/getWarehouseAudit', (ctx) => {

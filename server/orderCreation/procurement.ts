@@ -7,7 +7,11 @@ import { type OrderRoute, type OrderRouteContext } from '../orders/orderRoute';
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 const PDF_PREFIX = 'data:application/pdf;base64,';
 
-const MAKER_OF_NAME: Readonly<Record<string, string>> = { Pardane: 'MP', Norvik: 'MN' };
+// A Map: a body's "constructor" is an unknown maker, not the object's own.
+const MAKER_OF_NAME: ReadonlyMap<string, string> = new Map([
+  ['Pardane', 'MP'],
+  ['Norvik', 'MN'],
+]);
 
 /** "dd-MM-yyyy" as a local date, or null when it is no such day. */
 export function dayOf(text: string): Date | null {
@@ -32,7 +36,7 @@ function pvSchedule(ctx: OrderRouteContext) {
   const orderFor = textOf(ctx.body, 'order_for');
   if (orderFor !== 'Manufacturer' && orderFor !== 'State')
     throw new HttpError(400, '"order_for" must be "Manufacturer" or "State"');
-  const maker = MAKER_OF_NAME[textOf(ctx.body, 'manufacturer')];
+  const maker = MAKER_OF_NAME.get(textOf(ctx.body, 'manufacturer'));
   if (!maker) throw new HttpError(400, 'Choose the manufacturer Pardane or Norvik');
   if (textOf(ctx.body, 'model') !== 'K4') throw new HttpError(400, 'Unknown model');
   const chosenStates = codes(ctx, 'state').filter((c) => c !== 'ALL');
@@ -189,5 +193,6 @@ export const PROCUREMENT_ROUTES: OrderRoute[] = [
     path: '/api/neworder/Procurement_Order',
     handle: createProcurement,
     upload: true,
+    roles: MAY_ADD,
   },
 ];

@@ -1,3 +1,4 @@
+import { pollingStationCounts } from '../adminMasters/pollingStations';
 import { HttpError, intOf, json, textOf } from '../http/http';
 import { type OrderRow, findOrder, scopeClause, MAKERS } from '../orders/orderDb';
 import { areaOf } from '../access/access';
@@ -13,8 +14,12 @@ import {
 import { type OrderRoute, type OrderRouteContext, orderInScope, orderUser } from '../orders/orderRoute';
 
 /** The unit status numbers of the manufacturer summary and of the roll-back, and what they stand for. */
-const SUMMARY_STATUS: Readonly<Record<string, string>> = { '4': 'In Transit' };
-const ROLLBACK_STATUS: Readonly<Record<number, string>> = { 1: 'New Stock', 2: 'Repaired Stock' };
+// Maps: a value from the body such as "constructor" is only an unknown key, never an object's own.
+const SUMMARY_STATUS: ReadonlyMap<string, string> = new Map([['4', 'In Transit']]);
+const ROLLBACK_STATUS: ReadonlyMap<number, string> = new Map([
+  [1, 'New Stock'],
+  [2, 'Repaired Stock'],
+]);
 const MAX_ROLLBACK = 1000;
 
 const zero = (n: number | undefined) => n ?? 0;
@@ -174,7 +179,9 @@ function subOrderUnits(ctx: OrderRouteContext) {
 }
 
 function unitSearch(ctx: OrderRouteContext) {
-  if (textOf(ctx.body, 'report_type') !== '5.0.5') throw new HttpError(400, 'Unknown report type');
+  const reportType = textOf(ctx.body, 'report_type');
+  if (reportType === '5.0.7') return pollingStationCounts(ctx.db, ctx.user, ctx.body);
+  if (reportType !== '5.0.5') throw new HttpError(400, 'Unknown report type');
   const serial = textOf(ctx.body, 'order_id').trim().toUpperCase();
   if (serial === '') throw new HttpError(400, 'Enter a unit id');
   const scope = scopeClause(orderUser(ctx.user));
@@ -239,7 +246,7 @@ function stockOrderUnits(ctx: OrderRouteContext) {
 /** The maker a user works for, from the session; null for everyone else. */
 function makerOf(ctx: OrderRouteContext): string | null {
   const maker = areaOf(ctx.db, ctx.user).maker;
-  return maker !== null && maker in MAKERS ? maker : null;
+  return maker !== null && Object.hasOwn(MAKERS, maker) ? maker : null;
 }
 
 interface MakerWarehouse {
@@ -272,7 +279,7 @@ function manufacturerWarehouses(ctx: OrderRouteContext) {
 const noBlanks = (s: string) => s.replace(/\s+/g, '');
 
 function manufacturerSummary(ctx: OrderRouteContext) {
-  const status = SUMMARY_STATUS[textOf(ctx.body, 'unit_status')];
+  const status = SUMMARY_STATUS.get(textOf(ctx.body, 'unit_status'));
   if (!status) throw new HttpError(400, 'Unknown unit status');
   const model = textOf(ctx.body, 'model_type');
   const wanted = new Set(textOf(ctx.body, 'warehouse_ids').split(',').map(noBlanks).filter(Boolean));
@@ -311,7 +318,7 @@ function ownWarehouse(ctx: OrderRouteContext, id: string): MakerWarehouse {
 }
 
 function manufacturerDetail(ctx: OrderRouteContext) {
-  const status = SUMMARY_STATUS[textOf(ctx.body, 'unit_status')];
+  const status = SUMMARY_STATUS.get(textOf(ctx.body, 'unit_status'));
   if (!status) throw new HttpError(400, 'Unknown unit status');
   const type = unitTypeOf(ctx, 'unit_type');
   const maker = makerOf(ctx);
@@ -366,7 +373,7 @@ function rollBack(ctx: OrderRouteContext) {
   const named = textOf(ctx.body, 'mfname').trim().toUpperCase();
   if (named !== '' && named !== maker) throw new HttpError(403, 'Those units belong to another manufacturer');
   const w = ownWarehouse(ctx, textOf(ctx.body, 'location'));
-  const target = ROLLBACK_STATUS[intOf(ctx.body, 'status_id')];
+  const target = ROLLBACK_STATUS.get(intOf(ctx.body, 'status_id'));
   if (!target) refuse('"status_id" must be 1 (New Stock) or 2 (Repaired Stock)');
   const type = unitTypeOf(ctx, 'unittype');
   const ids = ctx.body.unitIDs;

@@ -48,6 +48,6 @@ export function registerOrderRoutes(router: Router): void {
   for (const route of ALL_ORDER_ROUTES) {
     const handler: Handler = (ctx) =>
       route.handle({ db: ctx.db, user: userOf(ctx), body: objectBody(ctx.body), now: new Date() });
-    router.add(route.method, route.path, handler, { upload: route.upload });
+    router.add(route.method, route.path, handler, { upload: route.upload, roles: route.roles });
   }
 }

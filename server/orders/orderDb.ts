@@ -94,10 +94,11 @@ export const ORDER_STATUS_NAMES: Record<number, string> = {
   20: 'Cancelled',
 };
 
-export const MAKERS: Record<string, { number: number; name: string }> = {
+// No prototype: a code read from a request ("constructor") finds nothing rather than Object's own.
+export const MAKERS: Record<string, { number: number; name: string }> = Object.assign(Object.create(null), {
   MP: { number: 1, name: 'Pardane' },
   MN: { number: 2, name: 'Norvik' },
-};
+});
 
 /** The maker code of a maker's number as the order forms send it (1 Pardane, 2 Norvik). */
 export function makerOfNumber(value: unknown): string | undefined {

@@ -18,6 +18,8 @@ export interface OrderRoute {
   path: string;
   /** Takes a file inside its JSON: the larger body limit applies. */
   upload?: boolean;
+  /** The role codes that may call it; others are refused from the session before the body is read. */
+  roles?: readonly string[];
   handle(ctx: OrderRouteContext): Reply | Promise<Reply>;
 }
 

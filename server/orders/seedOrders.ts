@@ -102,9 +102,10 @@ const SHAPES: Shape[] = [
   { type: 5, status: OrderStatus.completed, progress: 'all', stock: true },
 ];
 
+// the one model the units have and order creation offers
 const MODELS: Record<string, { cu: string; bu: string; vvpat: string }> = {
-  MN: { cu: 'M3-CU', bu: 'M3-BU', vvpat: 'M3-VT' },
-  MP: { cu: 'P2-CU', bu: 'P2-BU', vvpat: 'P2-VT' },
+  MN: { cu: 'K4', bu: 'K4', vvpat: 'K4' },
+  MP: { cu: 'K4', bu: 'K4', vvpat: 'K4' },
 };
 
 function moved(progress: Shape['progress'], qty: number) {

@@ -95,7 +95,6 @@ export function byType<T>(
 
 /** The scan tables and the column naming their assignment (fixed names, never from a request). */
 const SCAN_TABLES = {
-  randomization_scans: 'randomization_id',
   stock_order_scans: 'order_key',
 } as const;
 

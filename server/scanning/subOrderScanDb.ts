@@ -1,5 +1,5 @@
 import { type Db } from '../db/db';
-import { findOrder, OrderStatus, timestampText } from '../orders/orderDb';
+import { addTimelineStep, findOrder, OrderStatus, timestampText } from '../orders/orderDb';
 import { type UserRow } from '../auth/session';
 import { ensureSubOrderTables, syncOrderMovements, unitStatusId } from '../allocation/subOrderDb';
 
@@ -54,6 +54,9 @@ export function seedSubOrderScanning(db: Db): void {
        VALUES (?, ?, 1, ?, 'MN', 'Pune', 'MH', 'PUN', 'Mumbai', 'MH', 'MUM', NULL, 'K4', 'K4', 'K4', ?, ?, ?, ?,
          'MHALL000CEO', 'Scanning demo')`,
     ).run(SCAN_DEMO.orderKey, SCAN_DEMO.orderId, OrderStatus.active, total, total, total, SEED_AT);
+    // an active order shows how it came to be active
+    addTimelineStep(db, SCAN_DEMO.orderKey, 'Order Created', 'MHALL000CEO', SEED_AT);
+    addTimelineStep(db, SCAN_DEMO.orderKey, 'Order Approved', 'INALL000ADM', SEED_AT);
     const insertSub = db.prepare(
       `INSERT INTO sub_orders (sub_order_key, sub_order_id, order_key, source_wh_id, destination_wh_id, bu, cu, vvpat)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

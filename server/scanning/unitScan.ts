@@ -1,6 +1,7 @@
 import { FLC_NOT_OK, FLC_OK, FLC_REF_TYPE } from '../flc/flcDb';
 import { HttpError, intOf, json, textOf } from '../http/http';
 import { type RouteGroup } from '../http/router';
+import { figuresOf, scanRefusal, type ScheduleRow } from '../randomisation/randomisationDb';
 import {
   boxOf,
   byType,
@@ -10,7 +11,6 @@ import {
   ownRow,
   scanCtx,
   scanned,
-  scannedByType,
   setStatus,
   unitNamed,
 } from './scanningAccess';
@@ -30,23 +30,11 @@ const PASS_SELECT = `SELECT f.id AS flc_id, f.flcref_id, a.flc_ok, f.assembly_wa
   FROM temp_assignments a JOIN flcs f ON f.id = a.ref_key
   WHERE a.ref_type = '${FLC_REF_TYPE}'`;
 
-interface RandomRow {
-  randomization_id: number;
-  randomization_refid: string;
-  random_type: string;
+/** A randomisation as the scan pages read it: the schedule and its district's and AC's names. */
+interface RandomRow extends ScheduleRow {
   operation_type: number;
-  election_type: number;
-  election_type_name: string;
-  random_level: string;
-  district_code: string;
   dist_name: string;
-  ac_no: string;
   ac_name: string;
-  warehouse_id: string;
-  temp_userid: string;
-  bu_total: number;
-  cu_total: number;
-  vvpat_total: number;
 }
 
 interface TnaRow {
@@ -141,16 +129,17 @@ export function unitScanRoutes(r: RouteGroup): void {
           WHERE r.flc_id = ? AND r.status = ? GROUP BY u.unit_type`,
       )
       .all(flc.flc_id, flc.flc_ok === 1 ? FLC_OK : FLC_NOT_OK) as { unit_type: string; n: number }[];
-    return json(
-      200,
-      byType(rows, (unittype, count) => ({ unittype, count })),
-    );
+    // a pass with nothing scanned yet has no counts at all, so its page says so
+    return json(200, rows.length === 0 ? [] : byType(rows, (unittype, count) => ({ unittype, count })));
   });
 
   r.post('/scan/list_randomization', (ctx) => {
     const c = scanCtx(ctx);
     const rows = c.db
-      .prepare(`${RANDOM_SELECT} WHERE r.temp_userid = ? AND r.segregation = 0 ORDER BY r.randomization_id`)
+      .prepare(
+        `${RANDOM_SELECT} WHERE r.temp_userid = ? AND r.segregation = 0 AND r.schedule_level = 'first'
+          ORDER BY r.randomization_id`,
+      )
       .all(ownList(c, 'Userid')) as RandomRow[];
     const data = rows.map((x) => ({
       randomization_id: x.randomization_id,
@@ -171,7 +160,10 @@ export function unitScanRoutes(r: RouteGroup): void {
   const randomOf = (c: ReturnType<typeof scanCtx>, key: string) =>
     ownRow(
       c.db
-        .prepare(`${RANDOM_SELECT} WHERE r.randomization_id = ? AND r.segregation = 0`)
+        // a second-level schedule is a date and time: nothing is scanned for it
+        .prepare(
+          `${RANDOM_SELECT} WHERE r.randomization_id = ? AND r.segregation = 0 AND r.schedule_level = 'first'`,
+        )
         .get(intOf(c.body, key)) as RandomRow | undefined,
       c,
       'randomization',
@@ -183,19 +175,8 @@ export function unitScanRoutes(r: RouteGroup): void {
     const unit = unitNamed(c, 'unitid');
     mustBeIn(unit, random.warehouse_id);
     const box = boxOf(c, unit, 'boxid');
-    const repeat = c.db
-      .prepare('SELECT 1 FROM randomization_scans WHERE randomization_id = ? AND serial = ?')
-      .get(random.randomization_id, unit.serial);
-    if (repeat) throw new HttpError(400, `Unit ${unit.serial} is already scanned in this randomization`);
-    const total = { BU: random.bu_total, CU: random.cu_total, VT: random.vvpat_total }[unit.unit_type] ?? 0;
-    const done = c.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM randomization_scans s JOIN units u ON u.serial = s.serial
-          WHERE s.randomization_id = ? AND u.unit_type = ?`,
-      )
-      .get(random.randomization_id, unit.unit_type) as { n: number };
-    if (done.n >= total)
-      throw new HttpError(400, `All ${unit.unit_type} units of this randomization are scanned`);
+    const refusal = scanRefusal(c.db, random, unit.serial, unit.unit_type);
+    if (refusal) throw new HttpError(400, refusal);
     c.db
       .prepare('INSERT INTO randomization_scans (randomization_id, serial, box_id) VALUES (?, ?, ?)')
       .run(random.randomization_id, unit.serial, box);
@@ -205,19 +186,13 @@ export function unitScanRoutes(r: RouteGroup): void {
   r.post('/scan_count_by_randomization_id', (ctx) => {
     const c = scanCtx(ctx);
     const random = randomOf(c, 'random_id');
-    const rows = scannedByType(c.db, 'randomization_scans', random.randomization_id);
-    const totals: Record<string, number> = {
-      BU: random.bu_total,
-      CU: random.cu_total,
-      VT: random.vvpat_total,
-    };
     return json(
       200,
-      byType(rows, (unittype, count) => ({
-        unittype,
-        count,
-        pendingcount: totals[unittype] - count,
-        totalcount: totals[unittype],
+      figuresOf(c.db, random, ctx.state.now()).types.map((t) => ({
+        unittype: t.unittype,
+        count: t.scanned,
+        pendingcount: t.pending,
+        totalcount: t.total,
       })),
     );
   });
@@ -264,8 +239,8 @@ export function unitScanRoutes(r: RouteGroup): void {
       .run(row.randomization_id, unit.serial);
     return json(200, {
       status: 200,
-      // a unit without its polling station is told apart, and still answered
-      message: row.ps_no ? 'Unit scanned successfully' : 'Unit scanned; no polling station assigned yet',
+      // a unit without its polling station is scanned all the same: its answer carries no PS lines
+      message: 'Unit scanned successfully',
       data: {
         'unitid:': unit.serial,
         unit_status: unit.status_name,

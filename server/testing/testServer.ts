@@ -152,3 +152,18 @@ export async function signIn(origin: string, userid: string, password: string): 
   if (reply.status !== 200) throw new Error(`sign-in of ${userid} answered ${reply.status}: ${reply.text}`);
   return cookieHeaderOf(reply.headers['set-cookie']);
 }
+
+/**
+ * The session cookie of each user, signed in once on first use, for tests that call as several users.
+ *   const cookieOf = sessionCookies(() => server.url); await post(url, path, body, { cookie: await cookieOf(deo) });
+ */
+export function sessionCookies(
+  origin: () => string,
+  password = 'Orvane@123',
+): (user: string) => Promise<string> {
+  const cookies = new Map<string, Promise<string>>();
+  return (user) => {
+    if (!cookies.has(user)) cookies.set(user, signIn(origin(), user, password));
+    return cookies.get(user)!;
+  };
+}

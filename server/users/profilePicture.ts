@@ -26,7 +26,8 @@ export function defaultPicture(): Buffer {
 }
 
 let cached: string | undefined;
-const pictureText = () => (cached ??= `data:image/png;base64,${defaultPicture().toString('base64')}`);
+/** The picture of an account as PNG data-URL text; every account has the default one. */
+export const pictureText = () => (cached ??= `data:image/png;base64,${defaultPicture().toString('base64')}`);
 
 /** "/user/getProfilePicture": the signed-in user's own picture, as PNG data-URL text. */
 export function profilePictureRoutes(r: RouteGroup): void {

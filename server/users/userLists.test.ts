@@ -32,12 +32,21 @@ describe('"/user/getSubordinateUsers"', () => {
     expect(data.total_users).toBe(ids.length);
   });
 
-  it('answers the allocation without the flag: an in-charge gets the temporary users, a DEO is refused', async () => {
+  it("answers an in-charge the allocation's users without the flag, and every official those below them", async () => {
     const wic = await signIn(server.url, DEMO_USERS.wic, PASSWORD);
     const reply = await post(server.url, '/api/user/getSubordinateUsers', {}, { cookie: wic });
     const ids = (reply.json() as { data: Users }).data.users.map((u) => u.userid);
     expect(ids).toContain('MHPUN000TMP');
-    expect((await as(DEMO_USERS.deo, '/api/user/getSubordinateUsers', '')).status).toBe(403);
+    // the DEO's own list holds Pune's temporary and disabled users
+    const deo = (await as(DEMO_USERS.deo, '/api/user/getSubordinateUsers', '')).json() as {
+      data: { users: { userid: string; active: string }[]; inactive_users: number };
+    };
+    const deoIds = deo.data.users.map((u) => u.userid);
+    expect(deoIds).toEqual(expect.arrayContaining(['MHPUN000TMP', 'MHPUN001TMP', 'MHPUN002ARO']));
+    expect(deo.data.users.find((u) => u.userid === 'MHPUN002ARO')).toMatchObject({ active: 'I' });
+    expect(deoIds.every((id) => id.startsWith('MHPUN'))).toBe(true);
+    expect(deoIds).not.toContain(DEMO_USERS.deo);
+    expect(deo.data.inactive_users).toBe(deo.data.users.filter((u) => u.active === 'I').length);
   });
 
   it('answers every member in the kind the app reads', async () => {
@@ -59,8 +68,14 @@ describe('"/user/getSubordinateUsers"', () => {
       'creationDate',
       'state',
       'district',
+      'address',
+      'otherContactNum1',
+      'otherContactNum2',
+      'photodata',
+      'createdBy',
     ])
       expect(typeof deo[key]).toBe('string');
+    expect(String(deo.photodata)).toMatch(/^data:image\/png;base64,/);
     expect(data.users.every((u) => String(u.userid).startsWith('MH'))).toBe(true);
     expect(data.users.some((u) => u.role === 'SNO')).toBe(true);
   });
@@ -100,6 +115,19 @@ describe('"/user/getRealm"', () => {
     expect(deo.data.map((row) => row[2][0])).toEqual(['001', '002', '003']);
     const admin = (await as(DEMO_USERS.admin, '/api/user/getRealm', body)).json() as Realm;
     expect(new Set(admin.data.map((row) => row[0][0]))).toEqual(new Set(['MH', 'KA', 'UP', 'GA', 'DL']));
+  });
+
+  it('adds the makers for the create form only: every maker to the administrator, its own to a maker', async () => {
+    const creating = { module_name: 'User', operation: 'CreateUser' };
+    const makers = async (id: string, body: object) =>
+      ((await as(id, '/api/user/getRealm', body)).json() as Realm).data
+        .filter(([[code]]) => code === 'MN' || code === 'MP')
+        .map(([state, district, ac]) => [state[0], district[0], ac[0]].join('/'));
+    expect(await makers(DEMO_USERS.admin, creating)).toEqual(['MN/ALL/000', 'MP/ALL/000']);
+    expect(await makers(DEMO_USERS.maker, creating)).toEqual(['MN/ALL/000']);
+    expect(
+      await makers(DEMO_USERS.admin, { module_name: 'Warehouse', operation: 'CreateWarehouse' }),
+    ).toEqual([]);
   });
 
   it('refuses a body that is not an object', async () => {

@@ -1,9 +1,12 @@
 import { type Db } from '../db/db';
-import { json, objectBody, textOf } from '../http/http';
+import { HttpError, json, objectBody, textOf } from '../http/http';
 import { userOf, type RouteGroup } from '../http/router';
 import { type UserRow } from '../auth/session';
 import { inPlaceOf, subordinatesOf } from '../access/subordinates';
+import { ASSIGNING_ROLES } from '../allocation/allocationDb';
 import { assignableUsersOf } from '../allocation/tempUsers';
+import { subordinateUsersReply } from './userRecords';
+import { makerRealmRows } from './userPlace';
 
 interface RealmRow {
   state_code: string;
@@ -36,68 +39,32 @@ function realmOf(db: Db, caller: UserRow): [string, string][][] {
     ]);
 }
 
-function userRecord(row: UserRow & { created_at?: number }, signedIn: Set<string>) {
-  return {
-    userid: row.user_id,
-    name: row.name,
-    mobilenumber: row.mobile,
-    active: row.status === 'disabled' ? 'I' : 'A',
-    email: row.email,
-    role: row.role_code,
-    creationDate: row.created_at === undefined ? undefined : new Date(row.created_at).toISOString(),
-    blocked: row.status === 'locked' ? 'true' : 'false',
-    state: row.state_name,
-    district: row.district_name,
-    loggedin: signedIn.has(row.user_id),
-  };
-}
-
-/** Users with their counts, as "/user/getSubordinateUsers" answers them. */
-function subordinateUsersReply(db: Db, rows: UserRow[]) {
-  const signedIn = new Set(
-    (
-      db.prepare('SELECT DISTINCT user_id FROM sessions WHERE expires_at > ?').all(Date.now()) as {
-        user_id: string;
-      }[]
-    ).map((s) => s.user_id),
-  );
-  const users = rows.map((row) => userRecord(row, signedIn));
-  const active = users.filter((u) => u.active === 'A').length;
-  return {
-    status: 200,
-    message: 'Users fetched successfully',
-    data: {
-      users,
-      active_users: active,
-      inactive_users: users.length - active,
-      loggedin_users: users.filter((u) => u.loggedin).length,
-      total_users: users.length,
-    },
-  };
-}
-
 /** "/user/…": the caller's realm, subordinate users and the in-charge candidates of a new warehouse. */
 export function userListRoutes(r: RouteGroup): void {
   r.post('/getRealm', (ctx) => {
     const fields = objectBody(ctx.body);
-    textOf(fields, 'module_name');
-    textOf(fields, 'operation');
+    const creating = textOf(fields, 'module_name') === 'User' && textOf(fields, 'operation') === 'CreateUser';
+    const caller = userOf(ctx);
     return json(200, {
       status: 200,
       message: 'Realm fetched successfully',
-      data: realmOf(ctx.db, userOf(ctx)),
+      // the create form also places makers' staff, who belong to a maker rather than a constituency
+      data: [...realmOf(ctx.db, caller), ...(creating ? makerRealmRows(caller) : [])],
     });
   });
 
   r.post('/getSubordinateUsers', (ctx) => {
     const caller = userOf(ctx);
     objectBody(ctx.body);
-    // With "exclude_temp" the warehouse forms ask for the users below the caller; without it the
-    // allocation asks for those an in-charge works with, temporary users among them.
+    // Everyone is answered the users below them (the warehouse forms without the temporary ones);
+    // an in-charge's allocation asks without "exclude_temp" for those it works with, as scanning expects.
+    const excludeTemp = ctx.query.get('exclude_temp') === '1';
+    if (!excludeTemp && caller.role_code === 'TMP')
+      throw new HttpError(403, 'Temporary users have no users below them');
     const rows =
-      ctx.query.get('exclude_temp') === '1'
-        ? subordinatesOf(ctx.db, caller, { excludeTemp: true })
-        : assignableUsersOf(ctx);
+      !excludeTemp && ASSIGNING_ROLES.includes(caller.role_code)
+        ? assignableUsersOf(ctx)
+        : subordinatesOf(ctx.db, caller, { excludeTemp });
     return json(200, subordinateUsersReply(ctx.db, rows));
   });
 

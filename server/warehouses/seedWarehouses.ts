@@ -1,5 +1,5 @@
 import { readMeta, writeMeta, type Db } from '../db/db';
-import { WAREHOUSE_DETAILS_SCHEMA } from './warehouseEditSchema';
+import { WAREHOUSE_DETAILS_SCHEMA } from './warehouseStore';
 
 /**
  * What the warehouse screens need beyond the base seed: more types, warehouses of every status and

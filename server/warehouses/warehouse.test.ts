@@ -223,6 +223,23 @@ describe('status changes', () => {
     expect(status(id)).toBe(expected === 200 ? 'Active' : before);
   });
 
+  it('answers the losers of twenty approvals at once that the warehouse is already active', async () => {
+    setStatus('MHNAGS02', 'Pending');
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        as('ceo', '/api/warehouse/activateWarehouse', { warehouseID: 'MHNAGS02' }),
+      ),
+    );
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(1);
+    const losers = replies.filter((r) => r.status !== 200);
+    expect(losers.map((r) => r.status)).toEqual(Array(19).fill(400));
+    for (const r of losers) expect((r.json() as { message: string }).message).toMatch(/already active/i);
+    // one who never could have activated it is still refused as before
+    expect((await as('wic', '/api/warehouse/activateWarehouse', { warehouseID: 'MHNAGS02' })).status).toBe(
+      403,
+    );
+  });
+
   it.each<[string, Who, string, string, number]>([
     ['its DEO deactivates an active one', 'deo', 'MHPUNC03', 'Active', 200],
     ['the CEO may not', 'ceo', 'MHPUNC05', 'Active', 403],

@@ -300,9 +300,15 @@ export function warehouseRoutes(r: RouteGroup): void {
     const id = requiredId(ctx.body, 'warehouseID');
     const row = warehouseInArea(ctx, user, id);
     if (!row) throw new HttpError(403, 'You may not change this warehouse');
+    if (row.status === 'Active') {
+      // One who could have approved or activated it hears why not, as the losers of a race do.
+      const couldHave = ['Pending', 'Inactive'].some(
+        (status) => activationRefusal(user, { ...row, status }) === null,
+      );
+      if (couldHave) throw new HttpError(400, `Warehouse ${id} is already Active`);
+    }
     const refusal = activationRefusal(user, row);
     if (refusal) throw new HttpError(403, refusal);
-    if (row.status === 'Active') throw new HttpError(400, `Warehouse ${id} is already Active`);
     const approved = row.status === 'Pending';
     setStatus(ctx, user, id, 'Active');
     return json(200, {

@@ -148,6 +148,30 @@ describe('"/warehouse/createWarehouse"', () => {
     expect((server.db.prepare('SELECT COUNT(*) AS n FROM warehouses').get() as { n: number }).n).toBe(before);
   });
 
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['an in-charge of Mumbai', { incharge: 'MHMUM000WIC' }, /does not work/],
+    ['an in-charge of Bengaluru', { incharge: 'KABLR000WIC' }, /does not work/],
+    ['a temporary user as in-charge', { incharge: 'MHPUN000TMP' }, /incharge/],
+    ['a key holder of Karnataka', { UIDKey1: 'KAALL000CEO' }, /Key holder 1/],
+    ['a key holder of the national office', { UIDKey2: 'INALL000ECU' }, /Key holder 2/],
+    ['a key holder of another district', { UIDKey2: 'MHMUM000DEO' }, /Key holder 2/],
+  ])("refuses %s to Pune's DEO with 400 and stores nothing", async (_case, overrides, message) => {
+    const before = (server.db.prepare('SELECT COUNT(*) AS n FROM warehouses').get() as { n: number }).n;
+    const reply = await as(DEMO_USERS.deo, '/api/warehouse/createWarehouse', creation(overrides));
+    expect(reply.status).toBe(400);
+    expect(String(messageOf(reply))).toMatch(message);
+    expect((server.db.prepare('SELECT COUNT(*) AS n FROM warehouses').get() as { n: number }).n).toBe(before);
+  });
+
+  it('takes key holders of the district and of its state', async () => {
+    const reply = await as(
+      DEMO_USERS.deo,
+      '/api/warehouse/createWarehouse',
+      creation({ UIDKey1: 'MHPUN000DDO', UIDKey2: 'MHALL000SNO' }),
+    );
+    expect(reply.status).toBe(200);
+  });
+
   it.each<[string, unknown, RegExp]>([
     ['an unknown type', creation({ warehouseType: 'Z' }), /type/i],
     ['an unknown building type', creation({ warehouseBuildingType: 'X' }), /Building/],
@@ -263,6 +287,47 @@ describe('"/warehouse/modifyWarehouse"', () => {
     const reply = await as(DEMO_USERS.deo, '/api/warehouse/modifyWarehouse', modification(overrides));
     expect(reply.status).toBe(400);
     expect(messageOf(reply)).toEqual(expect.any(String));
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an in-charge of Mumbai', { incharge: 'MHMUM000WIC' }],
+    ['a key holder of Karnataka', { UIDKey1: 'KAALL000CEO' }],
+    ['a key holder of the national office', { UIDKey2: 'INALL000ECU' }],
+  ])('refuses %s with 400 and changes nothing', async (_case, overrides) => {
+    const before = row('MHPUNC05');
+    const reply = await as(
+      DEMO_USERS.deo,
+      '/api/warehouse/modifyWarehouse',
+      modification({ warehouseID: 'MHPUNC05', ...overrides }),
+    );
+    expect(reply.status).toBe(400);
+    expect(messageOf(reply)).toEqual(expect.any(String));
+    expect(row('MHPUNC05')).toEqual(before);
+  });
+
+  it("takes back a maker's warehouse with its maker's people, as the edit form sends them untouched", async () => {
+    const reply = await as(
+      DEMO_USERS.deo,
+      '/api/warehouse/modifyWarehouse',
+      modification({
+        warehouseID: 'MPPUNM01',
+        incharge: 'MPALL000MWM',
+        UIDKey1: 'MPALL000MOF',
+        UIDKey2: 'MPALL000MFS',
+      }),
+    );
+    expect(reply.status).toBe(200);
+    const wrong = await as(
+      DEMO_USERS.deo,
+      '/api/warehouse/modifyWarehouse',
+      modification({
+        warehouseID: 'MPPUNM01',
+        incharge: 'MNALL000MWM',
+        UIDKey1: 'MPALL000MOF',
+        UIDKey2: 'MPALL000MFS',
+      }),
+    );
+    expect(wrong.status).toBe(400);
   });
 
   it('answers 401 without a session', async () => {

@@ -57,6 +57,44 @@ function keyHolders(db: Db, body: Body, idKeys: [string, string]) {
   });
 }
 
+/** Types whose creation form offers makers' warehouse managers as in-charge (they work in no district). */
+const MAKER_INCHARGE_TYPES = new Set(['A', 'P', 'Q', 'R']);
+
+/** Where a warehouse stands, for the people who may look after it. */
+interface WarehousePlace {
+  state: string;
+  district: string;
+  /** A maker's own warehouse: its people are that maker's staff. */
+  maker: string | null;
+  type: string;
+}
+
+const personOf = (db: Db, id: string) =>
+  db.prepare('SELECT role_code, state_code, district_code FROM users WHERE user_id = ?').get(id) as
+    { role_code: string; state_code: string; district_code: string } | undefined;
+
+/**
+ * Refuses an in-charge from outside the warehouse's district and key holders from outside its district
+ * or state (a maker's warehouse: outside that maker); the forms offer no one else.
+ */
+function checkPeople(db: Db, place: WarehousePlace, incharge: string, holderIds: string[]): void {
+  /** Whether a user looks after this warehouse's place: its maker's staff, else its district's (or state's). */
+  const fits = (id: string, stateUsersToo: boolean) => {
+    const p = personOf(db, id);
+    if (!p || p.role_code === 'TMP') return false;
+    if (place.maker !== null) return p.state_code === place.maker;
+    if (p.state_code === place.state && p.district_code === place.district) return true;
+    if (stateUsersToo) return p.state_code === place.state && p.district_code === 'ALL';
+    return p.role_code === 'MWM' && MAKER_INCHARGE_TYPES.has(place.type);
+  };
+  if (incharge !== '' && !fits(incharge, false))
+    throw new HttpError(400, `The incharge ${incharge} does not work in the warehouse's district`);
+  holderIds.forEach((id, i) => {
+    if (id !== '' && !fits(id, true))
+      throw new HttpError(400, `Key holder ${i + 1} must be a user of the warehouse's district or state`);
+  });
+}
+
 function mayCreate(db: Db, user: UserRow): boolean {
   return !!db
     .prepare(
@@ -118,6 +156,7 @@ function createWarehouse(db: Db, user: UserRow, body: Body) {
   const incharge = shortText(body, 'incharge').trim().toUpperCase();
   knownUser(db, incharge, 'The incharge');
   const [k1, k2] = keyHolders(db, body, ['UIDKey1', 'UIDKey2']);
+  checkPeople(db, { state, district, maker: null, type }, incharge, [k1.id, k2.id]);
   // The phone's clock is checked as text only: the server stores its own time.
   shortText(body, 'updateTime');
 
@@ -201,8 +240,12 @@ function modifyWarehouse(db: Db, user: UserRow, body: Body) {
   const id = shortText(body, 'warehouseID').trim().toUpperCase();
   if (id === '') throw new HttpError(400, 'warehouseID is required');
   const row = db
-    .prepare('SELECT state_code, district_code FROM warehouses WHERE warehouse_id = ?')
-    .get(id) as { state_code: string; district_code: string } | undefined;
+    .prepare(
+      'SELECT state_code, district_code, maker_code, warehouse_type FROM warehouses WHERE warehouse_id = ?',
+    )
+    .get(id) as
+    | { state_code: string; district_code: string; maker_code: string | null; warehouse_type: string }
+    | undefined;
   if (!row) throw new HttpError(400, 'No warehouse has this id');
   const isItsDeo =
     user.role_code === 'DEO' &&
@@ -220,6 +263,13 @@ function modifyWarehouse(db: Db, user: UserRow, body: Body) {
   const incharge = shortText(body, 'incharge').trim().toUpperCase();
   knownUser(db, incharge, 'The incharge');
   const [k1, k2] = keyHolders(db, body, ['UIDKey1', 'UIDKey2']);
+  const place = {
+    state: row.state_code,
+    district: row.district_code,
+    maker: row.maker_code,
+    type: row.warehouse_type,
+  };
+  checkPeople(db, place, incharge, [k1.id, k2.id]);
   const doubleLock = shortText(body, 'doubleLock').toUpperCase() === 'TRUE' ? 1 : 0;
 
   db.transaction(() => {

@@ -1,19 +1,6 @@
 import { type Db } from '../db/db';
 import { EXTRA_TYPES } from './seedWarehouses';
-
-/** The side table of details the lists read beside the base seed's warehouses. */
-export const WAREHOUSE_DETAILS_SCHEMA = `
-CREATE TABLE IF NOT EXISTS warehouse_details (
-  warehouse_id TEXT PRIMARY KEY REFERENCES warehouses(warehouse_id),
-  uidkey1 TEXT,
-  uidkey2 TEXT,
-  incharge_uid TEXT,
-  updated_at INTEGER,
-  updated_by TEXT,
-  audit_time INTEGER,
-  next_audit INTEGER,
-  has_photo INTEGER NOT NULL DEFAULT 0
-);`;
+import { WAREHOUSE_DETAILS_SCHEMA } from './warehouseStore';
 
 /** What the warehouse forms store beside the lists' details: the AC and what was sent of each key holder. */
 const DETAIL_COLUMNS: readonly string[] = [

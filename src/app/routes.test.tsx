@@ -27,8 +27,14 @@ describe('the route table', () => {
   });
 
   it("shows a later subsystem's screen as a page titled with the screen's name", async () => {
+    const app = renderWithNavigator(routes, '/destroyUnits');
+    expect(await screen.findByRole('heading', { name: 'DestroyUnits' })).toBeTruthy();
+    expect(app.routeNames()).toEqual(['/destroyUnits']);
+  });
+
+  it('opens the rollback screen by the name with its blank', async () => {
     const app = renderWithNavigator(routes, '/ randomizationBack');
-    expect(await screen.findByRole('heading', { name: 'RandomizationBack' })).toBeTruthy();
+    expect(await screen.findByRole('textbox', { name: 'Schedule id' })).toBeTruthy();
     expect(app.routeNames()).toEqual(['/ randomizationBack']);
   });
 

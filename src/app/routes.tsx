@@ -38,6 +38,12 @@ const WarehouseViewModify = lazy(() =>
   })),
 );
 
+const Consumable_view_data = lazy(() =>
+  import('@/features/consumables/screens/Consumable_view_data').then((m) => ({
+    default: m.Consumable_view_data,
+  })),
+);
+
 const FlcListView = lazy(() =>
   import('@/features/flc/screens/FlcListView').then((m) => ({ default: m.FlcListView })),
 );
@@ -74,6 +80,64 @@ const WarehouseAuditPreviewRoute = lazy(() =>
   })),
 );
 
+const UserScreenView = lazy(() =>
+  import('@/features/users/screens/UserScreenView').then((m) => ({ default: m.UserScreenView })),
+);
+
+const CreateNewUserView = lazy(() =>
+  import('@/features/users/screens/CreateNewUserView').then((m) => ({ default: m.CreateNewUserView })),
+);
+
+const UserDetailView = lazy(() =>
+  import('@/features/users/screens/UserDetailView').then((m) => ({ default: m.UserDetailView })),
+);
+
+const ModifyUserViewPage = lazy(() =>
+  import('@/features/users/screens/ModifyUserViewPage').then((m) => ({ default: m.ModifyUserViewPage })),
+);
+
+const ChangeUnitStatusPage = lazy(() =>
+  import('@/features/unitStatus/screens/ChangeUnitStatusPage').then((m) => ({
+    default: m.ChangeUnitStatusPage,
+  })),
+);
+
+const BlockUnits = lazy(() =>
+  import('@/features/unitStatus/screens/BlockUnits').then((m) => ({ default: m.BlockUnits })),
+);
+
+const UnblockUnits = lazy(() =>
+  import('@/features/unitStatus/screens/UnblockUnits').then((m) => ({ default: m.UnblockUnits })),
+);
+
+const ElectionPetitionPage = lazy(() =>
+  import('@/features/randomisation/screens/ElectionPetitionPage').then((m) => ({
+    default: m.ElectionPetitionPage,
+  })),
+);
+
+const ScheduleRandomization = lazy(() =>
+  import('@/features/randomisation/screens/ScheduleRandomization').then((m) => ({
+    default: m.ScheduleRandomization,
+  })),
+);
+
+const FirstRandomization = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationListView').then((m) => ({
+    default: m.FirstRandomization,
+  })),
+);
+
+const CandidateDetails = lazy(() =>
+  import('@/features/randomisation/screens/CandidateDetails').then((m) => ({ default: m.CandidateDetails })),
+);
+
+const RandomizationBack = lazy(() =>
+  import('@/features/randomisation/screens/RandomizationBack').then((m) => ({
+    default: m.RandomizationBack,
+  })),
+);
+
 export const INITIAL_ROUTE = Routes.splashscreen;
 
 function placeholder(screenName: string) {
@@ -92,13 +156,13 @@ export const routes: RouteTable = {
   [Routes.loginscreen]: () => <LoginScreenView />,
   [Routes.otpscreen]: () => <OtpViewScreen />,
   [Routes.dashboardscreen]: () => <DashboardViewScreen />,
-  [Routes.consumablepage]: placeholder('Consumable_view_data'),
-  [Routes.Userscreenpage]: placeholder('UserScreenView'),
+  [Routes.consumablepage]: () => <Consumable_view_data />,
+  [Routes.Userscreenpage]: () => <UserScreenView />,
   [Routes.warehousecardview]: () => <WarehouseViewCard />,
   [Routes.warehousemodifyview]: () => <WarehouseViewModify />,
-  [Routes.createnewuserpage]: placeholder('CreateNewUserView'),
-  [Routes.userdetailspage]: placeholder('UserDetailView'),
-  [Routes.modifyUserPage]: placeholder('ModifyUserViewPage'),
+  [Routes.createnewuserpage]: () => <CreateNewUserView />,
+  [Routes.userdetailspage]: () => <UserDetailView />,
+  [Routes.modifyUserPage]: () => <ModifyUserViewPage />,
   [Routes.warehouseauditform]: () => <WarehouseAuditFormView />,
   [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
@@ -106,15 +170,15 @@ export const routes: RouteTable = {
   [Routes.electionSchedule]: () => <ElectionSchedulePage />,
   [Routes.trainingAndAwarenessList]: placeholder('TraininAndAwarnessList'),
   [Routes.createTraining]: placeholder('CreateTraining'),
-  [Routes.electionPetition]: placeholder('ElectionPetitionPage'),
-  [Routes.changeUnitStatus]: placeholder('ChangeUnitStatusPage'),
-  [Routes.randomizationBack]: placeholder('RandomizationBack'),
-  [Routes.scheduleRandomization]: placeholder('ScheduleRandomization'),
-  [Routes.firstRandomization]: placeholder('FirstRandomization'),
-  [Routes.candidateDetails]: placeholder('CandidateDetails'),
+  [Routes.electionPetition]: () => <ElectionPetitionPage />,
+  [Routes.changeUnitStatus]: () => <ChangeUnitStatusPage />,
+  [Routes.randomizationBack]: () => <RandomizationBack />,
+  [Routes.scheduleRandomization]: () => <ScheduleRandomization />,
+  [Routes.firstRandomization]: () => <FirstRandomization />,
+  [Routes.candidateDetails]: () => <CandidateDetails />,
   [Routes.unitReplacement]: placeholder('UnitReplacement'),
-  [Routes.blockUnits]: placeholder('BlockUnits'),
-  [Routes.unblockUnits]: placeholder('UnblockUnits'),
+  [Routes.blockUnits]: () => <BlockUnits />,
+  [Routes.unblockUnits]: () => <UnblockUnits />,
   [Routes.destroyUnits]: placeholder('DestroyUnits'),
   [Routes.warehouseViewScreen]: () => <WarehouseViewScreen />,
   [Routes.tentativeElectionSchedule]: () => <TentativeElectionSchedule />,

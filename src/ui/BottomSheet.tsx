@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
+import { useMessageScope } from '@/ui/feedback/useMessageScope';
 
 /** The one colour a sheet's body is painted in; nothing below a sheet ever shows through it. */
 export const SHEET_BACKGROUND = '#ffffff';
@@ -21,6 +22,7 @@ export function BottomSheet({
   onClose(): void;
   children: ReactNode;
 }) {
+  useMessageScope(open);
   return (
     <Drawer
       anchor="bottom"

@@ -69,7 +69,7 @@ export interface DataRow {
 
 export interface DataTableProps<T> {
   label: string;
-  headings: readonly string[];
+  headings: readonly ReactNode[];
   /** The records, one row each, in the order shown. */
   rows: readonly T[];
   /** The record's own key: a row keeps its place, its height and its open menu by it. */
@@ -101,11 +101,11 @@ export function DataTable<T>(props: DataTableProps<T>): ReactNode;
 /** The earlier form: rows made ready with their cells, each drawn again whenever the table is. */
 export function DataTable(props: {
   label: string;
-  headings: readonly string[];
+  headings: readonly ReactNode[];
   rows: readonly DataRow[];
 }): ReactNode;
 export function DataTable<T>(
-  props: DataTableProps<T> | { label: string; headings: readonly string[]; rows: readonly DataRow[] },
+  props: DataTableProps<T> | { label: string; headings: readonly ReactNode[]; rows: readonly DataRow[] },
 ) {
   const ready = !('cells' in props);
   const { label, headings, rows } = props;

@@ -32,9 +32,16 @@ describe('ListState', () => {
     expect(screen.queryByText('No orders') !== null).toBe(shown === 'empty');
   });
 
-  it('retries from the error', async () => {
+  it.each([
+    ['an empty list', true],
+    ['the rows it kept', false],
+  ])('retries from the error above %s', async (_case, empty) => {
     const onRetry = vi.fn();
-    render(<ListState loading={false} empty error="Something went wrong!" onRetry={onRetry} />);
+    render(
+      <ListState loading={false} empty={empty} error="Something went wrong!" onRetry={onRetry}>
+        {rows}
+      </ListState>,
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledOnce();
   });

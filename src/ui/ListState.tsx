@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { assetUrl } from '@/ui/assetUrl';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
+import { RetryAlert } from '@/ui/RetryAlert';
 
 export interface ListStateProps {
   loading: boolean;
@@ -17,7 +18,8 @@ export interface ListStateProps {
 
 /**
  * Decides what a list area shows, the same way on every screen: a spinner while loading with no rows,
- * the error with "Retry", the no-data picture, or the rows.
+ * the error with "Retry", the no-data picture, or the rows; a failed refresh puts its error and "Retry"
+ * above the rows it kept.
  *   <ListState loading={n.isLoading} error={n.lastError} empty={n.list.length === 0}>{rows}</ListState>
  */
 export function ListState({
@@ -59,11 +61,14 @@ export function ListState({
   }
   return (
     <>
-      {error && (
-        <Typography role="alert" color="error" sx={{ px: 2, py: 1 }}>
-          {error}
-        </Typography>
-      )}
+      {error &&
+        (onRetry ? (
+          <RetryAlert message={error} onRetry={onRetry} sx={{ mx: 1, my: 1 }} />
+        ) : (
+          <Typography role="alert" color="error" sx={{ px: 2, py: 1 }}>
+            {error}
+          </Typography>
+        ))}
       {children}
     </>
   );

@@ -17,6 +17,8 @@ export function MultiSelectField({
   selectAllLabel,
   disabled,
   sx,
+  summary,
+  dialog,
 }: {
   label: string;
   placeholder?: string;
@@ -26,11 +28,15 @@ export function MultiSelectField({
   selectAllLabel?: PickManyOptions['selectAllLabel'];
   disabled?: boolean;
   sx?: SxProps;
+  /** What the closed field reads for a choice; "n selected" or the one label by default. */
+  summary?: (selected: readonly string[]) => string;
+  /** More of the dialog's options (its title, buttons, order of the choice). */
+  dialog?: Omit<PickManyOptions, 'options' | 'selected' | 'selectAllLabel'>;
 }) {
   const navigator = useNavigator();
-  const summary = choiceSummary(options, selected, placeholder ?? label);
+  const shown = summary ? summary(selected) : choiceSummary(options, selected, placeholder ?? label);
   const open = async () => {
-    const values = await pickMany(navigator, { title: label, options, selected, selectAllLabel });
+    const values = await pickMany(navigator, { title: label, ...dialog, options, selected, selectAllLabel });
     if (values) onChoose(values);
   };
   return (
@@ -44,7 +50,7 @@ export function MultiSelectField({
       onClick={() => void open()}
       sx={{ justifyContent: 'space-between', textTransform: 'none', borderColor: 'rgba(0,0,0,0.23)', ...sx }}
     >
-      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{summary}</span>
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
     </Button>
   );
 }

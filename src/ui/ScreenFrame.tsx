@@ -3,8 +3,8 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { AppBarTitle } from '@/ui/AppBarTitle';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 
 export interface ScreenFrameProps {
@@ -94,10 +94,7 @@ const ScreenBar = memo(function ScreenBar({
     >
       <Toolbar>
         {back}
-        <Typography
-          component="h1"
-          variant="h6"
-          noWrap
+        <AppBarTitle
           sx={{
             flex: 1,
             textAlign: centerTitle ? 'center' : 'left',
@@ -106,7 +103,7 @@ const ScreenBar = memo(function ScreenBar({
           }}
         >
           {title}
-        </Typography>
+        </AppBarTitle>
         {actions}
       </Toolbar>
     </AppBar>

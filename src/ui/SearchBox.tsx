@@ -1,6 +1,7 @@
 import { memo, type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { InputAdornment, TextField } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /**
  * The field itself, drawn once: the browser shows each keystroke in it without the field being drawn
@@ -25,7 +26,7 @@ const SearchField = memo(function SearchField({
       sx={{ width }}
       inputRef={inputRef}
       slotProps={{
-        htmlInput: { 'aria-label': 'Search' },
+        htmlInput: { maxLength: TEXT_LIMITS.name, 'aria-label': 'Search' },
         input: {
           startAdornment: (
             <InputAdornment position="start">

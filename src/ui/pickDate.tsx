@@ -1,12 +1,11 @@
 import { useState } from 'react';
-import { Button, DialogActions, DialogContent } from '@mui/material';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS } from 'date-fns/locale/en-US';
 import { type DateView } from '@mui/x-date-pickers/models';
 import { type Navigator } from '@/ui/navigation/Navigator';
-import { DialogRoute } from '@/ui/navigation/Route';
+import { pushPickerDialog } from '@/ui/pickerDialog';
 
 export interface PickDateOptions {
   initial: Date;
@@ -48,23 +47,10 @@ export function pickDate(navigator: Navigator, options: PickDateOptions): Promis
       : options.initial > options.last
         ? options.last
         : options.initial;
-  let picked = initial;
-  const route: DialogRoute<Date> = new DialogRoute<Date>({
-    settings: { name: 'DatePicker' },
-    builder: () => (
-      <>
-        <DialogContent sx={{ p: 0 }}>
-          {/* a dialog is drawn above the screens: it brings its own date formats */}
-          <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-            <Calendar options={{ ...options, initial }} onPick={(date) => (picked = date)} />
-          </LocalizationProvider>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => navigator.removeRoute(route, undefined)}>Cancel</Button>
-          <Button onClick={() => navigator.removeRoute(route, picked)}>OK</Button>
-        </DialogActions>
-      </>
-    ),
-  });
-  return navigator.push(route);
+  return pushPickerDialog(navigator, 'DatePicker', initial, (onPick) => (
+    // a dialog is drawn above the screens: it brings its own date formats
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+      <Calendar options={{ ...options, initial }} onPick={onPick} />
+    </LocalizationProvider>
+  ));
 }

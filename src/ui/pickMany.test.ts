@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { choiceSummary, toggleAll, toggleValue } from '@/ui/pickMany';
+import { choiceSummary, toggleAll, toggleInTickOrder, toggleValue } from '@/ui/pickMany';
 
 const options = [
   { value: '12', label: '012 - Junnar' },
@@ -15,6 +15,13 @@ describe('the checklist choice', () => {
     ['drops values no option carries', ['99'], '2', ['2']],
   ])('%s', (_name, selected, value, expected) => {
     expect(toggleValue(options, selected, value)).toEqual(expected);
+  });
+
+  it.each([
+    ['puts a new value last', ['7', '2'], '12', ['7', '2', '12']],
+    ['unticks a value and keeps the others in their order', ['7', '12', '2'], '12', ['7', '2']],
+  ])('in ticking order, %s', (_name, selected, value, expected) => {
+    expect(toggleInTickOrder(selected, value)).toEqual(expected);
   });
 
   it.each([

@@ -28,6 +28,16 @@ export interface PickManyOptions {
   selectAllLabel?: string | false;
   /** Offers a search line once the list is longer than this (default 12). */
   searchFrom?: number;
+  /** The choice in the options' order (default), or in the order the values were ticked. */
+  order?: 'options' | 'ticking';
+  /** The closing button's label (default "OK"). */
+  confirmLabel?: string;
+  /** The cancelling button's label (default "Cancel"); false for none. */
+  cancelLabel?: string | false;
+  /** Whether a tap outside closes it, as a cancel (default true). */
+  barrierDismissible?: boolean;
+  /** Hears each change while the dialog is open, so what stands behind it can follow at once. */
+  onChange?: (values: string[]) => void;
 }
 
 /**
@@ -43,6 +53,14 @@ export function toggleValue(
   if (chosen.has(value)) chosen.delete(value);
   else chosen.add(value);
   return options.filter((o) => chosen.has(o.value)).map((o) => o.value);
+}
+
+/**
+ * Toggles one value, keeping the order of ticking: a new value goes last.
+ *   toggleInTickOrder(['7'], '12') // ['7', '12']
+ */
+export function toggleInTickOrder(selected: readonly string[], value: string): string[] {
+  return selected.includes(value) ? selected.filter((v) => v !== value) : [...selected, value];
 }
 
 /** Every option's value, or none when all are ticked already: what "Select all" does. */
@@ -105,7 +123,10 @@ function Checklist({
   };
   const onToggle = (value: string) =>
     setSelected((current) => {
-      const next = toggleValue(options.options, current, value);
+      const next =
+        options.order === 'ticking'
+          ? toggleInTickOrder(current, value)
+          : toggleValue(options.options, current, value);
       onChange(next);
       return next;
     });
@@ -161,18 +182,28 @@ function Checklist({
 export function pickMany(navigator: Navigator, options: PickManyOptions): Promise<string[] | undefined> {
   const known = new Set(options.options.map((o) => o.value));
   let picked = options.selected.filter((v) => known.has(v));
+  const cancelLabel = options.cancelLabel ?? 'Cancel';
   const route: DialogRoute<string[]> = new DialogRoute<string[]>({
     settings: { name: 'MultiSelect' },
     fullWidth: true,
+    barrierDismissible: options.barrierDismissible ?? true,
     builder: () => (
       <>
         <DialogTitle>{options.title}</DialogTitle>
         <DialogContent dividers>
-          <Checklist options={options} onChange={(values) => (picked = values)} />
+          <Checklist
+            options={options}
+            onChange={(values) => {
+              picked = values;
+              options.onChange?.(values);
+            }}
+          />
         </DialogContent>
         <DialogActions>
-          <Button onClick={() => navigator.removeRoute(route, undefined)}>Cancel</Button>
-          <Button onClick={() => navigator.removeRoute(route, picked)}>OK</Button>
+          {cancelLabel !== false && (
+            <Button onClick={() => navigator.removeRoute(route, undefined)}>{cancelLabel}</Button>
+          )}
+          <Button onClick={() => navigator.removeRoute(route, picked)}>{options.confirmLabel ?? 'OK'}</Button>
         </DialogActions>
       </>
     ),

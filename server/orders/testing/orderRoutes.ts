@@ -5,6 +5,8 @@ import { ALL_ORDER_ROUTES } from '../order';
 import { seedIfEmpty } from '../../db/seed';
 import { seedOrders } from '../seedOrders';
 import { seedSubOrders } from '../../allocation/seedSubOrders';
+import { ensureSubOrderScans } from '../../allocation/subOrderScans';
+import { ensureUnitTallies } from '../../dashboard/unitTallies';
 import { type UserRow } from '../../auth/session';
 
 /** A signed-in user as the order routes see them; state and district come from the id. */
@@ -43,6 +45,9 @@ export function seededOrders() {
     await seedIfEmpty(state.db, { demoPassword: 'test' });
     seedOrders(state.db);
     seedSubOrders(state.db);
+    // the counts the lists read, kept by the database from here on
+    ensureUnitTallies(state.db);
+    ensureSubOrderScans(state.db);
   }, 60_000);
   afterAll(() => state.db?.close());
   beforeEach(() => state.db.exec('SAVEPOINT each_test'));

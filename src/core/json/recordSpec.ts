@@ -4,6 +4,7 @@
  *   const Row = recordCodec('Row', { order_key: 'int', actions: 'actions' });
  */
 import { ReplyFormatError } from '@/core/json/JsonReader';
+import { parseScheduleTime, type ScheduleTime, scheduleTimeText } from '@/core/time/isoDateTime';
 
 export type JsonObject = Record<string, unknown>;
 
@@ -20,12 +21,16 @@ interface ListKind<T> {
   readonly list: Codec<T>;
 }
 
-/** 'actions' is a list of texts that must be present; 'texts' may be absent. */
-export type Kind = 'int' | 'text' | 'bool' | 'any' | 'texts' | 'actions' | ListKind<unknown>;
+/**
+ * 'actions' is a list of texts that must be present; 'texts' may be absent; 'real' is any number;
+ * 'date' is ISO 8601 text, read as a `ScheduleTime` and written back as ISO text.
+ */
+export type Kind =
+  'int' | 'real' | 'text' | 'bool' | 'any' | 'date' | 'texts' | 'actions' | ListKind<unknown>;
 
 export type Spec = Readonly<Record<string, Kind>>;
 
-type FieldType<K> = K extends 'int'
+type FieldType<K> = K extends 'int' | 'real'
   ? number | null
   : K extends 'text'
     ? string | null
@@ -33,13 +38,15 @@ type FieldType<K> = K extends 'int'
       ? boolean | null
       : K extends 'any'
         ? unknown
-        : K extends 'actions'
-          ? string[]
-          : K extends 'texts'
-            ? string[] | null
-            : K extends ListKind<infer T>
-              ? T[] | null
-              : never;
+        : K extends 'date'
+          ? ScheduleTime | null
+          : K extends 'actions'
+            ? string[]
+            : K extends 'texts'
+              ? string[] | null
+              : K extends ListKind<infer T>
+                ? T[] | null
+                : never;
 
 export type Fields<S extends Spec> = { -readonly [P in keyof S]: FieldType<S[P]> };
 
@@ -83,6 +90,10 @@ function readField(record: string, key: string, kind: Kind, value: unknown): unk
       if (typeof value !== 'number' || !Number.isInteger(value))
         throw wrongKind(record, key, 'a whole number', value);
       return value;
+    case 'real':
+      if (typeof value !== 'number' || !Number.isFinite(value))
+        throw wrongKind(record, key, 'a number', value);
+      return value;
     case 'text':
       if (typeof value !== 'string') throw wrongKind(record, key, 'a text', value);
       return value;
@@ -91,6 +102,11 @@ function readField(record: string, key: string, kind: Kind, value: unknown): unk
       return value;
     case 'any':
       return value;
+    case 'date': {
+      const time = typeof value === 'string' ? parseScheduleTime(value) : undefined;
+      if (!time) throw wrongKind(record, key, 'an ISO 8601 date', value);
+      return time;
+    }
     case 'texts':
     case 'actions':
       if (!Array.isArray(value)) throw wrongKind(record, key, 'a list of texts', value);
@@ -126,6 +142,8 @@ export function recordCodec<S extends Spec>(name: string, spec: S): Codec<Fields
         if (typeof kind === 'object') {
           // A list of records is left out when it is empty (null).
           if (field !== null) out[key] = (field as unknown[]).map((item) => kind.list.toJson(item));
+        } else if (kind === 'date') {
+          out[key] = field === null ? null : scheduleTimeText(field as ScheduleTime);
         } else {
           out[key] = Array.isArray(field) ? [...field] : field;
         }

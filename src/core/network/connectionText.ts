@@ -2,6 +2,8 @@ import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
 
 export const NO_CONNECTION = 'No Internet Connection!!!';
 export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Try again.';
+/** A list that could not be loaded or refreshed; the rows it had stay below this line. */
+export const LIST_FAILED = 'The list could not be loaded. Check the connection and try again.';
 
 /**
  * What the user is told of a failed connection: a time-out says the server was too slow, anything

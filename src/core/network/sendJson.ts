@@ -1,6 +1,6 @@
 import { debugLog } from '@/core/log';
 import { sessionEpoch } from '@/core/session/sessionEnd';
-import { type HttpReply } from '@/platform/http/HttpTransport';
+import { type HttpMethod, type HttpReply } from '@/platform/http/HttpTransport';
 import { getHttpTransport } from '@/platform/http/http';
 
 /** A reply, with the session its request was sent in. */
@@ -26,7 +26,7 @@ export function isOfCurrentSession(reply: HttpReply): boolean {
  */
 export async function sendJson(
   url: string,
-  method: 'GET' | 'POST',
+  method: HttpMethod,
   body: string | object | undefined,
   headers: Record<string, string>,
   timeoutMs?: number,

@@ -58,3 +58,8 @@ export function formatDayMonthYear(date: Date): string {
 export function formatIsoDay(date: Date): string {
   return formatLocal(date, 'yyyy-MM-dd');
 }
+
+/** "d-M-yyyy": day and month without leading zeros. */
+export function formatShortDayMonthYear(date: Date): string {
+  return `${date.getDate()}-${date.getMonth() + 1}-${pad(date.getFullYear(), 4)}`;
+}

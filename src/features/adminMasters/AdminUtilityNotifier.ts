@@ -1,30 +1,21 @@
-import { ViewModel } from '@/core/ViewModel';
+import { AdminUtilityNotifierParts } from './notifier/AdminUtilityNotifierParts';
 
-/** The admin masters and announcements. */
-export class AdminUtilityNotifier extends ViewModel {
+/**
+ * The admin masters and announcements. Each master's lists and requests live in its own module
+ * under notifier/; this class composes them.
+ *   const admin = useNotifier(AdminUtilityNotifier); void admin.callStateData();
+ */
+export class AdminUtilityNotifier extends AdminUtilityNotifierParts {
   static readonly providerName = 'AdminUtilityNotifier';
 
-  isPcListLoading = false;
-  isPsDetailLoading = false;
-  isAcListLoading = false;
-  announcementList: unknown[] = [];
-  allAnnouncementList: unknown[] = [];
-  pssList: unknown[] = [];
-  allPssList: unknown[] = [];
-  psDetailList: unknown[] = [];
-  allPsDetailList: unknown[] = [];
-
   override resetState(): void {
-    this.isPcListLoading = false;
-    this.isPsDetailLoading = false;
-    this.isAcListLoading = false;
-    this.announcementList = [];
-    this.allAnnouncementList = [];
-    this.pssList = [];
-    this.allPssList = [];
-    this.psDetailList = [];
-    this.allPsDetailList = [];
-    this.isLoading = false;
-    this.notifyListeners();
+    this.stateNames = [];
+    this.pcStateNames = [];
+    this.acTotal = null;
+    this.psTotal = null;
+    this.pcListModel = null;
+    this.pssListModel = null;
+    this.psDetailModel = null;
+    super.resetState();
   }
 }

@@ -199,7 +199,7 @@ describe('each table menu: number, label and what it opens with which reference 
 });
 
 describe('the order-id taps', () => {
-  it('gives a WIC receiver row its pending counts, and no scan counts it does not have', () => {
+  it('gives a WIC receiver row its pending counts and the units scanned in (quantity less pending)', () => {
     const tap = SUB_ORDER_TABLES[2].WIC.tap!(subOrder({ sender_receiver: 'RECEIVER' }));
     expect(tap).toMatchObject({
       kind: 'details',
@@ -209,7 +209,7 @@ describe('the order-id taps', () => {
         source: 'Pune',
         destination: 'Bengaluru',
         qtyBu: '10',
-        receivedBu: '',
+        receivedBu: '6',
         sentBu: '',
         pendingBu: '4',
         pendingVvpat: '2',
@@ -234,6 +234,24 @@ describe('the order-id taps', () => {
     expect(ALLOCATION_TABLES[3].tap).toBeNull();
     expect(SUB_ORDER_TABLES[2].MWM.tap).toBeNull();
   });
+
+  it.each([
+    ['sent', 1, 'SENDER', 'Nashik'],
+    ['received', 2, 'RECEIVER', 'MH-PUN'],
+  ] as const)(
+    "shows the order's ends of an allocation %s, and its receiver",
+    (_case, mode, side, receiver) => {
+      const row = allocation({
+        sender_receiver: side,
+        allocation_entity: 'MH-PUN',
+        from: 'Pune',
+        to: 'Nashik',
+      });
+      expect(ALLOCATION_TABLES[mode].tap!(row)).toMatchObject({
+        details: { source: 'Pune', destination: 'Nashik', receiverWh: receiver },
+      });
+    },
+  );
 });
 
 describe('the columns', () => {

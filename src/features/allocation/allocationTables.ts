@@ -184,6 +184,17 @@ const NO_FIGURES = {
   pendingVvpat: '',
 };
 
+const scannedText = (qty: number | null, pending: number | null) =>
+  qty === null || pending === null ? '' : String(Math.max(0, qty - pending));
+
+function receivedOf(r: SubOrders): Pick<OrderDetails, 'receivedBu' | 'receivedCu' | 'receivedVvpat'> {
+  return {
+    receivedBu: scannedText(r.bu_qty, r.pending_bu),
+    receivedCu: scannedText(r.cu_qty, r.pending_cu),
+    receivedVvpat: scannedText(r.vvpat_qty, r.pending_vvpat),
+  };
+}
+
 export function subOrderDetails(r: SubOrders, mode: 2 | 3): OrderDetails {
   return {
     ...NO_FIGURES,
@@ -200,6 +211,8 @@ export function subOrderDetails(r: SubOrders, mode: 2 | 3): OrderDetails {
     qtyVvpat: text(r.vvpat_qty),
     receiverWh: text(r.des_wh_name),
     senderWh: mode === 3 ? text(r.src_wh_name) : '',
+    // the units the receiver scanned in, which the unit list shows
+    ...(mode === 2 ? receivedOf(r) : {}),
     sentBu: mode === 3 ? text(r.allocated_bu) : '',
     sentCu: mode === 3 ? text(r.allocated_cu) : '',
     sentVvpat: mode === 3 ? text(r.allocated_vvpat) : '',
@@ -219,6 +232,10 @@ export function allocationDetails(r: SenderAllocations, mode: 2 | 3): OrderDetai
     orderDate: text(r.created_on),
     manufacturer: text(r.manufacturer),
     model: 'K4',
+    // an allocation names its order's ends; the receiver of one received is the office itself
+    source: text(r.from),
+    destination: text(r.to),
+    receiverWh: text(r.sender_receiver === 'RECEIVER' ? r.allocation_entity : r.to),
     qtyBu: text(r.bu_qty),
     qtyCu: text(r.cu_qty),
     qtyVvpat: text(r.vvpat_qty),

@@ -3,7 +3,16 @@ import { debugLog, errorTypeName } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ViewModel } from '@/core/ViewModel';
 import { DashboardDrawerModel, type DrawerData } from '@/features/auth/models/DashboardDrawerModel';
-import { type VerifyOtpBody, OtpVm } from '@/features/auth/OtpVm';
+import {
+  type DefaultRolePermissionBody,
+  type RolePermissionBody,
+  type VerifyOtpBody,
+  OtpVm,
+} from '@/features/auth/OtpVm';
+import { type RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
+import { feedback } from '@/core/feedback/feedback';
+import { type ChangeOutcome, changeOutcome, type StatusReply } from '@/core/network/changeOutcome';
+import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
 import {
   dropPendingFeatureRequests,
   type PermissionBody,
@@ -43,9 +52,12 @@ export class OtpNotifier extends ViewModel {
   /** The features of the menu entry chosen last. */
   featureList: FeatureEntry[] = [];
   /** The permission tree of one role, for the roles-and-permissions editor. */
-  rolePermissions: unknown = null;
+  rolePermissions: RolesPermissionsListModel | null = null;
+  /** The role whose tree `rolePermissions` is. */
+  rolePermissionsRole = '';
   readonly vm = new OtpVm();
   private readonly menuFetches = new LatestWins();
+  private readonly treeFetches = new LatestWins();
   private verifying = false;
 
   /**
@@ -130,13 +142,74 @@ export class OtpNotifier extends ViewModel {
     return requestFeatures(this, ctx, body);
   }
 
+  /** Loads a role's permission tree; a reply to an older load is dropped. Gives the failure's text, or null. */
+  async getRolePermissionListData(ctx: unknown, role: string): Promise<string | null> {
+    const ticket = this.treeFetches.next();
+    let failure: string | null = null;
+    await this.callApi(async () => {
+      const result = await this.vm.getRolesNPermissionsData(ctx, role);
+      if (!this.treeFetches.isCurrent(ticket)) return;
+      if (!result.ok) {
+        failure = failureText(result.failure);
+        return;
+      }
+      this.rolePermissions = result.value;
+      this.rolePermissionsRole = role;
+      this.notifyListeners();
+    });
+    return failure;
+  }
+
+  /** Switches one entry or feature of a role; see `changeGrants`. */
+  updateRolePermissionCall(ctx: unknown, body: RolePermissionBody): Promise<ChangeOutcome> {
+    return this.changeGrants(ctx, body.role, () => this.vm.updateRolePermissionReq(ctx, body));
+  }
+
+  /** Puts a role back to its default grants; see `changeGrants`. */
+  updateDefaultRolePermissionCall(ctx: unknown, body: DefaultRolePermissionBody): Promise<ChangeOutcome> {
+    return this.changeGrants(
+      ctx,
+      body.role,
+      () => this.vm.updateDefaultRolePermissionReq(ctx, body),
+      '#006600',
+    );
+  }
+
+  /**
+   * Sends a change of a role's grants. Success shows the server's words (green, or `colour`) and
+   * reloads that role's tree and the signed-in user's menu, which may be the same role; a refusal
+   * shows its text in red and reloads nothing.
+   */
+  private async changeGrants(
+    ctx: unknown,
+    role: string,
+    send: () => Promise<ScreenResult<StatusReply>>,
+    colour?: string,
+  ): Promise<ChangeOutcome> {
+    let outcome = { ok: false, message: 'Something went wrong!' } as ChangeOutcome;
+    await this.callApi(async () => {
+      outcome = changeOutcome(await send());
+    });
+    if (!outcome.ok) {
+      feedback.toast(outcome.message, 'red');
+      return outcome;
+    }
+    feedback.toast(outcome.message ?? 'Permissions updated', colour);
+    void this.getRolePermissionListData(ctx, role);
+    void this.getDrawerData(ctx);
+    this.notifyListeners();
+    return outcome;
+  }
+
   // A session end drops the menu and features too, so the next user never sees the last one's.
   override resetState(): void {
     this.menuFetches.invalidate();
     dropPendingFeatureRequests(this);
     this.drawerList = [];
     this.featureList = [];
+    this.treeFetches.invalidate();
     this.rolePermissions = null;
+    this.rolePermissionsRole = '';
     this.isLoading = false;
     this.notifyListeners();
   }

@@ -7,7 +7,26 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { sessionStarted } from '@/core/session/sessionStart';
 import { formatLoginTime } from '@/core/time/localDate';
 import { replyText } from '@/core/network/replyMessage';
+import { type ScreenResult, screenClient } from '@/core/network/ScreenClient';
+import { type StatusReply, statusReplyOf } from '@/core/network/changeOutcome';
+import { RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
 import { type SessionCookies, sessionCookiesOf } from '@/features/auth/sessionCookies';
+
+/** A switch of the roles editor: which column of which entry, and its new position. */
+export interface RolePermissionBody {
+  role: string;
+  colId: number;
+  colCode: 'MC' | 'SC' | 'CC' | 'FC';
+  permission: boolean;
+  platform: 'Mobile';
+}
+
+/** "Set Default" of the roles editor. */
+export interface DefaultRolePermissionBody {
+  role: string;
+  permission: true;
+  platform: 'Mobile';
+}
 
 /** What "/user/VerifyOTPRequest" is sent: all text. */
 export interface VerifyOtpBody {
@@ -86,6 +105,26 @@ export class OtpVm {
       logFailure('OTP verification', error);
       return null;
     }
+  }
+
+  /** The permission tree of one role on the mobile platform. */
+  getRolesNPermissionsData(_ctx: unknown, role: string): Promise<ScreenResult<RolesPermissionsListModel>> {
+    return screenClient.post('/user/new_roles_and_permissions', { platform: 'Mobile', role }, (data) =>
+      RolesPermissionsListModel.fromJson(data),
+    );
+  }
+
+  /** Switches one entry or feature of a role on or off. */
+  updateRolePermissionReq(_ctx: unknown, body: RolePermissionBody): Promise<ScreenResult<StatusReply>> {
+    return screenClient.post('/user/update_new_roles_and_permissions', body, statusReplyOf);
+  }
+
+  /** Puts a role back to its default grants. */
+  updateDefaultRolePermissionReq(
+    _ctx: unknown,
+    body: DefaultRolePermissionBody,
+  ): Promise<ScreenResult<StatusReply>> {
+    return screenClient.post('/user/update_default_roles_and_permissions', body, statusReplyOf);
   }
 
   /** The menu of the signed-in user's role on the mobile platform, or undefined when the request failed. */

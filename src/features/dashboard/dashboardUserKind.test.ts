@@ -24,7 +24,8 @@ describe('the first figures request per kind of user id', () => {
     ['MHPUN001ROA', 'InField', { stateId: 'MH', type: 'InField' }, true],
     ['MNALL000MFA', 'ALL', { stateId: 'ALL', manufacturerId: 'Norvik', type: 'ALL' }, false],
     ['MPALL000MFA', 'ALL', { manufacturerId: 'Pardane', type: 'ALL' }, false],
-    ['MNN00000MWM', 'ALL', { manufacturerId: 'Norvik', type: 'ALL' }, false],
+    ['MNALL000MWM', 'ALL', { stateId: 'ALL', manufacturerId: 'Norvik', type: 'ALL' }, false],
+    ['MPALL000MWM', 'ALL', { manufacturerId: 'Pardane', type: 'ALL' }, false],
     ['KAALL000MFS', 'InField', { stateId: 'KA', type: 'InField' }, false],
     ['INALL000RPT', 'ALL', { stateId: 'ALL', type: 'InField' }, false],
   ])('%s', (userId, typeValue, request, loadsDistricts) => {

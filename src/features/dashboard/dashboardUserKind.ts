@@ -88,8 +88,9 @@ export function applyStateList(
     }
     loadDistricts = true;
   }
-  if (has(userId, 'mfa')) f.manufacturerId = has(userId, 'mnall') ? 'Norvik' : 'Pardane';
-  if (has(userId, 'mwm')) f.manufacturerId = has(userId, 'mnn') ? 'Norvik' : 'Pardane';
+  // a maker's user id begins with its code and "ALL" (MNALL… Norvik, MPALL… Pardane): the warehouse
+  // manager reads it as the admin does, for no id holds "mnn"
+  if (has(userId, 'mfa', 'mwm')) f.manufacturerId = has(userId, 'mnall') ? 'Norvik' : 'Pardane';
   if (has(userId, 'mfs', 'mof')) {
     f.stateId = ownState;
     f.typeValue = 'InField';

@@ -6,7 +6,8 @@ import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
 import { type PickedFile } from '@/platform/files/FilePicker';
 import { initSignedInPrefs, serveSignedIn } from '@/test/signedInServer';
 import { FlcPreparednessController } from './FlcPreparednessController';
-import { FlcPreparedness } from './models/FlcPreparednessModel';
+import { FlcPreparednessVM } from './FlcPreparednessVM';
+import { DESCRIPTION_KEYS, FlcPreparedness } from './models/FlcPreparednessModel';
 import { Answer } from './models/FlcPreparednessQuestionModel';
 import { FILE_DOWNLOAD, FILL_FORM, UPLOAD_DOCUMENT } from './preparednessRules';
 
@@ -151,5 +152,13 @@ describe('the preparedness screen against the reference server', () => {
     expect(await c.downloadOrder(record)).toBe('failed');
     expect(sessionExpired).toHaveBeenCalledTimes(2);
     expect(downloads.files.size).toBe(0);
+  });
+});
+
+describe('the questionnaire keys', () => {
+  it('are the questions the server asks, in its order', async () => {
+    const reply = await FlcPreparednessVM.fetchFillFormQuestions();
+    if (!reply.ok) throw new Error('the questions did not load');
+    expect(reply.value.data.map((q) => q.quesion)).toEqual([...DESCRIPTION_KEYS]);
   });
 });

@@ -239,6 +239,17 @@ describe('the certificate upload', () => {
     expect(c.uploadError).toMatch(/5 MB/);
   });
 
+  it('a refused file clears the one chosen before it', async () => {
+    const c = await ready(fakeVm());
+    c.openMenu(FILLED);
+    await c.choose(UPLOAD_DOCUMENT);
+    await c.pickCertificate(pdfFile(5, async () => new TextEncoder().encode('%PDF-')));
+    expect(c.chosenCertificate).not.toBeNull();
+    await c.pickCertificate(pdfFile(6 * 1024 * 1024, async () => new Uint8Array(1)));
+    expect([c.chosenCertificate, c.chosenName]).toEqual([null, null]);
+    expect(c.uploadError).toMatch(/5 MB/);
+  });
+
   it('guards the submit: a file first, then the box', async () => {
     const uploadDocument = vi.fn(never);
     const c = await ready(fakeVm({ uploadDocument }));

@@ -270,6 +270,9 @@ export class FlcPreparednessController extends ChangeNotifier {
     const dialog = this.dialog;
     if (!file || dialog?.kind !== 'upload') return;
     this.uploadError = null;
+    // a refused pick leaves no earlier file chosen, so Submit cannot send the one refused past
+    this.chosenCertificate = null;
+    this.chosenName = null;
     if (file.size > MAX_CERTIFICATE_BYTES) {
       this.uploadError = 'File is too large (max 5 MB)';
       this.notifyListeners();

@@ -3,6 +3,7 @@ import { bytesToBase64 } from '@/core/bytes/base64';
 import { formatDayMonthYear } from '@/core/time/localDate';
 import { getCamera } from '@/platform/camera/Camera';
 import { getReachability } from '@/platform/network/Reachability';
+import { withCode } from '@/ui/codeLoad';
 import { LocationCapture } from '@/ui/location/LocationCapture';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -17,11 +18,13 @@ export const PHOTO_QUALITY = 10;
 
 /**
  * One camera photo for a slot, encoded once; null when there is nothing to put in the slot (the
- * capture was cancelled, or the camera refused, which a snack bar says).
+ * capture was cancelled, or the camera refused or its code could not be fetched, which a message says).
  *   const slot = await takeInspectionPhoto(); if (slot) …
  */
 export async function takeInspectionPhoto(): Promise<PhotoSlot | null> {
-  const shot = await (await getCamera()).takePhoto({ quality: PHOTO_QUALITY });
+  const camera = await withCode(getCamera);
+  if (!camera) return null;
+  const shot = await camera.takePhoto({ quality: PHOTO_QUALITY });
   if (shot.kind === 'denied') {
     showPlainSnackBar('Camera permission is needed to take the photos');
     return null;

@@ -109,7 +109,37 @@ describe('the quarterly form', () => {
         answers: { ...state.answers, [q.arg]: q.kind === 'yesOnly' || q.kind === 'yesNo' ? 'No' : '0' },
       };
     }
-    expect(messages).toEqual(QUARTERLY_QUESTIONS.slice(1).map((q) => q.message));
+    // written out, so a misspelt message in the question table fails here
+    expect(messages).toEqual([
+      'Please Enter How many Entry Points : Q.2(a)',
+      'Please Select Entry Point : Q.2(b)',
+      'Please Enter Which type Of Lock System? : Q.3(a) ',
+      'Please Enter the costodian of Keys of the Locks : Q.3(b) ',
+      'Please Enter Material Used For Sealing : Q.(4)',
+      'Please Enter How many CCTV Installed? : Q.5(a)',
+      'Please Select Option For : Q.5(b)',
+      'Please Select Option For : Q.6(a)',
+      'Please Select Option For : Q.6(b)',
+      'Please Select Option For : Q.6(c)',
+      'Please Select Option For : Q.6(d)',
+      'Please Select Option For : Q.6(e)',
+      'Please Select Option For : Q.6(f) ',
+      'Please Select Option For : Q.7(a)',
+      'Please Select Option For : Q.7(b)',
+      'Please Select Option For : Q.8(a)',
+      'Please Select Option For : Q8(b)',
+      'Please Select Option For : Q.8(c)',
+      'Please Select Option For : Q.(9)',
+      'Please Select Option For : Q.(10)',
+      'Please Select Option For : Q.(11)',
+      'Please Select Option For : Q.(12)',
+      'Please Select Option For : Q.(13)',
+      'please select an option for Field : Q.(14)',
+      'please select an option for Field : Q.15(i)',
+      'please select an option for Field : Q.15(ii)',
+      'please enter Reason for 16 Question : Q.(16)',
+      'please enter Remarks : Q.(17)',
+    ]);
     expect(firstRefusal(state)).toBe('please Capture Images of warehouse of quarterly Inspection');
     expect(firstRefusal({ ...filled(), photos: [...filled().photos.slice(0, 3), null] })).toBe(
       'please Capture Images of warehouse of quarterly Inspection',
@@ -279,7 +309,9 @@ describe('the report', () => {
     ]);
   });
 
-  const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xe0));
+  // an 8 × 6 red JPEG
+  const JPEG =
+    '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAAGAAgDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCLAFF/f//Z';
   const record = (extra: Record<string, unknown> = {}) => ({
     userID: 'MHPUN000DEO',
     warehouseID: 'MHPUNC03',
@@ -311,7 +343,7 @@ describe('the report', () => {
     expect(reportView({ message: 'Inspection report is not uploaded', data: [record()] })).toBeNull();
   });
 
-  it('lays out by the photo texts received, skipping one that does not decode', () => {
+  it('lays out by the photo texts received, leaving out and counting those that are no picture', () => {
     const four = reportView({
       data: [
         record({
@@ -321,6 +353,10 @@ describe('the report', () => {
     })!;
     expect(four.quarterly).toBe(true);
     expect(four.photos).toHaveLength(3);
+    expect(four.unshownPhotos).toBe(1);
+    // base64 that decodes, yet to bytes no viewer can draw
+    const broken = reportView({ data: [record({ thumbnail_text: [btoa('not a picture'), JPEG] })] })!;
+    expect([broken.photos.length, broken.unshownPhotos]).toEqual([1, 1]);
     expect(reportView({ data: [record({ thumbnail_text: [] })] })!.quarterly).toBe(false);
     expect(bareBase64(` data:image/jpeg:base64,${JPEG} `)).toBe(JPEG);
     expect(QUARTERLY_LABELS).toHaveLength(29);

@@ -1,4 +1,5 @@
 import { base64ToBytes } from '@/core/bytes/base64';
+import { pictureOf } from './pictureOf';
 import { formatDayMonthYear, formatLocal } from '@/core/time/localDate';
 
 export const NOT_UPLOADED = 'Inspection report is not uploaded';
@@ -43,8 +44,10 @@ export interface ReportView {
   uploadedTime: string;
   latitude: string;
   longitude: string;
-  /** Decoded photos in order; one that doesn't decode is left out. */
+  /** Decoded photos in order; one that is no picture a viewer can draw is left out. */
   photos: Uint8Array[];
+  /** How many of the record's photos were left out. */
+  unshownPhotos: number;
   /** Laid out as quarterly: four or more photo texts received. */
   quarterly: boolean;
   pairs: [string, string][];
@@ -73,7 +76,7 @@ export function reportView(reply: unknown): ReportView | null {
   const texts = Array.isArray(record.thumbnail_text) ? record.thumbnail_text.map(text) : [];
   const photos = texts
     .map((t) => base64ToBytes(bareBase64(t)))
-    .filter((b): b is Uint8Array => b !== null && b.length > 0);
+    .filter((b): b is Uint8Array => b !== null && pictureOf(b) !== null);
   const pairs = Array.isArray(record.description)
     ? record.description.map((pair): [string, string] =>
         Array.isArray(pair) ? [text(pair[0]), text(pair[1])] : ['', ''],
@@ -91,6 +94,7 @@ export function reportView(reply: unknown): ReportView | null {
     latitude: lat.slice(1),
     longitude: long.slice(0, -1),
     photos,
+    unshownPhotos: texts.length - photos.length,
     quarterly: texts.length >= 4,
     pairs,
   };

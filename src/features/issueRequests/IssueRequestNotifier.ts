@@ -1,37 +1,20 @@
-import { ViewModel } from '@/core/ViewModel';
+import { IssueRequestNotifierBase } from './notifier/IssueRequestNotifierBase';
+import { withRecipientPickers } from './notifier/recipientPickers';
+import { withTicketReads } from './notifier/ticketReads';
 
-/** The help-desk tickets of the whole app: the last list and detail replies and the register form's pickers. */
-export class IssueRequestNotifier extends ViewModel {
+const IssueRequestNotifierParts = withRecipientPickers(withTicketReads(IssueRequestNotifierBase));
+
+/**
+ * The help-desk tickets of the whole app: the last list and detail read, the list's search, the
+ * actions on a ticket and the register form's recipient pickers.
+ *   const tickets = useNotifier(IssueRequestNotifier); const { value } = await tickets.getIssuesRequest();
+ */
+export class IssueRequestNotifier extends IssueRequestNotifierParts {
   static readonly providerName = 'IssueRequestNotifier';
 
-  issueListResponse: unknown = null;
-  issueDetailResponse: unknown = null;
-  toRoleList: unknown[] = [];
-  issueTypeList: unknown[] = [];
-  toStateList: unknown[] = [];
-  toDistrictList: unknown[] = [];
-  ccRoleList: unknown[] = [];
-  ccStateList: unknown[] = [];
-  ccDistrictList: unknown[] = [];
-  toRecipientMap = new Map<string, unknown>();
-  toRecipients: string[] = [];
-  ccRecipients: string[] = [];
-  toRtoAroSet = new Set<string>();
-
   override resetState(): void {
-    this.issueListResponse = null;
-    this.issueDetailResponse = null;
-    this.toRoleList = [];
-    this.issueTypeList = [];
-    this.toStateList = [];
-    this.toDistrictList = [];
-    this.ccRoleList = [];
-    this.ccStateList = [];
-    this.ccDistrictList = [];
-    this.toRecipientMap = new Map();
-    this.toRecipients = [];
-    this.ccRecipients = [];
-    this.toRtoAroSet = new Set();
+    this.resetTicketReads();
+    this.resetRecipientPickers();
     this.isLoading = false;
     this.notifyListeners();
   }

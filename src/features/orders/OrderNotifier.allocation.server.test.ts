@@ -90,8 +90,12 @@ describe('drivers and escorts against the reference server', () => {
     const result = await orders.sendregisterVehilceDetails(null, JSON.stringify(body));
     expect(result).toEqual({ ok: true, message: 'Driver registered successfully' });
     await orders.driverEscortsListData(null);
-    expect(orders.registeredPersons).toMatchObject([
-      { name: 'Vikas More', role: 'DRV', photo: body.profileImage, status: 'UnAssigned' },
-    ]);
+    // after the district's seeded drivers and escort
+    expect(orders.registeredPersons.at(-1)).toMatchObject({
+      name: 'Vikas More',
+      role: 'DRV',
+      photo: body.profileImage,
+      status: 'UnAssigned',
+    });
   });
 });

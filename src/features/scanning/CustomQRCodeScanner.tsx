@@ -10,6 +10,7 @@ import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { createQrScanner, type QrScanner } from '@/platform/scanner/QrScanner';
+import { withCode } from '@/ui/codeLoad';
 import { acceptCode } from './unitCodeRule';
 // the icon font, addressed by code point, loads with the screens that draw it
 import 'material-icons/iconfont/filled.css';
@@ -37,8 +38,10 @@ export function CustomQRCodeScanner({ rawMode }: { rawMode: boolean }) {
 
   useEffect(() => {
     let live = true;
-    void createQrScanner().then(async (scanner) => {
+    void withCode(createQrScanner).then(async (scanner) => {
       if (!live) return;
+      // the scanner's code could not be fetched; the person has been told
+      if (!scanner) return close(undefined);
       scannerRef.current = scanner;
       const outcome = await scanner.start(videoRef.current, (text) => {
         if (closedRef.current) return;

@@ -7,14 +7,32 @@ export interface PickedFile {
   bytes: Promise<Uint8Array>;
 }
 
+/** What a pick offers: files of these extensions (without the dot), and of this media type when given. */
+export interface PickOptions {
+  extensions: string[];
+  mime: string;
+}
+
 /**
- * Picks one file from the phone. Android's web view serves the page's file input with its own
- * chooser, so one implementation serves the browser and the app.
+ * Picks files from the phone. Android's web view serves the page's file input with its own
+ * chooser, so one implementation serves the browser and the app. The chooser only suggests the
+ * extensions: callers check each file's name again.
  *   const file = await getFilePicker().pickOne({ extensions: ['pdf'], mime: 'application/pdf' });
+ *   const files = await getFilePicker().pickMany({ extensions: ['pdf', 'png'], mime: '' });
  */
 export interface FilePicker {
   /** The picked file, or null when the pick was cancelled. */
-  pickOne(options: { extensions: string[]; mime: string }): Promise<PickedFile | null>;
+  pickOne(options: PickOptions): Promise<PickedFile | null>;
+  /** The picked files in the chooser's order, or null when the pick was cancelled. */
+  pickMany(options: PickOptions): Promise<PickedFile[] | null>;
+}
+
+/** Whether a file's name ends in one of the extensions, in any letter case. */
+export function hasExtension(name: string, extensions: readonly string[]): boolean {
+  const dot = name.lastIndexOf('.');
+  if (dot < 0) return false;
+  const ext = name.slice(dot + 1).toLowerCase();
+  return extensions.some((e) => e.toLowerCase() === ext);
 }
 
 let current: FilePicker | null = null;

@@ -51,3 +51,30 @@ export class FakeHttpTransport implements HttpTransport {
     return step;
   }
 }
+
+function pathAfter(request: HttpRequest, apiBase: string): string {
+  return request.url.startsWith(apiBase) ? request.url.slice(apiBase.length) : request.url;
+}
+
+/**
+ * What a request asked, for tests: the path after the API base and the body as JSON ("" when empty,
+ * the text itself when it is not JSON).
+ *   expect(sentRequest(http.lastRequest, `${ORIGIN}/api`)).toEqual({ path: '/unit/x', body: { id: 1 } });
+ */
+export function sentRequest(request: HttpRequest, apiBase: string): { path: string; body: unknown } {
+  const text = typeof request.body === 'string' ? request.body : '';
+  let body: unknown = text;
+  if (text !== '') {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = text;
+    }
+  }
+  return { path: pathAfter(request, apiBase), body };
+}
+
+/** The same with the body's exact text, where key order and kinds are what a test checks. */
+export function sentText(request: HttpRequest, apiBase: string): { path: string; body: string } {
+  return { path: pathAfter(request, apiBase), body: String(request.body ?? '') };
+}

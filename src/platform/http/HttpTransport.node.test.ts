@@ -46,18 +46,21 @@ beforeEach(async () => {
 });
 
 describe('NodeHttpTransport', () => {
-  it('sends the real "Cookie" header, the method and the body as given', async () => {
-    const transport = new NodeHttpTransport();
-    await transport.send({
-      method: 'POST',
-      url: `${base}/api/unit/newlistunits?page=1`,
-      headers: { 'Content-type': 'application/json', Cookie: 'access_token=A;refresh_token=R' },
-      body: '{"a":1}',
-    });
-    expect(seen[0]).toMatchObject({ method: 'POST', url: '/api/unit/newlistunits?page=1', body: '{"a":1}' });
-    expect(seen[0].headers.cookie).toBe('access_token=A;refresh_token=R');
-    expect(seen[0].headers['content-type']).toBe('application/json');
-  });
+  it.each(['POST', 'PUT'] as const)(
+    'sends a %s with the real "Cookie" header and the body as given',
+    async (method) => {
+      const transport = new NodeHttpTransport();
+      await transport.send({
+        method,
+        url: `${base}/api/unit/newlistunits?page=1`,
+        headers: { 'Content-type': 'application/json', Cookie: 'access_token=A;refresh_token=R' },
+        body: '{"a":1}',
+      });
+      expect(seen[0]).toMatchObject({ method, url: '/api/unit/newlistunits?page=1', body: '{"a":1}' });
+      expect(seen[0].headers.cookie).toBe('access_token=A;refresh_token=R');
+      expect(seen[0].headers['content-type']).toBe('application/json');
+    },
+  );
 
   it('folds two Set-Cookie headers into one "set-cookie", which renews the refresh cookie', async () => {
     const reply = await new NodeHttpTransport().send({

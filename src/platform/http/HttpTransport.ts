@@ -1,6 +1,8 @@
 /** One HTTP exchange, the same shape on every platform. */
+export type HttpMethod = 'GET' | 'POST' | 'PUT';
+
 export interface HttpRequest {
-  method: 'GET' | 'POST';
+  method: HttpMethod;
   /** The absolute server address (an environment base joined with a path). */
   url: string;
   /** Includes "Cookie" when the caller has a session; each transport carries it its own way. */

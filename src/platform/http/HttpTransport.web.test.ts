@@ -87,26 +87,29 @@ describe('relayTarget', () => {
 });
 
 describe('WebHttpTransport', () => {
-  it('sends the cookie in the relay header, names the environment and keeps the other headers and body', async () => {
-    const { fetchFn, sent } = fakeFetch();
-    const transport = new WebHttpTransport(fetchFn, settings(), () => true);
-    await transport.send({
-      method: 'POST',
-      url: `${DEV}/api/user/new_menus_and_submenus`,
-      headers: { 'Content-type': 'application/json', Cookie: 'access_token=A;refresh_token=R' },
-      body: '{"userID":"X"}',
-    });
-    expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(`${PAGE}/__relay/api/user/new_menus_and_submenus`);
-    expect(sent[0].init.method).toBe('POST');
-    expect(sent[0].init.body).toBe('{"userID":"X"}');
-    expect(sent[0].init.credentials).toBe('omit');
-    expect(sent[0].init.headers).toEqual({
-      'Content-type': 'application/json',
-      'x-orvane-cookie': 'access_token=A;refresh_token=R',
-      'x-orvane-env': 'dev',
-    });
-  });
+  it.each(['POST', 'PUT'] as const)(
+    'sends a %s with the cookie in the relay header, names the environment and keeps the other headers and body',
+    async (method) => {
+      const { fetchFn, sent } = fakeFetch();
+      const transport = new WebHttpTransport(fetchFn, settings(), () => true);
+      await transport.send({
+        method,
+        url: `${DEV}/api/user/new_menus_and_submenus`,
+        headers: { 'Content-type': 'application/json', Cookie: 'access_token=A;refresh_token=R' },
+        body: '{"userID":"X"}',
+      });
+      expect(sent).toHaveLength(1);
+      expect(sent[0].url).toBe(`${PAGE}/__relay/api/user/new_menus_and_submenus`);
+      expect(sent[0].init.method).toBe(method);
+      expect(sent[0].init.body).toBe('{"userID":"X"}');
+      expect(sent[0].init.credentials).toBe('omit');
+      expect(sent[0].init.headers).toEqual({
+        'Content-type': 'application/json',
+        'x-orvane-cookie': 'access_token=A;refresh_token=R',
+        'x-orvane-env': 'dev',
+      });
+    },
+  );
 
   it("drops a caller's own x-orvane-* headers", async () => {
     const { fetchFn, sent } = fakeFetch();

@@ -157,6 +157,9 @@ export class LeafletMapController implements MapController {
   }
 
   animateToBounds(bounds: MapBounds, padding: Padding): void {
+    // a map made inside a dialog that was still coming in has measured a size of its own: read the
+    // box again, or the fit is worked out for a map of another size and the route stays out of view
+    this.map.invalidateSize({ animate: false });
     this.map.flyToBounds(L.latLngBounds(toLatLng(bounds.southWest), toLatLng(bounds.northEast)), {
       paddingTopLeft: [padding.left, padding.top],
       paddingBottomRight: [padding.right, padding.bottom],

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
@@ -10,12 +10,26 @@ import { feedbackStore } from './feedbackStore';
 const LOADER_Z = 1450;
 const TOAST_Z = 1500;
 
+// Counted in the capture phase, before the tap's own handler can raise its outcome.
+function useUserActions(): void {
+  useEffect(() => {
+    const note = () => feedbackStore.noteUserAction();
+    window.addEventListener('pointerdown', note, true);
+    window.addEventListener('keydown', note, true);
+    return () => {
+      window.removeEventListener('pointerdown', note, true);
+      window.removeEventListener('keydown', note, true);
+    };
+  }, []);
+}
+
 /**
  * The one place toasts, snack bars and the blocking loader are drawn; MyApp mounts it once. Each layer
  * mounts into the page only while it shows, after any open dialog, so a dialog does not hide it from
- * screen readers.
+ * screen readers. Messages take no taps: what lies under them stays usable.
  */
 export function FeedbackHost() {
+  useUserActions();
   useSyncExternalStore(
     (onChange) => feedbackStore.addListener(onChange),
     () => feedbackStore.version,
@@ -95,11 +109,12 @@ export function FeedbackHost() {
             onClose={(_event, reason) => {
               if (reason !== 'clickaway') feedbackStore.dismissSnack();
             }}
-            sx={
-              snack.inset === 'narrow'
+            sx={{
+              pointerEvents: 'none',
+              ...(snack.inset === 'narrow'
                 ? { left: '10px !important', right: '10px !important', bottom: '20px !important' }
-                : undefined
-            }
+                : {}),
+            }}
           >
             <SnackbarContent
               role="alert"
@@ -109,6 +124,8 @@ export function FeedbackHost() {
                 bgcolor: snack.background,
                 color: '#fff',
                 whiteSpace: 'pre-line',
+                pointerEvents: 'none',
+                ...(snack.fontSize ? { fontSize: snack.fontSize } : {}),
               }}
             />
           </Snackbar>

@@ -40,14 +40,56 @@ describe('feedbackStore', () => {
     expect(feedbackStore.snack).toBeNull();
   });
 
-  it('shows snack bars one after another, none lost', () => {
-    ShowErrorSnackBar('first');
-    ShowSuccessSnackBar('second');
-    expect(feedbackStore.snack?.message).toBe('first');
-    vi.advanceTimersByTime(2000);
+  it.each([
+    [
+      'a toast after a toast',
+      () => feedbackStore.addToast('first', 'red', 7000),
+      () => feedbackStore.addToast('second', 'red', 7000),
+    ],
+    ['a bar after a bar', () => ShowErrorSnackBar('first'), () => ShowErrorSnackBar('second')],
+    [
+      'a bar after a toast',
+      () => feedbackStore.addToast('first', 'red', 7000),
+      () => ShowErrorSnackBar('second'),
+    ],
+    [
+      'a toast after a bar',
+      () => ShowSuccessSnackBar('first'),
+      () => feedbackStore.addToast('second', 'red', 7000),
+    ],
+  ])('shows one message at a time: %s replaces it at once', (_name, first, second) => {
+    first();
+    second();
+    const shown = [...feedbackStore.toasts.map((t) => t.message), feedbackStore.snack?.message].filter(
+      Boolean,
+    );
+    expect(shown).toEqual(['second']);
+  });
+
+  it('gives the newer message its whole duration', () => {
+    feedbackStore.addToast('first', 'red', 7000);
+    vi.advanceTimersByTime(6000);
+    ShowErrorSnackBar('second');
+    vi.advanceTimersByTime(1999);
     expect(feedbackStore.snack?.message).toBe('second');
-    vi.advanceTimersByTime(3000);
+    vi.advanceTimersByTime(1);
     expect(feedbackStore.snack).toBeNull();
+  });
+
+  describe('when the page or dialog in front changes', () => {
+    it('takes away a message raised before the last tap', () => {
+      feedbackStore.addToast('Please, choose file for uploading', 'red', 7000);
+      feedbackStore.noteUserAction();
+      feedbackStore.scopeChanged();
+      expect(feedbackStore.toasts).toEqual([]);
+    });
+
+    it('keeps the outcome of the tap that closed it, for the screen it returns to', () => {
+      feedbackStore.noteUserAction();
+      ShowSuccessSnackBar('Form filled successfully!');
+      feedbackStore.scopeChanged();
+      expect(feedbackStore.snack?.message).toBe('Form filled successfully!');
+    });
   });
 
   it('removes one loader by its own call, every loader by hideLoader', () => {

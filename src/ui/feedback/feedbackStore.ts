@@ -28,15 +28,22 @@ export function toastBackground(colour: string | undefined): string {
 }
 
 /**
- * What the feedback host draws: toasts, one snack bar at a time (the rest wait their turn) and the
- * blocking loaders. Timers live here, so the views stay plain.
+ * What the feedback host draws: one message at a time (a toast or a snack bar; the newest replaces
+ * the one showing) and the blocking loaders. Timers live here, so the views stay plain.
+ *
+ * A message belongs to the page or dialog in front when it was raised: when that one closes or
+ * something opens over it, the message goes, unless it was raised since the person's last tap or
+ * key, so the outcome of the tap that closed a form stays on the screen it returns to.
  */
 class FeedbackStore extends ChangeNotifier {
+  /** The toast showing, if any (never more than one). */
   toasts: readonly ToastEntry[] = [];
+  /** The snack bar showing, if any; never together with a toast. */
   snack: SnackEntry | null = null;
   loaders: readonly number[] = [];
-  private waitingSnacks: SnackEntry[] = [];
-  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private raisedAtAction = 0;
+  private actions = 0;
   private nextId = 1;
 
   addToast(message: string, colour: string | undefined, durationMs: number, position?: 'bottom'): number {
@@ -46,28 +53,31 @@ class FeedbackStore extends ChangeNotifier {
       background: toastBackground(colour),
       ...(position ? { position } : {}),
     };
-    this.toasts = [...this.toasts, entry];
-    this.notifyListeners();
-    setTimeout(() => this.removeToast(entry.id), durationMs);
+    this.show(entry, null, durationMs);
     return entry.id;
   }
 
   removeToast(id: number): void {
     if (!this.toasts.some((t) => t.id === id)) return;
-    this.toasts = this.toasts.filter((t) => t.id !== id);
-    this.notifyListeners();
+    this.hide();
   }
 
   addSnack(entry: Omit<SnackEntry, 'id'>): void {
-    this.waitingSnacks.push({ ...entry, id: this.nextId++ });
-    if (!this.snack) this.showNextSnack();
+    this.show(null, { ...entry, id: this.nextId++ }, entry.durationMs);
   }
 
   dismissSnack(): void {
-    if (this.snackTimer) clearTimeout(this.snackTimer);
-    this.snackTimer = null;
-    this.snack = null;
-    this.showNextSnack();
+    if (this.snack) this.hide();
+  }
+
+  /** A tap or a key press: what shows from now on answers it. */
+  noteUserAction(): void {
+    this.actions++;
+  }
+
+  /** The page or dialog in front changed: the message goes unless it answers the latest tap or key. */
+  scopeChanged(): void {
+    if (this.raisedAtAction < this.actions) this.hide();
   }
 
   addLoader(): number {
@@ -91,20 +101,33 @@ class FeedbackStore extends ChangeNotifier {
 
   /** Drops everything shown (tests start from a clean screen). */
   clear(): void {
-    if (this.snackTimer) clearTimeout(this.snackTimer);
-    this.snackTimer = null;
+    this.stopTimer();
     this.toasts = [];
     this.snack = null;
-    this.waitingSnacks = [];
     this.loaders = [];
     this.notifyListeners();
   }
 
-  private showNextSnack(): void {
-    const next = this.waitingSnacks.shift() ?? null;
-    this.snack = next;
-    if (next) this.snackTimer = setTimeout(() => this.dismissSnack(), next.durationMs);
+  private show(toast: ToastEntry | null, snack: SnackEntry | null, durationMs: number): void {
+    this.stopTimer();
+    this.toasts = toast ? [toast] : [];
+    this.snack = snack;
+    this.raisedAtAction = this.actions;
+    this.timer = setTimeout(() => this.hide(), durationMs);
     this.notifyListeners();
+  }
+
+  private hide(): void {
+    this.stopTimer();
+    if (this.toasts.length === 0 && !this.snack) return;
+    this.toasts = [];
+    this.snack = null;
+    this.notifyListeners();
+  }
+
+  private stopTimer(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
   }
 }
 

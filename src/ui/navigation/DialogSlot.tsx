@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import Dialog from '@mui/material/Dialog';
+import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { type Navigator } from './Navigator';
 import { type DialogRoute } from './Route';
 import { RouteContext } from './routeContext';
@@ -21,7 +22,9 @@ export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{route.build()}</Suspense>
+        <CodeLoadBoundary>
+          <Suspense fallback={null}>{route.build()}</Suspense>
+        </CodeLoadBoundary>
       </RouteContext.Provider>
     </Dialog>
   );

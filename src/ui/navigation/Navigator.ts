@@ -1,5 +1,6 @@
 import { type ReactNode } from 'react';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import {
   DialogRoute,
   type DialogRouteOptions,
@@ -180,6 +181,8 @@ export class Navigator extends ChangeNotifier {
    * caller may leave the app. A dialog that the back key may not close swallows it.
    */
   handleBack(): boolean {
+    // the back key is a person's action like a tap: what shows before it belongs to the page it leaves
+    feedbackStore.noteUserAction();
     for (let i = this.interceptors.length - 1; i >= 0; i--) {
       if (this.interceptors[i]()) return true;
     }

@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import { CodeLoadBoundary } from '@/ui/codeLoad';
+import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { lazyView } from '@/ui/lazyView';
 import { type Navigator } from './Navigator';
 import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
@@ -44,6 +46,9 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     dialogSlot.preload().catch(() => undefined);
   }, []);
   const routes = navigator.routes;
+  // the messages of a page or dialog go when it closes or something opens over it
+  const topId = navigator.current.id;
+  useEffect(() => feedbackStore.scopeChanged(), [topId]);
   let topPage = -1;
   routes.forEach((route, i) => {
     if (isPageRoute(route)) topPage = i;
@@ -57,9 +62,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <PageSlot key={route.id} route={route} visible={i === topPage} />
           ) : isDialogRoute(route) && i > topPage ? (
             // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
-            <Suspense key={route.id} fallback={null}>
-              <DialogSlot route={route} navigator={navigator} />
-            </Suspense>
+            <CodeLoadBoundary key={route.id}>
+              <Suspense fallback={null}>
+                <DialogSlot route={route} navigator={navigator} />
+              </Suspense>
+            </CodeLoadBoundary>
           ) : null,
         )}
       </Box>
@@ -88,7 +95,9 @@ function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
       }}
     >
       <RouteContext.Provider value={route}>
-        <Suspense fallback={null}>{content}</Suspense>
+        <CodeLoadBoundary>
+          <Suspense fallback={null}>{content}</Suspense>
+        </CodeLoadBoundary>
       </RouteContext.Provider>
     </Box>
   );

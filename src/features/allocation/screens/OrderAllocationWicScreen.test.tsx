@@ -128,9 +128,9 @@ describe('the figures of the details page', () => {
   it.each<[string, Partial<OrderDetails>, string[]]>([
     ['mode 1: the order card alone', { mode: 1 }, []],
     [
-      'mode 2: allocated with the links, then pending; no scan heading without counts',
+      'mode 2: allocated and pending, no links: no scanned unit backs them',
       {},
-      ['Allocated Quantity:-  (links)', 'Pending By Warehouse:- '],
+      ['Allocated Quantity:- ', 'Pending By Warehouse:- '],
     ],
     [
       'mode 2 with received counts: the links go with them',
@@ -138,7 +138,7 @@ describe('the figures of the details page', () => {
       ['Allocated Quantity:- ', 'Receiver Scan Quantity:-  (links)', 'Pending By Warehouse:- '],
     ],
     [
-      'mode 3: allocated once, under the sender allocation, with the links',
+      'mode 3: the sent counts, under the sender allocation, with the links',
       { mode: 3, sentBu: '10', sentCu: '8', sentVvpat: '8' },
       ['Receiver Allocated:- ', 'Sender Allocation:-  (links)', 'Pending By Warehouse:- '],
     ],

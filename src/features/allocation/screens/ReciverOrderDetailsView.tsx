@@ -29,34 +29,32 @@ const hasFigures = (g: { figures: Figures }) => g.figures.some((f) => f !== '');
 
 /**
  * The count groups of the card a mode shows, each under what it is: a group the row has no counts
- * for is left out, and only one group carries the unit-list links (the first scan group that has
- * counts, else the allocated ones), so each unit type has one link.
+ * for is left out, and only scanned counts carry the unit-list links (those received, else those
+ * sent), so each unit type has one link and an allocated figure, which no unit backs, opens nothing.
  */
 export function figureGroups(d: OrderDetails): { title: [string, string][]; groups: FigureGroup[] }[] {
   type Draft = {
     before?: [string, string];
     heading: string;
     figures: Figures;
-    scan: boolean;
-    allocated: boolean;
+    /** Which units the counts are: scanned in, sent (scanned out), or none (allocated, pending). */
+    scan: 'received' | 'sent' | false;
   };
   const cards: { title: [string, string][]; groups: Draft[] }[] = [];
   if (d.mode === 2) {
     cards.push({
       title: [['Receiver WH: ', d.receiverWh]],
       groups: [
-        { heading: 'Allocated Quantity:- ', figures: figuresOf(d, 'qty'), scan: false, allocated: true },
+        { heading: 'Allocated Quantity:- ', figures: figuresOf(d, 'qty'), scan: false },
         {
           heading: 'Receiver Scan Quantity:- ',
           figures: figuresOf(d, 'received'),
-          scan: true,
-          allocated: false,
+          scan: 'received',
         },
         {
           heading: 'Pending By Warehouse:- ',
           figures: figuresOf(d, 'pending'),
           scan: false,
-          allocated: false,
         },
       ],
     });
@@ -64,32 +62,30 @@ export function figureGroups(d: OrderDetails): { title: [string, string][]; grou
     cards.push({
       title: [['Receiver : ', d.receiverWh]],
       groups: [
-        { heading: 'Receiver Allocated:- ', figures: figuresOf(d, 'qty'), scan: false, allocated: false },
+        { heading: 'Receiver Allocated:- ', figures: figuresOf(d, 'qty'), scan: false },
         {
           before: ['Sender : ', d.senderWh],
           heading: 'Sender Allocation:- ',
           figures: figuresOf(d, 'sent'),
-          scan: false,
-          allocated: true,
+          scan: 'sent',
         },
         {
           heading: 'Received By Warehouse:- ',
           figures: figuresOf(d, 'received'),
-          scan: true,
-          allocated: false,
+          scan: 'received',
         },
         {
           heading: 'Pending By Warehouse:- ',
           figures: figuresOf(d, 'pending'),
           scan: false,
-          allocated: false,
         },
       ],
     });
   }
   return cards.map((card) => {
     const shownGroups = card.groups.filter(hasFigures);
-    const linked = shownGroups.find((g) => g.scan) ?? shownGroups.find((g) => g.allocated);
+    const linked =
+      shownGroups.find((g) => g.scan === 'received') ?? shownGroups.find((g) => g.scan === 'sent');
     return {
       title: card.title,
       groups: shownGroups.map((g) => ({

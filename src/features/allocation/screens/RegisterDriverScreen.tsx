@@ -17,6 +17,7 @@ import { feedback } from '@/core/feedback/feedback';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type DistrictOption, type StateOption } from '@/features/orders/models/PickerOption';
 import { getCamera } from '@/platform/camera/Camera';
+import { withCode } from '@/ui/codeLoad';
 import { ShowErrorSnackBar, ShowSuccessSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { CodePicker as Picker } from '@/ui/CodePicker';
@@ -24,6 +25,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { type PersonRole, photoTextOf, registrationBody, registrationProblem } from '../registrationForm';
 import { PersonPhoto } from './PersonPhoto';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /** The camera's quality for these pictures; they travel inside the registration. */
 const PHOTO_QUALITY = 10;
@@ -67,7 +69,9 @@ export function RegisterDriverScreen() {
   }, [orders]);
 
   const getImage = async () => {
-    const shot = await (await getCamera()).takePhoto({ quality: PHOTO_QUALITY });
+    const camera = await withCode(getCamera);
+    if (!camera) return;
+    const shot = await camera.takePhoto({ quality: PHOTO_QUALITY });
     if (shot.kind === 'photo') {
       setPhotoText(photoTextOf(shot.jpeg));
       return;
@@ -199,7 +203,7 @@ export function RegisterDriverScreen() {
           placeholder="Enter your name"
           value={name}
           onChange={(e) => setName(e.target.value)}
-          slotProps={{ htmlInput: { maxLength: 100, 'aria-label': 'Name' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, 'aria-label': 'Name' } }}
         />
 
         <Box sx={{ display: 'flex', justifyContent: 'center', mt: 3 }}>

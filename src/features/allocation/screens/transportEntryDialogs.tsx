@@ -32,6 +32,7 @@ import {
   dispatchDateText,
 } from '../transport/transportEntry';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const FIRST_DAY = new Date(1990, 0, 1);
 const LAST_DAY = new Date(4001, 0, 1);
@@ -142,7 +143,7 @@ function DetailsDialog({ type, options, subKey, onAdd, onClose }: DetailsProps) 
           size="small"
           placeholder="Vehilce number"
           value={vehicleNo}
-          slotProps={{ htmlInput: { 'aria-label': 'Vehicle No.' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, 'aria-label': 'Vehicle No.' } }}
           onChange={(e) => setVehicleNo(e.target.value)}
         />
         <Required label="Date of Dispatch " />

@@ -110,7 +110,7 @@ export function ForgetScreenView() {
               fullWidth
               size="small"
               autoComplete="one-time-code"
-              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+              slotProps={{ htmlInput: { maxLength: 6, inputMode: 'numeric' } }}
             />
           </LabelledField>
           <LabelledField label="New Password" htmlFor="forget-password" error={errors.password}>

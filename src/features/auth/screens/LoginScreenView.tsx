@@ -38,6 +38,7 @@ import { UpdatePrompt } from '@/ui/UpdatePrompt';
 import { UpperCaseTextFormatter, useFormattedInput } from '@/ui/UpperCaseTextFormatter';
 import { FieldError, LabelledField, MakerLogo, SignInLayout } from './SignInLayout';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const UPPER = [UpperCaseTextFormatter];
 const PLACEHOLDER_PICTURE = assetUrl('assets/images/captcha_placeholder.svg');
@@ -252,7 +253,7 @@ export function LoginScreenView() {
               fullWidth
               size="small"
               autoComplete="username"
-              slotProps={{ htmlInput: { autoCapitalize: 'characters' } }}
+              slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, autoCapitalize: 'characters' } }}
             />
           </LabelledField>
           {login.userIdSuggestions.length > 0 && (

@@ -3,6 +3,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 export interface PasswordFieldProps {
   id: string;
@@ -35,6 +36,7 @@ export function PasswordField({
       fullWidth
       size="small"
       slotProps={{
+        htmlInput: { maxLength: TEXT_LIMITS.password },
         input: {
           endAdornment: (
             <InputAdornment position="end">

@@ -56,21 +56,80 @@ describe('the legacy dashboard', () => {
     await openLegacy();
     fireEvent.click(screen.getByLabelText('Open menu'));
     const rows = within(screen.getByRole('navigation', { name: 'Menu' })).getAllByRole('button');
-    expect(rows.map((r) => r.textContent)).toEqual(LEGACY_ENTRIES.map((e) => e.label));
-    expect(rows).toHaveLength(26);
+    // written out: a misspelt label or a renumbered entry must fail here
+    expect(rows.map((r) => r.textContent)).toEqual([
+      'Dashboard',
+      'User Management',
+      'Unit Management',
+      'Order Management',
+      'Warehouse Management',
+      'Consumables Management',
+      'Issues / Request Management',
+      'Other Services ',
+      'Election Schedule ',
+      'Training And Awarness List ',
+      'CreateTraining',
+      'Election Petition',
+      'Change Unit Status',
+      'RandomizationBack',
+      'ScheduleRandomization',
+      'FirstRandomization',
+      'CandidateDetails',
+      'UnitReplacement',
+      'BlockUnits',
+      'UnblockUnits',
+      'DestroyUnits',
+      'GlobalSearch',
+      'TentativeElectionSchedule',
+      'FlcSchedule',
+      'FLCPreparedness',
+      'FlcList',
+    ]);
+    expect(LEGACY_ENTRIES.map((e) => e.entry)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27,
+    ]);
     expect(rows[0].getAttribute('aria-current')).toBe('page');
   });
 
   it.each([
-    ['User Management', 'User Mgmt', 'UserScreenView'],
-    ['Consumables Management', 'EVM Consumables', 'Consumable_view'],
-    ['ScheduleRandomization', '', 'ScheduleRandomization'],
+    ['UnitReplacement', '', 'UnitReplacement'],
     ['DestroyUnits', '', 'DestroyUnits'],
   ])('"%s" shows the title "%s" over %s', async (label, heading, screenName) => {
     await openLegacy();
     choose(label);
     await waitFor(() => expect(title()).toBe(heading));
     expect(within(body()).getByRole('heading', { name: screenName })).toBeTruthy();
+  });
+
+  it('"ScheduleRandomization" shows no title over the scheduling form, which waits for a current election', async () => {
+    setHttpTransport(new FakeHttpTransport().handle(() => jsonReply(200, { data: [] })));
+    onTestFinished(() => setHttpTransport(undefined));
+    await openLegacy();
+    choose('ScheduleRandomization');
+    await waitFor(() => expect(title()).toBe(''));
+    // the form's module and its date and time pickers load on first use
+    expect(await within(body()).findByText('No Election Scheduled', {}, { timeout: 12_000 })).toBeTruthy();
+  });
+
+  it('"Consumables Management" shows the title "EVM Consumables" over the stock summary', async () => {
+    setHttpTransport(
+      new FakeHttpTransport().handle(() => jsonReply(200, { message: 'ok', response: [], status: 200 })),
+    );
+    onTestFinished(() => setHttpTransport(undefined));
+    await openLegacy();
+    choose('Consumables Management');
+    await waitFor(() => expect(title()).toBe('EVM Consumables'));
+    expect(await within(body()).findByRole('heading', { name: 'Stock Summary' })).toBeTruthy();
+  });
+
+  it('"User Management" shows the title "User Mgmt" over the user list', async () => {
+    setHttpTransport(new FakeHttpTransport().handle(() => jsonReply(200, { data: { users: [] } })));
+    onTestFinished(() => setHttpTransport(undefined));
+    await openLegacy();
+    choose('User Management');
+    await waitFor(() => expect(title()).toBe('User Mgmt'));
+    expect(await within(body()).findByRole('button', { name: 'Permanent' })).toBeTruthy();
+    expect(await within(body()).findByText('Total Users: 0')).toBeTruthy();
   });
 
   it('"FlcList" shows the title "FlcList" over the FLC list', async () => {

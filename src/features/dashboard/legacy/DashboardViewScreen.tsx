@@ -21,6 +21,7 @@ import { OrvaneWordMark } from '@/features/auth/screens/OrvaneWordMark';
 import { ShellBody } from '@/features/dashboard/shell/ShellBody';
 import { UserMenu } from '@/ui/UserMenu';
 import { useDrawerOpen } from '@/features/dashboard/shell/useDrawerOpen';
+import { AppBarTitle } from '@/ui/AppBarTitle';
 import { assetUrl } from '@/ui/assetUrl';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -99,19 +100,7 @@ export function DashboardViewScreen() {
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
-          <Typography
-            component="h1"
-            variant="h6"
-            sx={{
-              flexGrow: 1,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {current.title}
-          </Typography>
+          <AppBarTitle sx={{ flexGrow: 1 }}>{current.title}</AppBarTitle>
           <UserMenu
             userId={userId}
             sx={{ color: '#424242', fontSize: 16, textTransform: 'none', bgcolor: '#fff' }}

@@ -19,6 +19,7 @@ import { showToast } from '@/ui/feedback/showToast';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { VideoWidget } from './VideoWidget';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const NO_SEARCH_PICTURE = assetUrl(encodeURI('assets/images/no search image.png'));
 
@@ -67,7 +68,7 @@ export function AppDictionarySearchScreen() {
           value={text}
           onChange={(e) => setText(e.target.value)}
           slotProps={{
-            htmlInput: { enterKeyHint: 'search' },
+            htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' },
             input: {
               endAdornment: (
                 <InputAdornment position="end">

@@ -21,6 +21,7 @@ import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { FormPage } from './FormPage';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const gradientButton = {
   color: '#fff',
@@ -101,7 +102,7 @@ export function GlobalSearch() {
           placeholder="Unit S.No"
           value={text}
           onChange={(e) => setText(e.target.value.toUpperCase())}
-          inputProps={{ 'aria-label': 'Unit S.No', style: { fontWeight: 'bold' } }}
+          inputProps={{ maxLength: TEXT_LIMITS.id, 'aria-label': 'Unit S.No', style: { fontWeight: 'bold' } }}
         />
         <IconButton
           aria-label="Scan QR code"

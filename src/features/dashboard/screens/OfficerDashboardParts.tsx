@@ -7,6 +7,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useMessageScope } from '@/ui/feedback/useMessageScope';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
@@ -127,6 +128,7 @@ export const clamp3 = {
 
 /** "Unit Detail": the units of one tapped count. */
 export function UnitDetailDialog({ rows, open, onClose }: { rows: Row[]; open: boolean; onClose(): void }) {
+  useMessageScope(open);
   return (
     <Dialog open={open} onClose={onClose} fullWidth>
       <DialogTitle>Unit Detail</DialogTitle>

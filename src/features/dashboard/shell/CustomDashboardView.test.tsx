@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { providers } from '@/app/remoteProviders';
 import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
@@ -11,6 +11,11 @@ import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { CustomDashboardView } from './CustomDashboardView';
+
+// The start screen these tests open stands in for itself: the shell, not the ticket list, is tested here.
+vi.mock('@/features/issueRequests/screens/IssueRequestScreen', () => ({
+  IssueRequestScreen: () => <p>IssueRequestScreen</p>,
+}));
 
 const MENU = DashboardDrawerModel.fromJson({
   data: [
@@ -86,7 +91,7 @@ describe('the shell', () => {
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(permissionBodies()).toEqual([]);
     fireEvent.click(screen.getByText('Block Units'));
-    expect(await screen.findByText('BlockUnits')).toBeTruthy();
+    expect(await screen.findByRole('checkbox', { name: 'Single Unit' })).toBeTruthy();
     expect(permissionBodies()).toEqual([{ moduleId: 7, subModuleId: 19, childId: 13, platform: 'Mobile' }]);
     await waitFor(() => expect(set.read(OtpNotifier).featureList).toHaveLength(1));
   });
@@ -98,6 +103,21 @@ describe('the shell', () => {
     await waitFor(() => expect(screen.getByTestId('empty-body')).toBeTruthy());
     expect(screen.getByRole('heading', { name: 'Lonely' })).toBeTruthy();
     expect(permissionBodies()).toEqual([{ moduleId: 99, subModuleId: 0, childId: 0, platform: 'Mobile' }]);
+  });
+
+  it('the same entry chosen again opens its screen afresh', async () => {
+    open('IR list');
+    const chooseUnitReplacement = () => {
+      fireEvent.click(screen.getByLabelText('Open menu'));
+      fireEvent.click(screen.getAllByText('Unit Replacement').at(-1)!);
+    };
+    fireEvent.click(screen.getByLabelText('Open menu'));
+    fireEvent.click(screen.getByText('Unit Management'));
+    fireEvent.click(screen.getByText('Unit Replacement'));
+    const first = await screen.findByRole('heading', { name: 'UnitReplacement' });
+    // the drawer opens on the branch chosen last
+    chooseUnitReplacement();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'UnitReplacement' })).not.toBe(first));
   });
 
   it('the back key closes the open drawer first', async () => {

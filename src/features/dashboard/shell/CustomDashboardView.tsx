@@ -4,7 +4,6 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import MenuIcon from '@mui/icons-material/Menu';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { serverOrigins, Urls } from '@/core/env/Urls';
@@ -24,6 +23,7 @@ import { loadProfilePicture, readShellUser, type ShellUser } from './shellUser';
 import { ShellBody } from './ShellBody';
 import { type Body, childBody, moduleBody, sameBody, startScreenBody, subModuleBody } from './screenTables';
 import { ShellDrawer } from './ShellDrawer';
+import { AppBarTitle } from '@/ui/AppBarTitle';
 import { UserMenu } from '@/ui/UserMenu';
 import { useDrawerOpen } from './useDrawerOpen';
 // the light weight is for the screens behind the shell; the first screens do without it
@@ -52,6 +52,9 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
   const [photoUrl, setPhotoUrl] = useState<string | null>(null);
   const positionRef = useRef(position);
   positionRef.current = position;
+  // the entry last chosen, and how often it was chosen again: choosing it again opens it afresh
+  const lastEntry = useRef<string | null>(null);
+  const [reloads, setReloads] = useState(0);
 
   useEffect(() => {
     let url: string | null = null;
@@ -82,8 +85,13 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
         : outcome.chosen === 'subModule'
           ? subModuleBody(p.selectedId, user.role)
           : childBody(p.selectedId);
-    // The same screen again keeps its state: it is not opened afresh.
-    setBody((current) => (sameBody(current, next) ? current : next));
+    const entry = `${outcome.chosen}:${p.selectedId}`;
+    const again = entry === lastEntry.current;
+    lastEntry.current = entry;
+    // The same entry again opens its screen afresh, so a failed load can be tried again; another
+    // entry bound to the same screen keeps it and its state.
+    if (again) setReloads((n) => n + 1);
+    else setBody((current) => (sameBody(current, next) ? current : next));
     setDrawerOpen(false);
   };
 
@@ -101,9 +109,9 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
           <IconButton edge="start" color="inherit" aria-label="Open menu" onClick={() => setDrawerOpen(true)}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" sx={{ flexGrow: 1, color: '#000' }} noWrap>
+          <AppBarTitle component="h6" sx={{ flexGrow: 1, color: '#000' }}>
             {position.title}
-          </Typography>
+          </AppBarTitle>
           <UserMenu userId={user.userId} sx={{ color: '#6a1b9a', fontWeight: 600, textTransform: 'none' }} />
         </Toolbar>
       </AppBar>
@@ -123,7 +131,10 @@ export function CustomDashboardView({ startScreen }: { startScreen: string }) {
         />
       </Drawer>
       <Box sx={{ flex: 1, overflow: 'auto', position: 'relative' }} data-testid="shell-body">
-        <ShellBody key={body ? `${body.screen}:${JSON.stringify(body.args ?? {})}` : 'empty'} body={body} />
+        <ShellBody
+          key={body ? `${body.screen}:${JSON.stringify(body.args ?? {})}:${reloads}` : 'empty'}
+          body={body}
+        />
       </Box>
     </Box>
   );

@@ -1,15 +1,15 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { CodeLoadBoundary } from '@/ui/codeLoad';
+import { useMessageScope } from '@/ui/feedback/useMessageScope';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { type Body, type BodySpec } from './screenTables';
+import { lazyScreen, type Screen } from './lazyScreen';
 import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
-
-type Screen = ComponentType<Record<string, unknown>>;
-
-function lazyScreen<M>(load: () => Promise<M>, pick: (m: M) => ComponentType<never>): Screen {
-  return lazy(async () => ({ default: pick(await load()) as unknown as Screen }));
-}
+import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
+import { ADMIN_MASTER_SCREENS } from './adminMasterScreens';
+import { RANDOMISATION_SCREENS } from './randomisationScreens';
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -24,6 +24,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   RopDashboardNewScreen: lazyScreen(
     () => import('@/features/dashboard/screens/RopDashboardNewScreen'),
     (m) => m.RopDashboardNewScreen,
+  ),
+  UnitsReportsPage: lazyScreen(
+    () => import('@/features/reports/unit/UnitsReportsPage'),
+    (m) => m.UnitsReportsPage,
   ),
   GlobalSearch: lazyScreen(
     () => import('@/features/dashboard/screens/GlobalSearch'),
@@ -101,7 +105,42 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/warehouses/screens/OffLineInpectedWarehosue'),
     (m) => m.OffLineInpectedWarehosue,
   ),
+  CreateNewUserView: lazyScreen(
+    () => import('@/features/users/screens/CreateNewUserView'),
+    (m) => m.CreateNewUserView,
+  ),
+  UserScreenView: lazyScreen(
+    () => import('@/features/users/screens/UserScreenView'),
+    (m) => m.UserScreenView,
+  ),
+  RolesAndPersmissonsPageVIew: lazyScreen(
+    () => import('@/features/users/screens/RolesAndPersmissonsPageVIew'),
+    (m) => m.RolesAndPersmissonsPageVIew,
+  ),
+  Consumable_view: lazyScreen(
+    () => import('@/features/consumables/screens/Consumable_view'),
+    (m) => m.Consumable_view,
+  ),
+  CreateRequest: lazyScreen(
+    () => import('@/features/consumables/screens/CreateRequest'),
+    (m) => m.CreateRequest,
+  ),
+  ExpiredConsumable: lazyScreen(
+    () => import('@/features/consumables/screens/ExpiredConsumable'),
+    (m) => m.ExpiredConsumable,
+  ),
   ...ORDER_CREATION_SCREENS,
+  IssueRequestScreen: lazyScreen(
+    () => import('@/features/issueRequests/screens/IssueRequestScreen'),
+    (m) => m.IssueRequestScreen,
+  ),
+  AddRequestView: lazyScreen(
+    () => import('@/features/issueRequests/screens/AddRequestView'),
+    (m) => m.AddRequestView,
+  ),
+  ...UNIT_STATUS_SCREENS,
+  ...ADMIN_MASTER_SCREENS,
+  ...RANDOMISATION_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,
@@ -118,6 +157,7 @@ export function isBuiltScreen(name: string): boolean {
  * screen it holds ("data-screen"), without a box of its own in the layout.
  */
 export function ShellBody({ body }: { body: Body }) {
+  useMessageScope();
   if (body === null) return <Box data-testid="empty-body" data-screen="" />;
   return (
     <Box data-screen={body.screen} sx={{ display: 'contents' }}>
@@ -130,14 +170,16 @@ function BodyScreen({ body }: { body: BodySpec }) {
   const Screen = SCREENS[body.screen];
   if (!Screen) return <PlaceholderScreen name={body.screen} />;
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-          <CircularProgress />
-        </Box>
-      }
-    >
-      <Screen {...(body.args ?? {})} />
-    </Suspense>
+    <CodeLoadBoundary>
+      <Suspense
+        fallback={
+          <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
+            <CircularProgress />
+          </Box>
+        }
+      >
+        <Screen {...(body.args ?? {})} />
+      </Suspense>
+    </CodeLoadBoundary>
   );
 }

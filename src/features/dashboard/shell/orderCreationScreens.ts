@@ -1,9 +1,4 @@
-import { lazy, type ComponentType } from 'react';
-
-type Screen = ComponentType<Record<string, unknown>>;
-
-const screen = <M>(load: () => Promise<M>, pick: (m: M) => ComponentType<never>): Screen =>
-  lazy(async () => ({ default: pick(await load()) as unknown as Screen }));
+import { lazyScreen as screen, type Screen } from './lazyScreen';
 
 /** The menu screens of order creation and the unit summaries, by the name the shell's tables give. */
 export const ORDER_CREATION_SCREENS: Readonly<Record<string, Screen>> = {

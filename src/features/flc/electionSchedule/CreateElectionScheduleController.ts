@@ -11,7 +11,7 @@ import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeM
 import { PcResponse } from '@/features/randomisation/models/PcListModel';
 import { StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
 import { showFormSnackBar } from '@/ui/feedback/snackBars';
-import { mapOk, PickerList } from '../schedules/PickerList';
+import { mapOk, PickerList } from '@/ui/PickerList';
 import { ScheduleVM } from '../ScheduleVM';
 import { ElectionScheduleVM } from './ElectionScheduleVM';
 import {

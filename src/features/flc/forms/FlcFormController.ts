@@ -7,7 +7,7 @@ import { ModelListData } from '@/features/randomisation/models/ModelList';
 import { type ElectionScheduleTentativeModel } from '../models/ElectionScheduleTentativeModel';
 import { type TentativeElectionScheduleModel } from '../models/TentativeElectionScheduleModel';
 import { ScheduleVM } from '../ScheduleVM';
-import { mapOk, PickerList } from '../schedules/PickerList';
+import { mapOk, PickerList } from '@/ui/PickerList';
 import { type DistrictSelection, emptySelection, tick } from './districtSelection';
 import {
   emptyFlcForm,

@@ -7,7 +7,7 @@ import { AcResponse } from '@/features/randomisation/models/AcListModel';
 import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
 import { PcResponse } from '@/features/randomisation/models/PcListModel';
 import { ScheduleVM } from '../ScheduleVM';
-import { mapOk, PickerList } from '../schedules/PickerList';
+import { mapOk, PickerList } from '@/ui/PickerList';
 import { firstFailing, type FormMessage, isSuccessStatus, submitFailureText } from './formOutcome';
 import {
   AC_PLACEHOLDER,

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { inTimeZone } from '@/core/time/zoneForTests';
-import {
-  ElectionScheduleData,
-  ElectionScheduleModel,
-  parseScheduleTime,
-  scheduleDay,
-} from './ElectionScheduleModel';
+import { parseScheduleTime } from '@/core/time/isoDateTime';
+import { ElectionScheduleData, ElectionScheduleModel, scheduleDay } from './ElectionScheduleModel';
 
 // The phone's zone is India's, where "+05:30" times early in the day are still the previous UTC day.
 inTimeZone('Asia/Kolkata');

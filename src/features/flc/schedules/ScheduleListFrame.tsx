@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
 import { type ScheduleListController } from './ScheduleListController';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { TEXT_LIMITS } from '@/core/textLimits';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { WindowedTableBody } from '@/ui/WindowedTableBody';
 
@@ -89,7 +90,7 @@ export function ScheduleListFrame<T>({
             label={searchLabel}
             placeholder="Search"
             value={list.searchText}
-            slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' } }}
             onChange={(e) => list.changeSearch(e.target.value)}
           />
         </Box>

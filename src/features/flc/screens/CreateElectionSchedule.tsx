@@ -5,7 +5,8 @@ import { pickDate } from '@/ui/pickDate';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useListenable } from '@/ui/useListenable';
-import { RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { SchedulePicker } from '@/ui/SchedulePicker';
 import {
   CreateElectionScheduleController,
   type ScheduleFormRequests,

@@ -9,9 +9,11 @@ import { useListenable } from '@/ui/useListenable';
 import { chosenText } from '../forms/districtSelection';
 import { FlcFormController, type TypedFieldName } from '../forms/FlcFormController';
 import { dayText, endPickerLimits, MANUFACTURERS, startPickerLimits, tentativeText } from '../forms/flcForm';
-import { ElectionTypePicker, RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { ElectionTypePicker, SchedulePicker } from '@/ui/SchedulePicker';
 import { useFormController } from '../schedules/useFormController';
 import { openSelectSiatrictDialog } from './DistrictDialog';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 function Labelled({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -21,6 +23,14 @@ function Labelled({ label, children }: { label: string; children: React.ReactNod
     </Box>
   );
 }
+
+// the lengths the announcement route takes of each field
+const FIELD_LIMITS: Record<TypedFieldName, number> = {
+  engineers: TEXT_LIMITS.id,
+  coordinatorName: TEXT_LIMITS.name,
+  coordinatorMobile: TEXT_LIMITS.id,
+  coordinatorEmail: TEXT_LIMITS.name,
+};
 
 function TypedField({
   c,
@@ -39,7 +49,13 @@ function TypedField({
         size="small"
         placeholder={label}
         value={c.form[field]}
-        slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'aria-label': label } }}
+        slotProps={{
+          htmlInput: {
+            maxLength: FIELD_LIMITS[field],
+            inputMode: numeric ? 'numeric' : 'text',
+            'aria-label': label,
+          },
+        }}
         onChange={(e) => c.type(field, e.target.value)}
       />
     </Labelled>

@@ -5,7 +5,8 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { TentativeFormController } from '../forms/TentativeFormController';
 import { firstOfMonth, monthPickerLimits, monthText, rowsOf } from '../forms/tentativeForm';
-import { ElectionTypePicker, RequiredLabel, SchedulePicker } from '../schedules/SchedulePicker';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { ElectionTypePicker, SchedulePicker } from '@/ui/SchedulePicker';
 import { useFormController } from '../schedules/useFormController';
 
 const numbered = (no: string | undefined, name: string | undefined) => `${no ?? ''}-${name ?? ''}`;

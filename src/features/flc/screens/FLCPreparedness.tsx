@@ -22,6 +22,7 @@ import { PreparednessQuestionnaireDialog } from './PreparednessQuestionnaireDial
 import { PreparednessUploadDialog } from './PreparednessUploadDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const ICONS = { snippet: TextSnippetIcon, download: DownloadIcon, upload: UploadFileIcon };
 
@@ -143,7 +144,7 @@ export function FLCPreparedness() {
           label={isCeo ? 'District' : 'Tentative Ref id'}
           placeholder={isCeo ? 'Search District' : 'Search'}
           value={c.searchText}
-          slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' } }}
           onChange={(e) => c.changeSearch(e.target.value)}
         />
       </Box>

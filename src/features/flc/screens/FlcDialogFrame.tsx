@@ -16,6 +16,7 @@ import {
 import { alpha, lighten, type SxProps, type Theme } from '@mui/material/styles';
 import { WindowedTableBody, type WindowedTableBodyProps } from '@/ui/WindowedTableBody';
 import CancelIcon from '@mui/icons-material/Cancel';
+import { useMessageScope } from '@/ui/feedback/useMessageScope';
 
 /**
  * The frame of the FLC list's dialogs: a centred title with a cancel icon; a tap outside does not
@@ -34,6 +35,7 @@ export function FlcDialogFrame({
   actions?: ReactNode;
   actionsAlign?: 'center' | 'flex-end';
 }) {
+  useMessageScope();
   return (
     <Dialog
       open

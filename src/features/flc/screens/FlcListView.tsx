@@ -22,6 +22,7 @@ import { RetryAlert } from '@/ui/RetryAlert';
 import { RowActionMenu } from '@/ui/RowActionMenu';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEADINGS = [
   'FLC Reference ID',
@@ -155,7 +156,7 @@ const FlcSearch = memo(function FlcSearch({ c, text }: { c: FlcListController; t
         label="FLC Ref id"
         placeholder="Search"
         value={text}
-        slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, enterKeyHint: 'search' } }}
         onChange={(e) => c.changeSearch(e.target.value)}
       />
     </Box>

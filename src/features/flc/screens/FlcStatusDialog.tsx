@@ -16,6 +16,7 @@ import {
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { shown } from '@/core/json/recordSpec';
+import { TEXT_LIMITS } from '@/core/textLimits';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
@@ -106,6 +107,7 @@ function BoxDialog({
           <b>Unit Id:</b> {unitId}
         </Typography>
         <TextField
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
           size="small"
           label="BOX No:"
           value={box}
@@ -268,6 +270,7 @@ const UnitSearch = memo(function UnitSearch({ c, onChange }: { c: FlcListControl
       }}
     >
       <TextField
+        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
         size="small"
         label="Unit Id"
         placeholder="Search"

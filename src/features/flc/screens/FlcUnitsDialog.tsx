@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { shown } from '@/core/json/recordSpec';
+import { TEXT_LIMITS } from '@/core/textLimits';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
@@ -59,7 +60,7 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
             label="Unit Id"
             placeholder="Search"
             value={typed}
-            slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, enterKeyHint: 'search' } }}
             onChange={(e) => {
               setTyped(e.target.value);
               c.changeUnitSearch(e.target.value);

@@ -20,6 +20,7 @@ import { type PinkSlipModel } from '../models/PinkSlipModel';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
 
@@ -63,7 +64,7 @@ function EditPinkSlip({
           placeholder="New Pink Slip"
           value={next}
           disabled={busy}
-          slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, inputMode: 'numeric' } }}
           onChange={(e) => {
             setNext(e.target.value);
             setFailure(null);
@@ -118,6 +119,7 @@ export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: Op
         }}
       >
         <TextField
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
           size="small"
           fullWidth
           label="Unit Id"

@@ -9,6 +9,7 @@ import { dmy, parseDayMonthYear, parseYmd, type UpdateField, updateFormError, ym
 import { isoDayOf } from '../models/ViewFlcModel';
 import { FlcDialogFrame, InfoRow } from './FlcDialogFrame';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const LAST_DAY = '4001-01-01';
 
@@ -44,12 +45,30 @@ function Field({
         placeholder={hint}
         value={c.form[field]}
         disabled={disabled}
-        slotProps={{ htmlInput: { 'aria-label': name ?? hint, inputMode: numeric ? 'numeric' : undefined } }}
+        slotProps={{
+          htmlInput: {
+            maxLength: FIELD_LIMITS[field],
+            'aria-label': name ?? hint,
+            inputMode: numeric ? 'numeric' : undefined,
+          },
+        }}
         onChange={(e) => c.setField(field, e.target.value)}
       />
     </Box>
   );
 }
+
+// the lengths the update route takes of each field
+const FIELD_LIMITS: Record<UpdateField, number> = {
+  engineers: TEXT_LIMITS.id,
+  venue: TEXT_LIMITS.name,
+  coordinatorName: TEXT_LIMITS.name,
+  coordinatorEmail: TEXT_LIMITS.name,
+  coordinatorMobile: TEXT_LIMITS.id,
+  supervisorName: TEXT_LIMITS.name,
+  supervisorEmail: TEXT_LIMITS.name,
+  supervisorMobile: TEXT_LIMITS.id,
+};
 
 /** "Update FLC Schedule": the end date, engineers, venue, co-ordinator and supervisor of an open FLC. */
 export function UpdateFlcDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {

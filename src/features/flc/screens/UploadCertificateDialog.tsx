@@ -30,6 +30,8 @@ export function UploadCertificateDialog({ c, dialog }: { c: FlcListController; d
     try {
       const file = await getFilePicker().pickOne({ extensions: ['pdf'], mime: 'application/pdf' });
       if (!file) return;
+      // a refused pick leaves no earlier file chosen
+      setCertificate(null);
       if (file.size > MAX_CERTIFICATE_BYTES) {
         setFailure('File is too large (max 5 MB)');
         return;
@@ -37,6 +39,7 @@ export function UploadCertificateDialog({ c, dialog }: { c: FlcListController; d
       setCertificate({ name: file.name, base64: base64Of(await file.bytes) });
     } catch (error) {
       logFailure('pick certificate', error);
+      setCertificate(null);
       setFailure('The file could not be read.');
     }
   };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Box, TextField } from '@mui/material';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /** The "User Id" search of the temporary-user dialogs: exact on submit, everyone again when emptied. */
 export function UserSearchField({ onSearch }: { onSearch: (text: string, submitted: boolean) => void }) {
@@ -19,7 +20,7 @@ export function UserSearchField({ onSearch }: { onSearch: (text: string, submitt
         label="User Id"
         placeholder="Search"
         value={typed}
-        slotProps={{ htmlInput: { enterKeyHint: 'search' } }}
+        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, enterKeyHint: 'search' } }}
         onChange={(e) => {
           setTyped(e.target.value);
           onSearch(e.target.value, false);

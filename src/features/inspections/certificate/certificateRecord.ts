@@ -1,5 +1,6 @@
 import { base64ToBytes } from '@/core/bytes/base64';
 import { formatLocal } from '@/core/time/localDate';
+import { pictureOf } from '../pictureOf';
 
 /** Why a record can't become a certificate; the text is shown to the user. */
 export class CertificateError extends Error {}
@@ -76,46 +77,14 @@ export function splitLocation(value: unknown): [string, string] {
   return [printable(location.slice(1, comma)), printable(long.slice(0, -1))];
 }
 
-/** Width and height from a JPEG's frame header, or null when it has none. */
-function jpegSize(bytes: Uint8Array): [number, number] | null {
-  let at = 2;
-  while (at + 9 < bytes.length) {
-    if (bytes[at] !== 0xff) return null;
-    const marker = bytes[at + 1];
-    if (marker === 0xff) {
-      at++;
-      continue;
-    }
-    const length = (bytes[at + 2] << 8) | bytes[at + 3];
-    // start of frame: any of C0-CF but the huffman (C4), arithmetic (CC) tables and C8
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
-      const height = (bytes[at + 5] << 8) | bytes[at + 6];
-      const width = (bytes[at + 7] << 8) | bytes[at + 8];
-      return width > 0 && height > 0 ? [width, height] : null;
-    }
-    if (marker === 0xd9 || marker === 0xda || length < 2) return null;
-    at += 2 + length;
-  }
-  return null;
-}
-
-function pngSize(bytes: Uint8Array): [number, number] | null {
-  if (bytes.length < 24 || String.fromCharCode(...bytes.subarray(12, 16)) !== 'IHDR') return null;
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const [width, height] = [view.getUint32(16), view.getUint32(20)];
-  return width > 0 && height > 0 ? [width, height] : null;
-}
-
 function photoOf(text: unknown, n: number): Photo {
   if (typeof text !== 'string') throw new CertificateError(`photo ${n} is not a text`);
   // every leading "data:…," goes, the colon form "data:image/jpeg:base64," included
   let bare = text.trim();
   while (/^data:[^,]*,/.test(bare)) bare = bare.replace(/^data:[^,]*,/, '').trim();
   const bytes = base64ToBytes(bare);
-  const jpeg = bytes && bytes[0] === 0xff && bytes[1] === 0xd8 ? jpegSize(bytes) : null;
-  if (jpeg) return { base64: bare, mime: 'image/jpeg', width: jpeg[0], height: jpeg[1] };
-  const png = bytes && bytes[0] === 0x89 && bytes[1] === 0x50 ? pngSize(bytes) : null;
-  if (png) return { base64: bare, mime: 'image/png', width: png[0], height: png[1] };
+  const picture = bytes ? pictureOf(bytes) : null;
+  if (picture) return { base64: bare, ...picture };
   throw new CertificateError(`photo ${n} does not decode`);
 }
 

@@ -1,4 +1,6 @@
 import { logFailure } from '@/core/log';
+import { NO_CONNECTION } from '@/core/network/connectionText';
+import { isCodeLoadFailure } from '@/ui/codeLoad';
 import { getDownloads, type Downloads } from '@/platform/downloads/Downloads';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { openPdfViewer, preloadPdfViewer } from '@/ui/pdf/openPdfViewer';
@@ -35,7 +37,12 @@ export async function getPDF(record: unknown, context: CertificateContext): Prom
     return { ok: true, path };
   } catch (error) {
     if (!(error instanceof CertificateError)) logFailure('certificate', error);
-    reason = error instanceof CertificateError ? error.message : 'the PDF could not be written';
+    reason =
+      error instanceof CertificateError
+        ? error.message
+        : isCodeLoadFailure(error)
+          ? NO_CONNECTION
+          : 'the PDF could not be written';
   }
   return { ok: false, message: `The certificate could not be made: ${reason}` };
 }

@@ -205,6 +205,13 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
               </Card>
             ))}
           </Box>
+          {view.unshownPhotos > 0 && (
+            <Typography color="text.secondary" sx={{ textAlign: 'center', mb: 1.5 }}>
+              {view.unshownPhotos === 1
+                ? '1 photo could not be shown.'
+                : `${view.unshownPhotos} photos could not be shown.`}
+            </Typography>
+          )}
           <Typography sx={{ fontWeight: 700, fontSize: 18, color: HEADING_BLUE, whiteSpace: 'pre' }}>
             {'  Inspected  Details: '}
           </Typography>

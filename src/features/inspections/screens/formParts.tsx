@@ -23,6 +23,7 @@ import {
   YES_NO,
   YES_ONLY,
 } from '../quarterlyForm';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 export const PHOTO_CAPTIONS = ['1st Image', '2nd Image', '3rd Image', '4th Image'];
 
@@ -82,7 +83,13 @@ export function PlaceAnswer({
           size="small"
           placeholder={q.hint}
           value={state.other}
-          slotProps={{ htmlInput: { autoCapitalize: 'words', 'aria-label': 'Other location' } }}
+          slotProps={{
+            htmlInput: {
+              maxLength: TEXT_LIMITS.name,
+              autoCapitalize: 'words',
+              'aria-label': 'Other location',
+            },
+          }}
           onChange={(event) => onOther(event.target.value)}
         />
       )}
@@ -153,6 +160,7 @@ export function AnswerField({
         onClick={isDate ? onPick : undefined}
         slotProps={{
           htmlInput: {
+            maxLength: TEXT_LIMITS.name,
             'aria-label': name,
             inputMode: q.kind === 'digits' ? 'numeric' : undefined,
             readOnly: (isDate && readOnlyDates) || undefined,

@@ -177,30 +177,33 @@ describe('the monthly preview', () => {
 });
 
 describe('the report', () => {
+  // a reply of one online record
+  const record = (extra: Record<string, unknown> = {}) => ({
+    message: 'ok',
+    data: [
+      {
+        userID: 'MHPUN000DEO',
+        warehouseID: 'MHPUNC03',
+        location: '(1,2)',
+        auditTime: '2024-03-04T10:00:00',
+        uploadTime: '2024-03-04T10:00:00',
+        auditMode: 'Online',
+        description: [],
+        thumbnail_text: [],
+        ...extra,
+      },
+    ],
+  });
+
   it('drops the reply to a superseded request', async () => {
     let releaseFirst: (reply: HttpReply) => void = () => {};
-    const record = (userID: string) => ({
-      message: 'ok',
-      data: [
-        {
-          userID,
-          warehouseID: 'MHPUNC03',
-          location: '(1,2)',
-          auditTime: '2024-03-04T10:00:00',
-          uploadTime: '2024-03-04T10:00:00',
-          auditMode: 'Online',
-          description: [],
-          thumbnail_text: [],
-        },
-      ],
-    });
     let calls = 0;
     await renderWarehouseScreen(withDates(<WareHouseReport warehouseId="MHPUNC03" />), {
       replies: {
         '/warehouse/getWarehouseAudit': () => {
           calls++;
           if (calls === 1) return new Promise<HttpReply>((resolve) => (releaseFirst = resolve));
-          return jsonReply(200, record('second'));
+          return jsonReply(200, record({ userID: 'second' }));
         },
       },
     });
@@ -208,9 +211,21 @@ describe('the report', () => {
     await userEvent.click(screen.getByRole('button', { name: 'PREVIOUS MONTH INSPECTION' }));
     await settle();
     expect(await screen.findByText('second')).toBeTruthy();
-    releaseFirst(jsonReply(200, record('first')));
+    releaseFirst(jsonReply(200, record({ userID: 'first' })));
     await settle();
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it('leaves out the photos that are no picture and says how many', async () => {
+    const red =
+      '/9j/4AAQSkZJRgABAgAAAQABAAD//gAQTGF2YzU5LjM3LjEwMAD/2wBDAAgEBAQEBAUFBQUFBQYGBgYGBgYGBgYGBgYHBwcICAgHBwcGBgcHCAgICAkJCQgICAgJCQoKCgwMCwsODg4RERT/xABMAAEBAAAAAAAAAAAAAAAAAAAABgEBAQAAAAAAAAAAAAAAAAAABgcQAQAAAAAAAAAAAAAAAAAAAAARAQAAAAAAAAAAAAAAAAAAAAD/wAARCAAGAAgDASIAAhEAAxEA/9oADAMBAAIRAxEAPwCLAFF/f//Z';
+    await renderWarehouseScreen(withDates(<WareHouseReport warehouseId="MHPUNC03" />), {
+      replies: {
+        '/warehouse/getWarehouseAudit': () =>
+          jsonReply(200, record({ thumbnail_text: [red, btoa('no picture'), 'QUJD'] })),
+      },
+    });
+    expect(await screen.findByText('2 photos could not be shown.')).toBeTruthy();
   });
 });

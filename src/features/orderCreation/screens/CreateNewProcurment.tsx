@@ -18,6 +18,7 @@ import {
 import { DateField } from './DateField';
 import { FormPicker } from './FormPicker';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 
@@ -54,7 +55,13 @@ function Field({
         placeholder={hint}
         value={value}
         onChange={(e) => onChange(e.target.value)}
-        slotProps={{ htmlInput: { 'aria-label': caption, inputMode: numeric ? 'numeric' : undefined } }}
+        slotProps={{
+          htmlInput: {
+            maxLength: TEXT_LIMITS.id,
+            'aria-label': caption,
+            inputMode: numeric ? 'numeric' : undefined,
+          },
+        }}
         sx={{ bgcolor: '#fff' }}
       />
     </Box>
@@ -86,6 +93,9 @@ export function CreateNewProcurment() {
     const file = await getFilePicker().pickOne({ extensions: ['pdf'], mime: 'application/pdf' });
     if (!file) return;
     if (file.size > MAX_DOCUMENT_BYTES) {
+      // a refused pick leaves no earlier file chosen
+      setReading(null);
+      update({ documentName: null, documentBase64: null });
       feedback.toast('The file is larger than 10 MB. Choose a smaller PDF.', 'red');
       return;
     }

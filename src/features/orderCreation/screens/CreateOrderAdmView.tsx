@@ -39,6 +39,7 @@ import { PreviewResetButtons } from './formParts';
 import { OrderPreviewDialog } from './OrderPreviewDialog';
 import { QuantityTables } from './QuantityTables';
 import { useInstance } from '@/ui/useInstance';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 interface FormState {
   orderType: string;
@@ -402,6 +403,7 @@ export function CreateOrderAdmView() {
         </Box>
         {form.instructionChoice === 'Yes' && (
           <TextField
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.remark } }}
             label="Additional Instructions"
             placeholder="Type in here "
             multiline

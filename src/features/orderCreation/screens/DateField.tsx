@@ -24,13 +24,14 @@ export function DateField({ label, text, value, minDate, maxDate, onPick }: Date
   const [draft, setDraft] = useState<Date | null>(null);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns}>
+      {/* the caption above names the field; here the name is the hint of an empty field only */}
       <TextField
         size="small"
-        label={label}
+        placeholder={label}
         value={text}
         sx={{ bgcolor: '#fff' }}
         slotProps={{
-          htmlInput: { readOnly: true },
+          htmlInput: { readOnly: true, 'aria-label': label },
           input: {
             endAdornment: (
               <InputAdornment position="end">

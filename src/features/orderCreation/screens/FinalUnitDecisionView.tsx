@@ -16,6 +16,7 @@ import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { DARK_HEAD } from './formParts';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEADS = ['Unit ID', 'Unit Type', 'Model', 'Manufaturer', ' Year'];
 
@@ -54,7 +55,7 @@ export function FinalUnitDecisionView() {
           maxRows={5}
           value={remarks}
           onChange={(e) => setRemarks(e.target.value)}
-          slotProps={{ htmlInput: { 'aria-label': 'Remarks' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.remark, 'aria-label': 'Remarks' } }}
         />
         <Button variant="contained" disabled>
           Submit

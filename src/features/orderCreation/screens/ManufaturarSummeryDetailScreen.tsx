@@ -30,6 +30,7 @@ import { FormPicker } from './FormPicker';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
 import { WindowedList } from '@/ui/WindowedList';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const SELECTED_BLUE = '#58A2E5';
 /** A card's height before it is measured: four lines and the padding. */
@@ -119,7 +120,8 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [orders]);
 
-  const searching = orders.detailSearchList.length > 0;
+  // a search that matches nothing says so, rather than showing every row again
+  const searching = orders.detailSearchText !== '';
   // a search or a new page is drawn a moment after the tap that asked for it
   const found = useDeferredFilter(searching ? orders.detailSearchList : orders.detailPageList, searching);
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
@@ -174,7 +176,9 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
                 setRemark(e.target.value);
                 choice.current.remark = e.target.value;
               }}
-              slotProps={{ htmlInput: { 'aria-label': 'Remark', enterKeyHint: 'done' } }}
+              slotProps={{
+                htmlInput: { maxLength: TEXT_LIMITS.remark, 'aria-label': 'Remark', enterKeyHint: 'done' },
+              }}
             />
             {problem && (
               <Typography role="alert" color="error" fontSize={14}>
@@ -238,7 +242,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
             }}
             sx={{ bgcolor: '#fff', borderRadius: 1 }}
             slotProps={{
-              htmlInput: { 'aria-label': 'Search units', enterKeyHint: 'search' },
+              htmlInput: { maxLength: TEXT_LIMITS.id, 'aria-label': 'Search units', enterKeyHint: 'search' },
               input: {
                 endAdornment: (
                   <InputAdornment position="end">
@@ -290,6 +294,11 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
           {!orders.isLoading && orders.detailPageList.length === 0 && (
             <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
               No Details Available
+            </Typography>
+          )}
+          {found.query && orders.detailPageList.length > 0 && found.rows.length === 0 && (
+            <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
+              No Data Found
             </Typography>
           )}
         </Box>

@@ -4,6 +4,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /** The orders and sub-orders a unit went through, by its id. */
 export function OrderUnitSearch() {
@@ -44,7 +45,12 @@ export function OrderUnitSearch() {
         helperText={refused ? 'Enter a unit id to search' : undefined}
         sx={{ width: '85%', bgcolor: '#fff' }}
         slotProps={{
-          htmlInput: { 'aria-label': 'Unit ID', enterKeyHint: 'search', autoCapitalize: 'characters' },
+          htmlInput: {
+            maxLength: TEXT_LIMITS.id,
+            'aria-label': 'Unit ID',
+            enterKeyHint: 'search',
+            autoCapitalize: 'characters',
+          },
           input: {
             endAdornment: (
               <InputAdornment position="end">

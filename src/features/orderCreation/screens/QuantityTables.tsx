@@ -10,6 +10,7 @@ import {
   displayName,
 } from '../createOrderForm';
 import { DARK_HEAD } from './formParts';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEAD = DARK_HEAD;
 
@@ -28,7 +29,13 @@ function QuantityField({
       placeholder="0"
       value={value}
       onChange={(e) => onType(e.target.value)}
-      slotProps={{ htmlInput: { inputMode: 'numeric', 'aria-label': `${UNIT_LABEL[unit]} quantity` } }}
+      slotProps={{
+        htmlInput: {
+          maxLength: TEXT_LIMITS.id,
+          inputMode: 'numeric',
+          'aria-label': `${UNIT_LABEL[unit]} quantity`,
+        },
+      }}
       sx={{ width: 96, bgcolor: '#fff' }}
     />
   );

@@ -217,6 +217,20 @@ describe('manufacturer unit detail', () => {
     expect(screen.getByRole('button', { name: 'Move 2 Units' })).toBeTruthy();
   });
 
+  it('a search that matches nothing says "No Data Found" and keeps its text', async () => {
+    await renderOrderScreen(<ManufaturarSummeryDetailScreen {...args} />, {
+      features: features([164, 'Roll Back']),
+      handle: () => jsonReply(200, { data: rows(150) }),
+    });
+    await settle();
+    await userEvent.type(screen.getByLabelText('Search units'), 'NOSUCHUNIT{Enter}');
+    expect(screen.queryAllByTestId('unit-card')).toHaveLength(0);
+    expect(screen.getByText('No Data Found')).toBeTruthy();
+    expect((screen.getByLabelText('Search units') as HTMLInputElement).value).toBe('NOSUCHUNIT');
+    await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
+    expect(unitCards()).toBe(100);
+  });
+
   it('selects nothing without the roll-back feature', async () => {
     await renderOrderScreen(<ManufaturarSummeryDetailScreen {...args} />, {
       features: features([164, 'Roll Back', false]),

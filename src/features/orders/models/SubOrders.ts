@@ -71,6 +71,9 @@ const senderAllocationsSpec = {
   order_id: 'text',
   order_type_id: 'int',
   order_code: 'text',
+  /** The order's source and destination, where the server names them. */
+  from: 'text',
+  to: 'text',
   actions: 'texts',
 } as const;
 

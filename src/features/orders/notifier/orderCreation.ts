@@ -37,6 +37,8 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
     detailPageList: DetailData[] = [];
     detailSearchList: DetailData[] = [];
     detailSearchPageList: DetailData[] = [];
+    /** The text of the search shown; '' while the pages show. A search that matches nothing stays one. */
+    detailSearchText = '';
     length = PAGE;
     isPaging = false;
 
@@ -147,6 +149,7 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
     manufacturerSummeryDetail(ctx: unknown, map: JsonObject): Promise<void> {
       this.detailSearchList = [];
       this.detailSearchPageList = [];
+      this.detailSearchText = '';
       this.detailPageList = [];
       this.detailList = [];
       return this.callApi(async () => {
@@ -172,12 +175,14 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
     searchMfDetail(text: string): void {
       this.detailSearchList = text === '' ? [] : matchingRows(this.detailList, DETAIL_SEARCH_FIELDS, text);
       this.detailSearchPageList = [...this.detailSearchList];
+      this.detailSearchText = text;
       this.notifyListeners();
     }
 
     clearSearch(): void {
       this.detailSearchList = [];
       this.detailSearchPageList = [];
+      this.detailSearchText = '';
       this.notifyListeners();
     }
 
@@ -187,7 +192,7 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
       this.setLoading(true);
       try {
         await wait(1000);
-        if (this.detailSearchList.length === 0) {
+        if (this.detailSearchText === '') {
           const end = Math.min(this.length + PAGE, this.detailList.length);
           if (end > this.length)
             this.detailPageList = [...this.detailPageList, ...this.detailList.slice(this.length, end)];

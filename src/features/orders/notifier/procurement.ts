@@ -3,7 +3,8 @@ import { type ProcurmentList, NewProcurmentListModel } from '../models/Procurmen
 import { type Constructor, type OrderNotifierBase, isSuccess } from './OrderNotifierBase';
 import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 
-export const LIST_FAILED = 'The list could not be loaded. Check the connection and try again.';
+export { LIST_FAILED } from '@/core/network/connectionText';
+import { LIST_FAILED } from '@/core/network/connectionText';
 
 /** What the procurement search looks in: the order number and the maker's name. */
 const PROCUREMENT_SEARCH_FIELDS: SearchFields<ProcurmentList> = (row) => [row.order_no, row.mf_name];

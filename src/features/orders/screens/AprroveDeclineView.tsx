@@ -6,6 +6,7 @@ import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { OrderNotifier } from '../OrderNotifier';
 import { type ApprovalChoice, approvalStatusWord } from '../notifier/orderActions';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const CHOICES: ApprovalChoice[] = ['Select', 'Approved', 'Declined'];
 
@@ -69,6 +70,7 @@ export function AprroveDeclineView({ orderKey }: { orderKey: string }) {
             ))}
           </TextField>
           <TextField
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.remark } }}
             placeholder="Type in here..."
             value={remarks}
             onChange={(e) => setRemarks(e.target.value)}

@@ -13,6 +13,7 @@ import { OrderRowMenu } from './OrderRowMenu';
 import { SearchedOrderList } from './SearchedOrderList';
 import { type PickedOrder, mergeBody, pickOf } from './mergeSelection';
 import { useOrderRowAction } from './useOrderRowAction';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const DEFECTIVE_LIST = 7;
 const DARK_BLUE = '#194778';
@@ -66,7 +67,7 @@ function RemarkDialog({
           fullWidth
           variant="standard"
           placeholder="Enter remark"
-          slotProps={{ htmlInput: { 'aria-label': 'Remark' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.remark, 'aria-label': 'Remark' } }}
           value={text}
           onChange={(e) => {
             setText(e.target.value);

@@ -4,6 +4,7 @@ import { setDefaultOrigin } from '@/core/env/Urls';
 import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { setHttpTransport } from '@/platform/http/http';
 import { type HttpRequest } from '@/platform/http/HttpTransport';
+import { sentRequest } from '@/platform/http/HttpTransport.fake';
 
 export const ORIGIN = 'http://orders.test';
 
@@ -28,11 +29,7 @@ export function rows(count: number, from = 1): Record<string, unknown>[] {
 }
 
 /** The path after the API base, and the decoded JSON body, of a request. */
-export function sent(request: HttpRequest): { path: string; body: unknown } {
-  const path = request.url.slice(`${ORIGIN}/api`.length);
-  const text = typeof request.body === 'string' ? request.body : '';
-  return { path, body: text === '' ? text : JSON.parse(text) };
-}
+export const sent = (request: HttpRequest) => sentRequest(request, `${ORIGIN}/api`);
 
 /** A fake transport installed for the test, with the toasts it caused. */
 export function setUpOrders() {

@@ -1,18 +1,12 @@
 import { readWholeList } from '@/ui/testing/readWholeList';
 import { type ReactNode } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
-import { ProvidersContext } from '@/app/providersContext';
-import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
+import { screen, within } from '@testing-library/react';
 import { Prefs } from '@/core/prefs/Prefs';
-import { OtpNotifier, type FeatureEntry } from '@/features/auth/OtpNotifier';
+import { type FeatureEntry } from '@/features/auth/OtpNotifier';
 import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
-import { feedbackStore } from '@/ui/feedback/feedbackStore';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { OrderNotifier } from '../OrderNotifier';
 import { setUpOrders } from './orderFixtures';
 
@@ -50,37 +44,11 @@ export async function renderOrderScreen(ui: ReactNode, options: OrderScreenOptio
     plain: new FakePreferenceStore({ userid: options.userId ?? 'INALL000ADM' }),
     secure: new FakeSecureStore(),
   });
-  feedbackStore.clear();
-  const providers = new ProviderSet(remoteProviders);
-  providers.read(OtpNotifier).featureList = options.features ?? [];
-  const navigator = new Navigator({
-    routes: { '/home': () => ui },
-    initialRoute: '/home',
-    transition: 'none',
-  });
-  setRootNavigator(navigator);
-  const result = render(
-    <ProvidersContext.Provider value={providers}>
-      <NavigatorView navigator={navigator} />
-      <FeedbackHost />
-    </ProvidersContext.Provider>,
-  );
-  return {
-    ...result,
-    ...fake,
-    navigator,
-    orders: providers.read(OrderNotifier),
-    routeNames: () => navigator.routes.map((r) => r.settings.name),
-  };
+  const app = renderWithProviders(ui, { features: options.features });
+  return { ...app, ...fake, orders: app.providers.read(OrderNotifier) };
 }
 
-/** Lets pending replies and the redraws they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle } from '@/test/renderWithProviders';
 
 /** The order ids of the cards shown, top to bottom. */
 export function cardIds(): string[] {

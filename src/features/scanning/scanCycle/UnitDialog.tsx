@@ -6,6 +6,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ScanCycle } from './ScanCycle';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';
@@ -38,7 +39,7 @@ export function UnitDialog({ cycle }: { cycle: ScanCycle }) {
           value={cycle.boxNumber}
           onChange={(event) => cycle.setBoxNumber(event.target.value)}
           fullWidth
-          slotProps={{ htmlInput: { inputMode: 'numeric', pattern: '[0-9]*' } }}
+          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, inputMode: 'numeric', pattern: '[0-9]*' } }}
         />
       )}
       {cycle.showsDefects && (

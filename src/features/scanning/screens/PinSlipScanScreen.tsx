@@ -12,6 +12,7 @@ import { isPinSlip, PIN_SLIP_REFUSED, pinSlipOfScan } from '../pinSlip';
 import { flcBody } from '../scanBodies';
 import { type ScannedUnit } from '../scanCycle/ScanCycle';
 import { BAR_BLUE } from './ScanningFrames';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 export interface PinSlipArgs {
   /** The control unit from the scan page's dialog: serial and box number, trimmed. */
@@ -83,7 +84,12 @@ export function PinSlipScanScreen({ unit, flcId, flcOk }: PinSlipArgs) {
             disabled={!manual}
             autoFocus={manual}
             variant={manual ? 'outlined' : 'standard'}
-            slotProps={{ htmlInput: { style: { fontSize: manual ? 22 : 26, fontWeight: 'bold' } } }}
+            slotProps={{
+              htmlInput: {
+                maxLength: TEXT_LIMITS.id,
+                style: { fontSize: manual ? 22 : 26, fontWeight: 'bold' },
+              },
+            }}
             sx={manual ? { '& .MuiOutlinedInput-root': { borderRadius: 3 } } : undefined}
           />
         </Box>

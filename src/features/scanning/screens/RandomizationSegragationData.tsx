@@ -48,7 +48,7 @@ export function RandomizationSegragationData({ closeDialog }: { closeDialog: () 
 
   return (
     <ScreenFrame
-      title={<Box sx={{ color: '#fff' }}>Randomization_segregation</Box>}
+      title="Randomization_segregation"
       centerTitle
       barColor={BAR_BLUE}
       leading={

@@ -15,6 +15,9 @@ const usersSpec = {
   state: 'text',
   district: 'text',
   loggedin: 'bool',
+  // our server's list carries the two other contacts, so the modify page opens with them
+  otherContactNum1: 'text',
+  otherContactNum2: 'text',
 } as const;
 
 /** One subordinate user; every member may be absent. */
@@ -36,4 +39,15 @@ export const ListallSubordintes = recordCodec('ListallSubordintes', listallSubor
 /** What a failed list request gives: no users and zero counts. */
 export function fallbackSubordinates(): ListallSubordintes {
   return { users: [], active_users: 0, inactive_users: 0, loggedin_users: 0, total_users: 0 };
+}
+
+/** The record under a reply body's "data"; throws when there is none or it has no user list. */
+export function subordinatesOfReply(body: unknown): ListallSubordintes {
+  const data =
+    typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>).data
+      : undefined;
+  const list = ListallSubordintes.fromJson(data);
+  if (list.users === null) throw new Error('the reply has no user list');
+  return list;
 }

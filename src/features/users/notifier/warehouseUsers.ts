@@ -1,6 +1,10 @@
 import { logFailure } from '@/core/log';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { fallbackSubordinates, ListallSubordintes } from '../models/ListallSubordintes';
+import {
+  fallbackSubordinates,
+  type ListallSubordintes,
+  subordinatesOfReply,
+} from '../models/ListallSubordintes';
 import { type Constructor, type UserViewNotifierBase } from './UserViewNotifierBase';
 
 function member(value: unknown, key: string): unknown {
@@ -31,9 +35,7 @@ export function withWarehouseUsers<TBase extends Constructor<UserViewNotifierBas
     /** Every subordinate user but the temporary ones; never fails: an empty list and zero counts instead. */
     async getUserList_new(ctx: unknown): Promise<ListallSubordintes> {
       try {
-        const list = ListallSubordintes.fromJson(member(await this.userVM.getAllUserList_new(ctx), 'data'));
-        if (list.users === null) throw new Error('the reply has no user list');
-        return list;
+        return subordinatesOfReply(await this.userVM.getAllUserList_new(ctx));
       } catch (error) {
         logFailure('Subordinate users', error);
         this.notifyListeners();

@@ -4,6 +4,7 @@ import { type Users } from '@/features/users/models/ListallSubordintes';
 import { type ManualFields, MANUAL_ENTRY } from './createWarehouseForm';
 import { DetailLine, LabelledText, Picker } from './WarehouseFormParts';
 import { digitsInput } from './warehouseFormRules';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /** The fields of a key holder typed in by hand: key, label, hint and keyboard. */
 const MANUAL_FIELDS: readonly [keyof ManualFields, string, string, 'text' | 'numeric' | 'email'][] = [
@@ -47,6 +48,7 @@ export const KeyHolderSection = memo(function KeyHolderSection({
               placeholder={hint}
               inputMode={inputMode}
               type={key === 'email' ? 'email' : undefined}
+              maxLength={key === 'mobile' ? TEXT_LIMITS.id : TEXT_LIMITS.name}
               required={false}
             />
           ))}

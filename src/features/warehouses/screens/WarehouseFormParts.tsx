@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { coordinateInput } from './warehouseFormRules';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /** A field label with the red mark of a required entry. */
 export function RequiredLabel({
@@ -122,6 +123,7 @@ export const LabelledText = memo(function LabelledText({
   type,
   required,
   readOnly,
+  maxLength = TEXT_LIMITS.name,
 }: {
   label: string;
   value: string;
@@ -131,6 +133,8 @@ export const LabelledText = memo(function LabelledText({
   type?: string;
   required?: boolean;
   readOnly?: boolean;
+  /** The length the save route takes; a name's unless told. */
+  maxLength?: number;
 }) {
   const id = useId();
   return (
@@ -144,7 +148,9 @@ export const LabelledText = memo(function LabelledText({
         type={type}
         placeholder={placeholder}
         onChange={(event) => onChange?.(event.target.value)}
-        slotProps={{ htmlInput: { inputMode, readOnly, 'aria-label': label.replace(/\s*:\s*$/, '') } }}
+        slotProps={{
+          htmlInput: { maxLength, inputMode, readOnly, 'aria-label': label.replace(/\s*:\s*$/, '') },
+        }}
         sx={{ bgcolor: readOnly ? '#eee' : '#fff' }}
       />
     </Box>
@@ -169,7 +175,7 @@ export const CoordinateField = memo(function CoordinateField({
       placeholder={hint}
       value={value}
       onChange={(e) => onChange(coordinateInput(value, e.target.value))}
-      slotProps={{ htmlInput: { inputMode: 'decimal', 'aria-label': label } }}
+      slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, inputMode: 'decimal', 'aria-label': label } }}
       sx={{ bgcolor: '#fff', flex: 1 }}
     />
   );

@@ -1,7 +1,9 @@
 import { act, getDefaultNormalizer, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LIST_FAILED } from '@/core/network/connectionText';
 import { setHttpTransport } from '@/platform/http/http';
+import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { setReachability } from '@/platform/network/Reachability';
 import { features } from '@/features/orders/testing/renderOrderScreen';
@@ -133,6 +135,42 @@ describe('the warehouse list', () => {
     first.resolve(list([record('OLD1'), record('OLD2')])());
     await settle();
     expect(cardIds()).toEqual(['NEW1']);
+  });
+
+  it('a failed reload keeps the cards and says so above them; Retry asks again', async () => {
+    let calls = 0;
+    await open({
+      replies: {
+        '/warehouse/listWarehouses': () =>
+          ++calls === 2 ? jsonReply(500, { message: 'Server down' }) : list([record('A1'), record('A2')])(),
+      },
+    });
+    await view();
+    await view();
+    expect(cardIds()).toEqual(['A1', 'A2']);
+    expect(screen.getByRole('alert').textContent).toContain(LIST_FAILED);
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await settle();
+    expect(calls).toBe(3);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it("a refused status change shows the server's message in red", async () => {
+    await open({
+      replies: {
+        '/warehouse/listWarehouses': list([record('MHPUNC03')]),
+        '/warehouse/deactivateWarehouse': () =>
+          jsonReply(403, { message: 'Only the district may change it' }),
+      },
+    });
+    await view();
+    await userEvent.click(screen.getByRole('button', { name: 'Status of MHPUNC03: Active' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    await settle();
+    expect(feedbackStore.snack).toMatchObject({
+      message: 'Only the district may change it',
+      background: '#F44336',
+    });
   });
 
   it('pages 230 records by 100, 150, 200, 230 while the end is in view, and while searching', async () => {

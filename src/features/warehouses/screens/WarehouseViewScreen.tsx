@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
+import { LIST_FAILED } from '@/core/network/connectionText';
 import { ReplyFormatError } from '@/core/json/JsonReader';
 import { ViewModel } from '@/core/ViewModel';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
@@ -11,6 +12,7 @@ import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
 import { showToast } from '@/ui/feedback/showToast';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
+import { RetryAlert } from '@/ui/RetryAlert';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { Warehouse, type WarehouseDatum } from '../models/Warehouse';
 import { WarehouseNotifier } from '../WarehouseNotifier';
@@ -64,6 +66,8 @@ export function WarehouseViewScreen() {
   const [all, setAll] = useState<WarehouseDatum[]>([]);
   const [pagePosition, setPagePosition] = useState(0);
   const [search, setSearch] = useState('');
+  // a failed load keeps the cards it had and says so above them
+  const [listError, setListError] = useState<string | null>(null);
   const [counts, setCounts] = useState<{ counts: SummaryCounts; loaded: boolean }>({
     counts: NO_COUNTS,
     loaded: false,
@@ -80,15 +84,15 @@ export function WarehouseViewScreen() {
       if (!loads.isCurrent(ticket)) return;
       listLoad.setLoading(false);
       const list = listOf(reply);
-      if (!list) return;
+      if (!list) return setListError(LIST_FAILED);
       let records: WarehouseDatum[];
       try {
         records = Warehouse.fromJson(reply?.data).data;
       } catch (error) {
         if (!(error instanceof ReplyFormatError)) throw error;
-        showToast('The warehouse list sent by the server could not be read.', 'red');
-        return;
+        return setListError('The warehouse list sent by the server could not be read.');
       }
+      setListError(null);
       setCounts({
         counts: summaryCounts(records.filter((r) => (r.wh_type_desc ?? '').toLowerCase().startsWith('w'))),
         loaded: true,
@@ -190,6 +194,7 @@ export function WarehouseViewScreen() {
           View WH List
         </Button>
       </Box>
+      {listError && <RetryAlert message={listError} onRetry={() => void reload()} sx={{ mx: 1, mb: 1 }} />}
       {shown.length === 0 ? (
         <NoData />
       ) : (

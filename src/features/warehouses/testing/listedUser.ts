@@ -17,6 +17,8 @@ export function listedUser(userid: string, role: string | null, more: Partial<Us
     state: null,
     district: null,
     loggedin: null,
+    otherContactNum1: null,
+    otherContactNum2: null,
     ...more,
   };
 }

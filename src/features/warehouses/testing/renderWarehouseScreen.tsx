@@ -1,16 +1,9 @@
 import { type ReactNode } from 'react';
-import { act, render } from '@testing-library/react';
-import { ProvidersContext } from '@/app/providersContext';
-import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { Routes } from '@/app/routeNames';
-import { OtpNotifier, type FeatureEntry } from '@/features/auth/OtpNotifier';
+import { type FeatureEntry } from '@/features/auth/OtpNotifier';
 import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport';
-import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
-import { feedbackStore } from '@/ui/feedback/feedbackStore';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { useRouteArgs } from '@/ui/navigation/routeContext';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { ORIGIN, jsonReply, sent, setUpWarehouses } from './warehouseFixtures';
 
@@ -94,41 +87,16 @@ export async function renderWarehouseScreen(ui: ReactNode, options: WarehouseScr
     if (!answer) throw new Error(`not set up in this test: ${request.url}`);
     return answer(request);
   });
-  feedbackStore.clear();
-  const providers = new ProviderSet(remoteProviders);
-  providers.read(OtpNotifier).featureList = options.features ?? [];
-  const navigator = new Navigator({
-    routes: { '/home': () => ui, [Routes.warehousemodifyview]: () => <OpenedDetail /> },
-    initialRoute: '/home',
-    transition: 'none',
+  const app = renderWithProviders(ui, {
+    features: options.features,
+    routes: { [Routes.warehousemodifyview]: () => <OpenedDetail /> },
   });
-  setRootNavigator(navigator);
-  const result = render(
-    <ProvidersContext.Provider value={providers}>
-      <NavigatorView navigator={navigator} />
-      <FeedbackHost />
-    </ProvidersContext.Provider>,
-  );
   const listRequests = () =>
     fake.http.requests.map(sent).filter((r) => r.path === '/warehouse/listWarehouses');
-  return {
-    ...result,
-    ...fake,
-    navigator,
-    warehouses: providers.read(WarehouseNotifier),
-    listRequests,
-    origin: ORIGIN,
-    routeNames: () => navigator.routes.map((r) => r.settings.name),
-  };
+  return { ...app, ...fake, warehouses: app.providers.read(WarehouseNotifier), listRequests, origin: ORIGIN };
 }
 
-/** Lets pending replies and the redraws they cause run. */
-export async function settle(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
+export { settle } from '@/test/renderWithProviders';
 
 /** A stand-in for the browser's IntersectionObserver: a test says when the list's end comes into view. */
 export class FakeIntersection {

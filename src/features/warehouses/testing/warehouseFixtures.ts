@@ -9,6 +9,7 @@ import { setReachability } from '@/platform/network/Reachability';
 import { FakeReachability } from '@/platform/network/Reachability.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
+import { sentRequest } from '@/platform/http/HttpTransport.fake';
 
 export const ORIGIN = 'http://warehouses.test';
 
@@ -55,11 +56,7 @@ export function strongRooms(count: number): Record<string, unknown>[] {
 }
 
 /** The path after the API base, and the decoded JSON body, of a request. */
-export function sent(request: HttpRequest): { path: string; body: unknown } {
-  const path = request.url.slice(`${ORIGIN}/api`.length);
-  const text = typeof request.body === 'string' ? request.body : '';
-  return { path, body: text === '' ? undefined : JSON.parse(text) };
-}
+export const sent = (request: HttpRequest) => sentRequest(request, `${ORIGIN}/api`);
 
 /** A fake transport and reachability, a signed-in user of that id and role, and the toasts shown. */
 export async function setUpWarehouses(userId = 'MHPUN000DEO', role = 'DEO', connected = true) {

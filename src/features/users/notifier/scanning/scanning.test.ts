@@ -6,6 +6,7 @@ import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/Ht
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { UserViewNotifier } from '../../UserViewNotifier';
+import { sentRequest } from '@/platform/http/HttpTransport.fake';
 
 const ORIGIN = 'https://orvane.test';
 let http: FakeHttpTransport;
@@ -23,10 +24,7 @@ afterEach(() => {
   removeFakeBackend();
 });
 
-const sent = (request: HttpRequest) => ({
-  path: request.url.slice(`${ORIGIN}/api`.length),
-  body: JSON.parse(String(request.body)) as unknown,
-});
+const sent = (request: HttpRequest) => sentRequest(request, `${ORIGIN}/api`);
 
 const COUNT = [{ unittype: 'BU', count: 1 }];
 

@@ -6,6 +6,7 @@ import { ConnectionError, type HttpRequest } from '@/platform/http/HttpTransport
 import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { UserViewNotifier } from '../../UserViewNotifier';
+import { sentText } from '@/platform/http/HttpTransport.fake';
 
 const ORIGIN = 'https://orvane.test';
 let http: FakeHttpTransport;
@@ -25,10 +26,7 @@ afterEach(() => {
   removeFakeBackend();
 });
 
-const sent = (request: HttpRequest) => ({
-  path: request.url.slice(`${ORIGIN}/api`.length),
-  body: String(request.body),
-});
+const sent = (request: HttpRequest) => sentText(request, `${ORIGIN}/api`);
 const SUB_ORDER = {
   allocation_id: 'A-1',
   sub_order_key: 101,

@@ -1,18 +1,6 @@
-import { Box, MenuItem, TextField, Typography } from '@mui/material';
-import { type ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
-import { type PickerList } from './PickerList';
-
-/** A form label with the red "* " of a required input. */
-export function RequiredLabel({ text }: { text: string }) {
-  return (
-    <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
-      {text}
-      <Box component="span" sx={{ color: 'error.main' }}>
-        {'* '}
-      </Box>
-    </Typography>
-  );
-}
+import { Box, MenuItem, TextField } from '@mui/material';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { type PickerList } from '@/ui/PickerList';
 
 export interface SchedulePickerProps<T> {
   label: string;
@@ -22,13 +10,23 @@ export interface SchedulePickerProps<T> {
   keyOf: (item: T) => string;
   textOf: (item: T) => string;
   onChoose: (item: T) => void;
+  /** A picker that can't be opened yet. */
+  disabled?: boolean;
 }
 
 /**
  * A required drop-down of a create form, its placeholder first; a failed load shows in red below it.
  *   <SchedulePicker label="Election Type " list={c.types} value={c.typeName} keyOf={(t) => t.election_type_name} … />
  */
-export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose }: SchedulePickerProps<T>) {
+export function SchedulePicker<T>({
+  label,
+  list,
+  value,
+  keyOf,
+  textOf,
+  onChoose,
+  disabled,
+}: SchedulePickerProps<T>) {
   const keys = list.items.map(keyOf);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
@@ -37,6 +35,7 @@ export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose 
         select
         size="small"
         fullWidth
+        disabled={disabled}
         value={keys.includes(value) ? value : ''}
         error={list.error !== null}
         helperText={list.error ?? undefined}
@@ -60,14 +59,14 @@ export function SchedulePicker<T>({ label, list, value, keyOf, textOf, onChoose 
  * The forms' election type drop-down, each type shown and chosen by its name.
  *   <ElectionTypePicker list={c.types} value={c.form.typeName} onChoose={(t) => c.chooseType(t)} />
  */
-export function ElectionTypePicker({
+export function ElectionTypePicker<T extends { election_type_name: string }>({
   list,
   value,
   onChoose,
 }: {
-  list: PickerList<ElectionTypeModel>;
+  list: PickerList<T>;
   value: string;
-  onChoose: (type: ElectionTypeModel) => void;
+  onChoose: (type: T) => void;
 }) {
   return (
     <SchedulePicker

@@ -1,0 +1,40 @@
+import { type Locator, type Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { routeNamed } from './loginScreen';
+
+const SHELL = 'CustomDashboardView';
+
+/**
+ * Opens the shell's drawer and taps its way down the names (module, sub-module, child), each looked
+ * for inside the tile opened before it; the drawer has closed when it returns.
+ *   await chooseInDrawer(page, ['FLC', 'FLC List']);
+ */
+export async function chooseInDrawer(page: Page, names: string[]): Promise<void> {
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  // each name is looked for inside the tile opened before it, as names repeat across levels
+  let scope = menu;
+  let last: Locator | null = null;
+  for (const [i, name] of names.entries()) {
+    const tile = scope.getByText(name, { exact: true }).locator('visible=true').first();
+    const isLast = i === names.length - 1;
+    // a tile the drawer kept open from an earlier walk is not tapped again: that would close it
+    const open = await tile.evaluate((el) => el.closest('[aria-expanded]')?.getAttribute('aria-expanded'));
+    if (isLast || open !== 'true') await tile.click();
+    last = tile;
+    scope = tile
+      .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
+      .locator('.MuiAccordionDetails-root')
+      .first();
+  }
+  // on a loaded machine a tap during the drawer's animation can be lost: tap the entry once more
+  if (
+    !(await menu.waitFor({ state: 'detached', timeout: 5_000 }).then(
+      () => true,
+      () => false,
+    ))
+  ) {
+    await last!.click();
+  }
+  await expect(menu).toHaveCount(0);
+}

@@ -1,0 +1,57 @@
+import { type Locator, type Page } from '@playwright/test';
+import { type Db } from '../server/db/db';
+import { expect } from './fixtures';
+import { routeNamed } from './loginScreen';
+import { openShell, SHELL } from './ordersHelpers';
+
+/** Opens an entry of the "Randomisation" module from the drawer: a child of its first group, or a group of its own. */
+export async function openRandomisation(page: Page, entry: string, child = true): Promise<Locator> {
+  const shell = await openShell(page);
+  await shell.getByLabel('Open menu').click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await menu.getByText('Randomisation', { exact: true }).first().click();
+  if (child) await menu.getByText('Randomisation', { exact: true }).nth(1).click();
+  await menu.getByText(entry, { exact: true }).click();
+  await expect(menu).toHaveCount(0);
+  return routeNamed(page, SHELL);
+}
+
+/** Picks an entry of one of a form's drop-downs, by the picker's label. */
+export async function choose(
+  scope: Locator,
+  page: Page,
+  picker: string,
+  entry: string | RegExp,
+): Promise<void> {
+  await scope.getByRole('combobox', { name: picker, exact: true }).click();
+  await page.getByRole('option', { name: entry, exact: typeof entry === 'string' }).click();
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+}
+
+/** Maharashtra's General AC elections, the first phase first. */
+export function generalAcElections(db: Db): { electionid: number; election_refid: string }[] {
+  return db
+    .prepare(
+      `SELECT electionid, election_refid FROM election_schedules WHERE state_code = 'MH' AND election_type_id = 1
+        ORDER BY election_day`,
+    )
+    .all() as { electionid: number; election_refid: string }[];
+}
+
+/** The schedules stored for an election, level and district, newest last. */
+export function storedSchedules(db: Db, electionid: number, level: string, district = 'PUN') {
+  return db
+    .prepare(
+      `SELECT randomization_id, randomization_refid, ac_no, schedule_date, schedule_time, temp_userid
+         FROM randomizations WHERE electionid = ? AND schedule_level = ? AND district_code = ?
+        ORDER BY randomization_id`,
+    )
+    .all(electionid, level, district) as {
+    randomization_id: number;
+    randomization_refid: string;
+    ac_no: string;
+    schedule_date: string;
+    schedule_time: string;
+    temp_userid: string;
+  }[];
+}

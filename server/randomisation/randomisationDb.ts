@@ -1,0 +1,341 @@
+import { type Db } from '../db/db';
+import { ensureScanningTables } from '../scanning/scanningDb';
+
+/**
+ * The randomisation schedules and every figure read from them. A schedule is a row of the scanning
+ * area's `randomizations`: its temporary user scans a first-level one into `randomization_scans`; a
+ * second-level one is a date and time only. The status dashboards read their figures from here.
+ */
+
+export type ScheduleLevel = 'first' | 'second';
+/** "NORMAL" schedules are made by the form; "SUPPLEMENTARY" ones come from the seed only. */
+export type RandomKind = 'NORMAL' | 'SUPPLEMENTARY';
+export type UnitType = 'BU' | 'CU' | 'VT';
+
+export const UNIT_TYPES: readonly UnitType[] = ['BU', 'CU', 'VT'];
+
+// Added to the scanning area's table; a database made before them gets them with these defaults.
+const SCHEDULE_COLUMNS: readonly [name: string, definition: string][] = [
+  ['schedule_level', "TEXT NOT NULL DEFAULT 'first'"],
+  ['random_kind', "TEXT NOT NULL DEFAULT 'NORMAL'"],
+  ['electionid', 'INTEGER'],
+  ['pc_no', "TEXT NOT NULL DEFAULT ''"],
+  // "yyyy-MM-dd" and "HH:mm", the server's local day and time
+  ['schedule_date', "TEXT NOT NULL DEFAULT ''"],
+  ['schedule_time', "TEXT NOT NULL DEFAULT ''"],
+];
+
+const TABLES = `
+CREATE TABLE IF NOT EXISTS candidate_counts (
+  candlist_id INTEGER PRIMARY KEY,
+  electionid INTEGER NOT NULL,
+  state_code TEXT NOT NULL,
+  district_code TEXT NOT NULL,
+  -- empty for a PC election's count, and the PC of an AC election's
+  ac_no TEXT NOT NULL,
+  pc_no TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  remarks TEXT,
+  updated_by TEXT NOT NULL,
+  -- one count per AC or PC of an election: a repeat replaces it
+  UNIQUE (electionid, ac_no, pc_no)
+);
+CREATE TABLE IF NOT EXISTS randomization_readiness (
+  election_type INTEGER NOT NULL,
+  state_code TEXT NOT NULL,
+  district_code TEXT NOT NULL,
+  ac_no TEXT NOT NULL,
+  -- "A" active, "I" inactive, "NA" not available
+  sr_wh_active_status TEXT NOT NULL,
+  rs_wh_active_status TEXT NOT NULL,
+  roa_rop_status TEXT NOT NULL,
+  PRIMARY KEY (election_type, state_code, ac_no)
+);
+CREATE INDEX IF NOT EXISTS randomizations_by_place ON randomizations (state_code, district_code, schedule_level);
+`;
+
+/** Adds the schedule columns and the area's tables; rows made before them become first-level NORMAL ones. */
+export function ensureRandomisationTables(db: Db): void {
+  ensureScanningTables(db);
+  const have = new Set(
+    (db.prepare('PRAGMA table_info(randomizations)').all() as { name: string }[]).map((c) => c.name),
+  );
+  for (const [name, definition] of SCHEDULE_COLUMNS)
+    if (!have.has(name)) db.exec(`ALTER TABLE randomizations ADD COLUMN ${name} ${definition}`);
+  db.exec(TABLES);
+}
+
+/** One schedule as stored. */
+export interface ScheduleRow {
+  randomization_id: number;
+  randomization_refid: string;
+  random_type: string;
+  election_type: number;
+  election_type_name: string;
+  random_level: string;
+  state_code: string;
+  district_code: string;
+  ac_no: string;
+  pc_no: string;
+  warehouse_id: string;
+  temp_userid: string;
+  segregation: number;
+  bu_total: number;
+  cu_total: number;
+  vvpat_total: number;
+  schedule_level: ScheduleLevel;
+  random_kind: RandomKind;
+  electionid: number | null;
+  schedule_date: string;
+  schedule_time: string;
+}
+
+export function scheduleById(db: Db, id: number): ScheduleRow | undefined {
+  return db.prepare('SELECT * FROM randomizations WHERE randomization_id = ?').get(id) as
+    ScheduleRow | undefined;
+}
+
+/** What a schedule's temporary user is to scan, by unit type. */
+export function totalsOf(row: ScheduleRow): Record<UnitType, number> {
+  return { BU: row.bu_total, CU: row.cu_total, VT: row.vvpat_total };
+}
+
+/** The units scanned into one schedule, by unit type (0 for a type without scans). */
+export function scannedOf(db: Db, id: number): Record<UnitType, number> {
+  const rows = db
+    .prepare(
+      `SELECT u.unit_type, COUNT(*) AS n FROM randomization_scans s JOIN units u ON u.serial = s.serial
+        WHERE s.randomization_id = ? GROUP BY u.unit_type`,
+    )
+    .all(id) as { unit_type: string; n: number }[];
+  return byUnitType(rows);
+}
+
+/** Counts by unit type from grouped rows, 0 for a type without any. */
+function byUnitType(rows: readonly { unit_type: string; n: number }[]): Record<UnitType, number> {
+  const counts: Record<UnitType, number> = { BU: 0, CU: 0, VT: 0 };
+  for (const row of rows) if (row.unit_type in counts) counts[row.unit_type as UnitType] = row.n;
+  return counts;
+}
+
+export interface TypeFigures {
+  unittype: UnitType;
+  total: number;
+  scanned: number;
+  pending: number;
+}
+
+export interface ScheduleFigures {
+  types: TypeFigures[];
+  /** Any unit scanned yet. */
+  begun: boolean;
+  done: boolean;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The server's local calendar day, "yyyy-MM-dd". */
+export function localDay(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The moment a schedule's local day and "HH:mm" stand for; NaN when either is missing. */
+export function scheduledAt(row: Pick<ScheduleRow, 'schedule_date' | 'schedule_time'>): number {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(row.schedule_date);
+  const time = /^(\d{2}):(\d{2})$/.exec(row.schedule_time);
+  if (!day || !time) return NaN;
+  return new Date(+day[1], +day[2] - 1, +day[3], +time[1], +time[2]).getTime();
+}
+
+/**
+ * A schedule's figures: per type its total, what is scanned and what is pending (total - scanned).
+ * A first-level schedule is done when nothing is pending; a second-level one when its day and time
+ * have passed by `now`.
+ */
+export function figuresOf(db: Db, row: ScheduleRow, now: number): ScheduleFigures {
+  const totals = totalsOf(row);
+  const scanned = scannedOf(db, row.randomization_id);
+  const types = UNIT_TYPES.map((unittype) => ({
+    unittype,
+    total: totals[unittype],
+    scanned: scanned[unittype],
+    pending: Math.max(0, totals[unittype] - scanned[unittype]),
+  }));
+  const begun = types.some((t) => t.scanned > 0);
+  const done = row.schedule_level === 'first' ? types.every((t) => t.pending === 0) : scheduledAt(row) <= now;
+  return { types, begun, done };
+}
+
+/**
+ * Why a unit may not be scanned into a first-level schedule, or null when it may: once all of its
+ * type are scanned, or when it was already scanned into this or another first-level schedule.
+ */
+export function scanRefusal(db: Db, row: ScheduleRow, serial: string, unitType: string): string | null {
+  const taken = db
+    .prepare(
+      `SELECT s.randomization_id FROM randomization_scans s JOIN randomizations r
+          ON r.randomization_id = s.randomization_id
+        WHERE s.serial = ? AND r.schedule_level = 'first'`,
+    )
+    .get(serial) as { randomization_id: number } | undefined;
+  if (taken?.randomization_id === row.randomization_id)
+    return `Unit ${serial} is already scanned in this randomization`;
+  if (taken) return `Unit ${serial} is already scanned in another randomization`;
+  const total = (totalsOf(row) as Record<string, number>)[unitType] ?? 0;
+  const scanned = (scannedOf(db, row.randomization_id) as Record<string, number>)[unitType] ?? 0;
+  if (scanned >= total) return `All ${unitType} units of this randomization are scanned`;
+  return null;
+}
+
+/** Where a district's first-level schedules are scanned, and by whom. */
+export interface ScanTarget {
+  warehouseId: string;
+  tempUserId: string;
+}
+
+/** The district's "C" warehouse with the most FLC OK units (the first by id on a tie), and its temporary user. */
+export function scanTargetOf(db: Db, state: string, district: string): ScanTarget | undefined {
+  const warehouse = db
+    .prepare(
+      `SELECT w.warehouse_id FROM warehouses w
+         LEFT JOIN units u ON u.warehouse_id = w.warehouse_id
+           AND u.status_id = (SELECT status_id FROM unit_statuses WHERE status_name = 'FLC OK')
+        WHERE w.state_code = ? AND w.district_code = ? AND w.warehouse_type = 'C'
+        GROUP BY w.warehouse_id ORDER BY COUNT(u.serial) DESC, w.warehouse_id LIMIT 1`,
+    )
+    .pluck()
+    .get(state, district) as string | undefined;
+  const tempUserId = `${state}${district}000TMP`;
+  const user = db.prepare("SELECT 1 FROM users WHERE user_id = ? AND role_code = 'TMP'").get(tempUserId);
+  return warehouse && user ? { warehouseId: warehouse, tempUserId } : undefined;
+}
+
+/** The FLC OK units of a warehouse by type that no first-level schedule holds yet. */
+export function freeFlcOkUnits(db: Db, warehouseId: string): Record<UnitType, number> {
+  const rows = db
+    .prepare(
+      `SELECT u.unit_type, COUNT(*) AS n FROM units u
+        WHERE u.warehouse_id = ?
+          AND u.status_id = (SELECT status_id FROM unit_statuses WHERE status_name = 'FLC OK')
+          AND NOT EXISTS (SELECT 1 FROM randomization_scans s JOIN randomizations r
+                ON r.randomization_id = s.randomization_id
+              WHERE s.serial = u.serial AND r.schedule_level = 'first')
+        GROUP BY u.unit_type`,
+    )
+    .all(warehouseId) as { unit_type: string; n: number }[];
+  return byUnitType(rows);
+}
+
+export interface NewSchedule {
+  electionid: number;
+  electionType: number;
+  electionTypeName: string;
+  state: string;
+  district: string;
+  /** Empty for a schedule of the whole district. */
+  ac: string;
+  pc: string;
+  level: ScheduleLevel;
+  kind: RandomKind;
+  /** "yyyy-MM-dd", "HH:mm" */
+  date: string;
+  time: string;
+  target: ScanTarget;
+  totals: Record<UnitType, number>;
+  segregation?: boolean;
+}
+
+/** The scan card's type of a schedule: its level and kind in words. */
+function randomTypeOf(level: ScheduleLevel, kind: RandomKind): string {
+  const word = level === 'first' ? 'First' : 'Second';
+  return kind === 'NORMAL' ? `${word} Randomization` : `${word} Supplementary`;
+}
+
+/** Stores one schedule; its reference id carries the place, a running number and the year. */
+export function insertRandomSchedule(db: Db, s: NewSchedule): ScheduleRow {
+  const id =
+    (db
+      .prepare('SELECT COALESCE(MAX(randomization_id), 0) + 1 FROM randomizations')
+      .pluck()
+      .get() as number) || 1;
+  const refid = `RND/${s.state}/${s.district}/${String(id).padStart(3, '0')}/${s.date.slice(0, 4)}`;
+  db.prepare(
+    `INSERT INTO randomizations (randomization_id, randomization_refid, random_type, operation_type, election_type,
+       election_type_name, random_level, state_code, district_code, ac_no, warehouse_id, temp_userid, segregation,
+       bu_total, cu_total, vvpat_total, schedule_level, random_kind, electionid, pc_no, schedule_date, schedule_time)
+     VALUES (?, ?, ?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    id,
+    refid,
+    randomTypeOf(s.level, s.kind),
+    s.electionType,
+    s.electionTypeName,
+    s.ac !== '' ? 'AC' : s.pc !== '' ? 'PC' : 'District',
+    s.state,
+    s.district,
+    s.ac,
+    s.target.warehouseId,
+    s.target.tempUserId,
+    s.segregation ? 1 : 0,
+    s.totals.BU,
+    s.totals.CU,
+    s.totals.VT,
+    s.level,
+    s.kind,
+    s.electionid,
+    s.pc,
+    s.date,
+    s.time,
+  );
+  return scheduleById(db, id)!;
+}
+
+/** Whether a NORMAL schedule of that election, level, district and AC exists (another than `except`). */
+export function isScheduled(
+  db: Db,
+  key: { electionid: number; level: ScheduleLevel; district: string; ac: string },
+  except = 0,
+): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM randomizations WHERE electionid = ? AND schedule_level = ? AND district_code = ?
+           AND ac_no = ? AND random_kind = 'NORMAL' AND randomization_id <> ?`,
+      )
+      .get(key.electionid, key.level, key.district, key.ac, except) !== undefined
+  );
+}
+
+export function moveSchedule(db: Db, id: number, date: string, time: string): void {
+  db.prepare('UPDATE randomizations SET schedule_date = ?, schedule_time = ? WHERE randomization_id = ?').run(
+    date,
+    time,
+    id,
+  );
+}
+
+/** The places a caller's schedule list covers: SQL over `randomizations r` and its parameters. */
+export interface PlaceFilter {
+  sql: string;
+  params: Record<string, string>;
+}
+
+/** A listed schedule, with its district's and election's names. */
+export interface ListedSchedule extends ScheduleRow {
+  district_name: string | null;
+  election_refid: string | null;
+}
+
+/** The schedules of one level inside `where`, oldest first. */
+export function schedulesOf(db: Db, level: ScheduleLevel, where: PlaceFilter): ListedSchedule[] {
+  return db
+    .prepare(
+      `SELECT r.*, d.district_name, e.election_refid FROM randomizations r
+         LEFT JOIN districts d ON d.state_code = r.state_code AND d.district_code = r.district_code
+         LEFT JOIN election_schedules e ON e.electionid = r.electionid
+        WHERE r.schedule_level = @level AND ${where.sql}
+        ORDER BY r.randomization_id`,
+    )
+    .all({ ...where.params, level }) as ListedSchedule[];
+}

@@ -1,0 +1,205 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import ExcelJS from 'exceljs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_USERS } from '../db/seed';
+import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { UNIT_CATALOGUE } from './catalogue';
+
+const { admin, ceo, deo, ecu } = DEMO_USERS;
+
+let server: TestServer;
+const cookies: Record<string, string> = {};
+beforeAll(async () => {
+  server = await startTestServer();
+  for (const id of [admin, ceo, deo, ecu]) cookies[id] = await signIn(server.url, id, 'Orvane@123');
+});
+afterAll(() => server.stop());
+
+async function report(path: string, body: unknown, who: string = deo, base = '/reports/reports/unit/') {
+  const reply = await fetch(`${server.url}${base}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', cookie: cookies[who] },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return {
+    status: reply.status,
+    type: reply.headers.get('content-type'),
+    bytes: Buffer.from(await reply.arrayBuffer()),
+  };
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'reports-'));
+function pdfText(bytes: Buffer): string {
+  const file = join(dir, `r${Math.random().toString(36).slice(2)}.pdf`);
+  writeFileSync(file, bytes);
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+}
+async function sheetRows(bytes: Buffer): Promise<string[][]> {
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(bytes as unknown as ArrayBuffer);
+  const rows: string[][] = [];
+  book.worksheets[0].eachRow((row) => rows.push((row.values as unknown[]).slice(1).map(String)));
+  return rows;
+}
+
+const blocked = (district: string, from: string, to: string) =>
+  server.db
+    .prepare(
+      `SELECT u.serial FROM unit_blocks b JOIN units u ON u.serial = b.serial
+        WHERE u.state_code = 'MH' AND u.district_code = ? AND b.unblocked_at IS NULL
+          AND substr(b.blocked_at, 1, 10) BETWEEN ? AND ? ORDER BY b.blocked_at, u.serial`,
+    )
+    .pluck()
+    .all(district, from, to) as string[];
+
+const march = (over: Record<string, unknown> = {}) => ({
+  dist: 'PUN',
+  download_type: 'pdf',
+  end_date: '2024-03-31',
+  start_date: '2024-03-01',
+  state: 'MH',
+  user: deo,
+  ...over,
+});
+
+describe('the unit report files', () => {
+  it('seeds blocks of Pune and Mumbai in March 2024', () => {
+    expect(blocked('PUN', '2024-03-01', '2024-03-31').length).toBeGreaterThan(0);
+    expect(blocked('MUM', '2024-03-01', '2024-03-31').length).toBeGreaterThan(0);
+  });
+
+  it('gives the blocked units of the district as a PDF: title, filters, exactly its rows', async () => {
+    const reply = await report('Blocked_Units_Report', march());
+    expect(reply.status).toBe(200);
+    expect(reply.bytes.subarray(0, 5).toString()).toBe('%PDF-');
+    const text = pdfText(reply.bytes);
+    expect(text).toContain('Blocked Units Report');
+    expect(text).toMatch(/State: MH .*District: PUN .*From: 2024-03-01 .*To: 2024-03-31/);
+    expect(text).toContain('Page 1 of');
+    const listed = text.match(/\b[A-Z]{4,}\d{5}\b/g) ?? [];
+    expect(listed).toEqual(blocked('PUN', '2024-03-01', '2024-03-31'));
+  });
+
+  it('gives the same rows as a workbook under the API base too', async () => {
+    const reply = await report(
+      'Blocked_Units_Report',
+      march({ download_type: 'xlsx' }),
+      deo,
+      '/api/reports/unit/',
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.bytes.subarray(0, 2).toString()).toBe('PK');
+    const rows = await sheetRows(reply.bytes);
+    expect(rows[0]).toEqual([
+      'Unit ID',
+      'Type',
+      'State',
+      'District',
+      'Warehouse',
+      'Blocked On',
+      'Blocked By',
+      'Remark',
+    ]);
+    expect(rows.slice(1).map((r) => r[0])).toEqual(blocked('PUN', '2024-03-01', '2024-03-31'));
+    expect(rows.slice(1).every((r) => r[3] === 'PUN')).toBe(true);
+  });
+
+  it("lists the state's districts for ALL, and several districts as asked", async () => {
+    const all = await sheetRows(
+      (
+        await report(
+          'Blocked_Units_Report',
+          march({ state: 'MH', dist: 'ALL', download_type: 'xlsx', user: ceo }),
+          ceo,
+        )
+      ).bytes,
+    );
+    const both = [
+      ...blocked('PUN', '2024-03-01', '2024-03-31'),
+      ...blocked('MUM', '2024-03-01', '2024-03-31'),
+    ];
+    expect(all.slice(1).map((r) => r[0])).toEqual(expect.arrayContaining(both));
+    const two = await sheetRows(
+      (
+        await report(
+          'Blocked_Units_Report',
+          march({ dist: 'PUN,MUM,', download_type: 'xlsx', user: ceo }),
+          ceo,
+        )
+      ).bytes,
+    );
+    expect(
+      two
+        .slice(1)
+        .map((r) => r[0])
+        .sort(),
+    ).toEqual(both.sort());
+  });
+
+  it('answers every unit endpoint with a file for a national user', async () => {
+    const { UNIT_REPORTS } = await import('./unitReports');
+    for (const { path } of UNIT_REPORTS) {
+      const reply = await report(path, { state: 'ALL', dist: 'ALL', download_type: 'pdf', user: ecu }, ecu);
+      expect([200, 404], path).toContain(reply.status);
+      if (reply.status === 200) expect(reply.bytes.subarray(0, 5).toString(), path).toBe('%PDF-');
+    }
+  });
+
+  it.each([
+    ['another state', march({ state: 'KA', dist: 'BLR' }), 403],
+    ['another district', march({ dist: 'MUM' }), 403],
+    ['several districts, one outside', march({ dist: 'PUN,MUM,' }), 403],
+    ['another user', march({ user: 'MHMUM000DEO' }), 403],
+    ['a date that is not one', march({ start_date: '01-03-2024' }), 400],
+    ['an unknown file type', march({ download_type: 'doc' }), 400],
+    ['a body that is not an object', '[1]', 400],
+    ['no rows', march({ start_date: '2019-01-01', end_date: '2019-01-31' }), 404],
+  ])('refuses %s', async (_, body, status) => {
+    const reply = await report('Blocked_Units_Report', body);
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.bytes.toString()).message).toEqual(expect.any(String));
+  });
+
+  it("keeps the last request's body text for the tests", async () => {
+    const text = JSON.stringify(march());
+    await report('Blocked_Units_Report', text);
+    const last = (await call(server.url, 'GET', '/test/lastRequest')).json() as {
+      path: string;
+      body: string;
+    };
+    expect(last).toMatchObject({ path: '/reports/reports/unit/Blocked_Units_Report', body: text });
+  });
+});
+
+describe('the report catalogue', () => {
+  const catalogue = (body: unknown, who: string) =>
+    report('get_Reports', body, who, '/api/reports/warehouse/');
+  const rowsOf = async (body: unknown, who: string) =>
+    JSON.parse((await catalogue(body, who)).bytes.toString());
+
+  it('gives all unit reports to a national role and fewer to a district one', async () => {
+    const national = await rowsOf({ module_name: 'Unit', role: 'ECU' }, ecu);
+    expect(national.Unit).toHaveLength(49);
+    expect(national.Unit.map((r: { report_id: string }) => r.report_id)).toEqual(
+      UNIT_CATALOGUE.map((r) => r.report_id),
+    );
+    const district = await rowsOf({ module_name: 'Unit', role: 'DEO' }, deo);
+    expect(district.Unit.length).toBeLessThan(49);
+    expect(district.Unit).toContainEqual({ report_id: '3.11.7', report_name: 'Blocked Units Report' });
+  });
+
+  it.each(['Order', 'IssueRequest'])('gives the %s module under its own member', async (module) => {
+    const rows = await rowsOf({ module_name: module, role: 'DEO' }, deo);
+    expect(rows[module].length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [{ module_name: 'Unit', role: 'ECU' }, deo, 403],
+    [{ module_name: 'Nothing', role: 'DEO' }, deo, 400],
+  ])('refuses %j', async (body, who, status) => {
+    expect((await catalogue(body, who)).status).toBe(status);
+  });
+});

@@ -1,0 +1,85 @@
+import { useEffect, useMemo } from 'react';
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { DataTable } from '@/ui/DataTable';
+import { RetryAlert } from '@/ui/RetryAlert';
+import { useInstance } from '@/ui/useInstance';
+import { useRowWindow } from '@/ui/useRowWindow';
+import { useListenable } from '@/ui/useListenable';
+import {
+  LIST_COLUMNS,
+  RANDOMIZATION_LISTS,
+  type RandomizationListKind,
+  searchSchedules,
+} from '../lists/randomizationLists';
+import { ScheduleTableState } from '../schedule/ScheduleTableState';
+import { type RandomisationRequests, RandomisationVM } from '../RandomisationVM';
+import { SearchField } from './SearchField';
+
+const HEADINGS = LIST_COLUMNS.map(([heading]) => heading);
+
+export interface RandomizationListProps {
+  kind: RandomizationListKind;
+  requests?: Pick<RandomisationRequests, 'fetchSchedules'>;
+}
+
+/** The schedules of one randomisation level, read only, with the level's search. */
+export function RandomizationListView({ kind, requests = RandomisationVM }: RandomizationListProps) {
+  const c = useInstance(
+    () => new ScheduleTableState(requests, (schedules, text) => searchSchedules(kind, schedules, text)),
+  );
+  useListenable(c);
+  useEffect(() => {
+    void c.load(kind.level);
+    return () => c.dispose();
+  }, [c, kind.level]);
+  const { visible, more } = useRowWindow(c.shownSchedules);
+  const rows = useMemo(
+    () =>
+      visible.map((s, i) => ({
+        key: s.randomizationid ?? `row-${i}`,
+        cells: LIST_COLUMNS.map(([heading, cell], at) =>
+          at === 0 ? (
+            <Typography key={heading} component="span" sx={{ fontSize: 15, fontWeight: 'bold' }}>
+              {cell(s)}
+            </Typography>
+          ) : (
+            cell(s)
+          ),
+        ),
+      })),
+    [visible],
+  );
+  const empty = c.shownSchedules.length === 0;
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <SearchField
+        label={kind.searchLabel}
+        value={c.searchText}
+        onChange={(text) => c.changeSearch(text)}
+        onSubmit={() => c.submitSearch()}
+      />
+      {c.error && <RetryAlert message={c.error} onRetry={() => void c.load(kind.level)} />}
+      {kind.countLine && !empty && (
+        <Typography sx={{ fontWeight: 'bold' }}>{`Total Records : ${c.shownSchedules.length}`}</Typography>
+      )}
+      {empty ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+          {c.loading ? <CircularProgress aria-label="Loading" /> : <Typography>No data</Typography>}
+        </Box>
+      ) : (
+        <>
+          <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
+          {more}
+        </>
+      )}
+    </Box>
+  );
+}
+
+export function FirstRandomization() {
+  return <RandomizationListView kind={RANDOMIZATION_LISTS.first} />;
+}
+
+export function SecondRandomization() {
+  return <RandomizationListView kind={RANDOMIZATION_LISTS.second} />;
+}

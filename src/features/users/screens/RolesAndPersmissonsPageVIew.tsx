@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { useNotifierOnce } from '@/app/useNotifier';
+import { LoginVM } from '@/features/auth/LoginVM';
+import { OtpNotifier } from '@/features/auth/OtpNotifier';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { DialogRoute } from '@/ui/navigation/Route';
+import { RetryAlert } from '@/ui/RetryAlert';
+import { useInstance } from '@/ui/useInstance';
+import { useListenable } from '@/ui/useListenable';
+import { RolesPermissionsController } from '../RolesPermissionsController';
+import { permissionTreeView, SELECT_ROLE, type TreePath } from '../rolesPermissionsRules';
+import { PermissionTree } from './PermissionTree';
+
+function SetDefaultDialog({ role, onYes, close }: { role: string; onYes: () => void; close: () => void }) {
+  return (
+    <>
+      <DialogContent>
+        <Typography>{`Reset ${role} to its default permissions?`}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={close}>Cancel</Button>
+        <Button
+          onClick={() => {
+            close();
+            onYes();
+          }}
+        >
+          Reset
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The roles editor: pick a role, switch its menu entries and features on or off, or reset it. */
+export function RolesAndPersmissonsPageVIew() {
+  const otp = useNotifierOnce(OtpNotifier);
+  const navigator = useNavigator();
+  const c = useListenable(
+    useInstance(() => new RolesPermissionsController(otp, () => new LoginVM().getRole(null))),
+  );
+  const busy = useSyncExternalStore(
+    (onChange) => c.guard.addListener(onChange),
+    () => c.guard.isBusy,
+  );
+
+  useEffect(() => {
+    // after the first frame, as the page draws before it asks
+    const frame = requestAnimationFrame(() => c.open());
+    return () => {
+      cancelAnimationFrame(frame);
+      c.dispose();
+    };
+  }, [c]);
+
+  const tree = c.tree;
+  const tiles = useMemo(() => permissionTreeView(tree), [tree]);
+  const flips = useMemo(
+    () => ({ onFlip: (path: TreePath, value: boolean) => void c.flip(path, value), isSending: c.isSending }),
+    [c],
+  );
+
+  const setDefault = () => {
+    if (!c.canSetDefault()) return;
+    const route: DialogRoute = new DialogRoute({
+      settings: { name: 'SetDefaultPermissions' },
+      builder: () => (
+        <SetDefaultDialog
+          role={c.chosenRole}
+          onYes={() => void c.setDefault()}
+          close={() => navigator.removeRoute(route)}
+        />
+      ),
+    });
+    void navigator.push(route);
+  };
+
+  return (
+    <Box sx={{ p: 1.5, pb: 6 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 1 }}>
+        <Button variant="contained" disabled={busy || c.sending.size > 0} onClick={setDefault}>
+          Set Default
+        </Button>
+      </Box>
+      {c.roleListFailure && (
+        <RetryAlert message={c.roleListFailure} onRetry={() => void c.getRoles()} sx={{ mb: 1 }} />
+      )}
+      <Select
+        size="small"
+        value={c.chosenRole || SELECT_ROLE}
+        onChange={(e) => c.choose(e.target.value)}
+        inputProps={{ 'aria-label': 'User Role' }}
+        MenuProps={{ slotProps: { paper: { sx: { maxHeight: 500 } } } }}
+        sx={{ width: '95%', display: 'flex', mx: 'auto', bgcolor: '#fff' }}
+      >
+        <MenuItem value={SELECT_ROLE}>{SELECT_ROLE}</MenuItem>
+        {c.roleEntries.map((entry) => (
+          <MenuItem key={entry.code} value={entry.code} sx={{ maxWidth: '90vw' }}>
+            <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {entry.label}
+            </span>
+          </MenuItem>
+        ))}
+      </Select>
+      <Box sx={{ mt: 2 }}>
+        {c.treeFailure && !tree && <RetryAlert message={c.treeFailure} onRetry={() => void c.loadTree()} />}
+        {!tree && !c.treeFailure && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+            <CircularProgress aria-label="Loading permissions" />
+          </Box>
+        )}
+        <PermissionTree tiles={tiles} flips={flips} sending={c.sending} />
+      </Box>
+    </Box>
+  );
+}

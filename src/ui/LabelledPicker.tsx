@@ -1,0 +1,77 @@
+import { Box, MenuItem, TextField, Typography } from '@mui/material';
+
+/** One entry of a picker: the value it stands for and the text it shows (the value itself by default). */
+export interface PickerEntry {
+  value: string;
+  text?: string;
+}
+
+const entryOf = (entry: string | PickerEntry): PickerEntry =>
+  typeof entry === 'string' ? { value: entry } : entry;
+
+/** The props of a drop-down of entries. */
+export interface PickerProps {
+  /** The accessible name (and, for a labelled picker, the label's text). */
+  label: string;
+  entries: readonly (string | PickerEntry)[];
+  value: string;
+  onChoose: (value: string) => void;
+  disabled?: boolean;
+  error?: string | null;
+}
+
+/**
+ * A drop-down of entries; a value that no entry holds shows empty, and `error` shows in red below.
+ *   <Picker label="Election Type" entries={names} value={name} onChoose={choose} />
+ */
+export function Picker({ label, entries, value, onChoose, disabled, error }: PickerProps) {
+  const items = entries.map(entryOf);
+  const known = items.some((e) => e.value === value);
+  return (
+    <TextField
+      select
+      size="small"
+      fullWidth
+      disabled={disabled}
+      value={known ? value : ''}
+      error={!!error}
+      helperText={error ?? undefined}
+      slotProps={{
+        htmlInput: { 'aria-label': label.trim() },
+        select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } },
+      }}
+      onChange={(e) => onChoose(e.target.value)}
+    >
+      {items.map((entry, i) => (
+        <MenuItem key={`${entry.value}-${i}`} value={entry.value}>
+          {entry.text ?? entry.value}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** A label with the red "* " of a required input. */
+export function RequiredLabel({ text }: { text: string }) {
+  return (
+    <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+      {text}
+      <Box component="span" sx={{ color: 'error.main' }}>
+        {'* '}
+      </Box>
+    </Typography>
+  );
+}
+
+/**
+ * A form row: a required label above a drop-down.
+ *   <LabelledPicker label="State " entries={c.stateList} value={c.selectedState} onChoose={(v) => c.chooseState(v)} />
+ */
+export function LabelledPicker(props: PickerProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+      <RequiredLabel text={props.label} />
+      <Picker {...props} />
+    </Box>
+  );
+}
