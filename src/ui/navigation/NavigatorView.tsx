@@ -1,8 +1,10 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import { NO_CONNECTION } from '@/core/network/connectionText';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { showToast } from '@/ui/feedback/showToast';
 import { lazyView } from '@/ui/lazyView';
 import { type Navigator } from './Navigator';
 import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
@@ -33,6 +35,28 @@ const DialogSlot = dialogSlot.View;
 export const preloadDialogSlot = dialogSlot.preload;
 
 /**
+ * Whether the dialog frame is in. It is fetched once the first page is drawn, and again for a dialog
+ * that waits on a fetch that failed. Until it is in no dialog is drawn, so the dialogs opened meanwhile
+ * are all drawn in one pass, in the stack's order: a dialog drawn as soon as it could be would land
+ * over one opened after it.
+ */
+function useDialogFrame(waiting: boolean): boolean {
+  const [ready, setReady] = useState(dialogSlot.isLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    dialogSlot.preload().then(
+      () => live && setReady(true),
+      () => live && waiting && showToast(NO_CONNECTION, 'red'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, waiting]);
+  return ready;
+}
+
+/**
  * Draws the navigator's stack: every page stays mounted so its state survives, only the topmost page is
  * shown, and dialog routes float over it.
  */
@@ -41,11 +65,8 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     (onChange) => navigator.addListener(onChange),
     () => navigator.version,
   );
-  useEffect(() => {
-    // fetched once the first page is drawn, ahead of the first dialog
-    dialogSlot.preload().catch(() => undefined);
-  }, []);
   const routes = navigator.routes;
+  const frameReady = useDialogFrame(routes.some(isDialogRoute));
   // the messages of a page or dialog go when it closes or something opens over it
   const topId = navigator.current.id;
   useEffect(() => feedbackStore.scopeChanged(), [topId]);
@@ -62,11 +83,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <PageSlot key={route.id} route={route} visible={i === topPage} />
           ) : isDialogRoute(route) && i > topPage ? (
             // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
-            <CodeLoadBoundary key={route.id}>
-              <Suspense fallback={null}>
-                <DialogSlot route={route} navigator={navigator} />
-              </Suspense>
-            </CodeLoadBoundary>
+            frameReady && <DialogSlot key={route.id} route={route} navigator={navigator} />
           ) : null,
         )}
       </Box>
