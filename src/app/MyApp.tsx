@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+// The theme has no colour schemes: Material's own provider would hand it to this one, and carries a
+// colour-scheme provider the start-up chunk need not hold.
+import { ThemeProvider } from '@mui/system';
 import { preloadFeedbackDialogs } from '@/ui/feedback/installFeedbackViews';
 import { lazyView } from '@/ui/lazyView';
 import { type Navigator } from '@/ui/navigation/Navigator';
