@@ -25,8 +25,11 @@ import { benchFlcList } from './flcList';
 import { benchUsers } from './users';
 import { benchIssueRequests } from './issueRequests';
 import { benchUnitStatus } from './unitStatus';
+import { benchUnitReports } from './unitReports';
 import { benchAdminMasters } from './adminMasters';
 import { benchConsumableStock } from './consumableStock';
+import { benchOrderReports } from './orderReports';
+import { benchTransferRequests } from './transferRequests';
 import { benchRandomisation } from './randomisation';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
@@ -36,6 +39,7 @@ import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
+import { benchWarehouseReports } from './warehouseReports';
 import { benchStoredInspections } from './storedInspections';
 import { benchCertificate } from './certificate';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
@@ -166,13 +170,17 @@ async function main(): Promise<void> {
   let users: Record<string, string> = {};
   let tickets: Record<string, string> = {};
   let unitStatus: Record<string, string> = {};
+  let unitReports: Record<string, string> = {};
   let adminMasters: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
+  let orderReports: Record<string, string> = {};
+  let transferRequests: Record<string, string> = {};
   let randomisation: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
+  let warehouseReports: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
   let certificate: Record<string, string> = {};
@@ -212,11 +220,20 @@ async function main(): Promise<void> {
     unitStatus = await benchUnitStatus(browser).catch((error: unknown) => ({
       'change unit status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    unitReports = await benchUnitReports(browser).catch((error: unknown) => ({
+      'unit reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     adminMasters = await benchAdminMasters(browser).catch((error: unknown) => ({
       'admin masters': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
       'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    orderReports = await benchOrderReports(browser).catch((error: unknown) => ({
+      'order reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    transferRequests = await benchTransferRequests(browser).catch((error: unknown) => ({
+      'transfer requests': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
       randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -237,6 +254,9 @@ async function main(): Promise<void> {
     }));
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    warehouseReports = await benchWarehouseReports(browser).catch((error: unknown) => ({
+      'warehouse reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
       'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
@@ -294,8 +314,17 @@ async function main(): Promise<void> {
     '',
     'Change unit status with a search of 5,000 units at 4x CPU (aims: the table under 300 ms after the reply; a filter keystroke or the heading box under 100 ms)',
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Unit reports with 36 states and 700 districts at 4x CPU (aims: a report choice draws its form under 100 ms, a multi-select choice under 50 ms)',
+    ...Object.entries(unitReports).map(([name, value]) => `  ${name}: ${value}`),
     'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
     ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Order reports with 36 states and 700 districts at 4x CPU (aims: a report choice its form under 100 ms, a multi-choice change under 50 ms, "View" to a 20-page report under 2 s)',
+    ...Object.entries(orderReports).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Transfer requests: 1,000 requests and 1,000 expiring lots at 4x CPU (aims: each drawn under 300 ms after its reply; a tab, box or status change under 100 ms)',
+    ...Object.entries(transferRequests).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
     ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),
@@ -317,6 +346,9 @@ async function main(): Promise<void> {
     '',
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Warehouse reports with 36 states and 700 districts at 4x CPU (aims: "Select all" and a choice under 50 ms)',
+    ...Object.entries(warehouseReports).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
     ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),

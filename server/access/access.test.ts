@@ -76,6 +76,19 @@ const usersInside = (users: Record<string, unknown>[], place: Place) =>
       (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
     );
   });
+/** Whether every row lies in `place` by its state and district codes. */
+const rowsInside = (rows: Record<string, unknown>[], place: Place) =>
+  rows.length > 0 &&
+  rows.every(
+    (r) =>
+      (!place.state || r.state_code === place.state) &&
+      (!place.district || r.district_code === place.district),
+  );
+/** Whether the rows are exactly the place's rows of a table with state_code and district_code. */
+const rowsCover = (rows: Record<string, unknown>[], place: Place, db: Db, table: 'flcs') =>
+  rowsInside(rows, place) &&
+  rows.length ===
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table} f WHERE ${where(place, 'f')}`).get() as { n: number }).n;
 const realmRows = (reply: Record<string, unknown> | unknown[]) =>
   listOf(reply, 'data') as unknown as string[][][];
 const created = (overrides: Record<string, unknown>) => ({
@@ -229,8 +242,44 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  unitFlcLookUp: {
+    path: '/api/unit/get_flc_id_and_election_type',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => rowsCover(listOf(reply, 'data'), place, db, 'flcs'),
+  },
+  unitScheduleLookUp: {
+    path: '/api/reports/unit/fetch-randomization-schedule',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => rowsInside(listOf(reply, 'data'), place),
+  },
+  unitElectionLookUp: {
+    path: '/api/reports/unit/get_election_refId',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
   reportCatalogue: { path: '/api/reports/warehouse/get_Reports', isEmpty: () => false, covers: () => false },
   orderReport: { path: '/api/reports/order/generateorderreport', isEmpty: () => false, covers: () => false },
+  userReport: { path: '/api/reports/user/userDetailsGetReport', isEmpty: () => false, covers: () => false },
+  warehouseReport: {
+    path: '/api/reports/warehouse/generate_Warehoue_Report',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  makerWarehouseLines: {
+    path: '/api/reports/order/ManufactureWarehousedata',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  consumableReport: {
+    path: '/api/reports/consumables/generate_Consumables_Report',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  issueReport: {
+    path: '/api/reports/issuerequest/generateissuereport',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
@@ -1576,9 +1625,85 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'blockedReport', { state: 'MH,KA,', dist: 'ALL', user: ceo }, 403],
   [wic, 'blockedReport', { state: 'ALL', dist: 'MUM', userid: wic }, 403],
   [deo, 'reportCatalogue', { module_name: 'Unit', role: 'ADM' }, 403],
+  // the unit report page's look-ups: the places of the body within the caller's area
+  [deo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'PUN' }, 'MH/PUN'],
+  [deo, 'unitFlcLookUp', { state_code: 'ALL', district_code: 'ALL' }, 'MH/PUN'],
+  [deo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'MUM' }, 403],
+  [ceo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'ALL' }, 'MH'],
+  [ceo, 'unitFlcLookUp', { state_code: 'KA', district_code: 'ALL' }, 403],
+  [admin, 'unitFlcLookUp', { state_code: 'ALL', district_code: 'ALL' }, 'ALL'],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '' },
+    'MH/PUN',
+  ],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'MUM', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '' },
+    403,
+  ],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'THIRD' },
+    400,
+  ],
+  [
+    ceo,
+    'unitScheduleLookUp',
+    { state: 'KA', dist: 'ALL', random_type: 'NORMAL', schedule_level: 'FIRST' },
+    403,
+  ],
+  [
+    deo,
+    'unitElectionLookUp',
+    { state: 'MH', dist: 'MUM', election_type_id: '1', ac_num: '', pc_num: '' },
+    403,
+  ],
+  [
+    ceo,
+    'unitElectionLookUp',
+    { state: 'KA', dist: 'ALL', election_type_id: '2', ac_num: '', pc_num: '' },
+    403,
+  ],
   [deo, 'orderReport', { source: 'MH', sender_district: 'MUM', userid: deo }, 403],
   [deo, 'orderReport', { source: 'MH', destination: 'KA', userid: deo }, 403],
   [ceo, 'orderReport', { source: 'KA', sender_district: 'ALL', userid: ceo }, 403],
+  [deo, 'userReport', { type: '1.1.2', loginId: deo, stateId: 'MH', districtId: 'MUM' }, 403],
+  [deo, 'userReport', { type: '1.1.2', loginId: 'MHMUM000DEO', stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'userReport', { type: '1.1.3', loginId: ceo, stateId: 'KA', districtId: 'ALL' }, 403],
+  [deo, 'userReport', { type: '1.1.1', loginId: deo, stateId: 'MH', userId: 'MHMUM000WIC' }, 403],
+  [wic, 'userReport', { type: '1.1.1', loginId: wic, stateId: 'MH', userId: 'MHMUM000TMP' }, 403],
+  [deo, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'MUM', userid: deo }, 403],
+  [deo, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'PUN', userid: ceo }, 403],
+  [
+    ceo,
+    'warehouseReport',
+    { report_type: '4.1.5', state: 'MH,KA,', dist: 'ALL', status: 'A', userid: ceo },
+    403,
+  ],
+  [wic, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'MUM', userid: wic }, 403],
+  [
+    deo,
+    'orderReport',
+    { source: 'MH', sender_district: 'PUN', report_type: '2.1.4', Order_Status: '9' },
+    400,
+  ],
+  [maker, 'makerWarehouseLines', { manufactureWH: 'Pardane' }, 403],
+  [maker, 'orderReport', { source: 'ALL', report_type: '2.1.9', manufacture: 'Pardane', userid: maker }, 403],
+  [deo, 'consumableReport', { report_type: '7.1.1', state: 'MH', dist: 'MUM', userid: deo }, 403],
+  [deo, 'consumableReport', { report_type: '7.1.1', state: 'MH', dist: 'PUN', userid: 'MHMUM000DEO' }, 403],
+  [ceo, 'consumableReport', { report_type: '7.1.2', state: 'KA', dist: 'ALL', userid: ceo }, 403],
+  [deo, 'consumableReport', { report_type: '../7.1.1', state: 'MH', dist: 'PUN', userid: deo }, 400],
+  [maker, 'consumableReport', { report_type: '7.1.1', state: 'ALL', dist: 'ALL', userid: maker }, 403],
+  [tmp, 'consumableReport', { report_type: '7.1.1', state: 'MH', dist: 'PUN', userid: tmp }, 403],
+  [maker, 'issueReport', { report_type: '4.1.1', state: 'ALL', district: 'ALL', userid: maker }, 403],
+  [deo, 'issueReport', { report_type: '4.1.1', state: 'MH', district: 'MUM', userid: deo }, 403],
+  [deo, 'issueReport', { report_type: '4.1.1', state: 'MH', district: 'PUN', userid: ceo }, 403],
+  [ceo, 'issueReport', { report_type: '4.1.2', state: 'MH,KA,', district: 'ALL', userid: ceo }, 403],
+  [deo, 'issueReport', { report_type: '4.1.1', state: 'MH', district: 'PUN', periodfrom: 'May' }, 400],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],

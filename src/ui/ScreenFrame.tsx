@@ -21,6 +21,8 @@ export interface ScreenFrameProps {
   tone?: 'dark' | 'light';
   /** The bar's colour where a screen has its own (a dark one: the title stays white). */
   barColor?: string;
+  /** A pale background of the bar's own, such as a gradient; with tone "light" for its black title. */
+  barBackground?: string;
 }
 
 /**
@@ -37,6 +39,7 @@ export function ScreenFrame({
   centerTitle,
   tone = 'dark',
   barColor,
+  barBackground,
 }: ScreenFrameProps) {
   return (
     <Box sx={FRAME}>
@@ -48,6 +51,7 @@ export function ScreenFrame({
         centerTitle={centerTitle}
         tone={tone}
         barColor={barColor}
+        barBackground={barBackground}
       />
       <Box component="main" sx={BODY}>
         {children}
@@ -68,6 +72,7 @@ const ScreenBar = memo(function ScreenBar({
   centerTitle,
   tone,
   barColor,
+  barBackground,
 }: Omit<ScreenFrameProps, 'children'>) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -90,7 +95,13 @@ const ScreenBar = memo(function ScreenBar({
     <AppBar
       position="static"
       elevation={light ? 1 : 4}
-      sx={light ? { bgcolor: '#fff', color: '#000' } : barColor ? { bgcolor: barColor } : undefined}
+      sx={
+        light
+          ? { bgcolor: '#fff', color: '#000', ...(barBackground && { background: barBackground }) }
+          : barColor
+            ? { bgcolor: barColor }
+            : undefined
+      }
     >
       <Toolbar>
         {back}

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Button,
   Checkbox,
@@ -12,6 +12,7 @@ import {
 } from '@mui/material';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 
 /** One entry of a checklist: the value the caller keeps and the label the user reads. */
 export interface PickOption {
@@ -117,19 +118,25 @@ function Checklist({
     const q = query.trim().toLowerCase();
     return q ? options.options.filter((o) => o.label.toLowerCase().includes(q)) : options.options;
   }, [options.options, query]);
+  // hundreds of districts: the rows are drawn as the list is scrolled, so a tap redraws few
+  const { visible, more } = useRowWindow(shown, ROW_STEP);
   const update = (next: string[]) => {
     setSelected(next);
     onChange(next);
   };
-  const onToggle = (value: string) =>
-    setSelected((current) => {
-      const next =
-        options.order === 'ticking'
-          ? toggleInTickOrder(current, value)
-          : toggleValue(options.options, current, value);
-      onChange(next);
-      return next;
-    });
+  // one callback for every row, so a tick redraws only the row it changed
+  const onToggle = useCallback(
+    (value: string) =>
+      setSelected((current) => {
+        const next =
+          options.order === 'ticking'
+            ? toggleInTickOrder(current, value)
+            : toggleValue(options.options, current, value);
+        onChange(next);
+        return next;
+      }),
+    [options, onChange],
+  );
   const allLabel = options.selectAllLabel === undefined ? 'Select all' : options.selectAllLabel;
   const allTicked = options.options.length > 0 && options.options.every((o) => chosen.has(o.value));
   return (
@@ -161,7 +168,7 @@ function Checklist({
             />
           </ListItem>
         )}
-        {shown.map((option) => (
+        {visible.map((option) => (
           <OptionRow
             key={option.value}
             option={option}
@@ -170,6 +177,7 @@ function Checklist({
           />
         ))}
       </List>
+      {more}
     </>
   );
 }

@@ -25,9 +25,29 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/dashboard/screens/RopDashboardNewScreen'),
     (m) => m.RopDashboardNewScreen,
   ),
+  UserReportsPage: lazyScreen(
+    () => import('@/features/reports/UserReportsPage'),
+    (m) => m.UserReportsPage,
+  ),
+  WarehouseManagementReportsPage: lazyScreen(
+    () => import('@/features/reports/WarehouseManagementReportsPage'),
+    (m) => m.WarehouseManagementReportsPage,
+  ),
   UnitsReportsPage: lazyScreen(
     () => import('@/features/reports/unit/UnitsReportsPage'),
     (m) => m.UnitsReportsPage,
+  ),
+  OrderReportsPage: lazyScreen(
+    () => import('@/features/reports/order/OrderReportsPage'),
+    (m) => m.OrderReportsPage,
+  ),
+  IssueReportsPage: lazyScreen(
+    () => import('@/features/reports/place/IssueReportsPage'),
+    (m) => m.IssueReportsPage,
+  ),
+  ConsumableReportsPage: lazyScreen(
+    () => import('@/features/reports/place/ConsumableReportsPage'),
+    (m) => m.ConsumableReportsPage,
   ),
   GlobalSearch: lazyScreen(
     () => import('@/features/dashboard/screens/GlobalSearch'),
@@ -128,6 +148,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   ExpiredConsumable: lazyScreen(
     () => import('@/features/consumables/screens/ExpiredConsumable'),
     (m) => m.ExpiredConsumable,
+  ),
+  ExpiringData: lazyScreen(
+    () => import('@/features/consumables/screens/ExpiringData'),
+    (m) => m.ExpiringData,
   ),
   ...ORDER_CREATION_SCREENS,
   IssueRequestScreen: lazyScreen(
