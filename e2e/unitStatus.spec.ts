@@ -255,6 +255,8 @@ test.describe('election petition', () => {
 
     await shell.getByRole('button', { name: 'Polling Station' }).click();
     dialog = page.getByRole('dialog');
+    // a long checklist draws its first rows; the search finds a station further down
+    await dialog.getByPlaceholder('Search').fill('2-101');
     await expect(dialog.getByRole('checkbox', { name: '2-101-Zilla Parishad School No. 1' })).toBeVisible();
     await dialog.getByRole('checkbox', { name: '2-101-Zilla Parishad School No. 1' }).check();
     await shot(page, 'petition-stations');
