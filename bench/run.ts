@@ -16,6 +16,7 @@ import { benchAllocationScreen } from './allocationScreen';
 import { benchFirstLoad } from './firstLoad';
 import { benchTrackingMap } from './trackingMap';
 import { formatTable, median, type Figure } from './report';
+import { formatAims, machineConditions, noteAim } from './aims';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
@@ -67,6 +68,12 @@ async function measureStartup(browser: Browser, url: string): Promise<Figure[]> 
   const splash = runs.flatMap((r) => (r.splashMs === null ? [] : [r.splashMs]));
   const scripts = runs.find((r) => r.splashMs !== null)?.scriptsBeforeSplash ?? [];
   const scriptBytes = scripts.length ? await gzippedSize(distDir, scripts) : null;
+  const splashKb = scriptBytes === null ? null : scriptBytes / 1024;
+  noteAim(
+    'splashScripts',
+    splashKb === null ? 'n/a' : `${splashKb.toFixed(1)} KB`,
+    splashKb === null ? null : splashKb < 150,
+  );
   const each = `median of ${COLD_LOADS} cold loads, 412x915, CPU ${CPU_SLOWDOWN}x slower`;
   return [
     { name: 'launch screen painted (FCP)', value: median(launch), unit: 'ms', aim: 300, note: each },
@@ -144,6 +151,7 @@ async function main(): Promise<void> {
   }
   await build({ configFile: join(here, 'vite.bench.config.ts') });
 
+  const startedOn = machineConditions();
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-bench-'));
   const server = await startServer({ port: 0, dataDir, log: () => {} });
   const browser = await chromium.launch({
@@ -281,6 +289,10 @@ async function main(): Promise<void> {
 
   const orderLines = Object.entries(orderList).map(([name, value]) => `  ${name}: ${value}`);
   const table = [
+    'The speed aims of the landed screens: each figure beside its aim and its value before',
+    formatAims(true),
+    `machine: ${startedOn} at the start, ${machineConditions()} at the end`,
+    '',
     formatTable(figures),
     '',
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
