@@ -23,7 +23,8 @@ const AREA_IMPORTS = {
   reports: ['auth', 'consumables'],
   // the scanning requests are the user notifier's; users reach scanning through scanningRecords.ts only
   scanning: ['users'],
-  statusDashboards: ['auth'],
+  // the state records and PC list of randomisation, the district look-up of consumables
+  statusDashboards: ['auth', 'consumables', 'randomisation'],
   // the block screens gate their modes by the menu choice's features; the replacement look-up's
   // unit lists are the order notifier's
   unitStatus: ['auth', 'consumables', 'dashboard', 'orders', 'randomisation'],

@@ -7,5 +7,7 @@ export default defineConfig({
   plugins: [react(), compressedCopies()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2000 },
+  // workers are modules: the PDF worker loads its engine as a chunk of its own
+  worker: { format: 'es' },
   server: { port: 5173 },
 });

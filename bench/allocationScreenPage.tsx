@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 // The allocation screen benchmark page: the real screen over a transport that answers with many
 // sub-orders of both sides, so only the app's reading, filtering and drawing count.
+import { Box } from '@mui/material';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -12,6 +13,7 @@ import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
+import { timeToLastRow } from './lastRow';
 import { mountBenchApp } from './mountBenchApp';
 
 function subOrder(i: number): Record<string, unknown> {
@@ -56,10 +58,7 @@ function subOrder(i: number): Record<string, unknown> {
   };
 }
 
-let sent = 0;
-
 async function start(count: number): Promise<void> {
-  sent = Array.from({ length: count }, (_, i) => i).filter((i) => i % 4 !== 3).length;
   setDefaultOrigin(location.origin);
   // encoded once: the server's share of the work is not the app's
   const reply = jsonReply(200, {
@@ -73,22 +72,32 @@ async function start(count: number): Promise<void> {
   });
   const providers = new ProviderSet(remoteProviders);
   const navigator = new Navigator({
-    routes: { '/home': () => <OrderAllocationWicScreen listMode={1} /> },
+    routes: {
+      // the shell's body scrolls the screen, as in the app
+      '/home': () => (
+        <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
+          <OrderAllocationWicScreen listMode={1} />
+        </Box>
+      ),
+    },
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
   const orders = providers.read(OrderNotifier);
   window.allocationBench = {
     async reload() {
+      const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+      scroller.scrollTop = 0;
       const begin = performance.now();
       await orders.getAllocateWicOrders(null);
       const read = performance.now() - begin;
       await afterPaint();
       const drawn = performance.now() - begin;
-      const rows = () => document.querySelectorAll('table[aria-label="Sender sub-orders"] tbody tr').length;
-      while (rows() < sent) await afterPaint();
-      return { read, drawn, all: performance.now() - begin };
+      // the last sender row, reached by scrolling to the end of the list
+      const last = await timeToLastRow(document.querySelector('table[aria-label="Sender sub-orders"]')!);
+      await afterPaint();
+      return { read, drawn, last };
     },
     expectInput,
     inputToPaint,
@@ -98,7 +107,7 @@ async function start(count: number): Promise<void> {
 declare global {
   interface Window {
     allocationBench: {
-      reload(): Promise<{ read: number; drawn: number; all: number }>;
+      reload(): Promise<{ read: number; drawn: number; last: number }>;
       expectInput(): void;
       inputToPaint(): Promise<number>;
     };

@@ -51,7 +51,14 @@ export async function buildBenchPage(html: string): Promise<string> {
     logLevel: 'warn',
     plugins: [react()],
     resolve: { alias: { '@': join(here, '..', 'src') } },
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(here, html) } },
+    worker: { format: 'es' },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      // BENCH_NOMINIFY=1 keeps the functions' names, for reading a profile of the page
+      minify: process.env.BENCH_NOMINIFY ? false : undefined,
+      rollupOptions: { input: join(here, html) },
+    },
   });
   return outDir;
 }

@@ -80,7 +80,7 @@ async function start(): Promise<number> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, new ProviderSet(remoteProviders));
+  await mountBenchApp(navigator, new ProviderSet(remoteProviders));
   return photos.reduce((n, p) => n + p.length, 0);
 }
 

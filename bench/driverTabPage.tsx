@@ -65,7 +65,7 @@ async function start(count: number): Promise<{ photoKb: number }> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
   const orders = providers.read(OrderNotifier);
   window.driverBench = {
     async reload() {

@@ -6,15 +6,16 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { medianAim } from './report';
+import { median, medianAim, shownMs as ms } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const FLCS = 2000;
 const UNITS = 5000;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const MENU_AIM_MS = 100;
-const REDRAW_AIM_MS = 50;
+const REDRAW_AIM_MS = 33;
 
 const aim = medianAim;
 
@@ -41,7 +42,7 @@ export async function benchFlcList(browser?: Browser): Promise<Record<string, st
     for (let i = 0; i < RUNS; i++) {
       const ref = `PUN-FLC-2024-${String(5 + i * 15).padStart(4, '0')}`;
       const actions = page.getByRole('button', { name: `Actions of ${ref}` });
-      await actions.scrollIntoViewIfNeeded();
+      await page.evaluate((label) => window.flcBench.reveal(label), `Actions of ${ref}`);
       menus.push(await timed(page, () => actions.click()));
       await page.getByRole('menuitem', { name: 'Change FLC Status List' }).waitFor();
       await page.getByRole('menuitem', { name: 'Change FLC Status List' }).click();
@@ -75,6 +76,19 @@ export async function benchFlcList(browser?: Browser): Promise<Record<string, st
       flcSearches.push(await timed(page, () => flcField.press('Enter')));
       await flcField.fill('');
     }
+    const menu = median(menus);
+    const filter = median(filters);
+    const tick = median(ticks);
+    noteAim(
+      'flcMenu',
+      `median ${ms(menu)}, max ${ms(Math.max(...menus))}`,
+      menu !== null && menu < MENU_AIM_MS,
+    );
+    noteAim(
+      'flcDialog',
+      `${ms(filter)}; ${ms(tick)} (medians)`,
+      filter !== null && tick !== null && filter < REDRAW_AIM_MS && tick < REDRAW_AIM_MS,
+    );
     return {
       'FLC list: row menu opened': aim(menus, MENU_AIM_MS),
       'FLC list: exact search over 2,000 FLCs redrawn': aim(flcSearches, REDRAW_AIM_MS),

@@ -84,17 +84,40 @@ async function start(flcs: number, units: number): Promise<void> {
   const providers = new ProviderSet(remoteProviders);
   providers.read(OtpNotifier).featureList = FEATURES;
   const navigator = new Navigator({
-    routes: { '/home': () => <FlcListView /> },
+    routes: {
+      // the shell's body scrolls the screen, as in the app
+      '/home': () => (
+        <div data-testid="scroller" style={{ height: '100%', overflow: 'auto' }}>
+          <FlcListView />
+        </div>
+      ),
+    },
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, providers);
-  window.flcBench = { expectInput, inputToPaint };
+  await mountBenchApp(navigator, providers);
+  window.flcBench = {
+    expectInput,
+    inputToPaint,
+    async reveal(label: string) {
+      // the table draws the rows in view: the page is scrolled down until the row is there
+      const scroller = document.querySelector<HTMLElement>('[data-testid="scroller"]')!;
+      const button = () => document.querySelector(`button[aria-label="${label}"]`);
+      scroller.scrollTop = 0;
+      while (!button() && scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight) {
+        scroller.scrollTop += scroller.clientHeight / 2;
+        await new Promise(requestAnimationFrame);
+        await new Promise(requestAnimationFrame);
+      }
+      button()?.scrollIntoView({ block: 'center' });
+      await new Promise(requestAnimationFrame);
+    },
+  };
 }
 
 declare global {
   interface Window {
-    flcBench: { expectInput(): void; inputToPaint(): Promise<number> };
+    flcBench: { expectInput(): void; inputToPaint(): Promise<number>; reveal(label: string): Promise<void> };
     startFlcBench: (flcs: number, units: number) => Promise<void>;
   }
 }

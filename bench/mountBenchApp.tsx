@@ -5,11 +5,14 @@ import { ProvidersContext } from '@/app/providersContext';
 import { type ProviderSet } from '@/app/remoteProviders';
 import { theme } from '@/app/theme';
 import { type Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
+import { NavigatorView, preloadDialogSlot } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 
-/** Draws a benchmark page's navigator in #root with the app's theme and the given notifiers. */
-export function mountBenchApp(navigator: Navigator, providers: ProviderSet): void {
+/**
+ * Draws a benchmark page's navigator in #root with the app's theme and the given notifiers; settles
+ * once the dialog frame is loaded, as the app has it by the time its first screen is used.
+ */
+export async function mountBenchApp(navigator: Navigator, providers: ProviderSet): Promise<void> {
   setRootNavigator(navigator);
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={theme}>
@@ -19,4 +22,5 @@ export function mountBenchApp(navigator: Navigator, providers: ProviderSet): voi
       </ProvidersContext.Provider>
     </ThemeProvider>,
   );
+  await preloadDialogSlot();
 }

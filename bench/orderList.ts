@@ -8,6 +8,7 @@ import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim, percentile } from './aims';
 
 const ROWS = 2_000;
 const CPU_SLOWDOWN = 4;
@@ -15,13 +16,9 @@ const RELOADS = 3;
 /** Typed into the search box one key at a time, then deleted again. */
 const TYPED = 'avalon wh 1';
 const PAGES = ['2', '3', '40', '1'];
-const KEY_AIM_MS = 50;
-
-function percentile(values: number[], p: number): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
+/** A keystroke's aims: the median and the 95th percentile. */
+const KEY_AIM_MS = 33;
+const KEY_P95_AIM_MS = 50;
 
 const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 
@@ -60,10 +57,13 @@ async function measure(page: Page): Promise<Record<string, string>> {
   for (let i = 0; i < TYPED.length; i++) keys.push(await timed(page, () => page.keyboard.press('Backspace')));
 
   const keyMedian = median(keys);
-  const met = keyMedian === null ? '?' : keyMedian < KEY_AIM_MS ? 'aim met' : 'OVER THE AIM';
+  const keyP95 = percentile(keys, 95);
+  const keysMet = keyMedian !== null && keyP95 !== null && keyMedian < KEY_AIM_MS && keyP95 < KEY_P95_AIM_MS;
+  const met = keysMet ? 'aim met' : 'OVER THE AIM';
+  noteAim('orderKeys', spread(keys), keysMet);
   return {
     'order list: 2,000 rows loaded and first page drawn': `${ms(median(reloads))} (median of ${RELOADS})`,
-    'order list: keystroke to next frame (filtering 2,000 rows)': `${spread(keys)} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms: ${met}; "${TYPED}" left ${matches ?? '?'}`,
+    'order list: keystroke to next frame (filtering 2,000 rows)': `${spread(keys)} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms median, < ${KEY_P95_AIM_MS} ms p95: ${met}; "${TYPED}" left ${matches ?? '?'}`,
     'order list: scroll frame interval (one page of 50 cards)': `${spread(frames)} over ${frames.length} frames`,
     'order list: page button to redraw': `${spread(paging)} over pages ${PAGES.join(', ')}`,
     'order list: conditions': `${ROWS} rows, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,

@@ -109,7 +109,7 @@ async function start(rowCount: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
 
   const orders = providers.read(OrderNotifier);
   window.orderBench = {

@@ -36,7 +36,7 @@ export async function benchPreparedness(browser?: Browser): Promise<Record<strin
     return {
       'certificate of 5 MB read and encoded: the longest main-thread task': aim(Math.max(...tasks), 100),
       'preparedness list: 500 records, the first screen drawn after the reply': aim(median(lists), 300),
-      'preparedness list: 500 records, every row in place after the reply': ms(median(allRows)),
+      'preparedness list: 500 records, scrolled to the last row and drawn': ms(median(allRows)),
       'preparedness: conditions': `${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (the task: the worst; the list: the median)`,
     };
   } finally {

@@ -21,6 +21,7 @@ import { Navigator } from '@/ui/navigation/Navigator';
 import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 import { longestTask } from './inputTiming';
+import { timeToLastRow } from './lastRow';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -77,7 +78,14 @@ window.preparednessBench = {
       }),
     );
     const navigator = new Navigator({
-      routes: { '/home': () => <FLCPreparedness /> },
+      // the shell's body scrolls the screen, as in the app
+      routes: {
+        '/home': () => (
+          <div style={{ height: '100%', overflow: 'auto' }}>
+            <FLCPreparedness />
+          </div>
+        ),
+      },
       initialRoute: '/home',
       transition: 'none',
     });
@@ -97,8 +105,7 @@ window.preparednessBench = {
     release();
     await until(() => document.querySelectorAll('tbody tr').length > 0);
     const firstScreen = performance.now() - answeredAt;
-    await until(() => document.querySelectorAll('tbody tr').length === rows);
-    return [firstScreen, performance.now() - answeredAt];
+    return [firstScreen, await timeToLastRow(document.querySelector('table')!)];
   },
   /** A certificate of `bytes` read and encoded as the upload dialog does: the longest main-thread task. */
   async certificate(bytes: number) {

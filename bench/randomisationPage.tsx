@@ -83,7 +83,10 @@ const detail = (i: number) => ({
   roa_rop_status: STATUS[(i + 2) % 3],
 });
 
-const scheduleRows = 'table[aria-label="Randomization schedules"] tbody tr';
+const scheduleTable = 'table[aria-label="Randomization schedules"]';
+// the rows the table holds, which it tells, and those it draws, which are the ones in view
+const scheduleRowsHeld = () =>
+  Number(document.querySelector(scheduleTable)?.getAttribute('aria-rowcount') ?? 1) - 1;
 
 window.randomisationBench = {
   expectInput,
@@ -107,9 +110,12 @@ window.randomisationBench = {
     });
     await until(() => document.querySelector('[aria-label="Level"]') !== null);
   },
-  /** From the schedules' reply to the table's first `rows` drawn (the rest follow as it scrolls). */
+  /**
+   * From the schedules' reply to the frame where the table holds its first `rows` and draws those in
+   * view (the rest follow as it scrolls).
+   */
   async scheduleDrawn(rows: number) {
-    await until(() => count(scheduleRows) >= rows);
+    await until(() => scheduleRowsHeld() >= rows && count(`${scheduleTable} tbody tr[aria-rowindex]`) > 0);
     return performance.now() - (answeredAt.get('/unit/fetch-randomization-schedule') ?? 0);
   },
   async mountReadiness(rows: number) {

@@ -46,7 +46,11 @@ export function formatTable(figures: Figure[]): string {
     f.value === null ? '?' : met(f, f.value) ? 'yes' : 'NO',
     f.note ?? '',
   ]);
-  const head = ['figure', 'measured', 'aim', 'met', 'note'];
+  return textTable(['figure', 'measured', 'aim', 'met', 'note'], rows);
+}
+
+/** Rows of text cells under a heading row, each column as wide as its widest cell. */
+export function textTable(head: string[], rows: string[][]): string {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) =>
     cells

@@ -16,6 +16,7 @@ import { benchAllocationScreen } from './allocationScreen';
 import { benchFirstLoad } from './firstLoad';
 import { benchTrackingMap } from './trackingMap';
 import { formatTable, median, type Figure } from './report';
+import { formatAims, machineConditions, noteAim } from './aims';
 import { benchOrderList } from './orderList';
 import { benchUnitLists } from './unitLists';
 import { benchFlcSchedule } from './flcSchedule';
@@ -25,9 +26,13 @@ import { benchUsers } from './users';
 import { benchIssueRequests } from './issueRequests';
 import { benchUnitStatus } from './unitStatus';
 import { benchTraining } from './training';
+import { benchUnitReports } from './unitReports';
 import { benchAdminMasters } from './adminMasters';
 import { benchConsumableStock } from './consumableStock';
+import { benchOrderReports } from './orderReports';
+import { benchTransferRequests } from './transferRequests';
 import { benchRandomisation } from './randomisation';
+import { benchStatusDashboards } from './statusDashboards';
 import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
@@ -36,8 +41,10 @@ import { benchServerLoad } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
+import { benchWarehouseReports } from './warehouseReports';
 import { benchStoredInspections } from './storedInspections';
 import { benchCertificate } from './certificate';
+import { benchStatusDashboardsFlc } from './statusDashboardsFlc';
 import { type StoreBenchSizes, type StoreFigures } from './storesPage';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -62,6 +69,12 @@ async function measureStartup(browser: Browser, url: string): Promise<Figure[]> 
   const splash = runs.flatMap((r) => (r.splashMs === null ? [] : [r.splashMs]));
   const scripts = runs.find((r) => r.splashMs !== null)?.scriptsBeforeSplash ?? [];
   const scriptBytes = scripts.length ? await gzippedSize(distDir, scripts) : null;
+  const splashKb = scriptBytes === null ? null : scriptBytes / 1024;
+  noteAim(
+    'splashScripts',
+    splashKb === null ? 'n/a' : `${splashKb.toFixed(1)} KB`,
+    splashKb === null ? null : splashKb < 150,
+  );
   const each = `median of ${COLD_LOADS} cold loads, 412x915, CPU ${CPU_SLOWDOWN}x slower`;
   return [
     { name: 'launch screen painted (FCP)', value: median(launch), unit: 'ms', aim: 300, note: each },
@@ -139,6 +152,7 @@ async function main(): Promise<void> {
   }
   await build({ configFile: join(here, 'vite.bench.config.ts') });
 
+  const startedOn = machineConditions();
   const dataDir = await mkdtemp(join(tmpdir(), 'orvane-bench-'));
   const server = await startServer({ port: 0, dataDir, log: () => {} });
   const browser = await chromium.launch({
@@ -160,16 +174,22 @@ async function main(): Promise<void> {
   let tickets: Record<string, string> = {};
   let unitStatus: Record<string, string> = {};
   let training: Record<string, string> = {};
+  let unitReports: Record<string, string> = {};
   let adminMasters: Record<string, string> = {};
   let consumableStock: Record<string, string> = {};
+  let orderReports: Record<string, string> = {};
+  let transferRequests: Record<string, string> = {};
   let randomisation: Record<string, string> = {};
+  let statusDashboards: Record<string, string> = {};
   let scanCycle: Record<string, string> = {};
   let stockOrderScan: Record<string, string> = {};
   let sendReceiveScan: Record<string, string> = {};
   let warehouseList: Record<string, string> = {};
+  let warehouseReports: Record<string, string> = {};
   let warehouseForm: Record<string, string> = {};
   let storedInspections: Record<string, string> = {};
   let certificate: Record<string, string> = {};
+  let flcInspectionStatus: Record<string, string> = {};
   let serverLoad: Record<string, string> = {};
   try {
     figures.push(...(await measureStartup(browser, `${server.url}/`)));
@@ -209,14 +229,26 @@ async function main(): Promise<void> {
     training = await benchTraining(browser).catch((error: unknown) => ({
       training: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    unitReports = await benchUnitReports(browser).catch((error: unknown) => ({
+      'unit reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     adminMasters = await benchAdminMasters(browser).catch((error: unknown) => ({
       'admin masters': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     consumableStock = await benchConsumableStock(browser).catch((error: unknown) => ({
       'consumable stock': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    orderReports = await benchOrderReports(browser).catch((error: unknown) => ({
+      'order reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    transferRequests = await benchTransferRequests(browser).catch((error: unknown) => ({
+      'transfer requests': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     randomisation = await benchRandomisation(browser).catch((error: unknown) => ({
       randomisation: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+    statusDashboards = await benchStatusDashboards(browser).catch((error: unknown) => ({
+      'status dashboards': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
     // its own server and browser; a failure there keeps the figures above
     dashboard = await benchDashboard(browser).catch((error: unknown) => ({
@@ -235,6 +267,9 @@ async function main(): Promise<void> {
     warehouseList = await benchWarehouseList(browser).catch((error: unknown) => ({
       'warehouse list': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    warehouseReports = await benchWarehouseReports(browser).catch((error: unknown) => ({
+      'warehouse reports': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
     warehouseForm = await benchWarehouseCreate(browser).catch((error: unknown) => ({
       'warehouse form': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
@@ -244,6 +279,10 @@ async function main(): Promise<void> {
     certificate = await benchCertificate(browser).catch((error: unknown) => ({
       certificate: `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
+    flcInspectionStatus = await benchStatusDashboardsFlc(browser).catch((error: unknown) => ({
+      'FLC and inspection status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
+    }));
+
     serverLoad = await benchServerLoad().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
@@ -255,6 +294,10 @@ async function main(): Promise<void> {
 
   const orderLines = Object.entries(orderList).map(([name, value]) => `  ${name}: ${value}`);
   const table = [
+    'The speed aims of the landed screens: each figure beside its aim and its value before',
+    formatAims(true),
+    `machine: ${startedOn} at the start, ${machineConditions()} at the end`,
+    '',
     formatTable(figures),
     '',
     'Order list of 2,000 rows at 4x CPU (aim: keystroke under 50 ms)',
@@ -289,11 +332,23 @@ async function main(): Promise<void> {
     ...Object.entries(unitStatus).map(([name, value]) => `  ${name}: ${value}`),
     'Training and replacement: a T&A list of 1,000 and 2,000 reserve units at 4x CPU (aims: the list within 300 ms of the reply, a step under 50 ms, "Select all" under 100 ms)',
     ...Object.entries(training).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Unit reports with 36 states and 700 districts at 4x CPU (aims: a report choice draws its form under 100 ms, a multi-select choice under 50 ms)',
+    ...Object.entries(unitReports).map(([name, value]) => `  ${name}: ${value}`),
     'Consumable stock of 300 cards and 1,000 lots at 4x CPU (aims: each first screen under 300 ms after its reply, a percent keystroke under 50 ms)',
     ...Object.entries(consumableStock).map(([name, value]) => `  ${name}: ${value}`),
     '',
+    'Order reports with 36 states and 700 districts at 4x CPU (aims: a report choice its form under 100 ms, a multi-choice change under 50 ms, "View" to a 20-page report under 2 s)',
+    ...Object.entries(orderReports).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Transfer requests: 1,000 requests and 1,000 expiring lots at 4x CPU (aims: each drawn under 300 ms after its reply; a tab, box or status change under 100 ms)',
+    ...Object.entries(transferRequests).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Randomisation: 2,000 schedules and 300 readiness rows at 4x CPU (aims: the table and the cards within 300 ms of the reply, a search under 50 ms)',
     ...Object.entries(randomisation).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'Status dashboards: 36 state cards of five phases and 700 district cards at 4x CPU (aims: the first cards within 300 ms of the reply, a legend toggle under 50 ms)',
+    ...Object.entries(statusDashboards).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Polling stations: 5,000 of an AC and the counts of 1,000 ACs at 4x CPU (aims: the first cards under 300 ms after the reply; a search keystroke under 50 ms)',
     ...Object.entries(adminMasters).map(([name, value]) => `  ${name}: ${value}`),
@@ -313,6 +368,9 @@ async function main(): Promise<void> {
     'Warehouse list of 2,000 records at 4x CPU (aims: first page 300 ms after the reply, keystroke under 50 ms)',
     ...Object.entries(warehouseList).map(([name, value]) => `  ${name}: ${value}`),
     '',
+    'Warehouse reports with 36 states and 700 districts at 4x CPU (aims: "Select all" and a choice under 50 ms)',
+    ...Object.entries(warehouseReports).map(([name, value]) => `  ${name}: ${value}`),
+    '',
     'Warehouse creation form at 4x CPU (aims: pickers within 300 ms of the replies, keystroke under 50 ms)',
     ...Object.entries(warehouseForm).map(([name, value]) => `  ${name}: ${value}`),
     '',
@@ -321,6 +379,9 @@ async function main(): Promise<void> {
     '',
     'Inspection certificate, quarterly with four 1600-px photos at 4x CPU (aim: tap to the first page under 2 s)',
     ...Object.entries(certificate).map(([name, value]) => `  ${name}: ${value}`),
+    '',
+    'FLC status of 36 states and the inspection grid of 500 warehouses at 4x CPU (aims: the first cards within 300 ms of the reply, a redraw under 50 ms, a scroll frame under 16 ms)',
+    ...Object.entries(flcInspectionStatus).map(([name, value]) => `  ${name}: ${value}`),
     '',
     'Reference server under load: 50 clients for 10 s on the loopback (aim: no loss from the limits, 0 errors)',
     ...Object.entries(serverLoad).map(([name, value]) => `  ${name}: ${value}`),

@@ -1,4 +1,5 @@
 import { pathToFileURL } from 'node:url';
+import { formatAims, machineConditions } from './aims';
 
 /**
  * Runs one benchmark when its file is started by itself (`tsx bench/dashboard.ts`) and prints its
@@ -11,6 +12,7 @@ export function runAlone(
   bench: () => Promise<Record<string, string>>,
 ): void {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
+  const before = machineConditions();
   bench()
     .then((lines) => {
       const width = Math.max(...Object.keys(lines).map((k) => k.length));
@@ -19,6 +21,7 @@ export function runAlone(
           .map(([k, v]) => `${k.padEnd(width)}  ${v}`)
           .join('\n')}\n`,
       );
+      console.log(`${formatAims()}\n\nmachine: ${before} at the start, ${machineConditions()} at the end\n`);
     })
     .catch((error: unknown) => {
       console.error(

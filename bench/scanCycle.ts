@@ -8,11 +8,13 @@ import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const RECORDS = 10_000;
 const CPU_SLOWDOWN = 4;
 const SCANS = 20;
 const AIM_MS = 100;
+const FIRST_AIM_MS = 150;
 
 const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 const spread = (values: number[]) =>
@@ -30,7 +32,7 @@ export async function benchScanCycle(browser?: Browser): Promise<Record<string, 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // the first scan of a run checks the serial index once (here: builds it from the box)
+    // the first scan of a run: the page opened the index beside the box before the code came
     const first = await page.evaluate(() => window.scanBench.scan('NCUEE90000'));
     const fresh: number[] = [];
     const repeats: number[] = [];
@@ -41,12 +43,16 @@ export async function benchScanCycle(browser?: Browser): Promise<Record<string, 
       );
     }
     const held = await page.evaluate(() => window.scanBench.boxSize());
+    const unindexed = await page.evaluate((n) => window.scanBench.unindexedBox(n), RECORDS);
     const steady = median([...fresh, ...repeats]);
+    noteAim('firstScan', ms(first), first < FIRST_AIM_MS);
     const met = steady === null ? '?' : steady < AIM_MS ? 'aim met' : 'OVER THE AIM';
     return {
       'scan: accepted code to unit dialog drawn, new serial': spread(fresh),
       'scan: accepted code to unit dialog drawn, serial already in the box': spread(repeats),
-      'scan: the same, first scan of the run (serial index built from the box)': ms(first),
+      'scan: the same, first scan of the run': `${ms(first)}; aim < ${FIRST_AIM_MS} ms: ${first < FIRST_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
+      'scan: a box an older version left without its index: the index built once, as the page opens':
+        ms(unindexed),
       'scan: verdict': `median ${ms(steady)}; aim < ${AIM_MS} ms: ${met}`,
       'scan: conditions': `${held} records in the scan box, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };

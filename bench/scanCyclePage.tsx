@@ -2,13 +2,13 @@
 // The scan-cycle benchmark page: the real scan cycle and unit dialog over the real scan box on
 // IndexedDB, holding many records; a code is handed to the cycle as the scanner would return it.
 import { ProviderSet } from '@/app/remoteProviders';
-import { DataModel } from '@/core/boxes/DataModel';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { type ScanCycle } from '@/features/scanning/scanCycle/ScanCycle';
 import { scanCycleParts } from '@/features/scanning/scanCycle/scanCycleParts';
 import { useScanCycle } from '@/features/scanning/scanCycle/useScanCycle';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { Navigator } from '@/ui/navigation/Navigator';
+import { fillScanBox } from './fillScanBox';
 import { mountBenchApp } from './mountBenchApp';
 
 let cycle: ScanCycle | null = null;
@@ -34,14 +34,15 @@ function dialogDrawn(): Promise<void> {
 }
 
 async function start(records: number): Promise<void> {
-  const hive = new HiveDb(new IdbBoxStore());
+  const store = new IdbBoxStore();
+  const hive = new HiveDb(store);
   await hive.init(`scan-bench-${Date.now()}`);
   // the records a long pass leaves in the box, written at once
-  const box = await hive.getBox();
-  await box.addAll(Array.from({ length: records }, (_, i) => new DataModel(serial(i), '2018', ' 2018 K4')));
+  const serials = Array.from({ length: records }, (_, i) => serial(i));
+  await fillScanBox(store, hive, serials, { withIndex: true });
   const providers = new ProviderSet([{ name: HiveDb.providerName, create: () => hive }]);
   const navigator = new Navigator({ routes: { '/scan': () => <BenchScanPage /> }, initialRoute: '/scan' });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
   await afterPaint();
 
   window.scanBench = {
@@ -56,6 +57,16 @@ async function start(records: number): Promise<void> {
       await afterPaint();
       return spent;
     },
+    async unindexedBox(count: number) {
+      // another folder: a box as an older version left it, without the index beside it
+      const oldStore = new IdbBoxStore();
+      const old = new HiveDb(oldStore);
+      await old.init(`scan-bench-old-${Date.now()}`);
+      await fillScanBox(oldStore, old, serials.slice(0, count), { withIndex: false });
+      const begin = performance.now();
+      await old.warmScanIndex();
+      return performance.now() - begin;
+    },
     async boxSize() {
       return (await (await hive.getBox()).keys()).length;
     },
@@ -66,6 +77,8 @@ export interface ScanBenchPage {
   /** Milliseconds from the code handed to the cycle to the frame drawn with the unit dialog. */
   scan(code: string): Promise<number>;
   boxSize(): Promise<number>;
+  /** Milliseconds to build the index of a box of `count` records left without one, once. */
+  unindexedBox(count: number): Promise<number>;
 }
 
 declare global {

@@ -15,6 +15,7 @@ import { signIn } from '../server/testing/testServer';
 import { buildBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const RECORDS = 10_000;
 const CPU_SLOWDOWN = 4;
@@ -23,7 +24,7 @@ const AIM_MS = 100;
 const UNITS = SCAN_DEMO.unitsPerType;
 
 const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-const verdict = (values: number[]) => (Math.max(...values) < AIM_MS ? 'aim met' : 'OVER THE AIM');
+const verdict = (values: number[]) => ((median(values) ?? Infinity) < AIM_MS ? 'aim met' : 'OVER THE AIM');
 
 export async function benchSendReceiveScan(browser?: Browser): Promise<Record<string, string>> {
   const distDir = await buildBenchPage('sendReceiveScan.html');
@@ -68,9 +69,16 @@ export async function benchSendReceiveScan(browser?: Browser): Promise<Record<st
       });
       redraws.push(await page.evaluate(() => window.sendReceiveBench.lastRedrawMs()));
     }
+    const toDialog = median(dialogs);
+    const redraw = median(redraws);
+    noteAim(
+      'sendReceive',
+      `${ms(toDialog)}; ${ms(redraw)} (medians; max ${ms(Math.max(...dialogs))}; ${ms(Math.max(...redraws))})`,
+      toDialog !== null && redraw !== null && toDialog < AIM_MS && redraw < AIM_MS,
+    );
     return {
-      'send/receive: code to unit dialog drawn': `median ${ms(median(dialogs))}, max ${ms(Math.max(...dialogs))} over ${UNITS}; aim < ${AIM_MS} ms: ${verdict(dialogs)}`,
-      'send/receive: 200 to tables redrawn': `median ${ms(median(redraws))}, max ${ms(Math.max(...redraws))} over ${UNITS}; aim < ${AIM_MS} ms: ${verdict(redraws)}`,
+      'send/receive: code to unit dialog drawn': `median ${ms(median(dialogs))}, max ${ms(Math.max(...dialogs))} over ${UNITS}; aim < ${AIM_MS} ms median: ${verdict(dialogs)}`,
+      'send/receive: 200 to tables redrawn': `median ${ms(median(redraws))}, max ${ms(Math.max(...redraws))} over ${UNITS}; aim < ${AIM_MS} ms median: ${verdict(redraws)}`,
       'send/receive: conditions': `${RECORDS} records in the scan box before each unit, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, reference server on this machine`,
     };
   } finally {

@@ -3,7 +3,6 @@
 // notifiers, against the reference server that serves this page (through its relay), with the scan box
 // holding many records; the camera is a fake that shows the code the benchmark names.
 import { ProviderSet } from '@/app/remoteProviders';
-import { DataModel } from '@/core/boxes/DataModel';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { setDefaultOrigin, setUrls } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -16,6 +15,7 @@ import { setQrScannerFactory } from '@/platform/scanner/QrScanner';
 import { FakeQrScanner } from '@/platform/scanner/QrScanner.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
+import { fillScanBox } from './fillScanBox';
 import { mountBenchApp } from './mountBenchApp';
 
 let nextCode = '';
@@ -109,7 +109,7 @@ async function start(session: {
     },
     initialRoute: '/scan',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
 }
 
 export interface SendReceiveBenchPage {
@@ -132,11 +132,7 @@ declare global {
 window.sendReceiveBench = {
   fillBox: async (records) => {
     const serials = Array.from({ length: records }, (_, i) => `NBUXX${String(i).padStart(5, '0')}`);
-    const box = await hive!.getBox();
-    await box.addAll(serials.map((serial) => new DataModel(serial, '', '')));
-    // with the index of serials the app keeps beside the box as it writes (the empty key: complete)
-    const index = await store!.openBox<boolean>('testBoxSerials');
-    await index.putAll([...serials.map((serial) => [serial, true] as const), ['', true] as const]);
+    await fillScanBox(store!, hive!, serials, { withIndex: true });
   },
   arm: (code) => {
     nextCode = code;

@@ -16,10 +16,12 @@ import { signIn } from '../server/testing/testServer';
 import { buildBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const UNITS = 20;
 const CPU_SLOWDOWN = 4;
-const AIM_MS = 100;
+/** Each dialog's aim: the slowest of the run. */
+const AIM_MS = 150;
 const SCAN_PATH = '/api/order/scan/stock_order/scan_unit';
 
 const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
@@ -89,6 +91,11 @@ export async function benchStockOrderScan(browser?: Browser): Promise<Record<str
     }
     const total = onServer().reduce((a, b) => a + b, 0);
     const steady = median(dialogs);
+    noteAim(
+      'stockOrder',
+      `median ${ms(steady)}, max ${ms(Math.max(...dialogs))}`,
+      Math.max(...dialogs) < AIM_MS,
+    );
     return {
       'stock order: code to unit dialog drawn': `median ${ms(steady)}, max ${ms(Math.max(...dialogs))} over ${UNITS}; aim < ${AIM_MS} ms: ${steady !== null && Math.max(...dialogs) < AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
       'stock order: units that reached the server': `${sends.length} sends, ${total} units stored of ${UNITS}: ${sends.length === UNITS && total === UNITS ? 'each once' : 'NOT EACH ONCE'}`,

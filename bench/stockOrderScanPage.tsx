@@ -63,7 +63,7 @@ async function start(session: { userid: string; access: string; refresh: string;
     routes: { '/stock': () => <StockOrderCountPage orderkey={session.orderkey} /> },
     initialRoute: '/stock',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
 }
 
 export interface StockBenchPage {

@@ -7,6 +7,7 @@ import { type Browser } from '@playwright/test';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const ROWS = 30;
 const CPU_SLOWDOWN = 4;
@@ -30,6 +31,7 @@ export async function benchStoredInspections(browser?: Browser): Promise<Record<
     for (let i = 0; i < OPENS; i++) opens.push(await page.evaluate(() => window.storedBench.openList()));
     const store = await page.evaluate(() => window.storedBench.storeOneMore());
     const open = median(opens);
+    noteAim('storedInspections', ms(open), open !== null && open < OPEN_AIM_MS);
     return {
       'stored inspections: list drawn after opening': `${ms(open)} (median of ${OPENS}); aim < ${OPEN_AIM_MS} ms: ${verdict(open, OPEN_AIM_MS)}`,
       'stored inspections: "Ok" to the list showing one more': `${ms(store)}; aim < ${STORE_AIM_MS} ms: ${verdict(store, STORE_AIM_MS)}`,

@@ -41,7 +41,11 @@ function submission(whId: string, photos: string[]) {
   });
 }
 
-const listRows = () => document.querySelectorAll('tbody tr').length;
+// the table draws the rows in view and tells how many it holds
+const listRows = () => {
+  const table = document.querySelector('table[aria-label="Stored inspections"]');
+  return table && table.querySelector('tbody tr') ? Number(table.getAttribute('aria-rowcount')) - 1 : 0;
+};
 
 async function shown(rows: number): Promise<void> {
   while (listRows() !== rows) await new Promise(requestAnimationFrame);
@@ -73,7 +77,7 @@ async function start(rowCount: number): Promise<number> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, new ProviderSet(remoteProviders));
+  await mountBenchApp(navigator, new ProviderSet(remoteProviders));
   return photos.reduce((n, p) => n + p.length, 0);
 }
 

@@ -7,6 +7,7 @@ import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
 import { median } from './report';
 import { runAlone } from './runAlone';
+import { noteAim } from './aims';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
@@ -24,25 +25,34 @@ export async function benchUnitLists(browser?: Browser): Promise<Record<string, 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const lists: number[] = [];
-    const allRows: number[] = [];
+    const lastRows: number[] = [];
     const details: number[] = [];
     const pages: number[] = [];
     const searches: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const [first, all] = await page.evaluate(() => window.unitBench.unitList(1000));
+      const [first, last] = await page.evaluate(() => window.unitBench.unitList(1000));
       lists.push(first);
-      allRows.push(all);
+      lastRows.push(last);
       details.push(await page.evaluate(() => window.unitBench.detail(5000)));
       pages.push(await page.evaluate(() => window.unitBench.nextPage()));
       searches.push(await page.evaluate(() => window.unitBench.search('ord-mh-01007')));
       searches.push(await page.evaluate(() => window.unitBench.search('nbuaa1499')));
     }
+    const last = median(lastRows);
+    const search = median(searches);
+    const added = median(pages);
+    noteAim('unitList', ms(last), last !== null && last < 100);
+    noteAim(
+      'unitDetail',
+      `${ms(search)}; ${ms(added)}`,
+      search !== null && added !== null && search < 50 && added < 100,
+    );
     return {
       'unit list: 1,000 units, the first screen drawn after the reply': aim(median(lists), 500),
-      'unit list: 1,000 units, every row in place after the reply': aim(median(allRows), 500),
+      'unit list: 1,000 units, scrolled to the last row and drawn': aim(median(lastRows), 100),
       'unit detail: first 100 of 5,000 drawn after the reply': aim(median(details), 500),
       'unit detail: a page added, past the one-second wait': aim(median(pages), 100),
-      'unit detail: a search over 5,000 rows answered': aim(median(searches), 100),
+      'unit detail: a search over 5,000 rows answered': aim(median(searches), 50),
       'unit lists: conditions': `${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
     };
   } finally {

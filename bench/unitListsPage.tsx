@@ -20,6 +20,7 @@ import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { NavigatorView } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { timeToLastRow } from './lastRow';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -62,6 +63,13 @@ async function mount(screen: () => ReactNode, reply: unknown): Promise<void> {
 }
 
 const count = (selector: string) => document.querySelectorAll(selector).length;
+/** The cards the unit detail's list holds, drawn or not, as its items tell. */
+const held = () =>
+  Number(
+    document
+      .querySelector('[role="list"][aria-label="Units"] [aria-setsize]')
+      ?.getAttribute('aria-setsize') ?? 0,
+  );
 
 window.unitBench = {
   async start() {
@@ -80,8 +88,8 @@ window.unitBench = {
     await mount(() => <OrderUnitListView subOrderKey="1" unitTypeCode={3} orderId="ORD-1" />, data);
     await until(() => count('tbody tr') > 0);
     const firstScreen = performance.now() - answeredAt;
-    await until(() => count('tbody tr') === rows);
-    return [firstScreen, performance.now() - answeredAt];
+    // the table draws the rows in view: the last one is reached by scrolling the page to its end
+    return [firstScreen, await timeToLastRow(document.querySelector('table')!)];
   },
   async detail(rows: number) {
     const data = Array.from({ length: rows }, (_, i) => ({
@@ -99,17 +107,17 @@ window.unitBench = {
       unitStatusText: 'In Transit',
     };
     await mount(() => <ManufaturarSummeryDetailScreen {...args} />, { data });
-    await until(() => count('[data-testid="unit-card"]') === 100);
+    await until(() => count('[data-testid="unit-card"]') > 0 && held() === 100);
     return performance.now() - answeredAt;
   },
   /** A page added after the one-second wait: the time past the wait. */
   async nextPage() {
-    const before = count('[data-testid="unit-card"]');
+    const before = held();
     const scroller = document.querySelector<HTMLElement>('[data-testid="unit-scroll"]')!;
     const begin = performance.now();
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
-    await until(() => count('[data-testid="unit-card"]') > before);
+    await until(() => held() > before);
     return performance.now() - begin - 1000;
   },
   async search(text: string) {

@@ -97,7 +97,7 @@ async function start(realmRows: number, userCount: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, new ProviderSet(remoteProviders));
+  await mountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 
 export interface WarehouseFormBenchPage {

@@ -83,7 +83,7 @@ async function start(rowCount: number): Promise<void> {
     initialRoute: '/home',
     transition: 'none',
   });
-  mountBenchApp(navigator, providers);
+  await mountBenchApp(navigator, providers);
 
   window.warehouseBench = {
     expectInput,

@@ -35,6 +35,9 @@ const OWN_CONTENT: Readonly<Record<string, (body: Locator) => Locator>> = {
   RolesAndPersmissonsPageVIew: (b) => b.getByRole('combobox', { name: 'User Role' }),
   IssueRequestScreen: (b) => b.getByRole('tab', { name: 'High' }),
   AddRequestView: (b) => b.getByRole('button', { name: 'Add Request' }),
+  OrderReportsPage: (b) => b.getByRole('combobox', { name: 'Report ID/Name' }),
+  IssueReportsPage: (b) => b.getByRole('combobox', { name: 'Report Type' }),
+  ConsumableReportsPage: (b) => b.getByRole('combobox', { name: 'Report Type' }),
 };
 
 /** The typed fields of a screen that stop at no length (each must stop where its route does). */

@@ -20,7 +20,7 @@ async function openUnitReports(page: Page): Promise<Locator> {
 }
 
 async function pickDay(page: Page, shell: Locator, label: string, day: string) {
-  await shell.getByRole('button', { name: `Select ${label}` }).click();
+  await shell.getByRole('button', { name: label, exact: true }).click();
   const picker = page.getByRole('dialog').last();
   await picker.getByRole('gridcell', { name: day, exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
@@ -45,6 +45,34 @@ async function fillBlocked(page: Page, type: 'PDF' | 'Excel'): Promise<Locator> 
   await pickDay(page, shell, 'Start Date', '1');
   await pickDay(page, shell, 'End Date', '31');
   return shell;
+}
+
+/** Picks an entry of the form's newest drop-down. */
+async function pickLast(page: Page, shell: Locator, option: string) {
+  await shell.getByRole('combobox').last().click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+async function openReport(page: Page, entry: string): Promise<Locator> {
+  const shell = await openUnitReports(page);
+  await shell.getByRole('button', { name: 'Report Type' }).click();
+  await page.getByRole('dialog').getByText(entry).click();
+  await choose(page, shell, 'State', 'MH-Maharashtra');
+  await choose(page, shell, 'District', 'PUN-Pune');
+  return shell;
+}
+
+/** "View", then the file: the viewer opens on a PDF of the report. */
+async function viewPdf(page: Page, shell: Locator, code: string, title: string) {
+  const download = page.waitForEvent('download');
+  await shell.getByRole('button', { name: 'View', exact: true }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(
+    new RegExp(`^UintReport_${code.replaceAll('.', '\\.')}_\\d+\\.pdf$`),
+  );
+  await expect(routeNamed(page, 'PDFViewerScreen').locator('canvas').first()).toBeVisible();
+  const text = execFileSync('pdftotext', ['-layout', (await file.path())!, '-'], { encoding: 'utf8' });
+  expect(text).toContain(title);
 }
 
 const lastBody = async (page: Page) =>
@@ -81,7 +109,9 @@ test.describe('unit reports', () => {
     await page.goBack();
     await shell.getByRole('combobox').last().click();
     await page.getByRole('option', { name: 'Excel' }).click();
-    // the period stays as picked
+    // a new file type asks for the period again
+    await pickDay(page, shell, 'Start Date', '1');
+    await pickDay(page, shell, 'End Date', '31');
     const workbook = page.waitForEvent('download');
     await shell.getByRole('button', { name: 'View', exact: true }).click();
     const saved = await workbook;
@@ -106,5 +136,59 @@ test.describe('unit reports', () => {
     await expect(shell.getByRole('button', { name: 'View', exact: true })).toBeVisible();
     await expect(routeNamed(page, 'PDFViewerScreen')).toHaveCount(0);
     await shot(page, 'unit-reports-offline');
+  });
+
+  test('3.4.3 to a seeded randomisation schedule of Pune', async ({ page, signInAs }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openReport(page, '3.4.3- Randomization Detailed Report');
+    await pickLast(page, shell, 'Normal');
+    await pickLast(page, shell, 'First Randomization');
+    await pickLast(page, shell, '11 - RND/MH/PUN/001/2024');
+    await expect(shell.getByText('Sort By')).toBeVisible();
+    await shot(page, 'unit-reports-randomisation');
+    await viewPdf(page, shell, '3.4.3', 'Randomization Detailed Report');
+    expect(await lastBody(page)).toEqual({
+      AC_AS: 'ALL',
+      District_PC: 'PUN',
+      ElectionID: '1',
+      ElectionType: '1',
+      RamdomType: 'NORMAL',
+      RandomLevel: 'FIRST',
+      RandomscheduleID: '11',
+      State: 'MH',
+      random_id: 'ALL',
+      user: DEMO_USERS.deo,
+    });
+  });
+
+  test.describe('through each pick to the March 2024 file of Pune', () => {
+    const roads: [string, string, string, string[], Record<string, string>][] = [
+      [
+        '3.1.1',
+        'Scheduled FLC Report',
+        'flc',
+        ['General AC', 'PUN-FLC-2024-01', 'PDF'],
+        { dist: 'PUN', election_type: '1', election_id: '1', state: 'MH' },
+      ],
+      [
+        '3.3.5',
+        'AC/AS-wise Non-Functional Units Report',
+        'non-functional',
+        ['General AC', 'MHEL203005001', 'Norvik', 'K4', 'Printer jam', 'PDF'],
+        { defect_id: '301', election_id: '1', manufacturer: '2', model: 'K4' },
+      ],
+    ];
+    for (const [code, title, shotName, picks, body] of roads)
+      test(`${code} ${title}`, async ({ page, signInAs }) => {
+        await page.clock.install({ time: MARCH_END });
+        await signInAs(page, DEMO_USERS.deo);
+        const shell = await openReport(page, `${code}- ${title}`);
+        for (const option of picks) await pickLast(page, shell, option);
+        await pickDay(page, shell, 'Start Date', '1');
+        await pickDay(page, shell, 'End Date', '31');
+        await shot(page, `unit-reports-${shotName}`);
+        await viewPdf(page, shell, code, title);
+        expect(await lastBody(page)).toMatchObject(body);
+      });
   });
 });

@@ -60,8 +60,8 @@ test.describe('change of unit status', () => {
       )
       .pluck()
       .all(idOf('Available for Use')) as string[];
-    // the first 30 rows are drawn, the rest as the user scrolls
-    await expect(table.getByRole('row')).toHaveCount(Math.min(expected.length, 30) + 1);
+    // the first 30 rows are in the table (it draws those in view), the rest come as the user scrolls
+    await expect(table).toHaveAttribute('aria-rowcount', String(Math.min(expected.length, 30) + 1));
     if (expected.length > 30)
       await expect(
         shell.getByRole('button', { name: `Show more (${expected.length - 30} left)` }),
@@ -72,10 +72,10 @@ test.describe('change of unit status', () => {
     const [a, b] = expected.filter((s) => s.startsWith('PBUAA'));
     const search = shell.getByLabel('Search', { exact: true });
     await search.fill(a);
-    await expect(table.getByRole('row')).toHaveCount(2);
+    await expect(table).toHaveAttribute('aria-rowcount', '2');
     await search.fill('PBUAA');
     const aa = expected.filter((s) => s.includes('PBUAA')).length;
-    await expect(table.getByRole('row')).toHaveCount(Math.min(aa, 30) + 1);
+    await expect(table).toHaveAttribute('aria-rowcount', String(Math.min(aa, 30) + 1));
 
     await table.getByRole('checkbox', { name: `Select ${a}` }).check();
     await expect(shell.getByRole('button', { name: `Edit ${a}` })).toBeVisible();
@@ -255,6 +255,8 @@ test.describe('election petition', () => {
 
     await shell.getByRole('button', { name: 'Polling Station' }).click();
     dialog = page.getByRole('dialog');
+    // a long checklist draws its first rows; the search finds a station further down
+    await dialog.getByPlaceholder('Search').fill('2-101');
     await expect(dialog.getByRole('checkbox', { name: '2-101-Zilla Parishad School No. 1' })).toBeVisible();
     await dialog.getByRole('checkbox', { name: '2-101-Zilla Parishad School No. 1' }).check();
     await shot(page, 'petition-stations');

@@ -37,7 +37,11 @@ test.describe('order summary and unit lists', () => {
     const units = routeNamed(page, 'OrderUnitListView');
     await expect(units.getByText('Unit Lists')).toBeVisible();
     await expect(units.getByText(order.order_id)).toBeVisible();
-    await expect(units.getByRole('table', { name: 'Units' }).locator('tbody tr')).toHaveCount(sub.sent);
+    // the table draws the rows in view and tells how many it holds
+    await expect(units.getByRole('table', { name: 'Units' })).toHaveAttribute(
+      'aria-rowcount',
+      String(sub.sent + 1),
+    );
     await expect(units.locator('tbody tr').first()).toContainText('BU');
     await page.screenshot({ path: `${SHOTS}/order-unit-list.png` });
 
@@ -45,7 +49,10 @@ test.describe('order summary and unit lists', () => {
     await firstCard.getByRole('button', { name: 'Grand Total Scanned Qty: BU' }).click();
     const total = routeNamed(page, 'GrandTotalUnitListScreen');
     await expect(total.getByText('Total Unit Lists')).toBeVisible();
-    await expect(total.locator('tbody tr')).toHaveCount(Math.min(100, sub.sent));
+    await expect(total.getByRole('table', { name: 'Units' })).toHaveAttribute(
+      'aria-rowcount',
+      String(Math.min(100, sub.sent) + 1),
+    );
   });
 
   test("a stock order's units show by tab, searched by box id, and the ticked ones reach the decision", async ({

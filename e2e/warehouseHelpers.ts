@@ -20,6 +20,12 @@ export async function openWarehouseEntry(page: Page, entry: string): Promise<Loc
 }
 
 /** The ids of the warehouse cards shown, top to bottom. */
+/** How many cards the list holds, drawn or not: the list draws those in view and tells its length. */
+export function heldCards(scope: Locator): Locator {
+  return scope.getByRole('list', { name: 'Warehouses' }).getByRole('listitem').first();
+}
+
+/** The ids of the cards drawn now. */
 export function cardIds(scope: Locator): Promise<string[]> {
   return scope.getByTestId('warehouse-card').getByRole('heading').allTextContents();
 }

@@ -4,6 +4,7 @@ import { SHELL, openShell } from './ordersHelpers';
 import {
   WAREHOUSE_MODULE,
   cardIds,
+  heldCards,
   openWarehouseEntry,
   unitCounts,
   warehouseStatus,
@@ -69,13 +70,15 @@ test.describe('a district officer and the warehouse list', () => {
     const list = await openWarehouseEntry(page, 'View/Edit SR');
     await list.getByLabel('Strong Room Type').selectOption('L_ Strong Room - Lok Sabha');
     await list.getByRole('button', { name: 'View SR List' }).click();
-    await expect(list.getByTestId('warehouse-card')).toHaveCount(20);
+    await expect(heldCards(list)).toHaveAttribute('aria-setsize', '20');
     await page.screenshot({ path: test.info().outputPath('strong-rooms.png') });
     await list.getByTestId('list-end').scrollIntoViewIfNeeded();
     await expect(list.getByLabel('Loading more')).toBeVisible();
     await page.clock.runFor(2100);
-    await expect(list.getByTestId('warehouse-card')).toHaveCount(25);
-    expect((await cardIds(list)).at(-1)).toBe('MHPUNC01L25');
+    await expect(heldCards(list)).toHaveAttribute('aria-setsize', '25');
+    // the list draws the cards in view: the new last one is seen at the end again
+    await list.getByTestId('list-end').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await cardIds(list)).at(-1)).toBe('MHPUNC01L25');
   });
 
   test('offline, the list comes from the stored copy and a warehouse opens from its stored details', async ({

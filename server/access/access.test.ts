@@ -76,6 +76,19 @@ const usersInside = (users: Record<string, unknown>[], place: Place) =>
       (!place.state || id.startsWith(place.state)) && (!place.district || id.slice(2, 5) === place.district)
     );
   });
+/** Whether every row lies in `place` by its state and district codes. */
+const rowsInside = (rows: Record<string, unknown>[], place: Place) =>
+  rows.length > 0 &&
+  rows.every(
+    (r) =>
+      (!place.state || r.state_code === place.state) &&
+      (!place.district || r.district_code === place.district),
+  );
+/** Whether the rows are exactly the place's rows of a table with state_code and district_code. */
+const rowsCover = (rows: Record<string, unknown>[], place: Place, db: Db, table: 'flcs') =>
+  rowsInside(rows, place) &&
+  rows.length ===
+    (db.prepare(`SELECT COUNT(*) AS n FROM ${table} f WHERE ${where(place, 'f')}`).get() as { n: number }).n;
 const realmRows = (reply: Record<string, unknown> | unknown[]) =>
   listOf(reply, 'data') as unknown as string[][][];
 const created = (overrides: Record<string, unknown>) => ({
@@ -229,12 +242,83 @@ const ROUTES: Record<string, RouteCheck> = {
     isEmpty: () => false,
     covers: () => false,
   },
+  unitFlcLookUp: {
+    path: '/api/unit/get_flc_id_and_election_type',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => rowsCover(listOf(reply, 'data'), place, db, 'flcs'),
+  },
+  unitScheduleLookUp: {
+    path: '/api/reports/unit/fetch-randomization-schedule',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => rowsInside(listOf(reply, 'data'), place),
+  },
+  unitElectionLookUp: {
+    path: '/api/reports/unit/get_election_refId',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
   reportCatalogue: { path: '/api/reports/warehouse/get_Reports', isEmpty: () => false, covers: () => false },
   orderReport: { path: '/api/reports/order/generateorderreport', isEmpty: () => false, covers: () => false },
+  userReport: { path: '/api/reports/user/userDetailsGetReport', isEmpty: () => false, covers: () => false },
+  warehouseReport: {
+    path: '/api/reports/warehouse/generate_Warehoue_Report',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  makerWarehouseLines: {
+    path: '/api/reports/order/ManufactureWarehousedata',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  consumableReport: {
+    path: '/api/reports/consumables/generate_Consumables_Report',
+    isEmpty: () => false,
+    covers: () => false,
+  },
+  issueReport: {
+    path: '/api/reports/issuerequest/generateissuereport',
+    isEmpty: () => false,
+    covers: () => false,
+  },
   createAudit: {
     path: '/api/warehouse/createAudit',
     isEmpty: () => false,
     covers: () => false,
+  },
+  flcStatewise: {
+    path: '/api/unit/flc_statewise_status',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const names = listOf(reply, 'data').map((row) => row.name as string);
+      const states = db
+        .prepare('SELECT state_name FROM states WHERE ? IS NULL OR state_code = ?')
+        .pluck()
+        .all(place.state, place.state) as string[];
+      const districts = db
+        .prepare(
+          `SELECT district_name FROM districts d WHERE is_district = 1 AND ${where({ ...place, maker: null }, 'd')}`,
+        )
+        .pluck()
+        .all() as string[];
+      const inside = new Set([...states, ...districts]);
+      return (
+        names.length > 0 && names.every((name) => inside.has(name)) && (!!place.state || names.length > 1)
+      );
+    },
+  },
+  stateCodeByName: {
+    path: '/api/unit/get_st_code_by_st_name',
+    isEmpty: () => false,
+    covers: (reply, place) => (reply as { state_code: string[][] }).state_code[0][0] === place.state,
+  },
+  inspectionStatus: {
+    path: '/api/warehouse/getWarehouseAuditStatusData',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((row) => row.wh as string);
+      const allowed = new Set(warehouseIds(db, place));
+      return listed.length > 0 && listed.every((id) => allowed.has(id));
+    },
   },
   warehouseAudit: {
     path: '/api/warehouse/getWarehouseAudit',
@@ -834,6 +918,70 @@ const ROUTES: Record<string, RouteCheck> = {
         .pluck()
         .all() as string[];
       return listed.length > 0 && listed.sort().join() === inside.map(Number).sort().join();
+    },
+  },
+  // status dashboards: each card, row and unit list of the caller's area
+  randomisationStatus: {
+    path: '/api/warehouse/get_dashboard_randomization_status_new',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = (listOf(reply, 'data') as unknown as Record<string, unknown>[][]).map(
+        ([s]) => s.state_code,
+      );
+      const inside = db
+        .prepare(
+          `SELECT state_code FROM states s WHERE ${where({ ...place, district: null }, 's')} ORDER BY sort`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.join() === inside.join();
+    },
+  },
+  randomisationDistricts: {
+    path: '/api/warehouse/get_dashboard_randomization_district_details_new',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place) => {
+      const listed = listOf(reply, 'data').map((d) => String(d.districtcode).split('-')[0]);
+      return listed.length > 0 && (place.district === null || listed.every((d) => d === place.district));
+    },
+  },
+  randomisationAcWise: {
+    path: '/api/warehouse/get_dashboard_randomization_acwise_details_new',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  scanningStatus: {
+    path: '/api/unit/get_randomization_scanned_units_dashboard',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.random_key as string);
+      const inside = db
+        .prepare(
+          `SELECT r.randomization_refid FROM randomizations r JOIN election_schedules e ON e.electionid = r.electionid
+            WHERE r.schedule_level = 'first' AND e.election_type_id = 1 AND e.yearofelection = 2030
+              AND ${where(place, 'r')}`,
+        )
+        .pluck()
+        .all() as string[];
+      return listed.length > 0 && listed.sort().join() === inside.sort().join();
+    },
+  },
+  scanningUnits: {
+    path: '/api/unit/randomization_scan_pending_unit_list',
+    isEmpty: (reply) => listOf(reply, 'data').length === 0,
+    covers: () => false,
+  },
+  scheduleInfo: {
+    path: '/api/unit/get_election_details',
+    isEmpty: (reply) => !Array.isArray(reply),
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'data').map((r) => r.ac_or_pc_no as string);
+      const inside = db
+        .prepare(`SELECT ac_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      // Maharashtra's General AC election polls in two phases: each AC is listed once for each
+      return listed.length > 0 && listed.sort().join() === [...inside, ...inside].sort().join();
     },
   },
   unitSearch: {
@@ -1455,8 +1603,56 @@ const replacementBody = (ac_no: string) => ({
   electionid: '1',
   ac_no,
 });
+const flcStatusOf = (stateId: string, districtId = 'ALL') => ({
+  stateId,
+  electionYear: 2024,
+  electionType: 2,
+  manufacturerCode: 'ALL',
+  districtId,
+});
+const inspectionsOf = (state_code: string, district_code: string) => ({
+  state_code,
+  district_code,
+  audit_month: 1,
+  audit_year: 2024,
+});
+const randomisationAsk = (place: Record<string, unknown>) => ({
+  election_type: 1,
+  random_type: 'NORMAL',
+  random_level: 'FIRST',
+  election_year: '2030',
+  phase_level: 'ALL',
+  ...place,
+});
+const scanningAsk = (state: string, dist: string) => ({
+  state,
+  dist,
+  election_type: 1,
+  election_year: '2030',
+  rond_level: 'FIRST',
+});
 
 const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Expected][] = [
+  // the status dashboards: "ALL" is the caller's area, a place outside it is refused
+  [ceo, 'flcStatewise', flcStatusOf('ALL'), 'MH'],
+  [ceo, 'flcStatewise', flcStatusOf('MH'), 'MH'],
+  [ceo, 'flcStatewise', flcStatusOf('KA'), 403],
+  [ceo, 'flcStatewise', flcStatusOf('MH', 'BLR'), 403],
+  [kaCeo, 'flcStatewise', flcStatusOf('MH'), 403],
+  [admin, 'flcStatewise', flcStatusOf('ALL'), 'ALL'],
+  [admin, 'flcStatewise', flcStatusOf('KA'), 'KA'],
+  [deo, 'flcStatewise', flcStatusOf('ALL'), 403],
+  [ceo, 'stateCodeByName', { stateName: 'Maharashtra' }, 'MH'],
+  [ceo, 'stateCodeByName', { stateName: 'Karnataka' }, 403],
+  [admin, 'stateCodeByName', { stateName: 'Karnataka' }, 'KA'],
+  [ceo, 'stateCodeByName', { stateName: 'Nowhere' }, 404],
+  [deo, 'inspectionStatus', inspectionsOf('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'inspectionStatus', inspectionsOf('ALL', 'ALL'), 'MH/PUN'],
+  [deo, 'inspectionStatus', inspectionsOf('MH', 'MUM'), 403],
+  [ceo, 'inspectionStatus', inspectionsOf('ALL', 'ALL'), 'MH'],
+  [ceo, 'inspectionStatus', inspectionsOf('KA', 'ALL'), 403],
+  [admin, 'inspectionStatus', inspectionsOf('KA', 'BLR'), 'KA/BLR'],
+  [tmp, 'inspectionStatus', inspectionsOf('MH', 'PUN'), 403],
   // help-desk tickets: a party's only, whatever the body names
   [ceo, 'ticketList', '', 'MH'],
   [kaCeo, 'ticketList', '', 'KA'],
@@ -1639,9 +1835,85 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'blockedReport', { state: 'MH,KA,', dist: 'ALL', user: ceo }, 403],
   [wic, 'blockedReport', { state: 'ALL', dist: 'MUM', userid: wic }, 403],
   [deo, 'reportCatalogue', { module_name: 'Unit', role: 'ADM' }, 403],
+  // the unit report page's look-ups: the places of the body within the caller's area
+  [deo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'PUN' }, 'MH/PUN'],
+  [deo, 'unitFlcLookUp', { state_code: 'ALL', district_code: 'ALL' }, 'MH/PUN'],
+  [deo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'MUM' }, 403],
+  [ceo, 'unitFlcLookUp', { state_code: 'MH', district_code: 'ALL' }, 'MH'],
+  [ceo, 'unitFlcLookUp', { state_code: 'KA', district_code: 'ALL' }, 403],
+  [admin, 'unitFlcLookUp', { state_code: 'ALL', district_code: 'ALL' }, 'ALL'],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '' },
+    'MH/PUN',
+  ],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'MUM', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '' },
+    403,
+  ],
+  [
+    deo,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'THIRD' },
+    400,
+  ],
+  [
+    ceo,
+    'unitScheduleLookUp',
+    { state: 'KA', dist: 'ALL', random_type: 'NORMAL', schedule_level: 'FIRST' },
+    403,
+  ],
+  [
+    deo,
+    'unitElectionLookUp',
+    { state: 'MH', dist: 'MUM', election_type_id: '1', ac_num: '', pc_num: '' },
+    403,
+  ],
+  [
+    ceo,
+    'unitElectionLookUp',
+    { state: 'KA', dist: 'ALL', election_type_id: '2', ac_num: '', pc_num: '' },
+    403,
+  ],
   [deo, 'orderReport', { source: 'MH', sender_district: 'MUM', userid: deo }, 403],
   [deo, 'orderReport', { source: 'MH', destination: 'KA', userid: deo }, 403],
   [ceo, 'orderReport', { source: 'KA', sender_district: 'ALL', userid: ceo }, 403],
+  [deo, 'userReport', { type: '1.1.2', loginId: deo, stateId: 'MH', districtId: 'MUM' }, 403],
+  [deo, 'userReport', { type: '1.1.2', loginId: 'MHMUM000DEO', stateId: 'MH', districtId: 'PUN' }, 403],
+  [ceo, 'userReport', { type: '1.1.3', loginId: ceo, stateId: 'KA', districtId: 'ALL' }, 403],
+  [deo, 'userReport', { type: '1.1.1', loginId: deo, stateId: 'MH', userId: 'MHMUM000WIC' }, 403],
+  [wic, 'userReport', { type: '1.1.1', loginId: wic, stateId: 'MH', userId: 'MHMUM000TMP' }, 403],
+  [deo, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'MUM', userid: deo }, 403],
+  [deo, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'PUN', userid: ceo }, 403],
+  [
+    ceo,
+    'warehouseReport',
+    { report_type: '4.1.5', state: 'MH,KA,', dist: 'ALL', status: 'A', userid: ceo },
+    403,
+  ],
+  [wic, 'warehouseReport', { report_type: '4.1.2', state: 'MH', dist: 'MUM', userid: wic }, 403],
+  [
+    deo,
+    'orderReport',
+    { source: 'MH', sender_district: 'PUN', report_type: '2.1.4', Order_Status: '9' },
+    400,
+  ],
+  [maker, 'makerWarehouseLines', { manufactureWH: 'Pardane' }, 403],
+  [maker, 'orderReport', { source: 'ALL', report_type: '2.1.9', manufacture: 'Pardane', userid: maker }, 403],
+  [deo, 'consumableReport', { report_type: '7.1.1', state: 'MH', dist: 'MUM', userid: deo }, 403],
+  [deo, 'consumableReport', { report_type: '7.1.1', state: 'MH', dist: 'PUN', userid: 'MHMUM000DEO' }, 403],
+  [ceo, 'consumableReport', { report_type: '7.1.2', state: 'KA', dist: 'ALL', userid: ceo }, 403],
+  [deo, 'consumableReport', { report_type: '../7.1.1', state: 'MH', dist: 'PUN', userid: deo }, 400],
+  [maker, 'consumableReport', { report_type: '7.1.1', state: 'ALL', dist: 'ALL', userid: maker }, 403],
+  [tmp, 'consumableReport', { report_type: '7.1.1', state: 'MH', dist: 'PUN', userid: tmp }, 403],
+  [maker, 'issueReport', { report_type: '4.1.1', state: 'ALL', district: 'ALL', userid: maker }, 403],
+  [deo, 'issueReport', { report_type: '4.1.1', state: 'MH', district: 'MUM', userid: deo }, 403],
+  [deo, 'issueReport', { report_type: '4.1.1', state: 'MH', district: 'PUN', userid: ceo }, 403],
+  [ceo, 'issueReport', { report_type: '4.1.2', state: 'MH,KA,', district: 'ALL', userid: ceo }, 403],
+  [deo, 'issueReport', { report_type: '4.1.1', state: 'MH', district: 'PUN', periodfrom: 'May' }, 400],
   // inspections: uploads only by the inspector, of the inspector's district; reports within the area
   [deo, 'createAudit', upload(deo, 'MHMUMC01'), 403],
   [deo, 'createAudit', upload('MHMUM000DEO', 'MHMUMC01'), 403],
@@ -1923,6 +2195,29 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'readinessDetails', readinessOf('KA', 'ALL'), 403],
   [deo, 'readinessDetails', readinessOf('MH', 'PUN'), 'MH/PUN'],
   [maker, 'readinessDetails', readinessOf('MH', 'ALL'), 403],
+  // status dashboards: "ALL" and "" are the caller's area, a place outside it is refused
+  [deo, 'randomisationStatus', randomisationAsk({ states: 'MH' }), 'MH'],
+  [deo, 'randomisationStatus', randomisationAsk({ states: 'KA' }), 403],
+  [ceo, 'randomisationStatus', randomisationAsk({ states: 'ALL' }), 'MH'],
+  [admin, 'randomisationStatus', randomisationAsk({ states: '' }), 'ALL'],
+  [ceo, 'randomisationStatus', randomisationAsk({ states: 'MH,KA' }), 403],
+  [deo, 'randomisationDistricts', randomisationAsk({ states: 'MH' }), 'MH/PUN'],
+  [ceo, 'randomisationDistricts', randomisationAsk({ states: 'MH' }), 'MH'],
+  [ceo, 'randomisationDistricts', randomisationAsk({ states: 'KA' }), 403],
+  [deo, 'randomisationAcWise', randomisationAsk({ states: 'MH', dist: 'MUM' }), 403],
+  [ceo, 'randomisationAcWise', randomisationAsk({ states: 'UP', dist: 'AGR' }), 403],
+  [deo, 'scanningStatus', scanningAsk('MH', 'PUN'), 'MH/PUN'],
+  [deo, 'scanningStatus', scanningAsk('MH', 'ALL'), 'MH/PUN'],
+  [deo, 'scanningStatus', scanningAsk('MH', 'MUM'), 403],
+  [ceo, 'scanningStatus', scanningAsk('', 'ALL'), 'MH'],
+  [ceo, 'scanningStatus', scanningAsk('KA', 'ALL'), 403],
+  [admin, 'scanningStatus', scanningAsk('MH', 'MUM'), 'MH/MUM'],
+  [deo, 'scanningUnits', { rand_ref_key: 'RND/MH/MUM/019/2030', unit_type: 2, scan_pend_flg: true }, 403],
+  [ceo, 'scanningUnits', { rand_ref_key: 'RND/MH/PUN/001/2024', unit_type: 4, scan_pend_flg: true }, 400],
+  [deo, 'scheduleInfo', { election_type: 1, state_cd: 'MH' }, 'MH/PUN'],
+  [ceo, 'scheduleInfo', { election_type: 1, state_cd: 'MH' }, 'MH'],
+  [deo, 'scheduleInfo', { election_type: 1, state_cd: 'KA' }, 403],
+  [maker, 'scheduleInfo', { election_type: 1, state_cd: 'MH' }, 403],
   // unit status: the search stays in the area; changes, blocks and unblocks outside it are refused
   [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
   [ceo, 'unitSearch', unitPicks({}), 'MH'],
@@ -1966,8 +2261,8 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'MUM' }, 403],
   [ceo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'MUM' }, 'MH/MUM'],
   [kaCeo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'PUN' }, 403],
-  [ceo, 'tnaSchedule', { flcid: 507 }, 403],
-  [wic, 'tnaSchedule', { flcid: 507 }, 403],
+  [ceo, 'tnaSchedule', { flcid: 601 }, 403],
+  [wic, 'tnaSchedule', { flcid: 601 }, 403],
   [deo, 'tnaSchedule', tnaSchedule({ flcid: 504 }), 400],
   [deo, 'tnaSchedules', {}, 'MH/PUN'],
   [ceo, 'tnaSchedules', {}, 'MH'],

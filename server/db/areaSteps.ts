@@ -28,6 +28,7 @@ import { seedReportBlocks } from '../reports/seedReportBlocks';
 import { seedStockRequests } from '../consumables/seedStockRequests';
 import { ensureWarehouseEditSchema } from '../warehouses/warehouseEditSchema';
 import { ensureUnitTallies } from '../dashboard/unitTallies';
+import { seedStatusDashboards } from '../statusDashboards/seedStatusDashboards';
 import { type Db } from './db';
 import { seedWarehouseCharges } from './seed';
 
@@ -82,6 +83,7 @@ export const AREA_STEPS: readonly AreaStep[] = [
   { area: 'issueRequests', run: ensureIssueTables },
   { area: 'issueRequests', run: seedIssues },
   { area: 'allocation', run: seedTransport },
+  { area: 'statusDashboards', run: seedStatusDashboards },
   // after the scanning seed's T&A and randomisation; the tallies' triggers follow its status changes
   { area: 'unitStatus', run: seedTraining },
 ];

@@ -58,6 +58,8 @@ describe('the FLC list answers the caller scope', () => {
         'PUN-FLC-2024-02',
         'PUN-FLC-2023-01',
         'MUM-FLC-2024-01',
+        'NAG-FLC-2024-01',
+        'NSK-FLC-2024-01',
         'PUN-FLC-2024-03',
       ],
     ],

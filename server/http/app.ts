@@ -57,6 +57,11 @@ import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
 import { catalogueRoutes } from '../reports/catalogue';
 import { unitReportRoutes } from '../reports/unitReports';
 import { orderReportRoutes } from '../reports/orderReports';
+import { flcLookUpRoutes, unitLookUpRoutes } from '../reports/unitLookUps';
+import { userReportRoutes } from '../reports/userReports';
+import { warehouseReportRoutes } from '../reports/warehouseReports';
+import { consumableReportRoutes } from '../reports/consumableReports';
+import { issueReportRoutes } from '../reports/issueReports';
 import { flcTempUserRoutes } from '../flc/flcTempUsers';
 import { electionRoutes } from '../flc/elections';
 import { flcPreparednessRoutes } from '../flc/flcPreparedness';
@@ -67,6 +72,10 @@ import { trainingAwarenessRoutes } from '../unitStatus/trainingAwareness';
 import { replacementRoutes } from '../unitStatus/replacement';
 import { electionPetitionRoutes } from '../randomisation/electionPetition';
 import {
+  statusDashboardUnitRoutes,
+  statusDashboardWarehouseRoutes,
+} from '../statusDashboards/statusDashboardRoutes';
+import {
   adminMasterUnitRoutes,
   adminMasterUserRoutes,
   adminMasterWarehouseRoutes,
@@ -75,6 +84,8 @@ import { acListRoutes } from '../randomisation/acList';
 import { candidateCountRoutes } from '../randomisation/candidateCounts';
 import { readinessRoutes } from '../randomisation/readiness';
 import { scheduleRoutes } from '../randomisation/schedules';
+import { flcStatusRoutes } from '../statusDashboards/flcStatus';
+import { inspectionStatusRoutes } from '../statusDashboards/inspectionStatus';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from '../auth/session';
 import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
@@ -171,15 +182,25 @@ export function buildRouter(testMode: boolean): Router {
   router.mount(['/api/unit'], scheduleRoutes);
   router.mount(['/api/unit'], candidateCountRoutes);
   router.mount(['/api/unit'], readinessRoutes);
+  router.mount(['/api/unit'], statusDashboardUnitRoutes);
+  router.mount(['/api/warehouse'], statusDashboardWarehouseRoutes);
   router.mount(['/api/user'], acListRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
   router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
+  router.mount(['/api/reports/unit', '/reports/reports/unit'], unitLookUpRoutes);
+  router.mount(['/api/unit'], flcLookUpRoutes);
   router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
   router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
+  router.mount(['/api/reports/user', '/reports/reports/user'], userReportRoutes);
+  router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], warehouseReportRoutes);
+  router.mount(['/api/reports/consumables', '/reports/reports/consumables'], consumableReportRoutes);
+  router.mount(['/api/reports/issuerequest', '/reports/reports/issuerequest'], issueReportRoutes);
   router.mount(['/api/order'], orderScanRoutes);
   router.mount(['/api/notification'], notificationRoutes);
   router.mount(['/api/warehouse'], warehouseRoutes);
   router.mount(['/api/warehouse'], warehouseEditRoutes);
+  router.mount(['/api/unit'], flcStatusRoutes);
+  router.mount(['/api/warehouse'], inspectionStatusRoutes);
   // The app joins these to the API root, which ends in a slash: the paths keep a double one.
   router.mount(['/api/'], warehouseRootRoutes);
   router.mount(['/api/issue_requests'], dictionaryRoutes);

@@ -37,7 +37,8 @@ const SEED_KEY = 'inspection_seed_version';
 const SEED_VERSION = '1';
 const INSPECTOR = 'MHPUN000DEO';
 
-function answered(interval: string): [string, string][] {
+/** Every question of an interval answered, as an inspector would. */
+export function answered(interval: string): [string, string][] {
   return AUDIT_MASTER.filter((row) => row.check_interval === interval).map((row, i) => [
     row.description,
     `Checked and found in order (${row.sno}${i % 4 === 0 ? ', noted in the register' : ''})`,

@@ -339,3 +339,213 @@ export function schedulesOf(db: Db, level: ScheduleLevel, where: PlaceFilter): L
     )
     .all({ ...where.params, level }) as ListedSchedule[];
 }
+
+/** An election of a state, type and year, with its phase: its polling day's rank among theirs. */
+export interface PhasedElection {
+  electionid: number;
+  phase: number;
+  district_code: string;
+  ac_no: string;
+  pc_no: string;
+  election_day: string;
+  election_date: string;
+  counting_date: string;
+}
+
+/**
+ * The elections of a state (every state when null), type and year; the phase of each is the rank
+ * of its polling day among the distinct polling days of its state's elections of that type and year.
+ */
+export function phasedElectionsOf(
+  db: Db,
+  key: { state: string | null; type: number; year: number | null },
+): (PhasedElection & { state_code: string })[] {
+  return db
+    .prepare(
+      `SELECT e.electionid, e.state_code, e.district_code, e.ac_no, e.pc_no, e.election_day, e.election_date,
+              e.counting_date,
+              (SELECT COUNT(DISTINCT o.election_day) FROM election_schedules o
+                WHERE o.state_code = e.state_code AND o.election_type_id = e.election_type_id
+                  AND o.yearofelection = e.yearofelection AND o.election_day <= e.election_day) AS phase
+         FROM election_schedules e
+        WHERE e.election_type_id = @type AND (@year IS NULL OR e.yearofelection = @year)
+          AND (@state IS NULL OR e.state_code = @state)
+        ORDER BY e.state_code, e.election_day, e.electionid`,
+    )
+    .all({ state: key.state, type: key.type, year: key.year }) as (PhasedElection & { state_code: string })[];
+}
+
+/** An AC due for randomisation in one phase, and whether every schedule covering it there is done. */
+export interface DueAc {
+  state_code: string;
+  district_code: string;
+  district_name: string;
+  ac_no: string;
+  ac_name: string;
+  pc_no: string;
+  pc_name: string;
+  phase: number;
+  electionid: number;
+  done: boolean;
+  /** The earliest day of its schedules, "yyyy-MM-dd". */
+  date: string;
+}
+
+export interface DueKey {
+  state: string;
+  type: number;
+  year: number;
+  level: ScheduleLevel;
+  kind: RandomKind;
+  /** Only this district's ACs; null: every district. */
+  district: string | null;
+  now: number;
+}
+
+/**
+ * The ACs due in a state: those the schedules of the level and kind cover whose election has the
+ * type, year and state; a schedule naming an AC covers it, one naming a PC that PC's ACs, else its
+ * district's ACs. Ordered by phase, district and AC.
+ */
+export function dueAcsOf(db: Db, key: DueKey): DueAc[] {
+  const phases = new Map(phasedElectionsOf(db, key).map((e) => [e.electionid, e.phase]));
+  if (phases.size === 0) return [];
+  const schedules = db
+    .prepare(
+      `SELECT * FROM randomizations WHERE state_code = @state AND schedule_level = @level AND random_kind = @kind
+          AND electionid IN (SELECT value FROM json_each(@ids)) AND (@district IS NULL OR district_code = @district)
+        ORDER BY randomization_id`,
+    )
+    .all({ ...key, ids: JSON.stringify([...phases.keys()]) }) as ScheduleRow[];
+  const acsOf = db.prepare(
+    `SELECT a.ac_no, a.ac_name, a.district_code, COALESCE(d.district_name, '') AS district_name, a.pc_no,
+            COALESCE(p.pc_name, '') AS pc_name FROM acs a
+       LEFT JOIN pcs p ON p.state_code = a.state_code AND p.pc_no = a.pc_no
+       LEFT JOIN districts d ON d.state_code = a.state_code AND d.district_code = a.district_code
+      WHERE a.state_code = @state AND (
+        (@ac <> '' AND a.ac_no = @ac) OR (@ac = '' AND @pc <> '' AND a.pc_no = @pc)
+        OR (@ac = '' AND @pc = '' AND a.district_code = @district))
+      ORDER BY a.ac_no`,
+  );
+  const due = new Map<string, DueAc>();
+  for (const row of schedules) {
+    const phase = phases.get(row.electionid ?? -1)!;
+    const done = figuresOf(db, row, key.now).done;
+    const covered = acsOf.all({
+      state: key.state,
+      ac: row.ac_no,
+      pc: row.pc_no,
+      district: row.district_code,
+    }) as {
+      ac_no: string;
+      ac_name: string;
+      district_code: string;
+      district_name: string;
+      pc_no: string;
+      pc_name: string;
+    }[];
+    for (const ac of covered) {
+      const at = `${phase}/${ac.ac_no}`;
+      const held = due.get(at);
+      if (held) {
+        held.done = held.done && done;
+        if (row.schedule_date < held.date) held.date = row.schedule_date;
+        continue;
+      }
+      due.set(at, {
+        ...ac,
+        state_code: key.state,
+        phase,
+        electionid: row.electionid!,
+        done,
+        date: row.schedule_date,
+      });
+    }
+  }
+  return [...due.values()].sort(
+    (a, b) =>
+      a.phase - b.phase || a.district_code.localeCompare(b.district_code) || a.ac_no.localeCompare(b.ac_no),
+  );
+}
+
+/** Counts of places: how many are due, how many completed (all their due ACs done). */
+export interface PlaceCounts {
+  total: number;
+  completed: number;
+  pending: number;
+}
+
+/** The places of the due ACs by `placeOf`, each completed when all of its ACs are done. */
+export function placeCountsOf(due: readonly DueAc[], placeOf: (ac: DueAc) => string): PlaceCounts {
+  const done = new Map<string, boolean>();
+  for (const ac of due) done.set(placeOf(ac), (done.get(placeOf(ac)) ?? true) && ac.done);
+  const completed = [...done.values()].filter(Boolean).length;
+  return { total: done.size, completed, pending: done.size - completed };
+}
+
+/** The due ACs grouped by phase, phases rising. */
+export function byPhase(due: readonly DueAc[]): Map<number, DueAc[]> {
+  const phases = new Map<number, DueAc[]>();
+  for (const ac of due) phases.set(ac.phase, [...(phases.get(ac.phase) ?? []), ac]);
+  return new Map([...phases].sort(([a], [b]) => a - b));
+}
+
+/** The candidates recorded for an AC (an AC election) or a PC (a PC election); null when none. */
+export function candidateCountOf(
+  db: Db,
+  electionid: number,
+  constituency: { ac: string } | { pc: string },
+): number | null {
+  const ac = 'ac' in constituency ? constituency.ac : '';
+  const pc = 'pc' in constituency ? constituency.pc : '';
+  const count = db
+    .prepare('SELECT count FROM candidate_counts WHERE electionid = ? AND ac_no = ? AND pc_no = ?')
+    .pluck()
+    .get(electionid, ac, pc) as number | undefined;
+  return count ?? null;
+}
+
+/** A scanned unit of a schedule: its serial and box, by serial. */
+export interface ScannedUnit {
+  serial: string;
+  box_id: string;
+}
+
+/** The units of one type scanned into a schedule, by serial. */
+export function scannedUnitsOf(db: Db, id: number, unitType: UnitType): ScannedUnit[] {
+  return db
+    .prepare(
+      `SELECT s.serial, s.box_id FROM randomization_scans s JOIN units u ON u.serial = s.serial
+        WHERE s.randomization_id = ? AND u.unit_type = ? ORDER BY s.serial`,
+    )
+    .all(id, unitType) as ScannedUnit[];
+}
+
+/**
+ * The units still to scan into a first-level schedule: the FLC OK units of its warehouse and type
+ * that no first-level schedule holds, as many as are pending, by serial. Their boxes are not yet known.
+ */
+export function pendingUnitsOf(db: Db, row: ScheduleRow, unitType: UnitType): ScannedUnit[] {
+  const pending = Math.max(0, totalsOf(row)[unitType] - scannedOf(db, row.randomization_id)[unitType]);
+  return db
+    .prepare(
+      `SELECT u.serial, '' AS box_id FROM units u
+        WHERE u.warehouse_id = ? AND u.unit_type = ?
+          AND u.status_id = (SELECT status_id FROM unit_statuses WHERE status_name = 'FLC OK')
+          AND NOT EXISTS (SELECT 1 FROM randomization_scans s JOIN randomizations r
+                ON r.randomization_id = s.randomization_id
+              WHERE s.serial = u.serial AND r.schedule_level = 'first')
+        ORDER BY u.serial LIMIT ?`,
+    )
+    .all(row.warehouse_id, unitType, pending) as ScannedUnit[];
+}
+
+/** The distinct polling stations the scans of a schedule name. */
+export function stationCountOf(db: Db, id: number): number {
+  return db
+    .prepare(
+      "SELECT COUNT(DISTINCT ps_no) FROM randomization_scans WHERE randomization_id = ? AND ps_no <> ''",
+    )
+    .pluck()
+    .get(id) as number;
+}

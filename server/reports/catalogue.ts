@@ -65,7 +65,7 @@ export const UNIT_CATALOGUE: readonly CatalogueRow[] = [
 /** Reports over every state or every maker: for national roles only. */
 const NATIONAL_ONLY = new Set(['3.3.2', '3.3.4', '3.11.1']);
 
-const ORDER_CATALOGUE: readonly CatalogueRow[] = [
+export const ORDER_CATALOGUE: readonly CatalogueRow[] = [
   row('2.1.1', 'Orders Received by State'),
   row('2.1.2', 'State to State Orders'),
   row('2.1.3', 'State to State Orders (All)'),
@@ -81,9 +81,19 @@ const ORDER_CATALOGUE: readonly CatalogueRow[] = [
   row('2.2.10', 'Units Sent to the State'),
 ];
 
-const ISSUE_CATALOGUE: readonly CatalogueRow[] = [
+export const ISSUE_CATALOGUE: readonly CatalogueRow[] = [
   row('4.1.1', 'Issue Request Summary Report'),
   row('4.1.2', 'Issue Request Detailed Report'),
+];
+
+/** The warehouse reports; 4.1.1 and 4.1.9 are listed but have no file yet. */
+const WAREHOUSE_CATALOGUE: readonly CatalogueRow[] = [
+  row('4.1.1', 'Warehouse Summary Report'),
+  row('4.1.2', 'Warehouse Report'),
+  row('4.1.3', 'Strong Room Report'),
+  row('4.1.5', 'Warehouse Status Report'),
+  row('4.3.1', 'Warehouse Inspection Report'),
+  row('4.1.9', 'Warehouse Capacity Report'),
 ];
 
 /** The catalogue of a module for a role; undefined for a module without one. */
@@ -96,6 +106,8 @@ export function catalogueOf(module: string, role: string): readonly CatalogueRow
       return ORDER_CATALOGUE;
     case 'IssueRequest':
       return ISSUE_CATALOGUE;
+    case 'WareHouse':
+      return WAREHOUSE_CATALOGUE;
     default:
       return undefined;
   }
@@ -112,7 +124,8 @@ export function catalogueRoutes(r: RouteGroup): void {
     if (asked !== '' && asked !== user.role_code)
       throw new HttpError(403, 'The catalogue is given for your own role only');
     const rows = catalogueOf(module, user.role_code);
-    if (!rows) throw new HttpError(400, '"module_name" must be "Unit", "Order" or "IssueRequest"');
+    if (!rows)
+      throw new HttpError(400, '"module_name" must be "Unit", "Order", "IssueRequest" or "WareHouse"');
     return json(200, { status: 200, [module]: rows });
   });
 }

@@ -1,6 +1,8 @@
-import { HttpError, textOf } from '../http/http';
-import { type Ctx, type RouteGroup } from '../http/router';
+import { HttpError, json, objectBody, textOf } from '../http/http';
+import { type Ctx, type RouteGroup, userOf } from '../http/router';
+import { areaOf, isEvery, narrowMaker } from '../access/access';
 import { MAKERS, ORDER_STATUS_NAMES, ORDER_TYPES } from '../orders/orderDb';
+import { ORDER_CATALOGUE } from './catalogue';
 import { type ReportColumn, reportReply } from './reportFile';
 import { placeFilters, placesOf, readReportRequest } from './reportRequest';
 
@@ -17,18 +19,45 @@ const ORDER_COLUMNS: readonly ReportColumn[] = [
   { header: 'Created On', key: 'created_on', width: 2 },
 ];
 
-const DATE = /^\d{4}-\d{2}-\d{2}$/;
+/** The order statuses each choice of the page's "Order Status" stands for; "ALL" or none: every one. */
+const STATUS_GROUPS: Record<string, readonly number[]> = {
+  Pending: [1, 2, 7],
+  Completed: [9, 12],
+  Cancelled: [4, 20],
+};
+
+/** The makers by the names the page sends. */
+const MAKER_BY_NAME: Record<string, string> = { Pardane: 'MP', Norvik: 'MN' };
+
+/** A name from the page's fixed lists, or 400. */
+function choiceOf<T>(table: Record<string, T>, body: Record<string, unknown>, key: string): T | null {
+  const value = textOf(body, key).trim();
+  if (isEvery(value)) return null;
+  if (!Object.hasOwn(table, value)) throw new HttpError(400, `"${key}" is not one of the page's choices`);
+  return table[value];
+}
+
+/** "SUB" lists the returns of non-functional units, "MERGED" the orders merged into another. */
+const ORDER_KINDS: Record<string, string> = {
+  SUB: 'o.order_type_id = 6',
+  MERGED: '(o.status_id = 8 OR o.merge_order_key IS NOT NULL)',
+};
 
 /** The orders sent from or to the asked places in the period, as a PDF or a workbook; none: 204. */
 async function orderReport(ctx: Ctx) {
-  const request = readReportRequest(ctx, 'source', 'sender_district');
-  const { body, area } = request;
-  const from = textOf(body, 'periodfrom').trim();
-  const to = textOf(body, 'periodto').trim();
-  if (![from, to].every((d) => d === '' || DATE.test(d)))
-    throw new HttpError(400, '"periodfrom" and "periodto" must be dates as yyyy-MM-dd');
-  const type = textOf(body, 'File_type').trim().toLowerCase() === 'xlsx' ? 'xlsx' : 'pdf';
+  const request = readReportRequest(ctx, 'source', 'sender_district', {
+    start: 'periodfrom',
+    end: 'periodto',
+    type: 'File_type',
+  });
+  const { body, area, start: from, end: to } = request;
   const receivers = placesOf(area, textOf(body, 'destination'), textOf(body, 'receiver_district'));
+  const code = textOf(body, 'report_type').trim();
+  const definition = ORDER_CATALOGUE.find((r) => r.report_id === code);
+  if (!definition) throw new HttpError(400, '"report_type" is no order report');
+  const statuses = choiceOf(STATUS_GROUPS, body, 'Order_Status');
+  const maker = narrowMaker(area, choiceOf(MAKER_BY_NAME, body, 'manufacture'));
+  const kind = choiceOf(ORDER_KINDS, body, 'ordertype');
   const side = (state: string, district: string, places: typeof receivers) => ({
     sql: places
       .map(() => `((? IS NULL OR o.${state} = ?) AND (? IS NULL OR o.${district} = ?))`)
@@ -48,19 +77,41 @@ async function orderReport(ctx: Ctx) {
         WHERE ((${sent.sql}) OR (${received.sql}))
           AND (? = '' OR ${day} >= ?) AND (? = '' OR ${day} <= ?)
           AND (? IS NULL OR o.maker_code = ?)
+          AND (? IS NULL OR o.status_id IN (SELECT value FROM json_each(?)))
+          AND ${kind ?? '1 = 1'}
         ORDER BY 10, o.order_id`,
     )
-    .all(...sent.params, ...received.params, from, from, to, to, request.maker, request.maker) as Record<
-    string,
-    string | number
-  >[];
+    .all(
+      ...sent.params,
+      ...received.params,
+      from,
+      from,
+      to,
+      to,
+      maker,
+      maker,
+      statuses && JSON.stringify(statuses),
+      statuses && JSON.stringify(statuses),
+    ) as Record<string, string | number>[];
   // no orders: the page shows "204 : No Data Found"
   if (rows.length === 0) return { status: 204, headers: {}, body: '' };
-  const filters: [string, string][] = [...placeFilters(request.places), ['From', from], ['To', to]];
+  const filters: [string, string][] = [
+    ...placeFilters(request.places),
+    [
+      'Destination',
+      placeFilters(receivers)
+        .map(([, v]) => v)
+        .join(' / '),
+    ],
+    ['Manufacturer', textOf(body, 'manufacture')],
+    ['Order Status', textOf(body, 'Order_Status')],
+    ['From', from],
+    ['To', to],
+  ];
   return reportReply(
-    type,
+    request.type,
     {
-      title: `Order Report ${textOf(body, 'report_type')}`.trim(),
+      title: `${definition.report_id} ${definition.report_name}`,
       filters,
       columns: ORDER_COLUMNS,
       rows: rows.map((r) => ({
@@ -74,7 +125,21 @@ async function orderReport(ctx: Ctx) {
   );
 }
 
-/** The order report files. */
+/** The makers' warehouses for the warehouse pickers: a bare list of "warehousedata" lines. */
+function manufacturerWarehouses(ctx: Ctx) {
+  const area = areaOf(ctx.db, userOf(ctx));
+  const maker = narrowMaker(area, choiceOf(MAKER_BY_NAME, objectBody(ctx.body), 'manufactureWH'));
+  const rows = ctx.db
+    .prepare(
+      `SELECT warehouse_id || ' - ' || warehouse_name AS warehousedata FROM warehouses
+        WHERE maker_code IS NOT NULL AND (? IS NULL OR maker_code = ?) ORDER BY warehouse_id`,
+    )
+    .all(maker, maker);
+  return json(200, rows);
+}
+
+/** The order report files and the makers' warehouse list. */
 export function orderReportRoutes(r: RouteGroup): void {
   r.post('/generateorderreport', orderReport);
+  r.post('/ManufactureWarehousedata', manufacturerWarehouses);
 }

@@ -36,7 +36,8 @@ function codesOf(value: string): string[] | null {
   return codes;
 }
 
-function dateOf(body: Record<string, unknown>, key: string): string {
+/** A date member as yyyy-MM-dd; "" and "null" mean none (else 400). */
+export function dateOf(body: Record<string, unknown>, key: string): string {
   const value = textOf(body, key).trim();
   if (value !== '' && value !== 'null' && !DATE.test(value))
     throw new HttpError(400, `"${key}" must be a date as yyyy-MM-dd`);
@@ -63,7 +64,17 @@ export function placesOf(area: Area, stateText: string, districtText: string): P
  * Reads a report body: a JSON object whose "user" or "userid" (when sent) is the caller, whose
  * places lie in the caller's area and whose dates are dates.
  */
-export function readReportRequest(ctx: Ctx, stateKey = 'state', districtKey = 'dist'): ReportRequest {
+export function readReportRequest(
+  ctx: Ctx,
+  stateKey = 'state',
+  districtKey = 'dist',
+  /** The members of the period, and of the file type asked. */
+  keys: { start: string; end: string; type: string } = {
+    start: 'start_date',
+    end: 'end_date',
+    type: 'download_type',
+  },
+): ReportRequest {
   const user = userOf(ctx);
   if (ctx.body === undefined) throw new HttpError(400, 'The report filters are required');
   const body = objectBody(ctx.body);
@@ -73,9 +84,9 @@ export function readReportRequest(ctx: Ctx, stateKey = 'state', districtKey = 'd
       throw new HttpError(403, 'A report is made for the signed-in user only');
   }
   const area = areaOf(ctx.db, user);
-  const typeText = textOf(body, 'download_type').trim().toLowerCase();
+  const typeText = textOf(body, keys.type).trim().toLowerCase();
   if (!['', 'null', 'pdf', 'xlsx'].includes(typeText))
-    throw new HttpError(400, '"download_type" must be "pdf" or "xlsx"');
+    throw new HttpError(400, `"${keys.type}" must be "pdf" or "xlsx"`);
   return {
     body,
     user,
@@ -83,8 +94,8 @@ export function readReportRequest(ctx: Ctx, stateKey = 'state', districtKey = 'd
     type: typeText === 'xlsx' ? 'xlsx' : 'pdf',
     places: placesOf(area, textOf(body, stateKey), textOf(body, districtKey)),
     maker: narrowMaker(area, null),
-    start: dateOf(body, 'start_date'),
-    end: dateOf(body, 'end_date'),
+    start: dateOf(body, keys.start),
+    end: dateOf(body, keys.end),
   };
 }
 
@@ -106,4 +117,13 @@ export function placeFilters(places: Place[]): [string, string][] {
     ['State', states],
     ['District', districts],
   ];
+}
+
+/**
+ * Refuses the callers who hold no place (makers' staff, temporary users): a report of places would
+ * otherwise give them every state's records.
+ */
+export function checkPlaceOfficial(area: Area): void {
+  if (area.scope === 'maker' || area.scope === 'temporary')
+    throw new HttpError(403, 'These reports are for the officials of a place');
 }

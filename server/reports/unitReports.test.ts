@@ -1,10 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import ExcelJS from 'exceljs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
+import { pdfText } from '../testing/pdfText';
 import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { UNIT_CATALOGUE } from './catalogue';
 
@@ -31,12 +28,6 @@ async function report(path: string, body: unknown, who: string = deo, base = '/r
   };
 }
 
-const dir = mkdtempSync(join(tmpdir(), 'reports-'));
-function pdfText(bytes: Buffer): string {
-  const file = join(dir, `r${Math.random().toString(36).slice(2)}.pdf`);
-  writeFileSync(file, bytes);
-  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-}
 async function sheetRows(bytes: Buffer): Promise<string[][]> {
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(bytes as unknown as ArrayBuffer);
@@ -161,6 +152,27 @@ describe('the unit report files', () => {
     const reply = await report('Blocked_Units_Report', body);
     expect(reply.status).toBe(status);
     expect(JSON.parse(reply.bytes.toString()).message).toEqual(expect.any(String));
+  });
+
+  it('reads the detailed randomisation reports\' place from "State" and "District_PC"', async () => {
+    const body = (District_PC: string) => ({
+      AC_AS: 'ALL',
+      District_PC,
+      State: 'MH',
+      random_id: 'ALL',
+      user: ceo,
+    });
+    const pune = await report('randomizationDetailedReportByRandomIDWithOutSortOrder', body('PUN'), ceo);
+    expect(pune.status).toBe(200);
+    const text = pdfText(pune.bytes);
+    expect(text).toContain('PUN');
+    expect(text).not.toContain('MUM');
+    const outside = await report(
+      'randomizationDetailedReportByRandomID',
+      { ...body('PUN'), State: 'KA' },
+      ceo,
+    );
+    expect(outside.status).toBe(403);
   });
 
   it("keeps the last request's body text for the tests", async () => {

@@ -14,7 +14,12 @@ interface UnitReportDefinition {
   path: string;
   title: string;
   source: Source;
+  /** The body's state and district keys, when not "state" and "dist". */
+  placeKeys?: readonly [string, string];
 }
+
+// the detailed randomisation reports name their place as the schedule look-up's replies do
+const SCHEDULE_PLACE = ['State', 'District_PC'] as const;
 
 const units = (...statuses: string[]): Source =>
   statuses.length ? { kind: 'units', statuses } : { kind: 'units' };
@@ -67,11 +72,13 @@ export const UNIT_REPORTS: readonly UnitReportDefinition[] = [
     path: 'randomizationDetailedReportByRandomID',
     title: 'Randomization Detailed Report',
     source: units('In Election', 'Reserve'),
+    placeKeys: SCHEDULE_PLACE,
   },
   {
     path: 'randomizationDetailedReportByRandomIDWithOutSortOrder',
     title: 'Randomization Detailed Report',
     source: units('In Election', 'Reserve'),
+    placeKeys: SCHEDULE_PLACE,
   },
   {
     path: 'First_Supplementary_Randomization_Report',
@@ -102,6 +109,7 @@ export const UNIT_REPORTS: readonly UnitReportDefinition[] = [
     path: 'randomizationDetailedReportBySecondRandomID',
     title: 'Second Randomization Detailed Report',
     source: units('In Election', 'Reserve'),
+    placeKeys: SCHEDULE_PLACE,
   },
   {
     path: 'Second_Randomization_Summary_Report',
@@ -289,7 +297,7 @@ function rowsOf(db: Ctx['db'], request: ReportRequest, source: Source) {
 }
 
 async function unitReport(ctx: Ctx, definition: UnitReportDefinition) {
-  const request = readReportRequest(ctx);
+  const request = readReportRequest(ctx, ...(definition.placeKeys ?? []));
   const rows = rowsOf(ctx.db, request, definition.source);
   if (rows.length === 0) return json(404, { status: 404, message: 'No records found for these filters' });
   const columns =

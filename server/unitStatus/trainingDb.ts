@@ -24,7 +24,7 @@ const SCHEDULE_COLUMNS = [
 
 /** An open Pune FLC with enough FLC OK units for a T&A share of the district's polling stations. */
 export const TNA_FLC = {
-  id: 507,
+  id: 601,
   ref: 'PUN-FLC-2024-03',
   perType: 70,
   warehouse: SCAN_WAREHOUSES.randomisation,

@@ -1,6 +1,6 @@
 import { type Db } from '../db/db';
 import { HttpError, json, objectBody, textOf } from '../http/http';
-import { userOf, type RouteGroup } from '../http/router';
+import { type Ctx, userOf, type RouteGroup } from '../http/router';
 import { type UserRow } from '../auth/session';
 import { inPlaceOf, subordinatesOf } from '../access/subordinates';
 import { ASSIGNING_ROLES } from '../allocation/allocationDb';
@@ -39,6 +39,14 @@ function realmOf(db: Db, caller: UserRow): [string, string][][] {
     ]);
 }
 
+/** The users "/user/getSubordinateUsers" answers the caller: an in-charge's allocation asks for those it works with. */
+export function subordinateUsersFor(ctx: Ctx, excludeTemp: boolean): UserRow[] {
+  const caller = userOf(ctx);
+  return !excludeTemp && ASSIGNING_ROLES.includes(caller.role_code)
+    ? assignableUsersOf(ctx)
+    : subordinatesOf(ctx.db, caller, { excludeTemp });
+}
+
 /** "/user/…": the caller's realm, subordinate users and the in-charge candidates of a new warehouse. */
 export function userListRoutes(r: RouteGroup): void {
   r.post('/getRealm', (ctx) => {
@@ -61,11 +69,7 @@ export function userListRoutes(r: RouteGroup): void {
     const excludeTemp = ctx.query.get('exclude_temp') === '1';
     if (!excludeTemp && caller.role_code === 'TMP')
       throw new HttpError(403, 'Temporary users have no users below them');
-    const rows =
-      !excludeTemp && ASSIGNING_ROLES.includes(caller.role_code)
-        ? assignableUsersOf(ctx)
-        : subordinatesOf(ctx.db, caller, { excludeTemp });
-    return json(200, subordinateUsersReply(ctx.db, rows));
+    return json(200, subordinateUsersReply(ctx.db, subordinateUsersFor(ctx, excludeTemp)));
   });
 
   r.post('/getWarehouseInchargeList', (ctx) => {

@@ -1,7 +1,8 @@
 import { Suspense, useEffect, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+// The theme has no colour schemes: Material's own provider would hand it to this one, and carries a
+// colour-scheme provider the start-up chunk need not hold.
+import { ThemeProvider } from '@mui/system';
 import { preloadFeedbackDialogs } from '@/ui/feedback/installFeedbackViews';
 import { lazyView } from '@/ui/lazyView';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -13,7 +14,6 @@ export const APP_TITLE = 'Orvane Application';
 // None of these is drawn by the splash screen: they load once it is on screen.
 const feedbackHost = lazyView(() => import('@/ui/feedback/FeedbackHost').then((m) => m.FeedbackHost));
 const FeedbackHost = feedbackHost.View;
-const loadDateAdapter = () => import('./dateAdapter');
 
 function useLoadedAfterFirstDraw(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -25,29 +25,11 @@ function useLoadedAfterFirstDraw(): boolean {
   return drawn;
 }
 
-type DateAdapterModule = Awaited<ReturnType<typeof loadDateAdapter>>;
-
 /**
- * The date library and its US English texts, for the pickers of later screens. Until it arrives the
- * provider holds no adapter; the tree below it is not rebuilt when it does.
+ * The application: theme, the navigator's screens and, over every screen, the feedback layer. Each date
+ * and time picker brings the date library and its US English texts with it.
  */
-function useDateAdapter(): DateAdapterModule | null {
-  const [adapter, setAdapter] = useState<DateAdapterModule | null>(null);
-  useEffect(() => {
-    let live = true;
-    loadDateAdapter()
-      .then((m) => live && setAdapter(m))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, []);
-  return adapter;
-}
-
-/** The application: theme, US English dates, the navigator's screens and, over every screen, the feedback layer. */
 export function MyApp({ navigator }: { navigator: Navigator }) {
-  const dates = useDateAdapter();
   const drawn = useLoadedAfterFirstDraw();
   useEffect(() => {
     document.title = APP_TITLE;
@@ -56,15 +38,13 @@ export function MyApp({ navigator }: { navigator: Navigator }) {
 
   return (
     <ThemeProvider theme={theme}>
-      <LocalizationProvider dateAdapter={dates?.AdapterDateFns} adapterLocale={dates?.enUS}>
-        <CssBaseline />
-        <NavigatorView navigator={navigator} />
-        {drawn && (
-          <Suspense fallback={null}>
-            <FeedbackHost />
-          </Suspense>
-        )}
-      </LocalizationProvider>
+      <CssBaseline />
+      <NavigatorView navigator={navigator} />
+      {drawn && (
+        <Suspense fallback={null}>
+          <FeedbackHost />
+        </Suspense>
+      )}
     </ThemeProvider>
   );
 }

@@ -122,7 +122,7 @@ describe('remoteProviders', () => {
     const set = fresh();
     const views = set.read(CommonViews);
     views.stateId = '27';
-    views.reportList = [{ report_id: '1' }];
+    views.reportList = [{ report_id: '1', report_name: 'Login' }];
     set.resetAll();
     expect(set.read(CommonViews)).toBe(views);
     expect(views.stateId).toBeNull();

@@ -18,13 +18,15 @@ export interface PickerProps {
   onChoose: (value: string) => void;
   disabled?: boolean;
   error?: string | null;
+  /** The grey text shown while no entry is picked. */
+  hint?: string;
 }
 
 /**
  * A drop-down of entries; a value that no entry holds shows empty, and `error` shows in red below.
  *   <Picker label="Election Type" entries={names} value={name} onChoose={choose} />
  */
-export function Picker({ label, entries, value, onChoose, disabled, error }: PickerProps) {
+export function Picker({ label, entries, value, onChoose, disabled, error, hint }: PickerProps) {
   const items = entries.map(entryOf);
   const known = items.some((e) => e.value === value);
   return (
@@ -38,7 +40,20 @@ export function Picker({ label, entries, value, onChoose, disabled, error }: Pic
       helperText={error ?? undefined}
       slotProps={{
         htmlInput: { 'aria-label': label.trim() },
-        select: { MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } } },
+        select: {
+          MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } },
+          ...(hint && {
+            displayEmpty: true,
+            renderValue: (picked: unknown) =>
+              picked === '' ? (
+                <Box component="span" sx={{ color: 'text.disabled' }}>
+                  {hint}
+                </Box>
+              ) : (
+                (items.find((e) => e.value === picked)?.text ?? String(picked))
+              ),
+          }),
+        },
       }}
       onChange={(e) => onChoose(e.target.value)}
     >

@@ -1,5 +1,5 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
-import { Box } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import ArrowDownwardIcon from '@mui/icons-material/ArrowDownward';
 
 /** How far (in CSS pixels, after damping) the list must be pulled before letting go refreshes it. */
@@ -16,10 +16,20 @@ function atTop(element: HTMLElement | null): boolean {
 
 /**
  * Pulling the content down from the top, on a touch screen, and letting go past the threshold
- * refreshes it. The gesture ends at once; the caller's loading overlay follows the request.
+ * refreshes it. The gesture ends at once; the caller's loading overlay follows the request. With
+ * `keyboardRefresh`, a "Refresh" button shows while it has the keyboard's focus (for a screen without
+ * a refresh button of its own).
  *   <PullToRefresh onRefresh={() => orders.getActiveOrders(null, 1)}>{cards}</PullToRefresh>
  */
-export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ReactNode }) {
+export function PullToRefresh({
+  onRefresh,
+  children,
+  keyboardRefresh,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+  keyboardRefresh?: boolean;
+}) {
   const box = useRef<HTMLDivElement>(null);
   const startY = useRef<number | null>(null);
   const distance = useRef(0);
@@ -58,6 +68,19 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       onTouchCancel={onTouchEnd}
       sx={{ overscrollBehaviorY: 'contain' }}
     >
+      {keyboardRefresh && (
+        <Button
+          size="small"
+          onClick={onRefresh}
+          sx={{
+            position: 'absolute',
+            left: -9999,
+            '&:focus-visible': { position: 'static', display: 'block', mx: 'auto', my: 0.5 },
+          }}
+        >
+          Refresh
+        </Button>
+      )}
       <Box
         aria-hidden={pull === 0}
         // Inline, not a style prop: the height changes on every move of the finger.

@@ -1,4 +1,4 @@
-import { type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -21,6 +21,8 @@ export interface ScreenFrameProps {
   tone?: 'dark' | 'light';
   /** The bar's colour where a screen has its own (a dark one: the title stays white). */
   barColor?: string;
+  /** A pale background of the bar's own, such as a gradient; with tone "light" for its black title. */
+  barBackground?: string;
 }
 
 /**
@@ -37,7 +39,41 @@ export function ScreenFrame({
   centerTitle,
   tone = 'dark',
   barColor,
+  barBackground,
 }: ScreenFrameProps) {
+  return (
+    <Box sx={FRAME}>
+      <ScreenBar
+        title={title}
+        actions={actions}
+        leading={leading}
+        onBack={onBack}
+        centerTitle={centerTitle}
+        tone={tone}
+        barColor={barColor}
+        barBackground={barBackground}
+      />
+      <Box component="main" sx={BODY}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+const FRAME = { display: 'flex', flexDirection: 'column', height: '100%' } as const;
+const BODY = { flex: 1, overflow: 'auto', position: 'relative' } as const;
+
+/** The app bar; drawn again only when what it shows changes, not with the body under it. */
+const ScreenBar = memo(function ScreenBar({
+  title,
+  actions,
+  leading,
+  onBack,
+  centerTitle,
+  tone,
+  barColor,
+  barBackground,
+}: Omit<ScreenFrameProps, 'children'>) {
   const navigator = useNavigator();
   const route = useRoute();
   const hasScreenBelow = route !== null && navigator.routes.indexOf(route) > 0;
@@ -56,30 +92,31 @@ export function ScreenFrame({
     ) : null);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar
-        position="static"
-        elevation={light ? 1 : 4}
-        sx={light ? { bgcolor: '#fff', color: '#000' } : barColor ? { bgcolor: barColor } : undefined}
-      >
-        <Toolbar>
-          {back}
-          <AppBarTitle
-            sx={{
-              flex: 1,
-              textAlign: centerTitle ? 'center' : 'left',
-              ml: back ? 1 : 0,
-              mr: centerTitle && back && !actions ? 5 : 0,
-            }}
-          >
-            {title}
-          </AppBarTitle>
-          {actions}
-        </Toolbar>
-      </AppBar>
-      <Box component="main" sx={{ flex: 1, overflow: 'auto', position: 'relative' }}>
-        {children}
-      </Box>
-    </Box>
+    <AppBar
+      position="static"
+      elevation={light ? 1 : 4}
+      sx={
+        light
+          ? { bgcolor: '#fff', color: '#000', ...(barBackground && { background: barBackground }) }
+          : barColor
+            ? { bgcolor: barColor }
+            : undefined
+      }
+    >
+      <Toolbar>
+        {back}
+        <AppBarTitle
+          sx={{
+            flex: 1,
+            textAlign: centerTitle ? 'center' : 'left',
+            ml: back ? 1 : 0,
+            mr: centerTitle && back && !actions ? 5 : 0,
+          }}
+        >
+          {title}
+        </AppBarTitle>
+        {actions}
+      </Toolbar>
+    </AppBar>
   );
-}
+});

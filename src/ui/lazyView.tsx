@@ -5,6 +5,8 @@ export interface LazyView<P extends object> {
   View: ComponentType<P>;
   /** Fetches the chunk ahead of the first draw. */
   preload(): Promise<void>;
+  /** Whether the chunk is in: `View` then draws in the same pass, without suspending. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -27,5 +29,5 @@ export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>
   function View(props: P) {
     return loaded ? createElement(loaded, props) : createElement(Suspending as ComponentType<P>, props);
   }
-  return { View, preload: () => fetchView().then(() => undefined) };
+  return { View, preload: () => fetchView().then(() => undefined), isLoaded: () => loaded !== null };
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Button,
   Checkbox,
@@ -39,6 +39,8 @@ export interface PickManyOptions {
   barrierDismissible?: boolean;
   /** Hears each change while the dialog is open, so what stands behind it can follow at once. */
   onChange?: (values: string[]) => void;
+  /** The caller's rule for one tap, in place of `order`'s (a row that ticks others, say). */
+  toggle?: (selected: readonly string[], value: string) => string[];
 }
 
 /**
@@ -118,21 +120,26 @@ function Checklist({
     const q = query.trim().toLowerCase();
     return q ? options.options.filter((o) => o.label.toLowerCase().includes(q)) : options.options;
   }, [options.options, query]);
+  // hundreds of districts: the rows are drawn as the list is scrolled, so a tap redraws few
+  const { visible, more } = useRowWindow(shown, ROW_STEP);
   const update = (next: string[]) => {
     setSelected(next);
     onChange(next);
   };
-  const onToggle = (value: string) =>
-    setSelected((current) => {
-      const next =
-        options.order === 'ticking'
-          ? toggleInTickOrder(current, value)
-          : toggleValue(options.options, current, value);
-      onChange(next);
-      return next;
-    });
-  // a long list draws its first rows and grows as it is scrolled, so "Select all" redraws few boxes
-  const { visible, more } = useRowWindow(shown, ROW_STEP);
+  // one callback for every row, so a tick redraws only the row it changed
+  const onToggle = useCallback(
+    (value: string) =>
+      setSelected((current) => {
+        const next = options.toggle
+          ? options.toggle(current, value)
+          : options.order === 'ticking'
+            ? toggleInTickOrder(current, value)
+            : toggleValue(options.options, current, value);
+        onChange(next);
+        return next;
+      }),
+    [options, onChange],
+  );
   const allLabel = options.selectAllLabel === undefined ? 'Select all' : options.selectAllLabel;
   const allTicked = options.options.length > 0 && options.options.every((o) => chosen.has(o.value));
   return (

@@ -212,6 +212,36 @@ describe('the serial index beside the scan box', () => {
     expect(await next.adduniqueData(new DataModel('OLD1', '', ''))).toBe(false);
   });
 
+  it('gives the verdicts of a full scan of the box over a long pass, a box left without it included', async () => {
+    const folder = `hive-verdicts-${++folders}`;
+    const store = new IdbBoxStore();
+    await store.init(folder);
+    store.registerAdapter(0, new DataModelAdapter());
+    // units an older version noted, before the index was kept beside the box
+    const legacy = await store.openBox<DataModel>('testBox');
+    await legacy.addAll(['NCUAA00001', 'NBUAA00002', 'nbuaa00002'].map((s) => new DataModel(s, '', '')));
+    const hive = await hiveIn(folder);
+    await hive.warmScanIndex();
+
+    const byFullScan = async (serial: string) =>
+      (await (await hive.getBox()).values()).some((record) => record.serial === serial);
+    // a fixed pseudo-random pass: new serials, repeats, a case apart, and the box emptied twice
+    let seed = 7;
+    const next = () => (seed = (seed * 48271) % 2147483647);
+    const serials = ['NCUAA00001', 'NBUAA00002', 'nbuaa00002', 'NVTAA00003', 'NCUAA00004', 'NCUAA0000'];
+    for (let step = 0; step < 120; step++) {
+      const serial = serials[next() % serials.length];
+      if (step === 40 || step === 90) await hive.deleteAllData();
+      const record = new DataModel(serial, '', '');
+      const wasThere = await byFullScan(serial);
+      expect(await hive.isDuplicate(record)).toBe(wasThere);
+      expect(await hive.adduniqueData(record)).toBe(!wasThere);
+    }
+    for (const serial of serials) {
+      expect(await hive.isDuplicate(new DataModel(serial, '', ''))).toBe(await byFullScan(serial));
+    }
+  });
+
   it('keeps a serial out of the index when its record could not be written', async () => {
     const hive = await hiveIn();
     const box = await hive.getBox();

@@ -172,6 +172,16 @@ export class HiveDb extends ChangeNotifier {
     return this.store.openBox<DataModel>(scanBoxName);
   }
 
+  /**
+   * Opens the serial index ahead of the first scan (a scan page calls it as it opens), so the first
+   * scan of a run costs what the later ones do; a box left without an index by an older version gets
+   * it built here, once.
+   *   void hive.warmScanIndex();
+   */
+  async warmScanIndex(): Promise<void> {
+    await this.serialIndex();
+  }
+
   /** True when the scan box holds a record with the same serial (exact, case-sensitive). */
   async isDuplicate(record: DataModel): Promise<boolean> {
     const index = await this.serialIndex();

@@ -53,6 +53,8 @@ export interface ScreenRequestOptions {
   /** The base the path is joined to: `Urls.apiBase` unless told (`Urls.reportsBase`, `apiRoot`, `consumablesBase`). */
   base?: string;
   timeoutMs?: number;
+  /** Reads a 201 like a 200, for the routes whose replies count both as success. */
+  acceptCreated?: boolean;
 }
 
 /**
@@ -111,7 +113,8 @@ async function send<T>(
   if (reply.status === 401 && isOfCurrentSession(reply)) feedback.sessionExpired();
   if (reply.status < 200 || reply.status > 299)
     return failed(path, { kind: 'transport', status: reply.status, message });
-  if (reply.status !== 200) return failed(path, { kind: 'status', status: reply.status, message });
+  const read200 = reply.status === 200 || (reply.status === 201 && options.acceptCreated === true);
+  if (!read200) return failed(path, { kind: 'status', status: reply.status, message });
   try {
     return { ok: true, value: read(data, reply) };
   } catch {

@@ -1,3 +1,5 @@
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
+
 /** A row of a master: a server object or a record, read by key. */
 export type MasterRow = object;
 
@@ -8,9 +10,22 @@ export function cellText(value: unknown): string {
   return String(value);
 }
 
+// One reader per list of fields, so the lower-case keys of a master's rows are made once per list.
+const readers = new WeakMap<readonly string[], SearchFields<MasterRow>>();
+
+function readerOf(fields: readonly string[]): SearchFields<MasterRow> {
+  let reader = readers.get(fields);
+  if (!reader) {
+    reader = (row) => fields.map((field) => cellText((row as Record<string, unknown>)[field]));
+    readers.set(fields, reader);
+  }
+  return reader;
+}
+
 /**
  * The rows any of whose fields holds the query, trimmed and lower-cased, anywhere in its text; an
- * empty query keeps every row. Each row at most once, in the given order.
+ * empty query keeps every row. Each row at most once, in the given order. A list's lower-case texts
+ * are made on its first search and kept, so a keystroke compares texts already made.
  *   searchRows(allStateData, ['state', 'state_code'], 'mah')
  */
 export function searchRows<T extends MasterRow>(
@@ -19,14 +34,7 @@ export function searchRows<T extends MasterRow>(
   query: string,
 ): T[] {
   if (query === '') return [...rows];
-  const needle = query.trim().toLowerCase();
-  return rows.filter((row) =>
-    fields.some((field) =>
-      cellText((row as Record<string, unknown>)[field])
-        .toLowerCase()
-        .includes(needle),
-    ),
-  );
+  return matchingRows(rows, readerOf(fields), query.trim());
 }
 
 /** The fields each master's search compares, in order. */

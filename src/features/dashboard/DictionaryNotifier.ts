@@ -3,6 +3,10 @@ import { messageOf } from '@/core/network/replyMessage';
 import { ViewModel } from '@/core/ViewModel';
 import { DictionaryVm } from './DictionaryVm';
 import { type DictData, DictionaryDataModel } from './models/DictionaryDataModel';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
+
+/** What the dictionary's search looks in: the word and its short description. */
+const WORD_SEARCH_FIELDS: SearchFields<DictData> = (w) => [w.word, w.short_desc];
 
 /** The help dictionary: every entry of the last fetch and the entries a search found. */
 export class DictionaryNotifier extends ViewModel {
@@ -36,12 +40,7 @@ export class DictionaryNotifier extends ViewModel {
 
   /** Finds the entries whose word or short description holds the keyword, case ignored. */
   searchWordCall(query: { keyword: string }): void {
-    const keyword = query.keyword.trim().toLowerCase();
-    this.searchedWords = this.allWords.filter(
-      (w) =>
-        (w.word ?? '').toLowerCase().includes(keyword) ||
-        (w.short_desc ?? '').toLowerCase().includes(keyword),
-    );
+    this.searchedWords = matchingRows(this.allWords, WORD_SEARCH_FIELDS, query.keyword.trim());
     this.notifyListeners();
   }
 

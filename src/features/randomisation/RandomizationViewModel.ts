@@ -28,6 +28,7 @@ export class RandomizationViewModel extends ViewModel {
     readinessSummaryList: new LatestWins(),
     readinessDetailList: new LatestWins(),
   };
+  private readonly pcLoads = new LatestWins();
   private readonly failed = new Set<ReadinessList>();
   private running = 0;
 
@@ -45,7 +46,34 @@ export class RandomizationViewModel extends ViewModel {
     );
   }
 
+  /**
+   * The PCs of one state ({"stateId": code}) from the PC list's "response"; the list is emptied
+   * first and only the latest request's reply fills it.
+   */
+  async getPcList(ctx: unknown, body: { stateId: string }): Promise<void> {
+    const ticket = this.pcLoads.next();
+    this.pcList = [];
+    this.running++;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const result = await new RandomizationNotifier().callPCList(ctx, body);
+      if (!this.pcLoads.isCurrent(ticket)) return;
+      const list =
+        result && (result.status === 200 || result.status === 201) ? (result.data as Row)?.response : [];
+      if (Array.isArray(list))
+        this.pcList = list.filter(
+          (pc): pc is Row => typeof pc === 'object' && pc !== null && !Array.isArray(pc),
+        );
+    } finally {
+      this.running = Math.max(0, this.running - 1);
+      this.isLoading = this.running > 0;
+      this.notifyListeners();
+    }
+  }
+
   override resetState(): void {
+    this.pcLoads.invalidate();
     this.latest.readinessSummaryList.invalidate();
     this.latest.readinessDetailList.invalidate();
     this.readinessSummaryList = [];

@@ -10,7 +10,8 @@ import { withWarehouseEditing } from './notifier/warehouseEditing';
 import { Warehouse, type WarehouseDatum } from './models/Warehouse';
 import { type CountsData, WhDataCountsModel } from './models/WhDataCountsModel';
 import { type SrData, WhSrDataModel } from './models/WhSrDataModel';
-import { approvalQueueOf, idMatches, isStrongRoom } from './warehouseRules';
+import { ID_SEARCH_FIELDS, approvalQueueOf, isStrongRoom } from './warehouseRules';
+import { matchingRows } from '@/core/search/searchKeys';
 import { type ChangeReply, WarehouseVM } from './WarehouseVM';
 import { type AuditAttempt, type AuditOutcome, type CreateAuditArgs, createAudit } from './createAudit';
 
@@ -159,7 +160,7 @@ export class WarehouseNotifier extends withWarehouseEditing(ViewModel) {
   private applyApprovalFilter(): void {
     const text = this.approvalSearchText;
     this.filteredApprovalWhList =
-      text === '' ? [] : this.approvalWhList.filter((r) => idMatches(r.warehouseid, text));
+      text === '' ? [] : matchingRows(this.approvalWhList, ID_SEARCH_FIELDS, text);
   }
 
   /** The queue's rows on screen: the matches while a search is typed, else the whole queue. */
@@ -247,7 +248,7 @@ export class WarehouseNotifier extends withWarehouseEditing(ViewModel) {
     this.shownStrongRooms =
       text.trim() === ''
         ? this.strongRoomList.slice(0, this.srPagePosition)
-        : this.strongRoomList.filter((r) => idMatches(r.warehouseid, text));
+        : matchingRows(this.strongRoomList, ID_SEARCH_FIELDS, text);
   }
 
   /** Uploads one inspection or keeps it on the phone; the outcome says where the user goes. */

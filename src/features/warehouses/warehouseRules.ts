@@ -1,3 +1,4 @@
+import { type SearchFields } from '@/core/search/searchKeys';
 import { type WarehouseDatum } from './models/Warehouse';
 
 /** The letters that, from index 8 of an id on, mark a strong room, in the order they are tested. */
@@ -25,7 +26,5 @@ export function approvalQueueOf(records: readonly WarehouseDatum[], role: string
   );
 }
 
-/** Whether an id contains the search text, case ignored. */
-export function idMatches(warehouseId: string | null, text: string): boolean {
-  return (warehouseId ?? '').toLowerCase().includes(text.toLowerCase());
-}
+/** What the approval and strong-room searches look in: the id, case ignored. */
+export const ID_SEARCH_FIELDS: SearchFields<{ warehouseid: string | null }> = (row) => [row.warehouseid];

@@ -14,21 +14,45 @@ function newMap() {
 afterEach(() => container.remove());
 
 describe('LeafletMapController', () => {
-  it('adds, replaces and removes markers and lines without leaving layers behind', async () => {
+  it('moves a marker taken away and put back, extends a growing line, and leaves no layer behind', async () => {
     const map = newMap();
     const controller = new LeafletMapController(map);
     await controller.addImage('van', '/assets/images/driver_img.svg');
     const layers = () => Object.keys((map as unknown as { _layers: object })._layers).length;
+    const icons = () => container.querySelectorAll('.leaflet-marker-icon');
     const line = await controller.addLine({ color: '#0000FF', width: 4, points: [A] });
     // the first line brings the map's vector renderer, a layer of its own
     const withLine = layers();
 
-    for (let poll = 0; poll < 5; poll++) {
-      const marker = await controller.addMarker({ image: 'van', size: 0.2, position: B });
-      await controller.updateLine(line, { color: '#0000FF', width: 4, points: [A, B] });
+    let marker = await controller.addMarker({ image: 'van', size: 0.2, position: A });
+    const first = icons()[0];
+    const track = [A];
+    for (let poll = 1; poll <= 5; poll++) {
+      // as a refresh does: the old marker away, a new one at the latest point, the line with one more
       await controller.removeMarker(marker);
+      const at = { latitude: A.latitude + poll / 100, longitude: A.longitude };
+      marker = await controller.addMarker({ image: 'van', size: 0.2, position: at });
+      track.push(at);
+      await controller.updateLine(line, { color: '#0000FF', width: 4, points: track });
     }
-    expect(line.points).toEqual([A, B]);
+    expect(icons()).toHaveLength(1);
+    expect(icons()[0]).toBe(first);
+    const drawn = (map as unknown as { _layers: Record<string, L.Layer> })._layers;
+    const polyline = Object.values(drawn).find((l): l is L.Polyline => l instanceof L.Polyline)!;
+    expect((polyline.getLatLngs() as L.LatLng[]).map((p) => p.lat)).toEqual(track.map((p) => p.latitude));
+    expect(line.points).toEqual(track);
+    // the points added one by one are projected as a line drawn with all of them at once
+    const drawing = polyline as unknown as { _rings: L.Point[][]; _project(): void };
+    const grown = drawing._rings[0].map((p) => [p.x, p.y]);
+    drawing._project();
+    expect(drawing._rings[0].map((p) => [p.x, p.y])).toEqual(grown);
+
+    // a line given other points is drawn anew; a marker not put back leaves the map
+    await controller.updateLine(line, { color: '#0000FF', width: 4, points: [B, A] });
+    expect((polyline.getLatLngs() as L.LatLng[]).map((p) => p.lat)).toEqual([B.latitude, A.latitude]);
+    await controller.removeMarker(marker);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(icons()).toHaveLength(0);
     expect(controller.annotationCount()).toBe(1);
     expect(layers()).toBe(withLine);
 

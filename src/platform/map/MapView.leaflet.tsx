@@ -3,6 +3,7 @@ import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { MapContainer, TileLayer, useMap } from 'react-leaflet';
 import { mapTileTemplate } from '@/platform/mapService/MapService';
+import { growLine } from './growLine';
 import {
   type CameraPosition,
   type LineHandle,
@@ -23,11 +24,22 @@ const MAX_ICON_PX = 72;
 
 const toLatLng = (p: MapPosition): L.LatLngExpression => [p.latitude, p.longitude];
 
-/** The controller over one Leaflet map: markers and lines in their own layer groups. */
+const samePosition = (a: MapPosition, b: MapPosition) =>
+  a === b || (a.latitude === b.latitude && a.longitude === b.longitude);
+
+/**
+ * The controller over one Leaflet map. A poll that takes a marker away and puts one of the same
+ * picture back moves the marker it took away, and a line given the points it had and more is
+ * extended: the map's layers are not made again at every refresh.
+ */
 export class LeafletMapController implements MapController {
   private readonly images = new Map<string, string>();
-  private readonly markers = new Map<number, L.Marker>();
+  private readonly markers = new Map<number, { marker: L.Marker; look: string }>();
   private readonly lines = new Map<number, L.Polyline>();
+  // markers taken away a moment ago, by their look: the next marker of that look, added in the same
+  // task (a refresh's remove and add), moves one of them instead of making a new one
+  private readonly parked = new Map<string, L.Marker[]>();
+  private sweep: ReturnType<typeof setTimeout> | null = null;
   private nextId = 1;
 
   constructor(
@@ -44,25 +56,46 @@ export class LeafletMapController implements MapController {
     const url = this.images.get(image);
     if (!url) throw new Error(`No picture named ${image}`);
     const px = Math.round(Math.min(MAX_ICON_PX, Math.max(MIN_ICON_PX, FULL_SIZE_PX * size)));
-    const icon = L.icon({ iconUrl: url, iconSize: [px, px], iconAnchor: [px / 2, px / 2] });
+    const look = `${px}|${url}`;
     const handle: MarkerHandle = { id: this.nextId++, position };
-    const marker = L.marker(toLatLng(position), { icon, keyboard: false, alt: image }).addTo(this.map);
+    const reused = this.parked.get(look)?.pop();
+    const marker = reused ?? this.newMarker(url, px, image, position);
+    if (reused) marker.setLatLng(toLatLng(position));
+    marker.off('click');
     marker.on('click', (event) => {
       L.DomEvent.stopPropagation(event);
       this.onMarkerTap?.(handle);
     });
-    this.markers.set(handle.id, marker);
+    this.markers.set(handle.id, { marker, look });
     return handle;
   }
 
-  async removeMarker(marker: MarkerHandle): Promise<void> {
-    this.markers.get(marker.id)?.remove();
-    this.markers.delete(marker.id);
+  private newMarker(url: string, px: number, image: string, position: MapPosition): L.Marker {
+    const icon = L.icon({ iconUrl: url, iconSize: [px, px], iconAnchor: [px / 2, px / 2] });
+    return L.marker(toLatLng(position), { icon, keyboard: false, alt: image }).addTo(this.map);
+  }
+
+  async removeMarker(handle: MarkerHandle): Promise<void> {
+    const entry = this.markers.get(handle.id);
+    if (!entry) return;
+    this.markers.delete(handle.id);
+    const pool = this.parked.get(entry.look) ?? [];
+    pool.push(entry.marker);
+    this.parked.set(entry.look, pool);
+    // a marker not taken again by the time this task's work is done leaves the map
+    this.sweep ??= setTimeout(() => this.sweepParked(), 0);
+  }
+
+  private sweepParked(): void {
+    this.sweep = null;
+    for (const pool of this.parked.values()) for (const marker of pool) marker.remove();
+    this.parked.clear();
   }
 
   async clearMarkers(): Promise<void> {
-    for (const marker of this.markers.values()) marker.remove();
+    for (const { marker } of this.markers.values()) marker.remove();
     this.markers.clear();
+    this.sweepParked();
   }
 
   async addLine(options: LineOptions): Promise<LineHandle> {
@@ -82,8 +115,24 @@ export class LeafletMapController implements MapController {
   async updateLine(handle: LineHandle, options: LineOptions): Promise<void> {
     const line = this.lines.get(handle.id);
     if (!line) return;
-    line.setStyle({ color: options.color, weight: options.width });
-    line.setLatLngs(options.points.map(toLatLng));
+    const style = line.options;
+    if (style.color !== options.color || style.weight !== options.width) {
+      line.setStyle({ color: options.color, weight: options.width });
+    }
+    const before = handle.points;
+    const extends_ =
+      options.points.length >= before.length && before.every((p, i) => samePosition(p, options.points[i]));
+    if (extends_) {
+      // the track grew at its end: only the new points join the line
+      if (options.points.length > before.length) {
+        growLine(
+          line,
+          options.points.slice(before.length).map((p) => L.latLng(p.latitude, p.longitude)),
+        );
+      }
+    } else {
+      line.setLatLngs(options.points.map(toLatLng));
+    }
     (handle as { points: readonly MapPosition[] }).points = [...options.points];
   }
 
@@ -93,7 +142,18 @@ export class LeafletMapController implements MapController {
   }
 
   moveCamera(camera: CameraPosition): void {
-    this.map.setView(toLatLng(camera.target), camera.zoom, { animate: false });
+    const map = this.map;
+    const size = map.getSize();
+    if (map.getZoom() === camera.zoom && size.x > 0 && size.y > 0) {
+      // a short move at the same zoom slides the map: its layers are neither projected nor made again
+      const offset = map.latLngToContainerPoint(toLatLng(camera.target)).subtract(size.divideBy(2)).round();
+      if (offset.x === 0 && offset.y === 0) return;
+      if (Math.abs(offset.x) < size.x && Math.abs(offset.y) < size.y) {
+        map.panBy(offset, { animate: false });
+        return;
+      }
+    }
+    map.setView(toLatLng(camera.target), camera.zoom, { animate: false });
   }
 
   animateToBounds(bounds: MapBounds, padding: Padding): void {

@@ -111,6 +111,7 @@ export function FeedbackHost() {
             }}
             sx={{
               pointerEvents: 'none',
+              ...(feedbackStore.bottomClearance > 0 ? { mb: `${feedbackStore.bottomClearance}px` } : {}),
               ...(snack.inset === 'narrow'
                 ? { left: '10px !important', right: '10px !important', bottom: '20px !important' }
                 : {}),

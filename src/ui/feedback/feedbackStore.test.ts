@@ -101,4 +101,15 @@ describe('feedbackStore', () => {
     hideLoader();
     expect(feedbackStore.loaders).toEqual([]);
   });
+
+  it('keeps snack bars above the highest bottom bar held, until each is let go', () => {
+    const releaseLow = feedbackStore.holdBottomClearance(40);
+    const releaseHigh = feedbackStore.holdBottomClearance(74);
+    expect(feedbackStore.bottomClearance).toBe(74);
+    releaseHigh();
+    releaseHigh();
+    expect(feedbackStore.bottomClearance).toBe(40);
+    releaseLow();
+    expect(feedbackStore.bottomClearance).toBe(0);
+  });
 });

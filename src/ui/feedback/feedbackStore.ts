@@ -45,6 +45,7 @@ class FeedbackStore extends ChangeNotifier {
   private raisedAtAction = 0;
   private actions = 0;
   private nextId = 1;
+  private readonly clearances = new Map<number, number>();
 
   addToast(message: string, colour: string | undefined, durationMs: number, position?: 'bottom'): number {
     const entry: ToastEntry = {
@@ -97,6 +98,21 @@ class FeedbackStore extends ChangeNotifier {
     if (this.loaders.length === 0) return;
     this.loaders = [];
     this.notifyListeners();
+  }
+
+  /** How far snack bars stand above the bottom, for a screen whose action bar sits there. */
+  get bottomClearance(): number {
+    return Math.max(0, ...this.clearances.values());
+  }
+
+  /** Keeps snack bars `px` higher until the returned release is called. */
+  holdBottomClearance(px: number): () => void {
+    const id = this.nextId++;
+    this.clearances.set(id, px);
+    this.notifyListeners();
+    return () => {
+      if (this.clearances.delete(id)) this.notifyListeners();
+    };
   }
 
   /** Drops everything shown (tests start from a clean screen). */

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type * as DialogSlotModule from './DialogSlot';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { useRouteArgs } from './routeContext';
@@ -64,5 +65,38 @@ describe('NavigatorView', () => {
     act(() => void navigator.pop());
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(screen.getByText('Still open')).toBeTruthy();
+  });
+});
+
+describe('NavigatorView before the dialog frame is in', () => {
+  it('draws the dialogs opened meanwhile in the order they were opened, the newest on top', async () => {
+    // a fresh navigator module, whose dialog frame has not been fetched yet
+    vi.resetModules();
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    vi.doMock('./DialogSlot', async () => {
+      const actual = await vi.importActual<typeof DialogSlotModule>('./DialogSlot');
+      await arrived;
+      return actual;
+    });
+    const fresh = await import('./NavigatorView');
+    const { Navigator: FreshNavigator } = await import('./Navigator');
+    const navigator = new FreshNavigator({
+      routes: { '/list': () => <Counter /> },
+      initialRoute: '/list',
+      transition: 'none',
+    });
+    render(<fresh.NavigatorView navigator={navigator} />);
+    act(() => void navigator.showDialogRoute({ builder: () => <p>First</p> }));
+    act(() => void navigator.showDialogRoute({ builder: () => <p>Second</p> }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    await act(async () => arrive());
+    const dialogs = await screen.findAllByRole('dialog', { hidden: true });
+    expect(dialogs.map((d) => d.textContent)).toEqual(['First', 'Second']);
+    // the later in the page is the one on top
+    const [first, second] = dialogs;
+    expect(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    vi.doUnmock('./DialogSlot');
   });
 });

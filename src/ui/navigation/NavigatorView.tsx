@@ -1,18 +1,13 @@
-import { Suspense, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
+import { NO_CONNECTION } from '@/core/network/connectionText';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { showToast } from '@/ui/feedback/showToast';
+import { lazyView } from '@/ui/lazyView';
 import { type Navigator } from './Navigator';
-import {
-  type DialogRoute,
-  isDialogRoute,
-  isPageRoute,
-  type PageRoute,
-  type PageTransition,
-  TRANSITION_MS,
-} from './Route';
+import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
 import { NavigatorContext, RouteContext } from './routeContext';
 
 const slideIn = keyframes`
@@ -32,6 +27,35 @@ const ANIMATIONS: Record<PageTransition, string> = {
   none: 'none',
 };
 
+// The dialog frame is not drawn by the splash screen: it loads once the first page is on screen.
+const dialogSlot = lazyView(() => import('./DialogSlot').then((m) => m.DialogSlot));
+const DialogSlot = dialogSlot.View;
+
+/** Fetches the dialog frame ahead of the first dialog (the navigator does once its first page is drawn). */
+export const preloadDialogSlot = dialogSlot.preload;
+
+/**
+ * Whether the dialog frame is in. It is fetched once the first page is drawn, and again for a dialog
+ * that waits on a fetch that failed. Until it is in no dialog is drawn, so the dialogs opened meanwhile
+ * are all drawn in one pass, in the stack's order: a dialog drawn as soon as it could be would land
+ * over one opened after it.
+ */
+function useDialogFrame(waiting: boolean): boolean {
+  const [ready, setReady] = useState(dialogSlot.isLoaded);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    dialogSlot.preload().then(
+      () => live && setReady(true),
+      () => live && waiting && showToast(NO_CONNECTION, 'red'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready, waiting]);
+  return ready;
+}
+
 /**
  * Draws the navigator's stack: every page stays mounted so its state survives, only the topmost page is
  * shown, and dialog routes float over it.
@@ -42,6 +66,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.version,
   );
   const routes = navigator.routes;
+  const frameReady = useDialogFrame(routes.some(isDialogRoute));
   // the messages of a page or dialog go when it closes or something opens over it
   const topId = navigator.current.id;
   useEffect(() => feedbackStore.scopeChanged(), [topId]);
@@ -58,7 +83,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             <PageSlot key={route.id} route={route} visible={i === topPage} />
           ) : isDialogRoute(route) && i > topPage ? (
             // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
-            <DialogSlot key={route.id} route={route} navigator={navigator} />
+            frameReady && <DialogSlot key={route.id} route={route} navigator={navigator} />
           ) : null,
         )}
       </Box>
@@ -92,25 +117,5 @@ function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
         </CodeLoadBoundary>
       </RouteContext.Provider>
     </Box>
-  );
-}
-
-function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
-  return (
-    <Dialog
-      open
-      fullWidth={route.fullWidth}
-      disableEscapeKeyDown={!route.backDismissible}
-      onClose={(_event, reason) => {
-        if (reason === 'backdropClick') navigator.dismissByBarrier(route);
-        else if (navigator.isCurrent(route)) navigator.handleBack();
-      }}
-    >
-      <RouteContext.Provider value={route}>
-        <CodeLoadBoundary>
-          <Suspense fallback={null}>{route.build()}</Suspense>
-        </CodeLoadBoundary>
-      </RouteContext.Provider>
-    </Dialog>
   );
 }

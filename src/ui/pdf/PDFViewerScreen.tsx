@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type PDFDocumentProxy } from 'pdfjs-dist';
+import type * as PdfJsModule from 'pdfjs-dist';
+import { type PDFDocumentProxy, type PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { debugLog, errorTypeName, logFailure } from '@/core/log';
 import { getDownloads } from '@/platform/downloads/Downloads';
@@ -9,16 +10,28 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { fitScale } from './fitPage';
 
+type PdfJs = typeof PdfJsModule;
+
 // pdf.js is loaded only when a PDF is opened, so it stays out of the start-up bundle.
-async function loadPdfJs() {
+async function loadPdfJs(): Promise<PdfJs> {
   const pdfjs = await import('pdfjs-dist');
   pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
   return pdfjs;
 }
 
-/** Loads pdf.js ahead of a PDF that is about to open. */
+// One pdf.js worker for the run, started ahead of the first PDF: its script is fetched and compiled once.
+let sharedWorker: PDFWorker | null = null;
+
+function workerOf(pdfjs: PdfJs): PDFWorker {
+  if (!sharedWorker || sharedWorker.destroyed) sharedWorker = new pdfjs.PDFWorker();
+  return sharedWorker;
+}
+
+/** Loads pdf.js and starts its worker ahead of a PDF that is about to open. */
 export function preloadPdfJs(): void {
-  void loadPdfJs().catch(() => {});
+  void loadPdfJs()
+    .then(workerOf)
+    .catch(() => {});
 }
 
 const PAGE_GAP = 8;
@@ -33,6 +46,8 @@ export function PDFViewerScreen({ path }: { path: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const scroller = useRef<HTMLDivElement | null>(null);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  // the first page is drawn first; the others wait for it, so the page the user sees comes soonest
+  const firstPage = useRef(firstPageSignal());
 
   useEffect(() => {
     let cancelled = false;
@@ -41,7 +56,7 @@ export function PDFViewerScreen({ path }: { path: string }) {
     void (async () => {
       try {
         const [pdfjs, bytes] = await Promise.all([loadPdfJs(), getDownloads().readFile(path)]);
-        doc = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+        doc = await pdfjs.getDocument({ data: bytes.slice(), worker: workerOf(pdfjs) }).promise;
         if (cancelled) void doc.destroy();
         else setLoaded({ state: 'ready', doc });
       } catch (error) {
@@ -91,21 +106,39 @@ export function PDFViewerScreen({ path }: { path: string }) {
         {loaded.state === 'ready' &&
           box &&
           Array.from({ length: loaded.doc.numPages }, (_, i) => (
-            <PdfPage key={i} doc={loaded.doc} pageNumber={i + 1} box={box} />
+            <PdfPage
+              key={i}
+              doc={loaded.doc}
+              pageNumber={i + 1}
+              box={box}
+              after={i === 0 ? null : firstPage.current.drawn}
+              onDrawn={i === 0 ? firstPage.current.done : undefined}
+            />
           ))}
       </Box>
     </ScreenFrame>
   );
 }
 
+function firstPageSignal(): { drawn: Promise<void>; done: () => void } {
+  let done: () => void = () => {};
+  const drawn = new Promise<void>((resolve) => (done = resolve));
+  return { drawn, done };
+}
+
 function PdfPage({
   doc,
   pageNumber,
   box,
+  after,
+  onDrawn,
 }: {
   doc: PDFDocumentProxy;
   pageNumber: number;
   box: { width: number; height: number };
+  /** Drawn once this settles (the first page), or at once. */
+  after: Promise<void> | null;
+  onDrawn?: () => void;
 }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
 
@@ -115,6 +148,7 @@ function PdfPage({
     void (async () => {
       try {
         const page = await doc.getPage(pageNumber);
+        if (after) await after;
         if (cancelled || !canvas.current) return;
         const natural = page.getViewport({ scale: 1 });
         const scale = fitScale(natural, {
@@ -139,13 +173,16 @@ function PdfPage({
         await task.promise;
       } catch (error) {
         if (!cancelled) logFailure(`PDF page ${pageNumber}`, error);
+      } finally {
+        // a first page that failed or was left lets the others be drawn
+        onDrawn?.();
       }
     })();
     return () => {
       cancelled = true;
       cancelRender?.();
     };
-  }, [doc, pageNumber, box.width, box.height]);
+  }, [doc, pageNumber, box.width, box.height, after, onDrawn]);
 
   return (
     <Box

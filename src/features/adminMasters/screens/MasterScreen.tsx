@@ -1,7 +1,8 @@
-import { memo, type ReactNode, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useRef, useState } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { ListState } from '@/ui/ListState';
 import { SearchBox } from '@/ui/SearchBox';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { type MasterRow } from '../searchRows';
 import { type MasterList } from '../notifier/MasterList';
@@ -22,24 +23,16 @@ export interface MasterScreenProps<T extends MasterRow> {
   footer?: ReactNode;
 }
 
-/**
- * The search field: its text lives here, so a key redraws only the field; the master is searched with
- * the whole text, and redrawn, in a later frame.
- */
+/** The search field: its text lives here, so a key redraws only the field and the cards after it. */
 const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
   const [text, setText] = useState('');
-  const searched = useDeferredValue(text);
   const search = useRef(onSearch);
   search.current = onSearch;
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    search.current(searched);
-  }, [searched]);
-  return <SearchBox width="100%" value={text} onChange={setText} />;
+  const [onText] = useState(() => (next: string) => {
+    setText(next);
+    search.current(next);
+  });
+  return <SearchBox width="100%" value={text} onChange={onText} />;
 });
 
 /**
@@ -49,7 +42,9 @@ const SearchField = memo(function SearchField({ onSearch }: { onSearch: (text: s
  */
 export function MasterScreen<T extends MasterRow>(props: MasterScreenProps<T>) {
   const { list, onSearch, pickers, totals, card, onRetry, overlay, footer } = props;
-  const { visible, more } = useRowWindow(list.shown, 20);
+  // the search runs over keys made once; the cards it leaves follow the field a moment later
+  const shown = useDeferredFilter(list.shown, list.shown).rows;
+  const { visible, more } = useRowWindow(shown, 20);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, position: 'relative' }}>
       <Box sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
@@ -64,12 +59,7 @@ export function MasterScreen<T extends MasterRow>(props: MasterScreenProps<T>) {
               </Typography>
             ))}
         </Box>
-        <ListState
-          loading={list.loading}
-          error={list.error}
-          empty={list.shown.length === 0}
-          onRetry={onRetry}
-        >
+        <ListState loading={list.loading} error={list.error} empty={shown.length === 0} onRetry={onRetry}>
           {visible.map((row, i) => card(row, i))}
           {more}
         </ListState>

@@ -11,6 +11,7 @@ import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SearchBox } from '@/ui/SearchBox';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 const HEADINGS = ['UserID', 'UserName', 'Email', 'Mobile no.', 'Status', 'Action'];
 
@@ -49,7 +50,9 @@ export function AssignedTempUserInfoView({ refId, flcOk }: AssignedTempUserInfoV
     if (route && navigator.routes.includes(route)) navigator.removeRoute(route, true);
   };
 
-  const users = orders.shownAssignedTempUsers;
+  // the box shows each keystroke at once; the table follows the search a moment later
+  const users = useDeferredFilter(orders.shownAssignedTempUsers, orders.assignedTempUserSearch).rows;
+  const busy = orders.isLoading;
   return (
     <ScreenFrame title="Assigned Temp User Info">
       <Box sx={{ position: 'relative', minHeight: '100%' }}>
@@ -68,24 +71,24 @@ export function AssignedTempUserInfoView({ refId, flcOk }: AssignedTempUserInfoV
           <DataTable
             label="Assigned temporary users"
             headings={HEADINGS}
-            rows={users.map((user, i) => ({
-              key: user.userid ?? `row-${i}`,
-              cells: [
-                ...[user.userid, user.username, user.email, user.mobile].map((value, j) => (
-                  <CellText key={j}>{shown(value)}</CellText>
-                )),
-                <StatusWord key="status" user={user} />,
-                <Button
-                  key="unassign"
-                  variant="contained"
-                  size="small"
-                  disabled={orders.isLoading || user.userid === null}
-                  onClick={() => void unassignTempUserforreciver(user.userid ?? '')}
-                >
-                  Unassign
-                </Button>,
-              ],
-            }))}
+            rows={users}
+            rowKey={(user) => user.userid}
+            rowDeps={[busy]}
+            cells={(user) => [
+              ...[user.userid, user.username, user.email, user.mobile].map((value, j) => (
+                <CellText key={j}>{shown(value)}</CellText>
+              )),
+              <StatusWord key="status" user={user} />,
+              <Button
+                key="unassign"
+                variant="contained"
+                size="small"
+                disabled={busy || user.userid === null}
+                onClick={() => void unassignTempUserforreciver(user.userid ?? '')}
+              >
+                Unassign
+              </Button>,
+            ]}
           />
         </ListState>
         <LoadingIndicatorConsumer notifier={orders} />

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useState } from 'react';
-import { Box, Link, Menu, MenuItem, Typography } from '@mui/material';
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { Box, Typography } from '@mui/material';
 import {
   assignedTempUserInfoPage,
   orderTrackerPage,
@@ -10,14 +10,17 @@ import {
 } from '@/app/pages';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
+import { type SenderAllocations, type SubOrders } from '@/features/orders/models/SubOrders';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { RowMenuButton } from '@/features/orders/screens/OrderRowMenu';
-import { CellText, DataTable } from '@/ui/DataTable';
+import { CellLink, CellText, DataTable } from '@/ui/DataTable';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { RowActionMenu } from '@/ui/RowActionMenu';
 import { SearchBox } from '@/ui/SearchBox';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import {
   ALLOCATION_TABLES,
   type ListMode,
@@ -71,6 +74,8 @@ interface Row {
   order_status_id: number | null;
 }
 
+const OLDER_ID = { color: 'green' } as const;
+
 const OrderIdCell = memo(function OrderIdCell({
   orderId,
   older,
@@ -83,17 +88,11 @@ const OrderIdCell = memo(function OrderIdCell({
   const id = orderId ?? '';
   return (
     <CellText>
-      {onTap ? (
-        <Link component="button" type="button" onClick={onTap} sx={{ fontWeight: 'bold', color: '#1565c0' }}>
-          {id}
-        </Link>
-      ) : (
-        id
-      )}
+      {onTap ? <CellLink onClick={onTap}>{id}</CellLink> : id}
       {older && (
         <>
           <br />
-          <span style={{ color: 'green' }}>{older}</span>
+          <span style={OLDER_ID}>{older}</span>
         </>
       )}
     </CellText>
@@ -113,25 +112,30 @@ const RowMenu = memo(function RowMenu({
     <>
       <RowMenuButton onClick={setAnchor} />
       {anchor && (
-        <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
-          {items.map((item) => (
-            <MenuItem
-              key={item.value}
-              onClick={() => {
-                setAnchor(null);
-                onChoose(item.value);
-              }}
-            >
-              {item.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <RowActionMenu
+          anchor={anchor}
+          actions={items.map((item) => ({ key: item.value, label: item.label }))}
+          onChoose={(value) => onChoose(Number(value))}
+          onClose={() => setAnchor(null)}
+        />
       )}
     </>
   );
 });
 
-function AllocationTable<R extends Row>({
+interface AllocationTableProps<R extends Row> {
+  mode: ListMode;
+  spec: TableSpec<R>;
+  rows: readonly R[];
+  fromSearch: boolean;
+  older: (row: R) => string | null;
+  /** The record's own key: a row, and a menu open on it, follow their record when the list is re-ordered. */
+  keyOf: (row: R) => number | null;
+  onAction: (action: RowAction) => void;
+}
+
+/** The table of one mode and kind of user; left alone by a keystroke until its rows change. */
+const AllocationTable = memo(function AllocationTable<R extends Row>({
   mode,
   spec,
   rows,
@@ -139,60 +143,54 @@ function AllocationTable<R extends Row>({
   older,
   keyOf,
   onAction,
-}: {
-  mode: ListMode;
-  spec: TableSpec<R>;
-  rows: R[];
-  fromSearch: boolean;
-  older: (row: R) => string | null;
-  /** The record's own key: a row, and a menu open on it, follow their record when the list is re-ordered. */
-  keyOf: (row: R) => number | null;
-  onAction: (action: RowAction) => void;
-}) {
+}: AllocationTableProps<R>) {
   const gate = GATES[mode];
-  const items: RowItem<R>[] = spec.menu(fromSearch);
-  const seen = new Map<string, number>();
+  const items = useMemo(() => spec.menu(fromSearch), [spec, fromSearch]);
+  const gated = useMemo(() => rows.filter(gate), [rows, gate]);
+  const cells = (row: R) => {
+    const tap = spec.tap;
+    return [
+      <OrderIdCell
+        key="id"
+        orderId={row.order_id}
+        older={older(row)}
+        onTap={
+          tap
+            ? () => {
+                const action = tap(row);
+                if (action) onAction(action);
+              }
+            : null
+        }
+      />,
+      ...spec.cells(row).map((text, j) => <CellText key={j}>{text}</CellText>),
+      <RowMenu
+        key="menu"
+        items={items}
+        onChoose={(value) => {
+          // the row's own record, tested again against the table's gate
+          const action = chooseItem(mode, items as RowItem<R>[], value, row);
+          if (action) onAction(action);
+        }}
+      />,
+    ];
+  };
   return (
     <DataTable
       label={spec.label}
       headings={spec.headings}
-      rows={rows.filter(gate).map((row) => {
-        const tap = spec.tap;
-        const base = `${keyOf(row) ?? 'none'}:${row.sender_receiver ?? ''}`;
-        const n = seen.get(base) ?? 0;
-        seen.set(base, n + 1);
-        return {
-          key: `${base}:${n}`,
-          cells: [
-            <OrderIdCell
-              key="id"
-              orderId={row.order_id}
-              older={older(row)}
-              onTap={
-                tap
-                  ? () => {
-                      const action = tap(row);
-                      if (action) onAction(action);
-                    }
-                  : null
-              }
-            />,
-            ...spec.cells(row).map((text, j) => <CellText key={j}>{text}</CellText>),
-            <RowMenu
-              key="menu"
-              items={items}
-              onChoose={(value) => {
-                // the row's own record, tested again against the table's gate
-                const action = chooseItem(mode, items, value, row);
-                if (action) onAction(action);
-              }}
-            />,
-          ],
-        };
-      })}
+      rows={gated}
+      rowKey={(row) => `${keyOf(row) ?? 'none'}:${row.sender_receiver ?? ''}`}
+      cells={cells}
+      rowDeps={[mode, spec, items, onAction]}
     />
   );
-}
+}) as <R extends Row>(props: AllocationTableProps<R>) => ReactNode;
+
+const olderOfAllocation = (r: SenderAllocations) => r.orvane1_oderid;
+const olderOfSubOrder = (r: SubOrders) => r.orvane1_orderid;
+const keyOfAllocation = (r: SenderAllocations) => r.allocation_key ?? r.order_key;
+const keyOfSubOrder = (r: SubOrders) => r.sub_order_key;
 
 /**
  * The sub-orders or allocations that the signed-in user sends (mode 1), receives (2) or has completed
@@ -214,7 +212,14 @@ export function OrderAllocationWicScreen({ listMode }: { listMode?: number }) {
   );
 
   const searching = orders.allocationSearch !== '';
-  const full = kind === 'OTHER' ? orders.allocationList : orders.subOrderList;
+  const others = kind === 'OTHER';
+  const full = others ? orders.allocationList : orders.subOrderList;
+  const filtered = others ? orders.filteredAllocationList : orders.filteredSubOrderList;
+  // the box shows each keystroke at once; the table follows the search a moment later
+  const found = useDeferredFilter<SubOrders | SenderAllocations, string>(
+    searching ? filtered : full,
+    orders.allocationSearch,
+  );
 
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', pt: 1 }}>
@@ -231,27 +236,26 @@ export function OrderAllocationWicScreen({ listMode }: { listMode?: number }) {
         empty={full.length === 0}
         onRetry={getApiCall}
       >
-        {searching &&
-        (kind === 'OTHER' ? orders.filteredAllocationList : orders.filteredSubOrderList).length === 0 ? (
+        {found.query !== '' && found.rows.length === 0 ? (
           <Typography sx={{ textAlign: 'center', py: 4 }}>No order matches the search.</Typography>
-        ) : kind === 'OTHER' ? (
+        ) : others ? (
           <AllocationTable
             mode={mode}
             spec={ALLOCATION_TABLES[mode]}
-            rows={searching ? orders.filteredAllocationList : orders.allocationList}
-            fromSearch={searching}
-            older={(r) => r.orvane1_oderid}
-            keyOf={(r) => r.allocation_key ?? r.order_key}
+            rows={found.rows as readonly SenderAllocations[]}
+            fromSearch={found.query !== ''}
+            older={olderOfAllocation}
+            keyOf={keyOfAllocation}
             onAction={onAction}
           />
         ) : (
           <AllocationTable
             mode={mode}
             spec={SUB_ORDER_TABLES[mode][kind]}
-            rows={searching ? orders.filteredSubOrderList : orders.subOrderList}
-            fromSearch={searching}
-            older={(r) => r.orvane1_orderid}
-            keyOf={(r) => r.sub_order_key}
+            rows={found.rows as readonly SubOrders[]}
+            fromSearch={found.query !== ''}
+            older={olderOfSubOrder}
+            keyOf={keyOfSubOrder}
             onAction={onAction}
           />
         )}

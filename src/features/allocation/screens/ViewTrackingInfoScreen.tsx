@@ -9,6 +9,8 @@ import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SearchBox } from '@/ui/SearchBox';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
+import { WindowedList } from '@/ui/WindowedList';
 import { lastUpdatedText } from '../transport/trackTime';
 import { DRIVER_PICTURE, ESCORT_PICTURE } from './VehicleTrackingMap';
 import { locationPermissionStep, openTrack, shownText } from './trackRow';
@@ -30,7 +32,7 @@ function PersonCard({ row, onTrack }: { row: TranportInfo; onTrack: () => void }
   const isDriver = row.person_role === 'DRV';
   const location = row.last_known_location as { timestamp?: unknown } | null | undefined;
   return (
-    <Card data-testid="person-card" sx={{ mx: 1.5, my: 1 }}>
+    <Card data-testid="person-card" sx={{ mx: 1.5, mt: 1 }}>
       <CardContent>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
           <img src={assetUrl(isDriver ? DRIVER_PICTURE : ESCORT_PICTURE)} width={36} height={36} alt="" />
@@ -53,6 +55,9 @@ function PersonCard({ row, onTrack }: { row: TranportInfo; onTrack: () => void }
   );
 }
 
+/** A person's card before it is measured: the heading and five lines. */
+const PERSON_CARD_HEIGHT = 220;
+
 /** The drivers and escorts of a whole order, as cards. */
 export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: number }) {
   const orders = useNotifier(OrderNotifier);
@@ -63,7 +68,11 @@ export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: numbe
     void orders.getTrackingInfo(null, trackOrderKey);
   }, [orders, trackOrderKey]);
 
-  const rows = orders.transportSearchActive ? orders.filteredTransportInfoList : orders.transportInfoList;
+  // the box shows each keystroke at once; the cards follow the search a moment later
+  const rows = useDeferredFilter(
+    orders.transportSearchActive ? orders.filteredTransportInfoList : orders.transportInfoList,
+    search,
+  ).rows;
   const track = async (row: TranportInfo) => {
     if (await locationPermissionStep(getPermissions())) openTrack(navigator, row);
   };
@@ -86,9 +95,14 @@ export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: numbe
           No Data Found
         </Typography>
       ) : (
-        rows.map((row, i) => (
-          <PersonCard key={`${row.tracking_id}-${i}`} row={row} onTrack={() => void track(row)} />
-        ))
+        <WindowedList
+          label="Transport persons"
+          items={rows}
+          itemKey={(row) => row.tracking_id}
+          estimate={PERSON_CARD_HEIGHT}
+          itemDeps={[navigator]}
+          renderItem={(row) => <PersonCard row={row} onTrack={() => void track(row)} />}
+        />
       )}
     </ScreenFrame>
   );

@@ -7,6 +7,7 @@ import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SearchBox } from '@/ui/SearchBox';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { openTrack, shownText } from './trackRow';
 
 const HEADINGS = ['Vehicle No.', 'Person Name', 'Person Mobile no.', 'Person Role(Driver/Esort)', 'Action'];
@@ -28,8 +29,14 @@ export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOr
     void orders.getTransportInfo(null, transportSubOrderKey);
   }, [orders, transportSubOrderKey]);
 
-  const filtered = orders.transportSearchActive;
-  const rows = filtered ? orders.filteredTransportInfoList : orders.transportInfoList;
+  const filtering = orders.transportSearchActive;
+  // the box shows each keystroke at once; the table follows the search a moment later
+  const found = useDeferredFilter(
+    filtering ? orders.filteredTransportInfoList : orders.transportInfoList,
+    filtering,
+  );
+  const rows = found.rows;
+  const filtered = found.query;
 
   return (
     <ScreenFrame title="View Transport Info">
@@ -53,24 +60,24 @@ export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOr
         <DataTable
           label="Transport persons"
           headings={filtered ? FILTERED_HEADINGS : HEADINGS}
-          rows={rows.map((row, i) => ({
-            key: `${row.tracking_id}-${i}`,
-            cells: [
-              <CellText key="v">{shownText(row.vehiclenumber)}</CellText>,
-              <CellText key="n">{shownText(row.person_name)}</CellText>,
-              <CellText key="m">{shownText(row.person_mobile_no)}</CellText>,
-              <CellText key="r">{shownText(row.person_role)}</CellText>,
-              <Button
-                key="t"
-                size="small"
-                variant="contained"
-                onClick={() => openTrack(navigator, row)}
-                sx={{ bgcolor: '#194778', color: '#fff' }}
-              >
-                Track
-              </Button>,
-            ],
-          }))}
+          rows={rows}
+          rowKey={(row) => row.tracking_id}
+          rowDeps={[navigator]}
+          cells={(row) => [
+            <CellText key="v">{shownText(row.vehiclenumber)}</CellText>,
+            <CellText key="n">{shownText(row.person_name)}</CellText>,
+            <CellText key="m">{shownText(row.person_mobile_no)}</CellText>,
+            <CellText key="r">{shownText(row.person_role)}</CellText>,
+            <Button
+              key="t"
+              size="small"
+              variant="contained"
+              onClick={() => openTrack(navigator, row)}
+              sx={{ bgcolor: '#194778', color: '#fff' }}
+            >
+              Track
+            </Button>,
+          ]}
         />
       )}
     </ScreenFrame>

@@ -37,6 +37,21 @@ describe('track points', () => {
     const points = trackPointsOf(entries);
     expect(points?.map((p) => [p.latitude, p.longitude]) ?? null).toEqual(expected);
   });
+
+  it('keeps the positions of the last poll where its entries repeat, and reads the rest', () => {
+    const first = [entry('17.1,78.1'), entry('17.2,78.2')];
+    const before = trackPointsOf(first)!;
+    const read = { locations: first.map((e) => e.location), points: before };
+    const next = trackPointsOf([entry('17.1,78.1'), entry('17.25,78.2'), entry('17.3,78.3')], read)!;
+    expect(next[0]).toBe(before[0]);
+    expect(next.map((p) => [p.latitude, p.longitude])).toEqual([
+      [17.1, 78.1],
+      [17.25, 78.2],
+      [17.3, 78.3],
+    ]);
+    // a new entry that cannot be read is refused as on the first poll
+    expect(trackPointsOf([...first, entry('north')], read)).toBeNull();
+  });
 });
 
 describe('the info dialog text', () => {

@@ -18,18 +18,34 @@ export const INITIAL_CAMERA = {
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** The positions of the entries in order; null when one entry's "location" is not two decimals. */
-export function trackPointsOf(entries: readonly unknown[]): LatLng[] | null {
+/** Positions read before, by their location text: a poll's track repeats the last one's and adds. */
+export interface ReadPoints {
+  locations: readonly string[];
+  points: readonly LatLng[];
+}
+
+/**
+ * The positions of the entries in order; null when one entry's "location" is not two decimals. An
+ * entry whose location is the text `before` had at its place keeps the position read then.
+ */
+export function trackPointsOf(entries: readonly unknown[], before?: ReadPoints): LatLng[] | null {
   const points: LatLng[] = [];
-  for (const entry of entries) {
-    const location = (entry as { location?: unknown } | null)?.location;
+  for (let i = 0; i < entries.length; i++) {
+    const location = (entries[i] as { location?: unknown } | null)?.location;
     if (typeof location !== 'string') return null;
+    if (before && before.locations[i] === location) {
+      points.push(before.points[i]);
+      continue;
+    }
     const [lat, lng] = location.split(',');
     if (lat === undefined || lng === undefined || !DECIMAL.test(lat) || !DECIMAL.test(lng)) return null;
     points.push(position(Number(lat), Number(lng)));
   }
   return points;
 }
+
+const locationsOf = (entries: readonly unknown[]) =>
+  entries.map((entry) => (entry as { location: string }).location);
 
 export interface TrackSummary {
   start: TextTime;
@@ -85,6 +101,7 @@ export class TrackFollower {
   vehicleMarker: MarkerHandle | null = null;
   trackLine: LineHandle | null = null;
   private ended = false;
+  private read: ReadPoints | undefined;
 
   constructor(private readonly options: FollowerOptions) {}
 
@@ -116,8 +133,9 @@ export class TrackFollower {
       return;
     }
     this.trackEntries = result.entries;
-    const points = trackPointsOf(result.entries);
+    const points = trackPointsOf(result.entries, this.read);
     if (!points) return;
+    this.read = { locations: locationsOf(result.entries), points };
     this.trackPoints = points;
     await this.draw(points);
     this.options.onChange?.();

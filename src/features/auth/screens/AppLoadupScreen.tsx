@@ -6,7 +6,7 @@ import { useProviderSet } from '@/app/providersContext';
 import { setUrls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
-import { OtpNotifier } from '@/features/auth/OtpNotifier';
+import { type OtpNotifier } from '@/features/auth/OtpNotifier';
 import { ONBOARDING_DELAY_MS, splashDecision } from '@/features/auth/splashDecision';
 import { assetUrl } from '@/ui/assetUrl';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -57,7 +57,10 @@ export function AppLoadupScreen() {
       // after the first frame, as the stack is replaced at once
       timers.push(
         setTimeout(() => {
-          startMenuFetch(providerSet.read(OtpNotifier));
+          // the OTP notifier is no part of the splash: its code comes with the menu fetch
+          void import('@/features/auth/OtpNotifier')
+            .then((m) => startMenuFetch(providerSet.read(m.OtpNotifier)))
+            .catch((error: unknown) => logFailure('Menu fetch', error));
           hideLaunchScreen();
           void navigator.pushAndRemoveUntil(customDashboardPage('dashboard'), noRoute);
         }, 0),

@@ -1,15 +1,14 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { formatLocal } from '@/core/time/localDate';
 import { parseIsoDate } from '@/core/time/isoDateTime';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { ConsumableModel, type Consumable } from '@/features/consumables/models/ConsumableModel';
 import {
   type AvailableLot,
   ConsumablesStockDetailsByQuantity,
 } from '@/features/consumables/models/ConsumablesStockDetailsByQuantity';
-import { type Response as StateElement, StateModel } from '@/features/consumables/models/StateModel';
+import { type Response as StateElement } from '@/features/consumables/models/StateModel';
 import { showsDetail } from './lotRules';
+import { LotSearchBase } from './LotSearchBase';
 import { type RequestFormInputs, searchQuantityOf } from './requestForm';
 
 const NO_EXPIRY = '00-00-00 00:00:00';
@@ -28,80 +27,44 @@ export interface AvailableCard {
  * or state named before. The screen owns one; it is tested without rendering.
  *   const c = new AvailabilityController(ownVm, sharedVm, 'MHPUN000DEO', 'DEO'); void c.open();
  */
-export class AvailabilityController extends ChangeNotifier {
-  consumables: Consumable[] = [];
-  consumableLabels: string[] = ['ALL'];
-  consumableChoice = 'ALL';
-  states: StateElement[] = [];
-  stateLabels: string[] = ['ALL'];
-  stateChoice = 'ALL';
+export class AvailabilityController extends LotSearchBase {
   usageDate: Date | null = null;
   quantity = '';
   lots: AvailableLot[] = [];
   searched = false;
-  private consumableId: string | null = null;
   private stateCode: string | null = null;
   private readonly latest = new LatestWins();
 
   constructor(
-    private readonly ownVm: Consumable_vm,
+    ownVm: Consumable_vm,
     private readonly sharedVm: Consumable_vm,
-    readonly userId: string,
-    readonly role: string,
+    userId: string,
+    role: string,
   ) {
-    super();
-  }
-
-  get ownState(): string {
-    return this.userId.slice(0, 2);
-  }
-
-  get picksState(): boolean {
-    return this.role === 'CEO' || this.role === 'ADM';
+    super(ownVm, userId, role);
   }
 
   async open(): Promise<void> {
     await Promise.all([this.loadStates(), this.loadConsumables()]);
   }
 
-  private async loadStates(): Promise<void> {
-    const json = await this.ownVm.getConStates();
-    if (json === undefined) return;
-    try {
-      const states = [...StateModel.fromJson(json).response].sort((a, b) =>
-        (a.StateName ?? '') < (b.StateName ?? '') ? -1 : (a.StateName ?? '') > (b.StateName ?? '') ? 1 : 0,
-      );
-      this.states = states;
-      this.stateLabels = ['ALL', ...states.map((s) => `${s.StateCode}- ${s.StateName}`)];
-      this.notifyListeners();
-    } catch {
-      // an unreadable list leaves the picker as it was
-    }
+  protected override stateLabel(s: StateElement): string {
+    return `${s.StateCode}- ${s.StateName}`;
   }
 
-  private async loadConsumables(): Promise<void> {
-    const json = await this.ownVm.getConsumableDta();
-    if (json === undefined) return;
-    try {
-      this.consumables = ConsumableModel.fromJson(json).response;
-      this.consumableLabels = ['ALL', ...this.consumables.map((c) => c.itemname ?? '')];
-      this.notifyListeners();
-    } catch {
-      // as above
-    }
+  // by name, compared character by character
+  protected override ordered(states: StateElement[]): StateElement[] {
+    const name = (s: StateElement) => s.StateName ?? '';
+    return [...states].sort((a, b) => (name(a) < name(b) ? -1 : name(a) > name(b) ? 1 : 0));
   }
 
   pickConsumable(label: string): void {
-    this.consumableChoice = label;
-    const named = [...this.consumables].reverse().find((c) => c.itemname === label);
-    this.consumableId = label === 'ALL' || !named ? null : shown(named.consumableid);
+    this.chooseConsumable(label);
     this.notifyListeners();
   }
 
   pickState(label: string): void {
-    this.stateChoice = label;
-    const named = this.states.find((s) => `${s.StateCode}- ${s.StateName}` === label);
-    this.stateCode = label === 'ALL' || !named ? 'ALL' : (named.StateCode ?? 'ALL');
+    this.stateCode = this.chooseState(label) ?? 'ALL';
     this.notifyListeners();
   }
 
@@ -149,11 +112,20 @@ export class AvailabilityController extends ChangeNotifier {
     return undefined;
   }
 
-  /** The cards of the last result: a state office does not see its own store. */
+  private drawn: { lots: AvailableLot[]; state: string | null; cards: AvailableCard[] } | undefined;
+
+  /**
+   * The cards of the last result, made once per result and state so the row window keeps its place:
+   * a state office does not see its own store.
+   */
   get cards(): AvailableCard[] {
-    return this.lots
+    const d = this.drawn;
+    if (d?.lots === this.lots && d.state === this.stateCode) return d.cards;
+    const cards = this.lots
       .filter((lot) => !(this.role === 'CEO' && lot.districtName === 'CEO Office'))
       .map((lot) => this.cardOf(lot));
+    this.drawn = { lots: this.lots, state: this.stateCode, cards };
+    return cards;
   }
 
   private expiryOf(lot: AvailableLot): Date | undefined {

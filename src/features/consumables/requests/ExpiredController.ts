@@ -1,18 +1,15 @@
-import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { type Consumable, ConsumableModel } from '@/features/consumables/models/ConsumableModel';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
 import {
   ExpiredConsumableModel,
   type ExpiredLot,
 } from '@/features/consumables/models/ExpiredConsumableModel';
-import { type Response as StateElement, StateModel } from '@/features/consumables/models/StateModel';
+import { LotSearchBase } from './LotSearchBase';
 import { expiredCardColour, expiredStatusText, showsDetail } from './lotRules';
 import { shortDay } from './requestRules';
 
 const shown = (value: unknown) => (value === null || value === undefined ? 'null' : String(value));
-const stateLabel = (s: StateElement) => `${s.StateName} (${s.StateCode})`;
 
 /** One expired lot's card, as drawn. */
 export interface ExpiredCard {
@@ -28,34 +25,15 @@ export interface ExpiredCard {
  * stays empty until a state is named.
  *   const c = new ExpiredController(new Consumable_vm(), userId, role); void c.open();
  */
-export class ExpiredController extends ChangeNotifier {
-  consumables: Consumable[] = [];
-  consumableLabels: string[] = ['ALL'];
-  consumableChoice = 'ALL';
-  states: StateElement[] = [];
-  stateLabels: string[] = ['ALL'];
-  stateChoice = 'ALL';
+export class ExpiredController extends LotSearchBase {
   ownStateName = 'ALL';
   ownDistrictName = 'ALL';
   lots: ExpiredLot[] = [];
-  private consumableId: string | null = null;
   private stateCode: string | null = null;
   private readonly latest = new LatestWins();
 
-  constructor(
-    private readonly vm: Consumable_vm,
-    readonly userId: string,
-    readonly role: string,
-  ) {
-    super();
-  }
-
-  private get ownState() {
-    return this.userId.slice(0, 2);
-  }
-
-  get picksState(): boolean {
-    return this.role === 'CEO' || this.role === 'ADM';
+  constructor(vm: Consumable_vm, userId: string, role: string) {
+    super(vm, userId, role);
   }
 
   async open(): Promise<void> {
@@ -63,33 +41,15 @@ export class ExpiredController extends ChangeNotifier {
     await Promise.all([refresh, this.loadConsumables(), this.loadStates()]);
   }
 
-  private async loadConsumables(): Promise<void> {
-    const json = await this.vm.getConsumableDta();
-    try {
-      if (json === undefined) return;
-      this.consumables = ConsumableModel.fromJson(json).response;
-      this.consumableLabels = ['ALL', ...this.consumables.map((c) => c.itemname ?? '')];
-      this.notifyListeners();
-    } catch {
-      // the picker keeps "ALL"
-    }
-  }
-
-  private async loadStates(): Promise<void> {
-    const json = await this.vm.getConStates();
-    try {
-      if (json === undefined) return;
-      this.states = StateModel.fromJson(json).response;
-      this.stateLabels = ['ALL', ...this.states.map(stateLabel)];
-      this.ownStateName = this.states.find((s) => s.StateCode === this.ownState)?.StateName ?? 'ALL';
-      this.notifyListeners();
-    } catch {
-      return;
-    }
-    if (this.role !== 'DEO') return;
+  protected override async loadStates() {
+    const states = await super.loadStates();
+    if (!states) return undefined;
+    this.ownStateName = states.find((s) => s.StateCode === this.ownState)?.StateName ?? 'ALL';
+    this.notifyListeners();
+    if (this.role !== 'DEO') return states;
     const districts = await this.vm.getDistrict(this.ownState);
     try {
-      if (districts === undefined) return;
+      if (districts === undefined) return states;
       const own = DistrictModel.fromJson(districts).response.find(
         (d) => d.districtNumber === this.userId.slice(2, 5),
       );
@@ -98,19 +58,16 @@ export class ExpiredController extends ChangeNotifier {
     } catch {
       // the name stays "ALL"
     }
+    return states;
   }
 
   pickConsumable(label: string): Promise<void> {
-    this.consumableChoice = label;
-    const named = [...this.consumables].reverse().find((c) => c.itemname === label);
-    this.consumableId = label === 'ALL' || !named ? null : shown(named.consumableid);
+    this.chooseConsumable(label);
     return this.refresh();
   }
 
   pickState(label: string): Promise<void> {
-    this.stateChoice = label;
-    const named = this.states.find((s) => stateLabel(s) === label);
-    this.stateCode = label === 'ALL' || !named ? null : (named.StateCode ?? null);
+    this.stateCode = this.chooseState(label);
     return this.refresh();
   }
 

@@ -24,3 +24,14 @@ export function expiredCardColour(state: string | null): string {
 /** The status an expired lot shows: destroyed ink goes back to its maker. */
 export const expiredStatusText = (itemName: string | null, state: string | null) =>
   itemName === 'Indelible Ink' && state === 'Destroyed' ? 'Returned back to manufacturer' : (state ?? '');
+
+/** Whether a lot lies in the caller's own store ("CEO" for a state office), which it cannot ask. */
+export function isOwnStore(
+  lotState: string | null,
+  lotDistrict: string | null,
+  userId: string,
+  role: string,
+) {
+  const ownStore = role === 'CEO' ? 'CEO' : userId.slice(2, 5);
+  return lotState === userId.slice(0, 2) && lotDistrict === ownStore;
+}

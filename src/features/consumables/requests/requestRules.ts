@@ -122,3 +122,10 @@ export function expiryField(request: PendingRequest, role: string): 'list' | 'fi
   if (request.transitstatus === 'Requested') return request.item_number === 0 ? 'list' : 'fixed';
   return 'none';
 }
+
+/** Whether a cancellation's reply says it was done, and the server's message if it has one. */
+export function cancelReplyOf(value: unknown): { done: boolean; message: string | undefined } {
+  const body = (value ?? {}) as { status?: unknown; message?: unknown };
+  const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+  return { done: body.status === 200, message };
+}

@@ -7,10 +7,7 @@ import { useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
-import { type Navigator } from '@/ui/navigation/Navigator';
 import { useNavigator } from '@/ui/navigation/routeContext';
-import { PageRoute } from '@/ui/navigation/Route';
-import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
 import { useInstance } from '@/ui/useInstance';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 import { useListenable } from '@/ui/useListenable';
@@ -20,9 +17,11 @@ import { type SummaryRow } from '../models/ConsumableStockDetail';
 import { cardFigures, shortageColour } from '../stock/figures';
 import { StockSummaryController } from '../stock/StockSummaryController';
 import { ConsumableRequirement } from './ConsumableRequirement';
+import { openPage } from './openPage';
 import { PlaceRow } from './PlaceRow';
 import { PLAIN_BUTTON } from './plainStyles';
 import { Updatee_Consumable_view_data } from './Updatee_Consumable_view_data';
+import { view_request as ViewRequest } from './view_request';
 
 // Plain elements under one style: hundreds of cards stay quick to draw on a slow phone.
 const CARDS_SX = {
@@ -104,10 +103,6 @@ const SummaryCard = memo(function SummaryCard({
   );
 });
 
-function page(navigator: Navigator, name: string, body: () => React.ReactNode, args?: unknown) {
-  return navigator.push(new PageRoute({ settings: { name, arguments: args }, builder: body }));
-}
-
 /** "Stock Summary": a card per consumable, maker and unit type of the place in the user's scope. */
 export function Consumable_view() {
   const navigator = useNavigator();
@@ -123,7 +118,7 @@ export function Consumable_view() {
   const onAssess = useCallback(
     (row: SummaryRow) => {
       const args = c.requirementArgs(row);
-      void page(navigator, 'ConsumableRequirement', () => <ConsumableRequirement {...args} />, args);
+      void openPage(navigator, 'ConsumableRequirement', () => <ConsumableRequirement {...args} />, args);
     },
     [c, navigator],
   );
@@ -131,14 +126,13 @@ export function Consumable_view() {
     (row: SummaryRow) => {
       const args = c.lotPageArgs(row);
       const lots = () => <Updatee_Consumable_view_data {...args} />;
-      void page(navigator, 'Updatee_Consumable_view_data', lots, args).then(() => c.lotsClosed());
+      void openPage(navigator, 'Updatee_Consumable_view_data', lots, args).then(() => c.lotsClosed());
     },
     [c, navigator],
   );
   const pickState = useCallback((label: string) => c.pickState(label), [c]);
   const pickDistrict = useCallback((label: string) => c.pickDistrict(label), [c]);
-  const openRequests = () =>
-    void page(navigator, 'view_request', () => <PlaceholderScreen name="view_request" />);
+  const openRequests = () => void openPage(navigator, 'view_request', () => <ViewRequest />);
 
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>

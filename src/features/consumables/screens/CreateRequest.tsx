@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -16,39 +16,17 @@ import { AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
 import { AvailabilityController, type AvailableCard } from '../requests/AvailabilityController';
 import { openRequestForm } from './CreateRequestDialog';
-import { LabelledRows, LOT_CARD_SX } from './LabelledRows';
-import { PlaceRow } from './PlaceRow';
+import { LotCardList } from './LotCardList';
+import { ConsumablePicker, StatePicker } from './LotSearchPickers';
 
 const CARD_SX = {
   '& .card': { border: 1, borderColor: 'grey.400', borderRadius: 1, p: 1.5, mb: 1 },
   '& .card:nth-of-type(even)': { bgcolor: '#E0E0E0' },
   '& .card:nth-of-type(odd)': { bgcolor: '#fff' },
-  ...LOT_CARD_SX,
 } as const;
 
 const CALENDAR_PATH =
   'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m0 16H5V10h14zM9 14H7v-2h2zm4 0h-2v-2h2zm4 0h-2v-2h2z';
-
-const LotCard = memo(function LotCard({
-  card,
-  onRequest,
-}: {
-  card: AvailableCard;
-  onRequest: (c: AvailableCard) => void;
-}) {
-  return (
-    <article className="card">
-      <LabelledRows rows={card.rows} />
-      {card.canRequest && (
-        <div className="actions">
-          <Button variant="contained" size="small" onClick={() => onRequest(card)}>
-            Create Request
-          </Button>
-        </div>
-      )}
-    </article>
-  );
-});
 
 /** "Check Availability": stock that can cover a need, each lot a card a state or district office asks for. */
 export function CreateRequest() {
@@ -85,13 +63,7 @@ export function CreateRequest() {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ height: '100%', overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <PlaceRow
-          label="Consumable   :"
-          name="Consumable"
-          entries={c.consumableLabels}
-          value={c.consumableChoice}
-          onChoose={(label) => c.pickConsumable(label)}
-        />
+        <ConsumablePicker c={c} label="Consumable   :" />
         <TextField
           label="Quantity"
           placeholder=" Enter Quantity"
@@ -115,31 +87,17 @@ export function CreateRequest() {
             </svg>
           </IconButton>
         </Box>
-        {c.picksState && (
-          <PlaceRow
-            label="State               :"
-            name="State"
-            entries={c.stateLabels}
-            value={c.stateChoice}
-            onChoose={(label) => c.pickState(label)}
-          />
-        )}
+        <StatePicker c={c} label="State               :" />
         <Button variant="contained" onClick={() => void check()}>
           Check Availability
         </Button>
-        <Box sx={CARD_SX}>
-          {cards.length === 0 ? (
-            <Box sx={{ textAlign: 'center', py: 4 }}>No Data Found</Box>
-          ) : (
-            cards.map((card, i) => (
-              <LotCard
-                key={`${card.lot.itemNumber ?? ''}-${card.lot.stateId ?? ''}-${i}`}
-                card={card}
-                onRequest={onRequest}
-              />
-            ))
-          )}
-        </Box>
+        <LotCardList
+          cards={cards}
+          sx={CARD_SX}
+          keyOf={(card, i) => `${card.lot.itemNumber ?? ''}-${card.lot.stateId ?? ''}-${i}`}
+          actionOf={(card) => (card.canRequest ? 'Create Request' : undefined)}
+          onAction={onRequest}
+        />
       </Box>
       <LoadingIndicatorConsumer notifier={shared} />
     </Box>

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Picker } from '@/ui/LabelledPicker';
 
-const LABEL_SX = { whiteSpace: 'pre', fontWeight: 600, minWidth: 96, fontSize: 15 } as const;
+const LABEL_SX = { whiteSpace: 'pre', fontWeight: 600, minWidth: 96, fontSize: 15, flexShrink: 0 } as const;
 
 /**
  * One place line of a consumables screen: its label ("State    :", blanks kept) and a picker of

@@ -10,6 +10,7 @@ import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
 import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
 import { ADMIN_MASTER_SCREENS } from './adminMasterScreens';
 import { RANDOMISATION_SCREENS } from './randomisationScreens';
+import { STATUS_DASHBOARD_SCREENS } from './statusDashboardScreens';
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {
@@ -25,9 +26,29 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/dashboard/screens/RopDashboardNewScreen'),
     (m) => m.RopDashboardNewScreen,
   ),
+  UserReportsPage: lazyScreen(
+    () => import('@/features/reports/UserReportsPage'),
+    (m) => m.UserReportsPage,
+  ),
+  WarehouseManagementReportsPage: lazyScreen(
+    () => import('@/features/reports/WarehouseManagementReportsPage'),
+    (m) => m.WarehouseManagementReportsPage,
+  ),
   UnitsReportsPage: lazyScreen(
     () => import('@/features/reports/unit/UnitsReportsPage'),
     (m) => m.UnitsReportsPage,
+  ),
+  OrderReportsPage: lazyScreen(
+    () => import('@/features/reports/order/OrderReportsPage'),
+    (m) => m.OrderReportsPage,
+  ),
+  IssueReportsPage: lazyScreen(
+    () => import('@/features/reports/place/IssueReportsPage'),
+    (m) => m.IssueReportsPage,
+  ),
+  ConsumableReportsPage: lazyScreen(
+    () => import('@/features/reports/place/ConsumableReportsPage'),
+    (m) => m.ConsumableReportsPage,
   ),
   GlobalSearch: lazyScreen(
     () => import('@/features/dashboard/screens/GlobalSearch'),
@@ -129,6 +150,10 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     () => import('@/features/consumables/screens/ExpiredConsumable'),
     (m) => m.ExpiredConsumable,
   ),
+  ExpiringData: lazyScreen(
+    () => import('@/features/consumables/screens/ExpiringData'),
+    (m) => m.ExpiringData,
+  ),
   ...ORDER_CREATION_SCREENS,
   IssueRequestScreen: lazyScreen(
     () => import('@/features/issueRequests/screens/IssueRequestScreen'),
@@ -141,6 +166,7 @@ const SCREENS: Readonly<Record<string, Screen>> = {
   ...UNIT_STATUS_SCREENS,
   ...ADMIN_MASTER_SCREENS,
   ...RANDOMISATION_SCREENS,
+  ...STATUS_DASHBOARD_SCREENS,
   OrderAllocationWicScreen: lazyScreen(
     () => import('@/features/allocation/screens/OrderAllocationWicScreen'),
     (m) => m.OrderAllocationWicScreen,

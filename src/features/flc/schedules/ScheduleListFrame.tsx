@@ -1,8 +1,10 @@
-import { memo, type ReactNode, type UIEvent, useCallback, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
 import { type ScheduleListController } from './ScheduleListController';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
+import { WindowedTableBody } from '@/ui/WindowedTableBody';
 
 export interface ScheduleColumn<T> {
   heading: string;
@@ -20,7 +22,8 @@ export interface ScheduleListFrameProps<T> {
   createLabel: string;
   onCreate: () => void;
   columns: readonly ScheduleColumn<T>[];
-  rowKey: (row: T, index: number) => string | number;
+  /** The record's own key (a row without one keeps its place by position). */
+  rowKey: (row: T) => string | number | null | undefined;
   /** Names the table for screen readers and tests. */
   tableLabel: string;
 }
@@ -52,51 +55,6 @@ const TABLE_SX = {
   },
 } as const;
 
-const SPARE_ROWS = 15;
-
-/**
- * The rows to draw of a long table: those in its scroll box's view and a few on either side. Rows are
- * one line each, so their height is fixed and the rest stand in as two spacers.
- */
-function useRowWindow(count: number): {
-  start: number;
-  end: number;
-  onScroll: (e: UIEvent<HTMLElement>) => void;
-  measure: (el: HTMLElement | null) => void;
-} {
-  const [view, setView] = useState({ top: 0, height: 600 });
-  const measure = useCallback((el: HTMLElement | null) => {
-    if (el && el.clientHeight > 0)
-      setView((v) => (v.height === el.clientHeight ? v : { ...v, height: el.clientHeight }));
-  }, []);
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    setView({ top: el.scrollTop, height: el.clientHeight || 600 });
-  };
-  const start = Math.max(0, Math.floor(view.top / ROW_HEIGHT) - SPARE_ROWS);
-  const end = Math.min(count, Math.ceil((view.top + view.height) / ROW_HEIGHT) + SPARE_ROWS);
-  return { start, end, onScroll, measure };
-}
-
-// A drawn row is left alone while later rows are added.
-const Row = memo(function Row<T>({
-  row,
-  columns,
-  index,
-}: {
-  row: T;
-  columns: readonly ScheduleColumn<T>[];
-  index: number;
-}) {
-  return (
-    <tr aria-rowindex={index + 2}>
-      {columns.map((c) => (
-        <td key={c.heading}>{c.cell(row)}</td>
-      ))}
-    </tr>
-  );
-}) as <T>(props: { row: T; columns: readonly ScheduleColumn<T>[]; index: number }) => ReactNode;
-
 /**
  * A schedule list: the search field with the create button beside it, then a table that scrolls
  * sideways, or "No data". A failed load shows its reason above the rows it kept, with a retry.
@@ -111,7 +69,10 @@ export function ScheduleListFrame<T>({
   rowKey,
   tableLabel,
 }: ScheduleListFrameProps<T>) {
-  const rows = useRowWindow(list.shown.length);
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  // the field shows each keystroke at once; the rows follow a moment later
+  const found = useDeferredFilter(list.shown, list.searchText);
+  const cells = useCallback((row: T) => columns.map((c) => c.cell(row)), [columns]);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -139,14 +100,13 @@ export function ScheduleListFrame<T>({
       </Box>
       {list.loading && <LinearProgress aria-label="Loading" />}
       {list.error && <RetryAlert message={list.error} onRetry={() => void list.load()} />}
-      {list.shown.length === 0 ? (
+      {found.rows.length === 0 ? (
         <Typography textAlign="center" sx={{ py: 4 }}>
           No data
         </Typography>
       ) : (
         <Box
-          ref={rows.measure}
-          onScroll={rows.onScroll}
+          ref={setBox}
           sx={{
             overflow: 'auto',
             maxHeight: '70vh',
@@ -158,7 +118,7 @@ export function ScheduleListFrame<T>({
           <Box
             component="table"
             aria-label={tableLabel}
-            aria-rowcount={list.shown.length + 1}
+            aria-rowcount={found.rows.length + 1}
             sx={{ ...TABLE_SX, width: columns.reduce((sum, c) => sum + (c.width ?? COLUMN_WIDTH), 0) }}
           >
             <colgroup>
@@ -173,15 +133,15 @@ export function ScheduleListFrame<T>({
                 ))}
               </tr>
             </thead>
-            <tbody>
-              {rows.start > 0 && <tr aria-hidden="true" style={{ height: rows.start * ROW_HEIGHT }} />}
-              {list.shown.slice(rows.start, rows.end).map((row, i) => (
-                <Row key={rowKey(row, rows.start + i)} row={row} columns={columns} index={rows.start + i} />
-              ))}
-              {rows.end < list.shown.length && (
-                <tr aria-hidden="true" style={{ height: (list.shown.length - rows.end) * ROW_HEIGHT }} />
-              )}
-            </tbody>
+            <WindowedTableBody
+              rows={found.rows}
+              rowKey={rowKey}
+              cells={cells}
+              rowDeps={[cells]}
+              columns={columns.length}
+              estimate={ROW_HEIGHT}
+              scroller={box}
+            />
           </Box>
         </Box>
       )}

@@ -36,7 +36,7 @@ export function ElectionSchedulePage() {
       createLabel="Create Election "
       onCreate={() => void openForm()}
       columns={ELECTION_SCHEDULE_COLUMNS}
-      rowKey={(s, i) => s.electionid ?? `row-${i}`}
+      rowKey={(s) => s.electionid}
       tableLabel="Election schedules"
     />
   );

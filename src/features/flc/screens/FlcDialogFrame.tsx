@@ -14,6 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { alpha, lighten, type SxProps, type Theme } from '@mui/material/styles';
+import { WindowedTableBody, type WindowedTableBodyProps } from '@/ui/WindowedTableBody';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useMessageScope } from '@/ui/feedback/useMessageScope';
 
@@ -84,12 +85,17 @@ export function InfoRow({ label, value, divider }: { label: string; value: strin
 
 /**
  * Class names of a plain `<tr>` and `<td>` of a long dialog table: drawn like a small table row and
- * cell, without a styled component each, so thousands of rows filter and redraw quickly.
- *   <tr className={PLAIN_ROW}><td className={PLAIN_CELL}>…</td><td className={PLAIN_CHECK_CELL}>…</td></tr>
+ * cell, without a styled component each, so thousands of rows filter and redraw quickly. A cell
+ * whose text must not wrap holds it in a `span` of class "nowrap".
+ *   <tr className={PLAIN_ROW}><td className={PLAIN_CELL}><span className="nowrap">…</span></td></tr>
  */
 export const PLAIN_ROW = 'DialogTable-row';
 export const PLAIN_CELL = 'DialogTable-cell';
-export const PLAIN_CHECK_CELL = 'DialogTable-cell DialogTable-check';
+/** The class of a tick box in the first column of a table that has `checkColumn`. */
+export const PLAIN_CHECK = 'DialogTable-check';
+const CHECK_COLUMN = 'DialogTable-checks';
+/** A row's height before it is measured: one line of small text, or an icon button. */
+const ROW_HEIGHT = 41;
 
 const plainRows: SxProps<Theme> = {
   [`& .${PLAIN_ROW}`]: { color: 'inherit', display: 'table-row', verticalAlign: 'middle', outline: 0 },
@@ -102,7 +108,11 @@ const plainRows: SxProps<Theme> = {
     color: 'text.primary',
     padding: '6px 16px',
   },
-  '& .DialogTable-check': { width: 24, padding: '0 12px 0 16px', '& > *': { padding: 0 } },
+  // a table whose first column holds tick boxes: that column is small
+  [`&.${CHECK_COLUMN} .${PLAIN_CELL}:first-of-type`]: { width: 24, padding: '0 12px 0 16px' },
+  // a tick draws its box alone: the row and the table around it are not laid out again
+  [`& .${PLAIN_CHECK}`]: { padding: 0, width: 24, height: 24, contain: 'strict' },
+  [`& .${PLAIN_CELL}.nowrap, & .${PLAIN_CELL} .nowrap`]: { whiteSpace: 'nowrap' },
 };
 
 /** The heading row of a dialog's table; not drawn again while its rows change. */
@@ -126,31 +136,63 @@ const Headings = memo(function Headings({ headings }: { headings: readonly React
   );
 });
 
+/** A plain cell's text on one line. */
+export function NoWrap({ children }: { children: ReactNode }) {
+  return <span className="nowrap">{children}</span>;
+}
+
+/** The rows of a long table, drawn only where seen: as `WindowedTableBody` takes them. */
+export type DialogTableRows<T> = Pick<
+  WindowedTableBodyProps<T>,
+  'rows' | 'rowKey' | 'cells' | 'rowDeps' | 'isSelected' | 'numbered'
+>;
+
 /**
- * A dialog's table that scrolls sideways under bold headings, or "No Data" when it has no rows.
- *   <DialogTable label="Pink Slip List" headings={HEADINGS} empty={units.length === 0}>{rows}</DialogTable>
+ * A dialog's (or a page's) table that scrolls sideways under bold headings, or "No Data" when it has
+ * no rows. A long one takes its records and draws only the rows in view (the dialog scrolls them); a
+ * short one takes its rows as children.
+ *   <DialogTable label="Pink Slip List" headings={HEADINGS} rows={units} rowKey={(u) => u.unit_id} cells={cellsOf} />
  */
-export function DialogTable({
-  label,
-  headings,
-  empty,
-  children,
-  more,
-}: {
-  label: string;
-  headings: readonly ReactNode[];
-  empty: boolean;
-  children: ReactNode;
-  more?: ReactNode;
-}) {
+export function DialogTable<T>(
+  props: {
+    label: string;
+    headings: readonly ReactNode[];
+    empty?: boolean;
+    /** The first column holds tick boxes (of class `PLAIN_CHECK`). */
+    checkColumn?: boolean;
+  } & (DialogTableRows<T> | { children: ReactNode }),
+) {
+  const { label, headings } = props;
+  const windowed = 'rows' in props;
+  const empty = props.empty ?? (windowed && props.rows.length === 0);
   if (empty) return <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>;
   return (
     <TableContainer sx={{ overflowX: 'auto', mt: 1 }}>
-      <Table size="small" aria-label={label} sx={plainRows}>
+      <Table
+        size="small"
+        aria-label={label}
+        aria-rowcount={windowed ? props.rows.length + 1 : undefined}
+        className={props.checkColumn ? CHECK_COLUMN : undefined}
+        sx={plainRows}
+      >
         <Headings headings={headings} />
-        <TableBody>{children}</TableBody>
+        {windowed ? (
+          <WindowedTableBody
+            rows={props.rows}
+            rowKey={props.rowKey}
+            cells={props.cells}
+            rowDeps={props.rowDeps}
+            isSelected={props.isSelected}
+            numbered={props.numbered}
+            columns={headings.length}
+            estimate={ROW_HEIGHT}
+            rowClass={PLAIN_ROW}
+            cellClass={PLAIN_CELL}
+          />
+        ) : (
+          <TableBody>{props.children}</TableBody>
+        )}
       </Table>
-      {more}
     </TableContainer>
   );
 }

@@ -1,20 +1,5 @@
-import { memo, useEffect, useState } from 'react';
-import {
-  Box,
-  Button,
-  Card,
-  IconButton,
-  Menu,
-  MenuItem,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -31,9 +16,11 @@ import { PinkSlipDialog } from './PinkSlipDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { useFlcChanges, useFlcValue } from './useFlcValue';
-import { useRowWindow } from '@/ui/useRowWindow';
+import { DialogTable, NoWrap } from './FlcDialogFrame';
 import { ViewFlcDialog } from './ViewFlcDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { RowActionMenu } from '@/ui/RowActionMenu';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
 
@@ -53,26 +40,25 @@ function RowMenu({ onChoose, flcRef }: { onChoose: (code: number) => void; flcRe
   return (
     <>
       <IconButton
+        disableRipple
         aria-label={`Actions of ${flcRef}`}
+        aria-haspopup="menu"
         onClick={(e) => setOpen({ anchor: e.currentTarget, entries: rowActionsOf(otp.featureList) })}
       >
         <MoreVertIcon />
       </IconButton>
       {open && (
-        <Menu anchorEl={open.anchor} open onClose={() => setOpen(null)}>
-          {open.entries.length === 0 && <MenuItem disabled>No actions</MenuItem>}
-          {open.entries.map((entry) => (
-            <MenuItem
-              key={entry.featureCode}
-              onClick={() => {
-                setOpen(null);
-                onChoose(Number(entry.featureCode));
-              }}
-            >
-              {entry.featureName}
-            </MenuItem>
-          ))}
-        </Menu>
+        <RowActionMenu
+          anchor={open.anchor}
+          label={`Actions of ${flcRef}`}
+          actions={
+            open.entries.length === 0
+              ? [{ key: 'none', label: 'No actions', disabled: true }]
+              : open.entries.map((entry) => ({ key: Number(entry.featureCode), label: entry.featureName }))
+          }
+          onChoose={(code) => onChoose(Number(code))}
+          onClose={() => setOpen(null)}
+        />
       )}
     </>
   );
@@ -115,7 +101,9 @@ const DialogOf = memo(function DialogOf({ c, dialog }: { c: FlcListController; d
   );
 });
 
-/** The FLC table; drawn again only when its rows change, not when a dialog does. */
+const flcKeyOf = (flc: FlcListModel) => flc.id;
+
+/** The FLC table, only the rows in view drawn; drawn again only when its rows change, not when a dialog does. */
 const FlcTable = memo(function FlcTable({
   flcs,
   onChoose,
@@ -123,38 +111,30 @@ const FlcTable = memo(function FlcTable({
   flcs: readonly FlcListModel[];
   onChoose: (code: number, flc: FlcListModel) => void;
 }) {
-  const rows = useRowWindow(flcs);
+  const cells = useCallback(
+    (flc: FlcListModel) => [
+      <b key="ref" className="nowrap">
+        {flc.flcref_id}
+      </b>,
+      flc.dist_name,
+      flc.manufacturerName,
+      <NoWrap key="start">{flc.startDate}</NoWrap>,
+      <NoWrap key="end">{flc.endDate}</NoWrap>,
+      flc.numberOfEngineers,
+      <RowMenu key="menu" flcRef={flc.flcref_id} onChoose={(code) => onChoose(code, flc)} />,
+    ],
+    [onChoose],
+  );
   return (
     <Card>
-      <TableContainer sx={{ overflowX: 'auto' }}>
-        <Table size="small" aria-label="FLC list">
-          <TableHead>
-            <TableRow>
-              {HEADINGS.map((h) => (
-                <TableCell key={h} sx={{ whiteSpace: 'pre', fontWeight: 'bold' }}>
-                  {h}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {rows.visible.map((flc) => (
-              <TableRow key={flc.id}>
-                <TableCell sx={{ fontWeight: 'bold', whiteSpace: 'nowrap' }}>{flc.flcref_id}</TableCell>
-                <TableCell>{flc.dist_name}</TableCell>
-                <TableCell>{flc.manufacturerName}</TableCell>
-                <TableCell sx={{ whiteSpace: 'nowrap' }}>{flc.startDate}</TableCell>
-                <TableCell sx={{ whiteSpace: 'nowrap' }}>{flc.endDate}</TableCell>
-                <TableCell>{flc.numberOfEngineers}</TableCell>
-                <TableCell>
-                  <RowMenu flcRef={flc.flcref_id} onChoose={(code) => onChoose(code, flc)} />
-                </TableCell>
-              </TableRow>
-            ))}
-          </TableBody>
-        </Table>
-        {rows.more}
-      </TableContainer>
+      <DialogTable
+        label="FLC list"
+        headings={HEADINGS}
+        rows={flcs}
+        rowKey={flcKeyOf}
+        cells={cells}
+        rowDeps={[cells]}
+      />
     </Card>
   );
 });
@@ -193,6 +173,8 @@ export function FlcListView() {
   const listError = useFlcValue(c, () => c.listError);
   const listLoading = useFlcValue(c, () => c.listLoading);
   const shownFlcList = useFlcValue(c, () => c.shownFlcList);
+  // a submitted search keeps the field at once; the rows follow a moment later
+  const found = useDeferredFilter(shownFlcList, searchText);
   const dialogs = useFlcValue(c, () => c.dialogs);
 
   useEffect(() => {
@@ -214,7 +196,7 @@ export function FlcListView() {
       {listError && shownFlcList.length > 0 && (
         <RetryAlert message={listError} onRetry={() => void c.getFlcListData()} sx={{ mb: 2 }} />
       )}
-      {shownFlcList.length === 0 ? (
+      {found.rows.length === 0 ? (
         listError ? (
           <Box sx={{ textAlign: 'center', py: 4 }}>
             <Typography role="alert" color="error" sx={{ mb: 2 }}>
@@ -228,7 +210,7 @@ export function FlcListView() {
           <Typography sx={{ textAlign: 'center', py: 4 }}>{listLoading ? 'Loading…' : 'No Data'}</Typography>
         )
       ) : (
-        <FlcTable flcs={shownFlcList} onChoose={choose} />
+        <FlcTable flcs={found.rows} onChoose={choose} />
       )}
       {dialogs.map((dialog) => (
         <DialogOf key={dialog.id} c={c} dialog={dialog} />

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -9,8 +9,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  ListItemIcon,
-  Menu,
   MenuItem,
   TextField,
   Typography,
@@ -18,17 +16,17 @@ import {
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { shown } from '@/core/json/recordSpec';
+import { TEXT_LIMITS } from '@/core/textLimits';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { DialogTable, FlcDialogFrame, PLAIN_CELL, PLAIN_CHECK_CELL, PLAIN_ROW } from './FlcDialogFrame';
+import { DialogTable, FlcDialogFrame, NoWrap, PLAIN_CHECK } from './FlcDialogFrame';
 import { useGuard } from './useGuard';
 import { useFlcValue } from './useFlcValue';
-import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
-import { TEXT_LIMITS } from '@/core/textLimits';
+import { RowActionMenu } from '@/ui/RowActionMenu';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
-const NOWRAP = { whiteSpace: 'nowrap' } as const;
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
 
 function ConfirmDialog({
@@ -132,153 +130,171 @@ function BoxDialog({
   );
 }
 
-/** One unit; drawn again only when the unit or its tick changes. */
-const UnitRow = memo(function UnitRow({
-  c,
-  unit,
-  ticked,
-  onEditBox,
-}: {
-  c: FlcListController;
-  unit: PinkSlipModel;
-  ticked: boolean;
-  onEditBox: (unit: PinkSlipModel) => void;
-}) {
+/** A unit's action button and its menu, with the menu's open state of its own. */
+function UnitMenu({ unit, onEditBox }: { unit: PinkSlipModel; onEditBox: (unit: PinkSlipModel) => void }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const okUnit = unit.flcstatus === 'FLC OK';
   const id = unit.unit_id ?? '';
   return (
-    <tr className={PLAIN_ROW}>
-      <td className={PLAIN_CHECK_CELL}>
-        <Checkbox
-          disableRipple
-          checked={ticked}
-          disabled={!okUnit}
-          slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
-          onChange={() => c.toggleTick(unit)}
-        />
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.unit_id)}
-      </td>
-      <td className={PLAIN_CELL}>
-        <Chip size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.box_no)}
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.wh_type)}
-      </td>
-      <td className={PLAIN_CELL} style={NOWRAP}>
-        {shown(unit.whaddress)}
-      </td>
-      <td className={PLAIN_CELL}>
-        <IconButton aria-label={`Actions of ${id}`} onClick={(e) => setAnchor(e.currentTarget)}>
-          <MoreVertIcon />
-        </IconButton>
-        {anchor && (
-          <Menu anchorEl={anchor} open onClose={() => setAnchor(null)}>
-            <MenuItem
-              sx={{ color: unit.box_no ? undefined : 'text.disabled' }}
-              onClick={() => {
-                setAnchor(null);
-                if (unit.box_no) onEditBox(unit);
-              }}
-            >
-              <ListItemIcon>
-                <EditIcon fontSize="small" />
-              </ListItemIcon>
-              Edit Box No
-            </MenuItem>
-          </Menu>
-        )}
-      </td>
-    </tr>
-  );
-});
-
-/** The filters, the search and the button; drawn again only when a filter changes, not on a tick. */
-const StatusControls = memo(function StatusControls({
-  c,
-  unitType,
-  status,
-  onChange,
-}: {
-  c: FlcListController;
-  unitType: UnitTypeFilter;
-  status: StatusFilter;
-  onChange: () => void;
-}) {
-  const [typed, setTyped] = useState('');
-  return (
     <>
-      <Box sx={{ display: 'flex', gap: 1, my: 1, flexWrap: 'wrap' }}>
-        <TextField
-          select
-          size="small"
-          label="Unit Type:"
-          sx={{ minWidth: 120 }}
-          value={unitType}
-          slotProps={{ select: { native: true } }}
-          onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
-        >
-          {UNIT_TYPE_OPTIONS.map((o) => (
-            <option key={o} value={o}>
-              {o}
-            </option>
-          ))}
-        </TextField>
-        <TextField
-          select
-          size="small"
-          label="FLC Status:"
-          sx={{ minWidth: 150 }}
-          value={status}
-          onChange={(e) => c.setStatusFilter(e.target.value as StatusFilter)}
-        >
-          {STATUS_OPTIONS.map((o) => (
-            <MenuItem key={o} value={o}>
-              {o}
-            </MenuItem>
-          ))}
-        </TextField>
-      </Box>
-      <Box
-        component="form"
-        sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitUnitSearch(typed);
-        }}
+      <IconButton
+        disableRipple
+        aria-label={`Actions of ${id}`}
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
       >
-        <TextField
-          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
-          size="small"
-          label="Unit Id"
-          placeholder="Search"
-          value={typed}
-          sx={{ flex: 1 }}
-          onChange={(e) => {
-            setTyped(e.target.value);
-            c.changeUnitSearch(e.target.value);
-          }}
+        <MoreVertIcon />
+      </IconButton>
+      {anchor && (
+        <RowActionMenu
+          anchor={anchor}
+          label={`Actions of ${id}`}
+          actions={[
+            {
+              key: 'box',
+              label: (
+                <>
+                  <EditIcon fontSize="small" sx={{ color: 'action.active' }} />
+                  Edit Box No
+                </>
+              ),
+              disabled: !unit.box_no,
+            },
+          ]}
+          onChoose={() => onEditBox(unit)}
+          onClose={() => setAnchor(null)}
         />
-        <Button
-          variant="contained"
-          onClick={() => {
-            if (c.selectedIds.length === 0) showPlainSnackBar('Please, select id for changing status', 4000);
-            else onChange();
-          }}
-        >
-          Change FLC Status
-        </Button>
-      </Box>
+      )}
     </>
   );
+}
+
+/** A unit's tick box: it follows the unit's own tick, so a tick draws this box again and nothing else. */
+function TickBox({ c, unit }: { c: FlcListController; unit: PinkSlipModel }) {
+  const id = unit.unit_id ?? '';
+  const ticked = useFlcValue(c, () => c.selectedIds.includes(id));
+  return (
+    <Checkbox
+      className={PLAIN_CHECK}
+      disableRipple
+      checked={ticked}
+      disabled={unit.flcstatus !== 'FLC OK'}
+      slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
+      onChange={() => c.toggleTick(unit)}
+    />
+  );
+}
+
+/** One unit's cells; a row is drawn again only when its unit changes (a tick draws its box alone). */
+function unitCells(c: FlcListController, onEditBox: (unit: PinkSlipModel) => void) {
+  return (unit: PinkSlipModel) => {
+    const okUnit = unit.flcstatus === 'FLC OK';
+    return [
+      <TickBox key="tick" c={c} unit={unit} />,
+      <NoWrap key="id">{shown(unit.unit_id)}</NoWrap>,
+      <Chip key="status" size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />,
+      <NoWrap key="box">{shown(unit.box_no)}</NoWrap>,
+      <NoWrap key="type">{shown(unit.wh_type)}</NoWrap>,
+      <NoWrap key="address">{shown(unit.whaddress)}</NoWrap>,
+      <UnitMenu key="menu" unit={unit} onEditBox={onEditBox} />,
+    ];
+  };
+}
+
+const unitKeyOf = (unit: PinkSlipModel) => unit.unit_id;
+
+/**
+ * The unit-type filter, a native list: the browser shows a choice at once, and the field is never
+ * drawn again for it; a choice the controller makes itself (a new dialog) is put in the list.
+ */
+const UnitTypeFilterField = memo(function UnitTypeFilterField({ c }: { c: FlcListController }) {
+  const select = useRef<HTMLSelectElement | null>(null);
+  const [initial] = useState(c.unitTypeFilter);
+  useEffect(
+    () =>
+      c.addListener(() => {
+        if (select.current && select.current.value !== c.unitTypeFilter)
+          select.current.value = c.unitTypeFilter;
+      }),
+    [c],
+  );
+  return (
+    <TextField
+      select
+      size="small"
+      label="Unit Type:"
+      sx={{ minWidth: 120 }}
+      defaultValue={initial}
+      slotProps={{ select: { native: true }, htmlInput: { ref: select } }}
+      onChange={(e) => c.setUnitType(e.target.value as UnitTypeFilter)}
+    >
+      {UNIT_TYPE_OPTIONS.map((o) => (
+        <option key={o} value={o}>
+          {o}
+        </option>
+      ))}
+    </TextField>
+  );
 });
 
-/** The units of the dialog; a tick redraws this table and the ticked row only. */
+/** The FLC status filter; drawn again only when its own choice changes. */
+const StatusFilterField = memo(function StatusFilterField({ c }: { c: FlcListController }) {
+  const status = useFlcValue(c, () => c.statusFilter);
+  return (
+    <TextField
+      select
+      size="small"
+      label="FLC Status:"
+      sx={{ minWidth: 150 }}
+      value={status}
+      onChange={(e) => c.setStatusFilter(e.target.value as StatusFilter)}
+    >
+      {STATUS_OPTIONS.map((o) => (
+        <MenuItem key={o} value={o}>
+          {o}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+});
+
+/** The search and the button; drawn again only as the search is typed. */
+const UnitSearch = memo(function UnitSearch({ c, onChange }: { c: FlcListController; onChange: () => void }) {
+  const [typed, setTyped] = useState('');
+  return (
+    <Box
+      component="form"
+      sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
+      onSubmit={(e) => {
+        e.preventDefault();
+        c.submitUnitSearch(typed);
+      }}
+    >
+      <TextField
+        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
+        size="small"
+        label="Unit Id"
+        placeholder="Search"
+        value={typed}
+        sx={{ flex: 1 }}
+        onChange={(e) => {
+          setTyped(e.target.value);
+          c.changeUnitSearch(e.target.value);
+        }}
+      />
+      <Button
+        variant="contained"
+        onClick={() => {
+          if (c.selectedIds.length === 0) showPlainSnackBar('Please, select id for changing status', 4000);
+          else onChange();
+        }}
+      >
+        Change FLC Status
+      </Button>
+    </Box>
+  );
+});
+
+/** The units of the dialog, those in view drawn; a tick redraws the ticked box only. */
 const UnitTable = memo(function UnitTable({
   c,
   units,
@@ -288,41 +304,45 @@ const UnitTable = memo(function UnitTable({
   units: readonly PinkSlipModel[];
   onEditBox: (unit: PinkSlipModel) => void;
 }) {
-  const selectedIds = useFlcValue(c, () => c.selectedIds);
-  const rows = useRowWindow(units, ROW_STEP);
+  const cells = useMemo(() => unitCells(c, onEditBox), [c, onEditBox]);
   return (
     <DialogTable
       label="Change FLC Status List"
       headings={HEADINGS}
-      empty={units.length === 0}
-      more={rows.more}
-    >
-      {rows.visible.map((unit, i) => (
-        <UnitRow
-          key={unit.unit_id ?? `row-${i}`}
-          c={c}
-          unit={unit}
-          ticked={selectedIds.includes(unit.unit_id ?? '')}
-          onEditBox={onEditBox}
-        />
-      ))}
-    </DialogTable>
+      checkColumn
+      rows={units}
+      rowKey={unitKeyOf}
+      cells={cells}
+      rowDeps={[cells]}
+    />
   );
+});
+
+/**
+ * The units as the filters and the search leave them. A new filter or search keeps its field at
+ * once; the rows follow a moment later (not dimmed meanwhile: that would paint the whole table twice).
+ */
+const FilteredUnits = memo(function FilteredUnits({
+  c,
+  onEditBox,
+}: {
+  c: FlcListController;
+  onEditBox: (unit: PinkSlipModel) => void;
+}) {
+  const units = useFlcValue(c, () => c.shownResultUnits);
+  const found = useDeferredFilter(units, units);
+  return <UnitTable c={c} units={found.rows} onEditBox={onEditBox} />;
 });
 
 /** "Change FLC Status List": every unit of an open FLC; ticked FLC OK units are marked NOT OK, box numbers corrected. */
 export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const units = useFlcValue(c, () => c.shownResultUnits);
-  // A new filter or search closes its menu and keeps typing at once; the rows follow a moment later.
-  const shownUnits = useDeferredValue(units);
-  const unitType = useFlcValue(c, () => c.unitTypeFilter);
-  const status = useFlcValue(c, () => c.statusFilter);
   const [confirming, setConfirming] = useState(false);
   const [confirm] = useState(() => () => setConfirming(true));
   const [box, setBox] = useState<{ unitId: string; start: string } | null>(null);
   const [editBox] = useState(
     () => (unit: PinkSlipModel) => setBox({ unitId: unit.unit_id ?? '', start: unit.box_no ?? '' }),
   );
+  // the frame is drawn again only for its own dialogs: a filter, a search or a tick draws its own part
   return (
     <FlcDialogFrame title="Change FLC Status List" onClose={() => c.closeDialog(dialog.id)}>
       <Typography sx={{ fontSize: 14 }}>
@@ -331,10 +351,12 @@ export function FlcStatusDialog({ c, dialog }: { c: FlcListController; dialog: O
       <Typography sx={{ fontSize: 14 }}>
         <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
       </Typography>
-      <StatusControls c={c} unitType={unitType} status={status} onChange={confirm} />
-      <Box sx={{ opacity: shownUnits === units ? 1 : 0.6 }}>
-        <UnitTable c={c} units={shownUnits} onEditBox={editBox} />
+      <Box sx={{ display: 'flex', gap: 1, my: 1, flexWrap: 'wrap' }}>
+        <UnitTypeFilterField c={c} />
+        <StatusFilterField c={c} />
       </Box>
+      <UnitSearch c={c} onChange={confirm} />
+      <FilteredUnits c={c} onEditBox={editBox} />
       {confirming && <ConfirmDialog c={c} dialog={dialog} onClose={() => setConfirming(false)} />}
       {box && <BoxDialog c={c} unitId={box.unitId} start={box.start} onClose={() => setBox(null)} />}
     </FlcDialogFrame>

@@ -1,19 +1,26 @@
 import { useState } from 'react';
-import { Box, Button, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
+import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { shown } from '@/core/json/recordSpec';
-import { type FlcListController, type OpenDialog } from '../FlcListController';
-import { UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
-import { useRowWindow } from '@/ui/useRowWindow';
-import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { type FlcListController, type OpenDialog } from '../FlcListController';
+import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
+import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 
 const HEADINGS = ['Unit ID', 'Box No', 'WH Type', 'WH Name', 'WH Address'];
+
+const unitKeyOf = (unit: PinkSlipModel) => unit.unit_id;
+const cellsOf = (unit: PinkSlipModel) =>
+  [unit.unit_id, unit.box_no, unit.wh_type, unit.wh_type_name, unit.whaddress].map((value, i) => (
+    <NoWrap key={i}>{shown(value)}</NoWrap>
+  ));
 
 /** "FLC OK Units" and "FLC NOT OK Units": the FLC's units of one result, by type or by exact id. */
 export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const [typed, setTyped] = useState(c.unitSearchText);
   const title = dialog.kind === 'okUnits' ? 'FLC OK Units' : 'FLC NOT OK Units';
-  const rows = useRowWindow(c.shownResultUnits);
+  // a new type or search keeps the field at once; the rows follow a moment later
+  const found = useDeferredFilter(c.shownResultUnits, c.unitTypeFilter);
   return (
     <FlcDialogFrame title={title} onClose={() => c.closeDialog(dialog.id)}>
       <Typography sx={{ fontSize: 14 }}>
@@ -73,17 +80,7 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
           Download Excel
         </Button>
       </Box>
-      <DialogTable label={title} headings={HEADINGS} empty={c.shownResultUnits.length === 0} more={rows.more}>
-        {rows.visible.map((unit, i) => (
-          <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type)}</TableCell>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.wh_type_name)}</TableCell>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
-          </TableRow>
-        ))}
-      </DialogTable>
+      <DialogTable label={title} headings={HEADINGS} rows={found.rows} rowKey={unitKeyOf} cells={cellsOf} />
     </FlcDialogFrame>
   );
 }

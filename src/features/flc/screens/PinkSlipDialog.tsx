@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 import {
   Box,
   Button,
@@ -8,8 +8,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  TableCell,
-  TableRow,
   TextField,
   Typography,
 } from '@mui/material';
@@ -19,12 +17,14 @@ import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
-import { useRowWindow } from '@/ui/useRowWindow';
-import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
+import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
+
+const unitKeyOf = (unit: PinkSlipModel) => unit.unit_id;
 
 function EditPinkSlip({
   c,
@@ -90,7 +90,25 @@ function EditPinkSlip({
 export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
   const [typed, setTyped] = useState('');
   const [editing, setEditing] = useState<PinkSlipModel | null>(null);
-  const rows = useRowWindow(c.shownPinkSlipUnits);
+  // a search keeps the field at once; the rows follow a moment later
+  const found = useDeferredFilter(c.shownPinkSlipUnits, typed);
+  const cells = useCallback(
+    (unit: PinkSlipModel) => [
+      <NoWrap key="id">{shown(unit.unit_id)}</NoWrap>,
+      shown(unit.pinkslipid),
+      <Chip key="status" size="small" color="success" label="FLC OK" />,
+      <NoWrap key="box">{shown(unit.box_no)}</NoWrap>,
+      <NoWrap key="address">{shown(unit.whaddress)}</NoWrap>,
+      <IconButton
+        key="edit"
+        aria-label={`Edit pink slip of ${unit.unit_id ?? ''}`}
+        onClick={() => setEditing(unit)}
+      >
+        <EditIcon />
+      </IconButton>,
+    ],
+    [],
+  );
   return (
     <FlcDialogFrame title="Pink Slip List" onClose={() => c.closeDialog(dialog.id)}>
       <Box
@@ -116,29 +134,11 @@ export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: Op
       <DialogTable
         label="Pink Slip List"
         headings={HEADINGS}
-        empty={c.shownPinkSlipUnits.length === 0}
-        more={rows.more}
-      >
-        {rows.visible.map((unit, i) => (
-          <TableRow key={`${unit.unit_id ?? ''}-${i}`}>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.unit_id)}</TableCell>
-            <TableCell>{shown(unit.pinkslipid)}</TableCell>
-            <TableCell>
-              <Chip size="small" color="success" label="FLC OK" />
-            </TableCell>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.box_no)}</TableCell>
-            <TableCell sx={{ whiteSpace: 'nowrap' }}>{shown(unit.whaddress)}</TableCell>
-            <TableCell>
-              <IconButton
-                aria-label={`Edit pink slip of ${unit.unit_id ?? ''}`}
-                onClick={() => setEditing(unit)}
-              >
-                <EditIcon />
-              </IconButton>
-            </TableCell>
-          </TableRow>
-        ))}
-      </DialogTable>
+        rows={found.rows}
+        rowKey={unitKeyOf}
+        cells={cells}
+        rowDeps={[cells]}
+      />
       {editing && <EditPinkSlip c={c} dialog={dialog} unit={editing} onClose={() => setEditing(null)} />}
     </FlcDialogFrame>
   );

@@ -39,7 +39,7 @@ export function TentativeElectionSchedule() {
       createLabel="CREATE TENTATIVE ELECTION"
       onCreate={() => void openForm()}
       columns={TENTATIVE_COLUMNS}
-      rowKey={(t, i) => t.election_tnt_id ?? `row-${i}`}
+      rowKey={(t) => t.election_tnt_id}
       tableLabel="Tentative elections"
     />
   );

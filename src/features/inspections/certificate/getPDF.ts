@@ -4,9 +4,9 @@ import { isCodeLoadFailure } from '@/ui/codeLoad';
 import { getDownloads, type Downloads } from '@/platform/downloads/Downloads';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { openPdfViewer, preloadPdfViewer } from '@/ui/pdf/openPdfViewer';
-import { certificateDefinition, type ScreenSize } from './certificateDefinition';
+import { type ScreenSize } from './certificateDefinition';
 import { CertificateError, certificateFileName } from './certificateRecord';
-import { renderPdf } from './renderPdf';
+import { certificatePdf } from './renderPdf';
 
 export interface CertificateContext {
   size: ScreenSize;
@@ -23,8 +23,7 @@ export async function getPDF(record: unknown, context: CertificateContext): Prom
   // the viewer's code loads while the certificate is made
   preloadPdfViewer();
   try {
-    const definition = certificateDefinition(record, context.size);
-    const bytes = await renderPdf(definition);
+    const bytes = await certificatePdf(record, context.size);
     const warehouseID = String((record as { warehouseID?: unknown }).warehouseID ?? '');
     const name = certificateFileName(warehouseID, context.now ?? new Date());
     let path: string;

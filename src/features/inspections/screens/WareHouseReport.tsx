@@ -10,6 +10,9 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { ShowErrorSnackBar } from '@/ui/feedback/snackBars';
 import { onDownload } from '../certificate/downloadCertificate';
 import { getPDF } from '../certificate/getPDF';
+import { preloadPdfWriter } from '../certificate/renderPdf';
+import { preloadPdfViewer } from '@/ui/pdf/openPdfViewer';
+import { whenIdle } from '@/ui/whenIdle';
 import { pickDate } from '@/ui/pickDate';
 import {
   MONTHLY_LABELS,
@@ -106,20 +109,29 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
       .finally(() => setMaking(false));
   };
 
-  const download =
-    !notUploaded && view && shownRecord ? (
-      <IconButton
-        aria-label="Download"
-        color="inherit"
-        disabled={making}
-        onClick={() => {
-          const record = shownRecord;
-          onDownload(navigator, () => makeCertificate(record));
-        }}
-      >
-        <DownloadIcon />
-      </IconButton>
-    ) : undefined;
+  const canDownload = !notUploaded && Boolean(view) && shownRecord !== null;
+  useEffect(() => {
+    if (!canDownload) return;
+    // the writer and the viewer load while the report is read, so a tap only makes and shows the PDF
+    return whenIdle(() => {
+      preloadPdfWriter();
+      preloadPdfViewer();
+    });
+  }, [canDownload]);
+
+  const download = canDownload ? (
+    <IconButton
+      aria-label="Download"
+      color="inherit"
+      disabled={making}
+      onClick={() => {
+        const record = shownRecord;
+        onDownload(navigator, () => makeCertificate(record));
+      }}
+    >
+      <DownloadIcon />
+    </IconButton>
+  ) : undefined;
 
   return (
     <ScreenFrame title="WH Inspection Detail" centerTitle actions={download}>

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useEffect, useState, type TouchEvent } from 'react';
+import { memo, useEffect, useState, type TouchEvent } from 'react';
 import { Box, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
 import FilterListIcon from '@mui/icons-material/FilterList';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
@@ -11,6 +11,7 @@ import { SearchBox } from '@/ui/SearchBox';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { IssueListController } from '../IssueListController';
 import { IssueRequestNotifier } from '../IssueRequestNotifier';
@@ -182,6 +183,8 @@ const TicketPanel = memo(function TicketPanel({
   onRetry: () => void;
   onOpen: OpenTicket;
 }) {
+  // the rows follow a keystroke or a filter a moment later, so the field answers at once
+  const found = useDeferredFilter(rows ?? NO_ROWS, rows);
   return (
     <Box
       role="tabpanel"
@@ -195,11 +198,11 @@ const TicketPanel = memo(function TicketPanel({
         <ListState
           loading={loading}
           error={error}
-          empty={(rows ?? NO_ROWS).length === 0}
+          empty={found.rows.length === 0}
           emptyText={emptyList ? 'No Data found' : `No ${name.toLowerCase()} tickets`}
           onRetry={onRetry}
         >
-          <TicketRows rows={rows ?? NO_ROWS} onOpen={onOpen} />
+          <TicketRows rows={found.rows} onOpen={onOpen} />
         </ListState>
       )}
     </Box>
@@ -221,8 +224,6 @@ export function IssueRequestScreen() {
 
   useEffect(() => c.open(), [c]);
 
-  // the rows follow a keystroke or a filter a moment later, so the field answers at once
-  const tabs = useDeferredValue(c.tabs);
   const swipe = {
     onTouchStart: (e: TouchEvent) => setTouchX(e.touches[0]?.clientX ?? null),
     onTouchEnd: (e: TouchEvent) => {
@@ -250,7 +251,7 @@ export function IssueRequestScreen() {
               key={s.code}
               name={s.name}
               hidden={i !== c.tab}
-              rows={tabs?.[s.code] ?? null}
+              rows={c.tabs?.[s.code] ?? null}
               loading={c.listLoading}
               error={c.listError}
               emptyList={c.isEmptyList}

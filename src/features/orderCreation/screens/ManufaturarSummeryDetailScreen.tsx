@@ -27,10 +27,16 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { BackToTop } from './formParts';
 import { type DetailArgs, ROLL_BACK_STATUS, detailBody, rollBackBody } from '../manufacturerForms';
 import { FormPicker } from './FormPicker';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
+import { WindowedList } from '@/ui/WindowedList';
 import { TEXT_LIMITS } from '@/core/textLimits';
 
 const SELECTED_BLUE = '#58A2E5';
+/** A card's height before it is measured: four lines and the padding. */
+const CARD_HEIGHT = 118;
+
+const unitKeyOf = (row: DetailData) => shown(row.unitId) || null;
 
 const CARD_LIST_STYLE = {
   flex: 1,
@@ -46,10 +52,6 @@ const CARD_LIST_STYLE = {
     bgcolor: '#fff',
     fontSize: 14,
     lineHeight: 1.5,
-    flexShrink: 0,
-    // cards out of sight are not laid out until they scroll in
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 118px',
   },
   '& .unit-card[aria-selected="true"]': { bgcolor: SELECTED_BLUE },
   '& .unit-card[data-tappable]': { cursor: 'pointer' },
@@ -120,7 +122,9 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
 
   // a search that matches nothing says so, rather than showing every row again
   const searching = orders.detailSearchText !== '';
-  const rows = searching ? orders.detailSearchList : orders.detailPageList;
+  // a search or a new page is drawn a moment after the tap that asked for it
+  const found = useDeferredFilter(searching ? orders.detailSearchList : orders.detailPageList, searching);
+  const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
 
   const onOneTap = useCallback((unitId: string) => {
     setSelection((s) => (s.includes(unitId) ? s.filter((u) => u !== unitId) : [...s, unitId]));
@@ -264,29 +268,35 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
           />
         </Box>
         <Box
-          ref={scroller}
+          ref={(el: HTMLDivElement | null) => {
+            scroller.current = el;
+            setScrollBox(el);
+          }}
           data-testid="unit-scroll"
           onScroll={(e) => onScroll(e.currentTarget)}
           sx={CARD_LIST_STYLE}
         >
-          {orders.detailPageList.length > 0 &&
-            rows.map((row, i) => {
-              const id = shown(row.unitId);
-              return (
-                <UnitCard
-                  key={`${id}-${i}`}
-                  row={row}
-                  selected={selection.includes(id)}
-                  onTap={mayMove ? onOneTap : undefined}
-                />
-              );
-            })}
+          {orders.detailPageList.length > 0 && (
+            <WindowedList
+              label="Units"
+              items={found.rows}
+              itemKey={unitKeyOf}
+              estimate={CARD_HEIGHT}
+              gap={8}
+              scroller={scrollBox}
+              isSelected={(row) => selection.includes(shown(row.unitId))}
+              itemDeps={[mayMove, onOneTap]}
+              renderItem={(row, selected) => (
+                <UnitCard row={row} selected={selected} onTap={mayMove ? onOneTap : undefined} />
+              )}
+            />
+          )}
           {!orders.isLoading && orders.detailPageList.length === 0 && (
             <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
               No Details Available
             </Typography>
           )}
-          {searching && orders.detailPageList.length > 0 && rows.length === 0 && (
+          {found.query && orders.detailPageList.length > 0 && found.rows.length === 0 && (
             <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
               No Data Found
             </Typography>

@@ -1,11 +1,11 @@
-import { memo, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { useDeferredTail } from '@/features/orders/screens/useDeferredTail';
+import { WindowedTableBody } from '@/ui/WindowedTableBody';
 import { UNIT_PAGE, listDate, nextPage, unitTypeName } from '../unitListRows';
 
 export interface UnitListArgs {
@@ -22,8 +22,8 @@ interface UnitRow {
 
 const HEADS = ['S.No.', 'Unit ID', 'Unit Type', 'Box ID', 'Scanned Time'];
 const COLUMN_WIDTHS = [64, 130, 96, 150, 180];
-/** More rows than a phone screen holds. */
-const FIRST_ROWS = 30;
+/** A row's height: one line of text and its padding. */
+const ROW_HEIGHT = 34;
 
 const TABLE_STYLE = {
   overflowX: 'auto',
@@ -46,33 +46,18 @@ const TABLE_STYLE = {
   },
 } as const;
 
-/** Rows drawn again only when their slice of the list changes. */
-const UnitRows = memo(function UnitRows({
-  rows,
-  from,
-  type,
-}: {
-  rows: readonly UnitRow[];
-  from: number;
-  type: string;
-}) {
-  return rows.map((row, i) => (
-    <tr key={from + i}>
-      <td>{from + i + 1}</td>
-      <td>{shown(row.unitid)}</td>
-      <td>{type}</td>
-      <td>{shown(row.boxid)}</td>
-      <td>{shown(row.timestamp)}</td>
-    </tr>
-  ));
-});
+const unitKeyOf = (row: UnitRow) => shown(row.unitid) || null;
 
 /**
- * Plain table markup: a sub-order can hold a thousand units. The rows a screen holds come first, the
- * rest in a redraw that follows at once.
+ * Plain table markup: a sub-order can hold a thousand units, of which only those in view are drawn;
+ * the screen's page scrolls them.
  */
-function UnitTable({ rows, unitTypeCode }: { rows: UnitRow[]; unitTypeCode: number }) {
-  const [head, tail] = useDeferredTail(rows, FIRST_ROWS);
+function UnitTable({ rows, unitTypeCode }: { rows: readonly UnitRow[]; unitTypeCode: number }) {
+  const type = unitTypeName(unitTypeCode);
+  const cells = useCallback(
+    (row: UnitRow, i: number) => [i + 1, shown(row.unitid), type, shown(row.boxid), shown(row.timestamp)],
+    [type],
+  );
   if (rows.length === 0) {
     return (
       <Box sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -80,10 +65,9 @@ function UnitTable({ rows, unitTypeCode }: { rows: UnitRow[]; unitTypeCode: numb
       </Box>
     );
   }
-  const type = unitTypeName(unitTypeCode);
   return (
     <Paper elevation={3} sx={TABLE_STYLE}>
-      <table aria-label="Units">
+      <table aria-label="Units" aria-rowcount={rows.length + 1}>
         <colgroup>
           {COLUMN_WIDTHS.map((w, i) => (
             <col key={i} style={{ width: w }} />
@@ -96,10 +80,15 @@ function UnitTable({ rows, unitTypeCode }: { rows: UnitRow[]; unitTypeCode: numb
             ))}
           </tr>
         </thead>
-        <tbody>
-          <UnitRows rows={head} from={0} type={type} />
-          <UnitRows rows={tail} from={head.length} type={type} />
-        </tbody>
+        <WindowedTableBody
+          rows={rows}
+          rowKey={unitKeyOf}
+          cells={cells}
+          columns={HEADS.length}
+          rowDeps={[cells]}
+          estimate={ROW_HEIGHT}
+          numbered
+        />
       </table>
     </Paper>
   );

@@ -7,6 +7,8 @@ import { type ProcurmentList } from '@/features/orders/models/ProcurmentList';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { SearchBox } from '@/ui/SearchBox';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
+import { WindowedList } from '@/ui/WindowedList';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { PageRoute } from '@/ui/navigation/Route';
@@ -30,6 +32,9 @@ const LINES: [string, keyof ProcurmentList][] = [
   ['VVPAT : ', 'vvpat'],
   ['Created on : ', 'created_on'],
 ];
+
+/** A card's height before it is measured: its lines and padding. */
+const PROCUREMENT_CARD_HEIGHT = 200;
 
 function ProcurementCard({ row }: { row: ProcurmentList }) {
   return (
@@ -65,7 +70,9 @@ export function ViewOrderProcurment() {
     if (result === 'refresh') void orders.getNewProcurmentList(null);
   }
 
-  const rows = orders.shownProcurements;
+  // the box shows each keystroke at once; the cards follow the search a moment later
+  const found = useDeferredFilter(orders.shownProcurements, search);
+  const rows = found.rows;
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ p: 1.5, flex: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -81,12 +88,17 @@ export function ViewOrderProcurment() {
           loading={orders.isLoading}
           error={orders.procurementError}
           empty={rows.length === 0}
-          emptyText={search === '' ? 'No Data Found' : 'No procurement matches the search'}
+          emptyText={found.query === '' ? 'No Data Found' : 'No procurement matches the search'}
           onRetry={() => void orders.getNewProcurmentList(null)}
         >
-          {rows.map((row, i) => (
-            <ProcurementCard key={row.proc_key ?? i} row={row} />
-          ))}
+          <WindowedList
+            label="Procurement orders"
+            items={rows}
+            itemKey={(row) => row.proc_key}
+            estimate={PROCUREMENT_CARD_HEIGHT}
+            gap={12}
+            renderItem={(row) => <ProcurementCard row={row} />}
+          />
         </ListState>
       </Box>
       {mayAddProcurement(otp.featureList) && (

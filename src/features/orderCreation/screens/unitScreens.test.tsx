@@ -7,6 +7,7 @@ import { features, renderOrderScreen, settle } from '@/features/orders/testing/r
 import { AllOrderSummeryScreen } from './AllOrderSummeryScreen';
 import { ManufaturarSummeryDetailScreen } from './ManufaturarSummeryDetailScreen';
 import { GrandTotalUnitListScreen, OrderUnitListView } from './OrderUnitListView';
+import { listLength, readWholeList, scrollList } from '@/ui/testing/readWholeList';
 
 afterEach(() => {
   setHttpTransport(undefined);
@@ -19,11 +20,11 @@ const units = (n: number) =>
     boxid: `B${i}`,
     timestamp: '01-02-2024 14:05:00',
   }));
-const numbers = () =>
-  screen
-    .getAllByRole('row')
-    .slice(1)
-    .map((r) => within(r).getAllByRole('cell')[0].textContent);
+const unitTable = () => screen.getByRole('table', { name: 'Units' });
+/** The rows the table holds, drawn or not. */
+const shownRows = () => listLength(unitTable());
+/** The serial numbers of every row, read by scrolling through the table. */
+const numbers = () => readWholeList(unitTable(), (r) => within(r).getAllByRole('cell')[0].textContent);
 
 describe('unit lists of a sub-order', () => {
   it('shows the grand total a hundred rows at a time, numbered without repeats', async () => {
@@ -31,12 +32,13 @@ describe('unit lists of a sub-order', () => {
       handle: () => jsonReply(200, { data: units(250) }),
     });
     await settle();
-    expect(numbers()).toHaveLength(100);
+    expect(shownRows()).toBe(100);
     const scroller = screen.getByTestId('unit-list-scroll');
     fireEvent.scroll(scroller);
-    expect(numbers()).toHaveLength(200);
+    expect(shownRows()).toBe(200);
     fireEvent.scroll(scroller);
     fireEvent.scroll(scroller);
+    expect(shownRows()).toBe(250);
     const all = numbers();
     expect(all).toHaveLength(250);
     expect(all[249]).toBe('250');
@@ -55,7 +57,11 @@ describe('unit lists of a sub-order', () => {
       path: '/neworder/list_unit_in_order_manufacturer',
       body: { sub_order_key: '5', unittype_code: 3 },
     });
-    expect(numbers()).toHaveLength(1000);
+    expect(shownRows()).toBe(1000);
+    // the last of them, numbered 1000, is drawn once the table is scrolled to its end
+    scrollList(unitTable(), 1000 * 40);
+    const last = within(unitTable()).getAllByRole('row').at(-1)!;
+    expect(within(last).getAllByRole('cell')[0].textContent).toBe('1000');
     expect(within(screen.getAllByRole('row')[1]).getAllByRole('cell')[2].textContent).toBe('VVPAT');
     expect(screen.getByText(/^\d\d\/\d\d\/\d\d \d\d:\d\d:\d\d$/)).toBeTruthy();
   }, 20_000);
@@ -154,6 +160,8 @@ describe('order summary', () => {
 });
 
 describe('manufacturer unit detail', () => {
+  /** The cards the list holds, drawn or not. */
+  const unitCards = () => listLength(screen.getByRole('list', { name: 'Units' }));
   const rows = (n: number) =>
     Array.from({ length: n }, (_, i) => ({
       unitId: `NBUAA${10000 + i}`,
@@ -181,7 +189,7 @@ describe('manufacturer unit detail', () => {
       unit_type: 2,
       unit_status_text: 'In Transit',
     });
-    expect(screen.getAllByTestId('unit-card')).toHaveLength(100);
+    expect(unitCards()).toBe(100);
     vi.useFakeTimers();
     const scroller = screen.getByTestId('unit-scroll');
     for (const expected of [200, 250, 250]) {
@@ -190,7 +198,7 @@ describe('manufacturer unit detail', () => {
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1000);
       });
-      expect(screen.getAllByTestId('unit-card')).toHaveLength(expected);
+      expect(unitCards()).toBe(expected);
     }
   });
 
@@ -202,10 +210,10 @@ describe('manufacturer unit detail', () => {
     await settle();
     await userEvent.click(screen.getAllByTestId('unit-card')[0]);
     await userEvent.type(screen.getByLabelText('Search units'), 'ORD-14{Enter}');
-    expect(screen.getAllByTestId('unit-card').length).toBe(11);
-    await userEvent.click(screen.getAllByTestId('unit-card').at(-1)!);
+    expect(unitCards()).toBe(11);
+    await userEvent.click(screen.getAllByTestId('unit-card')[1]);
     await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.getAllByTestId('unit-card')).toHaveLength(100);
+    expect(unitCards()).toBe(100);
     expect(screen.getByRole('button', { name: 'Move 2 Units' })).toBeTruthy();
   });
 
@@ -220,7 +228,7 @@ describe('manufacturer unit detail', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect((screen.getByLabelText('Search units') as HTMLInputElement).value).toBe('NOSUCHUNIT');
     await userEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    expect(screen.getAllByTestId('unit-card')).toHaveLength(100);
+    expect(unitCards()).toBe(100);
   });
 
   it('selects nothing without the roll-back feature', async () => {

@@ -4,15 +4,22 @@ import { type AllorderData, Allordermodel } from '../models/AllorderData';
 import { type Allocateorderdistlist, AllocateOrderDistlistModel } from '../models/Allocateorderdistlist';
 import { OrderTypeEntry } from '../models/OrderTypeEntry';
 import { type WhState, WhStateType } from '../models/WhStateType';
-import { listOf, recordCodec, shown } from '@/core/json/recordSpec';
+import { listOf, recordCodec } from '@/core/json/recordSpec';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
 
 const OrderTypeListReply = recordCodec('OrderTypeListReply', { response: listOf(OrderTypeEntry) });
 
-/** Whether an order's id, source or destination holds the text, in any case; the empty text matches all. */
-export function allOrderMatches(row: AllorderData, text: string): boolean {
-  const needle = text.toLowerCase();
-  return [row.order_id, row.source, row.destination].some((v) => shown(v).toLowerCase().includes(needle));
+/** What the all-orders search looks in: the order id, the source and the destination. */
+export const ALL_ORDER_SEARCH_FIELDS: SearchFields<AllorderData> = (row) => [
+  row.order_id,
+  row.source,
+  row.destination,
+];
+
+/** The orders whose id, source or destination holds the text, in any case; the empty text keeps all. */
+export function allOrdersMatching(rows: readonly AllorderData[], text: string): readonly AllorderData[] {
+  return text === '' ? rows : matchingRows(rows, ALL_ORDER_SEARCH_FIELDS, text);
 }
 
 /** The all-orders view: every order of a state, district and type, and the filter's look-ups. */

@@ -7,7 +7,7 @@ import {
   type SenderAllocations,
   type SubOrders,
 } from '../models/SubOrders';
-import { shown } from '@/core/json/recordSpec';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
 
 export const SESSION_ENDED = 'Your session has ended; sign in again to see the list.';
@@ -17,10 +17,8 @@ export function isWarehouseRole(role: string | null | undefined): boolean {
   return role === 'WIC' || role === 'MWM';
 }
 
-/** The allocation search: the order id holds the text, in any case. */
-export function allocationMatches(row: SubOrders | SenderAllocations, text: string): boolean {
-  return shown(row.order_id).toLowerCase().includes(text.toLowerCase());
-}
+/** The allocation search looks in the order id, in any case. */
+const ALLOCATION_SEARCH_FIELDS: SearchFields<SubOrders | SenderAllocations> = (row) => [row.order_id];
 
 /** The allocation screen's rows: a warehouse role's sub-orders, or another role's allocations. */
 export function withOrderAllocations<TBase extends Constructor<OrderNotifierBase>>(Base: TBase) {
@@ -77,9 +75,9 @@ export function withOrderAllocations<TBase extends Constructor<OrderNotifierBase
     private applyAllocationFilter(): void {
       const text = this.allocationSearch;
       this.filteredSubOrderList =
-        text === '' ? [] : this.subOrderList.filter((r) => allocationMatches(r, text));
+        text === '' ? [] : matchingRows(this.subOrderList, ALLOCATION_SEARCH_FIELDS, text);
       this.filteredAllocationList =
-        text === '' ? [] : this.allocationList.filter((r) => allocationMatches(r, text));
+        text === '' ? [] : matchingRows(this.allocationList, ALLOCATION_SEARCH_FIELDS, text);
     }
 
     override resetState(): void {

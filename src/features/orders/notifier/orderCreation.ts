@@ -3,7 +3,8 @@ import { debugLog } from '@/core/log';
 import { AllOrderSummeryModel } from '../models/AllOrderSummeryModel';
 import { type DetailData, ManufacturerSummeryDetailModel } from '../models/ManufacturerSummeryDetailModel';
 import { type ListUnitData, ListUnitinOrder } from '../models/ListUnitinOrder';
-import { type JsonObject, shown } from '@/core/json/recordSpec';
+import { type JsonObject } from '@/core/json/recordSpec';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 import { type ApiReply } from '../OrderVm';
 import {
   type Constructor,
@@ -15,6 +16,9 @@ import {
 } from './OrderNotifierBase';
 
 const PAGE = 100;
+
+/** What the unit detail's search looks in: the order id and the unit's serial. */
+const DETAIL_SEARCH_FIELDS: SearchFields<DetailData> = (row) => [row.order_id, row.unitId];
 
 /** What a failed look-up tells the user: the failure's description. */
 function describeFailure(error: unknown): string {
@@ -169,15 +173,7 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
     }
 
     searchMfDetail(text: string): void {
-      const needle = text.toLowerCase();
-      this.detailSearchList =
-        text === ''
-          ? []
-          : this.detailList.filter(
-              (row) =>
-                shown(row.order_id).toLowerCase().includes(needle) ||
-                shown(row.unitId).toLowerCase().includes(needle),
-            );
+      this.detailSearchList = text === '' ? [] : matchingRows(this.detailList, DETAIL_SEARCH_FIELDS, text);
       this.detailSearchPageList = [...this.detailSearchList];
       this.detailSearchText = text;
       this.notifyListeners();

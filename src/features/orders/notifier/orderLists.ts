@@ -2,31 +2,27 @@ import { feedback } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type ActiveOrdersData, ActiveOrdersModel } from '../models/ActiveOrdersData';
 import { type StockOrderListmgmt, StockOrderMgmtmodel } from '../models/StockOrderListmgmt';
-import { shown } from '@/core/json/recordSpec';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 import { offlineText, ORDER_STATUS_OF_LIST } from '../OrderVm';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
 
 export const STOCK_LIST = 4;
 
-function matches(text: string, values: unknown[]): boolean {
-  const needle = text.toLowerCase();
-  return values.some((value) => shown(value).toLowerCase().includes(needle));
-}
+/** What an order list's search looks in: the order id and the two places. */
+export const ORDER_SEARCH_FIELDS: SearchFields<ActiveOrdersData> = (row) => [
+  row.order_id,
+  row.destination,
+  row.source,
+];
 
-export function orderMatches(row: ActiveOrdersData, text: string): boolean {
-  return matches(text, [row.order_id, row.destination, row.source]);
-}
-
-export function stockOrderMatches(row: StockOrderListmgmt, text: string): boolean {
-  return matches(text, [
-    row.order_id,
-    row.source,
-    row.warehouse,
-    row.state_name,
-    row.district_name,
-    row.manufacturer,
-  ]);
-}
+export const STOCK_ORDER_SEARCH_FIELDS: SearchFields<StockOrderListmgmt> = (row) => [
+  row.order_id,
+  row.source,
+  row.warehouse,
+  row.state_name,
+  row.district_name,
+  row.manufacturer,
+];
 
 /** The order lists by status (types 1, 2, 3, 7 and the stock list 4), with a search text per list. */
 export function withOrderLists<TBase extends Constructor<OrderNotifierBase>>(Base: TBase) {
@@ -100,9 +96,9 @@ export function withOrderLists<TBase extends Constructor<OrderNotifierBase>>(Bas
     private applyFilter(): void {
       const text = this.searchText;
       this.filteredOrderList =
-        text === '' ? [] : this.activeOrderList.filter((row) => orderMatches(row, text));
+        text === '' ? [] : matchingRows(this.activeOrderList, ORDER_SEARCH_FIELDS, text);
       this.filteredStockOrderList =
-        text === '' ? [] : this.stockOrderList.filter((row) => stockOrderMatches(row, text));
+        text === '' ? [] : matchingRows(this.stockOrderList, STOCK_ORDER_SEARCH_FIELDS, text);
     }
 
     /** Filters the list shown now; each keystroke, deletions too, filters again. */

@@ -1,10 +1,10 @@
 import { feedback } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { assignedTmpOrdersmodel, type assignedTmpModel } from '../models/assignedTmpModel';
-import { shown } from '@/core/json/recordSpec';
 import { type SubordinateUser, readSubordinateUsers } from '../models/SubordinateUser';
 import { type ApiReply } from '../OrderVm';
 import { type Constructor, type OrderNotifierBase, isSuccess, messageOf } from './OrderNotifierBase';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 
 /** How an assignment or an unassignment ended; the message is the server's, when it sent one. */
 export interface TempUserChange {
@@ -12,12 +12,13 @@ export interface TempUserChange {
   message: string | null;
 }
 
-export function assignedUserMatches(user: assignedTmpModel, text: string): boolean {
-  const needle = text.trim().toLowerCase();
-  return [user.userid, user.username, user.email, user.mobile].some((value) =>
-    shown(value).toLowerCase().includes(needle),
-  );
-}
+/** What the assigned users' search looks in: the id, the name, the e-mail and the mobile number. */
+const ASSIGNED_USER_SEARCH_FIELDS: SearchFields<assignedTmpModel> = (user) => [
+  user.userid,
+  user.username,
+  user.email,
+  user.mobile,
+];
 
 /** The temporary users: those that can be assigned, and those assigned to one reference. */
 export function withOrderTempUsers<TBase extends Constructor<OrderNotifierBase>>(Base: TBase) {
@@ -113,7 +114,9 @@ export function withOrderTempUsers<TBase extends Constructor<OrderNotifierBase>>
     private applyAssignedFilter(): void {
       const text = this.assignedTempUserSearch;
       this.filteredAssignedTempUsers =
-        text.trim() === '' ? [] : this.assignedTempUsers.filter((user) => assignedUserMatches(user, text));
+        text.trim() === ''
+          ? []
+          : matchingRows(this.assignedTempUsers, ASSIGNED_USER_SEARCH_FIELDS, text.trim());
     }
 
     override resetState(): void {

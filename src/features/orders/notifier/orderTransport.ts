@@ -4,6 +4,7 @@ import { decodeBody, renewRefreshCookie } from '@/core/network/Utils';
 import { type TranportInfo, TransportInfoModel } from '../models/TranportInfo';
 import { type ApiReply } from '../OrderVm';
 import { type Constructor, type OrderNotifierBase, asObject } from './OrderNotifierBase';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 
 /** A position as the server writes warehouse coordinates. */
 export interface WarehouseLocation {
@@ -30,11 +31,11 @@ function locationOf(value: unknown): WarehouseLocation | null {
     : null;
 }
 
-/** Whether a row's sub-order id, as kept or as shown, holds the query (already in lower case). */
-export function matchesSubOrder(row: TranportInfo, query: string): boolean {
-  const kept = row.sub_order_id === null || row.sub_order_id === undefined ? '' : String(row.sub_order_id);
-  return kept.toLowerCase().includes(query) || (row.view_sub_order_id ?? '').toLowerCase().includes(query);
-}
+/** What the transport persons' search looks in: the sub-order id as kept and as shown. */
+const SUB_ORDER_SEARCH_FIELDS: SearchFields<TranportInfo> = (row) => [
+  row.sub_order_id,
+  row.view_sub_order_id,
+];
 
 /**
  * The transport side: warehouses and positions for route selection, vehicle positions, and the
@@ -63,7 +64,7 @@ export function withOrderTransport<TBase extends Constructor<OrderNotifierBase>>
       const query = text.trim().toLowerCase();
       this.transportSearchActive = query !== '';
       this.filteredTransportInfoList =
-        query === '' ? [] : this.transportInfoList.filter((r) => matchesSubOrder(r, query));
+        query === '' ? [] : matchingRows(this.transportInfoList, SUB_ORDER_SEARCH_FIELDS, query);
       this.notifyListeners();
     }
 

@@ -1,15 +1,13 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { type ProcurmentList, NewProcurmentListModel } from '../models/ProcurmentList';
-import { shown } from '@/core/json/recordSpec';
 import { type Constructor, type OrderNotifierBase, isSuccess } from './OrderNotifierBase';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 
 export { LIST_FAILED } from '@/core/network/connectionText';
 import { LIST_FAILED } from '@/core/network/connectionText';
 
-export function procurementMatches(row: ProcurmentList, text: string): boolean {
-  const needle = text.toLowerCase();
-  return [row.order_no, row.mf_name].some((value) => shown(value).toLowerCase().includes(needle));
-}
+/** What the procurement search looks in: the order number and the maker's name. */
+const PROCUREMENT_SEARCH_FIELDS: SearchFields<ProcurmentList> = (row) => [row.order_no, row.mf_name];
 
 /** The procurement orders with their search. */
 export function withProcurement<TBase extends Constructor<OrderNotifierBase>>(Base: TBase) {
@@ -60,7 +58,7 @@ export function withProcurement<TBase extends Constructor<OrderNotifierBase>>(Ba
     private applyProcurementFilter(): void {
       const text = this.procurementSearchText;
       this.filteredProcurementList =
-        text === '' ? [] : this.procurementList.filter((row) => procurementMatches(row, text));
+        text === '' ? [] : matchingRows(this.procurementList, PROCUREMENT_SEARCH_FIELDS, text);
     }
 
     override resetState(): void {

@@ -6,6 +6,7 @@ import { type UnitModel, UnitSummaryModel } from '../models/UnitSummaryModel';
 import { type JsonObject, shown } from '@/core/json/recordSpec';
 import { type Constructor, type OrderNotifierBase, asObject, isSuccess } from './OrderNotifierBase';
 import { LIST_FAILED } from './procurement';
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 
 export const SEARCH_FAILED = 'The search failed. Check the connection and try again.';
 export const NO_MATCH = 'No order holds a unit of that id.';
@@ -22,9 +23,8 @@ function searchEntry(value: unknown): UnitSearchEntry | null {
   return { order_id: shown(entry.order_id), sub_order_id: shown(entry.sub_order_id) };
 }
 
-export function unitBoxMatches(unit: UnitModel, text: string): boolean {
-  return shown(unit.boxid).toLowerCase().includes(text.toLowerCase());
-}
+/** What the stock order's unit search looks in: the box id. */
+const UNIT_BOX_SEARCH_FIELDS: SearchFields<UnitModel> = (unit) => [unit.boxid];
 
 /** The makers' warehouse summary, the unit-id search and the units of a stock order. */
 export function withUnitReports<TBase extends Constructor<OrderNotifierBase>>(Base: TBase) {
@@ -127,7 +127,7 @@ export function withUnitReports<TBase extends Constructor<OrderNotifierBase>>(Ba
     private applyUnitFilter(): void {
       const text = this.unitSummarySearchText;
       this.filteredUnitSummaryList =
-        text === '' ? [] : this.unitSummaryList.filter((unit) => unitBoxMatches(unit, text));
+        text === '' ? [] : matchingRows(this.unitSummaryList, UNIT_BOX_SEARCH_FIELDS, text);
     }
 
     override resetState(): void {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Box, Button, Menu, MenuItem, Typography } from '@mui/material';
 import FilterAltIcon from '@mui/icons-material/FilterAlt';
 import { useNotifier } from '@/app/useNotifier';
@@ -11,7 +11,7 @@ import { OrderNotifier } from '../OrderNotifier';
 import { type AllorderData } from '../models/AllorderData';
 import { type Allocateorderdistlist } from '../models/Allocateorderdistlist';
 import { shown } from '@/core/json/recordSpec';
-import { allOrderMatches } from '../notifier/allOrders';
+import { allOrdersMatching } from '../notifier/allOrders';
 import { type AllOrdersChoices, NO_CHOICES, districtsFor, filterRequest, statesFor } from './allOrdersFilter';
 import { CardLine, OrderCounts, OrderIdLines } from './OrderCardParts';
 import { CARD, OrderListStyles } from './orderListStyles';
@@ -20,6 +20,7 @@ import { pushOrderSummary, pushTrackingInfo } from './orderNeighbours';
 import { OrderCardPage, SearchRefreshBar, useOrderPages } from './OrderCardPage';
 import { pickOne } from './orderPickDialog';
 import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 const ALL = 'ALL';
 
@@ -43,6 +44,8 @@ function TrackMenu({ onTrack }: { onTrack: () => void }) {
     </>
   );
 }
+
+const allOrderKeyOf = (row: AllorderData) => row.order_key;
 
 const AllOrderCard = memo(function AllOrderCard({
   row,
@@ -118,10 +121,9 @@ export function AllOrdersView() {
   }, [navigator, sheetOpen]);
 
   const list = orders.allOrderList;
-  const allOrders = useMemo(
-    () => (search === '' ? list : list.filter((row) => allOrderMatches(row, search))),
-    [list, search],
-  );
+  // the box shows each keystroke at once; the cards follow the search a moment later
+  const found = useDeferredFilter(list, search, allOrdersMatching);
+  const allOrders = found.rows;
   const { page, currentPage, setCurrentPage, pickPage } = useOrderPages(allOrders);
   const openSummary = useCallback(
     (row: AllorderData) => pushOrderSummary(navigator, row.order_key),
@@ -218,6 +220,8 @@ export function AllOrdersView() {
           loading={orders.isLoading}
           emptyText={searching && list.length > 0 ? 'No orders match the search' : 'No Data Found'}
           card={(row) => <AllOrderCard row={row} onOpen={openSummary} onTrack={openTracking} />}
+          cardKey={allOrderKeyOf}
+          cardDeps={[openSummary, openTracking]}
         />
       </PullToRefresh>
       <BottomSheet open={sheetOpen} label="Filters" onClose={() => setSheetOpen(false)}>

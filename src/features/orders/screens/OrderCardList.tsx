@@ -12,6 +12,7 @@ import { OrderCardPage, SearchRefreshBar, useOrderPages } from './OrderCardPage'
 import { type OrderListName } from './orderRowActions';
 import { OrderRowMenu } from './OrderRowMenu';
 import { PullToRefresh } from '@/ui/PullToRefresh';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useOrderRowAction } from './useOrderRowAction';
 
 export interface OrderCardListProps {
@@ -22,6 +23,7 @@ export interface OrderCardListProps {
 }
 
 const NO_ROWS: readonly ActiveOrdersData[] = [];
+const orderKeyOf = (row: ActiveOrdersData) => row.order_key;
 
 const OrderCard = memo(function OrderCard({
   row,
@@ -80,8 +82,9 @@ export function OrderCardList({
   );
 
   const isMine = orders.listType === listType;
-  const shownRows = isMine ? orders.shownOrders : NO_ROWS;
-  const { page, currentPage, setCurrentPage, pickPage } = useOrderPages(shownRows);
+  // the box shows each keystroke at once; the cards follow the search a moment later
+  const found = useDeferredFilter(isMine ? orders.shownOrders : NO_ROWS, isMine ? orders.searchText : '');
+  const { page, currentPage, setCurrentPage, pickPage } = useOrderPages(found.rows);
   const refresh = () => {
     setCurrentPage(0);
     void orders.getActiveOrders(null, listType);
@@ -104,7 +107,7 @@ export function OrderCardList({
         <Typography sx={{ px: 2 }}>{page.countLine}</Typography>
         <OrderCardPage
           page={page}
-          total={shownRows.length}
+          total={found.rows.length}
           currentPage={currentPage}
           onPick={pickPage}
           loading={orders.isLoading}
@@ -114,6 +117,8 @@ export function OrderCardList({
           card={(row) => (
             <OrderCard row={row} showStatus={showStatus} onOpen={openSummary} onAction={runAction} />
           )}
+          cardKey={orderKeyOf}
+          cardDeps={[showStatus, openSummary, runAction]}
         />
       </PullToRefresh>
       <LoadingIndicatorConsumer notifier={orders} />

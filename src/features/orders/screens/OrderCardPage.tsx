@@ -1,11 +1,11 @@
-import { Fragment, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Box, IconButton } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { ListState, type ListStateProps } from '@/ui/ListState';
 import { type OrderPage, orderPage, PAGE_SIZE } from './orderPaging';
 import { OrderPager, scrollScreenToTop } from './OrderPager';
 import { SearchBox } from '@/ui/SearchBox';
-import { FIRST_CARDS, useDeferredTail } from './useDeferredTail';
+import { WindowedList } from '@/ui/WindowedList';
 
 /** The page shown of a list of cards; picking another page scrolls the screen back to its top. */
 export function useOrderPages<T>(rows: readonly T[]) {
@@ -38,9 +38,13 @@ export function SearchRefreshBar({
   );
 }
 
+/** A card's height before it is measured: four lines and the counts. */
+const CARD_ESTIMATE = 190;
+
 /**
- * One page of order cards in its list states, the cards past the first screenful drawn in a deferred
- * redraw, and the pager when the rows fill more than one page.
+ * One page of order cards in its list states, only the cards in view drawn, and the pager when the
+ * rows fill more than one page. A card keeps its place by its order's key and is drawn again only when
+ * its record or `cardDeps` change.
  */
 export function OrderCardPage<T>({
   page,
@@ -48,6 +52,8 @@ export function OrderCardPage<T>({
   currentPage,
   onPick,
   card,
+  cardKey,
+  cardDeps,
   ...state
 }: Omit<ListStateProps, 'empty' | 'children'> & {
   page: OrderPage<T>;
@@ -56,18 +62,21 @@ export function OrderCardPage<T>({
   currentPage: number;
   onPick: (page: number, button: HTMLElement) => void;
   card: (row: T) => ReactNode;
+  cardKey: (row: T) => string | number | null | undefined;
+  /** What the cards read besides their record. */
+  cardDeps: readonly unknown[];
 }) {
-  const [head, tail] = useDeferredTail(page.rows);
   return (
     <>
       <ListState {...state} empty={page.rows.length === 0}>
-        {head.map((row, i) => (
-          // By position: a new page or search reuses the cards' elements and only changes their text.
-          <Fragment key={i}>{card(row)}</Fragment>
-        ))}
-        {tail.map((row, i) => (
-          <Fragment key={FIRST_CARDS + i}>{card(row)}</Fragment>
-        ))}
+        <WindowedList
+          label="Orders"
+          items={page.rows}
+          itemKey={cardKey}
+          renderItem={card}
+          itemDeps={cardDeps}
+          estimate={CARD_ESTIMATE}
+        />
       </ListState>
       {total > PAGE_SIZE && (
         <OrderPager

@@ -1,7 +1,7 @@
 import { memo, useState } from 'react';
-import { Menu, MenuItem } from '@mui/material';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
+import { RowActionMenu } from '@/ui/RowActionMenu';
 import { MENU_BUTTON } from './orderListStyles';
 import { type RowMenuEntry, rowMenuEntries } from './orderRowActions';
 // the icon font, addressed by code point, loads with the screens that draw it
@@ -40,19 +40,12 @@ export const OrderRowMenu = memo(function OrderRowMenu({ onChoose }: { onChoose:
         }}
       />
       {open && (
-        <Menu anchorEl={open.anchor} open onClose={() => setOpen(null)}>
-          {open.entries.map((entry) => (
-            <MenuItem
-              key={entry.code}
-              onClick={() => {
-                setOpen(null);
-                onChoose(entry.code);
-              }}
-            >
-              {entry.label}
-            </MenuItem>
-          ))}
-        </Menu>
+        <RowActionMenu
+          anchor={open.anchor}
+          actions={open.entries.map((entry) => ({ key: entry.code, label: entry.label }))}
+          onChoose={(code) => onChoose(String(code))}
+          onClose={() => setOpen(null)}
+        />
       )}
     </>
   );

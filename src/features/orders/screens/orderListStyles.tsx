@@ -19,16 +19,14 @@ export const PAGE_BUTTON = 'orv-order-page';
 
 const styles = {
   [`.${CARD}`]: {
-    margin: '8px 16px',
+    // the gap above each card only: a card's whole height is its own, for the list that measures it
+    margin: '8px 16px 0',
     padding: 12,
     borderRadius: 8,
     background: '#fff',
     boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 1px 10px rgba(0,0,0,0.12)',
     fontSize: 16,
     lineHeight: 1.5,
-    // Cards out of sight are neither laid out nor painted until they scroll into view.
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 180px',
   },
   [`.${CARD_HEAD}`]: { display: 'flex', alignItems: 'center', justifyContent: 'space-between' },
   [`.${CARD_ID}, .${CARD_V1}`]: {

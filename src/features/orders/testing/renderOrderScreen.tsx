@@ -1,3 +1,4 @@
+import { readWholeList } from '@/ui/testing/readWholeList';
 import { type ReactNode } from 'react';
 import { screen, within } from '@testing-library/react';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -51,10 +52,11 @@ export { settle } from '@/test/renderWithProviders';
 
 /** The order ids of the cards shown, top to bottom. */
 export function cardIds(): string[] {
-  return screen.queryAllByTestId('order-card').map(
-    (card) =>
-      within(card)
-        .getByText(/^Order ID:/)
-        .textContent?.replace('Order ID: ', '') ?? '',
-  );
+  const list = screen.queryByRole('list', { name: 'Orders' });
+  const idOf = (card: HTMLElement) =>
+    within(card)
+      .getByText(/^Order ID:/)
+      .textContent?.replace('Order ID: ', '') ?? '';
+  // the cards of a windowed list are read by scrolling through it
+  return list ? readWholeList(list, idOf) : screen.queryAllByTestId('order-card').map(idOf);
 }

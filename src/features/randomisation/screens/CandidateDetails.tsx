@@ -15,6 +15,7 @@ import { CandidateDetailsController, type CountRequests } from '../candidates/Ca
 import { countCells, opensAcPickers, opensPcPicker, sectionsShown } from '../candidates/candidateRules';
 import { RandomisationVM } from '../RandomisationVM';
 import { SearchField } from './SearchField';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 function CountForm({ c }: { c: CandidateDetailsController }) {
   const { form } = c;
@@ -94,9 +95,11 @@ function CountForm({ c }: { c: CandidateDetailsController }) {
 const COUNT_HEADINGS = ['AC', 'PC', 'Count', 'Remarks'];
 
 function CountList({ c }: { c: CandidateDetailsController }) {
+  // a search's rows follow the field a moment later
+  const counts = useDeferredFilter(c.shownCounts, c.shownCounts).rows;
   const rows = useMemo(
     () =>
-      c.shownCounts.map((k, i) => {
+      counts.map((k, i) => {
         const [ac, pc, count, remarks] = countCells(k);
         return {
           key: k.candlist_id ?? `count-${i}`,
@@ -110,7 +113,7 @@ function CountList({ c }: { c: CandidateDetailsController }) {
           ],
         };
       }),
-    [c.shownCounts],
+    [counts],
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>

@@ -3,6 +3,7 @@ import { Box, CircularProgress, Typography } from '@mui/material';
 import { DataTable } from '@/ui/DataTable';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { useListenable } from '@/ui/useListenable';
 import {
@@ -32,7 +33,9 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
     void c.load(kind.level);
     return () => c.dispose();
   }, [c, kind.level]);
-  const { visible, more } = useRowWindow(c.shownSchedules);
+  // a search's rows follow the field a moment later
+  const shown = useDeferredFilter(c.shownSchedules, c.shownSchedules).rows;
+  const { visible, more } = useRowWindow(shown);
   const rows = useMemo(
     () =>
       visible.map((s, i) => ({
@@ -49,7 +52,7 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
       })),
     [visible],
   );
-  const empty = c.shownSchedules.length === 0;
+  const empty = shown.length === 0;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <SearchField
@@ -60,7 +63,7 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
       />
       {c.error && <RetryAlert message={c.error} onRetry={() => void c.load(kind.level)} />}
       {kind.countLine && !empty && (
-        <Typography sx={{ fontWeight: 'bold' }}>{`Total Records : ${c.shownSchedules.length}`}</Typography>
+        <Typography sx={{ fontWeight: 'bold' }}>{`Total Records : ${shown.length}`}</Typography>
       )}
       {empty ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>

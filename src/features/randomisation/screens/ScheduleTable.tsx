@@ -2,6 +2,7 @@ import { memo, useMemo } from 'react';
 import { Box, LinearProgress } from '@mui/material';
 import { type DataRow, DataTable } from '@/ui/DataTable';
 import { RetryAlert } from '@/ui/RetryAlert';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { type FetchRandomisationScheduleModel } from '../models/FetchRandomisationScheduleModel';
 
@@ -44,8 +45,10 @@ export const ScheduleTable = memo(function ScheduleTable({
   onRetry: () => void;
   onEdit: (row: FetchRandomisationScheduleModel) => void;
 }) {
-  // the first rows, more as the user scrolls near their end: a level may hold thousands
-  const { visible, more } = useRowWindow(schedules);
+  // a search's rows follow the field a moment later; the first of them, more as the user scrolls
+  // near their end: a level may hold thousands
+  const shown = useDeferredFilter(schedules, schedules).rows;
+  const { visible, more } = useRowWindow(shown);
   const rows = useMemo<DataRow[]>(
     () =>
       visible.map((s, i) => ({

@@ -25,4 +25,6 @@ export const downloadFlags = {
   order: new DownloadFlag(),
   issue: new DownloadFlag(),
   consumable: new DownloadFlag(),
+  /** The user and warehouse pages': one for both, as they share their filters. */
+  report: new DownloadFlag(),
 };

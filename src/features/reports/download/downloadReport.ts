@@ -22,6 +22,8 @@ export interface ReportDownload {
   prefix: string;
   /** The report code, as the server's catalogue gave it. */
   code: string;
+  /** The line a refused report shows, when the page has its own; `refusalText` by default. */
+  refusal?: (status: number, text: string) => string;
 }
 
 export interface DownloadContext {
@@ -59,14 +61,21 @@ export function fileKindOf(bytes: Uint8Array, asked: 'pdf' | 'xlsx'): 'pdf' | 'x
   return asked === 'xlsx' ? 'csv' : null;
 }
 
+function messageIn(text: string): string | undefined {
+  try {
+    return messageOf(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/** The reply's "message", else "Something went wrong!": the user and warehouse pages' refusal line. */
+export const messageOrSomethingWrong = (_status: number, text: string): string =>
+  messageIn(text) ?? 'Something went wrong!';
+
 /** The line a refused report shows: the reply's "message", else its text. */
 export function refusalText(status: number, text: string): string {
-  let message: string | undefined;
-  try {
-    message = messageOf(JSON.parse(text));
-  } catch {
-    message = undefined;
-  }
+  const message = messageIn(text);
   if (status === 204) return '204 : No Data Found';
   if (status === 500) return `500 : ${message ?? 'Something went wrong!'}`;
   return message ?? (text.trim() || `${status} : No Data Found`);
@@ -83,7 +92,7 @@ function fail(message: string): DownloadOutcome {
  *   await downloadReport({ request, prefix: 'UintReport_', code: '3.11.7' }, { flag: downloadFlags.unit });
  */
 export async function downloadReport(
-  { request, prefix, code }: ReportDownload,
+  { request, prefix, code, refusal = refusalText }: ReportDownload,
   context: DownloadContext,
 ): Promise<DownloadOutcome> {
   context.flag.set(true);
@@ -100,8 +109,8 @@ export async function downloadReport(
       feedback.sessionExpired();
       return { ok: false, message: 'Session time out' };
     }
-    if (reply.status !== 200 || typeof reply.data === 'string')
-      return fail(refusalText(reply.status, typeof reply.data === 'string' ? reply.data : ''));
+    // 200 and 201 carry the file
+    if (typeof reply.data === 'string') return fail(refusal(reply.status, reply.data));
     const kind = fileKindOf(reply.data, request.type);
     if (kind === null) return fail(NO_REPORT_FILE);
     const name = `${reportFileStem(prefix, code, (context.now ?? (() => new Date()))())}.${kind}`;

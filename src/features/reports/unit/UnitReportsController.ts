@@ -1,27 +1,26 @@
+import { format } from 'date-fns';
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { Urls } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { failureText, screenClient } from '@/core/network/ScreenClient';
-import { type PickOption } from '@/ui/pickMany';
 import { type Navigator } from '@/ui/navigation/Navigator';
+import { type Choice, chooseUnitFilter, type LookUpKind } from './unitChoices';
+import { lookUpRequest } from './unitLookUpRequests';
+import {
+  initialUnitPageState,
+  LIST_KEYS,
+  type ListKey,
+  type LookUpList,
+  type UnitPageState,
+} from './unitPageState';
 import { type UnitReportFields } from './unitReportSpecs';
 import { UnitServicePage } from './UnitServicePage';
-import { chooseStates, choiceText } from './stateChoice';
 
 export interface CatalogueRow {
   report_id: string;
   report_name: string;
 }
-
-/** A look-up list: its rows, whether it runs, and why it failed. */
-export interface LookUp {
-  rows: PickOption[];
-  loading: boolean;
-  error: string | null;
-}
-
-const idle = (): LookUp => ({ rows: [], loading: false, error: null });
 
 function readCatalogue(data: unknown): CatalogueRow[] {
   const rows = (data as { Unit?: unknown }).Unit;
@@ -31,47 +30,24 @@ function readCatalogue(data: unknown): CatalogueRow[] {
   );
 }
 
-function readRows(data: unknown, value: string, label: (r: Record<string, unknown>) => string): PickOption[] {
-  const rows =
-    (data as { response?: unknown; data?: { response?: unknown } }).response ??
-    (data as { data?: { response?: unknown } }).data?.response;
-  if (!Array.isArray(rows)) throw new Error('no rows');
-  return rows.map((r: Record<string, unknown>) => ({ value: String(r[value]), label: label(r) }));
-}
-
-/** The fields a report choice empties, as the picker has always done. */
-const EMPTIED_BY_REPORT: (keyof UnitReportFields)[] = [
-  'selectedState',
-  'selectedDistrict',
-  'electionTypeId',
-  'acNo',
-  'selectedFlc',
-  'selectedElection',
-  'manufacturer',
-  'model',
-  'unitStatusIds',
-  'defectId',
-  'senderWarehouse',
-  'electionYear',
-  'downloadType',
-  'startDateText',
-  'endDateText',
-  'orderType',
-];
-
-/** The unit reports page's state: the catalogue, the picked report and its filters, and their look-ups. */
+/** The unit reports page's state: the catalogue, the picked report's filters and their look-ups. */
 export class UnitReportsController extends ChangeNotifier {
   reportList: CatalogueRow[] | undefined;
   catalogueError: string | null = null;
-  reportName: string | undefined;
-  fields: UnitReportFields = { reportCode: '', user: '', startDateText: '2019-01-01', electionStage: 1 };
-  states = idle();
-  districts = idle();
-  private readonly latestDistricts = new LatestWins();
-  private readonly latestStates = new LatestWins();
+  state: UnitPageState = initialUnitPageState();
+  private readonly latest = Object.fromEntries(LIST_KEYS.map((k) => [k, new LatestWins()])) as Record<
+    ListKey,
+    LatestWins
+  >;
+  /** The look-up each list was last filled by, for Retry (the districts come two ways). */
+  private readonly lastKind: Partial<Record<ListKey, LookUpKind>> = {};
 
   constructor(private readonly navigator?: Navigator) {
     super();
+  }
+
+  get fields(): UnitReportFields {
+    return this.state.fields;
   }
 
   async loadCatalogue(): Promise<void> {
@@ -85,78 +61,56 @@ export class UnitReportsController extends ChangeNotifier {
     );
     if (result.ok) {
       this.reportList = result.value;
-      this.fields = { ...this.fields, endDateText: new Date().toISOString().slice(0, 10) };
+      this.state = {
+        ...this.state,
+        fields: { ...this.fields, endDateText: format(new Date(), 'yyyy-MM-dd') },
+      };
     } else this.catalogueError = failureText(result.failure);
     this.notifyListeners();
   }
 
-  chooseReport(row: CatalogueRow): void {
-    const emptied = Object.fromEntries(EMPTIED_BY_REPORT.map((k) => [k, '']));
-    this.fields = { ...this.fields, ...emptied, reportCode: row.report_id };
-    this.reportName = row.report_name;
-    this.districts = idle();
-    this.notifyListeners();
-    void this.loadStates();
+  chooseReport(row: CatalogueRow): Promise<void> {
+    return this.choose({ control: 'report', id: row.report_id, name: row.report_name });
   }
 
-  async loadStates(): Promise<void> {
-    const ticket = this.latestStates.next();
-    this.states = { rows: [], loading: true, error: null };
+  /** One choice: its fields at once, then its look-ups; settles when they have answered. */
+  async choose(choice: Choice): Promise<void> {
+    const { state, lookUps } = chooseUnitFilter(this.state, choice);
+    this.state = state;
+    // every list the choice asks for shows its spinner in the same redraw as the choice
+    const requests = lookUps.map((kind) => this.start(kind));
     this.notifyListeners();
-    const result = await screenClient.post('/consumables/state_list', {}, (d) =>
-      readRows(d, 'StateCode', (r) => `${String(r.StateCode)}-${String(r.StateName)}`),
-    );
-    if (!this.latestStates.isCurrent(ticket)) return;
-    this.states = result.ok
-      ? { rows: result.value, loading: false, error: null }
-      : { rows: [], loading: false, error: failureText(result.failure) };
-    this.notifyListeners();
+    await Promise.all(requests.map((run) => run()));
   }
 
-  chooseStates(values: string[]): void {
-    const next = chooseStates(values, this.states.rows);
-    this.fields = {
-      ...this.fields,
-      selectedState: next.selectedState,
-      selectedDistrict: next.selectedDistrict,
-      downloadType: '',
+  /** Runs a failed list's look-up again. */
+  retry(list: ListKey): Promise<void> {
+    const run = this.start(this.lastKind[list] ?? list);
+    this.notifyListeners();
+    return run();
+  }
+
+  private setList(list: ListKey, value: LookUpList): void {
+    this.state = { ...this.state, lists: { ...this.state.lists, [list]: value } };
+  }
+
+  /** Marks the look-up's list as loading, and gives the run that fills it. */
+  private start(kind: LookUpKind): () => Promise<void> {
+    const request = lookUpRequest(kind, this.fields);
+    this.lastKind[request.list] = kind;
+    const ticket = this.latest[request.list].next();
+    this.setList(request.list, { status: 'loading', rows: [], error: null });
+    return async () => {
+      const result = await request.send();
+      if (!this.latest[request.list].isCurrent(ticket)) return;
+      this.setList(
+        request.list,
+        result.ok
+          ? { status: 'ready', rows: result.value, error: null }
+          : { status: 'failed', rows: [], error: failureText(result.failure) },
+      );
+      this.notifyListeners();
     };
-    this.districts = idle();
-    this.notifyListeners();
-    if (next.fetchDistricts) void this.loadDistricts(next.selectedState);
-  }
-
-  async loadDistricts(state: string): Promise<void> {
-    const ticket = this.latestDistricts.next();
-    this.districts = { rows: [], loading: true, error: null };
-    this.notifyListeners();
-    const result = await screenClient.post('/consumables/district_list', { StateId: state, PCNo: '' }, (d) =>
-      readRows(d, 'districtNumber', (r) => `${String(r.districtNumber)}-${String(r.districtName)}`),
-    );
-    if (!this.latestDistricts.isCurrent(ticket)) return;
-    this.districts = result.ok
-      ? { rows: result.value, loading: false, error: null }
-      : { rows: [], loading: false, error: failureText(result.failure) };
-    this.notifyListeners();
-  }
-
-  chooseDistricts(values: string[]): void {
-    this.fields = {
-      ...this.fields,
-      selectedDistrict: choiceText(values, this.districts.rows),
-      downloadType: '',
-    };
-    this.notifyListeners();
-  }
-
-  set(patch: Partial<UnitReportFields>): void {
-    this.fields = { ...this.fields, ...patch };
-    this.notifyListeners();
-  }
-
-  /** A start date empties the end date: the end may not come before it. */
-  chooseStartDate(day: string): void {
-    this.set({ startDateText: day, endDateText: '' });
   }
 
   view(): Promise<unknown> {

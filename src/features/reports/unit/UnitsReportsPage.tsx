@@ -10,29 +10,15 @@ import {
   ListItemButton,
   Typography,
 } from '@mui/material';
-import { format } from 'date-fns';
 import { ListState } from '@/ui/ListState';
-import { LabelledPicker, RequiredLabel } from '@/ui/LabelledPicker';
-import { LoadingIndicator } from '@/ui/LoadingIndicator';
-import { MultiSelectField } from '@/ui/MultiSelectField';
+import { RequiredLabel } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
-import { pickDate } from '@/ui/pickDate';
 import { useListenable } from '@/ui/useListenable';
 import { downloadFlags } from '../download/DownloadFlag';
-import { holdsOne } from './stateChoice';
-import { type CatalogueRow, type LookUp, UnitReportsController } from './UnitReportsController';
-
-const DOWNLOAD_TYPES = [
-  { value: 'pdf', text: 'PDF' },
-  { value: 'xlsx', text: 'Excel' },
-];
-const FIRST_DAY = new Date(2015, 7, 1);
-const LAST_DAY = new Date(2101, 0, 1);
-const dayText = (date: Date) => format(date, 'yyyy-MM-dd');
-const dayOf = (text: string | undefined) => (text ? new Date(`${text}T00:00:00`) : undefined);
-
-/** The codes whose filters are the state, district, file type and period. */
-const PERIOD_FORM = new Set(['3.11.7', '3.11.8', '3.11.9', '3.11.10']);
+import { type Control } from './unitChoices';
+import { CONTROL_LIST } from './unitForms';
+import { UnitReportForm } from './UnitReportForm';
+import { type CatalogueRow, UnitReportsController } from './UnitReportsController';
 
 function useReportPicker({ rows, onPick }: { rows: CatalogueRow[]; onPick: (row: CatalogueRow) => void }) {
   const [open, setOpen] = useState(false);
@@ -72,65 +58,6 @@ function useReportPicker({ rows, onPick }: { rows: CatalogueRow[]; onPick: (row:
   };
 }
 
-function LookUpField(props: {
-  label: string;
-  lookUp: LookUp;
-  selected: string | undefined;
-  onChoose: (v: string[]) => void;
-  onRetry: () => void;
-}) {
-  const { lookUp } = props;
-  if (lookUp.rows.length === 0)
-    return (
-      <ListState
-        loading={lookUp.loading}
-        error={lookUp.error}
-        empty
-        onRetry={props.onRetry}
-        emptyText="No data available"
-      />
-    );
-  const chosen =
-    props.selected === 'ALL'
-      ? lookUp.rows.map((r) => r.value)
-      : (props.selected ?? '').split(',').filter(Boolean);
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <RequiredLabel text={props.label} />
-      <MultiSelectField
-        label={props.label}
-        placeholder={`Select ${props.label}`}
-        options={lookUp.rows}
-        selected={chosen}
-        onChoose={props.onChoose}
-      />
-    </Box>
-  );
-}
-
-function DateBox({
-  label,
-  value,
-  onClick,
-}: {
-  label: string;
-  value: string | undefined;
-  onClick: () => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
-      <RequiredLabel text={label} />
-      <Button
-        variant="outlined"
-        onClick={onClick}
-        sx={{ justifyContent: 'flex-start', textTransform: 'none', color: 'text.primary' }}
-      >
-        {value || `Select ${label}`}
-      </Button>
-    </Box>
-  );
-}
-
 /** The unit reports page: the catalogue's report picker, the picked report's filters and "View". */
 export function UnitsReportsPage() {
   const navigator = useNavigator();
@@ -138,7 +65,7 @@ export function UnitsReportsPage() {
   useListenable(c);
   const flag = useListenable(downloadFlags.unit);
   useEffect(() => void c.loadCatalogue(), [c]);
-  const picker = useReportPicker({ rows: c.reportList ?? [], onPick: (row) => c.chooseReport(row) });
+  const picker = useReportPicker({ rows: c.reportList ?? [], onPick: (row) => void c.chooseReport(row) });
 
   if (!c.reportList)
     return (
@@ -152,77 +79,11 @@ export function UnitsReportsPage() {
   if (c.reportList.length === 0)
     return <Typography sx={{ textAlign: 'center', mt: 6 }}>There is no unit reports</Typography>;
 
-  const f = c.fields;
-  const pickDay = async (initial: Date, first: Date) => {
-    const date = await pickDate(navigator, { initial, first, last: LAST_DAY });
-    return date ? dayText(date) : undefined;
+  const code = c.fields.reportCode;
+  const onRetry = (control: Control) => {
+    const list = CONTROL_LIST[control];
+    if (list) void c.retry(list);
   };
-  const viewButton = flag.isDownloading ? (
-    <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-      <LoadingIndicator />
-    </Box>
-  ) : (
-    <Button
-      variant="contained"
-      sx={{ width: '85%', height: 50, alignSelf: 'center', fontWeight: 'bold', textTransform: 'none' }}
-      onClick={() => void c.view()}
-    >
-      View
-    </Button>
-  );
-  const code = f.reportCode;
-  const form = PERIOD_FORM.has(code) && (
-    <>
-      <LookUpField
-        label="State"
-        lookUp={c.states}
-        selected={f.selectedState}
-        onChoose={(v) => c.chooseStates(v)}
-        onRetry={() => void c.loadStates()}
-      />
-      {holdsOne(f.selectedState) && (
-        <LookUpField
-          label="District"
-          lookUp={c.districts}
-          selected={f.selectedDistrict}
-          onChoose={(v) => c.chooseDistricts(v)}
-          onRetry={() => void c.loadDistricts(f.selectedState!)}
-        />
-      )}
-      {f.selectedDistrict && (
-        <LabelledPicker
-          label="Download Type"
-          entries={DOWNLOAD_TYPES}
-          value={f.downloadType ?? ''}
-          onChoose={(v) => c.set({ downloadType: v })}
-        />
-      )}
-      {f.downloadType && (
-        <DateBox
-          label="Start Date"
-          value={f.startDateText}
-          onClick={async () => {
-            const day = await pickDay(dayOf(f.startDateText) ?? new Date(), FIRST_DAY);
-            if (day) c.chooseStartDate(day);
-          }}
-        />
-      )}
-      {f.downloadType && f.startDateText && (
-        <DateBox
-          label="End Date"
-          value={f.endDateText}
-          onClick={async () => {
-            // the end date starts at the start date
-            const start = dayOf(f.startDateText) ?? FIRST_DAY;
-            const day = await pickDay(dayOf(f.endDateText) ?? start, start);
-            if (day) c.set({ endDateText: day });
-          }}
-        />
-      )}
-      {f.downloadType && f.startDateText && f.endDateText && viewButton}
-    </>
-  );
-
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
       <RequiredLabel text="Report Type" />
@@ -233,9 +94,17 @@ export function UnitsReportsPage() {
         onClick={() => picker.setOpen(true)}
         sx={{ border: 1, borderColor: 'grey.500', borderRadius: 1, p: 1.5, cursor: 'pointer' }}
       >
-        {code ? `${code} - ${c.reportName ?? ''}` : 'Select report type'}
+        {code ? `${code} - ${c.state.reportName ?? ''}` : 'Select report type'}
       </Box>
-      {form}
+      {code && (
+        <UnitReportForm
+          state={c.state}
+          isDownloading={flag.isDownloading}
+          onChoose={(choice) => void c.choose(choice)}
+          onRetry={onRetry}
+          onView={() => void c.view()}
+        />
+      )}
       {picker.dialog}
     </Box>
   );

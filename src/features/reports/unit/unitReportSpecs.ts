@@ -5,6 +5,7 @@ export interface UnitReportFields {
   selectedDistrict?: string;
   electionTypeId?: string;
   acNo?: string;
+  pcNo?: string;
   selectedFlc?: { election_id?: unknown; flc_id?: unknown } | '';
   selectedElection?: { election_id?: unknown; election_type_id?: unknown } | string;
   manufacturer?: string;
@@ -21,6 +22,8 @@ export interface UnitReportFields {
   randomType?: string;
   randomLevel?: string;
   randomScheduleId?: string;
+  /** The level text the schedule look-up passes on. */
+  randomLevelCode?: string;
   randomId?: string;
   sortByBoxNo?: boolean;
   electionStage?: number;

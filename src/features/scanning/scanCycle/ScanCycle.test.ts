@@ -99,6 +99,23 @@ describe('the store step', () => {
     expect([sending.cycle.serial, keeping.cycle.serial]).toEqual(['', 'PBUAA00002']);
   });
 
+  it.each([
+    ['the sending and receiving page, which empties a box that held the unit', scanCycleParts.sendReceive, 1],
+    ['a page that keeps the box', scanCycleParts.stockOrder, 0],
+  ])('%s opens the dialog before the box answers', async (_name, parts, emptied) => {
+    const { cycle, hive, seen } = await cycleFor(parts);
+    let answer: (fresh: boolean) => void = () => {};
+    hive.adduniqueData = () => new Promise((resolve) => (answer = resolve));
+    let emptyings = 0;
+    hive.deleteAllData = async () => void emptyings++;
+    const taking = cycle.takeCode('NCUAA12345');
+    expect(seen.dialogs).toEqual(['NCUAA12345']);
+    expect(emptyings).toBe(0);
+    answer(false);
+    await taking;
+    expect(emptyings).toBe(emptied);
+  });
+
   it('opens the dialog even when the box cannot note the unit', async () => {
     const { cycle, hive, seen } = await cycleFor(scanCycleParts.sendReceive);
     hive.adduniqueData = () => Promise.reject(new Error('quota'));

@@ -125,10 +125,10 @@ export class ScanCycle extends ChangeNotifier {
     this.labels = parsed.labels;
     const { onDuplicate, clearAfterStore } = this.host.parts;
     const noting = this.note(new DataModel(parsed.serial, parsed.labels.year, parsed.labels.model));
-    // a page that keeps the box does not need its answer before the dialog: the box refuses nothing
-    if (onDuplicate === 'keep') this.showUnit(parsed.serial);
+    // the dialog opens the same way whatever the box answers: it does not wait for the answer, and a
+    // box that already held the unit is emptied once the answer comes, after the dialog opened
+    this.showUnit(parsed.serial);
     const fresh = await noting;
-    if (onDuplicate !== 'keep') this.showUnit(parsed.serial);
     if (fresh === false && onDuplicate === 'emptyBox') void this.emptyBox();
     if (clearAfterStore) {
       this.serial = '';

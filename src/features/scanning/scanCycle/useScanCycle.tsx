@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { HiveDb } from '@/core/boxes/HiveDb';
+import { logFailure } from '@/core/log';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
@@ -68,5 +69,9 @@ export function useScanCycle(page: ScanPageHooks): ScanCycle {
     cycle.setLive(true);
     return () => cycle.setLive(false);
   }, [cycle]);
+  useEffect(() => {
+    // the index is open before the first code comes, as it is for every later one
+    hive.warmScanIndex().catch((error: unknown) => logFailure('scan box', error));
+  }, [hive]);
   return cycle;
 }

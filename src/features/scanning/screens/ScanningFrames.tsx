@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -73,13 +73,14 @@ interface FrameProps {
 /** The scanning screens' app bar: the title on dark blue and the user-id menu with logout. */
 function ScanningFrame({ title, centerTitle, children }: FrameProps) {
   const userId = useUserId();
+  // kept from draw to draw: the bar is not drawn again with the figures under it
+  const heading = useMemo(() => <Box sx={{ color: '#fff' }}>{title}</Box>, [title]);
+  const menu = useMemo(
+    () => <UserMenu userId={userId} sx={{ color: '#fff', textTransform: 'none' }} />,
+    [userId],
+  );
   return (
-    <ScreenFrame
-      title={<Box sx={{ color: '#fff' }}>{title}</Box>}
-      centerTitle={centerTitle}
-      barColor={BAR_BLUE}
-      actions={<UserMenu userId={userId} sx={{ color: '#fff', textTransform: 'none' }} />}
-    >
+    <ScreenFrame title={heading} centerTitle={centerTitle} barColor={BAR_BLUE} actions={menu}>
       {children}
     </ScreenFrame>
   );
@@ -213,8 +214,7 @@ export function ScanPageFrame({ busy, onScan, background, children, ...frame }: 
   );
 }
 
-/** The full-width "Scan" button of the scan pages. */
-export function ScanButton({ onScan }: { onScan: () => void }) {
+const ScanButtonView = memo(function ScanButtonView({ onScan }: { onScan: () => void }) {
   return (
     <Box sx={{ position: 'sticky', bottom: 0, p: 1, bgcolor: 'background.paper' }}>
       <Button
@@ -229,10 +229,50 @@ export function ScanButton({ onScan }: { onScan: () => void }) {
       </Button>
     </Box>
   );
+});
+
+/** The full-width "Scan" button of the scan pages; drawn once, whatever the page's figures do. */
+export function ScanButton({ onScan }: { onScan: () => void }) {
+  const latest = useRef(onScan);
+  useLayoutEffect(() => {
+    latest.current = onScan;
+  });
+  const [scan] = useState(() => () => latest.current());
+  return <ScanButtonView onScan={scan} />;
 }
 
-/** A raised card with a title over a count table, or its text while there is nothing to count. */
-export function SummaryCard({
+const sameCells = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((cell, i) => Object.is(cell, b[i]));
+
+/** One row of figures; drawn again only when one of its cells changes. */
+const SummaryRow = memo(
+  function SummaryRow({ cells }: { cells: unknown[] }) {
+    return (
+      <TableRow>
+        {cells.map((cell, c) => (
+          <TableCell key={c}>{shown(cell)}</TableCell>
+        ))}
+      </TableRow>
+    );
+  },
+  (a, b) => sameCells(a.cells, b.cells),
+);
+
+/**
+ * A raised card with a title over a count table, or its text while there is nothing to count. A
+ * reply that changes one figure draws that row again, not the card.
+ */
+export const SummaryCard = memo(
+  SummaryCardView,
+  (a, b) =>
+    a.title === b.title &&
+    a.emptyText === b.emptyText &&
+    sameCells(a.headers, b.headers) &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, i) => sameCells(row, b.rows[i])),
+);
+
+function SummaryCardView({
   title,
   emptyText,
   headers,
@@ -263,11 +303,7 @@ export function SummaryCard({
           </TableHead>
           <TableBody>
             {rows.map((row, r) => (
-              <TableRow key={r}>
-                {row.map((cell, c) => (
-                  <TableCell key={c}>{shown(cell)}</TableCell>
-                ))}
-              </TableRow>
+              <SummaryRow key={r} cells={row} />
             ))}
           </TableBody>
         </Table>

@@ -73,7 +73,7 @@ export function SendReceiveScanPage({
   const live = useRef(true);
 
   const refresh = useCallback(() => {
-    void users.getTempUserOder(null);
+    // the details first: their reply redraws the tables, the list's only what lies under this page
     void users.getTempUserOrderDetails(null, orderKey, side, subOrderKey).then((model) => {
       if (!live.current || model.data === null) return;
       setDetails(model.data);
@@ -81,6 +81,7 @@ export function SendReceiveScanPage({
       const key = model.data[0]?.sub_order_key;
       if (key !== undefined && key !== null) setDetailKey(String(key));
     });
+    void users.getTempUserOder(null);
   }, [users, orderKey, side, subOrderKey]);
 
   useEffect(() => {

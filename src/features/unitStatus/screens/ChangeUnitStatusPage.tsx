@@ -7,6 +7,7 @@ import { LabelledPicker } from '@/ui/LabelledPicker';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { ChangeUnitStatusController } from '../ChangeUnitStatusController';
 import { type NewUnitListModel } from '../models/NewUnitListModel';
@@ -236,6 +237,8 @@ export function ChangeUnitStatusPage() {
     void c.start();
   }, [c]);
 
+  // the filter answers each keystroke at once; the table follows a moment later
+  const found = useDeferredFilter(c.shownRows, c.searchText);
   const listErrors = Object.values(c.listErrors);
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -268,7 +271,7 @@ export function ChangeUnitStatusPage() {
       ) : (
         <UnitTable
           c={c}
-          rows={c.shownRows}
+          rows={found.rows}
           selection={c.selection}
           multi={c.isMultiEdit}
           headingTicked={c.isHeadingTicked}

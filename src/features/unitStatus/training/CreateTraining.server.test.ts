@@ -32,10 +32,10 @@ describe('the T&A form against the reference server', () => {
   it('loads the open FLCs, the district figures and the bounds, and sends the schedule as stored', async () => {
     const { c, said, toDashboard } = await openForm();
     expect(c.loadErrors).toEqual({});
-    expect(c.flcItems).toContain('PUN-FLC-2024-03-507');
+    expect(c.flcItems).toContain('PUN-FLC-2024-03-601');
     expect(c.flcItems).not.toContain('PUN-FLC-2023-01-503');
     expect([c.totalPs, c.shownBounds.maxPercent, c.maxQuantity]).toEqual([330, 20, 66]);
-    c.chooseFlc('PUN-FLC-2024-03-507');
+    c.chooseFlc('PUN-FLC-2024-03-601');
     c.setPercent('vt', 15);
     await c.submit();
     expect(said).toEqual([{ text: SCHEDULED, heading: undefined }]);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -11,6 +11,7 @@ import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { ListState } from '@/ui/ListState';
 import { SearchBox } from '@/ui/SearchBox';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
@@ -99,7 +100,7 @@ const ListHeader = memo(function ListHeader({
 function Rows({ c, canEdit, canView }: { c: UserListController; canEdit: boolean; canView: boolean }) {
   const navigator = useNavigator();
   // the field and the tabs answer at once; the rows follow as soon as the phone has time
-  const users = useDeferredValue(c.shownUsers);
+  const users = useDeferredFilter(c.shownUsers, c.searchText).rows;
   const { ref, first, last } = useVisibleRows(users.length, ROW_HEIGHT);
   const [introDone, setIntroDone] = useState(false);
   useEffect(() => {

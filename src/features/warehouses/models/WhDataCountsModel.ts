@@ -1,10 +1,4 @@
-import {
-  type Fields,
-  type JsonObject,
-  ReplyFormatError,
-  listOf,
-  recordCodec,
-} from '@/core/json/recordSpec';
+import { type Fields, type JsonObject, ReplyFormatError, listOf, recordCodec } from '@/core/json/recordSpec';
 
 const countRowSpec = {
   warehouseid: 'text',

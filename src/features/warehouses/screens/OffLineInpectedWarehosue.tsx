@@ -1,16 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
-import {
-  Box,
-  Button,
-  IconButton,
-  Table,
-  TableBody,
-  TableCell,
-  TableContainer,
-  TableHead,
-  TableRow,
-  Typography,
-} from '@mui/material';
+import { Box, Button, IconButton, Typography } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifierOnce } from '@/app/useNotifier';
@@ -20,6 +9,7 @@ import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { getReachability } from '@/platform/network/Reachability';
 import { type SqlRow } from '@/platform/sql/SqlDatabase';
+import { DataTable } from '@/ui/DataTable';
 import { showToast } from '@/ui/feedback/showToast';
 import { noRoute, PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -104,6 +94,50 @@ export function OffLineInpectedWarehosue() {
     );
 
   const uploadedRows = storedRows.filter((row) => row.status === 'Y');
+  const cells = (row: SqlRow) => {
+    const pending = row.status === 'N';
+    return [
+      text(row.whId),
+      <>
+        {text(row.date)}
+        <br />
+        {text(row.Time)}
+      </>,
+      <>
+        {text(row.upadtedDate)}
+        <br />
+        {text(row.upadtedTime)}
+      </>,
+      <span style={{ color: pending ? 'red' : 'green', fontWeight: 700 }}>{text(row.status)}</span>,
+      <IconButton
+        aria-label={`View ${text(row.whId)}`}
+        onClick={() =>
+          void navigator.push(new PageRoute({ builder: () => <OfflineDetailData whId={text(row.whId)} /> }))
+        }
+      >
+        <VisibilityIcon />
+      </IconButton>,
+      userRole === 'DEO' &&
+        (pending ? (
+          <Button
+            variant="contained"
+            disabled={busy}
+            sx={{ bgcolor: 'red', color: 'white', whiteSpace: 'nowrap' }}
+            onClick={() => void press(row)}
+          >
+            Upload to Server
+          </Button>
+        ) : (
+          <Button
+            variant="outlined"
+            sx={{ bgcolor: 'white', color: 'green', whiteSpace: 'nowrap' }}
+            onClick={() => void press(row)}
+          >
+            Uploaded
+          </Button>
+        )),
+    ];
+  };
   const pendingRows = storedRows.length - uploadedRows.length;
   return (
     <Box sx={{ p: 2 }}>
@@ -114,75 +148,14 @@ export function OffLineInpectedWarehosue() {
           {error}
         </Typography>
       )}
-      <TableContainer sx={{ overflowX: 'auto' }}>
-        <Table size="small" sx={{ minWidth: 560 }}>
-          <TableHead>
-            <TableRow sx={{ bgcolor: '#194778' }}>
-              {HEADINGS.map((heading, i) => (
-                <TableCell key={i} sx={{ color: 'white', fontWeight: 700 }}>
-                  {heading}
-                </TableCell>
-              ))}
-            </TableRow>
-          </TableHead>
-          <TableBody>
-            {storedRows.map((row) => {
-              const pending = row.status === 'N';
-              return (
-                <TableRow key={text(row.whId)}>
-                  <TableCell>{text(row.whId)}</TableCell>
-                  <TableCell>
-                    {text(row.date)}
-                    <br />
-                    {text(row.Time)}
-                  </TableCell>
-                  <TableCell>
-                    {text(row.upadtedDate)}
-                    <br />
-                    {text(row.upadtedTime)}
-                  </TableCell>
-                  <TableCell sx={{ color: pending ? 'red' : 'green', fontWeight: 700 }}>
-                    {text(row.status)}
-                  </TableCell>
-                  <TableCell>
-                    <IconButton
-                      aria-label={`View ${text(row.whId)}`}
-                      onClick={() =>
-                        void navigator.push(
-                          new PageRoute({ builder: () => <OfflineDetailData whId={text(row.whId)} /> }),
-                        )
-                      }
-                    >
-                      <VisibilityIcon />
-                    </IconButton>
-                  </TableCell>
-                  <TableCell>
-                    {userRole === 'DEO' &&
-                      (pending ? (
-                        <Button
-                          variant="contained"
-                          disabled={busy}
-                          sx={{ bgcolor: 'red', color: 'white', whiteSpace: 'nowrap' }}
-                          onClick={() => void press(row)}
-                        >
-                          Upload to Server
-                        </Button>
-                      ) : (
-                        <Button
-                          variant="outlined"
-                          sx={{ bgcolor: 'white', color: 'green', whiteSpace: 'nowrap' }}
-                          onClick={() => void press(row)}
-                        >
-                          Uploaded
-                        </Button>
-                      ))}
-                  </TableCell>
-                </TableRow>
-              );
-            })}
-          </TableBody>
-        </Table>
-      </TableContainer>
+      <DataTable
+        label="Stored inspections"
+        headings={HEADINGS}
+        rows={storedRows}
+        rowKey={(row) => text(row.whId)}
+        cells={cells}
+        rowDeps={[busy, userRole]}
+      />
     </Box>
   );
 }

@@ -8,6 +8,7 @@ import { FakeIntersection, renderWarehouseScreen, settle } from '../testing/rend
 import { deferred, jsonReply, record, sent, strongRooms } from '../testing/warehouseFixtures';
 import { PAGE_WAIT_MS } from './useEndPager';
 import { ViewEditSR } from './ViewEditSR';
+import { readWholeList } from '@/ui/testing/readWholeList';
 
 beforeEach(() => {
   FakeIntersection.observers = [];
@@ -21,8 +22,12 @@ afterEach(() => {
 });
 
 const list = (data: unknown[]) => () => jsonReply(200, { message: 'ok', data });
-const cardIds = () =>
-  screen.queryAllByTestId('warehouse-card').map((c) => within(c).getByRole('heading').textContent);
+const cardList = () => screen.queryByRole('list', { name: 'Warehouses' });
+/** Every card's id, read by scrolling through the list that draws the cards in view. */
+const cardIds = () => {
+  const list = cardList();
+  return list ? readWholeList(list, (c) => within(c).getByRole('heading').textContent) : [];
+};
 
 async function open(options: Parameters<typeof renderWarehouseScreen>[1] = {}) {
   const app = await renderWarehouseScreen(<ViewEditSR />, options);

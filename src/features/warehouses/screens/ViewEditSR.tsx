@@ -16,8 +16,10 @@ import { ListHeader, NoData } from './ListHeader';
 import { summaryCounts } from './summaryCounts';
 import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
-import { type StatusWord, WarehouseCard, WarehouseCardStyles } from './WarehouseCard';
+import { type StatusWord, WarehouseCardStyles } from './WarehouseCard';
+import { WarehouseCardList } from './WarehouseCardList';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
 
 /** How many strong rooms each further page adds. */
@@ -32,6 +34,8 @@ function statusWord(status: string | null): StatusWord {
   if (status === 'Pending') return PENDING;
   return ACTIVE;
 }
+
+const statusOf = (row: SrData) => statusWord(row.warehousestatus);
 
 /** The strong rooms of an area as cards, paged and searchable; a DEO switches their status. */
 export function ViewEditSR() {
@@ -80,7 +84,8 @@ export function ViewEditSR() {
     [canSeeDetail, navigator, warehouses],
   );
 
-  const rooms = warehouses.shownStrongRooms;
+  // the box shows each keystroke at once; the cards follow the search a moment later
+  const rooms = useDeferredFilter(warehouses.shownStrongRooms, search).rows;
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', pb: 2 }}>
       <WarehouseCardStyles />
@@ -114,15 +119,7 @@ export function ViewEditSR() {
       {rooms.length === 0 ? (
         <NoData />
       ) : (
-        rooms.map((row) => (
-          <WarehouseCard
-            key={row.warehouseid}
-            row={row}
-            status={statusWord(row.warehousestatus)}
-            onStatus={onStatus}
-            onOpen={onOpen}
-          />
-        ))
+        <WarehouseCardList rows={rooms} statusOf={statusOf} onStatus={onStatus} onOpen={onOpen} />
       )}
       <ListFooter sentinel={sentinel} loadingMore={loadingMore} />
       <LoadingIndicatorConsumer notifier={warehouses} />

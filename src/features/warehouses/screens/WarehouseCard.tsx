@@ -28,22 +28,20 @@ export interface WarehouseCardProps<T extends CardRecord> {
   reportColour?: string;
 }
 
-// Plain class names: a list draws a hundred cards at once and redraws them on every keystroke of
-// its search, too many for per-element style props.
+// Plain class names: a card is drawn without setting styles of its own, as a long list needs.
 const CARD = 'orv-wh-card';
 const styles = {
   [`.${CARD}`]: {
     display: 'flex',
     alignItems: 'center',
     gap: 8,
-    margin: '8px 16px',
+    // the gap above each card only: a card's whole height is its own, for the list that measures it
+    margin: '8px 16px 0',
     padding: 12,
     borderRadius: 8,
     boxShadow: '0 2px 4px rgba(0,0,0,0.2), 0 1px 10px rgba(0,0,0,0.12)',
     fontSize: 14,
     lineHeight: 1.5,
-    contentVisibility: 'auto',
-    containIntrinsicSize: 'auto 120px',
   },
   [`.${CARD} > div:first-of-type`]: { flex: 1, minWidth: 0 },
   [`.${CARD} h3`]: {

@@ -11,6 +11,7 @@ import { deferred, jsonReply, record, records } from '../testing/warehouseFixtur
 import { FakeIntersection, renderWarehouseScreen, settle } from '../testing/renderWarehouseScreen';
 import { PAGE_WAIT_MS } from './useEndPager';
 import { WarehouseViewScreen } from './WarehouseViewScreen';
+import { listLength, readWholeList } from '@/ui/testing/readWholeList';
 
 beforeEach(() => {
   FakeIntersection.observers = [];
@@ -24,9 +25,16 @@ afterEach(() => {
 });
 
 const list = (data: unknown[]) => () => jsonReply(200, { message: 'ok', data });
-const cardIds = () =>
-  screen.queryAllByTestId('warehouse-card').map((c) => within(c).getByRole('heading').textContent);
-const cardCount = () => screen.queryAllByTestId('warehouse-card').length;
+const cardList = () => screen.queryByRole('list', { name: 'Warehouses' });
+/** Every card's id, read by scrolling through the list that draws the cards in view. */
+const cardIds = () => {
+  const list = cardList();
+  return list ? readWholeList(list, (c) => within(c).getByRole('heading').textContent) : [];
+};
+const cardCount = () => {
+  const list = cardList();
+  return list ? listLength(list) : 0;
+};
 
 async function open(options: Parameters<typeof renderWarehouseScreen>[1] = {}) {
   const app = await renderWarehouseScreen(<WarehouseViewScreen />, options);

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
@@ -15,7 +7,6 @@ import { LIST_FAILED } from '@/core/network/connectionText';
 import { ReplyFormatError } from '@/core/json/JsonReader';
 import { ViewModel } from '@/core/ViewModel';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { useDeferredTail } from '@/features/orders/screens/useDeferredTail';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
@@ -32,49 +23,24 @@ import { ListHeader, NoData } from './ListHeader';
 import { NO_COUNTS, summaryCounts, type SummaryCounts } from './summaryCounts';
 import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
-import { WarehouseCard, WarehouseCardStyles } from './WarehouseCard';
+import { WarehouseCardStyles } from './WarehouseCard';
+import { WarehouseCardList } from './WarehouseCardList';
 import { FIRST_PAGE, NEXT_PAGE, isWarehouseCard, shownWarehouses } from './warehousePaging';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
+import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
 
 const OFFLINE_NOTICE = 'Currently You are offline , only offline inspection can be possible at this time.';
 const ACTIVE = { text: 'Active', colour: 'green' };
 const INACTIVE = { text: 'INACTIVE', colour: '#AC0A0A' };
 
-const WarehouseCards = memo(function WarehouseCards({
-  rows,
-  empty,
-  onStatus,
-  onOpen,
-  onReport,
-}: {
-  rows: readonly WarehouseDatum[];
-  empty: boolean;
-  onStatus: (row: WarehouseDatum) => void;
-  onOpen: (row: WarehouseDatum) => void;
-  onReport?: (row: WarehouseDatum) => void;
-}) {
-  // The cards in sight are redrawn with the keystroke; the rest follow in a deferred redraw.
-  const [head, tail] = useDeferredTail(rows);
-  if (empty) return <NoData />;
-  const card = (row: WarehouseDatum) => (
-    <WarehouseCard
-      key={row.warehouseid}
-      row={row}
-      status={row.warehousestatus === 'Active' ? ACTIVE : INACTIVE}
-      onStatus={onStatus}
-      onOpen={onOpen}
-      onReport={onReport}
-      reportColour={row.current_month_inspection === 'True' ? '#194778' : '#FF5722'}
-    />
-  );
-  return (
-    <>
-      {head.map(card)}
-      {tail.map(card)}
-    </>
-  );
-});
+const statusOf = (row: WarehouseDatum) => (row.warehousestatus === 'Active' ? ACTIVE : INACTIVE);
+const reportColourOf = (row: WarehouseDatum) =>
+  row.current_month_inspection === 'True' ? '#194778' : '#FF5722';
+
+/** The records of the search as typed, among those handed to the list so far. */
+const selectShown = (rows: readonly WarehouseDatum[], query: { text: string; end: number }) =>
+  shownWarehouses(rows, query.end, query.text);
 
 function listOf(reply: Record<string, unknown> | null): unknown[] | null {
   const data = reply?.data;
@@ -159,11 +125,8 @@ export function WarehouseViewScreen() {
   }, [filters, load, loads]);
 
   // The box shows each key at once; the cards follow the search in a redraw that a key may interrupt.
-  const filterText = useDeferredValue(search);
-  const shown = useMemo(
-    () => shownWarehouses(all, pagePosition, filterText),
-    [all, pagePosition, filterText],
-  );
+  const query = useMemo(() => ({ text: search, end: pagePosition }), [search, pagePosition]);
+  const shown = useDeferredFilter(all, query, selectShown).rows;
   const cards = useMemo(() => shown.filter(isWarehouseCard), [shown]);
   const { sentinel, loadingMore } = useEndPager(pagePosition < all.length, () =>
     setPagePosition((p) => Math.min(all.length, p + NEXT_PAGE)),
@@ -232,13 +195,18 @@ export function WarehouseViewScreen() {
         </Button>
       </Box>
       {listError && <RetryAlert message={listError} onRetry={() => void reload()} sx={{ mx: 1, mb: 1 }} />}
-      <WarehouseCards
-        rows={cards}
-        empty={shown.length === 0}
-        onStatus={onStatus}
-        onOpen={onOpen}
-        onReport={isOnline ? onReport : undefined}
-      />
+      {shown.length === 0 ? (
+        <NoData />
+      ) : (
+        <WarehouseCardList
+          rows={cards}
+          statusOf={statusOf}
+          onStatus={onStatus}
+          onOpen={onOpen}
+          onReport={isOnline ? onReport : undefined}
+          reportColourOf={reportColourOf}
+        />
+      )}
       <ListFooter sentinel={sentinel} loadingMore={loadingMore} />
       <LoadingIndicatorConsumer notifier={listLoad} />
       <LoadingIndicatorConsumer notifier={warehouses} />

@@ -1,15 +1,15 @@
+import { matchingRows, type SearchFields } from '@/core/search/searchKeys';
 import { type WarehouseDatum } from '../models/Warehouse';
 
 export const FIRST_PAGE = 100;
 export const NEXT_PAGE = 50;
 
-/** Whether a record matches a search: its id, status or creation time contains the text, case ignored. */
-export function matchesSearch(row: WarehouseDatum, text: string): boolean {
-  const t = text.toLowerCase();
-  return [row.warehouseid, row.warehousestatus, row.creationtime].some((v) =>
-    (v ?? '').toLowerCase().includes(t),
-  );
-}
+/** What a warehouse search looks in: the id, the status and the creation time, case ignored. */
+const WAREHOUSE_SEARCH_FIELDS: SearchFields<WarehouseDatum> = (row) => [
+  row.warehouseid,
+  row.warehousestatus,
+  row.creationtime,
+];
 
 /**
  * The records handed to the card list: the first `pagePosition` of the load, narrowed by the search,
@@ -20,8 +20,9 @@ export function shownWarehouses(
   pagePosition: number,
   search: string,
 ): WarehouseDatum[] {
-  const handed = all.slice(0, pagePosition);
-  return search === '' ? handed : handed.filter((r) => matchesSearch(r, search));
+  return search === ''
+    ? all.slice(0, pagePosition)
+    : matchingRows(all, WAREHOUSE_SEARCH_FIELDS, search, pagePosition);
 }
 
 /** Whether a card is drawn: an active or inactive record of a warehouse type. */

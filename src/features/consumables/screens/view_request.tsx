@@ -1,0 +1,80 @@
+import { type TouchEvent, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { ScreenFrame } from '@/ui/ScreenFrame';
+import { FullfilmentRequest } from './FullfilmentRequest';
+import { InterStateRequest } from './InterStateRequest';
+
+const TABS = [
+  { label: 'INTRASTATE REQUESTS', body: () => <InterStateRequest /> },
+  { label: 'INTERSTATE REQUESTS', body: () => <FullfilmentRequest /> },
+] as const;
+
+const BAR = 'linear-gradient(90deg, #E3F2FD, #FFFFFF)';
+
+/** A swipe must be this much wider than tall to change the tab. */
+const SWIPE_PX = 60;
+
+const TABS_SX = {
+  minHeight: 44,
+  px: 1,
+  '& .MuiTabs-indicator': { display: 'none' },
+  '& .MuiTab-root': { minHeight: 36, my: 0.5, borderRadius: 2, color: 'grey.600' },
+  '& .MuiTab-root.Mui-selected': { color: '#fff', bgcolor: '#04467F' },
+} as const;
+
+/**
+ * "Pending Request": the intra-state and the inter-state request lists as two tabs. Only the tab in
+ * view is mounted, so each visit starts its list afresh.
+ */
+function ViewRequest() {
+  const [tab, setTab] = useState(0);
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    start.current = { x: t.clientX, y: t.clientY };
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const from = start.current;
+    start.current = null;
+    const t = e.changedTouches[0];
+    if (!from || !t) return;
+    const dx = t.clientX - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+    setTab((n) => Math.min(TABS.length - 1, Math.max(0, n + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <ScreenFrame title="Pending Request" centerTitle tone="light" barBackground={BAR}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          aria-label="Request lists"
+          sx={TABS_SX}
+        >
+          {TABS.map((t) => (
+            <Tab key={t.label} label={t.label} />
+          ))}
+        </Tabs>
+        <Box
+          role="tabpanel"
+          aria-label={TABS[tab].label}
+          sx={{ flex: 1, minHeight: 0 }}
+          onTouchStart={onTouchStart}
+          onTouchEnd={onTouchEnd}
+        >
+          <Box key={tab} sx={{ height: '100%' }}>
+            {TABS[tab].body()}
+          </Box>
+        </Box>
+      </Box>
+    </ScreenFrame>
+  );
+}
+
+/** The class name the lists are known by; React wants its components capitalised. */
+export const view_request = ViewRequest;

@@ -1,0 +1,7 @@
+import { PlaceReportView } from './PlaceReportView';
+import { CONSUMABLE_REPORTS } from './placeReportKinds';
+
+/** The consumables reports: one of the two stock reports for a state and a district. */
+export function ConsumableReportsPage() {
+  return <PlaceReportView kind={CONSUMABLE_REPORTS} />;
+}

@@ -1,0 +1,57 @@
+import { bodyRows, dataRows, type FetchRow, type ReplyRow, type RowsRead } from './guardedFetch';
+import { scheduleInfoRowsOf, type ScheduleInfoRow } from './models/ScheduleInfoRow';
+import { DASHBOARD_PATHS, scanningPathOf } from './OtherAggregationServicesVM';
+
+/** The randomisation dashboards' fetches, one row each (the departures a to d as flags). */
+export const RANDOMIZATION_STATUS_ROW: FetchRow<ReplyRow, 'randomizationStatusList'> = {
+  name: 'getRandomizationStatus',
+  endpoint: DASHBOARD_PATHS.randomizationStatus,
+  target: 'randomizationStatusList',
+  emptyFirst: true,
+};
+
+export const AC_WISE_ROW: FetchRow<ReplyRow, 'acWiseDetailList'> = {
+  name: 'getACWiseDetail',
+  endpoint: DASHBOARD_PATHS.acWiseDetail,
+  target: 'acWiseDetailList',
+  tellFailure: true,
+  opens: true,
+};
+
+/** The body's list of rows as records; rows that cannot be read are left out. */
+function scheduleRows(body: unknown): RowsRead<ScheduleInfoRow> {
+  const read = bodyRows(body);
+  return 'message' in read ? read : { rows: scheduleInfoRowsOf(read.rows) };
+}
+
+export const ELECTION_SCHEDULE_ROW: FetchRow<ScheduleInfoRow, 'electionScheduleList'> = {
+  name: 'getElectionScheduleInfo',
+  endpoint: DASHBOARD_PATHS.electionScheduleInfo,
+  target: 'electionScheduleList',
+  tellFailure: true,
+  opens: true,
+  read: scheduleRows,
+};
+
+/** The scanning status asks the AC or the PC path, by the type's name. */
+export function scanningStatusRow(electionTypeName: string): FetchRow<ReplyRow, 'scanningStatusList'> {
+  return {
+    name: 'getRandomizationScanningStatus',
+    endpoint: scanningPathOf(electionTypeName),
+    target: 'scanningStatusList',
+    emptyFirst: true,
+    tellFailure: true,
+    opens: true,
+    read: bodyRows,
+  };
+}
+
+export const PENDING_UNITS_ROW: FetchRow<ReplyRow, 'pendingUnitList'> = {
+  name: 'getRandomizationScanningPendingQtyStatus',
+  endpoint: DASHBOARD_PATHS.pendingUnits,
+  target: 'pendingUnitList',
+  emptyFirst: true,
+  tellFailure: true,
+  opens: true,
+  read: dataRows,
+};

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { Box, MenuItem, TextField } from '@mui/material';
+import { useNotifier } from '@/app/useNotifier';
+import { Prefs } from '@/core/prefs/Prefs';
+import { RequiredLabel } from '@/ui/LabelledPicker';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { pickOne } from '@/ui/pickOne';
+import { districtsOffered } from '../dashboardScope';
+import { FLC_MAKERS } from '../flcStatusFetches';
+import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
+import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
+import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
+import { ElectionYearPicker } from '../pickers/ElectionYearPicker';
+import { StatePicker } from '../pickers/StatePicker';
+import { usePickerLoads } from '../pickers/usePickerLoads';
+import { useDistrictOptions } from '../useDistrictOptions';
+
+interface PickedDistrict {
+  number: string;
+  name: string;
+}
+
+const ALL_DISTRICTS: PickedDistrict = { number: 'ALL', name: 'ALL' };
+
+/**
+ * The FLC status filters: the type, year and state preset the other dashboards; the district and
+ * the maker stay here. It sends no status request of its own.
+ */
+export function FLCStatusInputScreen() {
+  const n = useNotifier(OtherAggregationServicesNotifier);
+  const navigator = useNavigator();
+  const districts = useDistrictOptions();
+  const [district, setDistrict] = useState<PickedDistrict | null>(null);
+  const [manufacturer, setManufacturer] = useState('');
+
+  usePickerLoads('getElectionType', 'getElectionYear', 'getStateListData');
+
+  const openDistricts = async () => {
+    const offered = districtsOffered(Prefs.userId.get(), districts.districts);
+    const options = [
+      { value: 'ALL', label: 'ALL' },
+      ...offered.map((d, i) => ({
+        value: String(i),
+        label: `${d.districtNumber ?? ''}-${d.districtName ?? ''}`,
+      })),
+    ];
+    const picked = await pickOne(navigator, { title: 'Select District', options, actions: ['Cancel'] });
+    if (picked === undefined) return;
+    const chosen = picked === 'ALL' ? undefined : offered[Number(picked)];
+    setDistrict(
+      chosen ? { number: chosen.districtNumber ?? '', name: chosen.districtName ?? '' } : ALL_DISTRICTS,
+    );
+  };
+
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <ElectionTypePicker placeholderKeepsChoice />
+      <ElectionYearPicker placeholderKeepsChoice />
+      <StatePicker
+        onPicked={(state) => {
+          // a district of the state picked before is no district of this one
+          setDistrict(null);
+          districts.load(state.StateCode);
+        }}
+      />
+      <DashboardField
+        label="District:"
+        error={districts.error}
+        onRetry={() => {
+          const code = n.selectedStateCode;
+          if (code !== null) districts.load(code);
+        }}
+      >
+        <ChoiceBox
+          label="District"
+          text={district ? `${district.number}-${district.name}` : 'Select District'}
+          onOpen={() => void openDistricts()}
+        />
+      </DashboardField>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5 }}>
+        <RequiredLabel text="Manufacturer" />
+        <TextField
+          select
+          size="small"
+          fullWidth
+          value={manufacturer}
+          onChange={(e) => setManufacturer(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': 'Manufacturer' },
+            select: {
+              displayEmpty: true,
+              renderValue: (value) => (value === '' ? 'Select Manufacturer' : String(value)),
+            },
+          }}
+        >
+          {FLC_MAKERS.map((maker) => (
+            <MenuItem key={maker} value={maker}>
+              {maker}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Box>
+    </Box>
+  );
+}

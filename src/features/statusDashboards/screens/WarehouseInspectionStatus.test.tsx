@@ -1,0 +1,140 @@
+import { fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { type HttpRequest } from '@/platform/http/HttpTransport';
+import { type FakeHttpTransport, jsonReply, sentRequest } from '@/platform/http/HttpTransport.fake';
+import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
+import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { installFeedbackViews } from '@/ui/feedback/installFeedbackViews';
+import { renderWithProviders, settle } from '@/test/renderWithProviders';
+import { WarehouseInspectionStatus } from './WarehouseInspectionStatus';
+
+const ORIGIN = 'https://orvane.test';
+const STATES = [
+  { StateName: 'Maharashtra', StateCode: 'MH', StateORut: 'State' },
+  { StateName: 'Karnataka', StateCode: 'KA', StateORut: 'State' },
+  { StateName: 'Goa', StateCode: 'GA', StateORut: 'State' },
+];
+const DISTRICTS = [
+  { stateNumber: '27', districtNumber: 'PUN', districtName: 'Pune', stateCode: 'MH' },
+  { stateNumber: '27', districtNumber: 'NAG', districtName: 'Nagpur', stateCode: 'MH' },
+];
+
+afterEach(() => removeFakeBackend());
+
+async function open(userid: string) {
+  const { http } = await installFakeBackend(ORIGIN, { plain: { userid } });
+  answer(http);
+  installFeedbackViews();
+  const app = renderWithProviders(<WarehouseInspectionStatus />);
+  await settle();
+  return { http, app };
+}
+
+function answer(http: FakeHttpTransport, inspection = jsonReply(200, { data: [], message: 'none' })) {
+  http.handle((request: HttpRequest) => {
+    if (request.url.endsWith('/consumables/state_list'))
+      return jsonReply(200, { message: 'ok', status: 200, response: STATES });
+    if (request.url.endsWith('/consumables/district_list'))
+      return jsonReply(200, { message: 'ok', status: 200, response: DISTRICTS });
+    return inspection;
+  });
+}
+
+const toasts = () => feedbackStore.toasts.map((t) => [t.message, t.background]);
+const dialog = () => screen.getByRole('dialog');
+const rowNames = () =>
+  within(dialog())
+    .getAllByRole('checkbox')
+    .map((box) => box.closest('label')?.textContent);
+async function tick(field: string, name: string) {
+  fireEvent.click(screen.getByRole('button', { name: field }));
+  await settle();
+  fireEvent.click(within(dialog()).getByRole('checkbox', { name }));
+  await settle();
+}
+const close = async () => {
+  fireEvent.click(within(dialog()).getByRole('button', { name: 'Ok' }));
+  await settle();
+};
+const inspectionBodies = (http: FakeHttpTransport) =>
+  http.requests
+    .filter((r) => r.url.endsWith('/warehouse/getWarehouseAuditStatusData'))
+    .map((r) => sentRequest(r, `${ORIGIN}/api`).body);
+
+describe('the warehouse inspection status selection', () => {
+  it('offers a national user every state under "All State", which ticks them all and asks for "ALL"', async () => {
+    const { http } = await open('INALL000ADM');
+    fireEvent.click(screen.getByRole('button', { name: 'State' }));
+    await settle();
+    expect(rowNames()).toEqual(['All State', 'Maharashtra', 'Karnataka', 'Goa']);
+    fireEvent.click(within(dialog()).getByRole('checkbox', { name: 'All State' }));
+    await settle();
+    expect(
+      within(dialog())
+        .getAllByRole('checkbox')
+        .every((box) => (box as HTMLInputElement).checked),
+    ).toBe(true);
+    fireEvent.click(within(dialog()).getByRole('checkbox', { name: 'Karnataka' }));
+    await settle();
+    // "Cancel" undoes nothing: each tick counted at once
+    fireEvent.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
+    await settle();
+    expect(screen.getByRole('button', { name: 'State' }).textContent).toContain('MH, GA');
+    expect(screen.getByRole('button', { name: 'District' })).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    await settle();
+    expect(inspectionBodies(http)).toEqual([
+      { state_code: 'MH,GA', district_code: 'ALL', audit_month: 1, audit_year: new Date().getFullYear() },
+    ]);
+  });
+
+  it('offers a district user only their state and district, and asks for them', async () => {
+    const { http } = await open('MHPUN000DEO');
+    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    await settle();
+    expect(toasts()).toEqual([['Please Select State', '#F44336']]);
+    await tick('State', 'Maharashtra');
+    expect(rowNames()).toEqual(['Maharashtra']);
+    await close();
+    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    await settle();
+    expect(toasts().at(-1)).toEqual(['Please Select District', '#F44336']);
+    await tick('District', 'Pune');
+    expect(rowNames()).toEqual(['Pune']);
+    await close();
+    fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Year' }));
+    const years = within(screen.getByRole('listbox'))
+      .getAllByRole('option')
+      .map((o) => o.textContent);
+    const now = new Date().getFullYear();
+    expect(years[0]).toBe('2023');
+    expect(years.at(-1)).toBe(String(now + 1));
+    fireEvent.click(within(screen.getByRole('listbox')).getByRole('option', { name: '2024' }));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    await settle();
+    expect(inspectionBodies(http)).toEqual([
+      { state_code: 'MH', district_code: 'PUN', audit_month: 1, audit_year: 2024 },
+    ]);
+  });
+
+  it('opens the grid on an empty answer, and stays with a red message on a refusal', async () => {
+    const { http, app } = await open('MHALL000CEO');
+    await tick('State', 'Maharashtra');
+    await close();
+    await tick('District', 'Nagpur');
+    await close();
+    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    await settle();
+    expect(app.routeNames().at(-1)).toBe('WHInspectionStatusShowScreen');
+    expect(screen.getByText('Not Completed')).toBeTruthy();
+
+    app.navigator.pop();
+    await settle();
+    answer(http, jsonReply(403, { status: 403, message: 'You may not see this place' }));
+    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    await settle();
+    expect(app.routeNames().at(-1)).not.toBe('WHInspectionStatusShowScreen');
+    expect(toasts().at(-1)).toEqual(['You may not see this place', '#F44336']);
+  });
+});

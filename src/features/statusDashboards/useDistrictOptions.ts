@@ -1,0 +1,55 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useNotifierOnce } from '@/app/useNotifier';
+import { LatestWins } from '@/core/async/LatestWins';
+import { failureText } from '@/core/network/ScreenClient';
+import { Consumable_vm } from '@/features/consumables/Consumable_vm';
+import { DistrictModel, type Response as District } from '@/features/consumables/models/DistrictModel';
+import { useInstance } from '@/ui/useInstance';
+
+export type { District };
+
+export interface DistrictOptions {
+  districts: readonly District[];
+  loading: boolean;
+  /** Why the last load gave no list; the districts loaded before stay. */
+  error: string | null;
+  load(stateCode: string): void;
+}
+
+const NOT_LOADED = 'The districts could not be loaded. Please try again.';
+
+/**
+ * The districts of the state picked last: only the reply to the latest request fills the list, and a
+ * failed load keeps the list and says why.
+ *   const districts = useDistrictOptions(); … districts.load('MH');
+ */
+export function useDistrictOptions(): DistrictOptions {
+  const consumables = useNotifierOnce(Consumable_vm);
+  const latest = useInstance(() => new LatestWins());
+  const [districts, setDistricts] = useState<readonly District[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => () => latest.invalidate(), [latest]);
+
+  const load = useCallback(
+    (stateCode: string) => {
+      const ticket = latest.next();
+      setLoading(true);
+      setError(null);
+      void consumables.getDistrict(stateCode).then((reply) => {
+        if (!latest.isCurrent(ticket)) return;
+        setLoading(false);
+        if (reply === undefined) return setError(NOT_LOADED);
+        try {
+          setDistricts(DistrictModel.fromJson(reply).response);
+        } catch {
+          setError(failureText({ kind: 'shape' }));
+        }
+      });
+    },
+    [consumables, latest],
+  );
+
+  return { districts, loading, error, load };
+}
