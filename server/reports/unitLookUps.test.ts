@@ -30,6 +30,7 @@ describe('the unit report look-ups', () => {
       'PUN-FLC-2023-01',
       'PUN-FLC-2024-01',
       'PUN-FLC-2024-02',
+      'PUN-FLC-2024-03',
       'PUN-FLC-2024-P01',
       'PUN-FLC-2024-P02',
     ]);
