@@ -113,7 +113,8 @@ test.describe('status dashboards', () => {
     await form.getByRole('button', { name: 'View Status' }).click();
     const list = top(page, 'ElectionScheduleInfoViewScreen');
     await expect(list.getByText('Election Schedule Info')).toBeVisible();
-    await expect(list.getByText('(1 of 6)')).toBeVisible();
+    // six seeded rows, more when another road of this worker has scheduled a Pune election
+    await expect(list.getByText(/^\(1 of \d+\)$/)).toBeVisible();
     await expect(list.getByText('Pune North').first()).toBeVisible();
     await expect(list.getByText('Mumbai City North')).toHaveCount(0);
     await shot(page, 'election-schedule-info');
