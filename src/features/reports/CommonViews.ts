@@ -4,6 +4,7 @@ import { failureText, screenClient, type ScreenResult } from '@/core/network/Scr
 import { Prefs } from '@/core/prefs/Prefs';
 import { ViewModel } from '@/core/ViewModel';
 import { type PickOption } from '@/ui/pickMany';
+import { CommonFunctions } from './CommonFunctions';
 import {
   chooseDistricts,
   chooseEndDate,
@@ -72,21 +73,20 @@ function readCatalogue(data: unknown): CatalogueEntry[] {
     .map((r: CatalogueEntry) => ({ report_id: r.report_id, report_name: r.report_name }));
 }
 
-const responseOf = (data: unknown): Record<string, unknown>[] => {
-  const rows = (data as { response?: unknown }).response;
-  if (!Array.isArray(rows)) throw new Error('no rows');
-  return rows as Record<string, unknown>[];
-};
-
 /** "MH - Maharashtra": the code, a blank, a hyphen, a blank and the name. */
 const labelled = (code: unknown, name: unknown): PickOption => ({
   value: String(code),
   label: `${String(code)} - ${String(name)}`,
 });
 
-const readStates = (data: unknown) => responseOf(data).map((r) => labelled(r.StateCode, r.StateName));
-const readDistricts = (data: unknown) =>
-  responseOf(data).map((r) => labelled(r.districtNumber, r.districtName));
+/** A look-up's rows as picker options, a failure as it came. */
+async function asOptions<T>(
+  result: Promise<ScreenResult<T[]>>,
+  option: (row: T) => PickOption,
+): Promise<ScreenResult<PickOption[]>> {
+  const r = await result;
+  return r.ok ? { ok: true, value: r.value.map(option) } : r;
+}
 
 /** The users below the caller whose id begins with the state's code. */
 const readUsers = (state: string) => (data: unknown) => {
@@ -246,9 +246,11 @@ export class CommonViews extends ViewModel {
       case 'reportList':
         return loadCatalogue();
       case 'stateList':
-        return screenClient.post('/consumables/state_list', undefined, readStates);
+        return asOptions(new CommonFunctions().getStateList(), (r) => labelled(r.StateCode, r.StateName));
       case 'districtList':
-        return screenClient.post('/consumables/district_list', { StateId: load.state }, readDistricts);
+        return asOptions(new CommonFunctions().getDistrictList(load.state), (r) =>
+          labelled(r.districtNumber, r.districtName),
+        );
       case 'userIdList':
         return screenClient.post('/user/getSubordinateUsers', undefined, readUsers(load.state));
     }
