@@ -28,12 +28,12 @@ export async function choose(
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
-/** Maharashtra's General AC elections, the first phase first. */
+/** Maharashtra's seeded 2030 General AC elections, the first phase first (a road may schedule others). */
 export function generalAcElections(db: Db): { electionid: number; election_refid: string }[] {
   return db
     .prepare(
       `SELECT electionid, election_refid FROM election_schedules WHERE state_code = 'MH' AND election_type_id = 1
-        ORDER BY election_day`,
+        AND election_day LIKE '2030-%' ORDER BY election_day`,
     )
     .all() as { electionid: number; election_refid: string }[];
 }
