@@ -32,7 +32,10 @@ export async function benchScanCycle(browser?: Browser): Promise<Record<string, 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // the first scan of a run: the page opened the index beside the box before the code came
+    // the first scan of a run: the Scan tap, the camera's time, then the code; the page opened the
+    // index beside the box and drew its unit dialog once, unseen, before the code came
+    await page.getByRole('button', { name: 'Scan' }).click();
+    await page.evaluate(() => window.scanBench.cameraOpened());
     const first = await page.evaluate(() => window.scanBench.scan('NCUEE90000'));
     const fresh: number[] = [];
     const repeats: number[] = [];

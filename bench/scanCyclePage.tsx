@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 // The scan-cycle benchmark page: the real scan cycle and unit dialog over the real scan box on
 // IndexedDB, holding many records; a code is handed to the cycle as the scanner would return it.
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { ProviderSet } from '@/app/remoteProviders';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { type ScanCycle } from '@/features/scanning/scanCycle/ScanCycle';
@@ -12,11 +14,18 @@ import { fillScanBox } from './fillScanBox';
 import { mountBenchApp } from './mountBenchApp';
 
 let cycle: ScanCycle | null = null;
+const CAMERA_MS = 600;
 
 function BenchScanPage() {
   // a page that keeps the box until "Cancel", as most scan pages do
   cycle = useScanCycle({ parts: scanCycleParts.stockOrder, submit: () => {} });
-  return <p>Scan page</p>;
+  // the Scan button stands for the camera: the code comes as the scanner returns it
+  return (
+    <>
+      <Typography>Scan page</Typography>
+      <Button variant="contained">Scan</Button>
+    </>
+  );
 }
 
 const serial = (i: number) => `NCUAB${String(i).padStart(5, '0')}`;
@@ -57,6 +66,12 @@ async function start(records: number): Promise<void> {
       await afterPaint();
       return spent;
     },
+    async cameraOpened() {
+      // the camera takes half a second or more to show; the page is idle meanwhile
+      // (a promise the bench awaits must not settle in an idle callback: Chromium drops the page)
+      await new Promise((resolve) => setTimeout(resolve, CAMERA_MS));
+      await afterPaint();
+    },
     async unindexedBox(count: number) {
       // another folder: a box as an older version left it, without the index beside it
       const oldStore = new IdbBoxStore();
@@ -77,6 +92,8 @@ export interface ScanBenchPage {
   /** Milliseconds from the code handed to the cycle to the frame drawn with the unit dialog. */
   scan(code: string): Promise<number>;
   boxSize(): Promise<number>;
+  /** Settles as the page does while the camera opens, after the Scan tap and before the first code. */
+  cameraOpened(): Promise<void>;
   /** Milliseconds to build the index of a box of `count` records left without one, once. */
   unindexedBox(count: number): Promise<number>;
 }

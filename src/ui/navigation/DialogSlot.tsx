@@ -2,6 +2,7 @@ import { Suspense } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { type Navigator } from './Navigator';
+import { type WarmUpFrameProps } from './dialogWarmUp';
 import { type DialogRoute } from './Route';
 import { RouteContext } from './routeContext';
 
@@ -26,6 +27,26 @@ export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator
           <Suspense fallback={null}>{route.build()}</Suspense>
         </CodeLoadBoundary>
       </RouteContext.Provider>
+    </Dialog>
+  );
+}
+
+/**
+ * The frame opened where nothing can see it: it takes no focus, locks no scrolling and hides nothing
+ * of the page, so that a warm-up draws what a dialog draws and no more.
+ */
+export function DialogWarmUpFrame({ container, children }: WarmUpFrameProps) {
+  return (
+    <Dialog
+      open
+      fullWidth
+      container={container}
+      disableAutoFocus
+      disableEnforceFocus
+      disableRestoreFocus
+      disableScrollLock
+    >
+      {children}
     </Dialog>
   );
 }

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { NO_CONNECTION } from '@/core/network/connectionText';
@@ -6,6 +6,7 @@ import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { showToast } from '@/ui/feedback/showToast';
 import { lazyView } from '@/ui/lazyView';
+import { DialogWarmUps, type WarmUpFrameProps } from './dialogWarmUp';
 import { type Navigator } from './Navigator';
 import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
 import { NavigatorContext, RouteContext } from './routeContext';
@@ -28,7 +29,13 @@ const ANIMATIONS: Record<PageTransition, string> = {
 };
 
 // The dialog frame is not drawn by the splash screen: it loads once the first page is on screen.
-const dialogSlot = lazyView(() => import('./DialogSlot').then((m) => m.DialogSlot));
+let WarmUpFrame: ComponentType<WarmUpFrameProps> | null = null;
+const dialogSlot = lazyView(() =>
+  import('./DialogSlot').then((m) => {
+    WarmUpFrame = m.DialogWarmUpFrame;
+    return m.DialogSlot;
+  }),
+);
 const DialogSlot = dialogSlot.View;
 
 /** Fetches the dialog frame ahead of the first dialog (the navigator does once its first page is drawn). */
@@ -86,6 +93,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
             frameReady && <DialogSlot key={route.id} route={route} navigator={navigator} />
           ) : null,
         )}
+        {frameReady && WarmUpFrame && <DialogWarmUps Frame={WarmUpFrame} />}
       </Box>
     </NavigatorContext.Provider>
   );

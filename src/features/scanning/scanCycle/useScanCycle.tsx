@@ -11,6 +11,7 @@ import { openQrScanner } from '../CustomQRCodeScanner';
 import { ScanCycle, type ScanCycleHost } from './ScanCycle';
 import { UnitDialog } from './UnitDialog';
 import { useInstance } from '@/ui/useInstance';
+import { warmUpDialog } from '@/ui/navigation/dialogWarmUp';
 
 /** What a page gives the cycle: its parts, its submit and, where it has them, defects and checks. */
 export type ScanPageHooks = Pick<ScanCycleHost, 'parts' | 'submit' | 'fetchDefects' | 'check'>;
@@ -73,5 +74,7 @@ export function useScanCycle(page: ScanPageHooks): ScanCycle {
     // the index is open before the first code comes, as it is for every later one
     hive.warmScanIndex().catch((error: unknown) => logFailure('scan box', error));
   }, [hive]);
+  // and the unit dialog is drawn once unseen, so the first one shows as fast as the rest
+  useEffect(() => warmUpDialog('unit dialog', () => <UnitDialog cycle={cycle} />), [cycle]);
   return cycle;
 }
