@@ -106,8 +106,9 @@ test.describe('the editable masters', () => {
   test('the T&A master refuses "abc" and saves 5 and 10', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.ecu);
     const shell = await openMaster(page, 'T&A Master');
-    await shell.getByLabel('Search').fill('maha');
-    const card = cards(shell).filter({ hasText: 'Maharashtra' });
+    // Karnataka's: Maharashtra's bounds are the T&A form's, which another road of this worker fills
+    await shell.getByLabel('Search').fill('karn');
+    const card = cards(shell).filter({ hasText: 'Karnataka' });
     await card.getByRole('button', { name: 'Edit' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Min%').fill('abc');
@@ -119,8 +120,8 @@ test.describe('the editable masters', () => {
     await dialog.getByLabel('Max%').fill('10');
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog).toBeHidden();
-    await expect(cards(shell).filter({ hasText: 'Maharashtra' })).toContainText('Min. Percentage: 5');
-    await expect(cards(shell).filter({ hasText: 'Maharashtra' })).toContainText('Max. Percentage: 10');
+    await expect(cards(shell).filter({ hasText: 'Karnataka' })).toContainText('Min. Percentage: 5');
+    await expect(cards(shell).filter({ hasText: 'Karnataka' })).toContainText('Max. Percentage: 10');
   });
 
   test('an announcement refused for "_" keeps its text; a valid one is listed and its text edited', async ({
