@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { type ScrollParent, type ViewSpan, isElement, scrollParentOf, viewOf } from './scrollParent';
 
 /** The attribute each drawn row carries: its key, so its height is kept under it. */
@@ -26,6 +27,9 @@ export interface ListWindowOptions {
 // fling shows rows, not blank space, while the next window is drawn.
 const MARGIN_SHARE = 0.5;
 const MIN_MARGIN = 240;
+// Pixels the heights learnt may stray, in all, from those the rows were laid out at before the rows
+// are placed again: a collapsed border or a device pixel makes a row half a pixel off its neighbours.
+const NOTICED_DRIFT = 2;
 
 function firstRowBelow(offsets: Float64Array, px: number): number {
   // the last row whose top is at or above px
@@ -62,6 +66,10 @@ export function useListWindow(
   const [parent, setParent] = useState<ScrollParent | null>(null);
   const viewRef = useRef(view);
   viewRef.current = view;
+  // the height the offsets give a row not measured yet, and how far the heights learnt since the
+  // offsets were made stray from those the rows were laid out at
+  const guessRef = useRef(estimate);
+  const drift = useRef(0);
 
   const offsets = useMemo(() => {
     const known = heights.current;
@@ -73,6 +81,8 @@ export function useListWindow(
     }
     // unmeasured rows are taken to be as tall as the measured ones are on average
     const guess = count > 0 ? sum / count : estimate;
+    guessRef.current = guess;
+    drift.current = 0;
     const tops = new Float64Array(keys.length + 1);
     for (let i = 0; i < keys.length; i++) tops[i + 1] = tops[i] + (known.get(keys[i]) ?? guess);
     return tops;
@@ -118,12 +128,15 @@ export function useListWindow(
               const key = entry.target.getAttribute(ROW_KEY_ATTRIBUTE);
               if (key === null) continue;
               const h = entry.target.getBoundingClientRect().height;
-              if (h > 0 && Math.abs((heights.current.get(key) ?? 0) - h) > 0.5) {
-                heights.current.set(key, h);
-                learnt++;
-              }
+              const had = heights.current.get(key);
+              if (h <= 0 || (had !== undefined && Math.abs(had - h) <= 0.5)) continue;
+              heights.current.set(key, h);
+              learnt++;
+              drift.current += Math.abs(h - (had ?? guessRef.current));
             }
-            if (learnt > 0) setMeasured((n) => n + learnt);
+            // Rows as tall as they were taken to be, give or take a pixel, move nothing a reader sees:
+            // the heights are kept for the next window, and the rows drawn are not laid out again.
+            if (learnt > 0 && drift.current >= NOTICED_DRIFT) setMeasured((n) => n + learnt);
           }),
     [],
   );
@@ -159,10 +172,12 @@ export function useListWindow(
 
   useEffect(() => {
     if (!parent) return;
-    parent.addEventListener('scroll', follow, { passive: true });
+    // the rows a scroll reaches are drawn in the frame that shows the scroll, not in one after it
+    const scrolled = () => flushSync(follow);
+    parent.addEventListener('scroll', scrolled, { passive: true });
     window.addEventListener('resize', follow);
     return () => {
-      parent.removeEventListener('scroll', follow);
+      parent.removeEventListener('scroll', scrolled);
       window.removeEventListener('resize', follow);
     };
   }, [parent, follow]);
