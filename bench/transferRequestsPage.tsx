@@ -67,6 +67,7 @@ function lot(i: number): Record<string, unknown> {
 
 /** A request card is most of a screen high: a screen and a bit, what "drawn" waits for. */
 const FIRST_SCREEN = 4;
+const GIVE_UP_MS = 20_000;
 
 /** When the reply the measure waits for was handed to the app. */
 let repliedAt = 0;
@@ -149,7 +150,12 @@ async function start(requests: number, lots: number): Promise<void> {
   const drawn = (id: number) => () =>
     document.querySelector(`article[aria-label="Request ${id + FIRST_SCREEN - 1}"]`) !== null;
   const until = async (done: () => boolean, from: () => number) => {
-    while (!done()) await new Promise(requestAnimationFrame);
+    // a change that never shows ends the bench with a reason rather than holding it
+    const deadline = performance.now() + GIVE_UP_MS;
+    while (!done()) {
+      if (performance.now() > deadline) throw new Error('the list never showed the change');
+      await new Promise(requestAnimationFrame);
+    }
     await afterPaint();
     return performance.now() - from();
   };
