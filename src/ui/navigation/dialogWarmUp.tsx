@@ -1,5 +1,7 @@
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { useListenable } from '@/ui/useListenable';
 import { whenIdle } from '@/ui/whenIdle';
 
 /**
@@ -9,31 +11,40 @@ import { whenIdle } from '@/ui/whenIdle';
  *   useEffect(() => warmUpDialog('unit dialog', () => <UnitDialog cycle={cycle} />), [cycle]);
  */
 export function warmUpDialog(key: string, content: () => ReactNode): void {
-  if (drawn.has(key) || waiting.has(key)) return;
-  waiting.set(key, content);
-  changed();
+  warmUps.ask(key, content);
 }
 
-const drawn = new Set<string>();
-const waiting = new Map<string, () => ReactNode>();
-const listeners = new Set<() => void>();
-let version = 0;
+/** The dialogs waiting to be drawn, and the keys drawn already. */
+class WarmUps extends ChangeNotifier {
+  readonly waiting = new Map<string, () => ReactNode>();
+  private readonly drawn = new Set<string>();
 
-function changed(): void {
-  version++;
-  for (const listener of listeners) listener();
+  ask(key: string, content: () => ReactNode): void {
+    if (this.drawn.has(key) || this.waiting.has(key)) return;
+    this.waiting.set(key, content);
+    this.notifyListeners();
+  }
+
+  /** The waiting dialogs, marked drawn. */
+  take(): [string, () => ReactNode][] {
+    const taken = [...this.waiting.entries()];
+    for (const [key] of taken) this.drawn.add(key);
+    this.waiting.clear();
+    return taken;
+  }
+
+  forget(): void {
+    this.waiting.clear();
+    this.drawn.clear();
+    this.notifyListeners();
+  }
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const warmUps = new WarmUps();
 
 /** Forgets what was drawn, for tests that start the app again. */
 export function resetDialogWarmUps(): void {
-  drawn.clear();
-  waiting.clear();
-  changed();
+  warmUps.forget();
 }
 
 /** The dialog frame as a warm-up draws it: in `container`, a node outside the document. */
@@ -47,21 +58,14 @@ export interface WarmUpFrameProps {
  * focus or find them), once the page is idle; drops them after one pass.
  */
 export function DialogWarmUps({ Frame }: { Frame: ComponentType<WarmUpFrameProps> }) {
-  useSyncExternalStore(subscribe, () => version);
+  const { version } = useListenable(warmUps);
   const [batch, setBatch] = useState<[string, () => ReactNode][] | null>(null);
   const [host] = useState(() => document.createElement('div'));
 
   useEffect(() => {
-    if (batch || waiting.size === 0) return;
-    return whenIdle(() => {
-      const taken = [...waiting.entries()];
-      for (const [key] of taken) {
-        waiting.delete(key);
-        drawn.add(key);
-      }
-      setBatch(taken);
-    });
-  });
+    if (batch || warmUps.waiting.size === 0) return;
+    return whenIdle(() => setBatch(warmUps.take()));
+  }, [batch, version]);
   // drawn and committed: the code ran and the styles are written, so the views can go
   useEffect(() => {
     if (batch) return whenIdle(() => setBatch(null));
@@ -69,9 +73,11 @@ export function DialogWarmUps({ Frame }: { Frame: ComponentType<WarmUpFrameProps
 
   if (!batch) return null;
   return createPortal(
-    batch.map(([key, content]) => <Frame key={key} container={host}>
+    batch.map(([key, content]) => (
+      <Frame key={key} container={host}>
         {content()}
-      </Frame>),
+      </Frame>
+    )),
     host,
   );
 }
