@@ -32,20 +32,13 @@ export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator
 }
 
 /**
- * The frame opened where nothing can see it: it takes no focus, locks no scrolling and hides nothing
- * of the page, so that a warm-up draws what a dialog draws and no more.
+ * The frame drawn where nothing can see it, closed but kept mounted: its code runs and its styles
+ * are written, yet it never joins the open dialogs, so it can take no focus, lock no scrolling,
+ * hide nothing and never stands above a dialog the person opened.
  */
 export function DialogWarmUpFrame({ container, children }: WarmUpFrameProps) {
   return (
-    <Dialog
-      open
-      fullWidth
-      container={container}
-      disableAutoFocus
-      disableEnforceFocus
-      disableRestoreFocus
-      disableScrollLock
-    >
+    <Dialog open={false} keepMounted fullWidth container={container}>
       {children}
     </Dialog>
   );

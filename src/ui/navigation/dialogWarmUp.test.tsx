@@ -90,4 +90,33 @@ describe('dialog warm-ups', () => {
     expect(first).toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(first.mock.calls.length);
   });
+
+  // A dialog opened by the person must stay the one in charge whatever the warm-up does: readable,
+  // closed by the back key, however the two fall in time.
+  it.each([
+    ['opens in the same frame as the warm-up', 'with'],
+    ['opens while the warm-up is drawn', 'during'],
+  ])('a dialog that %s stays readable and closes with the back key', async (_name, when) => {
+    const navigator = await setUp();
+    act(() => warmUpDialog('unit dialog', () => <Probe drawn={() => {}} />));
+    const open = () =>
+      void navigator.showDialogRoute({ builder: () => <button type="button">Keep</button> });
+    if (when === 'with') {
+      // the idle callback and the push land in one render
+      await act(async () => {
+        open();
+        await vi.advanceTimersByTimeAsync(300);
+      });
+    } else {
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      act(open);
+    }
+
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.closest('[aria-hidden="true"]')).toBeNull();
+    act(() => {
+      dialog.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    });
+    expect(navigator.routes.length).toBe(1);
+  });
 });
