@@ -48,8 +48,9 @@ export async function benchTransferRequests(browser?: Browser): Promise<Record<s
       await change('box', 'outbox', page.getByRole('button', { name: 'Request Sent', exact: true }));
       await page.getByRole('combobox', { name: 'Requested Status', exact: true }).click();
       await change('status', 'requested', page.getByRole('option', { name: 'Requested', exact: true }));
-      // the closing menu still covers the page: a tap on the tabs meanwhile would land on its backdrop
-      await page.getByRole('listbox').waitFor({ state: 'detached' });
+      // the closing menu covers the page until its exit ends (hidden from assistive tools from the
+      // moment it closes): a tap on the tabs meanwhile would land on its backdrop
+      await page.getByRole('listbox', { includeHidden: true }).waitFor({ state: 'detached' });
       await change('tab', 'inter', page.getByRole('tab', { name: 'INTERSTATE REQUESTS' }));
 
       await page.evaluate(() => window.requestsBench.openExpiring());
