@@ -37,7 +37,7 @@ import { benchScanCycle } from './scanCycle';
 import { benchSendReceiveScan } from './sendReceiveScan';
 import { benchStockOrderScan } from './stockOrderScan';
 import { benchWarehouseCreate } from './warehouseCreate';
-import { benchServerLoad } from './serverLoad';
+import { benchServerLoadApart } from './serverLoad';
 import { coldStart, gzippedSize } from './startup';
 import { serveFolder } from './staticServer';
 import { benchWarehouseList } from './warehouseList';
@@ -283,7 +283,7 @@ async function main(): Promise<void> {
       'FLC and inspection status': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
 
-    serverLoad = await benchServerLoad().catch((error: unknown) => ({
+    serverLoad = await benchServerLoadApart().catch((error: unknown) => ({
       'server load': `could not finish: ${error instanceof Error ? error.message : String(error)}`,
     }));
   } finally {

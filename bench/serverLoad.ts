@@ -2,10 +2,13 @@
 // clients on a mix of the dashboard figures, order, warehouse and FLC lists and both allocation lists,
 // each as the role whose screen asks, on the full seed with the real sign-in and body limits. Bounded:
 // the run lasts a fixed time with a fixed number of clients.
+import { execFile } from 'node:child_process';
 import http from 'node:http';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
 import { areaOf, narrowPlace } from '../server/access/access';
 import { DEFAULT_DEMO_PASSWORD, startServer } from '../server/http/app';
 import { type Db } from '../server/db/db';
@@ -181,7 +184,7 @@ export async function benchServerLoad(): Promise<Record<string, string>> {
         ? 'aim met'
         : 'OVER THE AIM';
     lines['mix, all routes'] =
-      `${Math.round(rps)} req/s, worst p99 ${worstP99.toFixed(1)} ms, ${errors} errors, RSS +${rssGrowth.toFixed(1)} MB ` +
+      `${Math.round(rps)} req/s, worst p99 ${worstP99.toFixed(1)} ms, ${errors} errors, RSS ${rssGrowth >= 0 ? '+' : ''}${rssGrowth.toFixed(1)} MB ` +
       `(${CLIENTS} clients, ${SECONDS} s); aim 0 errors, >= ${AIM.rps} req/s, p99 < ${AIM.p99Ms} ms, ` +
       `RSS < +${AIM.rssGrowthMb} MB: ${met}`;
     const ceo = server.db.prepare('SELECT * FROM users WHERE user_id = ?').get(DEMO_USERS.ceo) as UserRow;
@@ -193,4 +196,22 @@ export async function benchServerLoad(): Promise<Record<string, string>> {
   }
 }
 
-runAlone(import.meta.url, 'server load', benchServerLoad);
+/**
+ * The same figures from a Node process of their own: run after the browser benchmarks in theirs, the
+ * memory growth counted their garbage too (+300 MB where the server alone grows by a few) and the
+ * event loop was shared.
+ */
+export async function benchServerLoadApart(): Promise<Record<string, string>> {
+  const args = [...process.execArgv, fileURLToPath(import.meta.url), JSON_FLAG];
+  const { stdout } = await promisify(execFile)(process.execPath, args, { maxBuffer: 1024 * 1024 });
+  const last = stdout.trim().split('\n').at(-1) ?? '';
+  return JSON.parse(last) as Record<string, string>;
+}
+
+const JSON_FLAG = '--json';
+const startedAlone = import.meta.url === pathToFileURL(process.argv[1] ?? '').href;
+if (startedAlone && process.argv.includes(JSON_FLAG)) {
+  void benchServerLoad().then((lines) => console.log(JSON.stringify(lines)));
+} else {
+  runAlone(import.meta.url, 'server load', benchServerLoad);
+}

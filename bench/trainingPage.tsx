@@ -110,11 +110,20 @@ function Reserves() {
 async function list(schedules: number): Promise<number> {
   repliedAt = 0;
   void navigator.pushReplacementNamed('/list');
-  const last = `Trainer ${Math.min(schedules, 30)}`;
+  // the list draws only what is in sight: the first screen is there once a row reaches the bottom
+  // edge, or the whole list is drawn
+  const firstScreenDrawn = () => {
+    const rows = [...document.querySelectorAll('*')].filter(
+      (el) => el.childElementCount === 0 && el.textContent?.startsWith('Trainer '),
+    );
+    return (
+      rows.length >= schedules || rows.some((row) => row.getBoundingClientRect().bottom >= innerHeight)
+    );
+  };
   const started = performance.now();
   for (;;) {
     await afterPaint();
-    if (repliedAt > 0 && document.body.textContent?.includes(last)) return performance.now() - repliedAt;
+    if (repliedAt > 0 && firstScreenDrawn()) return performance.now() - repliedAt;
     if (performance.now() - started > 60_000) throw new Error(`no list after a minute (${schedules})`);
   }
 }
