@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { feedback } from '@/core/feedback/feedback';
@@ -28,11 +28,30 @@ export function flcStatusQueryOf(
   return { electionType: typeId, electionYear: Number(year), manufacturerCode };
 }
 
+/** "Manufacturer:" with its own choice, told to the screen as it changes. */
+function MakerPicker({ onChoose }: { onChoose: (code: string) => void }) {
+  const [code, setCode] = useState<string>('ALL');
+  return (
+    <DashboardField label="Manufacturer:">
+      <Picker
+        label="Manufacturer"
+        entries={FLC_MAKERS}
+        value={code}
+        onChoose={(picked) => {
+          setCode(picked);
+          onChoose(picked);
+        }}
+      />
+    </DashboardField>
+  );
+}
+
 /** FLC progress state by state, for an election type, a year and a maker. */
 export function FLCStatusStateWiseScreen() {
   const n = useNotifier(OtherAggregationServicesNotifier);
   const navigator = useNavigator();
-  const [manufacturerCode, setManufacturerCode] = useState<string>('ALL');
+  // read only when the status is asked, so a pick redraws the picker alone, not the whole screen
+  const manufacturerCode = useRef('ALL');
   const [asked, setAsked] = useState<FlcStatusQuery | null>(null);
 
   usePickerLoads('getElectionType', 'getElectionYear');
@@ -42,7 +61,7 @@ export function FLCStatusStateWiseScreen() {
     void n.getFLCStatus(query, 'ALL');
   };
   const view = () => {
-    const query = flcStatusQueryOf(n.selectedTypeId, n.selectedYear, manufacturerCode);
+    const query = flcStatusQueryOf(n.selectedTypeId, n.selectedYear, manufacturerCode.current);
     if (typeof query === 'string') feedback.toast(query, 'red');
     else ask(query);
   };
@@ -71,14 +90,11 @@ export function FLCStatusStateWiseScreen() {
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <ElectionTypePicker />
       <ElectionYearPicker />
-      <DashboardField label="Manufacturer:">
-        <Picker
-          label="Manufacturer"
-          entries={FLC_MAKERS}
-          value={manufacturerCode}
-          onChoose={setManufacturerCode}
-        />
-      </DashboardField>
+      <MakerPicker
+        onChoose={(code) => {
+          manufacturerCode.current = code;
+        }}
+      />
       <ViewStatusButton label="View FLC Status" busy={busy} onPress={view} />
       <Typography sx={{ fontWeight: 700 }}>Total records: {rows.length}</Typography>
       {(asked !== null || rows.length > 0) && (
