@@ -22,6 +22,10 @@ export interface PickerProps {
   hint?: string;
 }
 
+// A tap on an entry closes the menu: a pressed tint answers it at once, where a touch ripple would be
+// drawn, and drawn again, on a menu already on its way out. A key's focus still ripples.
+const PAPER_STYLE = { maxHeight: 360, '& .MuiMenuItem-root:active': { bgcolor: 'action.selected' } };
+
 /**
  * A drop-down of entries; a value that no entry holds shows empty, and `error` shows in red below.
  *   <Picker label="Election Type" entries={names} value={name} onChoose={choose} />
@@ -41,7 +45,7 @@ export function Picker({ label, entries, value, onChoose, disabled, error, hint 
       slotProps={{
         htmlInput: { 'aria-label': label.trim() },
         select: {
-          MenuProps: { slotProps: { paper: { sx: { maxHeight: 360 } } } },
+          MenuProps: { slotProps: { paper: { sx: PAPER_STYLE } } },
           ...(hint && {
             displayEmpty: true,
             renderValue: (picked: unknown) =>
@@ -58,7 +62,7 @@ export function Picker({ label, entries, value, onChoose, disabled, error, hint 
       onChange={(e) => onChoose(e.target.value)}
     >
       {items.map((entry, i) => (
-        <MenuItem key={`${entry.value}-${i}`} value={entry.value}>
+        <MenuItem key={`${entry.value}-${i}`} value={entry.value} disableTouchRipple>
           {entry.text ?? entry.value}
         </MenuItem>
       ))}

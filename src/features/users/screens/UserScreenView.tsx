@@ -60,6 +60,8 @@ const TabButton = memo(function TabButton({
       fullWidth
       variant={chosen ? 'contained' : 'outlined'}
       aria-pressed={chosen}
+      // the tab's fill changes under the finger; a touch ripple would only hold that change back
+      disableTouchRipple
       onClick={() => onChoose(tab)}
     >
       {tab === 'PERM' ? 'Permanent' : 'Temporary'}
