@@ -69,33 +69,33 @@ const TabButton = memo(function TabButton({
   );
 });
 
-/** The tabs, the search and "Summary": drawn again only when the tab or the search text changes. */
-const ListHeader = memo(function ListHeader({
-  tab,
+/** The two tabs: drawn again only when the tab changes. */
+const TabBar = memo(function TabBar({ tab, onTab }: { tab: UserTab; onTab: (t: UserTab) => void }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1 }}>
+      <TabButton tab="PERM" chosen={tab === 'PERM'} onChoose={onTab} />
+      <TabButton tab="TMP" chosen={tab === 'TMP'} onChoose={onTab} />
+    </Box>
+  );
+});
+
+/** The search and "Summary": drawn again only when the search text changes, never for a tab. */
+const SearchRow = memo(function SearchRow({
   search,
-  onTab,
   onSearch,
   onSummary,
 }: {
-  tab: UserTab;
   search: string;
-  onTab: (t: UserTab) => void;
   onSearch: (text: string) => void;
   onSummary: () => void;
 }) {
   return (
-    <>
-      <Box sx={{ display: 'flex', gap: 1 }}>
-        <TabButton tab="PERM" chosen={tab === 'PERM'} onChoose={onTab} />
-        <TabButton tab="TMP" chosen={tab === 'TMP'} onChoose={onTab} />
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 2 }}>
-        <SearchBox value={search} onChange={onSearch} width="100%" />
-        <Button variant="contained" onClick={onSummary} sx={{ flex: 'none' }}>
-          Summary
-        </Button>
-      </Box>
-    </>
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 2 }}>
+      <SearchBox value={search} onChange={onSearch} width="100%" />
+      <Button variant="contained" onClick={onSummary} sx={{ flex: 'none' }}>
+        Summary
+      </Button>
+    </Box>
   );
 });
 
@@ -174,13 +174,8 @@ export function UserScreenView() {
 
   return (
     <Box sx={{ p: 2, position: 'relative' }}>
-      <ListHeader
-        tab={c.userType}
-        search={c.searchText}
-        onTab={onTab}
-        onSearch={onSearch}
-        onSummary={summaryCard}
-      />
+      <TabBar tab={c.userType} onTab={onTab} />
+      <SearchRow search={c.searchText} onSearch={onSearch} onSummary={summaryCard} />
       <Typography sx={{ fontWeight: 'bold', mb: 1 }}>{`Total Users: ${c.shownUsers.length}`}</Typography>
       {c.loading && c.shownUsers.length > 0 && <LinearProgress aria-label="Loading users" sx={{ mb: 1 }} />}
       <ListState
