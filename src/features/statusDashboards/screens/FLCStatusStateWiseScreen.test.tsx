@@ -87,4 +87,27 @@ describe('the FLC status by state', () => {
     // the district screen shows the status as it comes
     expect(screen.getByText(STATE_ROW.status)).toBeTruthy();
   });
+
+  it('asks with the maker picked last, and shows it picked', async () => {
+    const { http } = await installFakeBackend(ORIGIN, { plain: { userid: 'MHALL000CEO' } });
+    const asked: unknown[] = [];
+    http.handle((request: HttpRequest): HttpReply => {
+      const { path, body } = sentRequest(request, `${ORIGIN}/api`);
+      if (path === '/unit/get_election_type')
+        return jsonReply(200, [{ election_type_id: 2, election_type_name: 'General PC' }]);
+      if (path === '/unit/get_election_year_list') return jsonReply(200, [{ year: 2024 }]);
+      asked.push(body);
+      return jsonReply(200, { status: 200, data: [STATE_ROW] });
+    });
+    renderWithProviders(<FLCStatusStateWiseScreen />);
+    await settle();
+    await choose('Election Type', 'General PC');
+    await choose('Election Year', '2024');
+    await choose('Manufacturer', 'Norvik');
+    await choose('Manufacturer', 'Pardane');
+    expect(screen.getByRole('combobox', { name: 'Manufacturer' }).textContent).toBe('Pardane');
+    fireEvent.click(screen.getByRole('button', { name: 'View FLC Status' }));
+    await settle();
+    expect(asked).toEqual([expect.objectContaining({ manufacturerCode: 'Pardane', stateId: 'ALL' })]);
+  });
 });
