@@ -99,10 +99,19 @@ const SearchRow = memo(function SearchRow({
   );
 });
 
-function Rows({ c, canEdit, canView }: { c: UserListController; canEdit: boolean; canView: boolean }) {
+/** The rows a tab or search selected; handed the rows late, so a tap's own redraw passes them by. */
+const Rows = memo(function Rows({
+  c,
+  users,
+  canEdit,
+  canView,
+}: {
+  c: UserListController;
+  users: readonly Users[];
+  canEdit: boolean;
+  canView: boolean;
+}) {
   const navigator = useNavigator();
-  // the field and the tabs answer at once; the rows follow as soon as the phone has time
-  const users = useDeferredFilter(c.shownUsers, c.searchText).rows;
   const { ref, first, last } = useVisibleRows(users.length, ROW_HEIGHT);
   const [introDone, setIntroDone] = useState(false);
   useEffect(() => {
@@ -140,7 +149,7 @@ function Rows({ c, canEdit, canView }: { c: UserListController; canEdit: boolean
       ))}
     </Box>
   );
-}
+});
 
 /** The users below the signed-in official, by tab, with a search and a summary. */
 export function UserScreenView() {
@@ -171,6 +180,8 @@ export function UserScreenView() {
   }, [c, navigator]);
   const onTab = useCallback((t: UserTab) => c.chooseTab(t), [c]);
   const onSearch = useCallback((text: string) => c.runFilter(text), [c]);
+  // the field and the tabs answer at once; the rows follow as soon as the phone has time
+  const shown = useDeferredFilter(c.shownUsers, c.searchText).rows;
 
   return (
     <Box sx={{ p: 2, position: 'relative' }}>
@@ -186,6 +197,7 @@ export function UserScreenView() {
       >
         <Rows
           c={c}
+          users={shown}
           canEdit={isFeatureShown(otp.featureList, EDIT)}
           canView={isFeatureShown(otp.featureList, VIEW)}
         />
