@@ -28,21 +28,19 @@ export function flcStatusQueryOf(
   return { electionType: typeId, electionYear: Number(year), manufacturerCode };
 }
 
-/** "Manufacturer:" with its own choice, told to the screen as it changes. */
+/** The maker's drop-down, holding its own choice and telling the screen as it changes. */
 function MakerPicker({ onChoose }: { onChoose: (code: string) => void }) {
   const [code, setCode] = useState<string>('ALL');
   return (
-    <DashboardField label="Manufacturer:">
-      <Picker
-        label="Manufacturer"
-        entries={FLC_MAKERS}
-        value={code}
-        onChoose={(picked) => {
-          setCode(picked);
-          onChoose(picked);
-        }}
-      />
-    </DashboardField>
+    <Picker
+      label="Manufacturer"
+      entries={FLC_MAKERS}
+      value={code}
+      onChoose={(picked) => {
+        setCode(picked);
+        onChoose(picked);
+      }}
+    />
   );
 }
 
@@ -90,11 +88,13 @@ export function FLCStatusStateWiseScreen() {
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <ElectionTypePicker />
       <ElectionYearPicker />
-      <MakerPicker
-        onChoose={(code) => {
-          manufacturerCode.current = code;
-        }}
-      />
+      <DashboardField label="Manufacturer:">
+        <MakerPicker
+          onChoose={(code) => {
+            manufacturerCode.current = code;
+          }}
+        />
+      </DashboardField>
       <ViewStatusButton label="View FLC Status" busy={busy} onPress={view} />
       <Typography sx={{ fontWeight: 700 }}>Total records: {rows.length}</Typography>
       {(asked !== null || rows.length > 0) && (
