@@ -8,6 +8,8 @@ import {
   FormControlLabel,
   List,
   ListItem,
+  SvgIcon,
+  type SvgIconProps,
   TextField,
 } from '@mui/material';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -130,6 +132,23 @@ export class TickedValues {
   };
 }
 
+// the box's two looks drawn by one icon, so a tick changes its path instead of swapping icons
+const TICKED_PATH =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const EMPTY_PATH =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+
+function BoxIcon({ ticked, ...props }: SvgIconProps & { ticked: boolean }) {
+  return (
+    <SvgIcon {...props}>
+      <path d={ticked ? TICKED_PATH : EMPTY_PATH} />
+    </SvgIcon>
+  );
+}
+
+const EMPTY_ICON = <BoxIcon ticked={false} />;
+const TICKED_ICON = <BoxIcon ticked />;
+
 /** A row's box: redrawn when its own tick changes. */
 function RowBox({
   ticks,
@@ -142,7 +161,15 @@ function RowBox({
   onToggle: (value: string) => void;
 }) {
   const ticked = useSyncExternalStore(ticks.subscribe, () => ticks.has(value));
-  return <Checkbox {...formProps} checked={ticked} onChange={() => onToggle(value)} />;
+  return (
+    <Checkbox
+      {...formProps}
+      icon={EMPTY_ICON}
+      checkedIcon={TICKED_ICON}
+      checked={ticked}
+      onChange={() => onToggle(value)}
+    />
+  );
 }
 
 const OptionRow = memo(function OptionRow({
