@@ -1,7 +1,20 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { type ComponentProps } from 'react';
+import type * as MuiModule from '@mui/material';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { pickMany, type PickManyOptions } from '@/ui/pickMany';
+
+// every box drawn, so a test can tell how many rows a tap redrew
+const boxesDrawn = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@mui/material', async (original) => {
+  const mui = await original<typeof MuiModule>();
+  const Checkbox = (props: ComponentProps<typeof mui.Checkbox>) => {
+    boxesDrawn.count++;
+    return <mui.Checkbox {...props} />;
+  };
+  return { ...mui, Checkbox };
+});
 
 const options = [
   { value: 'a', label: 'Alpha' },
@@ -71,5 +84,19 @@ describe('the checklist dialog', () => {
     d.tap('Charlie');
     expect(d.ticked()).toEqual(['c']);
     expect(await d.ok()).toEqual(['c']);
+  });
+
+  it('redraws the tapped row alone, and the "Select all" line only when its state changes', () => {
+    const d = open();
+    const drawnBy = (label: string) => {
+      boxesDrawn.count = 0;
+      d.tap(label);
+      return boxesDrawn.count;
+    };
+    // none to some: the row and "Select all"
+    expect(drawnBy('Alpha')).toBe(2);
+    // still some: the row alone
+    expect(drawnBy('Bravo')).toBe(1);
+    expect(drawnBy('Select all')).toBe(2);
   });
 });
