@@ -1,4 +1,6 @@
+import { memo, useMemo } from 'react';
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
+import { useEventCallback } from '@mui/material/utils';
 
 /** One entry of a picker: the value it stands for and the text it shows (the value itself by default). */
 export interface PickerEntry {
@@ -30,7 +32,24 @@ const PAPER_STYLE = { maxHeight: 360, '& .MuiMenuItem-root:active': { bgcolor: '
  * A drop-down of entries; a value that no entry holds shows empty, and `error` shows in red below.
  *   <Picker label="Election Type" entries={names} value={name} onChoose={choose} />
  */
-export function Picker({ label, entries, value, onChoose, disabled, error, hint }: PickerProps) {
+export function Picker(props: PickerProps) {
+  // held by content, with the caller's latest handler: a form redrawn around a picker whose entries and
+  // value stayed the same does not redraw the picker
+  const key = JSON.stringify(props.entries);
+  const entries = useMemo(() => JSON.parse(key) as PickerProps['entries'], [key]);
+  const onChoose = useEventCallback(props.onChoose);
+  return <PickerView {...props} entries={entries} onChoose={onChoose} />;
+}
+
+const PickerView = memo(function PickerView({
+  label,
+  entries,
+  value,
+  onChoose,
+  disabled,
+  error,
+  hint,
+}: PickerProps) {
   const items = entries.map(entryOf);
   const known = items.some((e) => e.value === value);
   return (
@@ -68,7 +87,7 @@ export function Picker({ label, entries, value, onChoose, disabled, error, hint 
       ))}
     </TextField>
   );
-}
+});
 
 /** A label with the red "* " of a required input. */
 export function RequiredLabel({ text }: { text: string }) {

@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { ArrowDropDown } from '@mui/icons-material';
 import { Button, type SxProps } from '@mui/material';
+import { useEventCallback } from '@mui/material/utils';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { choiceSummary, pickMany, type PickManyOptions, type PickOption } from '@/ui/pickMany';
 
@@ -35,10 +37,27 @@ export function MultiSelectField({
 }) {
   const navigator = useNavigator();
   const shown = summary ? summary(selected) : choiceSummary(options, selected, placeholder ?? label);
-  const open = async () => {
+  // the latest props when tapped: the field is drawn again only when what it shows changes
+  const open = useEventCallback(async () => {
     const values = await pickMany(navigator, { title: label, ...dialog, options, selected, selectAllLabel });
     if (values) onChoose(values);
-  };
+  });
+  return <FieldButton label={label} shown={shown} disabled={disabled} sx={sx} onOpen={open} />;
+}
+
+const FieldButton = memo(function FieldButton({
+  label,
+  shown,
+  disabled,
+  sx,
+  onOpen,
+}: {
+  label: string;
+  shown: string;
+  disabled?: boolean;
+  sx?: SxProps;
+  onOpen: () => Promise<void>;
+}) {
   return (
     <Button
       variant="outlined"
@@ -47,10 +66,10 @@ export function MultiSelectField({
       disabled={disabled}
       aria-label={label}
       endIcon={<ArrowDropDown />}
-      onClick={() => void open()}
+      onClick={() => void onOpen()}
       sx={{ justifyContent: 'space-between', textTransform: 'none', borderColor: 'rgba(0,0,0,0.23)', ...sx }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
     </Button>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Button,
   Checkbox,
@@ -8,6 +8,8 @@ import {
   FormControlLabel,
   List,
   ListItem,
+  SvgIcon,
+  type SvgIconProps,
   TextField,
 } from '@mui/material';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -79,27 +81,141 @@ export function choiceSummary(
   selected: readonly string[],
   placeholder: string,
 ): string {
-  const chosen = options.filter((o) => selected.includes(o.value));
+  // a set: a choice of hundreds of districts is read on every redraw of its form
+  const held = new Set(selected);
+  const chosen = options.filter((o) => held.has(o.value));
   if (chosen.length === 0) return placeholder;
   if (chosen.length === 1) return chosen[0].label;
   return `${chosen.length} selected`;
 }
 
+type Ticks = 'none' | 'some' | 'all';
+
+/**
+ * The checklist's choice, read row by row: a change redraws only the rows whose tick it changed and
+ * the "Select all" line, never the dialog's other controls or its unchanged rows.
+ */
+export class TickedValues {
+  private chosen: Set<string>;
+  private listeners = new Set<() => void>();
+
+  constructor(
+    private readonly options: readonly PickOption[],
+    private current: string[],
+  ) {
+    this.chosen = new Set(current);
+  }
+
+  get values(): string[] {
+    return this.current;
+  }
+
+  set(next: string[]): void {
+    this.current = next;
+    this.chosen = new Set(next);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  has(value: string): boolean {
+    return this.chosen.has(value);
+  }
+
+  /** Whether no option, some or every option is ticked: the "Select all" box. */
+  ticks(): Ticks {
+    if (this.options.length > 0 && this.options.every((o) => this.chosen.has(o.value))) return 'all';
+    return this.current.length > 0 ? 'some' : 'none';
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+// the box's two looks drawn by one icon, so a tick changes its path instead of swapping icons
+const TICKED_PATH =
+  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
+const EMPTY_PATH =
+  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
+
+function BoxIcon({ ticked, ...props }: SvgIconProps & { ticked: boolean }) {
+  return (
+    <SvgIcon {...props}>
+      <path d={ticked ? TICKED_PATH : EMPTY_PATH} />
+    </SvgIcon>
+  );
+}
+
+const EMPTY_ICON = <BoxIcon ticked={false} />;
+const TICKED_ICON = <BoxIcon ticked />;
+
+/** A row's box: redrawn when its own tick changes. */
+function RowBox({
+  ticks,
+  value,
+  onToggle,
+  ...formProps
+}: {
+  ticks: TickedValues;
+  value: string;
+  onToggle: (value: string) => void;
+}) {
+  const ticked = useSyncExternalStore(ticks.subscribe, () => ticks.has(value));
+  return (
+    <Checkbox
+      {...formProps}
+      icon={EMPTY_ICON}
+      checkedIcon={TICKED_ICON}
+      checked={ticked}
+      onChange={() => onToggle(value)}
+    />
+  );
+}
+
 const OptionRow = memo(function OptionRow({
   option,
-  ticked,
+  ticks,
   onToggle,
 }: {
   option: PickOption;
-  ticked: boolean;
+  ticks: TickedValues;
   onToggle: (value: string) => void;
 }) {
   return (
     <ListItem dense disablePadding>
       <FormControlLabel
         sx={{ width: '100%', m: 0 }}
-        control={<Checkbox checked={ticked} onChange={() => onToggle(option.value)} />}
+        control={<RowBox ticks={ticks} value={option.value} onToggle={onToggle} />}
         label={option.label}
+      />
+    </ListItem>
+  );
+});
+
+const SelectAllRow = memo(function SelectAllRow({
+  label,
+  ticks,
+  onToggle,
+}: {
+  label: string;
+  ticks: TickedValues;
+  onToggle: () => void;
+}) {
+  const state = useSyncExternalStore(ticks.subscribe, () => ticks.ticks());
+  return (
+    <ListItem dense disablePadding>
+      <FormControlLabel
+        sx={{ width: '100%', m: 0 }}
+        control={
+          <Checkbox
+            // its ripple would be drawn on the same frame as every box it ticks
+            disableRipple
+            checked={state === 'all'}
+            indeterminate={state === 'some'}
+            onChange={onToggle}
+          />
+        }
+        label={label}
       />
     </ListItem>
   );
@@ -112,36 +228,46 @@ function Checklist({
   options: PickManyOptions;
   onChange: (values: string[]) => void;
 }) {
-  const known = useMemo(() => new Set(options.options.map((o) => o.value)), [options.options]);
-  const [selected, setSelected] = useState(() => options.selected.filter((v) => known.has(v)));
+  const [ticks] = useState(() => {
+    const known = new Set(options.options.map((o) => o.value));
+    return new TickedValues(
+      options.options,
+      options.selected.filter((v) => known.has(v)),
+    );
+  });
   const [query, setQuery] = useState('');
-  const chosen = useMemo(() => new Set(selected), [selected]);
   const shown = useMemo(() => {
     const q = query.trim().toLowerCase();
     return q ? options.options.filter((o) => o.label.toLowerCase().includes(q)) : options.options;
   }, [options.options, query]);
   // hundreds of districts: the rows are drawn as the list is scrolled, so a tap redraws few
   const { visible, more } = useRowWindow(shown, ROW_STEP);
-  const update = (next: string[]) => {
-    setSelected(next);
-    onChange(next);
-  };
+  const take = useCallback(
+    (next: string[]) => {
+      ticks.set(next);
+      onChange(next);
+    },
+    [ticks, onChange],
+  );
   // one callback for every row, so a tick redraws only the row it changed
   const onToggle = useCallback(
-    (value: string) =>
-      setSelected((current) => {
-        const next = options.toggle
+    (value: string) => {
+      const current = ticks.values;
+      take(
+        options.toggle
           ? options.toggle(current, value)
           : options.order === 'ticking'
             ? toggleInTickOrder(current, value)
-            : toggleValue(options.options, current, value);
-        onChange(next);
-        return next;
-      }),
-    [options, onChange],
+            : toggleValue(options.options, current, value),
+      );
+    },
+    [options, ticks, take],
+  );
+  const onToggleAll = useCallback(
+    () => take(toggleAll(options.options, ticks.values)),
+    [options, ticks, take],
   );
   const allLabel = options.selectAllLabel === undefined ? 'Select all' : options.selectAllLabel;
-  const allTicked = options.options.length > 0 && options.options.every((o) => chosen.has(o.value));
   return (
     <>
       {options.options.length > (options.searchFrom ?? 12) && (
@@ -156,30 +282,9 @@ function Checklist({
         />
       )}
       <List dense disablePadding>
-        {allLabel !== false && (
-          <ListItem dense disablePadding>
-            <FormControlLabel
-              sx={{ width: '100%', m: 0 }}
-              control={
-                <Checkbox
-                  // its ripple would be drawn on the same frame as every box it ticks
-                  disableRipple
-                  checked={allTicked}
-                  indeterminate={!allTicked && selected.length > 0}
-                  onChange={() => update(toggleAll(options.options, selected))}
-                />
-              }
-              label={allLabel}
-            />
-          </ListItem>
-        )}
+        {allLabel !== false && <SelectAllRow label={allLabel} ticks={ticks} onToggle={onToggleAll} />}
         {visible.map((option) => (
-          <OptionRow
-            key={option.value}
-            option={option}
-            ticked={chosen.has(option.value)}
-            onToggle={onToggle}
-          />
+          <OptionRow key={option.value} option={option} ticks={ticks} onToggle={onToggle} />
         ))}
       </List>
       {more}
@@ -196,6 +301,11 @@ export function pickMany(navigator: Navigator, options: PickManyOptions): Promis
   const known = new Set(options.options.map((o) => o.value));
   let picked = options.selected.filter((v) => known.has(v));
   const cancelLabel = options.cancelLabel ?? 'Cancel';
+  // one function for the dialog's life: a redraw of the dialog must not redraw its rows
+  const onPicked = (values: string[]) => {
+    picked = values;
+    options.onChange?.(values);
+  };
   const route: DialogRoute<string[]> = new DialogRoute<string[]>({
     settings: { name: 'MultiSelect' },
     fullWidth: true,
@@ -204,13 +314,7 @@ export function pickMany(navigator: Navigator, options: PickManyOptions): Promis
       <>
         <DialogTitle>{options.title}</DialogTitle>
         <DialogContent dividers>
-          <Checklist
-            options={options}
-            onChange={(values) => {
-              picked = values;
-              options.onChange?.(values);
-            }}
-          />
+          <Checklist options={options} onChange={onPicked} />
         </DialogContent>
         <DialogActions>
           {cancelLabel !== false && (

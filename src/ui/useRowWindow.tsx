@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button } from '@mui/material';
 
 /** The window of a dialog's table: a little more than the rows a phone-size dialog shows at once. */
@@ -27,13 +27,17 @@ export function useRowWindow<T>(rows: readonly T[], step = 50): { visible: reado
     watch.observe(el);
     return () => watch.disconnect();
   }, [left, step]);
-  const more =
-    left > 0 ? (
-      <Box ref={sentinel} sx={{ textAlign: 'center', py: 1 }}>
-        <Button size="small" onClick={() => setLimit((n) => n + step)}>
-          Show more ({left} left)
-        </Button>
-      </Box>
-    ) : null;
+  // kept while the count is the same, so a redraw of the list around it does not redraw it
+  const more = useMemo(
+    () =>
+      left > 0 ? (
+        <Box ref={sentinel} sx={{ textAlign: 'center', py: 1 }}>
+          <Button size="small" onClick={() => setLimit((n) => n + step)}>
+            Show more ({left} left)
+          </Button>
+        </Box>
+      ) : null,
+    [left, step],
+  );
   return { visible: limit >= rows.length ? rows : rows.slice(0, limit), more };
 }

@@ -37,7 +37,8 @@ export function multiChoiceText(
   options: readonly PickOption[],
   kind: 'states' | 'districts' | 'warehouses',
 ): string {
-  const chosen = options.filter((o) => values.includes(o.value));
+  const held = new Set(values);
+  const chosen = options.filter((o) => held.has(o.value));
   const token = (o: PickOption) => (kind === 'warehouses' ? o.label : o.value);
   if (chosen.length === 0) return '';
   const every = chosen.length === options.length;
@@ -55,9 +56,9 @@ export function choiceValues(
 ): string[] {
   if (!isSet(text)) return [];
   if (text === 'ALL') return options.map((o) => o.value);
-  const tokens = text.split(',').filter(Boolean);
+  const tokens = new Set(text.split(',').filter(Boolean));
   return options
-    .filter((o) => tokens.includes(kind === 'warehouses' ? o.label : o.value))
+    .filter((o) => tokens.has(kind === 'warehouses' ? o.label : o.value))
     .map((o) => o.value);
 }
 

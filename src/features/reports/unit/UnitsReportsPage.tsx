@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import {
   Box,
   Button,
@@ -20,8 +20,39 @@ import { CONTROL_LIST } from './unitForms';
 import { UnitReportForm } from './UnitReportForm';
 import { type CatalogueRow, UnitReportsController } from './UnitReportsController';
 
+const NO_ROWS: CatalogueRow[] = [];
+
+/** The catalogue's entries: kept while the catalogue is the same, so the dialog closing on a pick draws none. */
+const ReportRows = memo(function ReportRows({
+  rows,
+  onPick,
+}: {
+  rows: CatalogueRow[];
+  onPick: (row: CatalogueRow) => void;
+}) {
+  return (
+    <List sx={{ overflowY: 'auto' }}>
+      {rows.map((row) => (
+        <Box key={row.report_id}>
+          <ListItemButton onClick={() => onPick(row)}>
+            {row.report_id}- {row.report_name}
+          </ListItemButton>
+          <Divider />
+        </Box>
+      ))}
+    </List>
+  );
+});
+
 function useReportPicker({ rows, onPick }: { rows: CatalogueRow[]; onPick: (row: CatalogueRow) => void }) {
   const [open, setOpen] = useState(false);
+  const pick = useCallback(
+    (row: CatalogueRow) => {
+      onPick(row);
+      setOpen(false);
+    },
+    [onPick],
+  );
   return {
     open,
     setOpen,
@@ -34,21 +65,7 @@ function useReportPicker({ rows, onPick }: { rows: CatalogueRow[]; onPick: (row:
             *
           </Box>
         </DialogTitle>
-        <List sx={{ overflowY: 'auto' }}>
-          {rows.map((row) => (
-            <Box key={row.report_id}>
-              <ListItemButton
-                onClick={() => {
-                  onPick(row);
-                  setOpen(false);
-                }}
-              >
-                {row.report_id}- {row.report_name}
-              </ListItemButton>
-              <Divider />
-            </Box>
-          ))}
-        </List>
+        <ReportRows rows={rows} onPick={pick} />
         <DialogActions>
           <Button onClick={() => setOpen(false)}>Cancel</Button>
           <Button onClick={() => setOpen(false)}>OK</Button>
@@ -65,7 +82,8 @@ export function UnitsReportsPage() {
   useListenable(c);
   const flag = useListenable(downloadFlags.unit);
   useEffect(() => void c.loadCatalogue(), [c]);
-  const picker = useReportPicker({ rows: c.reportList ?? [], onPick: (row) => void c.chooseReport(row) });
+  const onPick = useCallback((row: CatalogueRow) => void c.chooseReport(row), [c]);
+  const picker = useReportPicker({ rows: c.reportList ?? NO_ROWS, onPick });
 
   if (!c.reportList)
     return (

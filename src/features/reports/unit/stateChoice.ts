@@ -6,7 +6,8 @@ import { type PickOption } from '@/ui/pickMany';
  */
 export function choiceText(values: readonly string[], options: readonly PickOption[]): string {
   if (values.length === 0) return '';
-  if (options.length > 0 && options.every((o) => values.includes(o.value))) return 'ALL';
+  const held = new Set(values);
+  if (options.length > 0 && options.every((o) => held.has(o.value))) return 'ALL';
   if (values.length === 1) return values[0];
   return values.map((v) => `${v},`).join('');
 }
