@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useRef } from 'react';
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useEventCallback } from '@mui/material/utils';
 
@@ -35,10 +35,25 @@ const PAPER_STYLE = { maxHeight: 360, '& .MuiMenuItem-root:active': { bgcolor: '
 export function Picker(props: PickerProps) {
   // held by content, with the caller's latest handler: a form redrawn around a picker whose entries and
   // value stayed the same does not redraw the picker
-  const key = JSON.stringify(props.entries);
-  const entries = useMemo(() => JSON.parse(key) as PickerProps['entries'], [key]);
+  const entries = useSameEntries(props.entries);
   const onChoose = useEventCallback(props.onChoose);
   return <PickerView {...props} entries={entries} onChoose={onChoose} />;
+}
+
+/** The entries last given while each new list holds the same values and texts, in the same order. */
+function useSameEntries(entries: PickerProps['entries']): PickerProps['entries'] {
+  const held = useRef(entries);
+  if (held.current !== entries && !sameEntries(held.current, entries)) held.current = entries;
+  return held.current;
+}
+
+function sameEntries(a: PickerProps['entries'], b: PickerProps['entries']): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((entry, i) => {
+    const x = entryOf(entry);
+    const y = entryOf(b[i]);
+    return x.value === y.value && x.text === y.text;
+  });
 }
 
 const PickerView = memo(function PickerView({

@@ -12,6 +12,7 @@ import {
   type SvgIconProps,
   TextField,
 } from '@mui/material';
+import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
@@ -95,15 +96,17 @@ type Ticks = 'none' | 'some' | 'all';
  * The checklist's choice, read row by row: a change redraws only the rows whose tick it changed and
  * the "Select all" line, never the dialog's other controls or its unchanged rows.
  */
-export class TickedValues {
+export class TickedValues extends ChangeNotifier {
   private chosen: Set<string>;
-  private listeners = new Set<() => void>();
+  private state: Ticks;
 
   constructor(
     private readonly options: readonly PickOption[],
     private current: string[],
   ) {
+    super();
     this.chosen = new Set(current);
+    this.state = this.stateOf();
   }
 
   get values(): string[] {
@@ -113,7 +116,8 @@ export class TickedValues {
   set(next: string[]): void {
     this.current = next;
     this.chosen = new Set(next);
-    for (const listener of [...this.listeners]) listener();
+    this.state = this.stateOf();
+    this.notifyListeners();
   }
 
   has(value: string): boolean {
@@ -122,14 +126,15 @@ export class TickedValues {
 
   /** Whether no option, some or every option is ticked: the "Select all" box. */
   ticks(): Ticks {
+    return this.state;
+  }
+
+  private stateOf(): Ticks {
     if (this.options.length > 0 && this.options.every((o) => this.chosen.has(o.value))) return 'all';
     return this.current.length > 0 ? 'some' : 'none';
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
 }
 
 // the box's two looks drawn by one icon, so a tick changes its path instead of swapping icons
