@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import {
   Box,
   Button,
@@ -14,30 +14,19 @@ import {
 } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useNotifier } from '@/app/useNotifier';
-import { LatestWins } from '@/core/async/LatestWins';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
-import { feedback } from '@/core/feedback/feedback';
 import { LoginVM } from '@/features/auth/LoginVM';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
-import {
-  type PvChoices,
-  type PvEntry,
-  boxText,
-  dayText,
-  entriesOf,
-  pvBody,
-  pvProblem,
-  tapState,
-  toggleEntry,
-} from '../pvForm';
+import { useInstance } from '@/ui/useInstance';
+import { useListenable } from '@/ui/useListenable';
+import { CreatePVController } from '../CreatePVController';
+import { type PvEntry, boxText } from '../pvForm';
 import { DateField } from './DateField';
 import { FormPicker } from './FormPicker';
 import { PreviewResetButtons } from './formParts';
 import { PreviewField, PreviewTitle } from './OrderPreviewDialog';
-import { useInstance } from '@/ui/useInstance';
 
 const ORDER_FOR = ['Select', 'Manufacturer', 'State'];
 const MAKERS = ['Select', 'Pardane', 'Norvik'];
@@ -45,30 +34,22 @@ const MODELS = ['Select', 'K4'];
 const EARLIEST = new Date(1900, 0, 1);
 const LATEST = new Date(4001, 0, 1);
 
-interface Pickers {
-  entries: PvEntry[];
-  chosen: PvEntry[];
-}
+type Checklist = 'states' | 'districts';
 
 /** A checklist dialog whose taps act at once; "Cancel" and "Submit" only close it. */
-function openChecklist(
-  navigator: Navigator,
-  title: string,
-  read: () => Pickers,
-  tap: (entry: PvEntry) => void,
-  subscribe: (redraw: () => void) => () => void,
-) {
+function openChecklist(navigator: Navigator, title: string, pv: CreatePVController, list: Checklist) {
   function Checklist({ route }: { route: DialogRoute }) {
-    const [, setTick] = useState(0);
-    useEffect(() => subscribe(() => setTick((t) => t + 1)), []);
-    const { entries, chosen } = read();
+    const c = useListenable(pv);
+    const entries = list === 'states' ? c.stateEntries : c.form.districtEntries;
+    const chosen = list === 'states' ? c.form.chosenStates : c.form.chosenDistricts;
+    const tap = (entry: PvEntry) => (list === 'states' ? c.tapStateRow(entry) : c.tapDistrictRow(entry));
     return (
       <>
         <DialogTitle>{title}</DialogTitle>
         <DialogContent dividers sx={{ p: 0, maxHeight: '60vh' }}>
           <List aria-label={title}>
             {entries.map((entry) => {
-              const checked = chosen.some((c) => c.name === entry.name);
+              const checked = chosen.some((e) => e.name === entry.name);
               return (
                 <ListItemButton key={entry.name} onClick={() => tap(entry)}>
                   <ListItemIcon>
@@ -127,122 +108,22 @@ function ChoiceBox({ label, text, onOpen }: { label: string; text: string; onOpe
   );
 }
 
-interface PvState {
-  orderFor: string;
-  selectedManufacturer: string;
-  selectedModel: string;
-  showStatePicker: boolean;
-  showDistrictPicker: boolean;
-  chosenStates: PvEntry[];
-  chosenDistricts: PvEntry[];
-  districtEntries: PvEntry[];
-  fromText: string;
-  toText: string;
-}
-
-const START: PvState = {
-  orderFor: 'Select',
-  selectedManufacturer: 'Select',
-  selectedModel: 'Select',
-  showStatePicker: false,
-  showDistrictPicker: false,
-  chosenStates: [],
-  chosenDistricts: [],
-  districtEntries: [],
-  fromText: '',
-  toText: '',
-};
-
 /** The form that schedules a physical verification of units for a maker or for states and districts. */
 export function CreatePVView() {
   const orders = useNotifier(OrderNotifier);
   const navigator = useNavigator();
   const login = useInstance(() => new LoginVM());
-  const districtLoads = useInstance(() => new LatestWins());
-  const guard = useInstance(() => new SubmitGuard());
-  const [form, setForm] = useState<PvState>(START);
-  const [stateEntries, setStateEntries] = useState<PvEntry[]>([]);
-  const [dates, setDates] = useState(() => ({ from: new Date(), to: new Date() }));
-  const formRef = useRef(form);
-  formRef.current = form;
-  const listeners = useRef(new Set<() => void>());
-  const subscribe = (redraw: () => void) => {
-    listeners.current.add(redraw);
-    return () => listeners.current.delete(redraw);
-  };
+  const c = useListenable(useInstance(() => new CreatePVController(login, orders)));
+  const form = c.form;
 
   useEffect(() => {
-    let live = true;
-    void login.getStates(null).then((reply) => {
-      if (live && reply) setStateEntries(entriesOf((reply.data as Record<string, unknown> | null)?.data));
-    });
-    return () => {
-      live = false;
-      districtLoads.invalidate();
-    };
-  }, [login, districtLoads]);
-
-  useEffect(() => listeners.current.forEach((redraw) => redraw()), [form, stateEntries]);
-
-  const update = (change: Partial<PvState>) => setForm((f) => ({ ...f, ...change }));
-
-  function loadDistricts(code: string) {
-    const ticket = districtLoads.next();
-    void login.getPc(null, code).then((reply) => {
-      if (!districtLoads.isCurrent(ticket) || !reply) return;
-      update({ districtEntries: entriesOf((reply.data as Record<string, unknown> | null)?.data) });
-    });
-  }
-
-  function chooseOrderFor(value: string) {
-    if (value === 'Manufacturer') {
-      districtLoads.invalidate();
-      update({
-        orderFor: value,
-        chosenStates: [],
-        chosenDistricts: [],
-        showStatePicker: false,
-        showDistrictPicker: false,
-      });
-    } else if (value === 'State') update({ orderFor: value, showStatePicker: true });
-    else update({ orderFor: value });
-  }
-
-  function tapStateRow(entry: PvEntry) {
-    const next = tapState(formRef.current.chosenStates, stateEntries, entry);
-    // a change of the states drops the districts chosen and the list of another state
-    districtLoads.invalidate();
-    update({
-      chosenStates: next.chosenStates,
-      chosenDistricts: [],
-      districtEntries: [],
-      showDistrictPicker: next.districtsOf !== null,
-    });
-    if (next.districtsOf !== null) loadDistricts(next.districtsOf);
-  }
-
-  function tapDistrictRow(entry: PvEntry) {
-    const f = formRef.current;
-    update({ chosenDistricts: toggleEntry(f.chosenDistricts, f.districtEntries, entry) });
-  }
-
-  function reset() {
-    districtLoads.invalidate();
-    setForm((f) => ({ ...START, districtEntries: f.districtEntries }));
-  }
-
-  function choices(): PvChoices {
-    const f = formRef.current;
-    return { ...f, fromDate: f.fromText ? dates.from : null, toDate: f.toText ? dates.to : null };
-  }
+    void c.load();
+    return () => c.dispose();
+  }, [c]);
 
   function preview() {
-    const c = choices();
-    const problem = pvProblem(c);
-    if (problem) {
-      feedback.toast(problem, 'red', 7000);
-      return;
-    }
+    const choices = c.preview();
+    if (!choices) return;
     const route: DialogRoute = new DialogRoute({
       fullWidth: true,
       settings: { name: 'PvPreview' },
@@ -250,28 +131,22 @@ export function CreatePVView() {
         <>
           <PreviewTitle title="Order Preview" onClose={() => navigator.removeRoute(route)} />
           <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: 2 }}>
-            <PreviewField label="OrderType" value={c.orderFor} />
-            <PreviewField label="Manufaturer" value={c.selectedManufacturer} />
-            <PreviewField label="Model" value={c.selectedModel} />
-            {c.showStatePicker && (
-              <PreviewField label="State" value={c.chosenStates.map((s) => s.name).join(', ')} />
+            <PreviewField label="OrderType" value={choices.orderFor} />
+            <PreviewField label="Manufaturer" value={choices.selectedManufacturer} />
+            <PreviewField label="Model" value={choices.selectedModel} />
+            {choices.showStatePicker && (
+              <PreviewField label="State" value={choices.chosenStates.map((s) => s.name).join(', ')} />
             )}
-            {c.showDistrictPicker && (
-              <PreviewField label="District" value={c.chosenDistricts.map((d) => d.name).join(', ')} />
+            {choices.showDistrictPicker && (
+              <PreviewField label="District" value={choices.chosenDistricts.map((d) => d.name).join(', ')} />
             )}
-            <PreviewField label="Start Date" value={c.fromText} />
-            <PreviewField label="End Date" value={c.toText} />
+            <PreviewField label="Start Date" value={choices.fromText} />
+            <PreviewField label="End Date" value={choices.toText} />
           </DialogContent>
           <DialogActions>
             <Button
               variant="contained"
-              onClick={() =>
-                void guard.run(async () => {
-                  const reply = await orders.createPV(null, JSON.stringify(pvBody(c)));
-                  const status = reply.status;
-                  if (status === 200 || status === 201) navigator.removeRoute(route);
-                })
-              }
+              onClick={() => void c.confirm(choices, () => navigator.removeRoute(route))}
             >
               Confirm
             </Button>
@@ -296,47 +171,36 @@ export function CreatePVView() {
         minHeight: '100%',
       }}
     >
-      <FormPicker label="Order Type" value={form.orderFor} entries={ORDER_FOR} onChange={chooseOrderFor} />
+      <FormPicker
+        label="Order Type"
+        value={form.orderFor}
+        entries={ORDER_FOR}
+        onChange={(v) => c.chooseOrderFor(v)}
+      />
       <FormPicker
         label="Manufacturer"
         value={form.selectedManufacturer}
         entries={MAKERS}
-        onChange={(v) => update({ selectedManufacturer: v })}
+        onChange={(v) => c.chooseManufacturer(v)}
       />
       <FormPicker
         label="Model"
         value={form.selectedModel}
         entries={MODELS}
-        onChange={(v) => update({ selectedModel: v })}
+        onChange={(v) => c.chooseModel(v)}
       />
       {form.showStatePicker && (
         <ChoiceBox
           label="State"
           text={boxText(form.chosenStates)}
-          onOpen={() =>
-            openChecklist(
-              navigator,
-              'Select State',
-              () => ({ entries: stateEntries, chosen: formRef.current.chosenStates }),
-              tapStateRow,
-              subscribe,
-            )
-          }
+          onOpen={() => openChecklist(navigator, 'Select State', c, 'states')}
         />
       )}
       {form.showDistrictPicker && (
         <ChoiceBox
           label="District"
           text={boxText(form.chosenDistricts)}
-          onOpen={() =>
-            openChecklist(
-              navigator,
-              'Select District',
-              () => ({ entries: formRef.current.districtEntries, chosen: formRef.current.chosenDistricts }),
-              tapDistrictRow,
-              subscribe,
-            )
-          }
+          onOpen={() => openChecklist(navigator, 'Select District', c, 'districts')}
         />
       )}
       <Box sx={{ display: 'flex', gap: 1.5 }}>
@@ -347,13 +211,10 @@ export function CreatePVView() {
           <DateField
             label="From Date"
             text={form.fromText}
-            value={dates.from}
+            value={c.dates.from}
             minDate={EARLIEST}
             maxDate={LATEST}
-            onPick={(date) => {
-              setDates((d) => ({ ...d, from: date }));
-              update({ fromText: dayText(date) });
-            }}
+            onPick={(date) => c.pickFrom(date)}
           />
         </Box>
         <Box sx={{ flex: 1 }}>
@@ -363,17 +224,14 @@ export function CreatePVView() {
           <DateField
             label="To Date"
             text={form.toText}
-            value={dates.to}
+            value={c.dates.to}
             minDate={new Date()}
             maxDate={LATEST}
-            onPick={(date) => {
-              setDates((d) => ({ ...d, to: date }));
-              update({ toText: dayText(date) });
-            }}
+            onPick={(date) => c.pickTo(date)}
           />
         </Box>
       </Box>
-      <PreviewResetButtons onPreview={preview} onReset={reset} />
+      <PreviewResetButtons onPreview={preview} onReset={() => c.reset()} />
     </Box>
   );
 }
