@@ -13,8 +13,6 @@ import {
 import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier } from '@/app/useNotifier';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
-import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { type DetailData } from '@/features/orders/models/ManufacturerSummeryDetailModel';
@@ -25,10 +23,12 @@ import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { BackToTop } from './formParts';
-import { type DetailArgs, ROLL_BACK_STATUS, detailBody, rollBackBody } from '../manufacturerForms';
+import { type DetailArgs } from '../manufacturerForms';
+import { UnitDetailController } from '../UnitDetailController';
 import { FormPicker } from './FormPicker';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
+import { useListenable } from '@/ui/useListenable';
 import { WindowedList } from '@/ui/WindowedList';
 import { TEXT_LIMITS } from '@/core/textLimits';
 
@@ -106,45 +106,43 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
   const otp = useNotifier(OtpNotifier);
   const navigator = useNavigator();
   const route = useRoute();
-  const guard = useInstance(() => new SubmitGuard());
+  const c = useListenable(
+    useInstance(
+      () =>
+        new UnitDetailController(orders, args, () => {
+          if (!route) return;
+          // back to the filter: this screen and the summary under it close
+          const index = navigator.routes.indexOf(route);
+          const summary = navigator.routes[index - 1];
+          navigator.removeRoute(route);
+          if (summary?.settings.name === 'ManufaturarSummeryScreen') navigator.removeRoute(summary);
+        }),
+    ),
+  );
   const scroller = useRef<HTMLDivElement>(null);
-  const [search, setSearch] = useState('');
   const [showTop, setShowTop] = useState(false);
-  const [selection, setSelection] = useState<string[]>([]);
-  const choice = useRef({ status: 'Select', remark: '' });
   const mayMove = isFeatureShown(otp.featureList, 164);
 
   useEffect(() => {
-    void orders.manufacturerSummeryDetail(null, detailBody(args));
-    // the arguments are fixed for the screen's life
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [orders]);
+    void c.load();
+  }, [c]);
 
   // a search that matches nothing says so, rather than showing every row again
-  const searching = orders.detailSearchText !== '';
+  const searching = c.searching;
   // a search or a new page is drawn a moment after the tap that asked for it
   const found = useDeferredFilter(searching ? orders.detailSearchList : orders.detailPageList, searching);
   const [scrollBox, setScrollBox] = useState<HTMLDivElement | null>(null);
 
-  const onOneTap = useCallback((unitId: string) => {
-    setSelection((s) => (s.includes(unitId) ? s.filter((u) => u !== unitId) : [...s, unitId]));
-  }, []);
+  const onOneTap = useCallback((unitId: string) => c.toggle(unitId), [c]);
 
   function onScroll(el: HTMLDivElement) {
     setShowTop(el.scrollTop > 10);
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0 && !searching)
-      void orders.pagginationAdd();
-  }
-
-  function runSearch() {
-    orders.searchMfDetail(search.trim());
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && el.scrollTop > 0) c.reachedEnd();
   }
 
   function moveAlert() {
     function Alert() {
-      const [status, setStatus] = useState(choice.current.status);
-      const [remark, setRemark] = useState(choice.current.remark);
-      const [problem, setProblem] = useState(false);
+      useListenable(c);
       return (
         <>
           <DialogTitle>Update Units Status</DialogTitle>
@@ -155,32 +153,25 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
             </Typography>
             <Typography fontSize={14}>
               <b>Selected Units: </b>
-              {selection.length}
+              {c.selection.length}
             </Typography>
             <FormPicker
               label="Select Status"
-              value={status}
+              value={c.status}
               entries={['Select', 'New Stock', 'Repaired Stock']}
-              onChange={(v) => {
-                setStatus(v);
-                setProblem(false);
-                choice.current.status = v;
-              }}
+              onChange={(v) => c.chooseStatus(v)}
             />
             <TextField
               placeholder="Add Remark"
               multiline
               maxRows={5}
-              value={remark}
-              onChange={(e) => {
-                setRemark(e.target.value);
-                choice.current.remark = e.target.value;
-              }}
+              value={c.remark}
+              onChange={(e) => c.typeRemark(e.target.value)}
               slotProps={{
                 htmlInput: { maxLength: TEXT_LIMITS.remark, 'aria-label': 'Remark', enterKeyHint: 'done' },
               }}
             />
-            {problem && (
+            {c.statusProblem && (
               <Typography role="alert" color="error" fontSize={14}>
                 Please Select Status
               </Typography>
@@ -193,13 +184,9 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
             <Button
               variant="contained"
               onClick={() => {
-                const statusId = ROLL_BACK_STATUS[status];
-                if (statusId === undefined) {
-                  setProblem(true);
-                  return;
-                }
+                if (!c.acceptMove()) return;
                 navigator.removeRoute(dialog);
-                void submit(statusId, remark);
+                void c.move();
               }}
             >
               Submit
@@ -208,23 +195,9 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
         </>
       );
     }
+    c.openMove();
     const dialog: DialogRoute = new DialogRoute({ fullWidth: true, builder: () => <Alert /> });
     void navigator.push(dialog);
-  }
-
-  async function submit(statusId: number, remark: string) {
-    await guard.run(async () => {
-      const moved = await orders.moveUnits(
-        null,
-        rollBackBody(args, selection, statusId, remark, Prefs.userId.get()),
-      );
-      if (!moved || !route) return;
-      // back to the filter: this screen and the summary under it close
-      const index = navigator.routes.indexOf(route);
-      const summary = navigator.routes[index - 1];
-      navigator.removeRoute(route);
-      if (summary?.settings.name === 'ManufaturarSummeryScreen') navigator.removeRoute(summary);
-    });
   }
 
   return (
@@ -235,10 +208,10 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
             size="small"
             fullWidth
             placeholder="Search By Order ID / Unit S. No."
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
+            value={c.search}
+            onChange={(e) => c.typeSearch(e.target.value)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') runSearch();
+              if (e.key === 'Enter') c.runSearch();
             }}
             sx={{ bgcolor: '#fff', borderRadius: 1 }}
             slotProps={{
@@ -247,17 +220,11 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
                 endAdornment: (
                   <InputAdornment position="end">
                     {searching ? (
-                      <IconButton
-                        aria-label="Clear search"
-                        onClick={() => {
-                          setSearch('');
-                          orders.clearSearch();
-                        }}
-                      >
+                      <IconButton aria-label="Clear search" onClick={() => c.clearSearch()}>
                         <CancelIcon color="error" />
                       </IconButton>
                     ) : (
-                      <IconButton aria-label="Search" onClick={runSearch}>
+                      <IconButton aria-label="Search" onClick={() => c.runSearch()}>
                         <SearchIcon />
                       </IconButton>
                     )}
@@ -284,7 +251,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
               estimate={CARD_HEIGHT}
               gap={8}
               scroller={scrollBox}
-              isSelected={(row) => selection.includes(shown(row.unitId))}
+              isSelected={(row) => c.selection.includes(shown(row.unitId))}
               itemDeps={[mayMove, onOneTap]}
               renderItem={(row, selected) => (
                 <UnitCard row={row} selected={selected} onTap={mayMove ? onOneTap : undefined} />
@@ -302,10 +269,10 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
             </Typography>
           )}
         </Box>
-        {selection.length > 0 && mayMove && (
+        {c.selection.length > 0 && mayMove && (
           <Box sx={{ p: 1.5 }}>
             <Button fullWidth variant="contained" onClick={moveAlert}>
-              {`Move ${selection.length} Units`}
+              {`Move ${c.selection.length} Units`}
             </Button>
           </Box>
         )}
