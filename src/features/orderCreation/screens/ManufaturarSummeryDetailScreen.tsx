@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Box,
   Button,
@@ -15,7 +15,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
-import { type DetailData } from '@/features/orders/models/ManufacturerSummeryDetailModel';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
@@ -26,79 +25,12 @@ import { BackToTop } from './formParts';
 import { type DetailArgs } from '../manufacturerForms';
 import { UnitDetailController } from '../UnitDetailController';
 import { FormPicker } from './FormPicker';
+import { CARD_HEIGHT, CARD_LIST_STYLE, UnitDetailCard, unitKeyOf } from './UnitDetailCard';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { WindowedList } from '@/ui/WindowedList';
 import { TEXT_LIMITS } from '@/core/textLimits';
-
-const SELECTED_BLUE = '#58A2E5';
-/** A card's height before it is measured: four lines and the padding. */
-const CARD_HEIGHT = 118;
-
-const unitKeyOf = (row: DetailData) => shown(row.unitId) || null;
-
-const CARD_LIST_STYLE = {
-  flex: 1,
-  overflowY: 'scroll',
-  p: 1.5,
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 1,
-  '& .unit-card': {
-    p: 1.5,
-    border: '1px solid rgba(0, 0, 0, 0.12)',
-    borderRadius: 1,
-    bgcolor: '#fff',
-    fontSize: 14,
-    lineHeight: 1.5,
-  },
-  '& .unit-card[aria-selected="true"]': { bgcolor: SELECTED_BLUE },
-  '& .unit-card[data-tappable]': { cursor: 'pointer' },
-  '& .unit-card p': { m: 0 },
-} as const;
-
-/** One unit: plain markup, drawn again only when its row or its tick changes. */
-const UnitCard = memo(function UnitCard({
-  row,
-  selected,
-  onTap,
-}: {
-  row: DetailData;
-  selected: boolean;
-  onTap?: (unitId: string) => void;
-}) {
-  const box = shown(row.boxNum);
-  const id = shown(row.unitId);
-  return (
-    <div
-      className="unit-card"
-      data-testid="unit-card"
-      aria-selected={selected}
-      data-tappable={onTap ? '' : undefined}
-      onClick={onTap ? () => onTap(id) : undefined}
-    >
-      <p>
-        <b>Order ID: </b>
-        {shown(row.order_id) || ' '}
-      </p>
-      <p>
-        <b>Unit S.No.: </b>
-        {id || ' '}
-      </p>
-      {box !== '' && (
-        <p>
-          <b>Box No.: </b>
-          {box}
-        </p>
-      )}
-      <p>
-        <b>Warehouse: </b>
-        {shown(row.warehouseDetails) || ' '}
-      </p>
-    </div>
-  );
-});
 
 /** The units behind one total of the maker's summary, page by page, with their roll-back. */
 export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
@@ -254,7 +186,7 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
               isSelected={(row) => c.selection.includes(shown(row.unitId))}
               itemDeps={[mayMove, onOneTap]}
               renderItem={(row, selected) => (
-                <UnitCard row={row} selected={selected} onTap={mayMove ? onOneTap : undefined} />
+                <UnitDetailCard row={row} selected={selected} onTap={mayMove ? onOneTap : undefined} />
               )}
             />
           )}
