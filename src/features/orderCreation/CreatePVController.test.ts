@@ -51,6 +51,19 @@ async function filled(c: CreatePVController) {
   c.pickTo(new Date(2027, 2, 5));
 }
 
+/** A state form with Maharashtra ticked, whose districts come when the test lets them go. */
+async function mhDistrictsLate() {
+  const { c, places } = setUp();
+  let answer: (() => void) | undefined;
+  places.getPc.mockImplementationOnce(
+    () => new Promise((resolve) => (answer = () => resolve(listReply(DISTRICTS.MH)))),
+  );
+  await c.load();
+  c.chooseOrderFor('State');
+  c.tapStateRow(mh);
+  return { c, answerMh: () => answer!() };
+}
+
 describe('the states and districts', () => {
   it('shows the District box while exactly one state is ticked, with that state’s districts', async () => {
     const { c, places } = setUp();
@@ -75,33 +88,19 @@ describe('the states and districts', () => {
   });
 
   it('drops the districts of a state that is no longer the one ticked, when they come late', async () => {
-    const { c, places } = setUp();
-    let answerMh: (() => void) | undefined;
-    places.getPc.mockImplementationOnce(
-      () => new Promise((resolve) => (answerMh = () => resolve(listReply(DISTRICTS.MH)))),
-    );
-    await c.load();
-    c.chooseOrderFor('State');
-    c.tapStateRow(mh);
+    const { c, answerMh } = await mhDistrictsLate();
     c.tapStateRow(mh);
     c.tapStateRow(ka);
     await settle();
-    answerMh!();
+    answerMh();
     await settle();
     expect(c.form.districtEntries.map((d) => d.name)).toEqual(['select all', 'Mysuru']);
   });
 
   it('"Manufacturer" empties and hides the states and districts, and drops a district list on its way', async () => {
-    const { c, places } = setUp();
-    let answer: (() => void) | undefined;
-    places.getPc.mockImplementationOnce(
-      () => new Promise((resolve) => (answer = () => resolve(listReply(DISTRICTS.MH)))),
-    );
-    await c.load();
-    c.chooseOrderFor('State');
-    c.tapStateRow(mh);
+    const { c, answerMh } = await mhDistrictsLate();
     c.chooseOrderFor('Manufacturer');
-    answer!();
+    answerMh();
     await settle();
     expect(c.form).toMatchObject({
       orderFor: 'Manufacturer',

@@ -7,6 +7,7 @@ import { type ApiResult } from '@/core/network/Networking';
 import {
   type PvChoices,
   type PvEntry,
+  type PvState,
   dayText,
   entriesOf,
   pvBody,
@@ -24,19 +25,6 @@ export interface PvPlaceSource {
 /** What the form asks of the order notifier. */
 export interface PvOrderSource {
   createPV(ctx: unknown, text: string): Promise<JsonObject>;
-}
-
-export interface PvState {
-  orderFor: string;
-  selectedManufacturer: string;
-  selectedModel: string;
-  showStatePicker: boolean;
-  showDistrictPicker: boolean;
-  chosenStates: PvEntry[];
-  chosenDistricts: PvEntry[];
-  districtEntries: PvEntry[];
-  fromText: string;
-  toText: string;
 }
 
 export const PV_START: PvState = {

@@ -58,7 +58,8 @@ export function dayText(date: Date): string {
   return `${p(date.getDate())}-${p(date.getMonth() + 1)}-${date.getFullYear()}`;
 }
 
-export interface PvChoices {
+/** What the form holds; the district list is the one the District box offers. */
+export interface PvState {
   orderFor: string;
   selectedManufacturer: string;
   selectedModel: string;
@@ -66,8 +67,13 @@ export interface PvChoices {
   showDistrictPicker: boolean;
   chosenStates: PvEntry[];
   chosenDistricts: PvEntry[];
+  districtEntries: PvEntry[];
   fromText: string;
   toText: string;
+}
+
+/** What the checks, the preview and the body read: the form and the days picked, if any. */
+export interface PvChoices extends Omit<PvState, 'districtEntries'> {
   fromDate: Date | null;
   toDate: Date | null;
 }
