@@ -121,6 +121,7 @@ test('a ticket goes from its registration with files through a reply to its clos
   // the CEO downloads the PDF and replies with a file
   const ceoContext = await browser.newContext({ baseURL });
   const ceo = await ceoContext.newPage();
+  await ceo.clock.install();
   await signInAs(ceo, DEMO_USERS.ceo);
   const detail = await openTicket(ceo, subject);
   await shot(ceo, 'detail-ceo');
@@ -151,7 +152,8 @@ test('a ticket goes from its registration with files through a reply to its clos
   await expect(deoDetail.getByText('A new lock is fitted on Monday.')).toBeVisible();
   await shot(page, 'detail-deo-refreshed');
 
-  // the CEO closes it and is then offered only to reopen it
+  // the CEO closes it and is then offered only to reopen it, at once: no refresh comes meanwhile
+  await ceo.clock.pauseAt(Date.now() + 60_000);
   await choose(ceo, detail, ACTIONS, 'Close Issue');
   await detail.getByLabel('Add Remarks...').fill('Lock replaced.');
   await detail.getByRole('button', { name: 'Send' }).click();
