@@ -152,16 +152,19 @@ test('a ticket goes from its registration with files through a reply to its clos
   await expect(deoDetail.getByText('A new lock is fitted on Monday.')).toBeVisible();
   await shot(page, 'detail-deo-refreshed');
 
-  // the CEO closes it and is then offered only to reopen it, at once: no refresh comes meanwhile
-  await ceo.clock.pauseAt(Date.now() + 60_000);
+  // the CEO closes it and is then offered only to reopen it, at once: the clock stands still, so no
+  // refresh reads the new status meanwhile (it moves only for the menu's own animation)
   await choose(ceo, detail, ACTIONS, 'Close Issue');
   await detail.getByLabel('Add Remarks...').fill('Lock replaced.');
+  await ceo.clock.pauseAt(Date.now() + 60_000);
   await detail.getByRole('button', { name: 'Send' }).click();
   await expect(ceo.getByText('Ticket closed successfully')).toBeVisible();
   await expect(detail.getByRole('combobox', { name: ACTIONS })).toHaveText('Reopen Issue');
   await detail.getByRole('combobox', { name: ACTIONS }).click();
+  await ceo.clock.runFor(500);
   await expect(ceo.getByRole('option')).toHaveText(['Select', 'Reopen Issue']);
   await ceo.keyboard.press('Escape');
+  await ceo.clock.runFor(500);
   await shot(ceo, 'detail-ceo-closed');
   await ceoContext.close();
 

@@ -101,6 +101,30 @@ test.describe('status dashboards', () => {
     await shot(page, 'randomisation-status-total-states');
   });
 
+  test('a national administrator ticks two states and keeps them through "Cancel"', async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.admin);
+    const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
+    await choose(form, page, 'Election Type', 'General AC');
+    await choose(form, page, 'Election Year', '2030');
+    await form.getByRole('button', { name: 'States' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select State' });
+    await dialog.getByRole('checkbox', { name: 'KA Karnataka' }).check();
+    await dialog.getByRole('checkbox', { name: 'MH Maharashtra' }).check();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'States' })).toHaveText('KA,MH');
+    await shot(page, 'randomisation-status-kept-ticks');
+    await choose(form, page, 'Randomization', 'FIRST-NORMAL');
+    const sent = page.waitForRequest((r) =>
+      r.url().endsWith('/warehouse/get_dashboard_randomization_status_new'),
+    );
+    await form.getByRole('button', { name: 'View Status' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ states: 'KA,MH' });
+  });
+
   test("a district officer lists Pune's election schedule", async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     const form = await openDashboard(page, ['Election', 'Election Schedule Info']);
