@@ -14,6 +14,15 @@ async function openDashboard(page: Page, names: string[]): Promise<Locator> {
   return routeNamed(page, SHELL);
 }
 
+/** The randomisation status form of 2030's General AC, with its states dialog open. */
+async function openNationalStates(page: Page): Promise<{ form: Locator; dialog: Locator }> {
+  const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
+  await choose(form, page, 'Election Type', 'General AC');
+  await choose(form, page, 'Election Year', '2030');
+  await form.getByRole('button', { name: 'States' }).click();
+  return { form, dialog: page.getByRole('dialog', { name: 'Select State' }) };
+}
+
 /** The top page the navigator shows, by its route name. */
 const top = (page: Page, name: string) => routeNamed(page, name);
 
@@ -85,11 +94,7 @@ test.describe('status dashboards', () => {
 
   test('a national administrator sees every state with "All State"', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.admin);
-    const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
-    await choose(form, page, 'Election Type', 'General AC');
-    await choose(form, page, 'Election Year', '2030');
-    await form.getByRole('button', { name: 'States' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Select State' });
+    const { form, dialog } = await openNationalStates(page);
     await dialog.getByRole('checkbox', { name: 'All State' }).check();
     await shot(page, 'randomisation-status-all-states');
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -106,11 +111,7 @@ test.describe('status dashboards', () => {
     signInAs,
   }) => {
     await signInAs(page, DEMO_USERS.admin);
-    const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
-    await choose(form, page, 'Election Type', 'General AC');
-    await choose(form, page, 'Election Year', '2030');
-    await form.getByRole('button', { name: 'States' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Select State' });
+    const { form, dialog } = await openNationalStates(page);
     await dialog.getByRole('checkbox', { name: 'KA Karnataka' }).check();
     await dialog.getByRole('checkbox', { name: 'MH Maharashtra' }).check();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
