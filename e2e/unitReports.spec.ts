@@ -191,4 +191,40 @@ test.describe('unit reports', () => {
         expect(await lastBody(page)).toMatchObject(body);
       });
   });
+  test('a start date years back in four taps: the header, the year, the month, the day', async ({
+    page,
+    signInAs,
+  }) => {
+    await page.clock.install({ time: MARCH_END });
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openReport(page, '3.11.7- Blocked Units Report');
+    await shell.getByRole('combobox').last().click();
+    await page.getByRole('option', { name: 'PDF' }).click();
+    await shell.getByRole('button', { name: 'Start Date', exact: true }).click();
+    const picker = page.getByRole('dialog').last();
+    await expect(picker.getByText('March 2024')).toBeVisible();
+    await picker.getByRole('button', { name: /switch to year view/ }).click();
+    await picker.getByRole('radio', { name: '2019' }).click();
+    await shot(page, 'unit-reports-start-months');
+    await picker.getByRole('radio', { name: 'January' }).click();
+    await picker.getByRole('gridcell', { name: '15', exact: true }).click();
+    await expect(picker.getByText('January 2019')).toBeVisible();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(shell.getByRole('button', { name: 'Start Date', exact: true })).toHaveText('2019-01-15');
+    await shot(page, 'unit-reports-start-2019');
+  });
+
+  test('the year list of the start date holds no year before its first day', async ({ page, signInAs }) => {
+    await page.clock.install({ time: MARCH_END });
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openReport(page, '3.11.7- Blocked Units Report');
+    await shell.getByRole('combobox').last().click();
+    await page.getByRole('option', { name: 'PDF' }).click();
+    await shell.getByRole('button', { name: 'Start Date', exact: true }).click();
+    const picker = page.getByRole('dialog').last();
+    await picker.getByRole('button', { name: /switch to year view/ }).click();
+    await expect(picker.getByRole('radio', { name: '2015' })).toBeEnabled();
+    await expect(picker.getByRole('radio', { name: '2014' })).toHaveCount(0);
+    await shot(page, 'unit-reports-start-years');
+  });
 });
