@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type * as PdfJsModule from 'pdfjs-dist';
@@ -9,6 +9,7 @@ import { getDownloads } from '@/platform/downloads/Downloads';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { fitScale } from './fitPage';
+import { canvasRatio, scrollAfterZoom, ZoomGestures, type TouchPoint, type ZoomChange } from './zoom';
 
 type PdfJs = typeof PdfJsModule;
 
@@ -39,15 +40,19 @@ const PAGE_GAP = 8;
 type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc: PDFDocumentProxy };
 
 /**
- * A saved PDF, one page per screen height, pages in a vertical column that snaps to each page.
+ * A saved PDF, one page per screen height, pages in a vertical column that snaps to each page. Each
+ * page opens fitted in both directions; a pinch or a double tap enlarges every page alike, and the
+ * enlarged column scrolls both ways.
  *   navigator.push(new PageRoute({ builder: () => <PDFViewerScreen path={path} /> }));
  */
 export function PDFViewerScreen({ path }: { path: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const scroller = useRef<HTMLDivElement | null>(null);
+  const column = useRef<HTMLDivElement | null>(null);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   // the first page is drawn first; the others wait for it, so the page the user sees comes soonest
   const firstPage = useRef(firstPageSignal());
+  const { zoom, current } = usePinchZoom(scroller, column, box);
 
   useEffect(() => {
     let cancelled = false;
@@ -73,7 +78,12 @@ export function PDFViewerScreen({ path }: { path: string }) {
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const measure = () => setBox({ width: element.clientWidth, height: element.clientHeight });
+    const measure = () =>
+      setBox((old) =>
+        old && old.width === element.clientWidth && old.height === element.clientHeight
+          ? old
+          : { width: element.clientWidth, height: element.clientHeight },
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
@@ -85,12 +95,16 @@ export function PDFViewerScreen({ path }: { path: string }) {
     <ScreenFrame title="PDF Viewer" centerTitle tone="light">
       <Box
         ref={scroller}
+        data-zoom={zoom}
         sx={{
           height: '100%',
-          overflowY: 'auto',
-          scrollSnapType: 'y mandatory',
+          overflow: 'auto',
+          // an enlarged page scrolls freely; fitted pages snap one to a screen
+          scrollSnapType: zoom === 1 ? 'y mandatory' : 'none',
           bgcolor: '#e0e0e0',
           overscrollBehavior: 'contain',
+          // the browser pans; pinches and double taps are the viewer's own
+          touchAction: 'pan-x pan-y',
         }}
       >
         {loaded.state === 'loading' && (
@@ -103,21 +117,126 @@ export function PDFViewerScreen({ path }: { path: string }) {
             The PDF file could not be opened.
           </Typography>
         )}
-        {loaded.state === 'ready' &&
-          box &&
-          Array.from({ length: loaded.doc.numPages }, (_, i) => (
-            <PdfPage
-              key={i}
-              doc={loaded.doc}
-              pageNumber={i + 1}
-              box={box}
-              after={i === 0 ? null : firstPage.current.drawn}
-              onDrawn={i === 0 ? firstPage.current.done : undefined}
-            />
-          ))}
+        <Box ref={column} sx={{ width: box ? box.width * zoom : undefined }}>
+          {loaded.state === 'ready' &&
+            box &&
+            Array.from({ length: loaded.doc.numPages }, (_, i) => (
+              <PdfPage
+                key={i}
+                doc={loaded.doc}
+                pageNumber={i + 1}
+                box={box}
+                zoom={zoom}
+                // pages far from the one in view stay at their fitted drawing, which costs little memory
+                drawZoom={Math.abs(i - current) <= 1 ? zoom : 1}
+                after={i === 0 ? null : firstPage.current.drawn}
+                onDrawn={i === 0 ? firstPage.current.done : undefined}
+              />
+            ))}
+        </Box>
       </Box>
     </ScreenFrame>
   );
+}
+
+const touchesOf = (list: TouchList, frame: DOMRect): TouchPoint[] =>
+  Array.from(list, (t) => ({ id: t.identifier, x: t.clientX - frame.left, y: t.clientY - frame.top }));
+
+/**
+ * The zoom of the column inside `scroller`, led by the fingers: a pinch stretches the column as it
+ * moves and sets the zoom when it ends, a double tap sets it at once; the point under the fingers
+ * stays there. Also the page most in view.
+ */
+function usePinchZoom(
+  scroller: RefObject<HTMLDivElement | null>,
+  column: RefObject<HTMLDivElement | null>,
+  box: { width: number; height: number } | null,
+): { zoom: number; current: number } {
+  const [zoom, setZoom] = useState(1);
+  const [current, setCurrent] = useState(0);
+  const pendingScroll = useRef<{ left: number; top: number } | null>(null);
+  const pageHeight = box ? box.height * zoom : 0;
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const gestures = new ZoomGestures();
+    // where the column was scrolled when the pinch began: the stretch is drawn around that
+    let startScroll = { left: 0, top: 0 };
+    const show = (change: ZoomChange | null) => {
+      const content = column.current;
+      if (!change || !content) return;
+      if (change.kind === 'pinching') {
+        const { origin, shift, scale } = change;
+        content.style.transformOrigin = `${startScroll.left + origin.x}px ${startScroll.top + origin.y}px`;
+        content.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${scale})`;
+        return;
+      }
+      content.style.transform = '';
+      content.style.transformOrigin = '';
+      if (change.zoom === change.from) return;
+      pendingScroll.current = scrollAfterZoom(
+        startScroll,
+        change.from,
+        change.zoom,
+        change.origin,
+        change.target,
+      );
+      setZoom(change.zoom);
+    };
+    const onStart = (event: TouchEvent) => {
+      const touches = touchesOf(event.touches, element.getBoundingClientRect());
+      startScroll = { left: element.scrollLeft, top: element.scrollTop };
+      gestures.start(touches, event.timeStamp);
+      if (gestures.pinching && event.cancelable) event.preventDefault();
+    };
+    const onMove = (event: TouchEvent) => {
+      const change = gestures.move(touchesOf(event.touches, element.getBoundingClientRect()));
+      if (gestures.pinching && event.cancelable) event.preventDefault();
+      show(change);
+    };
+    const onEnd = (event: TouchEvent) => {
+      const frame = element.getBoundingClientRect();
+      const lifted = event.changedTouches[0];
+      const at = lifted ? { x: lifted.clientX - frame.left, y: lifted.clientY - frame.top } : { x: 0, y: 0 };
+      if (!gestures.pinching) startScroll = { left: element.scrollLeft, top: element.scrollTop };
+      show(gestures.end(touchesOf(event.touches, frame), at, event.timeStamp));
+    };
+    const onCancel = () => show(gestures.cancel());
+    element.addEventListener('touchstart', onStart, { passive: false });
+    element.addEventListener('touchmove', onMove, { passive: false });
+    element.addEventListener('touchend', onEnd);
+    element.addEventListener('touchcancel', onCancel);
+    return () => {
+      element.removeEventListener('touchstart', onStart);
+      element.removeEventListener('touchmove', onMove);
+      element.removeEventListener('touchend', onEnd);
+      element.removeEventListener('touchcancel', onCancel);
+    };
+  }, [scroller, column]);
+
+  // the column has its new size now: scroll it so the point under the fingers is still there
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const scroll = pendingScroll.current;
+    pendingScroll.current = null;
+    if (element && scroll) {
+      element.scrollLeft = scroll.left;
+      element.scrollTop = scroll.top;
+    }
+  }, [zoom, scroller]);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || pageHeight <= 0) return;
+    const onScroll = () =>
+      setCurrent(Math.floor((element.scrollTop + element.clientHeight / 2) / pageHeight));
+    onScroll();
+    element.addEventListener('scroll', onScroll, { passive: true });
+    return () => element.removeEventListener('scroll', onScroll);
+  }, [scroller, pageHeight]);
+
+  return { zoom, current };
 }
 
 function firstPageSignal(): { drawn: Promise<void>; done: () => void } {
@@ -130,17 +249,43 @@ function PdfPage({
   doc,
   pageNumber,
   box,
+  zoom,
+  drawZoom,
   after,
   onDrawn,
 }: {
   doc: PDFDocumentProxy;
   pageNumber: number;
   box: { width: number; height: number };
+  /** The page's size: fitted times this. */
+  zoom: number;
+  /** The scale its pixels are drawn at, fitted times this; below `zoom` the drawing is stretched. */
+  drawZoom: number;
   /** Drawn once this settles (the first page), or at once. */
   after: Promise<void> | null;
   onDrawn?: () => void;
 }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
+  const [fitted, setFitted] = useState<{ width: number; height: number } | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    void doc.getPage(pageNumber).then(
+      (page) => {
+        if (cancelled) return;
+        const natural = page.getViewport({ scale: 1 });
+        const scale = fitScale(natural, {
+          width: box.width - 2 * PAGE_GAP,
+          height: box.height - 2 * PAGE_GAP,
+        });
+        setFitted({ width: natural.width * scale, height: natural.height * scale });
+      },
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [doc, pageNumber, box.width, box.height]);
 
   useEffect(() => {
     let cancelled = false;
@@ -151,18 +296,16 @@ function PdfPage({
         if (after) await after;
         if (cancelled || !canvas.current) return;
         const natural = page.getViewport({ scale: 1 });
-        const scale = fitScale(natural, {
-          width: box.width - 2 * PAGE_GAP,
-          height: box.height - 2 * PAGE_GAP,
-        });
+        const scale =
+          fitScale(natural, { width: box.width - 2 * PAGE_GAP, height: box.height - 2 * PAGE_GAP }) *
+          drawZoom;
         const viewport = page.getViewport({ scale });
-        const pixelRatio = window.devicePixelRatio || 1;
-        const element = canvas.current;
-        element.width = Math.floor(viewport.width * pixelRatio);
-        element.height = Math.floor(viewport.height * pixelRatio);
-        element.style.width = `${Math.floor(viewport.width)}px`;
-        element.style.height = `${Math.floor(viewport.height)}px`;
-        const context = element.getContext('2d');
+        const pixelRatio = canvasRatio(viewport.width, viewport.height, window.devicePixelRatio || 1);
+        // drawn aside and copied in whole, so the old drawing stays until the new one is ready
+        const drawing = document.createElement('canvas');
+        drawing.width = Math.floor(viewport.width * pixelRatio);
+        drawing.height = Math.floor(viewport.height * pixelRatio);
+        const context = drawing.getContext('2d');
         if (!context) return;
         const task = page.render({
           canvasContext: context,
@@ -171,6 +314,12 @@ function PdfPage({
         });
         cancelRender = () => task.cancel();
         await task.promise;
+        const element = canvas.current;
+        if (cancelled || !element) return;
+        element.width = drawing.width;
+        element.height = drawing.height;
+        element.getContext('2d')?.drawImage(drawing, 0, 0);
+        element.dataset.drawnZoom = String(drawZoom);
       } catch (error) {
         if (!cancelled) logFailure(`PDF page ${pageNumber}`, error);
       } finally {
@@ -182,12 +331,12 @@ function PdfPage({
       cancelled = true;
       cancelRender?.();
     };
-  }, [doc, pageNumber, box.width, box.height, after, onDrawn]);
+  }, [doc, pageNumber, box.width, box.height, drawZoom, after, onDrawn]);
 
   return (
     <Box
       sx={{
-        height: box.height,
+        height: box.height * zoom,
         scrollSnapAlign: 'start',
         scrollSnapStop: 'always',
         display: 'flex',
@@ -198,7 +347,12 @@ function PdfPage({
       <canvas
         ref={canvas}
         aria-label={`Page ${pageNumber}`}
-        style={{ background: '#fff', boxShadow: '0 1px 4px rgba(0,0,0,.3)' }}
+        style={{
+          background: '#fff',
+          boxShadow: '0 1px 4px rgba(0,0,0,.3)',
+          width: fitted ? Math.floor(fitted.width * zoom) : undefined,
+          height: fitted ? Math.floor(fitted.height * zoom) : undefined,
+        }}
       />
     </Box>
   );
