@@ -29,14 +29,10 @@ export async function fingers(page: Page) {
     },
     /** One finger drawn up the screen by `distance`, the way a page is swiped on. */
     async swipeUp(at: Point, distance: number) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: at.x,
-        y: at.y,
-        yDistance: -distance,
-        gestureSourceType: 'touch',
-        speed: 2000,
-        preventFling: true,
-      });
+      await send('touchStart', [at]);
+      for (let step = 1; step <= 10; step++)
+        await send('touchMove', [{ x: at.x, y: at.y - (distance * step) / 10 }]);
+      await send('touchEnd', []);
     },
   };
 }

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type * as PdfJsModule from 'pdfjs-dist';
@@ -8,8 +8,16 @@ import { debugLog, errorTypeName, logFailure } from '@/core/log';
 import { getDownloads } from '@/platform/downloads/Downloads';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { fitScale } from './fitPage';
-import { canvasRatio, scrollAfterZoom, ZoomGestures, type TouchPoint, type ZoomChange } from './zoom';
+import {
+  fittedSizes,
+  layOutPages,
+  pageAt,
+  type PageColumn,
+  type PageFrame,
+  samePoint,
+  type Size,
+} from './pageLayout';
+import { canvasRatio, ZoomGestures, type TouchPoint, type ZoomChange } from './zoom';
 
 type PdfJs = typeof PdfJsModule;
 
@@ -35,9 +43,8 @@ export function preloadPdfJs(): void {
     .catch(() => {});
 }
 
-const PAGE_GAP = 8;
-
-type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc: PDFDocumentProxy };
+type Loaded =
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc: PDFDocumentProxy; pages: Size[] };
 
 /**
  * A saved PDF, one page per screen height, pages in a vertical column that snaps to each page. Each
@@ -48,11 +55,16 @@ type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; doc
 export function PDFViewerScreen({ path }: { path: string }) {
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const scroller = useRef<HTMLDivElement | null>(null);
-  const column = useRef<HTMLDivElement | null>(null);
-  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
+  const content = useRef<HTMLDivElement | null>(null);
+  const [box, setBox] = useState<Size | null>(null);
   // the first page is drawn first; the others wait for it, so the page the user sees comes soonest
   const firstPage = useRef(firstPageSignal());
-  const { zoom, current } = usePinchZoom(scroller, column, box);
+  const fitted = useMemo(
+    () => (loaded.state === 'ready' && box ? fittedSizes(loaded.pages, box) : []),
+    [loaded, box],
+  );
+  const { zoom, current } = usePinchZoom(scroller, content, fitted, box);
+  const column = useMemo(() => (box ? layOutPages(fitted, box, zoom) : null), [fitted, box, zoom]);
 
   useEffect(() => {
     let cancelled = false;
@@ -62,8 +74,16 @@ export function PDFViewerScreen({ path }: { path: string }) {
       try {
         const [pdfjs, bytes] = await Promise.all([loadPdfJs(), getDownloads().readFile(path)]);
         doc = await pdfjs.getDocument({ data: bytes.slice(), worker: workerOf(pdfjs) }).promise;
+        const open = doc;
+        // every page's size first: the column is laid out, and kept, for all of them
+        const pages = await Promise.all(
+          Array.from({ length: open.numPages }, async (_, i) => {
+            const { width, height } = (await open.getPage(i + 1)).getViewport({ scale: 1 });
+            return { width, height };
+          }),
+        );
         if (cancelled) void doc.destroy();
-        else setLoaded({ state: 'ready', doc });
+        else setLoaded({ state: 'ready', doc, pages });
       } catch (error) {
         debugLog(`PDF could not be opened: ${errorTypeName(error)}`);
         if (!cancelled) setLoaded({ state: 'failed' });
@@ -117,23 +137,23 @@ export function PDFViewerScreen({ path }: { path: string }) {
             The PDF file could not be opened.
           </Typography>
         )}
-        <Box ref={column} sx={{ width: box ? box.width * zoom : undefined }}>
-          {loaded.state === 'ready' &&
-            box &&
-            Array.from({ length: loaded.doc.numPages }, (_, i) => (
+        {loaded.state === 'ready' && column && (
+          <Box ref={content} sx={{ width: column.width, height: column.height }}>
+            {column.frames.map((frame, i) => (
               <PdfPage
                 key={i}
                 doc={loaded.doc}
                 pageNumber={i + 1}
-                box={box}
-                zoom={zoom}
-                // pages far from the one in view stay at their fitted drawing, which costs little memory
+                frame={frame}
+                fittedWidth={fitted[i].width}
+                // pages away from the one in view keep a fitted drawing, which costs little memory
                 drawZoom={Math.abs(i - current) <= 1 ? zoom : 1}
                 after={i === 0 ? null : firstPage.current.drawn}
                 onDrawn={i === 0 ? firstPage.current.done : undefined}
               />
             ))}
-        </Box>
+          </Box>
+        )}
       </Box>
     </ScreenFrame>
   );
@@ -143,51 +163,55 @@ const touchesOf = (list: TouchList, frame: DOMRect): TouchPoint[] =>
   Array.from(list, (t) => ({ id: t.identifier, x: t.clientX - frame.left, y: t.clientY - frame.top }));
 
 /**
- * The zoom of the column inside `scroller`, led by the fingers: a pinch stretches the column as it
- * moves and sets the zoom when it ends, a double tap sets it at once; the point under the fingers
- * stays there. Also the page most in view.
+ * The zoom of the pages inside `scroller`, led by the fingers: a pinch stretches `content` as it
+ * moves and sets the zoom when it ends, a double tap sets it at once; the spot of the page under
+ * the fingers stays under them. Also the page most in view.
  */
 function usePinchZoom(
   scroller: RefObject<HTMLDivElement | null>,
-  column: RefObject<HTMLDivElement | null>,
-  box: { width: number; height: number } | null,
+  content: RefObject<HTMLDivElement | null>,
+  fitted: Size[],
+  box: Size | null,
 ): { zoom: number; current: number } {
   const [zoom, setZoom] = useState(1);
   const [current, setCurrent] = useState(0);
   const pendingScroll = useRef<{ left: number; top: number } | null>(null);
-  const pageHeight = box ? box.height * zoom : 0;
+  // the latest layout, read by the touch handlers that are set up once
+  const layout = useRef({ fitted, box });
+  layout.current = { fitted, box };
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     const gestures = new ZoomGestures();
-    // where the column was scrolled when the pinch began: the stretch is drawn around that
+    // where the column was scrolled when the gesture began: the stretch is drawn around that
     let startScroll = { left: 0, top: 0 };
     const show = (change: ZoomChange | null) => {
-      const content = column.current;
-      if (!change || !content) return;
+      const pages = content.current;
+      if (!change || !pages) return;
       if (change.kind === 'pinching') {
         const { origin, shift, scale } = change;
-        content.style.transformOrigin = `${startScroll.left + origin.x}px ${startScroll.top + origin.y}px`;
-        content.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${scale})`;
+        pages.style.transformOrigin = `${startScroll.left + origin.x}px ${startScroll.top + origin.y}px`;
+        pages.style.transform = `translate(${shift.x}px, ${shift.y}px) scale(${scale})`;
         return;
       }
-      content.style.transform = '';
-      content.style.transformOrigin = '';
-      if (change.zoom === change.from) return;
-      pendingScroll.current = scrollAfterZoom(
-        startScroll,
-        change.from,
-        change.zoom,
-        change.origin,
-        change.target,
-      );
+      pages.style.transform = '';
+      pages.style.transformOrigin = '';
+      const { fitted, box } = layout.current;
+      if (change.zoom === change.from || !box) return;
+      const spot = samePoint(layOutPages(fitted, box, change.from), layOutPages(fitted, box, change.zoom), {
+        x: startScroll.left + change.origin.x,
+        y: startScroll.top + change.origin.y,
+      });
+      pendingScroll.current = {
+        left: Math.max(0, spot.x - change.target.x),
+        top: Math.max(0, spot.y - change.target.y),
+      };
       setZoom(change.zoom);
     };
     const onStart = (event: TouchEvent) => {
-      const touches = touchesOf(event.touches, element.getBoundingClientRect());
       startScroll = { left: element.scrollLeft, top: element.scrollTop };
-      gestures.start(touches, event.timeStamp);
+      gestures.start(touchesOf(event.touches, element.getBoundingClientRect()), event.timeStamp);
       if (gestures.pinching && event.cancelable) event.preventDefault();
     };
     const onMove = (event: TouchEvent) => {
@@ -213,9 +237,9 @@ function usePinchZoom(
       element.removeEventListener('touchend', onEnd);
       element.removeEventListener('touchcancel', onCancel);
     };
-  }, [scroller, column]);
+  }, [scroller, content]);
 
-  // the column has its new size now: scroll it so the point under the fingers is still there
+  // the column has its new size now: scroll it so the spot under the fingers is still there
   useLayoutEffect(() => {
     const element = scroller.current;
     const scroll = pendingScroll.current;
@@ -228,13 +252,13 @@ function usePinchZoom(
 
   useEffect(() => {
     const element = scroller.current;
-    if (!element || pageHeight <= 0) return;
-    const onScroll = () =>
-      setCurrent(Math.floor((element.scrollTop + element.clientHeight / 2) / pageHeight));
+    if (!element || !box || fitted.length === 0) return;
+    const column: PageColumn = layOutPages(fitted, box, zoom);
+    const onScroll = () => setCurrent(pageAt(column, element.scrollTop + element.clientHeight / 2));
     onScroll();
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
-  }, [scroller, pageHeight]);
+  }, [scroller, fitted, box, zoom]);
 
   return { zoom, current };
 }
@@ -248,44 +272,24 @@ function firstPageSignal(): { drawn: Promise<void>; done: () => void } {
 function PdfPage({
   doc,
   pageNumber,
-  box,
-  zoom,
+  frame,
+  fittedWidth,
   drawZoom,
   after,
   onDrawn,
 }: {
   doc: PDFDocumentProxy;
   pageNumber: number;
-  box: { width: number; height: number };
-  /** The page's size: fitted times this. */
-  zoom: number;
-  /** The scale its pixels are drawn at, fitted times this; below `zoom` the drawing is stretched. */
+  frame: PageFrame;
+  /** The page's width when fitted, in CSS pixels. */
+  fittedWidth: number;
+  /** The zoom its pixels are drawn at; below the shown zoom the drawing is stretched. */
   drawZoom: number;
   /** Drawn once this settles (the first page), or at once. */
   after: Promise<void> | null;
   onDrawn?: () => void;
 }) {
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const [fitted, setFitted] = useState<{ width: number; height: number } | null>(null);
-
-  useEffect(() => {
-    let cancelled = false;
-    void doc.getPage(pageNumber).then(
-      (page) => {
-        if (cancelled) return;
-        const natural = page.getViewport({ scale: 1 });
-        const scale = fitScale(natural, {
-          width: box.width - 2 * PAGE_GAP,
-          height: box.height - 2 * PAGE_GAP,
-        });
-        setFitted({ width: natural.width * scale, height: natural.height * scale });
-      },
-      () => {},
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [doc, pageNumber, box.width, box.height]);
 
   useEffect(() => {
     let cancelled = false;
@@ -296,10 +300,7 @@ function PdfPage({
         if (after) await after;
         if (cancelled || !canvas.current) return;
         const natural = page.getViewport({ scale: 1 });
-        const scale =
-          fitScale(natural, { width: box.width - 2 * PAGE_GAP, height: box.height - 2 * PAGE_GAP }) *
-          drawZoom;
-        const viewport = page.getViewport({ scale });
+        const viewport = page.getViewport({ scale: (fittedWidth / natural.width) * drawZoom });
         const pixelRatio = canvasRatio(viewport.width, viewport.height, window.devicePixelRatio || 1);
         // drawn aside and copied in whole, so the old drawing stays until the new one is ready
         const drawing = document.createElement('canvas');
@@ -331,27 +332,28 @@ function PdfPage({
       cancelled = true;
       cancelRender?.();
     };
-  }, [doc, pageNumber, box.width, box.height, drawZoom, after, onDrawn]);
+  }, [doc, pageNumber, fittedWidth, drawZoom, after, onDrawn]);
 
   return (
     <Box
       sx={{
-        height: box.height * zoom,
+        position: 'relative',
+        height: frame.height,
         scrollSnapAlign: 'start',
         scrollSnapStop: 'always',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
       <canvas
         ref={canvas}
         aria-label={`Page ${pageNumber}`}
         style={{
+          position: 'absolute',
+          left: frame.canvas.left,
+          top: frame.canvas.top,
+          width: frame.canvas.width,
+          height: frame.canvas.height,
           background: '#fff',
           boxShadow: '0 1px 4px rgba(0,0,0,.3)',
-          width: fitted ? Math.floor(fitted.width * zoom) : undefined,
-          height: fitted ? Math.floor(fitted.height * zoom) : undefined,
         }}
       />
     </Box>

@@ -4,7 +4,6 @@ import {
   clampZoom,
   DOUBLE_TAP_ZOOM,
   MAX_ZOOM,
-  scrollAfterZoom,
   ZoomGestures,
   type TouchPoint,
   type ZoomChange,
@@ -128,60 +127,6 @@ describe('double tapping a page', () => {
     expect(gesture(gestures, 0)).toBeNull();
     expect(tap(gestures, 100, 400, 150)).toBeNull();
     expect(gestures.zoom).toBe(1);
-  });
-});
-
-describe('scrollAfterZoom', () => {
-  it.each([
-    [
-      'doubled about a point at the top left',
-      { left: 0, top: 0 },
-      1,
-      2,
-      { x: 0, y: 0 },
-      { x: 0, y: 0 },
-      { left: 0, top: 0 },
-    ],
-    [
-      'doubled about the middle of a scrolled column',
-      { left: 0, top: 900 },
-      1,
-      2,
-      { x: 200, y: 400 },
-      { x: 200, y: 400 },
-      { left: 200, top: 2200 },
-    ],
-    [
-      'back to fitted',
-      { left: 600, top: 3000 },
-      3,
-      1,
-      { x: 200, y: 400 },
-      { x: 200, y: 400 },
-      { left: 66.67, top: 733.33 },
-    ],
-    [
-      'fingers that moved while pinching',
-      { left: 0, top: 0 },
-      1,
-      2,
-      { x: 100, y: 100 },
-      { x: 150, y: 100 },
-      { left: 50, top: 100 },
-    ],
-    [
-      'never before the start',
-      { left: 0, top: 0 },
-      2,
-      1,
-      { x: 10, y: 10 },
-      { x: 300, y: 300 },
-      { left: 0, top: 0 },
-    ],
-  ])('%s keeps the point under the fingers', (_case, scroll, from, to, origin, target, expected) => {
-    const result = scrollAfterZoom(scroll, from, to, origin, target);
-    expect(result.left).toBeCloseTo(expected.left, 1);
-    expect(result.top).toBeCloseTo(expected.top, 1);
   });
 });
 

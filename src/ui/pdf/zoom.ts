@@ -30,25 +30,6 @@ export function doubleTapZoom(zoom: number): number {
   return zoom > 1.05 ? 1 : DOUBLE_TAP_ZOOM;
 }
 
-/**
- * The scroll offsets after the content grew by `to / from`, so that the content point that was at
- * `origin` (in the scroller's own coordinates) lands at `target`.
- *   scrollAfterZoom({ left: 0, top: 0 }, 1, 2, { x: 100, y: 100 }, { x: 100, y: 100 }) // { left: 100, top: 100 }
- */
-export function scrollAfterZoom(
-  scroll: { left: number; top: number },
-  from: number,
-  to: number,
-  origin: Point,
-  target: Point,
-): { left: number; top: number } {
-  const k = to / from;
-  return {
-    left: Math.max(0, (scroll.left + origin.x) * k - target.x),
-    top: Math.max(0, (scroll.top + origin.y) * k - target.y),
-  };
-}
-
 /** Device pixels per CSS pixel for a canvas of this CSS size: the screen's own, unless that is too large. */
 export function canvasRatio(width: number, height: number, devicePixelRatio: number): number {
   const ratio = devicePixelRatio > 0 ? devicePixelRatio : 1;
