@@ -214,6 +214,16 @@ test.describe('unit reports', () => {
     await picker.getByRole('button', { name: 'OK' }).click();
     await expect(shell.getByRole('button', { name: 'Start Date', exact: true })).toHaveText('2019-01-15');
     await shot(page, 'unit-reports-start-2019');
+    // the end date opens on today, years after the start
+    await shell.getByRole('button', { name: 'End Date', exact: true }).click();
+    const end = page.getByRole('dialog').last();
+    await expect(end.getByText('March 2024')).toBeVisible();
+    await expect(end.getByRole('gridcell', { name: '31', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await end.getByRole('button', { name: 'Cancel' }).click();
+    await expect(shell.getByRole('button', { name: 'End Date', exact: true })).toHaveText('select end Date');
   });
 
   test('the year list of the start date holds no year before its first day', async ({ page, signInAs }) => {
