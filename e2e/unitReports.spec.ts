@@ -64,6 +64,15 @@ async function openReport(page: Page, entry: string): Promise<Locator> {
   return shell;
 }
 
+/** The Blocked Units Report of Pune as a PDF, with its start date picker open. */
+async function openStartDate(page: Page): Promise<{ shell: Locator; picker: Locator }> {
+  const shell = await openReport(page, '3.11.7- Blocked Units Report');
+  await shell.getByRole('combobox').last().click();
+  await page.getByRole('option', { name: 'PDF' }).click();
+  await shell.getByRole('button', { name: 'Start Date', exact: true }).click();
+  return { shell, picker: page.getByRole('dialog').last() };
+}
+
 /** "View", then the file: the viewer opens on a PDF of the report. */
 async function viewPdf(page: Page, shell: Locator, code: string, title: string) {
   const download = page.waitForEvent('download');
@@ -199,11 +208,7 @@ test.describe('unit reports', () => {
   }) => {
     await page.clock.install({ time: MARCH_END });
     await signInAs(page, DEMO_USERS.deo);
-    const shell = await openReport(page, '3.11.7- Blocked Units Report');
-    await shell.getByRole('combobox').last().click();
-    await page.getByRole('option', { name: 'PDF' }).click();
-    await shell.getByRole('button', { name: 'Start Date', exact: true }).click();
-    const picker = page.getByRole('dialog').last();
+    const { shell, picker } = await openStartDate(page);
     await expect(picker.getByText('March 2024')).toBeVisible();
     await picker.getByRole('button', { name: /switch to year view/ }).click();
     await picker.getByRole('radio', { name: '2019' }).click();
@@ -229,11 +234,7 @@ test.describe('unit reports', () => {
   test('the year list of the start date holds no year before its first day', async ({ page, signInAs }) => {
     await page.clock.install({ time: MARCH_END });
     await signInAs(page, DEMO_USERS.deo);
-    const shell = await openReport(page, '3.11.7- Blocked Units Report');
-    await shell.getByRole('combobox').last().click();
-    await page.getByRole('option', { name: 'PDF' }).click();
-    await shell.getByRole('button', { name: 'Start Date', exact: true }).click();
-    const picker = page.getByRole('dialog').last();
+    const { picker } = await openStartDate(page);
     await picker.getByRole('button', { name: /switch to year view/ }).click();
     await expect(picker.getByRole('radio', { name: '2015' })).toBeEnabled();
     await expect(picker.getByRole('radio', { name: '2014' })).toHaveCount(0);

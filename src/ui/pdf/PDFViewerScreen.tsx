@@ -320,6 +320,8 @@ function PdfPage({
         element.width = drawing.width;
         element.height = drawing.height;
         element.getContext('2d')?.drawImage(drawing, 0, 0);
+        // the copy's pixels are let go at once rather than when it is collected
+        drawing.width = 0;
         element.dataset.drawnZoom = String(drawZoom);
       } catch (error) {
         if (!cancelled) logFailure(`PDF page ${pageNumber}`, error);
