@@ -83,4 +83,34 @@ test.describe('warehouse inspection status', () => {
     await card.scrollIntoViewIfNeeded();
     await shot(page, 'inspection-status-this-year');
   });
+
+  test('a district list that fails says so with Retry; one refused for an ended session leaves only the session dialog', async ({
+    page,
+    signInAs,
+    api,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openShell(page);
+    await chooseInDrawer(page, ['Warehouse Management', 'WH Inspection Status']);
+    await page.route('**/consumables/district_list', (route) =>
+      route.fulfill({ status: 500, json: { status: 500, message: 'Server down' } }),
+    );
+    await tick(page, shell.getByRole('button', { name: 'State' }), 'Maharashtra');
+    await expect(shell.getByRole('alert')).toContainText('The districts could not be loaded');
+    await page.unroute('**/consumables/district_list');
+    await shell.getByRole('button', { name: 'Retry' }).click();
+    await expect(shell.getByRole('alert')).toHaveCount(0);
+    await tick(page, shell.getByRole('button', { name: 'District' }), 'Pune');
+
+    await api.endSession(DEMO_USERS.deo);
+    // unticking and ticking the state again asks for its districts once more
+    await shell.getByRole('button', { name: 'State' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select State' });
+    await dialog.getByRole('checkbox', { name: 'Maharashtra', exact: true }).uncheck();
+    await dialog.getByRole('checkbox', { name: 'Maharashtra', exact: true }).check();
+    await expect(page.getByText('Session time out').first()).toBeVisible();
+    await shot(page, 'inspection-status-session-ended');
+    await expect(page.getByText('Unauthorized')).toHaveCount(0);
+    await expect(page.getByText('The districts could not be loaded')).toHaveCount(0);
+  });
 });

@@ -121,6 +121,7 @@ test('a ticket goes from its registration with files through a reply to its clos
   // the CEO downloads the PDF and replies with a file
   const ceoContext = await browser.newContext({ baseURL });
   const ceo = await ceoContext.newPage();
+  await ceo.clock.install();
   await signInAs(ceo, DEMO_USERS.ceo);
   const detail = await openTicket(ceo, subject);
   await shot(ceo, 'detail-ceo');
@@ -151,15 +152,19 @@ test('a ticket goes from its registration with files through a reply to its clos
   await expect(deoDetail.getByText('A new lock is fitted on Monday.')).toBeVisible();
   await shot(page, 'detail-deo-refreshed');
 
-  // the CEO closes it and is then offered only to reopen it
+  // the CEO closes it and is then offered only to reopen it, at once: the clock stands still, so no
+  // refresh reads the new status meanwhile (it moves only for the menu's own animation)
   await choose(ceo, detail, ACTIONS, 'Close Issue');
   await detail.getByLabel('Add Remarks...').fill('Lock replaced.');
+  await ceo.clock.pauseAt(Date.now() + 60_000);
   await detail.getByRole('button', { name: 'Send' }).click();
   await expect(ceo.getByText('Ticket closed successfully')).toBeVisible();
   await expect(detail.getByRole('combobox', { name: ACTIONS })).toHaveText('Reopen Issue');
   await detail.getByRole('combobox', { name: ACTIONS }).click();
+  await ceo.clock.runFor(500);
   await expect(ceo.getByRole('option')).toHaveText(['Select', 'Reopen Issue']);
   await ceo.keyboard.press('Escape');
+  await ceo.clock.runFor(500);
   await shot(ceo, 'detail-ceo-closed');
   await ceoContext.close();
 

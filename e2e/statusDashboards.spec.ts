@@ -14,6 +14,15 @@ async function openDashboard(page: Page, names: string[]): Promise<Locator> {
   return routeNamed(page, SHELL);
 }
 
+/** The randomisation status form of 2030's General AC, with its states dialog open. */
+async function openNationalStates(page: Page): Promise<{ form: Locator; dialog: Locator }> {
+  const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
+  await choose(form, page, 'Election Type', 'General AC');
+  await choose(form, page, 'Election Year', '2030');
+  await form.getByRole('button', { name: 'States' }).click();
+  return { form, dialog: page.getByRole('dialog', { name: 'Select State' }) };
+}
+
 /** The top page the navigator shows, by its route name. */
 const top = (page: Page, name: string) => routeNamed(page, name);
 
@@ -85,11 +94,7 @@ test.describe('status dashboards', () => {
 
   test('a national administrator sees every state with "All State"', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.admin);
-    const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
-    await choose(form, page, 'Election Type', 'General AC');
-    await choose(form, page, 'Election Year', '2030');
-    await form.getByRole('button', { name: 'States' }).click();
-    const dialog = page.getByRole('dialog', { name: 'Select State' });
+    const { form, dialog } = await openNationalStates(page);
     await dialog.getByRole('checkbox', { name: 'All State' }).check();
     await shot(page, 'randomisation-status-all-states');
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -99,6 +104,26 @@ test.describe('status dashboards', () => {
     await expect(cards.getByText(/^Total States: \d+$/)).toBeVisible();
     await expect(cards.getByText('Randomization data not available').first()).toBeVisible();
     await shot(page, 'randomisation-status-total-states');
+  });
+
+  test('a national administrator ticks two states and keeps them through "Cancel"', async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.admin);
+    const { form, dialog } = await openNationalStates(page);
+    await dialog.getByRole('checkbox', { name: 'KA Karnataka' }).check();
+    await dialog.getByRole('checkbox', { name: 'MH Maharashtra' }).check();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(form.getByRole('button', { name: 'States' })).toHaveText('KA,MH');
+    await shot(page, 'randomisation-status-kept-ticks');
+    await choose(form, page, 'Randomization', 'FIRST-NORMAL');
+    const sent = page.waitForRequest((r) =>
+      r.url().endsWith('/warehouse/get_dashboard_randomization_status_new'),
+    );
+    await form.getByRole('button', { name: 'View Status' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ states: 'KA,MH' });
   });
 
   test("a district officer lists Pune's election schedule", async ({ page, signInAs }) => {

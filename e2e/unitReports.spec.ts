@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { type Locator, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
+import { reportReply } from '../server/reports/reportFile';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
+import { fingers, firstLineHeight } from './pdfGestures';
 import { shot } from './screenshot';
 
 const MARCH_END = new Date('2024-03-31T10:00:00+05:30');
@@ -60,6 +62,15 @@ async function openReport(page: Page, entry: string): Promise<Locator> {
   await choose(page, shell, 'State', 'MH-Maharashtra');
   await choose(page, shell, 'District', 'PUN-Pune');
   return shell;
+}
+
+/** The Blocked Units Report of Pune as a PDF, with its start date picker open. */
+async function openStartDate(page: Page): Promise<{ shell: Locator; picker: Locator }> {
+  const shell = await openReport(page, '3.11.7- Blocked Units Report');
+  await shell.getByRole('combobox').last().click();
+  await page.getByRole('option', { name: 'PDF' }).click();
+  await shell.getByRole('button', { name: 'Start Date', exact: true }).click();
+  return { shell, picker: page.getByRole('dialog').last() };
 }
 
 /** "View", then the file: the viewer opens on a PDF of the report. */
@@ -190,5 +201,145 @@ test.describe('unit reports', () => {
         await viewPdf(page, shell, code, title);
         expect(await lastBody(page)).toMatchObject(body);
       });
+  });
+  test('a start date years back in four taps: the header, the year, the month, the day', async ({
+    page,
+    signInAs,
+  }) => {
+    await page.clock.install({ time: MARCH_END });
+    await signInAs(page, DEMO_USERS.deo);
+    const { shell, picker } = await openStartDate(page);
+    await expect(picker.getByText('March 2024')).toBeVisible();
+    await picker.getByRole('button', { name: /switch to year view/ }).click();
+    await picker.getByRole('radio', { name: '2019' }).click();
+    await shot(page, 'unit-reports-start-months');
+    await picker.getByRole('radio', { name: 'January' }).click();
+    await picker.getByRole('gridcell', { name: '15', exact: true }).click();
+    await expect(picker.getByText('January 2019')).toBeVisible();
+    await picker.getByRole('button', { name: 'OK' }).click();
+    await expect(shell.getByRole('button', { name: 'Start Date', exact: true })).toHaveText('2019-01-15');
+    await shot(page, 'unit-reports-start-2019');
+    // the end date opens on today, years after the start
+    await shell.getByRole('button', { name: 'End Date', exact: true }).click();
+    const end = page.getByRole('dialog').last();
+    await expect(end.getByText('March 2024')).toBeVisible();
+    await expect(end.getByRole('gridcell', { name: '31', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await end.getByRole('button', { name: 'Cancel' }).click();
+    await expect(shell.getByRole('button', { name: 'End Date', exact: true })).toHaveText('select end Date');
+  });
+
+  test('the year list of the start date holds no year before its first day', async ({ page, signInAs }) => {
+    await page.clock.install({ time: MARCH_END });
+    await signInAs(page, DEMO_USERS.deo);
+    const { picker } = await openStartDate(page);
+    await picker.getByRole('button', { name: /switch to year view/ }).click();
+    await expect(picker.getByRole('radio', { name: '2015' })).toBeEnabled();
+    await expect(picker.getByRole('radio', { name: '2014' })).toHaveCount(0);
+    await shot(page, 'unit-reports-start-years');
+  });
+  test.describe('a report in the viewer', () => {
+    /** A landscape report of a few pages, in place of the server's, opened in the viewer. */
+    async function openLongReport(page: Page) {
+      const columns = ['a', 'b', 'c', 'd', 'e', 'f'].map((key) => ({
+        header: key.toUpperCase(),
+        key,
+        width: 1,
+      }));
+      const rows = Array.from({ length: 90 }, (_, n) =>
+        Object.fromEntries(columns.map((c) => [c.key, `${c.key}${n}`])),
+      );
+      const reply = await reportReply(
+        'pdf',
+        { title: 'Blocked Units Report', filters: [], columns, rows },
+        'UintReport_3.11.7_1',
+      );
+      await page.route('**/reports/unit/Blocked_Units_Report', (route) =>
+        route.fulfill({ status: reply.status, headers: reply.headers, body: reply.body }),
+      );
+      const shell = await fillBlocked(page, 'PDF');
+      await shell.getByRole('button', { name: 'View', exact: true }).click();
+      const viewer = routeNamed(page, 'PDFViewerScreen');
+      const scroller = viewer.locator('[data-zoom]');
+      const canvas = (n: number) => viewer.getByLabel(`Page ${n}`, { exact: true });
+      await expect(canvas(1)).toHaveAttribute('data-drawn-zoom', '1');
+      await expect(canvas(3)).toBeAttached();
+      const middle = async () => {
+        const frame = (await scroller.boundingBox())!;
+        return { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+      };
+      return { shell, viewer, scroller, canvas, middle };
+    }
+
+    const cssWidth = (canvas: Locator) => canvas.evaluate((c) => c.getBoundingClientRect().width);
+
+    test('a pinch to three times draws the text three times as high, sharp', async ({ page, signInAs }) => {
+      await page.clock.install({ time: MARCH_END });
+      await signInAs(page, DEMO_USERS.deo);
+      const { viewer, scroller, canvas, middle } = await openLongReport(page);
+      const fitted = await firstLineHeight(canvas(1));
+      const fittedWidth = await cssWidth(canvas(1));
+      // a landscape page fills the width, and fits inside the screen's height
+      expect(fittedWidth).toBeGreaterThan(380);
+      await shot(page, 'pdf-viewer-fitted');
+
+      const touch = await fingers(page);
+      await touch.pinch(await middle(), 100, 300);
+      await expect(scroller).toHaveAttribute('data-zoom', '3');
+      await expect(canvas(1)).toHaveAttribute('data-drawn-zoom', '3');
+      expect(await cssWidth(canvas(1))).toBeCloseTo(fittedWidth * 3, -1);
+      const enlarged = await firstLineHeight(canvas(1));
+      expect(enlarged / fitted).toBeGreaterThan(2.8);
+      expect(enlarged / fitted).toBeLessThan(3.2);
+      await shot(page, 'pdf-viewer-three-times');
+
+      // an enlarged page scrolls both ways
+      const before = await scroller.evaluate((e) => [e.scrollLeft, e.scrollTop]);
+      await scroller.evaluate((e) => e.scrollBy(150, 150));
+      expect(await scroller.evaluate((e) => [e.scrollLeft, e.scrollTop])).toEqual([
+        before[0] + 150,
+        before[1] + 150,
+      ]);
+
+      // a pinch goes on to more than four times
+      await touch.pinch(await middle(), 100, 200);
+      await expect(scroller).toHaveAttribute('data-zoom', '5');
+      await expect(viewer.getByRole('heading', { name: 'PDF Viewer' })).toBeVisible();
+    });
+
+    test('a double tap enlarges every page alike, a page swipe keeps it, the back key leaves', async ({
+      page,
+      signInAs,
+    }) => {
+      await page.clock.install({ time: MARCH_END });
+      await signInAs(page, DEMO_USERS.deo);
+      const { shell, viewer, scroller, canvas, middle } = await openLongReport(page);
+      const fittedWidth = await cssWidth(canvas(1));
+      const touch = await fingers(page);
+      await touch.doubleTap(await middle());
+      await expect(scroller).toHaveAttribute('data-zoom', '2.5');
+      await expect(canvas(1)).toHaveAttribute('data-drawn-zoom', '2.5');
+
+      // swiped on until the second page fills the middle of the screen
+      const centre = await middle();
+      const secondInView = () => canvas(2).evaluate((c, y) => c.getBoundingClientRect().top < y, centre.y);
+      for (let swipe = 0; swipe < 6 && !(await secondInView()); swipe++)
+        await touch.swipeUp({ x: centre.x, y: centre.y + 300 }, 650);
+      expect(await secondInView()).toBe(true);
+      await expect(canvas(2)).toHaveAttribute('data-drawn-zoom', '2.5');
+      await expect(scroller).toHaveAttribute('data-zoom', '2.5');
+      expect(await cssWidth(canvas(2))).toBeCloseTo(fittedWidth * 2.5, -1);
+      await shot(page, 'pdf-viewer-page-two-enlarged');
+
+      await touch.doubleTap(await middle());
+      await expect(scroller).toHaveAttribute('data-zoom', '1');
+      expect(await cssWidth(canvas(2))).toBeCloseTo(fittedWidth, 0);
+
+      await page.goBack();
+      await expect(viewer).toHaveCount(0);
+      await expect(shell.getByRole('button', { name: 'View', exact: true })).toBeVisible();
+    });
   });
 });

@@ -141,7 +141,9 @@ test.describe('block and unblock', () => {
     await shell.getByLabel('Unit ID').fill(unit.slice(0, 9));
     await shell.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Please, enter a valid unit id')).toBeVisible();
-    await shell.getByLabel('Unit ID').fill(unit);
+    // an id pasted with its blanks arrives whole, and goes without them
+    await shell.getByLabel('Unit ID').fill(` ${unit}\t `);
+    await expect(shell.getByLabel('Unit ID')).toHaveValue(` ${unit}\t `);
     const sent = page.waitForRequest((r) => r.url().endsWith('/unit/blockUnit'));
     await shell.getByRole('button', { name: 'Submit' }).click();
     expect((await sent).postDataJSON()).toEqual({ unitid: unit, remark: 'str' });
@@ -179,16 +181,19 @@ test.describe('block and unblock', () => {
     await signInAs(page, DEMO_USERS.ceo);
     const shell = await openUnitStatusEntry(page, 'Block Units');
     await expect(shell.getByRole('checkbox', { name: 'State Block Unit' })).toBeVisible();
-    await shell.getByRole('checkbox', { name: 'Series Block' }).check();
+    // the mode's word ticks its box
+    await shell.getByText('Series Block', { exact: true }).click();
+    await expect(shell.getByRole('checkbox', { name: 'Series Block' })).toBeChecked();
+    await expect(shell.getByRole('checkbox', { name: 'Single Unit' })).not.toBeChecked();
     await choose(shell, page, 'Manufacturer', 'Pardane');
     await choose(shell, page, 'Model', 'K4');
     await choose(shell, page, 'Unit Type', 'CU');
-    await shell.getByRole('textbox', { name: 'Series' }).fill('EA');
+    await shell.getByRole('textbox', { name: 'Series' }).fill(' EA ');
     await shell.getByLabel('Start Range').fill('10020');
-    await shell.getByLabel('End Range').fill('10010');
+    await shell.getByLabel('End Range').fill(' 10010 ');
     await shell.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Please, enter a valid range')).toBeVisible();
-    await shell.getByLabel('Start Range').fill('10001');
+    await shell.getByLabel('Start Range').fill('\t10001');
     await shell.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Block units EA10001 to EA10010?')).toBeVisible();
     await shot(page, 'block-series-confirm');

@@ -11,21 +11,27 @@ export interface PickDateOptions {
   initial: Date;
   first: Date;
   last: Date;
-  /** Days by default; ["year", "month"] for a month. */
+  /**
+   * Days by default, with the header's year list then month list to reach a date years away;
+   * ["year", "month"] for a month.
+   */
   views?: DateView[];
   openTo?: DateView;
 }
 
+// the header opens the year list; a year leads to its months, a month to its days
+const DAY_VIEWS: DateView[] = ['year', 'month', 'day'];
+
 function Calendar({ options, onPick }: { options: PickDateOptions; onPick: (date: Date) => void }) {
   const [value, setValue] = useState(options.initial);
-  const views = options.views ?? ['day'];
+  const views = options.views ?? DAY_VIEWS;
   return (
     <DateCalendar
       value={value}
       minDate={options.first}
       maxDate={options.last}
       views={views}
-      openTo={options.openTo ?? views[0]}
+      openTo={options.openTo ?? (views.includes('day') ? 'day' : views[0])}
       onChange={(date: Date | null) => {
         if (!date) return;
         setValue(date);

@@ -46,9 +46,12 @@ export class Consumable_vm extends ViewModel {
 
   /** The decoded district list of a state (read it as DistrictModel), or undefined when it can't be had. */
   async getDistrict(stateCode: string, ctx?: unknown): Promise<unknown> {
-    return this.valueOf(
-      this.consumables('district_list', { StateId: stateCode, include_non_districts: true }, ctx),
-    );
+    return this.valueOf(this.districtReply(stateCode, ctx));
+  }
+
+  /** The district list's reply, or why there is none (`SESSION_ENDED` after a 401). */
+  districtReply(stateCode: string, ctx?: unknown): Promise<VmReply> {
+    return this.consumables('district_list', { StateId: stateCode, include_non_districts: true }, ctx);
   }
 
   /** The stock summary of a place (read it as ConsumableStockDetail). */

@@ -8,6 +8,7 @@ import { type ReadOutcome } from './notifier/IssueRequestNotifierBase';
 import { type ActionOutcome } from './notifier/ticketReads';
 import { RequestCardController } from './RequestCardController';
 import { MAX_ATTACHMENT_BYTES } from './ticketAttachments';
+import { type TicketAction } from './ticketActionRules';
 
 type Outcome = ReadOutcome<SearchIssuerequestlistResponse>;
 const detail = (issueid: number, status: string, remarks: string[] = ['First']): Outcome => ({
@@ -97,6 +98,93 @@ describe('the actions a status offers', () => {
     expect(c.selectedAction).toBe('Forward Issue');
     await vi.advanceTimersByTimeAsync(3_000);
     expect([c.actionOptions, c.selectedAction]).toEqual([['Select', 'Reopen Issue'], 'Reopen Issue']);
+    c.dispose();
+  });
+});
+
+describe('the actions once the server took one', () => {
+  type Case = [
+    TicketAction,
+    string,
+    Partial<Record<'remarks' | 'recipient' | 'parentId', string>>,
+    string,
+    TicketAction[],
+    TicketAction,
+  ];
+  it.each<Case>([
+    ['Close Issue', 'O', { remarks: 'Done' }, 'C', ['Select', 'Reopen Issue'], 'Reopen Issue'],
+    [
+      'Forward Issue',
+      'O',
+      { remarks: 'Yours', recipient: 'MHMUM000DEO' },
+      'F',
+      ['Select', 'Reply'],
+      'Select',
+    ],
+    ['Merge Issue', 'O', { parentId: '1005' }, 'M', ['Select', 'Reply'], 'Select'],
+    ['Reopen Issue', 'C', { remarks: 'Again' }, 'N', ['Select', 'Reply'], 'Select'],
+    ['Reopen Issue', 'D', { remarks: 'Again' }, 'N', ['Select', 'Reply'], 'Select'],
+    [
+      'Reply',
+      'O',
+      { remarks: 'On it' },
+      'O',
+      ['Select', 'Forward Issue', 'Merge Issue', 'Close Issue', 'Reply'],
+      'Reply',
+    ],
+    ['Reply', 'N', { remarks: 'On it' }, 'N', ['Select', 'Reply'], 'Reply'],
+  ])(
+    '%s on a ticket of %s offers at once what its new status offers',
+    async (action, from, fields, to, options, chosen) => {
+      // the reply's "status" member is the HTTP code, never read as the ticket's
+      const { c } = controllerOf(from, [detail(5, from)], { ok: true, message: 'Done' });
+      await c.start();
+      c.chooseAction(action);
+      for (const [field, text] of Object.entries(fields)) c.setText(field as never, text);
+      await c.send();
+      expect([c.status, c.actionOptions, c.selectedAction]).toEqual([to, options, chosen]);
+      c.dispose();
+    },
+  );
+
+  it('the next read confirms the status, or corrects it', async () => {
+    const { c } = controllerOf('O', [detail(5, 'O'), detail(5, 'C'), detail(5, 'O')]);
+    await c.start();
+    c.chooseAction('Close Issue');
+    c.setText('remarks', 'Done');
+    await c.send();
+    expect(c.actionOptions).toEqual(['Select', 'Reopen Issue']);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([c.status, c.selectedAction]).toEqual(['C', 'Reopen Issue']);
+    // another officer reopened and took it up meanwhile: the read holds
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect([c.status, c.selectedAction]).toEqual(['O', 'Forward Issue']);
+    c.dispose();
+  });
+
+  it('a read already on its way when the action was taken does not undo it', async () => {
+    let answer: (outcome: Outcome) => void = () => {};
+    const { c } = controllerOf('O', [detail(5, 'O')]);
+    await c.start();
+    const tickets = (c as unknown as { tickets: { getSearchIssuesRequest: () => Promise<Outcome> } }).tickets;
+    tickets.getSearchIssuesRequest = () => new Promise((resolve) => (answer = resolve));
+    await vi.advanceTimersByTimeAsync(3_000);
+    c.chooseAction('Close Issue');
+    c.setText('remarks', 'Done');
+    await c.send();
+    answer(detail(5, 'O'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.actionOptions).toEqual(['Select', 'Reopen Issue']);
+    c.dispose();
+  });
+
+  it('a refused action leaves the status and the actions as they were', async () => {
+    const { c } = controllerOf('O', [detail(5, 'O')], { ok: false, message: 'Not yours' });
+    await c.start();
+    c.chooseAction('Close Issue');
+    c.setText('remarks', 'Done');
+    await c.send();
+    expect([c.status, c.selectedAction]).toEqual(['O', 'Close Issue']);
     c.dispose();
   });
 });

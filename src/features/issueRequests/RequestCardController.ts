@@ -9,7 +9,7 @@ import {
   SearchIssuerequestlistResponse,
   type SupportingDocument,
 } from './models/SearchIssuerequestlistResponse';
-import { actionRequest, actionsFor, fieldsFor, type TicketAction } from './ticketActionRules';
+import { actionRequest, actionsFor, fieldsFor, statusAfter, type TicketAction } from './ticketActionRules';
 import { PICK_OPTIONS, refusalOf, replyAttachment, type ReplyAttachment } from './ticketAttachments';
 import { isOfTicket, type RefreshResult, type RefreshTimers, TicketRefresh } from './TicketRefresh';
 
@@ -61,6 +61,8 @@ export class RequestCardController extends ChangeNotifier {
 
   private readonly refresh: TicketRefresh;
   private shownText = '';
+  /** The status an action the server took leads to, until the next read confirms or corrects it. */
+  private statusTaken: string | null = null;
 
   constructor(
     readonly issueIdText: string,
@@ -79,8 +81,9 @@ export class RequestCardController extends ChangeNotifier {
     );
   }
 
-  /** The ticket's status: the latest read's, else the one the list gave. */
+  /** The ticket's status: what a taken action led to, else the latest read's, else the list's. */
   get status(): string {
+    if (this.statusTaken !== null) return this.statusTaken;
     const issues = this.detail?.issue ?? [];
     return issues[issues.length - 1]?.status ?? this.givenStatus;
   }
@@ -115,11 +118,18 @@ export class RequestCardController extends ChangeNotifier {
   }
 
   private show(detail: SearchIssuerequestlistResponse): void {
+    this.moveStatus(() => {
+      this.detail = detail;
+      this.shownText = detailText(detail);
+      this.loadFailed = false;
+      this.statusTaken = null;
+    });
+  }
+
+  /** The actions follow the ticket's status; a choice it no longer offers gives way to the default. */
+  private moveStatus(change: () => void): void {
     const before = this.status;
-    this.detail = detail;
-    this.shownText = detailText(detail);
-    this.loadFailed = false;
-    // the actions follow the ticket's status; a choice it no longer offers gives way to the default
+    change();
     if (this.status !== before && !this.actionOptions.includes(this.selectedAction))
       this.selectedAction = actionsFor(this.status).chosen;
   }
@@ -132,7 +142,7 @@ export class RequestCardController extends ChangeNotifier {
       }
       return;
     }
-    const changed = detailText(result.detail) !== this.shownText;
+    const changed = detailText(result.detail) !== this.shownText || this.statusTaken !== null;
     if (!changed && !this.refreshFailed) return;
     this.refreshFailed = false;
     if (changed) this.show(result.detail);
@@ -181,10 +191,15 @@ export class RequestCardController extends ChangeNotifier {
         showToast(request.refusal, 'red');
         return;
       }
-      const call = CALLS[this.selectedAction as Exclude<TicketAction, 'Select'>];
-      const outcome = await this.tickets[call](request.body as JsonObject);
+      const action = this.selectedAction;
+      const outcome = await this.tickets[CALLS[action as Exclude<TicketAction, 'Select'>]](
+        request.body as JsonObject,
+      );
       showToast(outcome.message, outcome.ok ? undefined : 'red');
       if (!outcome.ok) return;
+      // the reply's own "status" is the HTTP code: the ticket's comes from the action, then the next read
+      const next = statusAfter(action, this.status);
+      this.moveStatus(() => (this.statusTaken = next));
       this.remarks = this.recipient = this.parentId = '';
       this.attachment = null;
       this.notifyListeners();

@@ -16,6 +16,21 @@ export function actionsFor(status: string | null): { options: TicketAction[]; ch
   return { options: ['Select', 'Reply'], chosen: 'Select' };
 }
 
+const STATUS_AFTER: Partial<Record<TicketAction, string>> = {
+  'Close Issue': 'C',
+  'Reopen Issue': 'N',
+  'Forward Issue': 'F',
+  'Merge Issue': 'M',
+};
+
+/**
+ * The ticket's status once the server has taken an action; a reply leaves it as it was.
+ *   statusAfter('Close Issue', 'O') // 'C'
+ */
+export function statusAfter(action: TicketAction, status: string): string {
+  return STATUS_AFTER[action] ?? status;
+}
+
 /** The fields of the bottom bar an action shows; only a reply carries a file. */
 export function fieldsFor(action: TicketAction): {
   recipient: boolean;

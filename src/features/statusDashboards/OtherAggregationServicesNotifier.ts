@@ -296,7 +296,8 @@ export class OtherAggregationServicesNotifier extends ViewModel {
       const reply = await call();
       if (!this.loads[list].isCurrent(ticket)) return;
       if (!reply.ok) {
-        this.loadErrors.set(list, failureText(reply.failure));
+        // a 401 has its session dialog: a line behind it would only repeat "Unauthorized"
+        if (reply.failure.status !== 401) this.loadErrors.set(list, failureText(reply.failure));
         return;
       }
       try {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { failureText } from '@/core/network/ScreenClient';
-import { Consumable_vm } from '@/features/consumables/Consumable_vm';
+import { Consumable_vm, SESSION_ENDED } from '@/features/consumables/Consumable_vm';
 import { DistrictModel, type Response as District } from '@/features/consumables/models/DistrictModel';
 import { useInstance } from '@/ui/useInstance';
 
@@ -37,12 +37,13 @@ export function useDistrictOptions(): DistrictOptions {
       const ticket = latest.next();
       setLoading(true);
       setError(null);
-      void consumables.getDistrict(stateCode).then((reply) => {
+      void consumables.districtReply(stateCode).then((reply) => {
         if (!latest.isCurrent(ticket)) return;
         setLoading(false);
-        if (reply === undefined) return setError(NOT_LOADED);
+        // a 401 has its session dialog, and no line behind it
+        if (!reply.ok) return setError(reply.message === SESSION_ENDED ? null : NOT_LOADED);
         try {
-          setDistricts(DistrictModel.fromJson(reply).response);
+          setDistricts(DistrictModel.fromJson(reply.value).response);
         } catch {
           setError(failureText({ kind: 'shape' }));
         }

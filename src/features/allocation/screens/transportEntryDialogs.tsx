@@ -13,16 +13,14 @@ import {
   Typography,
 } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { MobileDatePicker } from '@mui/x-date-pickers/MobileDatePicker';
-import { enUS } from 'date-fns/locale/en-US';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { feedback } from '@/core/feedback/feedback';
 import { type DriverEscortModel } from '@/features/orders/models/DriverEscortModel';
 import { ShowErrorSnackBar, showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { useNavigator } from '@/ui/navigation/routeContext';
+import { pickDate } from '@/ui/pickDate';
 import {
   type PersonOption,
   type TravellerType,
@@ -91,9 +89,7 @@ function DetailsDialog({ type, options, subKey, onAdd, onClose }: DetailsProps) 
   const [person, setPerson] = useState<PersonOption>(PLACEHOLDER);
   const [vehicleNo, setVehicleNo] = useState('');
   const [disDate, setDisDate] = useState('');
-  const [picking, setPicking] = useState(false);
-  // the day being picked; the field changes only when the pick is accepted
-  const [draft, setDraft] = useState<Date | null>(null);
+  const navigator = useNavigator();
   const label = type === 'Driver' ? 'Driver Name ' : 'Escort Name ';
 
   const add = () => {
@@ -160,10 +156,14 @@ function DetailsDialog({ type, options, subKey, onAdd, onClose }: DetailsProps) 
                   <IconButton
                     aria-label="Pick the date of dispatch"
                     edge="end"
-                    onClick={() => {
-                      setDraft(null);
-                      setPicking(true);
-                    }}
+                    onClick={() =>
+                      // a dismissed picker leaves the day already there
+                      void pickDate(navigator, {
+                        initial: new Date(),
+                        first: FIRST_DAY,
+                        last: LAST_DAY,
+                      }).then((date) => date && setDisDate(dispatchDateText(date)))
+                    }
                   >
                     <CalendarMonthIcon />
                   </IconButton>
@@ -172,23 +172,6 @@ function DetailsDialog({ type, options, subKey, onAdd, onClose }: DetailsProps) 
             },
           }}
         />
-        {/* a dialog is drawn above the screens: it brings its own date formats */}
-        <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
-          <MobileDatePicker
-            open={picking}
-            onClose={() => setPicking(false)}
-            // a dismissed picker leaves the day already there
-            value={draft}
-            onChange={setDraft}
-            referenceDate={new Date()}
-            minDate={FIRST_DAY}
-            maxDate={LAST_DAY}
-            onAccept={(date) => {
-              if (date) setDisDate(dispatchDateText(date));
-            }}
-            slotProps={{ textField: { sx: { display: 'none' } } }}
-          />
-        </LocalizationProvider>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>No</Button>

@@ -129,10 +129,8 @@ export function UnitReportForm({ state, isDownloading, onChoose, onRetry, onView
             label="End Date"
             value={f.endDateText}
             onPick={async () => {
-              // the end date cannot come before the start date
-              const start = dayOf(f.startDateText) ?? FIRST_DAY;
-              const today = new Date();
-              const day = await pickDay(dayOf(f.endDateText) ?? (today < start ? start : today), start);
+              // it opens on today (on the start date when that is later); no day before the start is offered
+              const day = await pickDay(new Date(), dayOf(f.startDateText) ?? FIRST_DAY);
               if (day) onChoose({ control, value: day });
             }}
           />

@@ -67,7 +67,8 @@ export function NewRandomizationStatusScreen() {
             onChoose={setStateCodes}
             selectAllLabel="All State"
             summary={(codes) => statesText(codes) ?? 'Select State'}
-            dialog={{ title: 'Select State', order: 'ticking' }}
+            // a tick counts at once, so "Cancel" keeps the ticks as "OK" does
+            dialog={{ title: 'Select State', order: 'ticking', onChange: setStateCodes }}
             sx={{ bgcolor: '#fff', borderColor: '#000' }}
           />
         ) : (

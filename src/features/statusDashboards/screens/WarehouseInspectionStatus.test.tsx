@@ -137,4 +137,42 @@ describe('the warehouse inspection status selection', () => {
     expect(app.routeNames().at(-1)).not.toBe('WHInspectionStatusShowScreen');
     expect(toasts().at(-1)).toEqual(['You may not see this place', '#F44336']);
   });
+
+  // the session dialog tells a 401; any other failure keeps its line and Retry (the form's lines are
+  // read through the dialogs that stand over it)
+  it.each([
+    ['a 401', jsonReply(401, { status: 401, message: 'Unauthorized' }), null],
+    ['a 500', jsonReply(500, { status: 500, message: 'Server down' }), 'Server down'],
+  ])('after %s of the state list', async (_what, reply, line) => {
+    const { http } = await installFakeBackend(ORIGIN, { plain: { userid: 'INALL000ADM' } });
+    http.handle(() => reply);
+    installFeedbackViews();
+    renderWithProviders(<WarehouseInspectionStatus />);
+    await settle();
+    expect(screen.queryAllByText('Session time out')).toHaveLength(line ? 0 : 1);
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+    expect(screen.queryByRole('alert', { hidden: true })?.textContent ?? null).toEqual(
+      line && expect.stringContaining(line),
+    );
+    expect(screen.queryAllByRole('button', { name: 'Retry', hidden: true })).toHaveLength(line ? 1 : 0);
+  });
+
+  it.each([
+    ['a 401', jsonReply(401, { status: 401, message: 'Unauthorized' }), null],
+    ['a 500', jsonReply(500, { status: 500, message: 'Server down' }), 'The districts could not be loaded'],
+  ])('after %s of the district list', async (_what, reply, line) => {
+    const { http } = await open('MHALL000CEO');
+    http.handle((request: HttpRequest) =>
+      request.url.endsWith('/consumables/district_list')
+        ? reply
+        : jsonReply(200, { message: 'ok', status: 200, response: STATES }),
+    );
+    await tick('State', 'Maharashtra');
+    expect(screen.queryAllByText('Session time out')).toHaveLength(line ? 0 : 1);
+    expect(screen.queryByText('Unauthorized')).toBeNull();
+    expect(screen.queryByRole('alert', { hidden: true })?.textContent ?? null).toEqual(
+      line && expect.stringContaining(line),
+    );
+    expect(screen.queryAllByRole('button', { name: 'Retry', hidden: true })).toHaveLength(line ? 1 : 0);
+  });
 });

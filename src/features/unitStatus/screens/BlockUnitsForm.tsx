@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Box, Button, Checkbox, TextField, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, TextField, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
+import { TEXT_LIMITS } from '@/core/textLimits';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { askConfirm } from '@/ui/askConfirm';
 import { ShowErrorSnackBar } from '@/ui/feedback/snackBars';
@@ -13,13 +14,9 @@ import { BlockUnitsController } from '../BlockUnitsController';
 import { ShowSuccessSnackBar } from '../ShowSuccessSnackBar';
 
 const UNIT_TYPES = ['Select', 'BU', 'CU', 'VVPAT'];
-/** A serial's series is two letters and a bound at most five digits; the unit id ten characters. */
-const LENGTHS: Record<'unitId' | 'series' | 'startRange' | 'endRange', number> = {
-  unitId: 10,
-  series: 2,
-  startRange: 5,
-  endRange: 5,
-};
+
+/** The typed fields; each takes what its route takes, so a pasted id with blanks arrives whole. */
+type TypedField = 'unitId' | 'series' | 'startRange' | 'endRange';
 
 function Field({
   c,
@@ -28,7 +25,7 @@ function Field({
   numeric,
 }: {
   c: BlockUnitsController;
-  name: keyof typeof LENGTHS & keyof BlockForm;
+  name: TypedField & keyof BlockForm;
   label: string;
   numeric?: boolean;
 }) {
@@ -43,7 +40,7 @@ function Field({
         slotProps={{
           htmlInput: {
             'aria-label': label,
-            maxLength: LENGTHS[name],
+            maxLength: TEXT_LIMITS.id,
             inputMode: numeric ? 'numeric' : undefined,
             autoCapitalize: 'characters',
           },
@@ -83,14 +80,14 @@ export function BlockUnitsForm({ config }: { config: BlockScreenConfig }) {
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box role="group" aria-label="Mode" sx={{ display: 'flex', justifyContent: 'space-around' }}>
         {BLOCK_MODES.filter((m) => c.shown.includes(m)).map((m) => (
-          <Box key={m} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
-            <Checkbox
-              checked={mode === m}
-              onChange={() => c.tickMode(m)}
-              slotProps={{ input: { 'aria-label': config.modes[m].label } }}
-            />
-            <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{config.modes[m].label}</Typography>
-          </Box>
+          <FormControlLabel
+            key={m}
+            labelPlacement="bottom"
+            control={<Checkbox checked={mode === m} onChange={() => c.tickMode(m)} />}
+            label={config.modes[m].label}
+            slotProps={{ typography: { sx: { fontSize: 13, textAlign: 'center' } } }}
+            sx={{ flex: 1, mx: 0 }}
+          />
         ))}
       </Box>
       {c.listErrors.length > 0 && (
