@@ -25,6 +25,7 @@ import {
 import { Relay } from './relay';
 import { checkTextLengths } from './textLimits';
 import { Router, type ServerState } from './router';
+import { mayUseAny } from '../access/grants';
 import { captchaRoutes } from '../auth/captcha';
 import { registerOrderRoutes } from '../orders/order';
 import { registerSubOrderScanRoutes } from '../scanning/subOrderScan';
@@ -306,7 +307,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       matched.route.options.roles &&
       !matched.route.options.roles.includes(session.user.role_code)
     )
-      reply = refuse(403, 'You are not allowed to do this');
+      reply = refuse(403, matched.route.options.refusal ?? 'You are not allowed to do this');
+    else if (
+      session &&
+      matched.route.options.grants &&
+      !mayUseAny(db, session.user.role_code, matched.route.options.grants)
+    )
+      reply = refuse(403, matched.route.options.refusal ?? 'You are not allowed to do this');
     else if (uploadKey && uploading.has(uploadKey))
       reply = refuse(429, 'Another upload of yours is still being received, please wait for it to finish');
     else {

@@ -5,6 +5,7 @@ import { FLC_OK, FLC_NOT_OK } from '../flc/flcDb';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { localDay } from '../randomisation/randomisationDb';
+import { child } from '../access/grants';
 
 const TNA_SUBMODULE = 20;
 const MAX_NAME = 100;
@@ -301,8 +302,10 @@ function flcCounts(ctx: Ctx) {
 
 /** "/unit/…" of training and awareness: the form's district figures, the schedule and its list. */
 export function trainingAwarenessRoutes(r: RouteGroup): void {
-  r.post('/getDistrictACDetailsTNA', districtAcs);
-  r.post('/flc_count_by_st_and_dist_codes', flcCounts);
+  // the look-ups of the Create Training form
+  const creating = { grants: [child(4)] };
+  r.post('/getDistrictACDetailsTNA', districtAcs, creating);
+  r.post('/flc_count_by_st_and_dist_codes', flcCounts, creating);
   r.post('/trainingAwarenessSchedule', schedule, { roles: trainingRoles(4) });
   r.post('/listTNA', listTna, { roles: ['ADM', ...trainingRoles(5)] });
 }

@@ -3,7 +3,11 @@ import { MAKERS } from '../db/seed';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { heldBy, serialOf, type UnitRow, unitInArea } from './unitChecks';
-import { childRoles, INFIELD_FROM, INFIELD_TO, STATUS_LISTS } from './unitStatusDb';
+import { INFIELD_FROM, INFIELD_TO, STATUS_LISTS } from './unitStatusDb';
+import { child } from '../access/grants';
+
+/** The menu child of the Change Unit Status screen, whose search and move these routes serve. */
+const CHANGE_STATUS_ENTRY = 8;
 
 /** The most units one update may move; a search lists no more than a district holds. */
 export const MAX_UPDATE_UNITS = 10_000;
@@ -130,7 +134,10 @@ export function unitStatusRoutes(r: RouteGroup): void {
     return json(200, rows);
   });
 
-  r.post('/newlistunits', (ctx) => json(200, searchUnits(ctx, areaOf(ctx.db, userOf(ctx)))));
+  // the Change Unit Status screen's search
+  r.post('/newlistunits', (ctx) => json(200, searchUnits(ctx, areaOf(ctx.db, userOf(ctx)))), {
+    grants: [child(CHANGE_STATUS_ENTRY)],
+  });
 
   r.post(
     '/update_unit_status',
@@ -181,6 +188,6 @@ export function unitStatusRoutes(r: RouteGroup): void {
         message: `${count} moved to ${status.status_name} in ${warehouse.warehouse_id}`,
       });
     },
-    { roles: childRoles(8) },
+    { grants: [child(CHANGE_STATUS_ENTRY)] },
   );
 }
