@@ -150,8 +150,17 @@ export function unitStatusRoutes(r: RouteGroup): void {
       const warehouse = targetWarehouseOf(ctx, area, textOf(body, 'location'));
       const remark = textOf(body, 'remark').trim();
       if (remark.length > MAX_REMARK) throw new HttpError(400, 'The remark is too long');
-      const units = ids.map((id) => unitInArea(ctx.db, area, id));
-      units.forEach(movable);
+      const asked = ids.map((id) => unitInArea(ctx.db, area, id));
+      asked.forEach(movable);
+      // a unit already at that status in that warehouse is not moved again, nor given a history row
+      const units = asked.filter(
+        (unit) => unit.status_id !== status.status_id || unit.warehouse_id !== warehouse.warehouse_id,
+      );
+      if (units.length === 0)
+        throw new HttpError(
+          400,
+          `No unit was changed: the units are already in ${status.status_name} in ${warehouse.warehouse_id}`,
+        );
       const at = new Date(ctx.state.now()).toISOString();
       const move = ctx.db.prepare(
         `UPDATE units SET status_id = ?, warehouse_id = ?, state_code = ?, district_code = ?, in_factory = 0
