@@ -3,7 +3,13 @@ import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
 import { buildRouter } from '../http/app';
 import { rolesGranted } from './grants';
-import { knownRoutes, sampleCall, tnaSchedule } from '../testing/routeSamples';
+import {
+  knownRoutes,
+  orderReportBody,
+  sampleCall,
+  tnaSchedule,
+  warehouseReportBody,
+} from '../testing/routeSamples';
 import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -1163,34 +1169,6 @@ const userReportOf = (user: string, type: string, stateId: string, districtId: s
   endTime: '',
   startTime: '',
 });
-const orderReportOf = (user: string, source: string, district: string) => ({
-  File_type: 'pdf',
-  destination: '',
-  periodfrom: '2018-01-01',
-  periodto: '2030-12-31',
-  receiver_district: '',
-  report_type: '2.1.4',
-  sender_district: district,
-  source,
-  userid: user,
-});
-const warehouseReportOf = (user: string, type: string, state: string, dist: string) => ({
-  report_type: type,
-  state,
-  dist,
-  mfg: '',
-  status: '',
-  warehouse_id: '',
-  end_date: 'null',
-  start_date: 'null',
-  userid: user,
-  audit: '',
-  model: '',
-  warehouse_type: '',
-  date: '2024-01',
-  inspection: '1',
-  wh_key_type: '',
-});
 const kaCeo = 'KAALL000CEO';
 const dash = (filters: Record<string, string>) => ({
   districtId: 'ALL',
@@ -2348,11 +2326,11 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   // each report route answers the roles its Reports entry is granted to
   [rop, 'blockedReport', { state: 'MH', dist: 'PUN', user: rop }, 'granted'],
   [maker, 'blockedReport', { state: 'ALL', dist: 'ALL', user: maker }, 'granted'],
-  [maker, 'orderReport', orderReportOf(maker, 'ALL', ''), 'granted'],
-  [maker, 'warehouseReport', warehouseReportOf(maker, '4.1.2', 'ALL', 'ALL'), 'granted'],
+  [maker, 'orderReport', orderReportBody(maker, 'ALL', ''), 'granted'],
+  [maker, 'warehouseReport', warehouseReportBody(maker, '4.1.2', 'ALL', 'ALL'), 'granted'],
   [tmp, 'blockedReport', { state: 'MH', dist: 'PUN', user: tmp }, 403],
-  [tmp, 'orderReport', orderReportOf(tmp, 'MH', 'PUN'), 403],
-  [tmp, 'warehouseReport', warehouseReportOf(tmp, '4.3.1', 'MH', 'PUN'), 403],
+  [tmp, 'orderReport', orderReportBody(tmp, 'MH', 'PUN'), 403],
+  [tmp, 'warehouseReport', warehouseReportBody(tmp, '4.3.1', 'MH', 'PUN'), 403],
   [tmp, 'consumableReport', { report_type: '7.1.1', userid: tmp, state: 'MH', dist: 'PUN' }, 403],
   [tmp, 'issueReport', { report_type: '4.1.1', userid: tmp, state: 'MH', district: 'PUN' }, 403],
   [tmp, 'reportCatalogue', { module_name: 'Unit', role: 'TMP' }, 403],
