@@ -1,4 +1,5 @@
-import { type Locator } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { RELAY_PREFIX } from '../src/platform/http/relayProtocol';
 import { roleFromUserId } from '../server/access/roles';
 import {
   type BodySpec,
@@ -56,6 +57,30 @@ function unboundedFields(body: Locator): Promise<string[]> {
       )
       .map((i) => i.getAttribute('aria-label') ?? i.placeholder ?? i.name),
   );
+}
+
+/** The shell's own requests on any choice; an entry's screen is judged by the others. */
+const SHELL_REQUESTS = new Set(['/user/new_validate_permission', '/user/new_menus_and_submenus']);
+
+/** The API replies the page receives, by path and status, as the relay hands them on. */
+function recordReplies(page: Page): { path: string; status: number }[] {
+  const replies: { path: string; status: number }[] = [];
+  page.on('response', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (!path.startsWith(RELAY_PREFIX)) return;
+    const apiPath = path.slice(RELAY_PREFIX.length).replace(/^\/api/, '');
+    if (!SHELL_REQUESTS.has(apiPath)) replies.push({ path: apiPath, status: r.status() });
+  });
+  return replies;
+}
+
+/** Waits until no reply has come for a short while, so a screen's start-up requests are all in. */
+async function settled(replies: readonly unknown[]): Promise<void> {
+  let seen = -1;
+  for (let i = 0; i < 20 && seen !== replies.length; i++) {
+    seen = replies.length;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }
 
 /** A built screen that is not in the table above: something of its own on show, and no placeholder. */
@@ -147,7 +172,10 @@ for (const [who, userId] of ROLES) {
       const walks = walksOf((JSON.parse(cached) as { data: MenuEntry[] }).data, roleFromUserId(userId));
       expect(walks.length).toBeGreaterThan(1);
 
+      const replies = recordReplies(page);
       for (const walk of walks.filter((_, i) => i % SHARES === share)) {
+        await settled(replies);
+        replies.length = 0;
         await choose(page, walk.names);
         const title = walk.names.at(-1)!;
         const heading = shell.getByRole('heading', { name: title, exact: true }).first();
@@ -174,6 +202,13 @@ for (const [who, userId] of ROLES) {
             await expect(body.getByText(PLACEHOLDER_TEXT), title).toBeVisible();
           else expect(await unboundedFields(body), `${title}: fields without a length`).toEqual([]);
         }
+        // an entry the menu offers must not be one whose every start-up request the server refuses
+        await settled(replies);
+        const sent = replies.map((r) => `${r.path} ${r.status}`);
+        expect(
+          sent.length > 0 && replies.every((r) => r.status >= 400),
+          `${title}: every start-up request refused (${sent.join(', ')})`,
+        ).toBe(false);
       }
     });
   }

@@ -2,7 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
 import { buildRouter } from '../http/app';
-import { knownRoutes, sampleCall, tnaSchedule } from '../testing/routeSamples';
+import { rolesGranted } from './grants';
+import {
+  knownRoutes,
+  orderReportBody,
+  sampleCall,
+  tnaSchedule,
+  warehouseReportBody,
+} from '../testing/routeSamples';
 import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
@@ -12,9 +19,9 @@ import { call, post, signIn, startTestServer, type TestServer } from '../testing
  *
  * Expected: a status the server must refuse with (it carries a "message"), 'empty' (200 and nothing
  * listed), or a place the reply must cover and stay inside: 'ALL', a state 'MH', a district 'MH/PUN',
- * or a maker 'maker:MN'.
+ * or a maker 'maker:MN'; or 'granted': 200, whatever the reply holds (a file, a change made).
  */
-type Expected = 400 | 403 | 404 | 'empty' | string;
+type Expected = 400 | 403 | 404 | 'empty' | 'granted' | string;
 type Body = Record<string, unknown> | string | ((db: Db) => Record<string, unknown>);
 
 interface Place {
@@ -1147,6 +1154,21 @@ function scanningRoutes<K extends string>(paths: Record<K, string>): Record<K, R
 
 const { admin, ceo, deo, wic, tmp, rop, roa, maker, makerTmp } = DEMO_USERS;
 const otherTmp = 'MHMUM000TMP';
+const sno = 'MHALL000SNO';
+const cof = 'MHALL000COF';
+const ecu = 'INALL000ECU';
+const esu = 'INALL000ESU';
+const mwmP = 'MPALL000MWM';
+const mfsP = 'MPALL000MFS';
+const userReportOf = (user: string, type: string, stateId: string, districtId: string) => ({
+  userId: '',
+  type,
+  loginId: user,
+  stateId,
+  districtId,
+  endTime: '',
+  startTime: '',
+});
 const kaCeo = 'KAALL000CEO';
 const dash = (filters: Record<string, string>) => ({
   districtId: 'ALL',
@@ -1978,13 +2000,25 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'createUser', newUser('KABLR001ROA'), 403],
   [ceo, 'createUser', newUser('KAALL000COF'), 403],
   [deo, 'createUser', newUser('MHALL000SNO'), 400],
-  [tmp, 'createUser', newUser('MHPUN003ROA'), 400],
+  [tmp, 'createUser', newUser('MHPUN003ROA'), 403],
   [deo, 'modifyUser', changedUser('MHMUM000WIC'), 403],
   [deo, 'modifyUser', changedUser(ceo), 403],
   [ceo, 'modifyUser', changedUser('KABLR000DEO'), 403],
   [wic, 'modifyUser', changedUser(deo), 403],
   [deo, 'resetPassword', { userID: 'MHMUM000WIC' }, 403],
   [roa, 'resetPassword', { userID: deo }, 403],
+  // a change, disable or reset needs the user list's Edit User feature, whatever the caller's rank
+  [wic, 'modifyUser', changedUser(roa), 403],
+  [wic, 'resetPassword', { userID: roa }, 403],
+  [rop, 'resetPassword', { userID: 'MHPUN001ARO' }, 403],
+  [sno, 'resetPassword', { userID: 'MHNSK000DEO' }, 403],
+  [cof, 'modifyUser', { ...changedUser('MHNSK000DEO'), active: 'I' }, 403],
+  [esu, 'modifyUser', { ...changedUser('GAALL000CEO'), active: 'I' }, 403],
+  [esu, 'resetPassword', { userID: 'GAALL000CEO' }, 403],
+  [ecu, 'modifyUser', changedUser('UPALL000CEO'), 'granted'],
+  [ceo, 'modifyUser', changedUser('MHNAG000WIC'), 'granted'],
+  [deo, 'modifyUser', changedUser('MHPUN000DDO'), 'granted'],
+  [ceo, 'resetPassword', { userID: 'MHNAG000DOF' }, 'granted'],
   [admin, 'rolePermissions', { platform: 'Mobile', role: 'DEO' }, 'ALL'],
   [ceo, 'rolePermissions', { platform: 'Mobile', role: 'DEO' }, 403],
   [deo, 'rolePermissions', { platform: 'Mobile', role: 'DEO' }, 403],
@@ -2222,7 +2256,8 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'unitSearch', unitPicks({}), 'MH/PUN'],
   [ceo, 'unitSearch', unitPicks({}), 'MH'],
   [admin, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 'KA/BLR'],
-  [maker, 'unitSearch', unitPicks({ manufacturer: 'Norvik' }), 'maker:MN'],
+  // only the Change Unit Status screen searches units this way, and a maker's staff are not given it
+  [maker, 'unitSearch', unitPicks({ manufacturer: 'Norvik' }), 403],
   [maker, 'unitSearch', unitPicks({}), 403],
   [deo, 'unitSearch', unitPicks({ state_code: 'KA', district_code: 'BLR' }), 403],
   [deo, 'unitSearch', unitPicks({ district_code: 'MUM' }), 403],
@@ -2259,7 +2294,8 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'tnaAcs', {}, 403],
   [deo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'PUN' }, 'MH/PUN'],
   [deo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'MUM' }, 403],
-  [ceo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'MUM' }, 'MH/MUM'],
+  // the counts are the Create Training form's, a district's screen
+  [ceo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'MUM' }, 403],
   [kaCeo, 'tnaFlcCounts', { state_code: 'MH', district_code: 'PUN' }, 403],
   [ceo, 'tnaSchedule', { flcid: 601 }, 403],
   [wic, 'tnaSchedule', { flcid: 601 }, 403],
@@ -2277,6 +2313,49 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [kaCeo, 'nonFunctionalUnits', replacementBody('002'), 'empty'],
   [deo, 'reserveUnits', replacementBody('002'), 'MH/PUN'],
   [roa, 'reserveUnits', replacementBody('002'), 403],
+  // the user reports are for the officials of a place: no maker's staff nor temporary user reads them
+  ...[mwmP, maker, mfsP, tmp].flatMap((user) =>
+    ['1.1.1', '1.1.2', '1.1.3'].map((type): (typeof CASES)[number] => [
+      user,
+      'userReport',
+      userReportOf(user, type, 'ALL', 'ALL'),
+      403,
+    ]),
+  ),
+  [rop, 'userReport', userReportOf(rop, '1.1.2', 'MH', 'PUN'), 403],
+  // each report route answers the roles its Reports entry is granted to
+  [rop, 'blockedReport', { state: 'MH', dist: 'PUN', user: rop }, 'granted'],
+  [maker, 'blockedReport', { state: 'ALL', dist: 'ALL', user: maker }, 'granted'],
+  [maker, 'orderReport', orderReportBody(maker, 'ALL', ''), 'granted'],
+  [maker, 'warehouseReport', warehouseReportBody(maker, '4.1.2', 'ALL', 'ALL'), 'granted'],
+  [tmp, 'blockedReport', { state: 'MH', dist: 'PUN', user: tmp }, 403],
+  [tmp, 'orderReport', orderReportBody(tmp, 'MH', 'PUN'), 403],
+  [tmp, 'warehouseReport', warehouseReportBody(tmp, '4.3.1', 'MH', 'PUN'), 403],
+  [tmp, 'consumableReport', { report_type: '7.1.1', userid: tmp, state: 'MH', dist: 'PUN' }, 403],
+  [tmp, 'issueReport', { report_type: '4.1.1', userid: tmp, state: 'MH', district: 'PUN' }, 403],
+  [tmp, 'reportCatalogue', { module_name: 'Unit', role: 'TMP' }, 403],
+  [tmp, 'makerWarehouseLines', { manufactureWH: 'ALL' }, 403],
+  [tmp, 'unitFlcLookUp', { state_code: 'MH', district_code: 'PUN' }, 403],
+  [
+    tmp,
+    'unitElectionLookUp',
+    { state: 'MH', dist: 'PUN', election_type_id: '1', ac_num: '', pc_num: '' },
+    403,
+  ],
+  [
+    tmp,
+    'unitScheduleLookUp',
+    { state: 'MH', dist: 'PUN', random_type: 'NORMAL', schedule_level: 'FIRST', election_type: '1' },
+    403,
+  ],
+  [tmp, 'unitSearch', unitPicks({}), 403],
+  [tmp, 'nonFunctionalUnits', replacementBody('002'), 403],
+  [tmp, 'reserveUnits', replacementBody('002'), 403],
+  [tmp, 'tnaAcs', {}, 403],
+  [tmp, 'tnaFlcCounts', { state_code: 'MH', district_code: 'PUN' }, 403],
+  // a catalogue is given only for a Reports entry the role is granted
+  [maker, 'reportCatalogue', { module_name: 'IssueRequest', role: 'MFA' }, 403],
+  [maker, 'reportCatalogue', { module_name: 'Unit', role: 'MFA' }, 'granted'],
 ];
 
 const otherDistrictSubOrder = (db: Db) =>
@@ -2327,7 +2406,8 @@ describe('what each role may see of each place', () => {
         expect((reply.json() as { message?: unknown }).message).toEqual(expect.any(String));
         return;
       }
-      expect(reply.status, reply.text).toBe(200);
+      expect(reply.status, reply.text.slice(0, 200)).toBe(200);
+      if (expected === 'granted') return;
       const json = reply.json() as Record<string, unknown> | unknown[];
       if (expected === 'empty') expect(check.isEmpty(json)).toBe(true);
       else expect(check.covers(json, placeOf(expected), server.db)).toBe(true);
@@ -2376,11 +2456,13 @@ describe('every route the router knows', () => {
     },
   );
 
-  const limited = known.filter((k) => k.sample && k.route.options.roles);
+  const limited = known.filter((k) => k.sample && (k.route.options.roles || k.route.options.grants));
   it.each(limited.map((k) => ({ name: k.name, k })))(
-    '$name refuses a role it does not name, from the session alone',
+    '$name refuses a role it does not name or grant, from the session alone',
     async ({ k }) => {
-      const roles = k.route.options.roles!;
+      const { roles: named, grants } = k.route.options;
+      const granted = grants ? rolesGranted(server.db, grants) : null;
+      const roles = named && granted ? named.filter((r) => granted.includes(r)) : (named ?? granted!);
       const outsider = server.db
         .prepare(
           `SELECT user_id FROM users WHERE status = 'active' AND role_code NOT IN (SELECT value FROM json_each(?))

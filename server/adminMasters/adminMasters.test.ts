@@ -189,6 +189,9 @@ describe('the announcements', () => {
     ['insert', { ...valid, end_date: '2030-03-14-' }, ecu, 400],
     ['insert', { ...valid, start_date: '2030-02-30-' }, ecu, 400],
     ['insert', { ...valid, announcement_level: 4 }, ecu, 400],
+    ['insert', { ...valid, announcement_type: 'Urgent' }, ecu, 400],
+    ['insert', { ...valid, announcement_type: '<b>New</b>' }, ecu, 400],
+    ['insert', { ...valid, announcement: 'Hall\u00002' }, ecu, 400],
     ['insert', valid, ceo, 403],
     ['update', { announcement_id: 999999, announcement: 'Fine text' }, ecu, 400],
     ['update', { announcement_id: 1, announcement: 'a;b' }, ecu, 400],
@@ -197,6 +200,19 @@ describe('the announcements', () => {
     const reply = await call(`/unit/${kind}_dashboard_announcement`, body, who);
     expect(reply.status).toBe(status);
     expect((reply.json() as Json).message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['without a type', (({ announcement_type: _type, ...rest }) => rest)(valid), 'Hall A, no type.'],
+    ['of an empty type', { ...valid, announcement_type: '' }, 'Hall B, empty type.'],
+    ['over two lines', { ...valid, announcement_type: 'New' }, 'Hall C.\nBring the kit.'],
+  ])('is stored as "New" %s', async (_what, body, announcement) => {
+    expect((await call('/unit/insert_dashboard_announcement', { ...body, announcement })).status).toBe(200);
+    const stored = server.db
+      .prepare('SELECT announcement_type FROM dashboard_announcements WHERE announcement = ?')
+      .pluck()
+      .get(announcement);
+    expect(stored).toBe('New');
   });
 
   it('refuses to edit a locked announcement', async () => {

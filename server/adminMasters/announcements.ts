@@ -84,8 +84,9 @@ export function announcementInsert(ctx: Ctx) {
   const start = dayOf(body, 'start_date');
   const end = dayOf(body, 'end_date');
   if (end < start) throw new HttpError(400, 'The end date cannot be before the start date');
+  // the form knows one type; anything else would be stored and shown as it came
   const type = textOf(body, 'announcement_type').trim() || 'New';
-  if (type.length > 20) throw new HttpError(400, '"announcement_type" is too long');
+  if (type !== 'New') throw new HttpError(400, '"announcement_type" must be "New"');
   ctx.db
     .prepare(
       `INSERT INTO dashboard_announcements (announcement_type, announcement_level, announcement, start_date,

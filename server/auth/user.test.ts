@@ -361,7 +361,12 @@ describe('menus and permissions', () => {
     const menu = await menuOf(DEMO_USERS.admin);
     expect(menu.map((m) => m.moduleId)).toEqual(MENU_TREE.map((m) => m.id));
     expect(subIds(menu)).toEqual(
-      MENU_TREE.flatMap((m) => m.subModules.filter((s) => s.admin !== false).map((s) => s.id)),
+      // a group is offered when one of its children is
+      MENU_TREE.flatMap((m) =>
+        m.subModules
+          .filter((s) => s.admin !== false && (!s.childs?.length || s.childs.some((c) => c.admin !== false)))
+          .map((s) => s.id),
+      ),
     );
   });
 

@@ -16,6 +16,7 @@ import { clientOf, type Ctx, userOf, type RouteGroup } from '../http/router';
 import { createSession, endSession, endSessionsOf, type UserRow } from './session';
 import { admitOtpRequest, countWrongGuess, pruneSignInRecords, refuseLockedGuesser } from './signInLimits';
 import { usePassedCaptcha } from './captcha';
+import { grantsOf } from '../access/grants';
 
 const findUser = (db: Db, userId: string) =>
   db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
@@ -67,28 +68,21 @@ function guessed(ctx: Ctx, fields: Record<string, unknown>, purpose: OtpPurpose)
   return { row, user, nonce, wrong };
 }
 
-function grantedKeys(db: Db, role: string): Set<string> {
-  const rows = db
-    .prepare('SELECT col_code, col_id FROM role_grants WHERE role_code = ? AND permission = 1')
-    .all(role) as { col_code: string; col_id: number }[];
-  return new Set(rows.map((row) => `${row.col_code}:${row.col_id}`));
-}
-
 /** The modules, sub-modules and children a role is granted, in the tree's order. */
 export function menuFor(db: Db, role: string) {
-  const on = grantedKeys(db, role);
-  return MENU_TREE.filter((m) => on.has(`MC:${m.id}`)).map((m) => ({
+  const mayUse = grantsOf(db, role);
+  return MENU_TREE.filter((m) => mayUse({ colCode: 'MC', id: m.id })).map((m) => ({
     moduleId: m.id,
     moduleName: m.name,
     mobileIcon: iconText(m.icon),
     subModules: m.subModules
-      .filter((s) => on.has(`SC:${s.id}`))
+      .filter((s) => mayUse({ colCode: 'SC', id: s.id }))
       .map((s) => ({
         subModuleId: s.id,
         subModuleName: s.name,
         mobileIcon: iconText(s.icon),
         childs: (s.childs ?? [])
-          .filter((c) => on.has(`CC:${c.id}`))
+          .filter((c) => mayUse({ colCode: 'CC', id: c.id }))
           .map((c) => ({ childId: c.id, childName: c.name, mobileIcon: iconText(c.icon) })),
       })),
   }));
@@ -101,12 +95,11 @@ export function featuresFor(db: Db, role: string, moduleId: number, subModuleId:
     : subModuleId
       ? { colCode: 'SC', id: subModuleId }
       : { colCode: 'MC', id: moduleId };
-  const on = grantedKeys(db, role);
-  const entryOn = on.has(`${key.colCode}:${key.id}`);
+  const mayUse = grantsOf(db, role);
   return (featuresOf(key) ?? []).map((f) => ({
     featureCode: f.code,
     featureName: f.name,
-    permission: entryOn && on.has(`FC:${f.featureId}`),
+    permission: mayUse(key, f.code),
   }));
 }
 

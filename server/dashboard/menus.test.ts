@@ -84,4 +84,28 @@ describe('menu tree', () => {
     expect(grants.get('SC:65')).toBe(offered);
     expect(grants.get('CC:2')).toBe(role === 'DEO');
   });
+
+  // screens that take their state from the user's id: the national administrator's "IN" is none
+  it.each<[string, string, number, string]>([
+    ['Unit Replacement', 'SC', 23, 'CEO'],
+    ['Create Training', 'CC', 4, 'DEO'],
+    ['T&A List', 'CC', 5, 'CEO'],
+    ['Schedule Randomisation', 'CC', 6, 'CEO'],
+    ['Election Petition', 'SC', 59, 'DEO'],
+  ])('offers %s to its offices (%s:%i, %s) but not to the national administrator', (_n, code, id, office) => {
+    const granted = (role: string) =>
+      defaultGrants(role).find((g) => g.colCode === code && g.colId === id)?.permission;
+    expect(granted('ADM')).toBe(false);
+    expect(granted(office)).toBe(true);
+  });
+
+  it("keeps the administrator's other entries of the same modules", () => {
+    const on = new Set(
+      defaultGrants('ADM')
+        .filter((g) => g.permission)
+        .map((g) => `${g.colCode}:${g.colId}`),
+    );
+    for (const key of ['MC:5', 'SC:19', 'CC:8', 'MC:7', 'CC:7', 'MC:8', 'SC:58']) expect(on).toContain(key);
+    expect(on).not.toContain('SC:20');
+  });
 });

@@ -325,14 +325,21 @@ export const MENU_TREE: readonly ModuleDef[] = [
           { id: 15, name: 'Destroy Units', icon: 'delete_forever', roles: ['ECU', 'CEO'] },
         ],
       },
-      { id: 23, name: 'Unit Replacement', icon: 'swap_horiz', roles: [...STATE, 'DEO', ...CONSTITUENCY] },
+      // these screens take their state from the user's id, which a national administrator's lacks
+      {
+        id: 23,
+        name: 'Unit Replacement',
+        icon: 'swap_horiz',
+        roles: [...STATE, 'DEO', ...CONSTITUENCY],
+        admin: false,
+      },
       {
         id: 20,
         name: 'Training & Awareness',
         icon: 'school',
         childs: [
-          { id: 4, name: 'Create Training', icon: 'add_circle', roles: ['DEO', 'DDO'] },
-          { id: 5, name: 'T&A List', icon: 'list', roles: [...STATE, ...DISTRICT] },
+          { id: 4, name: 'Create Training', icon: 'add_circle', roles: ['DEO', 'DDO'], admin: false },
+          { id: 5, name: 'T&A List', icon: 'list', roles: [...STATE, ...DISTRICT], admin: false },
         ],
       },
     ],
@@ -393,7 +400,8 @@ export const MENU_TREE: readonly ModuleDef[] = [
         name: 'Randomisation',
         icon: 'shuffle',
         childs: [
-          { id: 6, name: 'Schedule Randomisation', icon: 'schedule', roles: [...STATE, 'DEO'] },
+          // a schedule belongs to a state or district: the national administrator has neither
+          { id: 6, name: 'Schedule Randomisation', icon: 'schedule', roles: [...STATE, 'DEO'], admin: false },
           { id: 7, name: 'First Randomisation', icon: 'looks_one', roles: ['DEO', 'DDO'] },
           { id: 12, name: 'Second Randomisation', icon: 'looks_two', roles: ['DEO', 'DDO', 'ROA', 'ROP'] },
           { id: 11, name: 'Randomisation Rollback', icon: 'undo', roles: ['CEO', 'DEO'] },
@@ -427,7 +435,14 @@ export const MENU_TREE: readonly ModuleDef[] = [
     icon: 'how_to_vote',
     subModules: [
       { id: 58, name: 'Election Schedule', icon: 'event', roles: [...NATIONAL, ...STATE] },
-      { id: 59, name: 'Election Petition', icon: 'gavel', roles: [...STATE, 'DEO', ...CONSTITUENCY] },
+      // the petition screen takes its state from the user's id
+      {
+        id: 59,
+        name: 'Election Petition',
+        icon: 'gavel',
+        roles: [...STATE, 'DEO', ...CONSTITUENCY],
+        admin: false,
+      },
       { id: 77, name: 'Election Schedule Info', icon: 'event_available', roles: FIELD },
     ],
   },

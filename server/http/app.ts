@@ -24,7 +24,8 @@ import {
 } from './http';
 import { Relay } from './relay';
 import { checkTextLengths } from './textLimits';
-import { Router, type ServerState } from './router';
+import { Router, type RouteOptions, type ServerState } from './router';
+import { mayUseAny } from '../access/grants';
 import { captchaRoutes } from '../auth/captcha';
 import { registerOrderRoutes } from '../orders/order';
 import { registerSubOrderScanRoutes } from '../scanning/subOrderScan';
@@ -226,6 +227,12 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 /** Starts the reference server: the API, the relay and the built app on one origin. */
+/** Whether a role may call a route: named by its roles, and granted one of its menu entries, when it lists them. */
+function mayCall(db: Db, options: RouteOptions, role: string): boolean {
+  if (options.roles && !options.roles.includes(role)) return false;
+  return !options.grants || mayUseAny(db, role, options.grants);
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const log = opts.log ?? ((line: string) => console.log(line));
   const host = opts.host ?? '127.0.0.1';
@@ -301,12 +308,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const uploadKey = matched?.route.options.upload && session ? session.accessHash : null;
     if (!matched) reply = refuse(404, 'Not Found');
     else if (!matched.route.options.open && !session) reply = refuse(401, 'Unauthorized');
-    else if (
-      session &&
-      matched.route.options.roles &&
-      !matched.route.options.roles.includes(session.user.role_code)
-    )
-      reply = refuse(403, 'You are not allowed to do this');
+    else if (session && !mayCall(db, matched.route.options, session.user.role_code))
+      reply = refuse(403, matched.route.options.refusal ?? 'You are not allowed to do this');
     else if (uploadKey && uploading.has(uploadKey))
       reply = refuse(429, 'Another upload of yours is still being received, please wait for it to finish');
     else {

@@ -4,6 +4,7 @@ import { type Db } from '../db/db';
 import { HttpError, type Reply } from './http';
 import { type Session, type UserRow } from '../auth/session';
 import { type SignInLimits } from '../auth/signInLimits';
+import { type EntryUse } from '../access/grants';
 
 /** What lives for the run of one server, beside the database. */
 export interface ServerState {
@@ -50,6 +51,13 @@ export interface RouteOptions {
    * before a byte of the body is read. Absent: every signed-in role (the handler decides).
    */
   roles?: readonly string[];
+  /**
+   * The menu entries (or features) whose screens call the route: a role its stored grants let use
+   * none of them is answered 403 from the session alone, as with `roles`; a revoke holds at once.
+   */
+  grants?: readonly EntryUse[];
+  /** The 403 message of a refusal by `roles` or `grants`, when the route's screen shows its own. */
+  refusal?: string;
 }
 
 export interface Route {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { checkTextLengths, textLimitOf } from './textLimits';
+import { tnaSchedule } from '../testing/routeSamples';
 
 let server: TestServer;
 let cookie: string;
@@ -56,5 +57,52 @@ describe('typed texts longer than their field', () => {
     expect(reply.status).toBe(400);
     expect(reply.json()).toMatchObject({ message: '"flcVenue" may hold at most 200 characters' });
     expect(venueOf(501)).toBe(before);
+  });
+});
+
+describe('typed texts holding control characters', () => {
+  it.each([
+    ['a NUL in a T&A person name', 'personHandedOverToName', 'Anita\u0000Kale'],
+    ['an escape in a lot remark', 'Remarks', 'Lot \u001b[31m red'],
+    ['a DEL in a status remark', 'remark', 'Display\u007f'],
+    ['a bell in a reason', 'Reason', 'Transfer\u0007'],
+    ['a form feed in a ticket reply', 'remarks', 'Reply\u000cpage'],
+    ['a line feed in a single-line name', 'name', 'Rahul\nMore'],
+    ['a tab in a designation', 'personHandedOverToDesignation', 'Nodal\tOfficer'],
+    ['a carriage return in a subject', 'Subject', 'Printer\rjam'],
+    ['a NUL in an announcement', 'announcement', 'Hall\u00002'],
+    ['a NUL in a list of box numbers', 'boxId', ['B1', 'B\u00002']],
+  ])('refuses %s, naming the field', (_case, key, value) => {
+    expect(() => checkTextLengths({ data: { [key]: value } })).toThrow(
+      `"${key}" may not hold control characters`,
+    );
+  });
+
+  it.each([
+    ['line feeds in a remark', 'remarks', 'Seal broken.\nSent for repair.'],
+    ['a carriage return and a tab in a status remark', 'remark', 'Line 1\r\n\tLine 2'],
+    ['line breaks in a reason', 'Reason', 'Moved\nback'],
+    ['line breaks in an announcement', 'announcement', 'Hall 2.\nBring the kit.'],
+    ["line breaks in a user's address", 'address', 'Flat 4\nKarve Road'],
+    ['printable text of any script in a name', 'name', 'अनिता काळे — Ünal'],
+    ['a line feed in what is no typed field', 'fileData', 'data:text/plain;base64,\n'],
+  ])('takes %s', (_case, key, value) => {
+    expect(() => checkTextLengths({ [key]: value })).not.toThrow();
+  });
+
+  it('are refused by the route with 400 before anything is stored', async () => {
+    const count = () => server.db.prepare('SELECT COUNT(*) FROM tna_assignments').pluck().get();
+    const before = count();
+    const reply = await post(
+      server.url,
+      '/api/unit/trainingAwarenessSchedule',
+      tnaSchedule({ personHandedOverToName: 'Anita\u0000Kale' }),
+      { cookie },
+    );
+    expect(reply.status).toBe(400);
+    expect(reply.json()).toMatchObject({
+      message: '"personHandedOverToName" may not hold control characters',
+    });
+    expect(count()).toBe(before);
   });
 });

@@ -59,6 +59,42 @@ const LIMITS: Readonly<Record<string, number>> = {
   additional_instructions: REMARK,
 };
 
+/** Typed texts whose handler bounds their length: they too are checked for control characters. */
+const OTHER_TYPED: ReadonlySet<string> = new Set([
+  'personhandedovertoname',
+  'personhandedovertodesignation',
+  'personhandedovertomobno',
+  'address',
+  'email',
+  'othercontactnum1',
+  'othercontactnum2',
+  'subject',
+  'reason',
+  'announcement',
+  'announcement_type',
+]);
+
+/** The typed fields the app shows on several lines: line feeds, carriage returns and tabs belong there. */
+const MULTI_LINE: ReadonlySet<string> = new Set([
+  'remarks',
+  'remark',
+  'additional_instructions',
+  'reason',
+  'announcement',
+  'address',
+]);
+
+// NUL and the other C0 controls, and DEL; the second spares tab, line feed and carriage return
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f]/;
+// eslint-disable-next-line no-control-regex
+const CONTROL_BUT_LINES = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f]/;
+
+/** Whether a body key is a typed field, whose text is checked for control characters. */
+function isTyped(key: string): boolean {
+  return textLimitOf(key) !== null || OTHER_TYPED.has(key.toLowerCase());
+}
+
 /** A form's answers sent as one JSON text ("description"): each answer is a typed name-long text. */
 const ANSWER = NAME;
 
@@ -68,8 +104,9 @@ export function textLimitOf(key: string): number | null {
 }
 
 /**
- * Refuses a request body whose typed texts run past their field's length, with 400 and a message
- * naming the field, before any handler stores them. Texts in lists count under the list's key.
+ * Refuses a request body whose typed texts run past their field's length or hold control characters
+ * (multi-line fields may hold line breaks and tabs), with 400 and a message naming the field, before
+ * any handler stores them. Texts in lists count under the list's key.
  *   const body = checkTextLengths(parseJsonBody(raw));
  */
 export function checkTextLengths(body: unknown): unknown {
@@ -87,6 +124,8 @@ function visit(value: unknown, key: string | null): void {
     if (key.toLowerCase() === 'description') return checkAnswers(value);
     const limit = textLimitOf(key);
     if (limit !== null && value.length > limit) refuse(key, limit);
+    if (isTyped(key) && (MULTI_LINE.has(key.toLowerCase()) ? CONTROL_BUT_LINES : CONTROL).test(value))
+      throw new HttpError(400, `"${key}" may not hold control characters`);
     return;
   }
   if (Array.isArray(value)) {

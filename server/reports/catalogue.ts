@@ -1,4 +1,6 @@
 import { roleOf } from '../access/roles';
+import { grantsOf, subModule } from '../access/grants';
+import { REPORT_ENTRIES } from './reportGrants';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type RouteGroup, userOf } from '../http/router';
 
@@ -113,19 +115,33 @@ export function catalogueOf(module: string, role: string): readonly CatalogueRow
   }
 }
 
+/** The report screen each catalogue module is asked by. */
+const CATALOGUE_ENTRIES: Readonly<Record<string, number>> = {
+  Unit: REPORT_ENTRIES.unit,
+  Order: REPORT_ENTRIES.order,
+  IssueRequest: REPORT_ENTRIES.issue,
+  WareHouse: REPORT_ENTRIES.warehouse,
+};
+
 /** The report catalogue of a module, for the session's role. */
 export function catalogueRoutes(r: RouteGroup): void {
-  r.post('/get_Reports', (ctx) => {
-    const user = userOf(ctx);
-    const body = objectBody(ctx.body);
-    const module = textOf(body, 'module_name');
-    const asked = textOf(body, 'role');
-    // the session decides: a body speaking for another role is refused, not believed
-    if (asked !== '' && asked !== user.role_code)
-      throw new HttpError(403, 'The catalogue is given for your own role only');
-    const rows = catalogueOf(module, user.role_code);
-    if (!rows)
-      throw new HttpError(400, '"module_name" must be "Unit", "Order", "IssueRequest" or "WareHouse"');
-    return json(200, { status: 200, [module]: rows });
-  });
+  r.post(
+    '/get_Reports',
+    (ctx) => {
+      const user = userOf(ctx);
+      const body = objectBody(ctx.body);
+      const module = textOf(body, 'module_name');
+      const asked = textOf(body, 'role');
+      // the session decides: a body speaking for another role is refused, not believed
+      if (asked !== '' && asked !== user.role_code)
+        throw new HttpError(403, 'The catalogue is given for your own role only');
+      const rows = catalogueOf(module, user.role_code);
+      if (!rows)
+        throw new HttpError(400, '"module_name" must be "Unit", "Order", "IssueRequest" or "WareHouse"');
+      if (!grantsOf(ctx.db, user.role_code)(subModule(CATALOGUE_ENTRIES[module]).entry))
+        throw new HttpError(403, 'Your role is not granted these reports');
+      return json(200, { status: 200, [module]: rows });
+    },
+    { grants: Object.values(CATALOGUE_ENTRIES).map((id) => subModule(id)) },
+  );
 }

@@ -3,6 +3,7 @@ import { type Ctx, type RouteGroup } from '../http/router';
 import { dayOf } from '../consumables/consumableStore';
 import { type ReportColumn, type ReportContent, reportReply } from './reportFile';
 import { checkPlaceOfficial, placeFilters, placeSql, readReportRequest } from './reportRequest';
+import { reportRoute } from './reportGrants';
 
 interface ConsumableReport {
   title: string;
@@ -80,5 +81,5 @@ async function consumableReport(ctx: Ctx) {
 
 /** The consumable report files. */
 export function consumableReportRoutes(r: RouteGroup): void {
-  r.post('/generate_Consumables_Report', consumableReport);
+  r.post('/generate_Consumables_Report', consumableReport, reportRoute('consumable'));
 }

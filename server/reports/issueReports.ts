@@ -4,6 +4,7 @@ import { TYPES } from '../issueRequests/issueCodes';
 import { ISSUE_CATALOGUE } from './catalogue';
 import { type ReportColumn, type ReportContent, reportReply } from './reportFile';
 import { checkPlaceOfficial, placeFilters, placeSql, readReportRequest } from './reportRequest';
+import { reportRoute } from './reportGrants';
 
 const STATUS_NAMES: Record<string, string> = {
   O: 'Open',
@@ -83,5 +84,5 @@ async function issueReport(ctx: Ctx) {
 
 /** The issue request report files. */
 export function issueReportRoutes(r: RouteGroup): void {
-  r.post('/generateissuereport', issueReport);
+  r.post('/generateissuereport', issueReport, reportRoute('issue'));
 }

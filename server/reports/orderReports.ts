@@ -5,6 +5,7 @@ import { MAKERS, ORDER_STATUS_NAMES, ORDER_TYPES } from '../orders/orderDb';
 import { ORDER_CATALOGUE } from './catalogue';
 import { type ReportColumn, reportReply } from './reportFile';
 import { placeFilters, placesOf, readReportRequest } from './reportRequest';
+import { reportRoute } from './reportGrants';
 
 const ORDER_COLUMNS: readonly ReportColumn[] = [
   { header: 'Order ID', key: 'order_id', width: 3 },
@@ -140,6 +141,6 @@ function manufacturerWarehouses(ctx: Ctx) {
 
 /** The order report files and the makers' warehouse list. */
 export function orderReportRoutes(r: RouteGroup): void {
-  r.post('/generateorderreport', orderReport);
-  r.post('/ManufactureWarehousedata', manufacturerWarehouses);
+  r.post('/generateorderreport', orderReport, reportRoute('order'));
+  r.post('/ManufactureWarehousedata', manufacturerWarehouses, reportRoute('order'));
 }

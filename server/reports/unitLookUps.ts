@@ -3,6 +3,7 @@ import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { DEFECT_TYPES } from '../scanning/defectTypes';
 import { type Place, placesOf, placeSql } from './reportRequest';
+import { reportRoute } from './reportGrants';
 
 /** The places of a look-up's body, each inside the caller's area (else 403). */
 function placesAsked(ctx: Ctx, stateKey: string, districtKey: string): Place[] {
@@ -94,15 +95,20 @@ function defectTypes() {
 
 /** The unit report page's look-ups under the reports base. */
 export function unitLookUpRoutes(r: RouteGroup): void {
-  r.post('/get_election_refId', electionRefs);
-  r.post('/fetch-randomization-schedule', randomisationSchedules);
-  r.post('/get_order_id', (ctx) => {
-    userOf(ctx);
-    return defectTypes();
-  });
+  const unitPage = reportRoute('unit');
+  r.post('/get_election_refId', electionRefs, unitPage);
+  r.post('/fetch-randomization-schedule', randomisationSchedules, unitPage);
+  r.post(
+    '/get_order_id',
+    (ctx) => {
+      userOf(ctx);
+      return defectTypes();
+    },
+    unitPage,
+  );
 }
 
 /** The unit report page's FLC look-up under the API root. */
 export function flcLookUpRoutes(r: RouteGroup): void {
-  r.post('/get_flc_id_and_election_type', flcsOfPlace);
+  r.post('/get_flc_id_and_election_type', flcsOfPlace, reportRoute('unit'));
 }

@@ -3,6 +3,7 @@ import { type Ctx, type RouteGroup } from '../http/router';
 import { MAKERS } from '../orders/orderDb';
 import { type ReportColumn, reportReply } from './reportFile';
 import { placeFilters, placeSql, readReportRequest, type ReportRequest } from './reportRequest';
+import { reportRoute } from './reportGrants';
 
 /**
  * Which records a unit report lists: the open blocks, the lifted ones, or the place's units (of
@@ -315,5 +316,6 @@ async function unitReport(ctx: Ctx, definition: UnitReportDefinition) {
 
 /** The unit report files, one route per endpoint. */
 export function unitReportRoutes(r: RouteGroup): void {
-  for (const definition of UNIT_REPORTS) r.post(`/${definition.path}`, (ctx) => unitReport(ctx, definition));
+  for (const definition of UNIT_REPORTS)
+    r.post(`/${definition.path}`, (ctx) => unitReport(ctx, definition), reportRoute('unit'));
 }

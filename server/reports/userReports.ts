@@ -2,7 +2,15 @@ import { HttpError, json, textOf } from '../http/http';
 import { type Ctx, type RouteGroup } from '../http/router';
 import { subordinateUsersFor } from '../users/userLists';
 import { type ReportColumn, reportReply } from './reportFile';
-import { dateOf, placeFilters, placeSql, readReportRequest, type ReportRequest } from './reportRequest';
+import {
+  checkPlaceOfficial,
+  dateOf,
+  placeFilters,
+  placeSql,
+  readReportRequest,
+  type ReportRequest,
+} from './reportRequest';
+import { reportRoute } from './reportGrants';
 
 const LOGIN_COLUMNS: readonly ReportColumn[] = [
   { header: 'User ID', key: 'user_id', width: 2 },
@@ -79,6 +87,8 @@ function usersReport(ctx: Ctx, request: ReportRequest, temporary: boolean, start
 /** The user reports: a PDF of the rows, 404 when none, 403 for another caller or place. */
 async function userReport(ctx: Ctx) {
   const request = readReportRequest(ctx, 'stateId', 'districtId');
+  // users' mobile numbers are for the officials of a place, never a maker's staff
+  checkPlaceOfficial(request.area);
   const { body } = request;
   const loginId = textOf(body, 'loginId').trim();
   if (loginId !== '' && loginId !== request.user.user_id)
@@ -101,5 +111,5 @@ async function userReport(ctx: Ctx) {
 
 /** "reports/user/…": the user report files. */
 export function userReportRoutes(r: RouteGroup): void {
-  r.post('/userDetailsGetReport', userReport);
+  r.post('/userDetailsGetReport', userReport, reportRoute('user'));
 }

@@ -4,6 +4,7 @@ import { HttpError, json, textOf } from '../http/http';
 import { type Ctx, type RouteGroup } from '../http/router';
 import { type ReportColumn, type ReportContent, reportReply } from './reportFile';
 import { placeFilters, placeSql, readReportRequest, type ReportRequest } from './reportRequest';
+import { reportRoute } from './reportGrants';
 
 const PLACE_COLUMNS: readonly ReportColumn[] = [
   { header: 'State', key: 'state_code', width: 1 },
@@ -151,5 +152,5 @@ async function warehouseReport(ctx: Ctx) {
 
 /** "reports/warehouse/…": the warehouse report files. */
 export function warehouseReportRoutes(r: RouteGroup): void {
-  r.post('/generate_Warehoue_Report', warehouseReport);
+  r.post('/generate_Warehoue_Report', warehouseReport, reportRoute('warehouse'));
 }

@@ -89,6 +89,38 @@ export function tnaSchedule(over: Record<string, unknown> = {}): Record<string, 
   };
 }
 
+/** An order report's filters as the order report page sends them: report 2.1.4 of a sender's place. */
+export const orderReportBody = (user: string, source: string, senderDistrict: string) => ({
+  File_type: 'pdf',
+  destination: '',
+  periodfrom: '2018-01-01',
+  periodto: '2030-12-31',
+  receiver_district: '',
+  report_type: '2.1.4',
+  sender_district: senderDistrict,
+  source,
+  userid: user,
+});
+
+/** A warehouse report's filters as the warehouse report page sends them. */
+export const warehouseReportBody = (user: string, type: string, state: string, dist: string) => ({
+  report_type: type,
+  state,
+  dist,
+  mfg: '',
+  status: '',
+  warehouse_id: '',
+  end_date: 'null',
+  start_date: 'null',
+  userid: user,
+  audit: '',
+  model: '',
+  warehouse_type: '',
+  date: '2024-01',
+  inspection: '1',
+  wh_key_type: '',
+});
+
 const sessions = new Map<string, Promise<string>>();
 
 /** A session of a demo user on the server at `origin`: one kept per user, or a fresh one. */
@@ -1534,20 +1566,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/reports/unit/get_order_id': { user: deo },
   'POST /api/reports/warehouse/get_Reports': { user: deo, body: { module_name: 'Unit', role: 'DEO' } },
-  'POST /api/reports/order/generateorderreport': {
-    user: deo,
-    body: {
-      File_type: 'pdf',
-      destination: '',
-      periodfrom: '2018-01-01',
-      periodto: '2030-12-31',
-      receiver_district: '',
-      report_type: '2.1.4',
-      sender_district: 'PUN',
-      source: 'MH',
-      userid: deo,
-    },
-  },
+  'POST /api/reports/order/generateorderreport': { user: deo, body: orderReportBody(deo, 'MH', 'PUN') },
   'POST /api/reports/user/userDetailsGetReport': {
     user: deo,
     body: {
@@ -1569,23 +1588,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/reports/warehouse/generate_Warehoue_Report': {
     user: deo,
-    body: {
-      report_type: '4.3.1',
-      state: 'MH',
-      dist: 'PUN',
-      mfg: '',
-      status: '',
-      warehouse_id: '',
-      end_date: 'null',
-      start_date: 'null',
-      userid: deo,
-      audit: '',
-      model: '',
-      warehouse_type: '',
-      date: '2024-01',
-      inspection: '1',
-      wh_key_type: '',
-    },
+    body: warehouseReportBody(deo, '4.3.1', 'MH', 'PUN'),
   },
   'POST /api/reports/order/ManufactureWarehousedata': { user: deo, body: { manufactureWH: 'ALL' } },
   'POST /api/reports/consumables/generate_Consumables_Report': {

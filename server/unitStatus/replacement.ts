@@ -1,6 +1,10 @@
 import { type Area, areaOf, checkConstituency } from '../access/access';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
+import { subModule } from '../access/grants';
+
+/** The menu entry of the replacement screen. */
+const REPLACEMENT_ENTRY = 23;
 
 /** The levels of an election at which a unit may be replaced, keyed as the server numbers them. */
 export const REPLACEMENT_LEVELS = {
@@ -112,10 +116,18 @@ export function replacementRoutes(r: RouteGroup): void {
     return json(200, REPLACEMENT_LEVELS);
   });
   r.post('/fetch_polling_stations_by_ac', stationsOf);
-  r.post('/listDefUnits', (ctx) =>
-    listUnits(ctx, `s.ps_no = @station AND st.status_name IN (SELECT value FROM json_each(@broken))`, true),
+  // the Unit Replacement screen's two lists
+  const replacing = { grants: [subModule(REPLACEMENT_ENTRY)] };
+  r.post(
+    '/listDefUnits',
+    (ctx) =>
+      listUnits(ctx, `s.ps_no = @station AND st.status_name IN (SELECT value FROM json_each(@broken))`, true),
+    replacing,
   );
-  r.post('/listReserveUnits', (ctx) =>
-    listUnits(ctx, `s.ps_no = '' AND st.status_name NOT IN (SELECT value FROM json_each(@broken))`, false),
+  r.post(
+    '/listReserveUnits',
+    (ctx) =>
+      listUnits(ctx, `s.ps_no = '' AND st.status_name NOT IN (SELECT value FROM json_each(@broken))`, false),
+    replacing,
   );
 }

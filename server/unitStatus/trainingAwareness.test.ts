@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { localDay } from '../randomisation/randomisationDb';
 import { tnaSchedule } from '../testing/routeSamples';
@@ -125,6 +125,67 @@ describe('scheduling', () => {
     expect(reply.status).toBe(400);
     expect((reply.json() as { message: string }).message).toMatch(/only 4 FLC OK BU/);
     expect((await call('/trainingAwarenessSchedule', schedule(), ceo)).status).toBe(403);
+  });
+
+  describe("an FLC's FLC OK units are promised once over any dates", () => {
+    // far ahead, clear of the schedules the tests above store; the FLC holds 70 FLC OK units of each type
+    const period = (from: number, days = 7) => ({
+      startDate: dayAfter(from),
+      endDate: dayAfter(from + days),
+    });
+    const send = (over: Record<string, unknown>) => call('/trainingAwarenessSchedule', schedule(over));
+    // each test starts from an FLC none of whose units are promised that far ahead
+    afterEach(() => {
+      server.db
+        .prepare('DELETE FROM tna_assignments WHERE flc_id = ? AND start_date >= ?')
+        .run(TNA_FLC.id, dayAfter(100));
+    });
+    const messageOf = async (reply: ReturnType<typeof send>) =>
+      ((await reply).json() as { message: string }).message;
+
+    it('takes two schedules of 33 for the same dates and refuses a third, naming what is left', async () => {
+      expect((await send(period(100))).status).toBe(200);
+      expect((await send(period(102))).status).toBe(200);
+      const before = server.db.prepare('SELECT COUNT(*) FROM tna_assignments').pluck().get();
+      const third = send(period(101, 2));
+      expect((await third).status).toBe(400);
+      expect(await messageOf(third)).toBe(
+        'The FLC has only 4 FLC OK BU units not yet scheduled for these dates',
+      );
+      expect(server.db.prepare('SELECT COUNT(*) FROM tna_assignments').pluck().get()).toBe(before);
+      // a smaller one of the type left still fits; schedules that ended before its start do not count
+      expect(
+        (await send({ ...period(101, 2), bu_allocated: 0, cu_allocated: 4, vt_allocated: 0 })).status,
+      ).toBe(200);
+      expect((await send(period(110))).status).toBe(200);
+    });
+
+    it.each<[string, string | null]>([
+      ['a schedule without an end date', null],
+      ['a schedule with an empty end date', ''],
+    ])('counts %s as open', async (_what, end) => {
+      expect((await send(period(200))).status).toBe(200);
+      server.db
+        .prepare(
+          'UPDATE tna_assignments SET end_date = ? WHERE tna_id = (SELECT MAX(tna_id) FROM tna_assignments)',
+        )
+        .run(end);
+      expect((await send(period(400))).status).toBe(200);
+      expect((await send(period(401))).status).toBe(400);
+    });
+
+    it('gives the last units to one of two requests sent at once', async () => {
+      expect((await send(period(700))).status).toBe(200);
+      const replies = await Promise.all([send(period(701)), send(period(702))]);
+      expect(replies.map((r) => r.status).sort()).toEqual([200, 400]);
+      const stored = server.db
+        .prepare(
+          'SELECT COALESCE(SUM(bu_target), 0) FROM tna_assignments WHERE flc_id = ? AND start_date >= ?',
+        )
+        .pluck()
+        .get(TNA_FLC.id, dayAfter(700)) as number;
+      expect(stored).toBe(66);
+    });
   });
 
   it("lists a state's schedules to its state office, and none to a temporary user", async () => {

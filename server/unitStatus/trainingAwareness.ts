@@ -5,6 +5,7 @@ import { FLC_OK, FLC_NOT_OK } from '../flc/flcDb';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { localDay } from '../randomisation/randomisationDb';
+import { child } from '../access/grants';
 
 const TNA_SUBMODULE = 20;
 const MAX_NAME = 100;
@@ -135,9 +136,56 @@ function schedule(ctx: Ctx) {
         400,
         `At most ${most} ${t.name} units (${percents[i]}% of ${totalPs} polling stations)`,
       );
-    if (allocated[i] > (okUnits[t.type] ?? 0))
-      throw new HttpError(400, `The FLC has only ${okUnits[t.type] ?? 0} FLC OK ${t.name} units`);
   });
+  // the check and the insert in one transaction: no second schedule can promise the same units meanwhile
+  ctx.db
+    .transaction(() => {
+      const promised = promisedUnits(ctx.db, flc.id, dates);
+      TYPES.forEach((t, i) => {
+        const free = Math.max(0, (okUnits[t.type] ?? 0) - promised[i]);
+        if (allocated[i] > free)
+          throw new HttpError(
+            400,
+            `The FLC has only ${free} FLC OK ${t.name} units not yet scheduled for these dates`,
+          );
+      });
+      insertSchedule(ctx, { state, district, today, flc, allocated, dates, person, percents });
+    })
+    .immediate();
+  return json(200, { message: 'Training and awareness schedule successful', status: 200 });
+}
+
+/**
+ * The units of each type the FLC's schedules already promise over the given dates: those whose
+ * period overlaps it, a schedule without an end date counting as open.
+ */
+function promisedUnits(db: Db, flcId: number, dates: { start: string; end: string }): number[] {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(bu_target), 0) AS bu, COALESCE(SUM(cu_target), 0) AS cu,
+              COALESCE(SUM(vvpat_target), 0) AS vt
+         FROM tna_assignments
+        WHERE flc_id = @flc AND operation_type = 1 AND start_date <= @end
+          AND (end_date IS NULL OR end_date = '' OR end_date >= @start)`,
+    )
+    .get({ flc: flcId, start: dates.start, end: dates.end }) as { bu: number; cu: number; vt: number };
+  return [row.bu, row.cu, row.vt];
+}
+
+interface NewSchedule {
+  state: string;
+  district: string;
+  today: string;
+  flc: { id: number; flcref_id: string; assembly_warehouse: string | null };
+  allocated: number[];
+  dates: { start: string; end: string };
+  person: { name: string; mobile: string; designation: string };
+  percents: number[];
+}
+
+function insertSchedule(ctx: Ctx, s: NewSchedule): void {
+  const { state, district, today, flc, allocated, dates, person, percents } = s;
+  const user = userOf(ctx);
   ctx.db
     .prepare(
       `INSERT INTO tna_assignments (tnaref_id, operation_type, flcref_id, warehouse_id, temp_userid, bu_target,
@@ -163,7 +211,6 @@ function schedule(ctx: Ctx) {
       user.user_id,
       new Date(ctx.state.now()).toISOString(),
     );
-  return json(200, { message: 'Training and awareness schedule successful', status: 200 });
 }
 
 interface ScheduleRow {
@@ -301,8 +348,10 @@ function flcCounts(ctx: Ctx) {
 
 /** "/unit/…" of training and awareness: the form's district figures, the schedule and its list. */
 export function trainingAwarenessRoutes(r: RouteGroup): void {
-  r.post('/getDistrictACDetailsTNA', districtAcs);
-  r.post('/flc_count_by_st_and_dist_codes', flcCounts);
+  // the look-ups of the Create Training form
+  const creating = { grants: [child(4)] };
+  r.post('/getDistrictACDetailsTNA', districtAcs, creating);
+  r.post('/flc_count_by_st_and_dist_codes', flcCounts, creating);
   r.post('/trainingAwarenessSchedule', schedule, { roles: trainingRoles(4) });
   r.post('/listTNA', listTna, { roles: ['ADM', ...trainingRoles(5)] });
 }

@@ -147,6 +147,39 @@ describe('the status change', () => {
     ]);
   });
 
+  describe('units already at the status and warehouse asked', () => {
+    const historyOf = (serial: string) =>
+      server.db.prepare('SELECT COUNT(*) FROM unit_status_changes WHERE serial = ?').pluck().get(serial);
+    const moveTo = (unitIDs: string[], location: string) =>
+      call('/update_unit_status', update({ unitIDs, location }));
+
+    it('are left out: only the others are moved, counted and given a history row', async () => {
+      const [a, b, c] = free();
+      expect((await moveTo([a], 'MHPUNN01')).status).toBe(200);
+      const reply = await moveTo([a, b, c], 'MHPUNN01');
+      expect(reply.status, reply.text).toBe(200);
+      expect((reply.json() as { message: string }).message).toBe(
+        '2 units moved to Dispersal Non-Functional in MHPUNN01',
+      );
+      expect([a, b, c].map(historyOf)).toEqual([1, 1, 1]);
+    });
+
+    it.each<[string, (serials: string[]) => string[]]>([
+      ['one unit', (serials) => serials.slice(0, 1)],
+      ['every unit of the list', (serials) => serials],
+    ])('are refused with 400 when they are %s, and nothing is written', async (_what, pick) => {
+      const serials = free().slice(0, 2);
+      expect((await moveTo(serials, 'MHPUNN01')).status).toBe(200);
+      const again = pick(serials);
+      const reply = await moveTo(again, 'MHPUNN01');
+      expect(reply.status).toBe(400);
+      expect((reply.json() as { message: string }).message).toBe(
+        'No unit was changed: the units are already in Dispersal Non-Functional in MHPUNN01',
+      );
+      expect(serials.map(historyOf)).toEqual([1, 1]);
+    });
+  });
+
   const blockedInPune = () =>
     unitsOf("u.state_code = 'MH' AND u.district_code = 'PUN' AND u.status_id = ?", statusId('Blocked'))[0];
   const inMumbai = () => unitsOf("u.state_code = 'MH' AND u.district_code = 'MUM'")[0];

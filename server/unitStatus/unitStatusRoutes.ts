@@ -3,7 +3,11 @@ import { MAKERS } from '../db/seed';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { heldBy, serialOf, type UnitRow, unitInArea } from './unitChecks';
-import { childRoles, INFIELD_FROM, INFIELD_TO, STATUS_LISTS } from './unitStatusDb';
+import { INFIELD_FROM, INFIELD_TO, STATUS_LISTS } from './unitStatusDb';
+import { child } from '../access/grants';
+
+/** The menu child of the Change Unit Status screen, whose search and move these routes serve. */
+const CHANGE_STATUS_ENTRY = 8;
 
 /** The most units one update may move; a search lists no more than a district holds. */
 export const MAX_UPDATE_UNITS = 10_000;
@@ -130,7 +134,10 @@ export function unitStatusRoutes(r: RouteGroup): void {
     return json(200, rows);
   });
 
-  r.post('/newlistunits', (ctx) => json(200, searchUnits(ctx, areaOf(ctx.db, userOf(ctx)))));
+  // the Change Unit Status screen's search
+  r.post('/newlistunits', (ctx) => json(200, searchUnits(ctx, areaOf(ctx.db, userOf(ctx)))), {
+    grants: [child(CHANGE_STATUS_ENTRY)],
+  });
 
   r.post(
     '/update_unit_status',
@@ -143,8 +150,17 @@ export function unitStatusRoutes(r: RouteGroup): void {
       const warehouse = targetWarehouseOf(ctx, area, textOf(body, 'location'));
       const remark = textOf(body, 'remark').trim();
       if (remark.length > MAX_REMARK) throw new HttpError(400, 'The remark is too long');
-      const units = ids.map((id) => unitInArea(ctx.db, area, id));
-      units.forEach(movable);
+      const asked = ids.map((id) => unitInArea(ctx.db, area, id));
+      asked.forEach(movable);
+      // a unit already at that status in that warehouse is not moved again, nor given a history row
+      const units = asked.filter(
+        (unit) => unit.status_id !== status.status_id || unit.warehouse_id !== warehouse.warehouse_id,
+      );
+      if (units.length === 0)
+        throw new HttpError(
+          400,
+          `No unit was changed: the units are already in ${status.status_name} in ${warehouse.warehouse_id}`,
+        );
       const at = new Date(ctx.state.now()).toISOString();
       const move = ctx.db.prepare(
         `UPDATE units SET status_id = ?, warehouse_id = ?, state_code = ?, district_code = ?, in_factory = 0
@@ -181,6 +197,6 @@ export function unitStatusRoutes(r: RouteGroup): void {
         message: `${count} moved to ${status.status_name} in ${warehouse.warehouse_id}`,
       });
     },
-    { roles: childRoles(8) },
+    { grants: [child(CHANGE_STATUS_ENTRY)] },
   );
 }

@@ -3,11 +3,19 @@ import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { isSubordinate } from '../access/subordinates';
 import { roleOf } from '../access/roles';
+import { grantsOf, subModule } from '../access/grants';
 import { hashPassword } from '../auth/password';
 import { endSessionsOf, type UserRow } from '../auth/session';
 import { contactFields, photoFilenameOf, photoOf, remarksOf, USER_BODY_LIMIT } from './userFields';
 import { checkInCreatorsArea, CREATABLE_ROLES, mayCreate, placeOfUserId } from './userPlace';
 import { findManagedUser, type ManagedUser } from './userStore';
+
+/** The menu entries behind the user screens, and the features of the user list's row actions. */
+const CREATE_USER = 1;
+const VIEW_USERS = { colCode: 'SC', id: 2 } as const;
+const EDIT_USER = 4;
+const ACTIVATE_USER = 6;
+const NOT_YOURS = 'You may not change this user';
 
 const userIdOf = (fields: Record<string, unknown>, key: string) => textOf(fields, key).trim().toUpperCase();
 
@@ -43,7 +51,7 @@ async function freshCredentials(ctx: Ctx, userId: string): Promise<{ hash: strin
 function targetOf(ctx: Ctx, fields: Record<string, unknown>): ManagedUser {
   const caller = userOf(ctx);
   const target = findManagedUser(ctx.db, userIdOf(fields, 'userID'));
-  if (!target || !isSubordinate(caller, target)) throw new HttpError(403, 'You may not change this user');
+  if (!target || !isSubordinate(caller, target)) throw new HttpError(403, NOT_YOURS);
   return target;
 }
 
@@ -97,14 +105,16 @@ function modifyUser(ctx: Ctx) {
   const contacts = contactFields(fields);
   const active = textOf(fields, 'active');
   if (active !== 'A' && active !== 'I') throw new HttpError(400, '"active" must be "A" or "I"');
+  // a blocked account stays blocked; only the Active switch moves between active and disabled
+  const status = active === 'I' ? 'disabled' : target.status === 'disabled' ? 'active' : target.status;
+  if (status !== target.status && !grantsOf(ctx.db, userOf(ctx).role_code)(VIEW_USERS, ACTIVATE_USER))
+    throw new HttpError(403, 'You may not activate or deactivate this user');
   const remarks = remarksOf(fields);
   const photoText = fields.photoFileData;
   if (photoText !== undefined && photoText !== null && typeof photoText !== 'string')
     throw new HttpError(400, '"photoFileData" must be text');
   // no photo text keeps the picture: a modify never erases it
   const photo = typeof photoText === 'string' && photoText !== '' ? photoOf(photoText) : target.photo;
-  // a blocked account stays blocked; only the Active switch moves between active and disabled
-  const status = active === 'I' ? 'disabled' : target.status === 'disabled' ? 'active' : target.status;
   ctx.db
     .prepare(
       `UPDATE users SET name = @name, email = @email, mobile = @mobile, address = @address,
@@ -130,19 +140,26 @@ async function resetPassword(ctx: Ctx) {
 
 /** "/user/…": the roles a user may create, creating and modifying users, and resetting a password. */
 export function userManagementRoutes(r: RouteGroup): void {
-  r.post('/roleWithCreation', (ctx) => {
-    const caller = userOf(ctx);
-    if (userIdOf(objectBody(ctx.body), 'UserID') !== caller.user_id)
-      throw new HttpError(403, 'You can see only the roles you may create');
-    const data = (CREATABLE_ROLES[caller.role_code] ?? []).map((code) => ({
-      sub_creator: code,
-      role: roleOf(code)?.name ?? code,
-    }));
-    return json(200, { status: 200, message: 'Roles fetched successfully', data });
-  });
+  const creating = { grants: [subModule(CREATE_USER)] };
+  // the user list's edit and reset: refused before the target is looked up
+  const editing = { grants: [subModule(VIEW_USERS.id, EDIT_USER)], refusal: NOT_YOURS };
+  r.post(
+    '/roleWithCreation',
+    (ctx) => {
+      const caller = userOf(ctx);
+      if (userIdOf(objectBody(ctx.body), 'UserID') !== caller.user_id)
+        throw new HttpError(403, 'You can see only the roles you may create');
+      const data = (CREATABLE_ROLES[caller.role_code] ?? []).map((code) => ({
+        sub_creator: code,
+        role: roleOf(code)?.name ?? code,
+      }));
+      return json(200, { status: 200, message: 'Roles fetched successfully', data });
+    },
+    creating,
+  );
 
-  r.post('/createUser', createUser, { bodyLimit: USER_BODY_LIMIT });
+  r.post('/createUser', createUser, { ...creating, bodyLimit: USER_BODY_LIMIT });
 
-  r.post('/ModifyUserDetails', modifyUser, { bodyLimit: USER_BODY_LIMIT });
-  r.post('/resetPassword', resetPassword);
+  r.post('/ModifyUserDetails', modifyUser, { ...editing, bodyLimit: USER_BODY_LIMIT });
+  r.post('/resetPassword', resetPassword, editing);
 }

@@ -4,6 +4,7 @@ import { userOf, type RouteGroup } from '../http/router';
 import { roleOf } from '../access/roles';
 import { type UserRow } from '../auth/session';
 import { areaOf, inArea } from '../access/access';
+import { grantsOf } from '../access/grants';
 
 const CREATE_WAREHOUSE_ENTRY = 5;
 const BUILDING_TYPES = new Set(['O', 'G', 'P']);
@@ -96,11 +97,7 @@ function checkPeople(db: Db, place: WarehousePlace, incharge: string, holderIds:
 }
 
 function mayCreate(db: Db, user: UserRow): boolean {
-  return !!db
-    .prepare(
-      "SELECT 1 FROM role_grants WHERE role_code = ? AND col_code = 'SC' AND col_id = ? AND permission = 1",
-    )
-    .get(user.role_code, CREATE_WAREHOUSE_ENTRY);
+  return grantsOf(db, user.role_code)({ colCode: 'SC', id: CREATE_WAREHOUSE_ENTRY });
 }
 
 /** The next free id: state, district, AC (for AC-level types), type letter and a two-digit number. */

@@ -59,7 +59,12 @@ describe('the T&A form against the reference server', () => {
     const { c, said, toDashboard } = await openForm();
     c.chooseFlc('PUN-FLC-2024-01-501');
     await c.submit();
-    expect(said).toEqual([{ text: NOT_SCHEDULED, heading: 'The FLC has only 4 FLC OK BU units' }]);
+    expect(said).toEqual([
+      {
+        text: NOT_SCHEDULED,
+        heading: 'The FLC has only 4 FLC OK BU units not yet scheduled for these dates',
+      },
+    ]);
     expect(c.person.handedOverToName).toBe('Anita Kale');
     expect(toDashboard).not.toHaveBeenCalled();
   });
