@@ -1,3 +1,5 @@
+import { Prefs } from '@/core/prefs/Prefs';
+import { picksEveryState } from '@/core/session/placeScope';
 import { chooseStates, choiceText } from './stateChoice';
 import { type ListKey, type UnitPageState } from './unitPageState';
 import { type UnitReportFields } from './unitReportSpecs';
@@ -174,6 +176,7 @@ export function chooseUnitFilter(s: UnitPageState, choice: Choice): ChoiceResult
       const { selectedState, selectedDistrict, fetchDistricts } = chooseStates(
         choice.values,
         s.lists.states.rows,
+        picksEveryState(Prefs.userId.get()),
       );
       const lookUps: LookUpKind[] = [];
       if (fetchDistricts) lookUps.push('districts');
