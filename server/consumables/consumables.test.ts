@@ -84,7 +84,7 @@ describe('consumables lists', () => {
 const PUNE_PCS = ['001'];
 const MH_PCS = ['001', '002', '003', '004'];
 
-describe('the PC list, within the caller\'s area', () => {
+describe("the PC list, within the caller's area", () => {
   const cookies = new Map<string, string>();
   const as = async (userId: string, body: unknown) => {
     if (!cookies.has(userId)) cookies.set(userId, await signIn(server.url, userId, 'Orvane@123'));
@@ -114,7 +114,7 @@ describe('the PC list, within the caller\'s area', () => {
     expect(await as(userId, body)).toEqual(expected);
   });
 
-  it('gives a maker\'s staff the PCs of any state', async () => {
+  it("gives a maker's staff the PCs of any state", async () => {
     expect((await as(DEMO_USERS.maker, { stateId: 'KA' })).length).toBeGreaterThan(0);
   });
 });

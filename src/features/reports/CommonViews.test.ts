@@ -112,15 +112,15 @@ describe('the shared report filters', () => {
   it('offers 1.1.1 the users below the caller whose id begins with the state', async () => {
     const views = new CommonViews();
     await views.changeReportsValue('User Reports');
-    http.reply(states);
-    await views.chooseReport('1.1.1');
-    http.reply(
+    http.reply(states).reply(
       jsonReply(200, {
         status: 200,
         data: { users: [{ userid: 'MHPUN000DEO' }, { userid: 'KABLR000DEO' }, { userid: 'MHMUM000DEO' }] },
       }),
     );
-    await views.reportsChecking('MH');
+    await views.chooseReport('1.1.1');
+    // the state user's one state is picked at once, and its users follow
+    expect([views.stateList.map((s) => s.value), views.stateId]).toEqual([['MH'], 'MH']);
     expect(views.userIdList.map((u) => u.value)).toEqual(['MHPUN000DEO', 'MHMUM000DEO']);
   });
 

@@ -151,8 +151,7 @@ export function chooseWarehouseStates(
         ? 'warehouseStatesFor431'
         : 'warehouseStates';
   if (!WITH_DISTRICTS.has(code) && code !== '4.1.5') return { state, emptied: [], load: null };
-  const stateId =
-    chosen.length === 0 ? '' : choiceText(chosen, options, picksEveryState(Prefs.userId.get()));
+  const stateId = chosen.length === 0 ? '' : choiceText(chosen, options, picksEveryState(Prefs.userId.get()));
   const one = stateId !== 'ALL' && chosen.length === 1;
   if (!one || !WITH_DISTRICTS.has(code)) return step(state, change, { stateId, districtId: 'ALL' });
   // "ALL" may stand while the one state's districts load; a district of another state may not

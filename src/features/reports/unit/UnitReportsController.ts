@@ -4,6 +4,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { Urls } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { failureText, screenClient } from '@/core/network/ScreenClient';
+import { districtToAsk, onlyOne, picksEveryState } from '@/core/session/placeScope';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { type Choice, chooseUnitFilter, type LookUpKind } from './unitChoices';
 import { lookUpRequest } from './unitLookUpRequests';
@@ -110,7 +111,23 @@ export class UnitReportsController extends ChangeNotifier {
           : { status: 'failed', rows: [], error: failureText(result.failure) },
       );
       this.notifyListeners();
+      if (result.ok) await this.presetLone(request.list, result.value);
     };
+  }
+
+  /**
+   * A user of one state (or one district) finds it picked, as if tapped: the lists narrowed to the
+   * user's own place hold it alone. A national user's one-row list stays a choice of its own.
+   */
+  private presetLone(list: ListKey, rows: readonly { value: string }[]): Promise<void> | undefined {
+    const userId = Prefs.userId.get();
+    const lone = onlyOne(rows);
+    if (!lone) return undefined;
+    if (list === 'states' && !picksEveryState(userId) && !this.fields.selectedState)
+      return this.choose({ control: 'state', values: [lone.value] });
+    if (list === 'districts' && districtToAsk(userId) !== null && !this.fields.selectedDistrict)
+      return this.choose({ control: 'district', values: [lone.value] });
+    return undefined;
   }
 
   view(): Promise<unknown> {

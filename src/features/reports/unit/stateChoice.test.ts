@@ -33,7 +33,7 @@ describe('the state selector', () => {
     expect(chooseStates(values, options)).toEqual(expected);
   });
 
-  it('takes the one row of a list narrowed to the user\'s own state as that state', () => {
+  it("takes the one row of a list narrowed to the user's own state as that state", () => {
     expect(chooseStates(['MH'], STATES.slice(0, 1), false)).toEqual({
       selectedState: 'MH',
       selectedDistrict: '',

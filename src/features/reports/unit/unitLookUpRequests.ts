@@ -68,7 +68,8 @@ export function lookUpRequest(kind: LookUpKind, f: UnitReportFields): LookUpRequ
           Urls.apiBase,
           '/consumables/district_list',
           { StateId: text(f.selectedState), PCNo: text(f.pcNo) },
-          (data) => districtsOffered(Prefs.userId.get(), districtRows(listIn(data, 'response')), (r) => r.value),
+          (data) =>
+            districtsOffered(Prefs.userId.get(), districtRows(listIn(data, 'response')), (r) => r.value),
         ),
       };
     case 'electionTypes':
