@@ -1,5 +1,5 @@
 import { Prefs } from '@/core/prefs/Prefs';
-import { picksEveryState } from '@/core/session/placeScope';
+import { districtToAsk, picksEveryState } from '@/core/session/placeScope';
 import { format } from 'date-fns';
 import { type PickOption } from '@/ui/pickMany';
 import { choiceText } from './unit/stateChoice';
@@ -163,12 +163,15 @@ export function chooseWarehouseStates(
 export const chooseSingleDistrict = (state: ReportFilterState, id: string): ReportStep =>
   step(state, 'singleDistrict', { districtId: id });
 
-/** The warehouse page's districts, encoded as the states are ("" when none). */
+/** The warehouse page's districts, encoded as the states are ("" when none; a district user's own is its code). */
 export const chooseDistricts = (
   state: ReportFilterState,
   chosen: readonly string[],
   options: readonly PickOption[],
-): ReportStep => step(state, 'multiDistrict', { districtId: choiceText(chosen, options) });
+): ReportStep =>
+  step(state, 'multiDistrict', {
+    districtId: choiceText(chosen, options, districtToAsk(Prefs.userId.get()) === null),
+  });
 
 export const chooseUserId = (state: ReportFilterState, id: string): ReportStep =>
   step(state, 'userId', { userId: id });
