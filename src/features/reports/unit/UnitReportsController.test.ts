@@ -84,15 +84,18 @@ describe('the randomisation schedule look-up', () => {
     expect(schedules()).toEqual(bodies);
   });
 
+  /** 3.4.3 for Pune, up to its first-level schedule. */
+  const TO_SCHEDULE: ScriptStep[] = [
+    ['state', ['MH']],
+    ['district', ['PUN']],
+    ['randomType', 'Normal'],
+    ['randomLevel', 'First Randomization'],
+    ['randomization', '11'],
+  ];
+
   it('shows the Sort By hint until a sort is chosen, and asks the unsorted file before', async () => {
     const c = new UnitReportsController();
-    await runScript(c, '3.4.3', [
-      ['state', ['MH']],
-      ['district', ['PUN']],
-      ['randomType', 'Normal'],
-      ['randomLevel', 'First Randomization'],
-      ['randomization', '11'],
-    ]);
+    await runScript(c, '3.4.3', TO_SCHEDULE);
     expect(valueOf('sortBy', c.state)).toBe('');
     await c.view();
     expect(backend.get().lastRequest.url).toBe(
@@ -106,14 +109,7 @@ describe('the randomisation schedule look-up', () => {
 
   it('3.4.3 then 3.4.4 carries only the sort: its form starts again at the random type', async () => {
     const c = new UnitReportsController();
-    await runScript(c, '3.4.3', [
-      ['state', ['MH']],
-      ['district', ['PUN']],
-      ['randomType', 'Normal'],
-      ['randomLevel', 'First Randomization'],
-      ['randomization', '11'],
-      ['sortBy', 'Box No.'],
-    ]);
+    await runScript(c, '3.4.3', [...TO_SCHEDULE, ['sortBy', 'Box No.']]);
     await c.view();
     expect(backend.get().lastRequest.url).toBe(
       `${ORIGIN}/api/reports/unit/randomizationDetailedReportByRandomID`,
