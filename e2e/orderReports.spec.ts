@@ -1,23 +1,16 @@
-import { type Locator, type Page } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { dayText, lastBodyText, openReportPage, pickOne } from './reportPages';
 import { shot } from './screenshot';
-
-async function chooseMany(page: Page, shell: Locator, label: string, option: string) {
-  await shell.getByRole('button', { name: label, exact: true }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.getByText(option, { exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-}
 
 test.describe('order reports', () => {
   test("the orders of Pune's district as a workbook", async ({ page, signInAs, server }) => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openReportPage(page, 'Order Reports', 'Report ID/Name');
     await pickOne(page, shell, 'Report ID/Name', '2.1.4 - District to District Orders');
-    await chooseMany(page, shell, 'State', 'MH-Maharashtra');
-    await chooseMany(page, shell, 'District', 'Pune');
+    // Pune's officer may pick one state and one district: both are picked without a tap
+    await expect(shell.getByRole('button', { name: 'State', exact: true })).toContainText('MH-Maharashtra');
+    await expect(shell.getByRole('button', { name: 'District', exact: true })).toContainText('Pune');
     await pickOne(page, shell, 'Manufacturer', 'ALL');
     await pickOne(page, shell, 'Model', 'K4');
     await pickOne(page, shell, 'Order Status', 'ALL');

@@ -87,8 +87,9 @@ test.describe('randomisation', () => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openRandomisation(page, 'Candidate Details', false);
     await choose(shell, page, 'Election Type', 'General AC');
-    await choose(shell, page, 'State', 'Maharashtra');
-    await choose(shell, page, 'District', 'PUN - Pune');
+    // the one state and the one district the officer may pick stand picked
+    await expect(shell.getByRole('combobox', { name: 'State', exact: true })).toHaveText('Maharashtra');
+    await expect(shell.getByRole('combobox', { name: 'District', exact: true })).toHaveText('PUN - Pune');
     await choose(shell, page, 'AC', '003- Pune South');
     await choose(shell, page, 'Election ID', election.election_refid);
     const table = shell.getByRole('table', { name: 'Candidate counts' });

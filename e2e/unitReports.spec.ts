@@ -28,11 +28,10 @@ async function pickDay(page: Page, shell: Locator, label: string, day: string) {
   await picker.getByRole('button', { name: 'OK' }).click();
 }
 
-async function choose(page: Page, shell: Locator, label: string, option: string) {
-  await shell.getByRole('button', { name: label, exact: true }).click();
-  const dialog = page.getByRole('dialog').last();
-  await dialog.getByText(option, { exact: true }).click();
-  await dialog.getByRole('button', { name: 'OK' }).click();
+/** Pune's officer finds the one state and the one district picked, without a tap. */
+async function expectPune(shell: Locator) {
+  await expect(shell.getByRole('button', { name: 'State', exact: true })).toContainText('MH-Maharashtra');
+  await expect(shell.getByRole('button', { name: 'District', exact: true })).toContainText('PUN-Pune');
 }
 
 /** The Blocked Units Report form filled for Pune in March 2024, up to "View". */
@@ -40,8 +39,7 @@ async function fillBlocked(page: Page, type: 'PDF' | 'Excel'): Promise<Locator> 
   const shell = await openUnitReports(page);
   await shell.getByRole('button', { name: 'Report Type' }).click();
   await page.getByRole('dialog').getByText('3.11.7- Blocked Units Report').click();
-  await choose(page, shell, 'State', 'MH-Maharashtra');
-  await choose(page, shell, 'District', 'PUN-Pune');
+  await expectPune(shell);
   await shell.getByRole('combobox').last().click();
   await page.getByRole('option', { name: type }).click();
   await pickDay(page, shell, 'Start Date', '1');
@@ -59,8 +57,7 @@ async function openReport(page: Page, entry: string): Promise<Locator> {
   const shell = await openUnitReports(page);
   await shell.getByRole('button', { name: 'Report Type' }).click();
   await page.getByRole('dialog').getByText(entry).click();
-  await choose(page, shell, 'State', 'MH-Maharashtra');
-  await choose(page, shell, 'District', 'PUN-Pune');
+  await expectPune(shell);
   return shell;
 }
 
@@ -170,6 +167,35 @@ test.describe('unit reports', () => {
       random_id: 'ALL',
       user: DEMO_USERS.deo,
     });
+  });
+
+  test("Pune's officer is offered one state, one district and the PCs of Pune", async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openUnitReports(page);
+    await shell.getByRole('button', { name: 'Report Type' }).click();
+    await page.getByRole('dialog').getByText('3.5.3- Second Randomization Detailed Report').click();
+    await shell.getByRole('combobox', { name: 'Election Type' }).click();
+    await page.getByRole('option', { name: 'General PC', exact: true }).click();
+    const state = shell.getByRole('button', { name: 'State', exact: true });
+    await expect(state).toContainText('MH-Maharashtra');
+    await state.click();
+    const states = page.getByRole('dialog').last();
+    await expect(states.getByText('MH-Maharashtra', { exact: true })).toBeVisible();
+    await expect(states.getByText(/^(KA|UP|GA|DL)-/)).toHaveCount(0);
+    await states.getByRole('button', { name: 'OK' }).click();
+    await expect(state).toContainText('MH-Maharashtra');
+    // the PC comes before its district here, and still only Pune's are offered
+    await shell.getByRole('combobox', { name: 'PC No' }).click();
+    const pcs = page.getByRole('option');
+    await expect(pcs.filter({ hasText: /^\d{3} - / })).toHaveCount(1);
+    await expect(pcs.filter({ hasText: /^\d{3} - / })).toHaveText(/^001 - /);
+    await shot(page, 'unit-reports-pune-pcs');
+    await pcs.filter({ hasText: /^001 - / }).click();
+    await expect(shell.getByRole('button', { name: 'District', exact: true })).toContainText('PUN-Pune');
+    await shot(page, 'unit-reports-pune-places');
   });
 
   test.describe('through each pick to the March 2024 file of Pune', () => {

@@ -109,8 +109,9 @@ test.describe('user and warehouse reports', () => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openReports(page, 'Warehouse Reports');
     await select(page, shell, 'Report Type', '4.3.1 - Warehouse Inspection Report');
-    await tick(page, shell, 'State', 'MH - Maharashtra');
-    await tick(page, shell, 'District', 'PUN - Pune');
+    // Pune's officer may pick one state and one district: both are picked without a tap
+    await expect(shell.getByRole('button', { name: 'State', exact: true })).toContainText('MH - Maharashtra');
+    await expect(shell.getByRole('button', { name: 'District', exact: true })).toContainText('PUN - Pune');
     await select(page, shell, 'Inspection', 'Completed');
     await shell.getByRole('button', { name: 'Date', exact: true }).click();
     const picker = page.getByRole('dialog').last();
@@ -140,7 +141,8 @@ test.describe('user and warehouse reports', () => {
     signInAs,
   }) => {
     await page.clock.install({ time: APRIL_2024 });
-    await signInAs(page, DEMO_USERS.ceo);
+    // a national user, who may pick every state
+    await signInAs(page, DEMO_USERS.admin);
     const shell = await openReports(page, 'Warehouse Reports');
     await select(page, shell, 'Report Type', '4.1.2 - Warehouse Report');
     await tick(page, shell, 'State', 'Select all');

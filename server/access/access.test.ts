@@ -841,6 +841,21 @@ const ROUTES: Record<string, RouteCheck> = {
       );
     },
   },
+  // a place's PCs: those with an AC inside it
+  pcList: {
+    path: '/api/consumables/pc_list',
+    isEmpty: (reply) => listOf(reply, 'response').length === 0,
+    covers: (reply, place, db) => {
+      const listed = listOf(reply, 'response').map((p) => `${String(p.st_code)}:${String(p.pc_no)}`);
+      const inside = db
+        .prepare(`SELECT DISTINCT a.state_code || ':' || a.pc_no FROM acs a WHERE ${where(place, 'a')}`)
+        .pluck()
+        .all() as string[];
+      return (
+        listed.length > 0 && listed.length === inside.length && listed.every((pc) => inside.includes(pc))
+      );
+    },
+  },
   // randomisation: elections, a district's ACs, schedules, candidate counts and readiness
   electionIds: {
     path: '/api/unit/get_election_id',
@@ -1788,6 +1803,13 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'acList', { DistrictId: 'PUN', PcNumber: 'ALL', StateId: 'MH' }, 'MH/PUN'],
   [ceo, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'empty'],
   [admin, 'acList', { DistrictId: 'BLR', PcNumber: 'ALL', StateId: 'KA' }, 'KA/BLR'],
+  [admin, 'pcList', { stateId: 'MH' }, 'MH'],
+  [admin, 'pcList', { stateId: 'MH', districtId: 'PUN' }, 'MH/PUN'],
+  [ceo, 'pcList', { stateId: 'MH' }, 'MH'],
+  [ceo, 'pcList', { stateId: 'KA' }, 'empty'],
+  [deo, 'pcList', { stateId: 'MH' }, 'MH/PUN'],
+  [deo, 'pcList', { stateId: 'MH', districtId: 'ALL' }, 'MH/PUN'],
+  [deo, 'pcList', { stateId: 'MH', districtId: 'MUM' }, 'empty'],
   [deo, 'flcView', { flcId: 501 }, 'MH/PUN'],
   [deo, 'flcView', { flcId: 505 }, 403],
   [ceo, 'flcView', { flcId: 504 }, 'MH/MUM'],

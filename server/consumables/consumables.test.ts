@@ -71,11 +71,50 @@ describe('consumables lists', () => {
   });
 
   it('lists the PCs of a state in "response"', async () => {
-    const reply = (await list('pc_list', { stateId: 'MH' })) as unknown as {
-      response: unknown[];
+    const reply = (await list('pc_list', { stateId: 'MH', districtId: 'PUN' })) as unknown as {
+      response: Record<string, unknown>[];
       total: string;
     };
-    expect(reply.response).toHaveLength(4);
-    expect(reply.total).toBe('4');
+    expect(reply.response.map((pc) => pc.pc_no)).toEqual(PUNE_PCS);
+    expect(reply.total).toBe(String(PUNE_PCS.length));
+  });
+});
+
+// Pune's ACs lie in PC 001 only; the other PCs of Maharashtra lie in Mumbai City, Nagpur and Nashik
+const PUNE_PCS = ['001'];
+const MH_PCS = ['001', '002', '003', '004'];
+
+describe("the PC list, within the caller's area", () => {
+  const cookies = new Map<string, string>();
+  const as = async (userId: string, body: unknown) => {
+    if (!cookies.has(userId)) cookies.set(userId, await signIn(server.url, userId, 'Orvane@123'));
+    const reply = await post(server.url, '/api/consumables/pc_list', body, { cookie: cookies.get(userId)! });
+    expect(reply.status).toBe(200);
+    const json = (await reply.json()) as { response: { pc_no: string; st_code: string }[] };
+    return json.response.map((pc) => `${pc.st_code}:${pc.pc_no}`);
+  };
+  const mh = (pcs: string[]) => pcs.map((pc) => `MH:${pc}`);
+
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ['a national user', DEMO_USERS.admin, { stateId: 'MH' }, mh(MH_PCS)],
+    ['a national user, one district', DEMO_USERS.admin, { stateId: 'MH', districtId: 'PUN' }, mh(PUNE_PCS)],
+    ['a national user, "ALL" districts', DEMO_USERS.admin, { stateId: 'MH', districtId: 'ALL' }, mh(MH_PCS)],
+    ['a state user', DEMO_USERS.ceo, { stateId: 'MH' }, mh(MH_PCS)],
+    ['a state user, one district', DEMO_USERS.ceo, { stateId: 'MH', districtId: 'MUM' }, ['MH:002']],
+    ['a state user, another state', DEMO_USERS.ceo, { stateId: 'KA' }, []],
+    ['a district user, no district', DEMO_USERS.deo, { stateId: 'MH' }, mh(PUNE_PCS)],
+    ['a district user, a null district', DEMO_USERS.deo, { stateId: 'MH', districtId: null }, mh(PUNE_PCS)],
+    ['a district user, the text "null"', DEMO_USERS.deo, { stateId: 'mh', districtId: 'null' }, mh(PUNE_PCS)],
+    ['a district user, its own district', DEMO_USERS.deo, { stateId: 'MH', districtId: 'pun' }, mh(PUNE_PCS)],
+    ['a district user, another district', DEMO_USERS.deo, { stateId: 'MH', districtId: 'MUM' }, []],
+    ['a district user, another state', DEMO_USERS.deo, { stateId: 'KA' }, []],
+    ['a PC officer', DEMO_USERS.rop, { stateId: 'MH' }, mh(PUNE_PCS)],
+    ['no state', DEMO_USERS.admin, { stateId: '' }, []],
+  ])('%s: %j', async (_name, userId, body, expected) => {
+    expect(await as(userId, body)).toEqual(expected);
+  });
+
+  it("gives a maker's staff the PCs of any state", async () => {
+    expect((await as(DEMO_USERS.maker, { stateId: 'KA' })).length).toBeGreaterThan(0);
   });
 });

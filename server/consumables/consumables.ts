@@ -1,4 +1,5 @@
 import { json, objectBody, textOf } from '../http/http';
+import { areaOf, inArea, isEvery } from '../access/access';
 import { roleOf } from '../access/roles';
 import { type RouteGroup, userOf } from '../http/router';
 import { pcListOf } from '../db/pcList';
@@ -77,9 +78,19 @@ export function consumablesRoutes(r: RouteGroup): void {
     return json(200, { message: 'District list fetched successfully', response, status: 200 });
   });
 
-  r.post('/pc_list', ({ db, body }) => {
-    const stateId = textOf(objectBody(body), 'stateId').trim().toUpperCase();
-    const response = pcListOf(db, stateId);
+  // The PCs of the asked state, or of its asked district, within the caller's own area: a place
+  // outside it is answered an empty list, as the other pickers' lists are.
+  r.post('/pc_list', (ctx) => {
+    const fields = objectBody(ctx.body);
+    const area = areaOf(ctx.db, userOf(ctx));
+    const asked = {
+      state: textOf(fields, 'stateId').trim().toUpperCase(),
+      district: textOf(fields, 'districtId').trim().toUpperCase(),
+    };
+    const state = asked.state === 'NULL' ? '' : asked.state;
+    const district = isEvery(asked.district) || asked.district === 'NULL' ? area.district : asked.district;
+    const response =
+      state !== '' && inArea(area, state, district ?? undefined) ? pcListOf(ctx.db, state, district) : [];
     return json(200, {
       message: 'PC list fetched successfully',
       response,

@@ -1,4 +1,4 @@
-import { memo, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useEventCallback } from '@mui/material/utils';
 
@@ -6,6 +6,8 @@ import { useEventCallback } from '@mui/material/utils';
 export interface PickerEntry {
   value: string;
   text?: string;
+  /** The entry as drawn, where its text takes styles of its own; drawn from the same value and text. */
+  view?: ReactNode;
 }
 
 const entryOf = (entry: string | PickerEntry): PickerEntry =>
@@ -88,7 +90,10 @@ const PickerView = memo(function PickerView({
                   {hint}
                 </Box>
               ) : (
-                (items.find((e) => e.value === picked)?.text ?? String(picked))
+                (() => {
+                  const entry = items.find((e) => e.value === picked);
+                  return entry?.view ?? entry?.text ?? String(picked);
+                })()
               ),
           }),
         },
@@ -97,7 +102,7 @@ const PickerView = memo(function PickerView({
     >
       {items.map((entry, i) => (
         <MenuItem key={`${entry.value}-${i}`} value={entry.value} disableTouchRipple>
-          {entry.text ?? entry.value}
+          {entry.view ?? entry.text ?? entry.value}
         </MenuItem>
       ))}
     </TextField>

@@ -43,9 +43,13 @@ export const RandomisationVM = {
   /** A state's PCs in "data". */
   pcsByState: (stateCode: string) =>
     screenClient.post('/user/getPCListByState', { state: stateCode }, (d) => PcListModel.fromJson(d)),
-  /** A state's PCs in "response". */
-  pcs: (stateCode: string) =>
-    screenClient.post('/consumables/pc_list', { stateId: stateCode }, (d) => PcListModel.fromJson(d)),
+  /** A state's PCs in "response"; with a district, the PCs that have an AC in it. */
+  pcs: (stateCode: string, districtId: string | null = null) =>
+    screenClient.post(
+      '/consumables/pc_list',
+      districtId === null ? { stateId: stateCode } : { stateId: stateCode, districtId },
+      (d) => PcListModel.fromJson(d),
+    ),
   acs: (districtCode: string, stateCode: string) =>
     screenClient.post(
       '/consumables/ac_list',

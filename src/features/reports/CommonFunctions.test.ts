@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
+import { Prefs } from '@/core/prefs/Prefs';
 import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
 import { ConnectionError, type HttpReply } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply, sentText, textReply } from '@/platform/http/HttpTransport.fake';
@@ -8,6 +9,7 @@ import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import {
   checkReportInfo,
+  CommonFunctions,
   endDate,
   firstFailure,
   getDistrictListAccordingToPC,
@@ -184,6 +186,26 @@ describe('"View Report"', () => {
 
 describe('the look-ups and pickers of the report pages', () => {
   const navigator = {} as Navigator;
+
+  it('asks the states with an empty body, and offers a district user only its own state', async () => {
+    Prefs.userId.set('MHPUN000DEO');
+    http.reply(
+      jsonReply(200, {
+        status: 200,
+        response: [
+          { StateCode: 'MH', StateName: 'Maharashtra', StateORut: 'State' },
+          { StateCode: 'KA', StateName: 'Karnataka', StateORut: 'State' },
+        ],
+      }),
+    );
+    const result = await new CommonFunctions().getStateList();
+    expect(sentText(http.lastRequest, `${ORIGIN}/api`)).toEqual({
+      path: '/consumables/state_list',
+      body: '',
+    });
+    expect(http.lastRequest.body).toBeUndefined();
+    expect(result).toEqual({ ok: true, value: [{ StateCode: 'MH', StateName: 'Maharashtra' }] });
+  });
 
   it('asks the districts of a PC and reads them', async () => {
     http.reply(

@@ -1,4 +1,6 @@
 import { ViewModel } from '@/core/ViewModel';
+import { Prefs } from '@/core/prefs/Prefs';
+import { districtsOffered, statesOffered } from '@/core/session/placeScope';
 import { screenClient, type ScreenResult } from '@/core/network/ScreenClient';
 import { ShowErrorSnackBar, ShowSuccessSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -49,17 +51,20 @@ export class CommonFunctions extends ViewModel {
   }
 
   /**
-   * The states of every report page's state picker.
+   * The states of every report page's state picker: only those the signed-in user may pick, as
+   * the report routes refuse the others. The request has an empty body.
    *   const states = await new CommonFunctions().getStateList();
    */
   getStateList(): Promise<ScreenResult<StateRow[]>> {
-    return screenClient.post('/consumables/state_list', {}, (d) => rowsOf(d, ['StateCode', 'StateName']));
+    return screenClient.post('/consumables/state_list', undefined, (d) =>
+      statesOffered(Prefs.userId.get(), rowsOf(d, ['StateCode', 'StateName'])),
+    );
   }
 
-  /** The districts of one state, for the report pages' district pickers. */
+  /** The districts of one state the signed-in user may pick, for the report pages' district pickers. */
   getDistrictList(stateId: string): Promise<ScreenResult<DistrictRow[]>> {
     return screenClient.post('/consumables/district_list', { StateId: stateId }, (d) =>
-      rowsOf(d, ['districtNumber', 'districtName']),
+      districtsOffered(Prefs.userId.get(), rowsOf(d, ['districtNumber', 'districtName'])),
     );
   }
 
@@ -195,12 +200,14 @@ function readPcDistricts(data: unknown): PcDistrict[] {
   }));
 }
 
-/** The districts a PC lies in. */
+/** The districts a PC lies in that the signed-in user may pick. */
 export function getDistrictListAccordingToPC(
   state: string,
   pcNo: string,
 ): Promise<ScreenResult<PcDistrict[]>> {
-  return screenClient.post('/consumables/district_list', { StateId: state, PCNo: pcNo }, readPcDistricts);
+  return screenClient.post('/consumables/district_list', { StateId: state, PCNo: pcNo }, (d) =>
+    districtsOffered(Prefs.userId.get(), readPcDistricts(d)),
+  );
 }
 
 const FIRST_DAY = new Date(2015, 7, 1);

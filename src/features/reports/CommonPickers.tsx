@@ -6,6 +6,7 @@ import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { type PickOption } from '@/ui/pickMany';
 import { endDate, inspectionMonth, startDate } from './CommonFunctions';
+import { reportEntry } from './ReportControls';
 import { type CommonViews } from './CommonViews';
 import { type ReportListName } from './reportFilterState';
 
@@ -54,15 +55,13 @@ function chosenValues(text: string | null, options: readonly PickOption[]): stri
 }
 
 export function ReportSelection({ views }: { views: CommonViews }) {
-  const entries = views.reportList.map((r) => ({
-    value: r.report_id,
-    text: `${r.report_id} - ${r.report_name}`,
-  }));
+  const entries = views.reportList.map((r) => reportEntry(r.report_id, r.report_name, true));
   return (
     <LookUp views={views} list="reportList">
       <PickerColumn title="Report Type" hint="Select report type" empty={views.reportType === null}>
         <Picker
           label="Report Type"
+          hint="select"
           entries={entries}
           value={views.reportType ?? ''}
           onChoose={(code) => void views.chooseReport(code)}
@@ -77,6 +76,8 @@ function SingleSelection(props: {
   views: CommonViews;
   list: 'stateList' | 'districtList' | 'userIdList';
   title: string;
+  /** The grey text in the box while nothing is chosen. */
+  boxHint: string;
   hint: string;
   value: string | null;
   onChoose: (value: string) => void;
@@ -86,6 +87,7 @@ function SingleSelection(props: {
       <PickerColumn title={props.title} hint={props.hint} empty={!props.value}>
         <Picker
           label={props.title}
+          hint={props.boxHint}
           entries={props.views[props.list].map((r) => ({ value: r.value, text: r.label }))}
           value={props.value ?? ''}
           onChoose={props.onChoose}
@@ -100,6 +102,7 @@ export const SingleStateSelection = ({ views }: { views: CommonViews }) => (
     views={views}
     list="stateList"
     title="State"
+    boxHint="Select State"
     hint="Select State"
     value={views.stateId}
     onChoose={(code) => void views.reportsChecking(code)}
@@ -111,6 +114,7 @@ export const SingleDistrictSelection = ({ views }: { views: CommonViews }) => (
     views={views}
     list="districtList"
     title="District"
+    boxHint="select District"
     hint="Select District"
     value={views.districtId}
     onChoose={(id) => void views.chooseSingleDistrict(id)}
@@ -122,6 +126,7 @@ export const UserIdSelection = ({ views }: { views: CommonViews }) => (
     views={views}
     list="userIdList"
     title="User ID"
+    boxHint="Select User ID"
     hint="Select User ID"
     value={views.userId}
     onChoose={(id) => void views.chooseUserId(id)}
@@ -184,6 +189,7 @@ export function StatusSelection({ views }: { views: CommonViews }) {
     <PickerColumn title="Status" hint="Select status type" empty={!views.status}>
       <Picker
         label="Status"
+        hint="Select Status"
         entries={views.statusList.map((s) => ({ value: s.id, text: s.name }))}
         value={views.status ?? ''}
         onChoose={(id) => void views.chooseStatus(id)}
@@ -230,6 +236,7 @@ export function InspectionSelection({ views }: { views: CommonViews }) {
       <PickerColumn title="Inspection" hint="Select inspection" empty={views.inspection === null}>
         <Picker
           label="Inspection"
+          hint="Select Inspection"
           entries={views.inspectionList.map((i) => ({ value: i.id, text: i.name }))}
           value={views.inspection ?? ''}
           onChoose={(id) => void views.chooseInspection(id)}

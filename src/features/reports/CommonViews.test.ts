@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply, sentRequest } from '@/platform/http/HttpTransport.fake';
+import { Prefs } from '@/core/prefs/Prefs';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { CommonViews, SERVER_BUSY, USER_CATALOGUE } from './CommonViews';
 
@@ -36,7 +37,9 @@ function held() {
   return { step, release: (reply: HttpReply) => release(reply) };
 }
 
+/** The warehouse page with the report chosen, as a national user, who may pick every state. */
 async function warehousePageAt(code: string): Promise<CommonViews> {
+  Prefs.userId.set('INALL000ADM');
   const views = new CommonViews();
   http.reply(
     jsonReply(200, { status: 200, WareHouse: [{ report_id: code, report_name: 'Warehouse Report' }] }),
@@ -109,15 +112,15 @@ describe('the shared report filters', () => {
   it('offers 1.1.1 the users below the caller whose id begins with the state', async () => {
     const views = new CommonViews();
     await views.changeReportsValue('User Reports');
-    http.reply(states);
-    await views.chooseReport('1.1.1');
-    http.reply(
+    http.reply(states).reply(
       jsonReply(200, {
         status: 200,
         data: { users: [{ userid: 'MHPUN000DEO' }, { userid: 'KABLR000DEO' }, { userid: 'MHMUM000DEO' }] },
       }),
     );
-    await views.reportsChecking('MH');
+    await views.chooseReport('1.1.1');
+    // the state user's one state is picked at once, and its users follow
+    expect([views.stateList.map((s) => s.value), views.stateId]).toEqual([['MH'], 'MH']);
     expect(views.userIdList.map((u) => u.value)).toEqual(['MHPUN000DEO', 'MHMUM000DEO']);
   });
 

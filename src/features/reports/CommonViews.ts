@@ -2,6 +2,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { Urls } from '@/core/env/Urls';
 import { failureText, screenClient, type ScreenResult } from '@/core/network/ScreenClient';
 import { Prefs } from '@/core/prefs/Prefs';
+import { districtToAsk, onlyOne, picksEveryState } from '@/core/session/placeScope';
 import { ViewModel } from '@/core/ViewModel';
 import { type PickOption } from '@/ui/pickMany';
 import { CommonFunctions } from './CommonFunctions';
@@ -239,6 +240,23 @@ export class CommonViews extends ViewModel {
     const error = result.ok ? null : failureText(result.failure);
     this.lists = { ...this.lists, [list]: { loading: false, error } };
     this.notifyListeners();
+    if (result.ok) await this.presetLone(list);
+  }
+
+  /** A user of one state (or one district) finds it picked, as if tapped: the list holds it alone. */
+  private presetLone(list: ReportListName): Promise<void> | undefined {
+    const userId = Prefs.userId.get();
+    const single = this.reportsValue === 'User Reports';
+    if (list === 'stateList' && this.stateId === null && !picksEveryState(userId)) {
+      const lone = onlyOne(this.stateList);
+      if (lone) return this.reportsChecking(single ? lone.value : [lone.value]);
+    }
+    if (list === 'districtList' && !this.districtId && districtToAsk(userId) !== null) {
+      const lone = onlyOne(this.districtList);
+      if (lone)
+        return single ? this.chooseSingleDistrict(lone.value) : this.multiDistrictSelection([lone.value]);
+    }
+    return undefined;
   }
 
   private request(load: ReportLoad): Promise<ScreenResult<CatalogueEntry[] | PickOption[]>> {

@@ -2,7 +2,7 @@ import { type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { ListState } from '@/ui/ListState';
-import { RequiredLabel } from '@/ui/LabelledPicker';
+import { type PickerEntry, RequiredLabel } from '@/ui/LabelledPicker';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -13,6 +13,27 @@ import { type LookUp } from './LookUpList';
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);
 const dayOf = (text: string | undefined) => (text ? new Date(`${text}T00:00:00`) : undefined);
+
+/** The blue of a report entry's code. */
+export const REPORT_CODE_BLUE = '#2196F3';
+
+/**
+ * A catalogue entry of a report picker: its code and the blank after it in blue bold, then "- " and
+ * its name (bold too where the page says so).
+ *   entries={rows.map((r) => reportEntry(r.report_id, r.report_name))}
+ */
+export function reportEntry(code: string, name: string, boldName = false): PickerEntry {
+  return {
+    value: code,
+    text: `${code} - ${name}`,
+    view: (
+      <Box component="span" sx={{ fontWeight: boldName ? 'bold' : undefined }}>
+        <Box component="span" sx={{ color: REPORT_CODE_BLUE, fontWeight: 'bold' }}>{`${code} `}</Box>
+        {`- ${name}`}
+      </Box>
+    ),
+  };
+}
 
 /** The green line under a picker that says what to pick next. */
 export function PromptLine({ text, shown }: { text: string; shown: boolean }) {
@@ -108,11 +129,11 @@ export function ReportDateRow(props: {
   );
 }
 
-/** The page's action: a full-width button, a spinner while its report downloads. */
+/** The page's action: a full-width button (green, or the colour given), a spinner while its report downloads. */
 export function ReportActionButton(props: {
   text: string;
   busy: boolean;
-  colour: 'primary' | 'success';
+  colour: 'success' | `#${string}`;
   onClick: () => void;
 }) {
   if (props.busy)
@@ -121,12 +142,18 @@ export function ReportActionButton(props: {
         <LoadingIndicator />
       </Box>
     );
+  const named = props.colour === 'success';
   return (
     <Button
       variant="contained"
-      color={props.colour}
+      color={named ? 'success' : undefined}
       fullWidth
-      sx={{ height: 50, fontWeight: 'bold', textTransform: 'none' }}
+      sx={{
+        height: 50,
+        fontWeight: 'bold',
+        textTransform: 'none',
+        ...(!named && { bgcolor: props.colour, color: 'common.white', '&:hover': { bgcolor: props.colour } }),
+      }}
       onClick={props.onClick}
     >
       {props.text}

@@ -28,7 +28,7 @@ const REPLIES: Record<string, unknown> = {
 afterEach(() => removeFakeBackend());
 
 async function pageAt(code: string, states: string[], districts?: string[]) {
-  const { http } = await installFakeBackend(ORIGIN, { plain: { userid: 'MHALL000CEO', role: 'CEO' } });
+  const { http } = await installFakeBackend(ORIGIN, { plain: { userid: 'INALL000ADM', role: 'ADM' } });
   http.handle((request) => {
     const path = sentRequest(request, `${ORIGIN}/api`).path.replace(/^\//, '');
     return jsonReply(200, REPLIES[path] ?? REPLIES[`/${path}`]);

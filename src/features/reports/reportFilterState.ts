@@ -1,3 +1,5 @@
+import { Prefs } from '@/core/prefs/Prefs';
+import { districtToAsk, picksEveryState } from '@/core/session/placeScope';
 import { format } from 'date-fns';
 import { type PickOption } from '@/ui/pickMany';
 import { choiceText } from './unit/stateChoice';
@@ -149,7 +151,7 @@ export function chooseWarehouseStates(
         ? 'warehouseStatesFor431'
         : 'warehouseStates';
   if (!WITH_DISTRICTS.has(code) && code !== '4.1.5') return { state, emptied: [], load: null };
-  const stateId = chosen.length === 0 ? '' : choiceText(chosen, options);
+  const stateId = chosen.length === 0 ? '' : choiceText(chosen, options, picksEveryState(Prefs.userId.get()));
   const one = stateId !== 'ALL' && chosen.length === 1;
   if (!one || !WITH_DISTRICTS.has(code)) return step(state, change, { stateId, districtId: 'ALL' });
   // "ALL" may stand while the one state's districts load; a district of another state may not
@@ -161,12 +163,15 @@ export function chooseWarehouseStates(
 export const chooseSingleDistrict = (state: ReportFilterState, id: string): ReportStep =>
   step(state, 'singleDistrict', { districtId: id });
 
-/** The warehouse page's districts, encoded as the states are ("" when none). */
+/** The warehouse page's districts, encoded as the states are ("" when none; a district user's own is its code). */
 export const chooseDistricts = (
   state: ReportFilterState,
   chosen: readonly string[],
   options: readonly PickOption[],
-): ReportStep => step(state, 'multiDistrict', { districtId: choiceText(chosen, options) });
+): ReportStep =>
+  step(state, 'multiDistrict', {
+    districtId: choiceText(chosen, options, districtToAsk(Prefs.userId.get()) === null),
+  });
 
 export const chooseUserId = (state: ReportFilterState, id: string): ReportStep =>
   step(state, 'userId', { userId: id });

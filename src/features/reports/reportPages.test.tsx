@@ -6,6 +6,7 @@ import { renderWithProviders, settle } from '@/test/renderWithProviders';
 import { OrderReportsPage } from './order/OrderReportsPage';
 import { ConsumableReportsPage } from './place/ConsumableReportsPage';
 import { IssueReportsPage } from './place/IssueReportsPage';
+import { REPORT_CODE_BLUE } from './ReportControls';
 
 let http: FakeHttpTransport;
 beforeEach(async () => {
@@ -67,4 +68,40 @@ describe('the report pages', () => {
     expect(screen.getByText('No data available')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Get Report' })).toBeNull();
   });
+
+  it.each<[string, () => React.JSX.Element, Record<string, unknown>, string, [string, string][]]>([
+    [
+      'order',
+      () => <OrderReportsPage />,
+      { Order: [{ report_id: '2.1.9', report_name: 'Manufacturer Warehouse Orders' }] },
+      'Report ID/Name',
+      [['Manufacturer', 'Select Manufacturer']],
+    ],
+    ['consumables', () => <ConsumableReportsPage />, {}, 'Report Type', [['State', 'select']]],
+    [
+      'issue',
+      () => <IssueReportsPage />,
+      { IssueRequest: [{ report_id: '4.1.1', report_name: 'Issue Request Summary Report' }] },
+      'Report Type',
+      [['State', 'select']],
+    ],
+  ])(
+    'the %s page shows its hints in the boxes and each report code in blue bold',
+    async (_page, page, catalogue, reportBox, after) => {
+      http.handle((request) => (request.url.endsWith('state_list') ? STATES : jsonReply(200, catalogue)));
+      renderWithProviders(page());
+      await settle();
+      expect(screen.getByRole('combobox', { name: reportBox }).textContent).toBe('select');
+      fireEvent.mouseDown(screen.getByRole('combobox', { name: reportBox }));
+      const option = (await screen.findAllByRole('option'))[0];
+      const code = option.querySelector('span span') as HTMLElement;
+      expect(code.textContent).toMatch(/^\d+\.\d+\.\d+ $/);
+      const style = getComputedStyle(code);
+      expect([style.color, style.fontWeight]).toEqual([REPORT_CODE_BLUE, '700']);
+      fireEvent.click(option);
+      await settle();
+      for (const [box, hint] of after)
+        expect(screen.getByRole('combobox', { name: box }).textContent).toBe(hint);
+    },
+  );
 });

@@ -3,7 +3,7 @@ import { failureText } from '@/core/network/ScreenClient';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ViewModel } from '@/core/ViewModel';
 import { StateNameCodeModel, StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
-import { isNational } from './dashboardScope';
+import { isNational } from '@/core/session/placeScope';
 import {
   AC_WISE_ROW,
   ELECTION_SCHEDULE_ROW,

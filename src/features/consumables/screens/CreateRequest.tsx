@@ -17,6 +17,7 @@ import { Consumable_vm } from '../Consumable_vm';
 import { AvailabilityController, type AvailableCard } from '../requests/AvailabilityController';
 import { openRequestForm } from './CreateRequestDialog';
 import { LotCardList } from './LotCardList';
+import { PlaceRow } from './PlaceRow';
 import { ConsumablePicker, StatePicker } from './LotSearchPickers';
 
 const CARD_SX = {
@@ -64,29 +65,32 @@ export function CreateRequest() {
     <Box sx={{ position: 'relative', height: '100%' }}>
       <Box sx={{ height: '100%', overflow: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <ConsumablePicker c={c} label="Consumable   :" />
-        <TextField
-          label="Quantity"
-          placeholder=" Enter Quantity"
-          size="small"
-          value={c.quantity}
-          onChange={(e) => c.setQuantity(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: 9 } }}
-        />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <PlaceRow label="Quantity         :">
           <TextField
-            label="Expected Date of Usage"
+            placeholder=" Enter Quantity"
             size="small"
-            value={c.usageShown}
+            value={c.quantity}
             sx={{ flex: 1 }}
-            slotProps={{ input: { readOnly: true } }}
-            onClick={() => void chooseDate()}
+            onChange={(e) => c.setQuantity(e.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': 'Quantity', inputMode: 'numeric', maxLength: 9 } }}
           />
-          <IconButton aria-label="Pick the date of usage" onClick={() => void chooseDate()}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path fill="currentColor" d={CALENDAR_PATH} />
-            </svg>
-          </IconButton>
-        </Box>
+        </PlaceRow>
+        <PlaceRow label="Expected Date of Usage :">
+          <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+            <TextField
+              size="small"
+              value={c.usageShown}
+              sx={{ flex: 1, minWidth: 0 }}
+              slotProps={{ input: { readOnly: true }, htmlInput: { 'aria-label': 'Expected Date of Usage' } }}
+              onClick={() => void chooseDate()}
+            />
+            <IconButton aria-label="Pick the date of usage" onClick={() => void chooseDate()}>
+              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+                <path fill="currentColor" d={CALENDAR_PATH} />
+              </svg>
+            </IconButton>
+          </Box>
+        </PlaceRow>
         <StatePicker c={c} label="State               :" />
         <Button variant="contained" onClick={() => void check()}>
           Check Availability

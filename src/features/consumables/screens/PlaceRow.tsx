@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Picker } from '@/ui/LabelledPicker';
@@ -10,6 +10,7 @@ const LABEL_SX = { whiteSpace: 'pre', fontWeight: 600, minWidth: 96, fontSize: 1
  * entries, or the fixed text of a role that may not choose.
  *   <PlaceRow label="State    :" entries={c.stateEntries} value={c.picks.stateLabel} onChoose={c.pickState} />
  *   <PlaceRow label="District :" text={c.picks.districtLabel} />
+ *   <PlaceRow label="Quantity :"><TextField … /></PlaceRow>
  */
 export const PlaceRow = memo(function PlaceRow({
   label,
@@ -18,6 +19,7 @@ export const PlaceRow = memo(function PlaceRow({
   onChoose,
   text,
   name,
+  children,
 }: {
   label: string;
   /** The picker's accessible name; the label without its colon by default. */
@@ -26,6 +28,8 @@ export const PlaceRow = memo(function PlaceRow({
   value?: string;
   onChoose?: (entry: string) => void;
   text?: string;
+  /** The row's own field, in place of a picker or a text. */
+  children?: ReactNode;
 }) {
   const accessible = name ?? label.replace(':', '').trim();
   return (
@@ -33,13 +37,14 @@ export const PlaceRow = memo(function PlaceRow({
       <Typography component="span" sx={LABEL_SX}>
         {label}
       </Typography>
-      {entries && onChoose ? (
-        <Picker label={accessible} entries={entries} value={value ?? ''} onChoose={onChoose} />
-      ) : (
-        <Typography component="span" aria-label={accessible} sx={{ fontSize: 15 }}>
-          {text ?? ''}
-        </Typography>
-      )}
+      {children ??
+        (entries && onChoose ? (
+          <Picker label={accessible} entries={entries} value={value ?? ''} onChoose={onChoose} />
+        ) : (
+          <Typography component="span" aria-label={accessible} sx={{ fontSize: 15 }}>
+            {text ?? ''}
+          </Typography>
+        ))}
     </Box>
   );
 });

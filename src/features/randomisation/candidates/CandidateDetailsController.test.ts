@@ -141,8 +141,10 @@ describe('the form', () => {
     const c = make('MHPUN000DEO');
     await c.start();
     expect(c.states.items.map((s) => s.StateName)).toEqual(['Select state', 'Maharashtra']);
+    // the one state and the one district are picked at once
+    expect([c.form.chosenState, c.form.stateCode]).toEqual(['Maharashtra', 'MH']);
+    expect([c.form.chosenDistrict, c.form.districtCode]).toEqual(['PUN - Pune', 'PUN']);
     await c.chooseType(c.types.items[2]);
-    await c.chooseState(MAHARASHTRA);
     expect(c.districts.items.map(c.districtText)).toEqual(['Select district', 'PUN - Pune']);
     expect(c.elections.items.map((e) => e.election_refid)).toEqual(['Select', 'E2']);
     await c.chooseType(c.types.items[1]);
@@ -203,6 +205,54 @@ describe('the form', () => {
     expect(snack).toHaveBeenCalledWith('AC 001 is not in the district', 'error');
     expect(c.form.count).toBe('5');
     expect(sent('/unit/list_candidate_count')).toHaveLength(2);
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['a district user', 'MHPUN000DEO', { stateId: 'MH', districtId: 'PUN' }],
+    ['a PC officer', 'MHPUN001ROP', { stateId: 'MH', districtId: 'PUN' }],
+    ['a state user', 'MHALL000CEO', { stateId: 'MH' }],
+  ])("asks the PCs of %s's own place", async (_name, userId, body) => {
+    const sent = answerByPath(http, ORIGIN, BASE);
+    const c = make(userId);
+    await c.start();
+    expect(sent('/consumables/pc_list')).toEqual([body]);
+  });
+
+  it.each<[string, (c: CandidateDetailsController) => Promise<void>]>([
+    ['another election type', (c) => c.chooseType(c.types.items[2])],
+    ['the state again', (c) => c.chooseState(MAHARASHTRA)],
+  ])(
+    "empties the counts when %s puts the election back, and drops the old election's reply",
+    async (_name, change) => {
+      const held = heldReply();
+      answerByPath(http, ORIGIN, {
+        ...BASE,
+        '/unit/list_candidate_count': (body) =>
+          body.election_id === 12 ? held.answer : ok([{ candlist_id: 1, AC: '001', count: 12 }]),
+      });
+      const c = make('MHALL000CEO');
+      await c.start();
+      await c.chooseType(c.types.items[1]);
+      await c.chooseElection(new ElectionIdModel(11, 1, 'E1'));
+      expect(c.shownCounts.map((k) => k.candlist_id)).toEqual([1]);
+      const late = c.chooseElection(new ElectionIdModel(12, 1, 'E1b'));
+      await change(c);
+      expect([c.form.chosenElection, c.allCounts, c.shownCounts]).toEqual(['Select', [], []]);
+      held.release(ok([{ candlist_id: 5, AC: '002', count: 4 }]));
+      await late;
+      expect(c.shownCounts).toEqual([]);
+    },
+  );
+
+  it('keeps the counts when the district changes or "Select" is chosen by hand', async () => {
+    answerByPath(http, ORIGIN, BASE);
+    const c = make('MHALL000CEO');
+    await c.start();
+    await c.chooseType(c.types.items[1]);
+    await c.chooseElection(new ElectionIdModel(11, 1, 'E1'));
+    await c.chooseDistrict(new District('27', 'MUM', 'Mumbai City', 'MH'));
+    await c.chooseElection(c.elections.items[0]);
+    expect([c.form.chosenElection, c.shownCounts.map((k) => k.candlist_id)]).toEqual(['Select', [1]]);
   });
 
   it("keeps only the latest election's counts", async () => {

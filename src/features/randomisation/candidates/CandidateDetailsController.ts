@@ -2,6 +2,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { logFailure } from '@/core/log';
+import { districtsOffered, districtToAsk, onlyOne, statesOffered } from '@/core/session/placeScope';
 import { type ScreenResult } from '@/core/network/ScreenClient';
 import { DistrictModel, Response as District } from '@/features/consumables/models/DistrictModel';
 import { StateModel, Response as State } from '@/features/consumables/models/StateModel';
@@ -116,16 +117,15 @@ export class CandidateDetailsController extends ChangeNotifier {
       .then((result) =>
         this.fill(this.types, mapOk((t: { items: GetElectionTypeData[] }) => t.items)(result)),
       );
-    const states = this.ownConsumables.getConStates().then((decoded) =>
+    const states = this.ownConsumables.getConStates().then((decoded) => {
       this.fill(
         this.states,
-        readList(decoded, (json) =>
-          StateModel.fromJson(json).response.filter(
-            (s) => this.userState === 'IN' || s.StateCode === this.userState,
-          ),
-        ),
-      ),
-    );
+        readList(decoded, (json) => statesOffered(this.userId, StateModel.fromJson(json).response)),
+      );
+      // a user of one state has it picked at once, as its districts and PCs follow from it
+      const lone = onlyOne(this.states.items.slice(1));
+      return lone && this.chooseState(lone);
+    });
     return Promise.all([types, states]).then(() => undefined);
   }
 
@@ -284,22 +284,25 @@ export class CandidateDetailsController extends ChangeNotifier {
     if (this.latest[which].isCurrent(ticket)) this.fill(list, result);
   }
 
-  private loadDistricts(): Promise<void> {
+  private async loadDistricts(): Promise<void> {
     const request = this.sharedConsumables
       .getDistrict(this.form.stateCode)
       .then((decoded) =>
-        readList(decoded, (json) =>
-          DistrictModel.fromJson(json).response.filter(
-            (d) => this.picksDistrict || d.districtNumber === this.userDistrict,
-          ),
-        ),
+        readList(decoded, (json) => districtsOffered(this.userId, DistrictModel.fromJson(json).response)),
       );
-    return this.latestFill('districts', this.districts, request);
+    await this.latestFill('districts', this.districts, request);
+    // the one district of a district user shows as picked; its code is the user's already
+    const lone = onlyOne(this.districts.items.slice(1));
+    if (lone && !this.picksDistrict && this.form.chosenDistrict === PICK.district) {
+      this.form = { ...this.form, chosenDistrict: this.districtText(lone) };
+      this.notifyListeners();
+    }
   }
 
+  /** The PCs of the chosen state, of the user's own district for a district user. */
   private loadPcs(): Promise<void> {
     const request = this.requests
-      .pcs(this.form.stateCode)
+      .pcs(this.form.stateCode, districtToAsk(this.userId))
       .then(mapOk((p: { response: PcResponse[] }) => p.response));
     return this.latestFill('pcs', this.pcs, request);
   }
@@ -311,10 +314,17 @@ export class CandidateDetailsController extends ChangeNotifier {
     return this.latestFill('acs', this.acs, request);
   }
 
-  /** The chosen type's elections of the chosen state; the election's choice goes back with its picker. */
+  /**
+   * The chosen type's elections of the chosen state; the election's choice goes back with its
+   * picker, and the counts of the election left go with it (a reply still on its way is dropped).
+   */
   private loadElections(): Promise<void> {
     this.form = { ...this.form, chosenElection: PICK.election, electionId: 0 };
     this.elections.items = [this.elections.placeholder];
+    this.latest.counts.invalidate();
+    this.allCounts = [];
+    this.shownCounts = [];
+    this.countsError = null;
     if (this.form.chosenType === PICK.type || this.form.chosenState === PICK.state) return Promise.resolve();
     const request = this.requests
       .elections({ AC: '', PC: '', electiontype: this.form.typeId, state: this.form.stateCode })

@@ -155,12 +155,14 @@ describe('the picks the form clears', () => {
     const held = heldReply();
     answerByPath(http, ORIGIN, {
       ...BASE,
+      '/consumables/district_list': () => ok({ response: [PUNE, MUMBAI] }),
       '/user/getACList': (body) =>
         body.districtCode === 'PUN'
           ? held.answer
           : textReply(200, '{"data": {"10": "010", "2": "002", "North": "012"}}'),
     });
-    await c.start('MHPUN000DEO');
+    // a state user, who picks among the state's districts
+    await c.start('MHALL000CEO');
     await c.chooseLevel(SECOND);
     const pune = c.chooseDistrict(PUNE);
     await c.chooseDistrict(MUMBAI);
@@ -254,5 +256,29 @@ describe('the edit of a schedule', () => {
     await readyForm({});
     c.openEdit(row({ randomizationid: null }) as never);
     expect(c.edit).toBeNull();
+  });
+});
+
+describe('the districts offered', () => {
+  it.each<[string, string[], string]>([
+    // user: the districts offered after the placeholder, and the district picked at once
+    ['MHALL000CEO', ['PUN', 'MUM'], ''],
+    ['MHPUN000DEO', ['PUN'], 'PUN'],
+    ['MHPUN001ROP', ['PUN'], 'PUN'],
+  ])('%s is offered %j, %j picked', async (userId, offered, picked) => {
+    const sent = answerByPath(http, ORIGIN, {
+      ...BASE,
+      '/consumables/district_list': () =>
+        ok({
+          response: [
+            { districtNumber: 'PUN', districtName: 'Pune' },
+            { districtNumber: 'MUM', districtName: 'Mumbai City' },
+          ],
+        }),
+    });
+    await c.start(userId);
+    expect(c.districts.items.slice(1).map((d) => d.districtNumber)).toEqual(offered);
+    expect(c.form.pickedDistrictCode).toBe(picked);
+    expect(sent('/user/getACList')).toEqual(picked ? [{ stateCode: 'MH', districtCode: picked }] : []);
   });
 });

@@ -3,6 +3,7 @@ import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { logFailure } from '@/core/log';
 import { type ScreenResult } from '@/core/network/ScreenClient';
+import { districtsOffered, onlyOne, stateOfUser } from '@/core/session/placeScope';
 import { type TimeOfDay } from '@/core/time/timeOfDay';
 import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
 import { mapOk, PickerList } from '@/ui/PickerList';
@@ -115,19 +116,29 @@ export class ScheduleRandomizationController extends ChangeNotifier {
     return this.guard.isBusy;
   }
 
-  /** Takes the state from the user id, then loads the current elections, the types and the districts together. */
+  /**
+   * Takes the state from the user id, then loads the current elections, the types and the districts
+   * together; the districts are those the user may pick, and a lone one is picked at once.
+   */
   start(userId: string): Promise<void> {
-    this.form = { ...this.form, stateCode: userId.slice(0, 2) };
+    this.form = { ...this.form, stateCode: stateOfUser(userId) };
     const fill = async <T>(list: PickerList<T>, request: Promise<ScreenResult<T[]>>) => {
       const result = await request;
-      if (this.closed) return;
-      list.fill(result);
+      if (this.closed) return false;
+      const filled = list.fill(result);
       this.notifyListeners();
+      return filled;
     };
+    const districts = this.requests
+      .districts(this.form.stateCode)
+      .then(mapOk((d) => districtsOffered(userId, d.response)));
     return Promise.all([
       this.loadCurrentElections(),
       fill(this.types, this.requests.electionTypes().then(mapOk((t) => t.data))),
-      fill(this.districts, this.requests.districts(this.form.stateCode).then(mapOk((d) => d.response))),
+      fill(this.districts, districts).then((filled) => {
+        const lone = filled ? onlyOne(this.districts.items.slice(1)) : undefined;
+        return lone && this.chooseDistrict(lone);
+      }),
     ]).then(() => undefined);
   }
 

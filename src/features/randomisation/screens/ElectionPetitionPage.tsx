@@ -16,6 +16,10 @@ import {
   joined,
 } from '../electionPetitionRules';
 
+/** The reference id's colours: red while it asks for an election type, blue once it names an election. */
+export const REF_RED = '#F44336';
+export const REF_BLUE = '#2196F3';
+
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: '38% 1fr', alignItems: 'center', gap: 1 }}>
@@ -100,7 +104,7 @@ export function ElectionPetitionPage() {
         <Box>
           <Typography
             aria-label="Election Ref ID"
-            sx={{ color: placeholder ? 'error.main' : 'primary.main', fontSize: 14 }}
+            sx={{ color: placeholder ? REF_RED : REF_BLUE, fontSize: 14 }}
           >
             {c.electionRefIdText}
           </Typography>

@@ -1,11 +1,13 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
+import { districtToAsk, onlyOne, picksEveryState } from '@/core/session/placeScope';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { type PickOption } from '@/ui/pickMany';
 import { CommonFunctions } from '../CommonFunctions';
 import { LookUpList } from '../LookUpList';
 import { type CatalogueRow, fetchCatalogue } from '../reportCatalogue';
 import {
+  isSet,
   type OrderChoice,
   type OrderLookUp,
   orderChoice,
@@ -51,10 +53,45 @@ export class OrderReportsController extends ChangeNotifier {
     this.fields = fields;
     this.notifyListeners();
     for (const lookUp of lookUps) void this.run(lookUp);
+    if (lookUps.length === 0) this.presetLone();
   }
 
-  /** Starts one look-up; the same look-up again (a Retry) goes through here too. */
-  run(lookUp: OrderLookUp): Promise<unknown> {
+  /** Starts one look-up, then presets what it leaves to one place; a Retry goes through here too. */
+  async run(lookUp: OrderLookUp): Promise<void> {
+    await this.lookUp(lookUp);
+    this.presetLone();
+  }
+
+  /**
+   * A user of one state (or one district) finds it picked on each place picker the form shows, as
+   * if tapped: the lists narrowed to the user's own place hold it alone.
+   */
+  private presetLone(): void {
+    const userId = Prefs.userId.get();
+    const shown = new Set(this.steps().map((s) => s.control));
+    const f = this.fields;
+    const pick = (
+      kind: 'sourceState' | 'receiverState' | 'sourceDistrict' | 'receiverDistrict',
+      list: LookUpList<PickOption>,
+      may: boolean,
+    ) => {
+      const lone = onlyOne(list.value.rows);
+      if (!may || !lone || !shown.has(kind) || isSet(f[kind])) return false;
+      this.choose({ kind, values: [lone.value], options: list.value.rows });
+      return true;
+    };
+    const oneState = !picksEveryState(userId);
+    const oneDistrict = districtToAsk(userId) !== null;
+    // in the form's order, one at a time: each choice empties what lies below it
+    void (
+      pick('sourceState', this.sourceStates, oneState) ||
+      pick('sourceDistrict', this.sourceDistricts, oneDistrict) ||
+      pick('receiverState', this.receiverStates, oneState) ||
+      pick('receiverDistrict', this.receiverDistricts, oneDistrict)
+    );
+  }
+
+  private lookUp(lookUp: OrderLookUp): Promise<unknown> {
     const functions = new CommonFunctions();
     switch (lookUp.list) {
       case 'states':

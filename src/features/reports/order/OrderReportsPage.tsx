@@ -11,10 +11,14 @@ import {
   PromptLine,
   ReportActionButton,
   ReportDateRow,
+  reportEntry,
 } from '../ReportControls';
 import { type PickOption } from '@/ui/pickMany';
 import { OrderReportsController } from './OrderReportsController';
 import { choiceValues, isSet, type OrderReportFields, type OrderStep } from './orderReportForm';
+
+/** The dark blue of the page's "View", as on the unit reports page. */
+const DARK_BLUE = '#194778';
 
 /** The fixed drop-downs: label and entries; a pick stores the entry's value (a name, or an id). */
 const SINGLE_CHOICES: Record<
@@ -117,6 +121,7 @@ function Step({ c, step, busy }: { c: OrderReportsController; step: OrderStep; b
       return (
         <LabelledPicker
           label={label}
+          hint={`Select ${label}`}
           entries={entries}
           value={f[kind] ?? ''}
           onChoose={(value) => c.choose({ kind, value })}
@@ -142,7 +147,7 @@ function Step({ c, step, busy }: { c: OrderReportsController; step: OrderStep; b
         </>
       );
     case 'view':
-      return <ReportActionButton text="View" colour="primary" busy={busy} onClick={() => void c.view()} />;
+      return <ReportActionButton text="View" colour={DARK_BLUE} busy={busy} onClick={() => void c.view()} />;
     case 'notAvailable':
       return (
         <Typography
@@ -169,7 +174,8 @@ export function OrderReportsPage() {
         <Box>
           <LabelledPicker
             label="Report ID/Name"
-            entries={reports.map((r) => ({ value: r.report_id, text: `${r.report_id} - ${r.report_name}` }))}
+            hint="select"
+            entries={reports.map((r) => reportEntry(r.report_id, r.report_name))}
             value={c.fields.reportCode ?? ''}
             onChoose={(value) => c.choose({ kind: 'report', value })}
           />

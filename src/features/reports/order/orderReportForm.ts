@@ -1,3 +1,5 @@
+import { Prefs } from '@/core/prefs/Prefs';
+import { picksEveryState } from '@/core/session/placeScope';
 import { type PickOption } from '@/ui/pickMany';
 
 /** The order reports page's filter values; each is text, "" when emptied, absent before a report is picked. */
@@ -30,7 +32,8 @@ export const holdsOneState = (value: string | undefined): boolean =>
 /**
  * The text a multi-choice carries: every option "ALL", none "", several each followed by ",". A
  * state or warehouse list tests "every option" first, so its one-option list gives "ALL"; a district
- * list tests "exactly one" first, so it gives the district. Warehouses are carried by their labels.
+ * list tests "exactly one" first, so it gives the district, and so does the state list of a user of
+ * one state. Warehouses are carried by their labels.
  */
 export function multiChoiceText(
   values: readonly string[],
@@ -43,6 +46,9 @@ export function multiChoiceText(
   if (chosen.length === 0) return '';
   const every = chosen.length === options.length;
   if (kind === 'districts' && chosen.length === 1) return token(chosen[0]);
+  // a state list narrowed to the user's own state holds that state, not every state
+  if (kind === 'states' && chosen.length === 1 && !picksEveryState(Prefs.userId.get()))
+    return token(chosen[0]);
   if (every) return 'ALL';
   if (chosen.length === 1) return token(chosen[0]);
   return chosen.map((o) => `${token(o)},`).join('');
@@ -57,9 +63,7 @@ export function choiceValues(
   if (!isSet(text)) return [];
   if (text === 'ALL') return options.map((o) => o.value);
   const tokens = new Set(text.split(',').filter(Boolean));
-  return options
-    .filter((o) => tokens.has(kind === 'warehouses' ? o.label : o.value))
-    .map((o) => o.value);
+  return options.filter((o) => tokens.has(kind === 'warehouses' ? o.label : o.value)).map((o) => o.value);
 }
 
 /** Every value after the report: the report choice empties them all. */

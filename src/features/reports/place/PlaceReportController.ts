@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
+import { districtToAsk, onlyOne, picksEveryState } from '@/core/session/placeScope';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { ShowLongErrorSnackBar } from '@/ui/feedback/snackBars';
 import { type PickerEntry } from '@/ui/LabelledPicker';
@@ -46,18 +47,20 @@ export class PlaceReportController extends ChangeNotifier {
     if (this.catalogue.value.error !== null && this.kind.busyBar) ShowLongErrorSnackBar(SERVER_BUSY);
   }
 
-  loadStates(): Promise<void> {
-    return this.states.load(
+  async loadStates(): Promise<void> {
+    await this.states.load(
       () => new CommonFunctions().getStateList(),
       (r) => ({ value: r.StateCode, text: `${r.StateCode} - ${r.StateName}` }),
     );
+    this.presetLone();
   }
 
-  loadDistricts(state: string): Promise<void> {
-    return this.districts.load(
+  async loadDistricts(state: string): Promise<void> {
+    await this.districts.load(
       () => new CommonFunctions().getDistrictList(state),
       (r) => ({ value: r.districtNumber, text: `${r.districtNumber} - ${r.districtName}` }),
     );
+    this.presetLone();
   }
 
   choose(kind: PlaceChoiceKind, value: string): void {
@@ -65,6 +68,19 @@ export class PlaceReportController extends ChangeNotifier {
     this.fields = next.fields;
     this.notifyListeners();
     if (next.loadDistricts !== undefined) void this.loadDistricts(next.loadDistricts);
+    else if (kind === 'report') this.presetLone();
+  }
+
+  /** A user of one state (or one district) finds it picked once a report is chosen, as if tapped. */
+  private presetLone(): void {
+    const userId = Prefs.userId.get();
+    const f = this.fields;
+    if (!f.reportCode) return;
+    const state = onlyOne(this.states.value.rows);
+    if (!f.selectedState && state && !picksEveryState(userId)) return this.choose('state', state.value);
+    const district = onlyOne(this.districts.value.rows);
+    if (f.selectedState && !f.selectedDistrict && district && districtToAsk(userId) !== null)
+      this.choose('district', district.value);
   }
 
   steps(): PlaceStep[] {

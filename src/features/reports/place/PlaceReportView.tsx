@@ -4,7 +4,7 @@ import { LabelledPicker, type PickerEntry } from '@/ui/LabelledPicker';
 import { type LookUpList } from '../LookUpList';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
-import { LookUpSlot, PromptLine, ReportActionButton, ReportDateRow } from '../ReportControls';
+import { LookUpSlot, PromptLine, ReportActionButton, ReportDateRow, reportEntry } from '../ReportControls';
 import { PlaceReportController } from './PlaceReportController';
 import { type PlaceReportKind } from './placeReportKinds';
 import { type PlaceStep } from './placeReportForm';
@@ -22,6 +22,7 @@ function PlacePicker(props: {
       <LookUpSlot lookUp={props.list.value} onRetry={props.onRetry}>
         <LabelledPicker
           label={props.label}
+          hint="select"
           entries={props.list.value.rows}
           value={props.value ?? ''}
           onChoose={props.onChoose}
@@ -104,10 +105,8 @@ export function PlaceReportView({ kind }: { kind: PlaceReportKind }) {
         <LookUpSlot lookUp={c.catalogue.value} onRetry={() => void c.loadCatalogue()}>
           <LabelledPicker
             label="Report Type"
-            entries={c.catalogue.value.rows.map((r) => ({
-              value: r.report_id,
-              text: `${r.report_id} - ${r.report_name}`,
-            }))}
+            hint="select"
+            entries={c.catalogue.value.rows.map((r) => reportEntry(r.report_id, r.report_name))}
             value={c.fields.reportCode ?? ''}
             onChoose={(value) => c.choose('report', value)}
           />

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport';
 import { jsonReply } from '@/platform/http/HttpTransport.fake';
+import { valueOf } from './unitControls';
 import { formRows } from './unitForms';
 import { runScript, type ScriptStep, UNIT_ORIGIN, withUnitPageBackend } from './unitPageFixture';
 import { UnitReportsController } from './UnitReportsController';
@@ -83,28 +84,46 @@ describe('the randomisation schedule look-up', () => {
     expect(schedules()).toEqual(bodies);
   });
 
-  it('3.4.3 then 3.4.4 carries nothing: its form starts again at the random type', async () => {
+  /** 3.4.3 for Pune, up to its first-level schedule. */
+  const TO_SCHEDULE: ScriptStep[] = [
+    ['state', ['MH']],
+    ['district', ['PUN']],
+    ['randomType', 'Normal'],
+    ['randomLevel', 'First Randomization'],
+    ['randomization', '11'],
+  ];
+
+  it('shows the Sort By hint until a sort is chosen, and asks the unsorted file before', async () => {
     const c = new UnitReportsController();
-    await runScript(c, '3.4.3', [
-      ['state', ['MH']],
-      ['district', ['PUN']],
-      ['randomType', 'Normal'],
-      ['randomLevel', 'First Randomization'],
-      ['randomization', '11'],
-      ['sortBy', 'Box No.'],
-    ]);
+    await runScript(c, '3.4.3', TO_SCHEDULE);
+    expect(valueOf('sortBy', c.state)).toBe('');
+    await c.view();
+    expect(backend.get().lastRequest.url).toBe(
+      `${ORIGIN}/api/reports/unit/randomizationDetailedReportByRandomIDWithOutSortOrder`,
+    );
+    await c.choose({ control: 'sortBy', value: 'Without Sorting' });
+    expect(valueOf('sortBy', c.state)).toBe('Without Sorting');
+    await c.chooseReport({ report_id: '3.4.3', report_name: 'Randomization Detailed Report' });
+    expect(valueOf('sortBy', c.state)).toBe('Without Sorting');
+  });
+
+  it('3.4.3 then 3.4.4 carries only the sort: its form starts again at the random type', async () => {
+    const c = new UnitReportsController();
+    await runScript(c, '3.4.3', [...TO_SCHEDULE, ['sortBy', 'Box No.']]);
     await c.view();
     expect(backend.get().lastRequest.url).toBe(
       `${ORIGIN}/api/reports/unit/randomizationDetailedReportByRandomID`,
     );
     await runScript(c, '3.4.4', [['state', ['MH', 'KA', 'GA']]]);
     expect(controls(c)).toEqual(['state', 'randomType']);
+    // the sort chosen on the page stays with it
     expect(c.fields).toMatchObject({
       randomType: '',
       randomLevel: '',
       randomScheduleId: '',
       randomId: '',
-      sortByBoxNo: false,
+      sortByBoxNo: true,
+      sortChoice: 'Box No.',
     });
   });
 });

@@ -4,8 +4,10 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { Urls } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { failureText, screenClient } from '@/core/network/ScreenClient';
+import { districtToAsk, onlyOne, picksEveryState } from '@/core/session/placeScope';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { type Choice, chooseUnitFilter, type LookUpKind } from './unitChoices';
+import { formRows } from './unitForms';
 import { lookUpRequest } from './unitLookUpRequests';
 import {
   initialUnitPageState,
@@ -81,6 +83,7 @@ export class UnitReportsController extends ChangeNotifier {
     const requests = lookUps.map((kind) => this.start(kind));
     this.notifyListeners();
     await Promise.all(requests.map((run) => run()));
+    await this.presetLone();
   }
 
   /** Runs a failed list's look-up again. */
@@ -111,6 +114,27 @@ export class UnitReportsController extends ChangeNotifier {
       );
       this.notifyListeners();
     };
+  }
+
+  /**
+   * A user of one state (or one district) finds it picked once its picker shows, as if tapped: the
+   * lists narrowed to the user's own place hold it alone. A national user's one-row list stays a
+   * choice of its own.
+   */
+  private presetLone(): Promise<void> | undefined {
+    const userId = Prefs.userId.get();
+    const shown = new Set(
+      formRows(this.state).flatMap((r) => ('control' in r && r.shows === 'control' ? [r.control] : [])),
+    );
+    const { states, districts } = this.state.lists;
+    const lone = (list: typeof states) => (list.status === 'ready' ? onlyOne(list.rows) : undefined);
+    const state = lone(states);
+    if (state && shown.has('state') && !this.fields.selectedState && !picksEveryState(userId))
+      return this.choose({ control: 'state', values: [state.value] });
+    const district = lone(districts);
+    if (district && shown.has('district') && !this.fields.selectedDistrict && districtToAsk(userId) !== null)
+      return this.choose({ control: 'district', values: [district.value] });
+    return undefined;
   }
 
   view(): Promise<unknown> {

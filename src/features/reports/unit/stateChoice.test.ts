@@ -33,6 +33,15 @@ describe('the state selector', () => {
     expect(chooseStates(values, options)).toEqual(expected);
   });
 
+  it("takes the one row of a list narrowed to the user's own state as that state", () => {
+    expect(chooseStates(['MH'], STATES.slice(0, 1), false)).toEqual({
+      selectedState: 'MH',
+      selectedDistrict: '',
+      fetchDistricts: true,
+    });
+    expect(chooseStates(['MH', 'KA'], STATES.slice(0, 2), false).selectedState).toBe('ALL');
+  });
+
   it.each([
     ['MH', true],
     ['ALL', false],

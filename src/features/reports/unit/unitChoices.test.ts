@@ -117,7 +117,7 @@ describe('what each choice empties', () => {
       { endDateText: '' },
     ],
     [
-      'a report choice drops the schedule and the sort, and keeps History',
+      'a report choice drops the schedule, and keeps the sort and History',
       '3.4.3',
       { control: 'report', id: '3.4.4', name: 'First Supplementary' },
       {
@@ -125,7 +125,7 @@ describe('what each choice empties', () => {
         selectedState: '',
         randomType: '',
         randomScheduleId: '',
-        sortByBoxNo: false,
+        sortByBoxNo: true,
         history: true,
       },
     ],

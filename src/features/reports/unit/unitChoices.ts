@@ -1,3 +1,5 @@
+import { Prefs } from '@/core/prefs/Prefs';
+import { picksEveryState } from '@/core/session/placeScope';
 import { chooseStates, choiceText } from './stateChoice';
 import { type ListKey, type UnitPageState } from './unitPageState';
 import { type UnitReportFields } from './unitReportSpecs';
@@ -164,7 +166,8 @@ export function chooseUnitFilter(s: UnitPageState, choice: Choice): ChoiceResult
   });
   switch (choice.control) {
     case 'report': {
-      const state = next({ reportCode: choice.id, sortByBoxNo: false }, [
+      // the sort stays as chosen: it belongs to the page, not to one report
+      const state = next({ reportCode: choice.id }, [
         'states',
         ...(TYPE_FIRST.has(choice.id) ? (['electionTypes'] as const) : []),
       ]);
@@ -174,6 +177,7 @@ export function chooseUnitFilter(s: UnitPageState, choice: Choice): ChoiceResult
       const { selectedState, selectedDistrict, fetchDistricts } = chooseStates(
         choice.values,
         s.lists.states.rows,
+        picksEveryState(Prefs.userId.get()),
       );
       const lookUps: LookUpKind[] = [];
       if (fetchDistricts) lookUps.push('districts');
@@ -240,7 +244,7 @@ export function chooseUnitFilter(s: UnitPageState, choice: Choice): ChoiceResult
       return next({ electionStage: index < 0 ? 4 : index + 1 });
     }
     case 'sortBy':
-      return next({ sortByBoxNo: choice.value === SORT_BY_BOX });
+      return next({ sortChoice: choice.value, sortByBoxNo: choice.value === SORT_BY_BOX });
     case 'randomLevel': {
       if (!f.randomType || !choice.value) return next({ randomLevel: choice.value });
       return next(

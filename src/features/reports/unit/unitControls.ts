@@ -81,7 +81,7 @@ export function valueOf(control: Control, s: UnitPageState): string {
     case 'electionStage':
       return ELECTION_STAGES[(f.electionStage ?? 1) - 1] ?? '';
     case 'sortBy':
-      return f.sortByBoxNo ? SORT_BY_BOX : 'Without Sorting';
+      return f.sortChoice ?? '';
     default: {
       const field = CONTROL_FIELD[control];
       const value = field === null ? undefined : f[field];

@@ -1,4 +1,6 @@
 import { Urls } from '@/core/env/Urls';
+import { Prefs } from '@/core/prefs/Prefs';
+import { districtsOffered } from '@/core/session/placeScope';
 import { screenClient, type ScreenResult } from '@/core/network/ScreenClient';
 import { CommonFunctions } from '../CommonFunctions';
 import { type LookUpKind } from './unitChoices';
@@ -66,7 +68,8 @@ export function lookUpRequest(kind: LookUpKind, f: UnitReportFields): LookUpRequ
           Urls.apiBase,
           '/consumables/district_list',
           { StateId: text(f.selectedState), PCNo: text(f.pcNo) },
-          (data) => districtRows(listIn(data, 'response')),
+          (data) =>
+            districtsOffered(Prefs.userId.get(), districtRows(listIn(data, 'response')), (r) => r.value),
         ),
       };
     case 'electionTypes':

@@ -87,11 +87,12 @@ export async function runScript(c: UnitReportsController, code: string, steps: r
 }
 
 export const UNIT_ORIGIN = 'https://inventory.example.org';
-export const UNIT_USER = 'MHPUN000DEO';
+// a national user, who may pick every state and district the scripts name
+export const UNIT_USER = 'INALL000ADM';
 
 /**
- * Each test of the unit page over a fresh fake backend that answers the look-ups, signed in as
- * Pune's officer, saving to fake Downloads; `get()` gives the test's transport.
+ * Each test of the unit page over a fresh fake backend that answers the look-ups, signed in as a
+ * national user, saving to fake Downloads; `get()` gives the test's transport.
  */
 export function withUnitPageBackend(): { get: () => FakeHttpTransport } {
   let http: FakeHttpTransport;

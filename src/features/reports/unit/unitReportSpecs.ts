@@ -26,6 +26,8 @@ export interface UnitReportFields {
   randomLevelCode?: string;
   randomId?: string;
   sortByBoxNo?: boolean;
+  /** The Sort By entry chosen on the page; none until one is (the request then goes unsorted). */
+  sortChoice?: string;
   electionStage?: number;
   /** The stored user id. */
   user: string;

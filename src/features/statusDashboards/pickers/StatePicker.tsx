@@ -4,7 +4,7 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { type StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
-import { statesOffered } from '../dashboardScope';
+import { statesOffered } from '@/core/session/placeScope';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from './DashboardField';
 

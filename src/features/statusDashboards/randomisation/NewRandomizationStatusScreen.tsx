@@ -6,7 +6,7 @@ import { showToast } from '@/ui/feedback/showToast';
 import { Picker } from '@/ui/LabelledPicker';
 import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
-import { isNational, stateOfUser } from '../dashboardScope';
+import { isNational, stateOfUser } from '@/core/session/placeScope';
 import { ALL_STATE, OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
 import { ElectionTypePicker } from '../pickers/ElectionTypePicker';

@@ -9,7 +9,7 @@ import { showToast } from '@/ui/feedback/showToast';
 import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
-import { districtsOffered, pcsOfState, stateOfUser } from '../dashboardScope';
+import { districtsOffered, pcsOfState, stateOfUser } from '@/core/session/placeScope';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
 import { ElectionTypePicker } from '../pickers/ElectionTypePicker';

@@ -5,7 +5,7 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { RequiredLabel } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
-import { districtsOffered } from '../dashboardScope';
+import { districtsOffered } from '@/core/session/placeScope';
 import { FLC_MAKERS } from '../flcStatusFetches';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from '../pickers/DashboardField';

@@ -7,7 +7,7 @@ import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickMany } from '@/ui/pickMany';
 import { useInstance } from '@/ui/useInstance';
-import { districtsOffered, statesOffered } from '../dashboardScope';
+import { districtsOffered, statesOffered } from '@/core/session/placeScope';
 import {
   ALL_STATES,
   auditYears,
