@@ -12,6 +12,7 @@ import {
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { TICK_BOX_STYLE, TickBox } from '@/ui/TickBox';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 
@@ -296,5 +297,6 @@ export function pickMany(navigator: Navigator, options: PickManyOptions): Promis
       </>
     ),
   });
-  return navigator.push(route);
+  // the frame without the dialog is drawn first; what the choice changes behind it is drawn next
+  return navigator.push(route).then(afterNextPaint);
 }

@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
-import { useReturnFocus } from '@/ui/returnFocus';
+import { useReturnFocus } from '@/ui/afterPaint';
 import { type Navigator } from './Navigator';
 import { type WarmUpFrameProps } from './dialogWarmUp';
 import { type DialogRoute } from './Route';

@@ -9,17 +9,25 @@ import { useEffect, useState } from 'react';
  */
 export function returnFocusAfterPaint(target: Element | null): void {
   if (!(target instanceof HTMLElement) || target === document.body) return;
-  const give = () => {
+  void afterNextPaint().then(() => {
     const now = document.activeElement;
     if (now && now !== document.body) return;
     if (target.isConnected) target.focus();
-  };
-  if (typeof requestAnimationFrame !== 'function') {
-    setTimeout(give, 0);
-    return;
-  }
-  // a frame's callbacks run before it is drawn: the task after it runs once it has been
-  requestAnimationFrame(() => setTimeout(give, 0));
+  });
+}
+
+/**
+ * Settles with `value` once the next frame has been drawn: work a person need not see in the frame
+ * that answers their tap (a form behind a closed dialog redrawn for its choice) waits for it.
+ *   return navigator.push(route).then(afterNextPaint);
+ */
+export function afterNextPaint<T = void>(value?: T): Promise<T> {
+  return new Promise((resolve) => {
+    const settle = () => setTimeout(() => resolve(value as T), 0);
+    // a frame's callbacks run before it is drawn: the task after them runs once it has been
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(settle);
+    else settle();
+  });
 }
 
 /**
