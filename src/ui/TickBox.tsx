@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { type SxProps, type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 
-// the Material box's three looks, drawn by one path so a tick changes an attribute, not an element
+// the Material box's three looks, all drawn and shown one at a time by the box's class: a tick
+// changes a class and repaints, where a new path would lay the icon out again
 const TICKED_PATH =
   'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 const EMPTY_PATH =
@@ -54,6 +55,8 @@ export const TICK_BOX_STYLE: SxProps<Theme> = (theme) => ({
       zIndex: 1,
       cursor: 'inherit',
     },
+    '& path': { opacity: 0 },
+    '&:not(.ticked, .some) path.empty, &.ticked:not(.some) path.ticked, &.some path.some': { opacity: 1 },
     '& svg': {
       display: 'inline-block',
       width: '1em',
@@ -69,7 +72,7 @@ export const TICK_BOX_STYLE: SxProps<Theme> = (theme) => ({
 
 /**
  * A checkbox drawn as plain elements (its look comes from `TICK_BOX_STYLE` on a parent): a redraw
- * for a tick changes two attributes, where the Material box redraws its whole frame. A native input
+ * for a tick changes a class and the input's state, where the Material box redraws its whole frame. A native input
  * underneath, so a label, the keyboard and screen readers treat it as any checkbox.
  *   <FormControlLabel control={<TickBox checked={on} onChange={flip} />} label="Pune" />
  */
@@ -96,7 +99,9 @@ export const TickBox = memo(function TickBox({
         onChange={onChange}
       />
       <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
-        <path d={indeterminate ? SOME_PATH : checked ? TICKED_PATH : EMPTY_PATH} />
+        <path className="empty" d={EMPTY_PATH} />
+        <path className="ticked" d={TICKED_PATH} />
+        <path className="some" d={SOME_PATH} />
       </svg>
     </span>
   );

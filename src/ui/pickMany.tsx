@@ -264,6 +264,13 @@ function Checklist({
   );
 }
 
+// A tap on either button closes the dialog: a pressed tint answers it at once, where a touch ripple
+// would be drawn, and drawn again, on a dialog already gone. A key's focus still ripples.
+const CLOSING_BUTTON = {
+  disableTouchRipple: true,
+  sx: { '&:active': { bgcolor: 'action.selected' } },
+} as const;
+
 /**
  * A checklist dialog; the ticked values (in the options' order) on "OK", undefined when it is
  * cancelled or closed.
@@ -290,9 +297,13 @@ export function pickMany(navigator: Navigator, options: PickManyOptions): Promis
         </DialogContent>
         <DialogActions>
           {cancelLabel !== false && (
-            <Button onClick={() => navigator.removeRoute(route, undefined)}>{cancelLabel}</Button>
+            <Button {...CLOSING_BUTTON} onClick={() => navigator.removeRoute(route, undefined)}>
+              {cancelLabel}
+            </Button>
           )}
-          <Button onClick={() => navigator.removeRoute(route, picked)}>{options.confirmLabel ?? 'OK'}</Button>
+          <Button {...CLOSING_BUTTON} onClick={() => navigator.removeRoute(route, picked)}>
+            {options.confirmLabel ?? 'OK'}
+          </Button>
         </DialogActions>
       </>
     ),
