@@ -1,4 +1,4 @@
-import { type TouchEvent, useRef, useState } from 'react';
+import { type TouchEvent, useDeferredValue, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -30,6 +30,8 @@ const TABS_SX = {
  */
 function ViewRequest() {
   const [tab, setTab] = useState(0);
+  // the tap's frame shows the new tab picked; the list it opens is drawn after it
+  const shown = useDeferredValue(tab);
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -62,13 +64,13 @@ function ViewRequest() {
         </Tabs>
         <Box
           role="tabpanel"
-          aria-label={TABS[tab].label}
+          aria-label={TABS[shown].label}
           sx={{ flex: 1, minHeight: 0 }}
           onTouchStart={onTouchStart}
           onTouchEnd={onTouchEnd}
         >
-          <Box key={tab} sx={{ height: '100%' }}>
-            {TABS[tab].body()}
+          <Box key={shown} sx={{ height: '100%' }}>
+            {TABS[shown].body()}
           </Box>
         </Box>
       </Box>
