@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { type SxProps, type Theme } from '@mui/material';
+import { type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 
 // the Material box's three looks, all drawn and shown one at a time by the box's class: a tick
@@ -19,7 +19,7 @@ const BOX = 'tick-box';
  * tints the circle at once where the Material box would start a ripple.
  *   <List sx={TICK_BOX_STYLE}>…</List>
  */
-export const TICK_BOX_STYLE: SxProps<Theme> = (theme) => ({
+export const TICK_BOX_STYLE = (theme: Theme) => ({
   [`& .${BOX}`]: {
     display: 'inline-flex',
     alignItems: 'center',
@@ -81,18 +81,25 @@ export const TickBox = memo(function TickBox({
   indeterminate = false,
   onChange,
   disabled,
+  label,
+  className,
 }: {
   checked: boolean;
   /** The "some ticked" look (a bar), over `checked`. */
   indeterminate?: boolean;
   onChange: () => void;
   disabled?: boolean;
+  /** The box's accessible name, where no label element around it gives one. */
+  label?: string;
+  /** A class of the caller's beside the box's own (a smaller box in a table, say). */
+  className?: string;
 }) {
   const look = indeterminate ? 'some' : checked ? 'ticked' : '';
   return (
-    <span className={look ? `${BOX} ${look}` : BOX}>
+    <span className={[BOX, look, className].filter(Boolean).join(' ')}>
       <input
         type="checkbox"
+        aria-label={label}
         checked={checked}
         disabled={disabled}
         data-indeterminate={indeterminate}
