@@ -1,20 +1,19 @@
 import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Button,
-  Checkbox,
   DialogActions,
   DialogContent,
   DialogTitle,
   FormControlLabel,
   List,
   ListItem,
-  SvgIcon,
-  type SvgIconProps,
   TextField,
 } from '@mui/material';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { afterNextPaint } from '@/ui/afterPaint';
+import { TICK_BOX_STYLE, TickBox } from '@/ui/TickBox';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 
 /** One entry of a checklist: the value the caller keeps and the label the user reads. */
@@ -137,44 +136,20 @@ export class TickedValues extends ChangeNotifier {
   readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
 }
 
-// the box's two looks drawn by one icon, so a tick changes its path instead of swapping icons
-const TICKED_PATH =
-  'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
-const EMPTY_PATH =
-  'M19 5v14H5V5h14m0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2z';
-
-function BoxIcon({ ticked, ...props }: SvgIconProps & { ticked: boolean }) {
-  return (
-    <SvgIcon {...props}>
-      <path d={ticked ? TICKED_PATH : EMPTY_PATH} />
-    </SvgIcon>
-  );
-}
-
-const EMPTY_ICON = <BoxIcon ticked={false} />;
-const TICKED_ICON = <BoxIcon ticked />;
-
 /** A row's box: redrawn when its own tick changes. */
 function RowBox({
   ticks,
   value,
   onToggle,
-  ...formProps
+  disabled,
 }: {
   ticks: TickedValues;
   value: string;
   onToggle: (value: string) => void;
+  disabled?: boolean;
 }) {
   const ticked = useSyncExternalStore(ticks.subscribe, () => ticks.has(value));
-  return (
-    <Checkbox
-      {...formProps}
-      icon={EMPTY_ICON}
-      checkedIcon={TICKED_ICON}
-      checked={ticked}
-      onChange={() => onToggle(value)}
-    />
-  );
+  return <TickBox checked={ticked} disabled={disabled} onChange={() => onToggle(value)} />;
 }
 
 const OptionRow = memo(function OptionRow({
@@ -211,15 +186,7 @@ const SelectAllRow = memo(function SelectAllRow({
     <ListItem dense disablePadding>
       <FormControlLabel
         sx={{ width: '100%', m: 0 }}
-        control={
-          <Checkbox
-            // its ripple would be drawn on the same frame as every box it ticks
-            disableRipple
-            checked={state === 'all'}
-            indeterminate={state === 'some'}
-            onChange={onToggle}
-          />
-        }
+        control={<TickBox checked={state === 'all'} indeterminate={state === 'some'} onChange={onToggle} />}
         label={label}
       />
     </ListItem>
@@ -286,7 +253,7 @@ function Checklist({
           sx={{ mb: 1 }}
         />
       )}
-      <List dense disablePadding>
+      <List dense disablePadding sx={TICK_BOX_STYLE}>
         {allLabel !== false && <SelectAllRow label={allLabel} ticks={ticks} onToggle={onToggleAll} />}
         {visible.map((option) => (
           <OptionRow key={option.value} option={option} ticks={ticks} onToggle={onToggle} />
@@ -296,6 +263,13 @@ function Checklist({
     </>
   );
 }
+
+// A tap on either button closes the dialog: a pressed tint answers it at once, where a touch ripple
+// would be drawn, and drawn again, on a dialog already gone. A key's focus still ripples.
+const CLOSING_BUTTON = {
+  disableTouchRipple: true,
+  sx: { '&:active': { bgcolor: 'action.selected' } },
+} as const;
 
 /**
  * A checklist dialog; the ticked values (in the options' order) on "OK", undefined when it is
@@ -323,12 +297,17 @@ export function pickMany(navigator: Navigator, options: PickManyOptions): Promis
         </DialogContent>
         <DialogActions>
           {cancelLabel !== false && (
-            <Button onClick={() => navigator.removeRoute(route, undefined)}>{cancelLabel}</Button>
+            <Button {...CLOSING_BUTTON} onClick={() => navigator.removeRoute(route, undefined)}>
+              {cancelLabel}
+            </Button>
           )}
-          <Button onClick={() => navigator.removeRoute(route, picked)}>{options.confirmLabel ?? 'OK'}</Button>
+          <Button {...CLOSING_BUTTON} onClick={() => navigator.removeRoute(route, picked)}>
+            {options.confirmLabel ?? 'OK'}
+          </Button>
         </DialogActions>
       </>
     ),
   });
-  return navigator.push(route);
+  // the frame without the dialog is drawn first; what the choice changes behind it is drawn next
+  return navigator.push(route).then(afterNextPaint);
 }

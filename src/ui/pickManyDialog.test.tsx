@@ -1,19 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { type ComponentProps } from 'react';
-import type * as MuiModule from '@mui/material';
+import type * as TickBoxModule from '@/ui/TickBox';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { pickMany, type PickManyOptions } from '@/ui/pickMany';
 
 // every box drawn, so a test can tell how many rows a tap redrew
 const boxesDrawn = vi.hoisted(() => ({ count: 0 }));
-vi.mock('@mui/material', async (original) => {
-  const mui = await original<typeof MuiModule>();
-  const Checkbox = (props: ComponentProps<typeof mui.Checkbox>) => {
+vi.mock('@/ui/TickBox', async (original) => {
+  const real = await original<typeof TickBoxModule>();
+  const TickBox = (props: ComponentProps<typeof real.TickBox>) => {
     boxesDrawn.count++;
-    return <mui.Checkbox {...props} />;
+    return <real.TickBox {...props} />;
   };
-  return { ...mui, Checkbox };
+  return { ...real, TickBox };
 });
 
 const options = [

@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
+import { useReturnFocus } from '@/ui/afterPaint';
 import { type Navigator } from './Navigator';
 import { type WarmUpFrameProps } from './dialogWarmUp';
 import { type DialogRoute } from './Route';
@@ -12,9 +13,15 @@ import { RouteContext } from './routeContext';
  *   <DialogSlot route={route} navigator={navigator} />
  */
 export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
+  useReturnFocus();
   return (
     <Dialog
       open
+      // the focus goes back to what opened it a frame after it has gone, not while it goes
+      disableRestoreFocus
+      // the app's root is fixed to the screen: the document never scrolls, so there is nothing to
+      // lock, and locking it would lay the whole screen out again as a dialog opens and closes
+      disableScrollLock
       fullWidth={route.fullWidth}
       disableEscapeKeyDown={!route.backDismissible}
       onClose={(_event, reason) => {

@@ -1,4 +1,4 @@
-import { type TouchEvent, useRef, useState } from 'react';
+import { type TouchEvent, useDeferredValue, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -29,7 +29,20 @@ const TABS_SX = {
  * view is mounted, so each visit starts its list afresh.
  */
 function ViewRequest() {
+  return (
+    <ScreenFrame title="Pending Request" centerTitle tone="light" barBackground={BAR}>
+      <RequestTabs />
+    </ScreenFrame>
+  );
+}
+
+/** The tabs and the list of the one in view; a tab change redraws these, not the screen's bar. */
+function RequestTabs() {
   const [tab, setTab] = useState(0);
+  // the tap's frame shows the new tab picked; the list it opens is drawn after it
+  const shown = useDeferredValue(tab);
+  // built once a tab: the tap's own redraw does not draw the list it leaves again
+  const body = useMemo(() => TABS[shown].body(), [shown]);
   const start = useRef<{ x: number; y: number } | null>(null);
   const onTouchStart = (e: TouchEvent) => {
     const t = e.touches[0];
@@ -46,33 +59,31 @@ function ViewRequest() {
   };
 
   return (
-    <ScreenFrame title="Pending Request" centerTitle tone="light" barBackground={BAR}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <Tabs
-          value={tab}
-          onChange={(_, next: number) => setTab(next)}
-          variant="scrollable"
-          scrollButtons={false}
-          aria-label="Request lists"
-          sx={TABS_SX}
-        >
-          {TABS.map((t) => (
-            <Tab key={t.label} label={t.label} />
-          ))}
-        </Tabs>
-        <Box
-          role="tabpanel"
-          aria-label={TABS[tab].label}
-          sx={{ flex: 1, minHeight: 0 }}
-          onTouchStart={onTouchStart}
-          onTouchEnd={onTouchEnd}
-        >
-          <Box key={tab} sx={{ height: '100%' }}>
-            {TABS[tab].body()}
-          </Box>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Tabs
+        value={tab}
+        onChange={(_, next: number) => setTab(next)}
+        variant="scrollable"
+        scrollButtons={false}
+        aria-label="Request lists"
+        sx={TABS_SX}
+      >
+        {TABS.map((t) => (
+          <Tab key={t.label} label={t.label} />
+        ))}
+      </Tabs>
+      <Box
+        role="tabpanel"
+        aria-label={TABS[shown].label}
+        sx={{ flex: 1, minHeight: 0 }}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+      >
+        <Box key={shown} sx={{ height: '100%' }}>
+          {body}
         </Box>
       </Box>
-    </ScreenFrame>
+    </Box>
   );
 }
 

@@ -2,7 +2,6 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Box,
   Button,
-  Checkbox,
   Chip,
   Dialog,
   DialogActions,
@@ -25,6 +24,7 @@ import { DialogTable, FlcDialogFrame, NoWrap, PLAIN_CHECK } from './FlcDialogFra
 import { useGuard } from './useGuard';
 import { useFlcValue } from './useFlcValue';
 import { RowActionMenu } from '@/ui/RowActionMenu';
+import { TickBox } from '@/ui/TickBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
@@ -169,16 +169,15 @@ function UnitMenu({ unit, onEditBox }: { unit: PinkSlipModel; onEditBox: (unit: 
 }
 
 /** A unit's tick box: it follows the unit's own tick, so a tick draws this box again and nothing else. */
-function TickBox({ c, unit }: { c: FlcListController; unit: PinkSlipModel }) {
+function UnitTick({ c, unit }: { c: FlcListController; unit: PinkSlipModel }) {
   const id = unit.unit_id ?? '';
   const ticked = useFlcValue(c, () => c.selectedIds.includes(id));
   return (
-    <Checkbox
+    <TickBox
       className={PLAIN_CHECK}
-      disableRipple
       checked={ticked}
       disabled={unit.flcstatus !== 'FLC OK'}
-      slotProps={{ input: { 'aria-label': `Tick ${id}` } }}
+      label={`Tick ${id}`}
       onChange={() => c.toggleTick(unit)}
     />
   );
@@ -189,7 +188,7 @@ function unitCells(c: FlcListController, onEditBox: (unit: PinkSlipModel) => voi
   return (unit: PinkSlipModel) => {
     const okUnit = unit.flcstatus === 'FLC OK';
     return [
-      <TickBox key="tick" c={c} unit={unit} />,
+      <UnitTick key="tick" c={c} unit={unit} />,
       <NoWrap key="id">{shown(unit.unit_id)}</NoWrap>,
       <Chip key="status" size="small" label={shown(unit.flcstatus)} color={okUnit ? 'success' : 'error'} />,
       <NoWrap key="box">{shown(unit.box_no)}</NoWrap>,
