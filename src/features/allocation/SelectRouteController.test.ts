@@ -50,7 +50,8 @@ function setUp(coordinates: CoordinatesResult = FOUND) {
   const orders = {
     getStateList: vi.fn(async () => [{ state_code: 'MH', state: 'Maharashtra' }] as StateOption[]),
     getDisList: vi.fn(
-      async (_ctx: unknown, code: string) => [{ dist_code: `${code}1`, dist: 'First' }] as DistrictOption[],
+      async (_ctx: unknown, code: string): Promise<DistrictOption[] | null> =>
+        [{ dist_code: `${code}1`, dist: 'First' }] as DistrictOption[],
     ),
     getWHList: vi.fn(async (_ctx: unknown, code: string): Promise<string[] | null> => [`${code}C01`]),
     getWHCordinates: vi.fn(async (_ctx: unknown, _from: string, _to: string) => coordinates),
