@@ -7,6 +7,7 @@ import { setCamera } from '@/platform/camera/Camera';
 import { FakeCamera, TINY_JPEG } from '@/platform/camera/Camera.fake';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { RegisterDriverController, type RegistrationSource } from './RegisterDriverController';
+import { registrationBody } from './registrationForm';
 
 const DISTRICTS: Record<string, DistrictOption[]> = {
   MH: [{ dist_code: 'PUN', dist: 'Pune' }] as DistrictOption[],
@@ -172,15 +173,17 @@ describe('submitting', () => {
     await Promise.all([first, c._submit()]);
     expect(c.busy).toBe(false);
     expect(orders.sendregisterVehilceDetails).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(orders.sendregisterVehilceDetails.mock.calls[0][1])).toEqual({
-      stateId: 'MH',
-      districtId: 'PUN',
-      acNumber: '000',
-      name: 'Arjun Patil',
-      mobileNumber: '9876543210',
-      role: 'ESC',
-      profileImage: `data:image/jpeg;base64,${bytesToBase64(TINY_JPEG)}`,
-    });
+    // what was entered goes to the body as typed; the body's own rules are the form's
+    expect(JSON.parse(orders.sendregisterVehilceDetails.mock.calls[0][1])).toEqual(
+      registrationBody({
+        photoText: bytesToBase64(TINY_JPEG),
+        selectedRole: 'escort',
+        mobile: '9876543210',
+        selectedState: 'MH',
+        selectedDistrict: 'PUN',
+        name: '  Arjun Patil ',
+      }),
+    );
     expect(snack()).toMatchObject({ message: 'Escort registered successfully', background: '#4CAF50' });
     expect(registered).toHaveBeenCalledTimes(1);
   });

@@ -15,6 +15,7 @@ import {
 } from './SelectRouteController';
 import { position } from './transport/geo';
 import { encodePolyline } from './transport/Polyline';
+import { deferred } from '@/test/deferred';
 
 const FOUND: CoordinatesResult = {
   kind: 'found',
@@ -59,12 +60,6 @@ function setUp(coordinates: CoordinatesResult = FOUND) {
   const slot = { set: vi.fn() };
   const c = new SelectRouteController(orders, slot);
   return { c, orders, slot };
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('the three pickers', () => {

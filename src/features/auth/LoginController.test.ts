@@ -13,6 +13,7 @@ import { LoginController, type LoginSource, NOT_CONFIRMED, WRONG_CAPTCHA } from 
 import { type LoginOutcome } from './LoginNotifier';
 import { type CaptchaResult } from './LoginVM';
 import { OFFLINE_NO_USER_INFO } from './offlineSignIn';
+import { deferred } from '@/test/deferred';
 
 const DEO = 'MHPUN000DEO';
 const ARGS = { userid: DEO, nonce: 'n-1', mobilenumber: '******0001' };
@@ -80,12 +81,6 @@ async function verified(id = DEO) {
   await set.c.verifyCaptcha();
   expect(set.c.isCaptchaVerified).toBe(true);
   return set;
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const snack = () => feedbackStore.snack;

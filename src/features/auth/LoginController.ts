@@ -4,7 +4,6 @@ import { appConfig } from '@/core/env/appConfig';
 import { setUrls, Urls } from '@/core/env/Urls';
 import { getAppService } from '@/platform/app/AppService';
 import { type LocalAuthRefusal } from '@/platform/localAuth/LocalAuth';
-import { getReachability } from '@/platform/network/Reachability';
 import { assetUrl } from '@/ui/assetUrl';
 import { ShowErrorSnackBar, showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type LoginNotifier, type OtpRouteArgs } from './LoginNotifier';
@@ -18,7 +17,7 @@ import {
   verifyCaptchaProblem,
 } from './loginRules';
 import { OFFLINE_NO_USER_INFO, offlineSignIn } from './offlineSignIn';
-import { type OtpNotifier } from './OtpNotifier';
+import { isConnected, type OtpNotifier } from './OtpNotifier';
 
 export const PLACEHOLDER_PICTURE = assetUrl('assets/images/captcha_placeholder.svg');
 export const WRONG_CAPTCHA = 'Invalid User ID or Wrong Captcha..!';
@@ -42,14 +41,6 @@ export interface LoginExits {
   otpSent(args: OtpRouteArgs): void;
   /** The keyboard goes down before a check, so the bar that answers is not hidden behind it. */
   closeKeyboard(): void;
-}
-
-async function isOnline(): Promise<boolean> {
-  try {
-    return await getReachability().isConnected();
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -178,7 +169,7 @@ export class LoginController extends ChangeNotifier {
     // what was on the form when tapped is what is checked
     const { loginId: id, captchaText: captcha, transactionId } = this;
     try {
-      const online = await isOnline();
+      const online = await isConnected();
       const problem = verifyCaptchaProblem(id, captcha, online);
       if (problem) {
         showPlainSnackBar(problem);

@@ -16,6 +16,7 @@ import { type SaveOutcome } from './notifier/warehouseEditing';
 import { MANUAL_ENTRY, NO_MANUAL_FIELDS } from './screens/createWarehouseForm';
 import { KEY_HOLDER_MESSAGES } from './screens/warehouseFormRules';
 import { listedUser } from './testing/listedUser';
+import { deferred } from '@/test/deferred';
 
 const TYPES = [
   { warehousetype: 'E', description: 'Strong Room - EVM Commissioning' },
@@ -85,12 +86,6 @@ async function filled(c: CreateWarehouseController) {
   c.typeLongitude('73.85');
   c.pickFirst('MHPUN000WIC');
   c.pickSecond('MHPUN001ROA');
-}
-
-function deferred<T>() {
-  let resolve: (value: T) => void = () => {};
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 describe('opening the form', () => {
