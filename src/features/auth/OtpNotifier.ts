@@ -35,7 +35,8 @@ export type VerifyOutcome =
   /** A verification was already running; this tap sent nothing. */
   | { kind: 'busy' };
 
-async function isConnected(): Promise<boolean> {
+/** Whether the phone is online; a check that fails counts as offline. */
+export async function isConnected(): Promise<boolean> {
   try {
     return await getReachability().isConnected();
   } catch {

@@ -76,11 +76,6 @@ export async function setUpWarehouses(userId = 'MHPUN000DEO', role = 'DEO', conn
   return { http, reachability, toasts, sessionExpired };
 }
 
-/** A promise with its resolver, to hold a reply back. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
+export { deferred } from '@/test/deferred';
 
 export { jsonReply };
