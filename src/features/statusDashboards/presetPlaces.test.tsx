@@ -7,6 +7,7 @@ import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { renderWithProviders, settle } from '@/test/renderWithProviders';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { OtherAggregationServicesNotifier } from './OtherAggregationServicesNotifier';
+import { NewRandomizationStatusScreen } from './randomisation/NewRandomizationStatusScreen';
 import { RandomizationScanningStatusScreen } from './scanning/RandomizationScanningStatusScreen';
 import { FLCStatusInputScreen } from './screens/FLCStatusInputScreen';
 
@@ -142,5 +143,26 @@ describe('the FLC status filters preset the lone state and district of their use
     );
     expect(box('District')).toBe(district);
     if (rows.length) expect(await districtRows()).toEqual(rows);
+  });
+});
+
+describe('the randomisation status form fixes the state of a user of one state', () => {
+  it.each([
+    // user, the states box, the states its dialog offers (none: the tap opens nothing)
+    ['INALL000ADM', 'Select State', ['All State', 'MH Maharashtra', 'KA Karnataka']],
+    ['MHALL000CEO', 'MH', []],
+    ['MHPUN000DEO', 'MH', []],
+    ['MHNAG001ROP', 'MH', []],
+  ])('%s', async (userId, shown, offered) => {
+    await open(userId, <NewRandomizationStatusScreen />);
+    expect(box('States')).toBe(shown);
+    fireEvent.click(screen.getByRole('button', { name: 'States' }));
+    await settle();
+    const rows = screen.queryByRole('dialog')
+      ? within(screen.getByRole('dialog'))
+          .getAllByRole('checkbox')
+          .map((c) => c.closest('label')?.textContent)
+      : [];
+    expect(rows).toEqual(offered);
   });
 });
