@@ -23,6 +23,16 @@ async function openNationalStates(page: Page): Promise<{ form: Locator; dialog: 
   return { form, dialog: page.getByRole('dialog', { name: 'Select State' }) };
 }
 
+/** The scanning status form of 2030's General AC, its state set for a user of one state, its districts open. */
+async function openScanningDistricts(page: Page): Promise<{ form: Locator; districts: Locator }> {
+  const form = await openDashboard(page, ['Randomisation', 'Randomisation Scanning Status']);
+  await expect(form.getByRole('button', { name: 'States' })).toHaveText('MH-Maharashtra');
+  await choose(form, page, 'Election Type', 'General AC');
+  await choose(form, page, 'Election Year', '2030');
+  await form.getByRole('button', { name: 'District' }).click();
+  return { form, districts: page.getByRole('dialog', { name: 'Select District' }) };
+}
+
 /** The top page the navigator shows, by its route name. */
 const top = (page: Page, name: string) => routeNamed(page, name);
 
@@ -131,12 +141,7 @@ test.describe('status dashboards', () => {
     signInAs,
   }) => {
     await signInAs(page, DEMO_USERS.ceo);
-    const form = await openDashboard(page, ['Randomisation', 'Randomisation Scanning Status']);
-    await expect(form.getByRole('button', { name: 'States' })).toHaveText('MH-Maharashtra');
-    await choose(form, page, 'Election Type', 'General AC');
-    await choose(form, page, 'Election Year', '2030');
-    await form.getByRole('button', { name: 'District' }).click();
-    const districts = page.getByRole('dialog', { name: 'Select District' });
+    const { form, districts } = await openScanningDistricts(page);
     await expect(districts.getByText('NAG-Nagpur')).toBeVisible();
     await districts.getByRole('button', { name: 'Cancel' }).click();
     await expect(form.getByRole('button', { name: 'District' })).toHaveText('Select District');
@@ -169,14 +174,9 @@ test.describe('status dashboards', () => {
     server,
   }) => {
     await signInAs(page, DEMO_USERS.deo);
-    const form = await openDashboard(page, ['Randomisation', 'Randomisation Scanning Status']);
     // Pune's officer has one state and one district: both are set without a tap
-    await expect(form.getByRole('button', { name: 'States' })).toHaveText('MH-Maharashtra');
-    await choose(form, page, 'Election Type', 'General AC');
-    await choose(form, page, 'Election Year', '2030');
+    const { form, districts } = await openScanningDistricts(page);
     await expect(form.getByRole('button', { name: 'District' })).toHaveText('PUN-Pune');
-    await form.getByRole('button', { name: 'District' }).click();
-    const districts = page.getByRole('dialog', { name: 'Select District' });
     await expect(districts.getByRole('button', { name: /^(ALL|PUN-Pune)$/ })).toHaveCount(2);
     await expect(districts.getByText('NAG-Nagpur')).toHaveCount(0);
     await shot(page, 'scanning-status-districts-deo');
