@@ -27,8 +27,11 @@ async function openNationalStates(page: Page): Promise<{ form: Locator; dialog: 
 async function openScanningDistricts(page: Page): Promise<{ form: Locator; districts: Locator }> {
   const form = await openDashboard(page, ['Randomisation', 'Randomisation Scanning Status']);
   await expect(form.getByRole('button', { name: 'States' })).toHaveText('MH-Maharashtra');
+  // an AC type asks for the set state's districts; the dialog lists what has come
+  const listed = page.waitForResponse((r) => r.url().endsWith('/consumables/district_list'));
   await choose(form, page, 'Election Type', 'General AC');
   await choose(form, page, 'Election Year', '2030');
+  await listed;
   await form.getByRole('button', { name: 'District' }).click();
   return { form, districts: page.getByRole('dialog', { name: 'Select District' }) };
 }
@@ -176,11 +179,12 @@ test.describe('status dashboards', () => {
     await signInAs(page, DEMO_USERS.deo);
     // Pune's officer has one state and one district: both are set without a tap
     const { form, districts } = await openScanningDistricts(page);
-    await expect(form.getByRole('button', { name: 'District' })).toHaveText('PUN-Pune');
     await expect(districts.getByRole('button', { name: /^(ALL|PUN-Pune)$/ })).toHaveCount(2);
     await expect(districts.getByText('NAG-Nagpur')).toHaveCount(0);
     await shot(page, 'scanning-status-districts-deo');
     await districts.getByRole('button', { name: 'Cancel' }).click();
+    // "Cancel" picks nothing: the district shown is the one set for the officer
+    await expect(form.getByRole('button', { name: 'District' })).toHaveText('PUN-Pune');
     await choose(form, page, 'Randomization Level', 'FIRST');
     await shot(page, 'scanning-status-form');
     const asked = page.waitForRequest((r) =>
