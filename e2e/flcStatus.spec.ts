@@ -98,4 +98,21 @@ test.describe('FLC status by state and district', () => {
     await chooseInDrawer(page, ['FLC', 'FLC Status State-wise']);
     await expect(shell.getByRole('combobox', { name: 'Election Year', exact: true })).toHaveText(year);
   });
+
+  test("Pune's officer finds its state and district set on the filters", async ({ page, signInAs }) => {
+    await signInAs(page, DEMO_USERS.deo);
+    const shell = await openShell(page);
+    await chooseInDrawer(page, ['FLC', 'FLC Status']);
+    await expect(shell.getByRole('button', { name: 'States' })).toHaveText('MH-Maharashtra');
+    await expect(shell.getByRole('button', { name: 'District' })).toHaveText('PUN-Pune');
+    await shot(page, 'flc-status-filters-deo');
+    await shell.getByRole('button', { name: 'District' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Select District' });
+    // "ALL" stays first; of the districts, only the officer's own
+    await expect(dialog.getByRole('button', { name: /^(ALL|PUN-Pune)$/ })).toHaveCount(2);
+    await expect(dialog.getByText('NAG-Nagpur')).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(shell.getByRole('button', { name: 'District' })).toHaveText('PUN-Pune');
+  });
 });

@@ -15,6 +15,14 @@ async function tick(page: Page, field: Locator, entry: string, picture?: string)
   await expect(dialog).toHaveCount(0);
 }
 
+async function untick(page: Page, field: Locator, entry: string): Promise<void> {
+  await field.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('checkbox', { name: entry, exact: true }).uncheck();
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
 test.describe('warehouse inspection status', () => {
   test('Pune in 2024: a green January opens its inspection report, whose download works', async ({
     page,
@@ -23,14 +31,24 @@ test.describe('warehouse inspection status', () => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openShell(page);
     await chooseInDrawer(page, ['Warehouse Management', 'WH Inspection Status']);
+    // Pune's officer finds the one state and district it may see ticked
+    const state = shell.getByRole('button', { name: 'State' });
+    const district = shell.getByRole('button', { name: 'District' });
+    await expect(state).toHaveText('MH');
+    await expect(district).toHaveText('PUN');
+    await shot(page, 'inspection-status-preset');
+
+    // unticked, each is asked for again; ticking the state again presets Pune once more
+    await untick(page, state, 'Maharashtra');
     await shell.getByRole('button', { name: 'View Status' }).click();
     await expect(page.getByText('Please Select State')).toBeVisible();
-
-    await tick(page, shell.getByRole('button', { name: 'State' }), 'Maharashtra');
+    await tick(page, state, 'Maharashtra');
+    await expect(district).toHaveText('PUN');
+    await untick(page, district, 'Pune');
     await shell.getByRole('button', { name: 'View Status' }).click();
     await expect(page.getByText('Please Select District')).toBeVisible();
-    await tick(page, shell.getByRole('button', { name: 'District' }), 'Pune', 'inspection-status-districts');
-    await expect(shell.getByRole('button', { name: 'District' })).toHaveText(/PUN/);
+    await tick(page, district, 'Pune', 'inspection-status-districts');
+    await expect(district).toHaveText(/PUN/);
     await shell.getByRole('combobox', { name: 'Year', exact: true }).click();
     await page.getByRole('option', { name: '2024', exact: true }).click();
     await shot(page, 'inspection-status-selection');
@@ -70,8 +88,7 @@ test.describe('warehouse inspection status', () => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openShell(page);
     await chooseInDrawer(page, ['Warehouse Management', 'WH Inspection Status']);
-    await tick(page, shell.getByRole('button', { name: 'State' }), 'Maharashtra');
-    await tick(page, shell.getByRole('button', { name: 'District' }), 'Pune');
+    await expect(shell.getByRole('button', { name: 'District' })).toHaveText('PUN');
     await shell.getByRole('button', { name: 'View Status' }).click();
     const grid = routeNamed(page, 'WHInspectionStatusShowScreen');
     const card = grid.getByRole('region', { name: 'Inspections of Pune Non Functional EVM Warehouse' });
@@ -91,16 +108,18 @@ test.describe('warehouse inspection status', () => {
   }) => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openShell(page);
-    await chooseInDrawer(page, ['Warehouse Management', 'WH Inspection Status']);
+    // the preset state asks for its districts as the form opens
     await page.route('**/consumables/district_list', (route) =>
       route.fulfill({ status: 500, json: { status: 500, message: 'Server down' } }),
     );
-    await tick(page, shell.getByRole('button', { name: 'State' }), 'Maharashtra');
+    await chooseInDrawer(page, ['Warehouse Management', 'WH Inspection Status']);
+    await expect(shell.getByRole('button', { name: 'State' })).toHaveText('MH');
     await expect(shell.getByRole('alert')).toContainText('The districts could not be loaded');
+    await expect(shell.getByRole('button', { name: 'District' })).toHaveText('Select District');
     await page.unroute('**/consumables/district_list');
     await shell.getByRole('button', { name: 'Retry' }).click();
     await expect(shell.getByRole('alert')).toHaveCount(0);
-    await tick(page, shell.getByRole('button', { name: 'District' }), 'Pune');
+    await expect(shell.getByRole('button', { name: 'District' })).toHaveText('PUN');
 
     await api.endSession(DEMO_USERS.deo);
     // unticking and ticking the state again asks for its districts once more

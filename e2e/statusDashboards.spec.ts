@@ -23,6 +23,19 @@ async function openNationalStates(page: Page): Promise<{ form: Locator; dialog: 
   return { form, dialog: page.getByRole('dialog', { name: 'Select State' }) };
 }
 
+/** The scanning status form of 2030's General AC, its state set for a user of one state, its districts open. */
+async function openScanningDistricts(page: Page): Promise<{ form: Locator; districts: Locator }> {
+  const form = await openDashboard(page, ['Randomisation', 'Randomisation Scanning Status']);
+  await expect(form.getByRole('button', { name: 'States' })).toHaveText('MH-Maharashtra');
+  // an AC type asks for the set state's districts; the dialog lists what has come
+  const listed = page.waitForResponse((r) => r.url().endsWith('/consumables/district_list'));
+  await choose(form, page, 'Election Type', 'General AC');
+  await choose(form, page, 'Election Year', '2030');
+  await listed;
+  await form.getByRole('button', { name: 'District' }).click();
+  return { form, districts: page.getByRole('dialog', { name: 'Select District' }) };
+}
+
 /** The top page the navigator shows, by its route name. */
 const top = (page: Page, name: string) => routeNamed(page, name);
 
@@ -126,6 +139,19 @@ test.describe('status dashboards', () => {
     expect((await sent).postDataJSON()).toMatchObject({ states: 'KA,MH' });
   });
 
+  test('a state office finds its state set and is asked for a district on the scanning status', async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs(page, DEMO_USERS.ceo);
+    const { form, districts } = await openScanningDistricts(page);
+    await expect(districts.getByText('NAG-Nagpur')).toBeVisible();
+    await districts.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form.getByRole('button', { name: 'District' })).toHaveText('Select District');
+    await form.getByRole('button', { name: 'View Status' }).click();
+    await expect(page.getByText('Please select district')).toBeVisible();
+  });
+
   test("a district officer lists Pune's election schedule", async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     const form = await openDashboard(page, ['Election', 'Election Schedule Info']);
@@ -151,21 +177,26 @@ test.describe('status dashboards', () => {
     server,
   }) => {
     await signInAs(page, DEMO_USERS.deo);
-    const form = await openDashboard(page, ['Randomisation', 'Randomisation Scanning Status']);
-    await choose(form, page, 'Election Type', 'General AC');
-    await choose(form, page, 'Election Year', '2030');
-    await form.getByRole('button', { name: 'States' }).click();
-    await page.getByRole('dialog', { name: 'Select State' }).getByText('Maharashtra').click();
-    await form.getByRole('button', { name: 'View Status' }).click();
-    await expect(page.getByText('Please select district')).toBeVisible();
-    await form.getByRole('button', { name: 'District' }).click();
-    await page.getByRole('dialog', { name: 'Select District' }).getByText('PUN-Pune').click();
+    // Pune's officer has one state and one district: both are set without a tap
+    const { form, districts } = await openScanningDistricts(page);
+    await expect(districts.getByRole('button', { name: /^(ALL|PUN-Pune)$/ })).toHaveCount(2);
+    await expect(districts.getByText('NAG-Nagpur')).toHaveCount(0);
+    await shot(page, 'scanning-status-districts-deo');
+    await districts.getByRole('button', { name: 'Cancel' }).click();
+    // "Cancel" picks nothing: the district shown is the one set for the officer
+    await expect(form.getByRole('button', { name: 'District' })).toHaveText('PUN-Pune');
     await choose(form, page, 'Randomization Level', 'FIRST');
     await shot(page, 'scanning-status-form');
+    const asked = page.waitForRequest((r) =>
+      r.url().endsWith('/unit/get_randomization_scanned_units_dashboard'),
+    );
     await form.getByRole('button', { name: 'View Status' }).click();
+    expect((await asked).postDataJSON()).toMatchObject({ state: 'MH', dist: 'PUN' });
 
     const data = top(page, 'ShowRandomizationScanningDataScreen');
     await expect(data.getByText(/Total records: \d+/)).toBeVisible();
+    await expect(data.getByText(/PUN-Pune/).first()).toBeVisible();
+    await expect(data.getByText(/NAG-Nagpur|MUM-Mumbai/)).toHaveCount(0);
     await shot(page, 'scanning-status-data');
     const ref = 'RND/MH/PUN/002/2024';
     const pending = server.db

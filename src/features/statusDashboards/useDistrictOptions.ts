@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { failureText } from '@/core/network/ScreenClient';
@@ -20,12 +20,16 @@ const NOT_LOADED = 'The districts could not be loaded. Please try again.';
 
 /**
  * The districts of the state picked last: only the reply to the latest request fills the list, and a
- * failed load keeps the list and says why.
+ * failed load keeps the list and says why. `onLoaded` hears each list that fills it, with its state.
  *   const districts = useDistrictOptions(); … districts.load('MH');
  */
-export function useDistrictOptions(): DistrictOptions {
+export function useDistrictOptions(
+  onLoaded?: (districts: readonly District[], stateCode: string) => void,
+): DistrictOptions {
   const consumables = useNotifierOnce(Consumable_vm);
   const latest = useInstance(() => new LatestWins());
+  const loaded = useRef(onLoaded);
+  loaded.current = onLoaded;
   const [districts, setDistricts] = useState<readonly District[]>([]);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -42,11 +46,14 @@ export function useDistrictOptions(): DistrictOptions {
         setLoading(false);
         // a 401 has its session dialog, and no line behind it
         if (!reply.ok) return setError(reply.message === SESSION_ENDED ? null : NOT_LOADED);
+        let list: District[];
         try {
-          setDistricts(DistrictModel.fromJson(reply.value).response);
+          list = DistrictModel.fromJson(reply.value).response;
         } catch {
-          setError(failureText({ kind: 'shape' }));
+          return setError(failureText({ kind: 'shape' }));
         }
+        setDistricts(list);
+        loaded.current?.(list, stateCode);
       });
     },
     [consumables, latest],

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -5,6 +6,7 @@ import { type StateResponse } from '@/features/randomisation/models/StateNameCod
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
 import { statesOffered } from '@/core/session/placeScope';
+import { loneState } from '../lonePlaces';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from './DashboardField';
 
@@ -19,12 +21,30 @@ export function stateLabel(state: StateResponse) {
 
 /**
  * "States:" over the shared state: a box showing it, and a dialog of the states the user may see; a
- * pick sets the shared state ("MH-Maharashtra") and tells the caller.
- *   <StatePicker onPicked={(s) => loadDistricts(s.StateCode)} />
+ * pick sets the shared state ("MH-Maharashtra") and tells the caller. With `onPreset`, a user left
+ * one state finds it set once its list is there, and the caller is told once, as for a pick.
+ *   <StatePicker onPicked={(s) => loadDistricts(s.StateCode)} onPreset={(s) => loadDistricts(s.StateCode)} />
  */
-export function StatePicker({ onPicked }: { onPicked?: (state: StateResponse) => void }) {
+export function StatePicker({
+  onPicked,
+  onPreset,
+}: {
+  onPicked?: (state: StateResponse) => void;
+  onPreset?: (state: StateResponse) => void;
+}) {
   const n = useNotifier(OtherAggregationServicesNotifier);
   const navigator = useNavigator();
+  const preset = useRef(onPreset);
+  preset.current = onPreset;
+  const presetDone = useRef(false);
+  const lone = preset.current ? loneState(Prefs.userId.get(), n.stateList) : undefined;
+  useEffect(() => {
+    if (!lone || presetDone.current) return;
+    presetDone.current = true;
+    const text = `${lone.StateCode}-${lone.StateName}`;
+    if (n.selectedState !== text) n.setRandStateValue(text);
+    preset.current?.(lone);
+  }, [lone, n]);
   const open = async () => {
     const states = statesOffered(Prefs.userId.get(), n.stateList);
     const code = await pickOne(navigator, {

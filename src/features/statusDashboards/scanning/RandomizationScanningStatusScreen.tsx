@@ -9,7 +9,8 @@ import { showToast } from '@/ui/feedback/showToast';
 import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
-import { districtsOffered, pcsOfState, stateOfUser } from '@/core/session/placeScope';
+import { pcsOfState, stateOfUser } from '@/core/session/placeScope';
+import { districtEntries, loneDistrict } from '../lonePlaces';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
 import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
@@ -34,24 +35,38 @@ export function RandomizationScanningStatusScreen() {
   const [districts, setDistricts] = useState<District[]>([]);
   const [level, setLevel] = useState<string>(SELECT_LEVEL);
   const districtLoads = useRef(0);
+  const asked = useRef<string | null>(null);
   usePickerLoads('getElectionType', 'getElectionYear', 'getStateListData');
   const kind = placeKindOf(n.selectedElectionType);
 
   /** The districts or PCs of a state, for the type's picker; the latest load wins. */
   const loadPlaces = useCallback(
     async (stateCode: string, placeKind: 'district' | 'pc' | null) => {
+      asked.current = `${stateCode}|${placeKind}`;
       if (placeKind === 'pc') return randomisation.getPcList(null, { stateId: stateCode });
       if (placeKind !== 'district') return;
       const ticket = ++districtLoads.current;
       const reply = await new Consumable_vm().getDistrict(stateCode);
       if (ticket !== districtLoads.current || reply === undefined) return;
+      let list: District[];
       try {
-        setDistricts(DistrictModel.fromJson(reply).response);
+        list = DistrictModel.fromJson(reply).response;
       } catch {
-        setDistricts([]);
+        list = [];
       }
+      setDistricts(list);
+      // a district officer's own district is picked for them, as if tapped
+      const lone = loneDistrict(userId, list);
+      if (lone) setPlace({ dist: lone.districtNumber ?? '', name: lone.districtName ?? '' });
     },
-    [randomisation],
+    [randomisation, userId],
+  );
+  /** What the screen asks by itself (at opening, for a preset state) is asked once. */
+  const loadOnce = useCallback(
+    (stateCode: string, placeKind: 'district' | 'pc' | null) => {
+      if (asked.current !== `${stateCode}|${placeKind}`) void loadPlaces(stateCode, placeKind);
+    },
+    [loadPlaces],
   );
 
   // once, when the screen opens: later picks load their own lists
@@ -60,32 +75,33 @@ export function RandomizationScanningStatusScreen() {
     if (opened.current) return;
     opened.current = true;
     const preset = n.selectedStateCode;
-    if (preset) void loadPlaces(preset, placeKindOf(n.selectedElectionType));
-    else if (PC_ROLES.some((role) => userId.includes(role)))
+    if (preset) loadOnce(preset, placeKindOf(n.selectedElectionType));
+    else if (PC_ROLES.some((role) => userId.includes(role))) {
+      asked.current = `${stateOfUser(userId)}|pc`;
       void randomisation.getPcList(null, { stateId: stateOfUser(userId) });
-  }, [n, loadPlaces, randomisation, userId]);
+    }
+  }, [n, loadOnce, randomisation, userId]);
 
   const stateCode = n.selectedStateCode;
   const openPlaces = async () => {
     const entries =
       kind === 'district'
-        ? districtsOffered(userId, districts).map((d) => ({
-            value: d.districtNumber ?? '',
-            name: d.districtName ?? '',
-          }))
-        : pcsOfState(stateCode ?? stateOfUser(userId), randomisation.pcList).map((pc) => ({
-            value: shownText(pc.pc_no),
-            name: shownText(pc.pc_name),
-          }));
-    const all = [{ value: 'ALL', name: 'ALL' }, ...entries];
+        ? districtEntries(userId, districts)
+        : [
+            { value: 'ALL', name: 'ALL' },
+            ...pcsOfState(stateCode ?? stateOfUser(userId), randomisation.pcList).map((pc) => ({
+              value: shownText(pc.pc_no),
+              name: shownText(pc.pc_name),
+            })),
+          ];
     const picked = await pickOne(navigator, {
       title: kind === 'district' ? 'Select District' : 'Select PC No.',
-      options: all.map((e) => ({
+      options: entries.map((e) => ({
         value: e.value,
         label: e.value === 'ALL' ? 'ALL' : `${e.value}-${e.name}`,
       })),
     });
-    const entry = all.find((e) => e.value === picked);
+    const entry = entries.find((e) => e.value === picked);
     if (entry) setPlace({ dist: entry.value, name: entry.name });
   };
 
@@ -128,6 +144,7 @@ export function RandomizationScanningStatusScreen() {
           setDistricts([]);
           void loadPlaces(state.StateCode, kind);
         }}
+        onPreset={(state) => loadOnce(state.StateCode, kind)}
       />
       {kind !== null && (
         <DashboardField label={kind === 'district' ? 'District:' : 'PC No.:'}>

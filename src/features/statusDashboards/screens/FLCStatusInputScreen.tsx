@@ -5,8 +5,8 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { RequiredLabel } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
-import { districtsOffered } from '@/core/session/placeScope';
 import { FLC_MAKERS } from '../flcStatusFetches';
+import { districtEntries, loneDistrict } from '../lonePlaces';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
 import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
@@ -29,27 +29,27 @@ const ALL_DISTRICTS: PickedDistrict = { number: 'ALL', name: 'ALL' };
 export function FLCStatusInputScreen() {
   const n = useNotifier(OtherAggregationServicesNotifier);
   const navigator = useNavigator();
-  const districts = useDistrictOptions();
   const [district, setDistrict] = useState<PickedDistrict | null>(null);
+  // a district officer's own district is picked for them, as if tapped, unless one was picked
+  const districts = useDistrictOptions((list, stateCode) => {
+    const lone = loneDistrict(Prefs.userId.get(), list);
+    if (lone && stateCode === n.selectedStateCode)
+      setDistrict((d) => d ?? { number: lone.districtNumber ?? '', name: lone.districtName ?? '' });
+  });
   const [manufacturer, setManufacturer] = useState('');
 
   usePickerLoads('getElectionType', 'getElectionYear', 'getStateListData');
 
   const openDistricts = async () => {
-    const offered = districtsOffered(Prefs.userId.get(), districts.districts);
-    const options = [
-      { value: 'ALL', label: 'ALL' },
-      ...offered.map((d, i) => ({
-        value: String(i),
-        label: `${d.districtNumber ?? ''}-${d.districtName ?? ''}`,
-      })),
-    ];
+    const entries = districtEntries(Prefs.userId.get(), districts.districts);
+    const options = entries.map((e, i) => ({
+      value: String(i),
+      label: i === 0 ? e.name : `${e.value}-${e.name}`,
+    }));
     const picked = await pickOne(navigator, { title: 'Select District', options, actions: ['Cancel'] });
     if (picked === undefined) return;
-    const chosen = picked === 'ALL' ? undefined : offered[Number(picked)];
-    setDistrict(
-      chosen ? { number: chosen.districtNumber ?? '', name: chosen.districtName ?? '' } : ALL_DISTRICTS,
-    );
+    const chosen = entries[Number(picked)];
+    setDistrict(chosen && picked !== '0' ? { number: chosen.value, name: chosen.name } : ALL_DISTRICTS);
   };
 
   return (
@@ -62,6 +62,7 @@ export function FLCStatusInputScreen() {
           setDistrict(null);
           districts.load(state.StateCode);
         }}
+        onPreset={(state) => districts.load(state.StateCode)}
       />
       <DashboardField
         label="District:"

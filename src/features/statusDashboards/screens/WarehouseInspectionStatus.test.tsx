@@ -21,21 +21,24 @@ const DISTRICTS = [
 
 afterEach(() => removeFakeBackend());
 
-async function open(userid: string) {
+async function open(userid: string, districtReply?: ReturnType<typeof jsonReply>) {
   const { http } = await installFakeBackend(ORIGIN, { plain: { userid } });
-  answer(http);
+  answer(http, undefined, districtReply);
   installFeedbackViews();
   const app = renderWithProviders(<WarehouseInspectionStatus />);
   await settle();
   return { http, app };
 }
 
-function answer(http: FakeHttpTransport, inspection = jsonReply(200, { data: [], message: 'none' })) {
+function answer(
+  http: FakeHttpTransport,
+  inspection = jsonReply(200, { data: [], message: 'none' }),
+  districtReply = jsonReply(200, { message: 'ok', status: 200, response: DISTRICTS }),
+) {
   http.handle((request: HttpRequest) => {
     if (request.url.endsWith('/consumables/state_list'))
       return jsonReply(200, { message: 'ok', status: 200, response: STATES });
-    if (request.url.endsWith('/consumables/district_list'))
-      return jsonReply(200, { message: 'ok', status: 200, response: DISTRICTS });
+    if (request.url.endsWith('/consumables/district_list')) return districtReply;
     return inspection;
   });
 }
@@ -56,6 +59,14 @@ const close = async () => {
   fireEvent.click(within(dialog()).getByRole('button', { name: 'Ok' }));
   await settle();
 };
+const districtAsks = (http: FakeHttpTransport) =>
+  http.requests
+    .filter((r) => r.url.endsWith('/consumables/district_list'))
+    .map((r) => sentRequest(r, `${ORIGIN}/api`).body);
+const ticked = () =>
+  within(dialog())
+    .getAllByRole('checkbox')
+    .map((box) => [box.closest('label')?.textContent, (box as HTMLInputElement).checked]);
 const inspectionBodies = (http: FakeHttpTransport) =>
   http.requests
     .filter((r) => r.url.endsWith('/warehouse/getWarehouseAuditStatusData'))
@@ -88,19 +99,19 @@ describe('the warehouse inspection status selection', () => {
     ]);
   });
 
-  it('offers a district user only their state and district, and asks for them', async () => {
+  it("finds a district user's own state and district ticked, offers only those, and asks for them", async () => {
     const { http } = await open('MHPUN000DEO');
-    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    expect(screen.getByRole('button', { name: 'State' }).textContent).toContain('MH');
+    expect(screen.getByRole('button', { name: 'District' }).textContent).toContain('PUN');
+    // the preset asks for the state's districts once, as a tap would
+    expect(districtAsks(http)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'State' }));
     await settle();
-    expect(toasts()).toEqual([['Please Select State', '#F44336']]);
-    await tick('State', 'Maharashtra');
-    expect(rowNames()).toEqual(['Maharashtra']);
+    expect(ticked()).toEqual([['Maharashtra', true]]);
     await close();
-    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    fireEvent.click(screen.getByRole('button', { name: 'District' }));
     await settle();
-    expect(toasts().at(-1)).toEqual(['Please Select District', '#F44336']);
-    await tick('District', 'Pune');
-    expect(rowNames()).toEqual(['Pune']);
+    expect(ticked()).toEqual([['Pune', true]]);
     await close();
     fireEvent.mouseDown(screen.getByRole('combobox', { name: 'Year' }));
     const years = within(screen.getByRole('listbox'))
@@ -118,10 +129,40 @@ describe('the warehouse inspection status selection', () => {
     ]);
   });
 
+  it('leaves a preset district unticked once its user unticks it, and then asks for one', async () => {
+    const { http } = await open('MHPUN000DEO');
+    await tick('District', 'Pune');
+    await close();
+    expect(screen.getByRole('button', { name: 'District' }).textContent).toBe('Select District');
+    fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
+    await settle();
+    expect(toasts().at(-1)).toEqual(['Please Select District', '#F44336']);
+    // unticking the state and ticking it again asks for its districts, and presets Pune again
+    fireEvent.click(screen.getByRole('button', { name: 'State' }));
+    await settle();
+    fireEvent.click(within(dialog()).getByRole('checkbox', { name: 'Maharashtra' }));
+    await settle();
+    fireEvent.click(within(dialog()).getByRole('checkbox', { name: 'Maharashtra' }));
+    await settle();
+    await close();
+    expect(districtAsks(http).map((b) => (b as { StateId: string }).StateId)).toEqual(['MH', 'MH']);
+    expect(screen.getByRole('button', { name: 'District' }).textContent).toContain('PUN');
+  });
+
+  it("finds a state user's own state ticked and picks no district for them", async () => {
+    await open('MHALL000CEO');
+    expect(screen.getByRole('button', { name: 'State' }).textContent).toContain('MH');
+    expect(screen.getByRole('button', { name: 'District' }).textContent).toBe('Select District');
+    fireEvent.click(screen.getByRole('button', { name: 'District' }));
+    await settle();
+    expect(ticked()).toEqual([
+      ['Pune', false],
+      ['Nagpur', false],
+    ]);
+  });
+
   it('opens the grid on an empty answer, and stays with a red message on a refusal', async () => {
     const { http, app } = await open('MHALL000CEO');
-    await tick('State', 'Maharashtra');
-    await close();
     await tick('District', 'Nagpur');
     await close();
     fireEvent.click(screen.getByRole('button', { name: 'View Status' }));
@@ -160,14 +201,8 @@ describe('the warehouse inspection status selection', () => {
   it.each([
     ['a 401', jsonReply(401, { status: 401, message: 'Unauthorized' }), null],
     ['a 500', jsonReply(500, { status: 500, message: 'Server down' }), 'The districts could not be loaded'],
-  ])('after %s of the district list', async (_what, reply, line) => {
-    const { http } = await open('MHALL000CEO');
-    http.handle((request: HttpRequest) =>
-      request.url.endsWith('/consumables/district_list')
-        ? reply
-        : jsonReply(200, { message: 'ok', status: 200, response: STATES }),
-    );
-    await tick('State', 'Maharashtra');
+  ])('after %s of the district list the preset state asked', async (_what, reply, line) => {
+    await open('MHALL000CEO', reply);
     expect(screen.queryAllByText('Session time out')).toHaveLength(line ? 0 : 1);
     expect(screen.queryByText('Unauthorized')).toBeNull();
     expect(screen.queryByRole('alert', { hidden: true })?.textContent ?? null).toEqual(

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { feedback } from '@/core/feedback/feedback';
@@ -17,6 +17,7 @@ import {
   singleState,
   toggleState,
 } from '../inspectionTicks';
+import { loneDistrict, loneState } from '../lonePlaces';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
 import { usePickerLoads } from '../pickers/usePickerLoads';
@@ -31,10 +32,17 @@ const isAllEntry = (name: string) => name.includes('All');
 export function WarehouseInspectionStatus() {
   const n = useNotifier(OtherAggregationServicesNotifier);
   const navigator = useNavigator();
-  const districts = useDistrictOptions();
   const years = useInstance(() => auditYears(new Date()));
   const [ticks, setTicks] = useState<InspectionTicks>(NO_TICKS);
   const [auditYear, setAuditYear] = useState(() => new Date().getFullYear());
+  // a district officer's own district is ticked for them once its state's list is there
+  const districts = useDistrictOptions((list, stateCode) => {
+    const lone = loneDistrict(Prefs.userId.get(), list)?.districtNumber;
+    if (lone)
+      setTicks((t) =>
+        singleState(t) === stateCode && t.districtCodes.length === 0 ? { ...t, districtCodes: [lone] } : t,
+      );
+  });
 
   usePickerLoads('getStateListData');
 
@@ -44,6 +52,15 @@ export function WarehouseInspectionStatus() {
     const only = singleState(next);
     if (only !== null) districts.load(only);
   };
+
+  // a user of one state finds it ticked, as if tapped, once the list holds it
+  const lone = loneState(Prefs.userId.get(), n.stateList);
+  const presetDone = useRef(false);
+  useEffect(() => {
+    if (!lone || presetDone.current) return;
+    presetDone.current = true;
+    if (ticks.stateCodes.length === 0) changeStates([lone.StateCode]);
+  });
 
   const selectState = () => {
     const userId = Prefs.userId.get();
