@@ -3,6 +3,7 @@ import { type Ctx, type RouteGroup } from '../http/router';
 import { subordinateUsersFor } from '../users/userLists';
 import { type ReportColumn, reportReply } from './reportFile';
 import { dateOf, placeFilters, placeSql, readReportRequest, type ReportRequest } from './reportRequest';
+import { zonedDateTime } from '../http/usersZone';
 
 const LOGIN_COLUMNS: readonly ReportColumn[] = [
   { header: 'User ID', key: 'user_id', width: 2 },
@@ -45,7 +46,7 @@ function loginReport(ctx: Ctx, request: ReportRequest, start: string, end: strin
   ).map((row) => ({
     ...row,
     event: EVENTS[row.kind] ?? row.kind,
-    at: new Date(row.at).toISOString().slice(0, 19).replace('T', ' '),
+    at: zonedDateTime(row.at).replace('T', ' '),
   }));
   return {
     title: 'Login Report',

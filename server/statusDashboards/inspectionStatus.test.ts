@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { MONTH_KEYS, monthStatuses } from './inspectionStatus';
 import { STATUS_INSPECTIONS } from './seedStatusDashboards';
+import { zonedMoment } from '../http/usersZone';
 
 const PASSWORD = 'Orvane@123';
 
@@ -30,7 +31,7 @@ async function statusOf(user: string, sent: unknown) {
 }
 
 describe('monthStatuses', () => {
-  const now = new Date(2025, 4, 15);
+  const now = zonedMoment(2025, 5, 15);
   it.each([
     [
       'a past year',
