@@ -80,11 +80,20 @@ export function zonedDateTime(ms: number): string {
 }
 
 /** The moment at which the users' wall clock reads the given day and time (months from 1). */
-export function zonedMoment(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+export function zonedMoment(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number {
   const asUtc = Date.UTC(year, month - 1, day, hour, minute, second);
   const offsetAt = (ms: number) => {
     const c = wallClockOf(ms);
-    return Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - (ms - (((ms % 1000) + 1000) % 1000));
+    return (
+      Date.UTC(c.year, c.month - 1, c.day, c.hour, c.minute, c.second) - (ms - (((ms % 1000) + 1000) % 1000))
+    );
   };
   // the offset at the first guess may differ from the one at the answer across a change of clocks
   return asUtc - offsetAt(asUtc - offsetAt(asUtc));

@@ -61,7 +61,10 @@ describe('a ticket lodged just after midnight in India, on a UTC machine', () =>
       cookie: await cookieOf(deo),
     });
     expect(reply.status).toBe(200);
-    const json = (await reply.json()) as { data?: Record<string, unknown>[]; issue?: Record<string, unknown>[] };
+    const json = (await reply.json()) as {
+      data?: Record<string, unknown>[];
+      issue?: Record<string, unknown>[];
+    };
     const row = (json.data ?? json.issue ?? []).find((t) => t.issueid === ticketId);
     expect(row?.createdon).toBe('2024-12-25T00:10:00.000');
   });
