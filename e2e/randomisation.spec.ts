@@ -1,5 +1,11 @@
 import { DEMO_USERS, expect, test } from './fixtures';
-import { choose, generalAcElections, openRandomisation, storedSchedules } from './randomisationHelpers';
+import {
+  choose,
+  generalAcElections,
+  openRandomisation,
+  pickLaterDay,
+  storedSchedules,
+} from './randomisationHelpers';
 import { shot } from './screenshot';
 
 // The server reads the days and times the phone sends on its users' clock, India's.
@@ -29,15 +35,7 @@ test.describe('randomisation', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(shell.getByRole('button', { name: 'AC/AS', exact: true })).toHaveText('003, 002');
-    // a day of next month: the minute the form opened on may have passed by the time it is sent
-    await shell.getByRole('button', { name: 'Pick the date', exact: true }).click();
-    const picker = page.getByRole('dialog').last();
-    await picker.getByRole('button', { name: 'Next month' }).click();
-    // the month slides in: pick once only the new one is drawn
-    const day15 = picker.getByRole('gridcell', { name: '15', exact: true });
-    await expect(day15).toHaveCount(1);
-    await day15.click();
-    await picker.getByRole('button', { name: 'OK' }).click();
+    await pickLaterDay(page, shell);
 
     await shell.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('AC 003: Schedule of randomization is successfull!')).toBeVisible();
