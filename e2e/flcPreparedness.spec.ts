@@ -234,7 +234,8 @@ test.describe('FLC preparedness', () => {
     page,
     signInAs,
   }) => {
-    await signInAs(page, DEMO_USERS.deo);
+    // Mumbai's form not filled, which no road fills: Pune's is filled by the first road
+    await signInAs(page, 'MHMUM000DEO');
     await page.route('**/unit/listflcpreparedness', (route) =>
       route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>down</h1>' }),
     );

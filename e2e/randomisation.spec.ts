@@ -1,6 +1,15 @@
 import { DEMO_USERS, expect, test } from './fixtures';
-import { choose, generalAcElections, openRandomisation, storedSchedules } from './randomisationHelpers';
+import {
+  choose,
+  generalAcElections,
+  openRandomisation,
+  pickLaterDay,
+  storedSchedules,
+} from './randomisationHelpers';
 import { shot } from './screenshot';
+
+// The server reads the days and times the phone sends on its users' clock, India's.
+test.use({ timezoneId: 'Asia/Kolkata' });
 
 test.describe('randomisation', () => {
   test('a district officer schedules the second level of two ACs, then moves a schedule', async ({
@@ -26,6 +35,7 @@ test.describe('randomisation', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(shell.getByRole('button', { name: 'AC/AS', exact: true })).toHaveText('003, 002');
+    await pickLaterDay(page, shell);
 
     await shell.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('AC 003: Schedule of randomization is successfull!')).toBeVisible();

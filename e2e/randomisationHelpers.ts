@@ -55,3 +55,18 @@ export function storedSchedules(db: Db, electionid: number, level: string, distr
     temp_userid: string;
   }[];
 }
+
+/**
+ * Picks the 15th of next month in the schedule form: the minute the form opened on may have passed by
+ * the time it is sent, and a time already past is refused.
+ */
+export async function pickLaterDay(page: Page, shell: Locator): Promise<void> {
+  await shell.getByRole('button', { name: 'Pick the date', exact: true }).click();
+  const picker = page.getByRole('dialog').last();
+  await picker.getByRole('button', { name: 'Next month' }).click();
+  // the month slides in: pick once only the new one is drawn
+  const day15 = picker.getByRole('gridcell', { name: '15', exact: true });
+  await expect(day15).toHaveCount(1);
+  await day15.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+}

@@ -1,14 +1,21 @@
 import { SCAN_UNITS } from '../server/scanning/seedScanning';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
-import { choose, generalAcElections, openRandomisation, storedSchedules } from './randomisationHelpers';
+import {
+  choose,
+  generalAcElections,
+  openRandomisation,
+  pickLaterDay,
+  storedSchedules,
+} from './randomisationHelpers';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
 import { shot } from './screenshot';
 
 // a VVPAT of Pune's fullest district warehouse: it is scanned without a box
 const unit = SCAN_UNITS.randomisation('VT', 1);
-// the camera shows this unit's code: it is a launch flag, one per test file
-test.use(cameraShowing(unit));
+// the camera shows this unit's code: it is a launch flag, one per test file; the server reads the
+// phone's days on its users' clock, India's
+test.use({ ...cameraShowing(unit), timezoneId: 'Asia/Kolkata' });
 
 test("a district officer schedules Pune's first randomisation; its temporary user scans a unit into it", async ({
   page,
@@ -25,6 +32,7 @@ test("a district officer schedules Pune's first randomisation; its temporary use
   await expect(shell.getByRole('button', { name: 'AC/AS', exact: true })).toHaveCount(0);
   await expect(shell.getByRole('combobox', { name: 'PC', exact: true })).toHaveCount(0);
   await choose(shell, page, 'Election Id', `${election.electionid}-${election.election_refid}`);
+  await pickLaterDay(page, shell);
   await shot(page, 'schedule-first-level-form');
 
   await shell.getByRole('button', { name: 'Submit' }).click();

@@ -98,8 +98,9 @@ test('the FLCs of Pune and their preparedness', async ({ page, signInAs }) => {
   await chooseInDrawer(page, ['FLC', 'FLC List']);
   await expect(cell(shell, 'PUN-FLC-2024-01')).toBeVisible();
   await chooseInDrawer(page, ['FLC', 'FLC Preparedness']);
+  // an uploaded certificate stays uploaded, whatever other roads fill in this database
   await expect(
-    shell.getByRole('table', { name: 'FLC preparedness' }).getByText('FLC Form Not Filled').first(),
+    shell.getByRole('table', { name: 'FLC preparedness' }).getByText('FLC Certificate Uploaded').first(),
   ).toBeVisible();
 });
 

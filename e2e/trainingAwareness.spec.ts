@@ -6,6 +6,9 @@ import { openShell, SHELL } from './ordersHelpers';
 import { openTile } from './scanningHelpers';
 import { shot } from './screenshot';
 
+// The server reads the days the phone sends on its users' clock, India's.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
 test('a DEO schedules T&A for an open FLC, it is listed, and the temporary user marks its units', async ({
   page,
   signInAs,

@@ -231,6 +231,28 @@ test.describe('transfer requests', () => {
     await ka.context().close();
   });
 
+  test("Pune finds the seals the state's store dispatched to it, ready to receive", async ({
+    page,
+    signInAs,
+    server,
+  }) => {
+    const id = server.db
+      .prepare(
+        `SELECT transaction_id FROM stock_requests WHERE src_dist = 'CEO' AND rec_dist = 'PUN'
+            AND transit_status = 'Accept/Dispatch'`,
+      )
+      .pluck()
+      .get() as number;
+    expect(id).toBeGreaterThan(0);
+    await signInAs(page, DEMO_USERS.deo);
+    const lists = await openRequests(page);
+    await lists.getByRole('button', { name: 'Request Sent', exact: true }).click();
+    const card = lists.getByRole('article', { name: `Request ${id}`, exact: true });
+    await expect(card.getByRole('button', { name: 'Receive', exact: true })).toBeVisible();
+    await card.scrollIntoViewIfNeeded();
+    await shot(page, 'requests-sent-pune-dispatched');
+  });
+
   test('Pune cancels a request it raised, after the one confirmation', async ({ page, signInAs, server }) => {
     await signInAs(page, DEMO_USERS.deo);
     const lists = await openRequests(page);
@@ -276,6 +298,10 @@ test.describe('expired stock', () => {
   test("Pune's DEO disposes of an expired lot after the confirmation", async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openEntry(page, 'Expired Consumables');
+    // the seeded lot destroyed before reads as returned
+    await expect(
+      shell.getByRole('article').filter({ hasText: 'Returned back to manufacturer' }).first(),
+    ).toBeVisible();
     const card = shell.getByRole('article').filter({ hasText: 'Not Destroyed' }).first();
     const name = (await card.getAttribute('aria-label')) ?? '';
     await card.getByRole('button', { name: 'Dispose' }).click();
@@ -284,7 +310,8 @@ test.describe('expired stock', () => {
     await shot(page, 'dispose-confirm');
     await confirm.getByRole('button', { name: 'Dispose' }).click();
     const disposed = shell.getByRole('article', { name, exact: true });
-    await expect(disposed).toContainText('Destroyed');
+    // the only expired lots of Pune are of Indelible Ink, which goes back to its maker
+    await expect(disposed).toContainText('Returned back to manufacturer');
     await expect(disposed).not.toContainText('Not Destroyed');
     await expect(disposed.getByRole('button', { name: 'Dispose' })).toHaveCount(0);
     await shot(page, 'disposed');

@@ -151,7 +151,8 @@ test.describe('unit reports', () => {
     const shell = await openReport(page, '3.4.3- Randomization Detailed Report');
     await pickLast(page, shell, 'Normal');
     await pickLast(page, shell, 'First Randomization');
-    await pickLast(page, shell, '11 - RND/MH/PUN/001/2024');
+    // a schedule with units scanned into it: the file lists them
+    await pickLast(page, shell, '12 - RND/MH/PUN/002/2024');
     await expect(shell.getByText('Sort By')).toBeVisible();
     await shot(page, 'unit-reports-randomisation');
     await viewPdf(page, shell, '3.4.3', 'Randomization Detailed Report');
@@ -162,7 +163,7 @@ test.describe('unit reports', () => {
       ElectionType: '1',
       RamdomType: 'NORMAL',
       RandomLevel: 'FIRST',
-      RandomscheduleID: '11',
+      RandomscheduleID: '12',
       State: 'MH',
       random_id: 'ALL',
       user: DEMO_USERS.deo,
@@ -211,8 +212,9 @@ test.describe('unit reports', () => {
         '3.3.5',
         'AC/AS-wise Non-Functional Units Report',
         'non-functional',
-        ['General AC', 'MHEL203005001', 'Norvik', 'K4', 'Printer jam', 'PDF'],
-        { defect_id: '301', election_id: '1', manufacturer: '2', model: 'K4' },
+        // Pardane's CU PCUZC00003 failed in that election's poll
+        ['General AC', 'MHEL203005001', 'Pardane', 'K4', 'Printer jam', 'PDF'],
+        { defect_id: '301', election_id: '1', manufacturer: '1', model: 'K4' },
       ],
     ];
     for (const [code, title, shotName, picks, body] of roads)

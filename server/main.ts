@@ -20,6 +20,7 @@ const server = await startServer({
   upstream: env('ORVANE_UPSTREAM'),
   devUpstream: env('ORVANE_DEV_UPSTREAM'),
   demoPassword: env('ORVANE_DEMO_PASSWORD'),
+  timeZone: env('ORVANE_TIME_ZONE'),
 });
 
 const local = ['127.0.0.1', '0.0.0.0', '::', '::1', 'localhost'].includes(host);

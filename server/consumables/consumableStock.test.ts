@@ -39,7 +39,7 @@ describe('the consumables and the stock summary', () => {
       'CU Power Pack: 28 of 33 (330)',
       'BU Address Tag: 80 of 17 (330)',
       'Green Paper Seal: 25 of 0 (330)',
-      'Indelible Ink Vial: 40 of 50 (330)',
+      'Indelible Ink: 40 of 50 (330)',
       'Special Tag: 200 of 66 (330)',
     ]);
     expect(reply.response[0]).toEqual({
@@ -185,7 +185,7 @@ describe('the lots of a consumable', () => {
     expect(reply.response[1]).toMatchObject({
       stateId: 'MH',
       districtId: 'PUN',
-      itemName: 'Indelible Ink Vial',
+      itemName: 'Indelible Ink',
       shelfLife: 12,
       consumableId: 4,
       price: 85,

@@ -1,5 +1,6 @@
 import { isEvery } from '../access/access';
 import { type Db } from '../db/db';
+import { zonedDay } from '../http/usersZone';
 
 /** The district code under which a state office keeps its own store. */
 export const STATE_STORE = 'CEO';
@@ -189,11 +190,8 @@ export function lotJson(lot: NamedLotRow, today: string): Record<string, unknown
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** The server's own calendar day, "yyyy-MM-dd", in its local time. */
-export function dayOf(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** The users' calendar day, "yyyy-MM-dd". */
+export const dayOf = zonedDay;
 
 /** The day `months` after a "yyyy-MM-dd" day; the 31st of a shorter month becomes its last day. */
 export function addMonths(day: string, months: number): string {

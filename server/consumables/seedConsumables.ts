@@ -46,7 +46,7 @@ export const SEED_CONSUMABLES: readonly ConsumableSeed[] = [
   },
   {
     id: 4,
-    name: 'Indelible Ink Vial',
+    name: 'Indelible Ink',
     unitType: 'BU',
     maker: 'Norvik',
     shelfLifeMonths: 12,

@@ -16,7 +16,7 @@ interface RequestSeed {
 const MH_CEO: [string, string] = ['MH', STATE_STORE];
 const KA_CEO: [string, string] = ['KA', STATE_STORE];
 
-/** Requests of every status inside Maharashtra and between its office and Karnataka's. */
+/** Requests of every status inside Maharashtra and between its office and Karnataka's; the lots' quantities are what is left. */
 export const SEED_REQUESTS: readonly RequestSeed[] = [
   { consumable: 1, from: ['MH', 'MUM'], to: ['MH', 'PUN'], qty: 5, status: TRANSIT.requested, byLot: true },
   { consumable: 3, from: MH_CEO, to: ['MH', 'MUM'], qty: 12, status: TRANSIT.dispatched, byLot: true },
@@ -29,6 +29,8 @@ export const SEED_REQUESTS: readonly RequestSeed[] = [
   { consumable: 2, from: KA_CEO, to: MH_CEO, qty: 10, status: TRANSIT.received, byLot: false },
   { consumable: 5, from: MH_CEO, to: KA_CEO, qty: 30, status: TRANSIT.cancelled, byLot: false },
   { consumable: 3, from: KA_CEO, to: MH_CEO, qty: 8, status: TRANSIT.completed, byLot: false },
+  // on its way into Pune, so Pune's DEO has one to receive
+  { consumable: 3, from: MH_CEO, to: ['MH', 'PUN'], qty: 10, status: TRANSIT.dispatched, byLot: true },
 ];
 
 /** The steps a request went through to reach its status. */

@@ -1,5 +1,6 @@
 import { type Db } from '../db/db';
 import { STATE_STORE, STATE_STORE_NAME } from './consumableStore';
+import { zonedDateTime } from '../http/usersZone';
 
 /** The transit statuses of a transfer request. */
 export const TRANSIT = {
@@ -86,12 +87,8 @@ export function stockRequestById(db: Db, id: number): StockRequestRow | undefine
     StockRequestRow | undefined;
 }
 
-/** A time as the log and the lists carry it: ISO 8601 without a zone, to the second. */
-export const stampOf = (ms: number) => {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** A time as the log and the lists carry it: ISO 8601 on the users' clock without a zone, to the second. */
+export const stampOf = zonedDateTime;
 
 /** Writes one step of a request into its log, as the request stands after it. */
 export function logStep(db: Db, request: StockRequestRow, status: string, userId: string, at: string): void {

@@ -337,3 +337,42 @@ describe('finding, expiring and expired stock', () => {
     expect(state).toBe('Destroyed');
   });
 });
+
+describe('what a fresh database holds for Pune', () => {
+  it('has a request dispatched into Pune, which Pune receives into the empty lot of its expiry', async () => {
+    const sent = (await list(PUNE, 'IntraState', 'Outbox')).filter(
+      (r) => r.transitstatus === 'Accept/Dispatch' && r.rec_dist === 'PUN' && r.src_dist === 'CEO',
+    );
+    expect(sent).toHaveLength(1);
+    const [request] = sent;
+    const lot = server.db
+      .prepare(
+        `SELECT l.item_number, l.available_qty FROM consumable_lots l JOIN stock_requests r ON r.transaction_id = ?
+          WHERE l.state_code = 'MH' AND l.district_code = 'PUN' AND l.consumable_id = r.consumable_id
+            AND l.expiry_date = r.stock_expiry_date`,
+      )
+      .get(request.transactionid) as { item_number: number; available_qty: number };
+    expect(lot.available_qty).toBe(0);
+    const reply = await send(
+      PUNE,
+      'PUT',
+      'update_stocks_request',
+      update(request, 'Received', lot.item_number),
+    );
+    expect(reply.status, reply.text).toBe(200);
+    expect(qtyOf(lot.item_number)).toBe(request.reqqty);
+  });
+
+  it('has a destroyed lot of "Indelible Ink" among its expired ones', async () => {
+    const reply = await send(PUNE, 'POST', 'expired_consumables_stock_details', {
+      ConsumableId: '4',
+      StateId: 'MH',
+      Role: 'DEO',
+      DistrictId: 'PUN',
+    });
+    const lots = (reply.json() as { response: Record<string, unknown>[] }).response;
+    expect(lots).toContainEqual(expect.objectContaining({ state: 'Destroyed' }));
+    const name = server.db.prepare('SELECT name FROM consumables WHERE consumable_id = 4').pluck().get();
+    expect(name).toBe('Indelible Ink');
+  });
+});

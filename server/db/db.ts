@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { zonedDay } from '../http/usersZone';
 
 /** The open database of one server. */
 export type Db = Database.Database;
@@ -212,6 +213,10 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // a moment in ms as the users' calendar day; SQLite's 'localtime' is the machine's zone
+  db.function('users_day', { deterministic: false }, (ms: unknown) =>
+    typeof ms === 'number' || typeof ms === 'bigint' ? zonedDay(Number(ms)) : null,
+  );
   db.exec(SCHEMA);
   // A passed captcha serves the client that passed it; databases made before that get the column.
   addColumnIfMissing(db, 'captcha_passes', 'client', "TEXT NOT NULL DEFAULT ''");

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { zonedMoment } from '../http/usersZone';
 
-// The server's today is 10 January 2027, in its local time.
-const TODAY = new Date(2027, 0, 10, 12, 0).getTime();
+// The server's today is 10 January 2027, on its users' clock.
+const TODAY = zonedMoment(2027, 1, 10, 12, 0);
 const KA_CEO = 'KAALL000CEO';
 const MH_COF = 'MHALL000COF';
 

@@ -4,6 +4,7 @@ import { HttpError, json, objectBody, textOf } from '../http/http';
 import { roleOf } from '../access/roles';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { type UserRow } from '../auth/session';
+import { zonedDay } from '../http/usersZone';
 
 /** The roles of the menu entry that create schedules: the state offices. */
 const CREATORS = new Set(['CEO', 'SNO', 'COF']);
@@ -25,13 +26,8 @@ interface ScheduleRow {
   insertion_date: string;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The server's own calendar day, "yyyy-MM-dd", in its local time. */
-function localDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+/** The users' calendar day, "yyyy-MM-dd". */
+const localDay = zonedDay;
 
 function isCalendarDay(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

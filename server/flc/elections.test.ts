@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { onTentativeInserted, type TentativeRow } from './electionDb';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { wallClockOf } from '../http/usersZone';
 
 const { ceo, deo, tmp } = DEMO_USERS;
 const kaCeo = 'KAALL000CEO';
@@ -23,7 +24,10 @@ afterAll(async () => {
 
 const call = (path: string, body: unknown, who: string = ceo) =>
   post(server.url, `/api/unit${path}`, body, { cookie: cookies[who] });
-const thisMonth = () => ({ year: new Date().getFullYear(), month: new Date().getMonth() + 1 });
+const thisMonth = () => {
+  const today = wallClockOf(Date.now());
+  return { year: today.year, month: today.month };
+};
 const tentative = (over: Record<string, unknown> = {}) => ({
   state: 'MH',
   pc: '',

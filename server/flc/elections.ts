@@ -14,6 +14,7 @@ import { roleOf } from '../access/roles';
 import { type RouteGroup } from '../http/router';
 import { scanCtx, type ScanCtx } from '../scanning/scanningAccess';
 import { type UserRow } from '../auth/session';
+import { wallClockOf } from '../http/usersZone';
 
 /** The roles of the menu's "Tentative Election Schedule" and "FLC Schedule" entries. */
 const TENTATIVE_ROLES = new Set(['CEO', 'SNO', 'COF']);
@@ -119,8 +120,8 @@ function partsOf(c: ScanCtx, state: string, type: number) {
 }
 
 function localMonthIndex(now: number): number {
-  const today = new Date(now);
-  return today.getFullYear() * 12 + today.getMonth();
+  const today = wallClockOf(now);
+  return today.year * 12 + today.month - 1;
 }
 
 /** "yyyy-MM-dd" of a real calendar day, as "dd-MM-yyyy"; 400 otherwise. */

@@ -26,6 +26,7 @@ import { Relay } from './relay';
 import { checkTextLengths } from './textLimits';
 import { Router, type RouteOptions, type ServerState } from './router';
 import { mayUseAny } from '../access/grants';
+import { DEFAULT_USERS_ZONE, setUsersZone } from './usersZone';
 import { captchaRoutes } from '../auth/captcha';
 import { registerOrderRoutes } from '../orders/order';
 import { registerSubOrderScanRoutes } from '../scanning/subOrderScan';
@@ -120,6 +121,11 @@ export interface ServerOptions {
   limits?: SignInLimits;
   /** The clock of limits, captchas and OTPs; defaults to Date.now. */
   clock?: () => number;
+  /**
+   * The users' time zone (an IANA name), on whose clock days and zoneless times are written;
+   * defaults to ORVANE_TIME_ZONE, else India's.
+   */
+  timeZone?: string;
   /**
    * The bytes that request bodies being read may hold together; defaults to two of the largest
    * route's bodies and 32 MB beside them.
@@ -239,6 +245,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const testMode = opts.testMode ?? false;
   const distDir = opts.distDir ?? resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist');
 
+  setUsersZone(opts.timeZone ?? (process.env.ORVANE_TIME_ZONE?.trim() || DEFAULT_USERS_ZONE));
   mkdirSync(opts.dataDir, { recursive: true });
   const db = openDatabase(join(opts.dataDir, 'orvane.sqlite'));
   try {

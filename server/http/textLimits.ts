@@ -46,7 +46,7 @@ const LIMITS: Readonly<Record<string, number>> = {
   bu_qty: ID,
   cu_qty: ID,
   vvpat_qty: ID,
-  // what a Part gives a length of its own
+  // fields whose values have a length of their own
   mobilenumber: 10,
   otp: 6,
   captchacode: 6,

@@ -4,6 +4,7 @@ import { HttpError, json, objectBody } from '../http/http';
 import { type RouteGroup, userOf } from '../http/router';
 import { audits } from './auditStore';
 import { rolesSeeing } from '../dashboard/menus';
+import { zonedDateTime, zonedDay, zonedMoment } from '../http/usersZone';
 
 /** The question master: the monthly and quarterly numbers with texts of our own, and one other interval. */
 const MONTHLY: readonly [string, string][] = [
@@ -109,14 +110,7 @@ export function orderedAnswers(text: string): [string, string][] {
   }
 }
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
-function isoOf(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const isoOf = zonedDateTime;
 
 function warehouseOf(db: Db, id: string) {
   return db.prepare('SELECT state_code, district_code FROM warehouses WHERE warehouse_id = ?').get(id) as
@@ -167,7 +161,7 @@ export function warehouseAuditRoutes(r: RouteGroup): void {
       )
         throw new HttpError(403, 'You may not inspect this warehouse');
       const [, y, mo, d, h, mi, s] = time.map(Number);
-      const auditMs = new Date(y, mo - 1, d, h, mi, s).getTime();
+      const auditMs = zonedMoment(y, mo, d, h, mi, s);
       const db = audits(ctx.db);
       db.prepare(
         `INSERT INTO warehouse_audits (warehouse_id, user_id, audit_time, month_year, upload_time, online, latitude,
@@ -200,8 +194,7 @@ export function warehouseAuditRoutes(r: RouteGroup): void {
     const id = body.warehouseID;
     if (typeof id !== 'string' || id === '') refuse('"warehouseID" must be a text');
     const asked = body.month_year;
-    const now = new Date();
-    const month = asked === undefined ? `${now.getFullYear()}-${pad(now.getMonth() + 1)}` : asked;
+    const month = asked === undefined ? zonedDay(ctx.state.now()).slice(0, 7) : asked;
     if (typeof month !== 'string' || !MONTH.test(month)) refuse('"month_year" must be written yyyy-MM');
     const ownPlace = canSeeWarehouse(ctx.db, areaOf(ctx.db, user), id);
     const rows = ownPlace

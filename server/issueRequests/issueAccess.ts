@@ -4,6 +4,7 @@ import { type Db } from '../db/db';
 import { HttpError, intOf } from '../http/http';
 import { type Ctx } from '../http/router';
 import { isParty, issueById, type IssueRow } from './issueDb';
+import { wallClockOf, zonedDateTime } from '../http/usersZone';
 
 /** Every official may raise and follow tickets; a temporary user only scans. */
 export const OFFICIALS: readonly string[] = ROLES.map((role) => role.code).filter((code) => code !== 'TMP');
@@ -50,11 +51,7 @@ export function ticketFor(ctx: Ctx, body: Record<string, unknown>, key: string, 
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
-/** A time as the app reads it: the server's local date and time in ISO 8601, without a zone. */
+/** A time as the app reads it: the users' date and time in ISO 8601, without a zone. */
 export function wireTime(ms: number): string {
-  const d = new Date(ms);
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
-  );
+  return `${zonedDateTime(ms)}.${pad(wallClockOf(ms).millisecond, 3)}`;
 }

@@ -5,7 +5,7 @@ import {
   OrderStatus,
   addTimelineStep,
   makerOfNumber,
-  timestampText,
+  momentText,
 } from '../orders/orderDb';
 import { areaOf } from '../access/access';
 import {
@@ -173,7 +173,7 @@ function generateOrder(ctx: OrderRouteContext) {
   }
   const type = typeNamed(code)!;
   const sourceName = code === 'SSO' ? known.get(source)! : MAKERS[maker].name;
-  const at = timestampText(ctx.now);
+  const at = momentText(ctx.now);
   const instructions = textOf(ctx.body, 'additional_instructions').trim();
   const created = ctx.db.transaction(() => {
     const key = ctx.db

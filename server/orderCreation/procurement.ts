@@ -1,7 +1,8 @@
 import { HttpError, json, textOf } from '../http/http';
-import { MAKERS, makerOfNumber, timestampText } from '../orders/orderDb';
+import { MAKERS, makerOfNumber, momentText } from '../orders/orderDb';
 import { areaOf } from '../access/access';
 import { type OrderRoute, type OrderRouteContext } from '../orders/orderRoute';
+import { zonedMoment } from '../http/usersZone';
 
 /** The largest order document a procurement takes. */
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
@@ -13,13 +14,14 @@ const MAKER_OF_NAME: ReadonlyMap<string, string> = new Map([
   ['Norvik', 'MN'],
 ]);
 
-/** "dd-MM-yyyy" as a local date, or null when it is no such day. */
+/** "dd-MM-yyyy" as the start of that day on the users' clock, or null when it is no such day. */
 export function dayOf(text: string): Date | null {
   const m = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text.trim());
   if (!m) return null;
   const [d, mo, y] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const date = new Date(y, mo - 1, d);
-  return date.getFullYear() === y && date.getMonth() === mo - 1 && date.getDate() === d ? date : null;
+  const date = new Date(Date.UTC(y, mo - 1, d));
+  const real = date.getUTCFullYear() === y && date.getUTCMonth() === mo - 1 && date.getUTCDate() === d;
+  return real ? new Date(zonedMoment(y, mo, d)) : null;
 }
 
 function codes(ctx: OrderRouteContext, key: string): string[] {
@@ -77,7 +79,7 @@ function pvSchedule(ctx: OrderRouteContext) {
       textOf(ctx.body, 'start_date'),
       textOf(ctx.body, 'end_date'),
       ctx.user.user_id,
-      timestampText(ctx.now),
+      momentText(ctx.now),
     );
   return json(200, {
     status: 200,
@@ -149,7 +151,7 @@ function createProcurement(ctx: OrderRouteContext) {
   if (bu + cu + vvpat === 0) throw new HttpError(400, 'A procurement needs at least one unit');
   const dateText = textOf(ctx.body, 'ordered_date').trim();
   const date = dayOf(dateText);
-  if (!date || date > ctx.now || date < new Date(2015, 7, 1))
+  if (!date || date > ctx.now || date.getTime() < zonedMoment(2015, 8, 1))
     throw new HttpError(400, 'The date of order must be a day between 01-08-2015 and today');
   const orderNo = textOf(ctx.body, 'order_no').trim();
   if (orderNo === '' || orderNo.length > 60) throw new HttpError(400, 'Enter the order number');
@@ -179,7 +181,7 @@ function createProcurement(ctx: OrderRouteContext) {
       bytes,
       textOf(ctx.body, 'remarks').slice(0, 500),
       ctx.user.user_id,
-      timestampText(ctx.now),
+      momentText(ctx.now),
     ).lastInsertRowid;
   return json(200, { status: 200, message: `Procurement order ${orderNo} recorded`, proc_key: Number(key) });
 }

@@ -11,7 +11,7 @@ import {
   forceCloseRefusal,
   scopeClause,
   stockOrderJson,
-  timestampText,
+  momentText,
 } from './orderDb';
 import {
   type OrderRoute,
@@ -144,7 +144,7 @@ function approval(ctx: OrderRouteContext) {
       order.order_key,
       approve ? 'Order Approved' : 'Order Declined',
       ctx.user.user_id,
-      timestampText(ctx.now),
+      momentText(ctx.now),
     );
   })();
   return json(200, { status: 200, message: `Order ${order.order_id} ${approve ? 'approved' : 'declined'}` });
@@ -189,7 +189,7 @@ function forceClose(ctx: OrderRouteContext) {
 function setStatus(ctx: OrderRouteContext, order: OrderRow, status: number, step: string): void {
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE orders SET status_id = ? WHERE order_key = ?').run(status, order.order_key);
-    addTimelineStep(ctx.db, order.order_key, step, ctx.user.user_id, timestampText(ctx.now));
+    addTimelineStep(ctx.db, order.order_key, step, ctx.user.user_id, momentText(ctx.now));
   })();
 }
 
@@ -223,7 +223,7 @@ function merge(ctx: OrderRouteContext) {
     throw new HttpError(400, 'The manufacturer and model do not match the picked orders');
   }
   const sum = (pick: (o: OrderRow) => number) => orders.reduce((total, o) => total + pick(o), 0);
-  const at = timestampText(ctx.now);
+  const at = momentText(ctx.now);
   const mergedKey = ctx.db.transaction(() => {
     const next = ctx.db.prepare('SELECT COALESCE(MAX(order_key), 1000) + 1 AS key FROM orders').get() as {
       key: number;

@@ -1,4 +1,5 @@
 import { type Db } from '../db/db';
+import { zonedDateTime } from '../http/usersZone';
 
 const ORDER_SCHEMA = `
 CREATE TABLE IF NOT EXISTS order_types (
@@ -221,10 +222,16 @@ export function addTimelineStep(db: Db, orderKey: number, status: string, doneBy
   );
 }
 
-/** The server's time text, "dd-MM-yyyy HH:mm:ss" in local time. */
+/** The server's time text, "dd-MM-yyyy HH:mm:ss", of a date the seed builds on the machine's clock. */
 export function timestampText(date: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${p(date.getDate())}-${p(date.getMonth() + 1)}-${date.getFullYear()} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+}
+
+/** The server's time text, "dd-MM-yyyy HH:mm:ss", of a moment as the users' clock reads it. */
+export function momentText(date: Date): string {
+  const [day, time] = zonedDateTime(date.getTime()).split('T');
+  return `${day.split('-').reverse().join('-')} ${time}`;
 }
 
 function orderTypeName(id: number): string {

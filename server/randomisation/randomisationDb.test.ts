@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { figuresOf, scheduleById, type ScheduleRow } from './randomisationDb';
+import { zonedMoment } from '../http/usersZone';
 
 let server: TestServer;
 let cookie: string;
@@ -44,15 +45,18 @@ describe('the figures of a schedule', () => {
   });
 
   it.each([
-    ['a minute before', new Date(2030, 3, 25, 14, 29), false],
-    ['at its time', new Date(2030, 3, 25, 14, 30), true],
-    ['a day after', new Date(2030, 3, 26, 9, 0), true],
-  ])('a second level scheduled 25 April 2030 14:30 is done %s: %s', (_when, now, done) => {
-    const row = rowWhere(
-      "district_code = 'PUN' AND schedule_level = 'second' AND schedule_date = '2030-04-25'",
-    );
-    expect(figuresOf(server.db, row, now.getTime()).done).toBe(done);
-  });
+    ['a minute before', zonedMoment(2030, 4, 25, 14, 29), false],
+    ['at its time', zonedMoment(2030, 4, 25, 14, 30), true],
+    ['a day after', zonedMoment(2030, 4, 26, 9, 0), true],
+  ])(
+    'a second level scheduled 25 April 2030 14:30 on the users’ clock is done %s: %s',
+    (_when, now, done) => {
+      const row = rowWhere(
+        "district_code = 'PUN' AND schedule_level = 'second' AND schedule_date = '2030-04-25'",
+      );
+      expect(figuresOf(server.db, row, now).done).toBe(done);
+    },
+  );
 });
 
 describe('scanning into a first level', () => {

@@ -1,5 +1,6 @@
 import { type Db } from '../db/db';
 import { ensureScanningTables } from '../scanning/scanningDb';
+import { zonedDay, zonedMoment } from '../http/usersZone';
 
 /**
  * The randomisation schedules and every figure read from them. A schedule is a row of the scanning
@@ -132,20 +133,15 @@ export interface ScheduleFigures {
   done: boolean;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
+/** The users' calendar day, "yyyy-MM-dd". */
+export const localDay = zonedDay;
 
-/** The server's local calendar day, "yyyy-MM-dd". */
-export function localDay(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** The moment a schedule's local day and "HH:mm" stand for; NaN when either is missing. */
+/** The moment a schedule's day and "HH:mm" stand for on the users' clock; NaN when either is missing. */
 export function scheduledAt(row: Pick<ScheduleRow, 'schedule_date' | 'schedule_time'>): number {
   const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(row.schedule_date);
   const time = /^(\d{2}):(\d{2})$/.exec(row.schedule_time);
   if (!day || !time) return NaN;
-  return new Date(+day[1], +day[2] - 1, +day[3], +time[1], +time[2]).getTime();
+  return zonedMoment(+day[1], +day[2], +day[3], +time[1], +time[2]);
 }
 
 /**

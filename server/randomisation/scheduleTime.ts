@@ -1,7 +1,7 @@
 import { HttpError } from '../http/http';
-import { localDay } from './randomisationDb';
+import { localDay, scheduledAt } from './randomisationDb';
 
-/** A schedule's day, "yyyy-MM-dd", a real calendar day and not before the server's today. */
+/** A schedule's day, "yyyy-MM-dd", a real calendar day and not before the users' today. */
 export function scheduleDayOf(text: string, now: number): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());
   const date = m ? new Date(Date.UTC(+m[1], +m[2] - 1, +m[3])) : null;
@@ -22,4 +22,14 @@ export function scheduleTimeOf(text: string): string {
   if (!day12) throw new HttpError(400, 'The schedule time must be written HH:mm or h:mm AM/PM');
   const hour = (Number(day12[1]) % 12) + (day12[3].toUpperCase() === 'PM' ? 12 : 0);
   return `${pad(hour)}:${day12[2]}`;
+}
+
+/**
+ * Refuses a schedule's day and "HH:mm" read on the users' clock when they are before the current
+ * minute: a time already past could never be held, and a second level there could never be moved.
+ */
+export function checkNotPast(date: string, time: string, now: number): void {
+  const minute = now - (((now % 60_000) + 60_000) % 60_000);
+  if (scheduledAt({ schedule_date: date, schedule_time: time }) < minute)
+    throw new HttpError(400, 'The schedule time has passed: choose a later time');
 }

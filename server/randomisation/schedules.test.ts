@@ -2,16 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { SECOND_PHASE } from './seedRandomisation';
+import { zonedMoment } from '../http/usersZone';
 
-// The server's today is 10 January 2027, in its local time.
-const TODAY = new Date(2027, 0, 10, 12, 0).getTime();
+// The server's today is 10 January 2027, on its users' clock; a test may move the clock within it.
+const TODAY = zonedMoment(2027, 1, 10, 12, 0);
+let now = TODAY;
 const { ceo, deo, wic, tmp, roa, maker } = DEMO_USERS;
 const MUM_DEO = 'MHMUM000DEO';
 
 let server: TestServer;
 const cookies: Record<string, string> = {};
 beforeAll(async () => {
-  server = await startTestServer({ clock: () => TODAY });
+  server = await startTestServer({ clock: () => now });
   for (const id of [ceo, deo, wic, tmp, roa, maker, MUM_DEO])
     cookies[id] = await signIn(server.url, id, 'Orvane@123');
 });
@@ -275,5 +277,89 @@ describe('moving a schedule', () => {
     expect((await move(99_999)).status).toBe(400);
     const id = idOf("district_code = 'PUN' AND schedule_level = 'second' AND schedule_date > '2027'");
     expect((await move(id, deo, '2027-01-01')).status).toBe(400);
+  });
+});
+
+describe('a time already past, at 23:56:30 of today', () => {
+  const LATE = zonedMoment(2027, 1, 10, 23, 56, 30);
+  const idOf = (where: string) =>
+    server.db
+      .prepare(`SELECT randomization_id FROM randomizations WHERE ${where} LIMIT 1`)
+      .pluck()
+      .get() as number;
+  const stored = (id: number) =>
+    server.db
+      .prepare('SELECT schedule_date, schedule_time FROM randomizations WHERE randomization_id = ?')
+      .get(id);
+
+  const routes = {
+    // a second level of AC 001 of Pune, made and then taken away so each case starts from none
+    schedule: async (date: string, time: string) => {
+      const body = schedule({
+        schedule_level: 'second',
+        ac_as_no: '001',
+        schedule_date: date,
+        schedule_time: time,
+      });
+      const reply = await call('/schedule_Randomization', body);
+      const made = idOf(
+        `electionid = ${Number(body.electionid)} AND schedule_level = 'second' AND ac_no = '001'`,
+      );
+      const row = made ? stored(made) : undefined;
+      if (made) server.db.prepare('DELETE FROM randomizations WHERE randomization_id = ?').run(made);
+      return { reply, row, before: undefined };
+    },
+    move: async (date: string, time: string) => {
+      const id = idOf("district_code = 'PUN' AND schedule_level = 'second' AND schedule_date > '2027'");
+      const before = stored(id);
+      const reply = await call('/update_schedule_Randomization', {
+        randomizationid: id,
+        schedule_date: date,
+        schedule_time: time,
+      });
+      const row = stored(id);
+      server.db
+        .prepare(
+          'UPDATE randomizations SET schedule_date = @schedule_date, schedule_time = @schedule_time WHERE randomization_id = @id',
+        )
+        .run({ ...(before as object), id });
+      return { reply, row, before };
+    },
+  };
+
+  beforeAll(() => {
+    now = LATE;
+  });
+  afterAll(() => {
+    now = TODAY;
+  });
+
+  it.each([
+    ['schedule', '2027-01-10', '23:55'],
+    ['schedule', '2027-01-10', '11:55 PM'],
+    ['schedule', '2027-01-10', '00:00'],
+    ['move', '2027-01-10', '23:55'],
+    ['move', '2027-01-10', '11:55 PM'],
+  ] as const)('%s refuses %s %s', async (route, date, time) => {
+    const { reply, row, before } = await routes[route](date, time);
+    expect(reply.status).toBe(400);
+    expect((reply.json() as { message: string }).message).toBe(
+      'The schedule time has passed: choose a later time',
+    );
+    // nothing is stored, or the schedule keeps its day and time
+    expect(row).toEqual(before);
+  });
+
+  it.each([
+    ['schedule', '2027-01-10', '23:56', '23:56'],
+    ['schedule', '2027-01-10', '11:57 PM', '23:57'],
+    ['schedule', '2027-01-11', '00:00', '00:00'],
+    ['move', '2027-01-10', '23:56', '23:56'],
+    ['move', '2027-01-10', '23:57', '23:57'],
+    ['move', '2027-01-11', '12:00 AM', '00:00'],
+  ] as const)('%s takes %s %s', async (route, date, time, kept) => {
+    const { reply, row } = await routes[route](date, time);
+    expect(reply.status).toBe(200);
+    expect(row).toEqual({ schedule_date: date, schedule_time: kept });
   });
 });

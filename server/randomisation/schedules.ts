@@ -22,7 +22,7 @@ import {
   stateIn,
   threeDigits,
 } from './randomisationPlace';
-import { scheduleDayOf, scheduleTimeOf } from './scheduleTime';
+import { checkNotPast, scheduleDayOf, scheduleTimeOf } from './scheduleTime';
 
 /** Who schedules and moves randomisations: the state offices and the district election officer. */
 export const SCHEDULE_ROLES = ['CEO', 'SNO', 'COF', 'DEO'] as const;
@@ -132,6 +132,7 @@ export function scheduleRoutes(r: RouteGroup): void {
       const { ac, pc } = partsOf(c, state, district, type, level);
       const date = scheduleDayOf(textOf(c.body, 'schedule_date'), c.now);
       const time = scheduleTimeOf(textOf(c.body, 'schedule_time'));
+      checkNotPast(date, time, c.now);
       if (isScheduled(c.db, { electionid: election.electionid, level, district, ac }))
         throw new HttpError(400, 'This randomization is already scheduled');
       const target = scanTargetOf(c.db, state, district);
@@ -182,6 +183,7 @@ export function scheduleRoutes(r: RouteGroup): void {
         throw outsideArea();
       const date = scheduleDayOf(textOf(c.body, 'schedule_date'), c.now);
       const time = scheduleTimeOf(textOf(c.body, 'schedule_time'));
+      checkNotPast(date, time, c.now);
       const figures = figuresOf(c.db, row, c.now);
       if (row.schedule_level === 'first' && figures.begun)
         throw new HttpError(400, 'Scanning of this randomization has begun: it cannot be moved');

@@ -72,8 +72,8 @@ describe('the consumable report files', () => {
   it('lists the expired lots for 7.1.2, destroyed or not', async () => {
     const rows = await sheetRows((await report(body({ report_type: '7.1.2', download_type: 'xlsx' }))).bytes);
     expect(rows.slice(1).map((r) => [r[2], r[7], r[8]])).toEqual([
-      ['Indelible Ink Vial', '30', 'Destroyed'],
-      ['Indelible Ink Vial', '150', 'Not Destroyed'],
+      ['Indelible Ink', '30', 'Destroyed'],
+      ['Indelible Ink', '150', 'Not Destroyed'],
     ]);
   });
 

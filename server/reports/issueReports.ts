@@ -37,7 +37,7 @@ const COLUMNS: Readonly<Record<string, readonly ReportColumn[]>> = {
   ],
 };
 
-const LODGED_ON = "date(i.created_at / 1000, 'unixepoch', 'localtime')";
+const LODGED_ON = 'users_day(i.created_at)';
 
 /** The help-desk requests lodged in the asked places in the period, read from the issue tables; none: 404. */
 async function issueReport(ctx: Ctx) {

@@ -215,3 +215,175 @@ describe('the report catalogue', () => {
     expect((await catalogue(body, who)).status).toBe(status);
   });
 });
+
+describe('the records a body names', () => {
+  const sheet = async (path: string, body: Record<string, unknown>) => {
+    const reply = await report(path, { download_type: 'xlsx', user: deo, ...body });
+    expect(reply.status, path).toBe(200);
+    return sheetRows(reply.bytes);
+  };
+  const scheduleOf = (n: number) =>
+    server.db
+      .prepare(
+        `SELECT randomization_id FROM randomizations r
+          WHERE district_code = 'PUN' AND EXISTS (SELECT 1 FROM randomization_scans x WHERE x.randomization_id = r.randomization_id)
+          ORDER BY randomization_id LIMIT 1 OFFSET ?`,
+      )
+      .pluck()
+      .get(n) as number;
+  const scanned = (id: number, order: string) =>
+    server.db
+      .prepare(`SELECT serial FROM randomization_scans WHERE randomization_id = ? ORDER BY ${order}`)
+      .pluck()
+      .all(id) as string[];
+  const flcOf = (maker: string) =>
+    server.db
+      .prepare(
+        `SELECT f.id FROM flcs f WHERE f.district_code = 'PUN' AND f.maker_code = ?
+            AND EXISTS (SELECT 1 FROM flc_unit_results c WHERE c.flc_id = f.id AND c.status = 'FLC OK')
+          ORDER BY f.id LIMIT 1`,
+      )
+      .pluck()
+      .get(maker) as number;
+  /** "type maker-code model status count" per row of a count sheet, or of the seeded rows. */
+  const counted = (rows: string[][]) =>
+    rows
+      .slice(1)
+      .map((r) => `${r[2]} ${r[3]} ${r[4]} ${r[5]} ${r[6]}`)
+      .sort();
+  const makerName = (code: string) => (code === 'MP' ? 'Pardane' : 'Norvik');
+  const seededCounts = (sql: string, ...params: unknown[]) =>
+    (
+      server.db.prepare(sql).all(...params) as {
+        unit_type: string;
+        maker_code: string;
+        model: string;
+        status: string;
+        n: number;
+      }[]
+    )
+      .map((r) => `${r.unit_type} ${makerName(r.maker_code)} ${r.model} ${r.status} ${r.n}`)
+      .sort();
+
+  it('gives two schedules of one district their own scanned units, by box or in scan order', async () => {
+    const [first, second] = [scheduleOf(0), scheduleOf(1)];
+    expect(scanned(first, 'rowid')).not.toEqual(scanned(second, 'rowid'));
+    for (const id of [first, second]) {
+      const body = {
+        AC_AS: 'ALL',
+        District_PC: 'PUN',
+        State: 'MH',
+        RandomscheduleID: String(id),
+        random_id: 'ALL',
+      };
+      const byBox = await sheet('randomizationDetailedReportByRandomID', body);
+      expect(byBox.slice(1).map((r) => r[1])).toEqual(scanned(id, 'box_id, serial'));
+      const inScanOrder = await sheet('randomizationDetailedReportByRandomIDWithOutSortOrder', body);
+      expect(inScanOrder.slice(1).map((r) => r[1])).toEqual(scanned(id, 'rowid'));
+      expect(new Set(inScanOrder.slice(1).map((r) => r[0]))).toEqual(
+        new Set([
+          server.db
+            .prepare('SELECT randomization_refid FROM randomizations WHERE randomization_id = ?')
+            .pluck()
+            .get(id),
+        ]),
+      );
+    }
+  });
+
+  it('counts a Pardane and a Norvik FLC of Pune by their own checks', async () => {
+    for (const maker of ['MP', 'MN']) {
+      const flc = flcOf(maker);
+      const rows = await sheet('FLC_OK_Units_report', {
+        state: 'MH',
+        dist: 'PUN',
+        flc_id: String(flc),
+        model: 'ALL',
+        is_live: '2',
+        start_date: '',
+        end_date: '',
+      });
+      expect(
+        rows.slice(1).every((r) => r[3] === makerName(maker)),
+        maker,
+      ).toBe(true);
+      expect(counted(rows)).toEqual(
+        seededCounts(
+          `SELECT u.unit_type, u.maker_code, u.model, c.status, COUNT(*) n FROM flc_unit_results c
+             JOIN units u ON u.serial = c.serial WHERE c.flc_id = ? AND c.status = 'FLC OK'
+              AND u.state_code = 'MH' AND u.district_code = 'PUN' GROUP BY 1, 2, 3, 4`,
+          flc,
+        ),
+      );
+    }
+  });
+
+  it.each([
+    ['2024-03-02', '2024-03-03'],
+    ['2024-03-12', '2024-03-12'],
+  ])('bounds the days of the checks from %s to %s when "is_live" is "1"', async (start, end) => {
+    const rows = await sheet('FLC_OK_Units_report', {
+      state: 'MH',
+      dist: 'PUN',
+      flc_id: '0',
+      is_live: '1',
+      start_date: start,
+      end_date: end,
+    });
+    expect(counted(rows)).toEqual(
+      seededCounts(
+        `SELECT u.unit_type, u.maker_code, u.model, c.status, COUNT(DISTINCT u.serial) n FROM flc_unit_results c
+           JOIN units u ON u.serial = c.serial WHERE c.status = 'FLC OK' AND c.checked_on BETWEEN ? AND ?
+            AND u.state_code = 'MH' AND u.district_code = 'PUN' GROUP BY 1, 2, 3, 4`,
+        start,
+        end,
+      ),
+    );
+  });
+
+  it('keeps the units of the election named, for two elections of Pune', async () => {
+    const elections = server.db
+      .prepare(
+        `SELECT DISTINCT r.electionid FROM randomizations r JOIN randomization_scans x ON x.randomization_id = r.randomization_id
+          WHERE r.district_code = 'PUN' ORDER BY 1`,
+      )
+      .pluck()
+      .all() as number[];
+    expect(elections.length).toBeGreaterThan(1);
+    for (const election of elections.slice(0, 2)) {
+      const rows = await sheet('Stock_Summary_Report', {
+        state: 'MH',
+        dist: 'PUN',
+        election_id: String(election),
+      });
+      expect(counted(rows)).toEqual(
+        seededCounts(
+          `SELECT u.unit_type, u.maker_code, u.model, s.status_name status, COUNT(*) n FROM units u
+             JOIN unit_statuses s ON s.status_id = u.status_id
+            WHERE u.state_code = 'MH' AND u.district_code = 'PUN' AND u.serial IN (
+              SELECT x.serial FROM randomization_scans x JOIN randomizations r ON r.randomization_id = x.randomization_id
+               WHERE r.electionid = ?) GROUP BY 1, 2, 3, 4`,
+          election,
+        ),
+      );
+    }
+  });
+
+  it.each([['K4'], ['M3']])('keeps the model %s when one is named', async (model) => {
+    const reply = await report('Stock_Summary_Report', {
+      state: 'MH',
+      dist: 'PUN',
+      model,
+      download_type: 'xlsx',
+      user: deo,
+    });
+    const seeded = seededCounts(
+      `SELECT u.unit_type, u.maker_code, u.model, s.status_name status, COUNT(*) n FROM units u
+         JOIN unit_statuses s ON s.status_id = u.status_id
+        WHERE u.state_code = 'MH' AND u.district_code = 'PUN' AND u.model = ? GROUP BY 1, 2, 3, 4`,
+      model,
+    );
+    if (seeded.length === 0) expect(reply.status).toBe(404);
+    else expect(counted(await sheetRows(reply.bytes))).toEqual(seeded);
+  });
+});

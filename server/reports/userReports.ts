@@ -11,6 +11,7 @@ import {
   type ReportRequest,
 } from './reportRequest';
 import { reportRoute } from './reportGrants';
+import { zonedDateTime } from '../http/usersZone';
 
 const LOGIN_COLUMNS: readonly ReportColumn[] = [
   { header: 'User ID', key: 'user_id', width: 2 },
@@ -53,7 +54,7 @@ function loginReport(ctx: Ctx, request: ReportRequest, start: string, end: strin
   ).map((row) => ({
     ...row,
     event: EVENTS[row.kind] ?? row.kind,
-    at: new Date(row.at).toISOString().slice(0, 19).replace('T', ' '),
+    at: zonedDateTime(row.at).replace('T', ' '),
   }));
   return {
     title: 'Login Report',

@@ -12,6 +12,7 @@ import {
   setStatus,
   unitNamed,
 } from './scanningAccess';
+import { zonedDay } from '../http/usersZone';
 
 interface EntryRow {
   ref_id: number;
@@ -32,11 +33,9 @@ interface StockOrderRow {
   temp_userid: string;
 }
 
-/** The server's local calendar day, as the stock of the day counts it. */
+/** The users' calendar day, as the stock of the day counts it. */
 function today(): string {
-  const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  return zonedDay(Date.now());
 }
 
 /** "/order/scan/…" of makers' stock: new and repaired stock entries and stock orders. */

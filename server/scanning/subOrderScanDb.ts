@@ -1,5 +1,5 @@
 import { type Db } from '../db/db';
-import { addTimelineStep, findOrder, OrderStatus, timestampText } from '../orders/orderDb';
+import { addTimelineStep, findOrder, OrderStatus, momentText, timestampText } from '../orders/orderDb';
 import { type UserRow } from '../auth/session';
 import { ensureSubOrderTables, syncOrderMovements, unitStatusId } from '../allocation/subOrderDb';
 
@@ -294,7 +294,7 @@ export function recordScan(
   db.transaction(() => {
     db.prepare(
       `INSERT INTO sub_order_units (sub_order_key, side, serial, unit_type, box_id, scanned_at) VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(sub.sub_order_key, side, serial, unit.unit_type, boxId, timestampText(at));
+    ).run(sub.sub_order_key, side, serial, unit.unit_type, boxId, momentText(at));
     if (side === 'SENDER') {
       db.prepare('UPDATE units SET status_id = ? WHERE serial = ?').run(inTransit, serial);
     } else {

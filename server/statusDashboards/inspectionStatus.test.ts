@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { MONTH_KEYS, monthStatuses } from './inspectionStatus';
 import { STATUS_INSPECTIONS } from './seedStatusDashboards';
+import { wallClockOf, zonedMoment } from '../http/usersZone';
 
 const PASSWORD = 'Orvane@123';
 
@@ -30,7 +31,7 @@ async function statusOf(user: string, sent: unknown) {
 }
 
 describe('monthStatuses', () => {
-  const now = new Date(2025, 4, 15);
+  const now = zonedMoment(2025, 5, 15);
   it.each([
     [
       'a past year',
@@ -66,7 +67,7 @@ describe('/warehouse/getWarehouseAuditStatusData', () => {
   });
 
   it('marks a month "Completed" exactly when the inspection report of that month answers', async () => {
-    const year = new Date().getFullYear();
+    const year = wallClockOf(Date.now()).year;
     for (const asked of [year - 1, year, 2024]) {
       const rows = (await statusOf('MHPUN000DEO', ask('MH', 'PUN', asked))).json.data;
       const seeded = new Set([...STATUS_INSPECTIONS.map((s) => s.warehouse), 'MHPUNC01']);
@@ -89,13 +90,45 @@ describe('/warehouse/getWarehouseAuditStatusData', () => {
   });
 
   it('has seeded inspections this year and last year', async () => {
-    const year = new Date().getFullYear();
+    const year = wallClockOf(Date.now()).year;
     const completed = async (y: number) =>
       (await statusOf('MHPUN000DEO', ask('MH', 'PUN', y))).json.data.flatMap((r) =>
         MONTH_KEYS.filter((k) => String(r[k]).startsWith('Completed')),
       ).length;
     expect(await completed(year - 1)).toBeGreaterThan(3);
     expect(await completed(year)).toBeGreaterThan(0);
+  });
+
+  it('lists every warehouse of the place that is no strong room, whatever its status, with its inspections', async () => {
+    const inactive = server.db
+      .prepare("SELECT warehouse_id FROM warehouses WHERE warehouse_id = 'MHPUNC04' AND status = 'Inactive'")
+      .pluck()
+      .get();
+    expect(inactive).toBe('MHPUNC04');
+    server.db
+      .prepare(
+        `INSERT INTO warehouse_audits (warehouse_id, user_id, audit_time, month_year, upload_time, online, latitude,
+           longitude, description, photos) VALUES ('MHPUNC04', 'MHPUN000DEO', '2022-05-12T10:00:00', '2022-05', 0, 1,
+           18.5, 73.8, '[]', '[]')`,
+      )
+      .run();
+    const expected = server.db
+      .prepare(
+        `SELECT w.warehouse_id FROM warehouses w JOIN warehouse_types t ON t.code = w.warehouse_type
+          WHERE w.state_code = 'MH' AND w.district_code = 'PUN' AND t.description NOT LIKE 'Strong Room%'
+          ORDER BY w.warehouse_id`,
+      )
+      .pluck()
+      .all() as string[];
+    expect(expected).toEqual(expect.arrayContaining(['MHPUNC02', 'MHPUNC04', 'MHPUNC06', 'MHPUNC08']));
+    const rows = (await statusOf('MHPUN000DEO', ask('MH', 'PUN', 2022))).json.data;
+    expect(rows.map((r) => String(r.wh)).sort()).toEqual(expected);
+    const c04 = rows.find((r) => r.wh === 'MHPUNC04')!;
+    expect([c04.mon_apr, c04.mon_may, c04.mon_jun]).toEqual([
+      'Not Completed:2022-04',
+      'Completed:2022-05',
+      'Not Completed:2022-06',
+    ]);
   });
 
   it('keeps an in-charge to their own warehouses and a state office to its state', async () => {

@@ -6,6 +6,7 @@ import { audits } from '../inspections/auditStore';
 import { STATE_STORE } from '../consumables/consumableStore';
 import { HttpError, intOf, json, textOf } from '../http/http';
 import { type RouteGroup } from '../http/router';
+import { wallClockOf, zonedDateTime } from '../http/usersZone';
 
 export const MONTH_KEYS = [
   'mon_jan',
@@ -40,9 +41,10 @@ function codesOf(body: Record<string, unknown>, key: string): string[] | null {
   return [...new Set(codes)];
 }
 
-/** The months' statuses of one warehouse's year: inspected, overdue, or not yet due. */
-export function monthStatuses(inspected: ReadonlySet<string>, year: number, now: Date): string[] {
-  const thisMonth = now.getFullYear() * 12 + now.getMonth();
+/** The months' statuses of one warehouse's year: inspected, overdue, or not yet due by the users' month. */
+export function monthStatuses(inspected: ReadonlySet<string>, year: number, now: number): string[] {
+  const today = wallClockOf(now);
+  const thisMonth = today.year * 12 + today.month - 1;
   return MONTH_KEYS.map((_, i) => {
     const month = `${year}-${String(i + 1).padStart(2, '0')}`;
     if (inspected.has(month)) return `Completed:${month}`;
@@ -50,13 +52,7 @@ export function monthStatuses(inspected: ReadonlySet<string>, year: number, now:
   });
 }
 
-function localStamp(now: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
-}
+const localStamp = (now: number) => zonedDateTime(now).replace('T', ' ');
 
 /** Whether a district code names a district of the caller's area (any state's, for a national user). */
 function districtInArea(db: Db, area: Area, district: string): boolean {
@@ -90,7 +86,8 @@ function warehousesOf(db: Db, area: Area, states: string[], districts: string[] 
   const where = [clause.sql];
   where.push(`w.state_code IN (${list('st', states) || 'NULL'})`);
   if (districts) where.push(`w.district_code IN (${list('di', districts)})`);
-  // strong rooms are rooms of a warehouse, inspected with it
+  // strong rooms are rooms of a warehouse, inspected with it; any other warehouse may hold an
+  // inspection whatever its status, so each has its tile
   return db
     .prepare(
       `SELECT w.warehouse_id, w.warehouse_name, s.state_name, COALESCE(d.district_name, w.district_code) AS district_name
@@ -98,7 +95,7 @@ function warehousesOf(db: Db, area: Area, states: string[], districts: string[] 
          JOIN warehouse_types t ON t.code = w.warehouse_type
          JOIN states s ON s.state_code = w.state_code
          LEFT JOIN districts d ON d.state_code = w.state_code AND d.district_code = w.district_code
-        WHERE w.status = 'Active' AND t.description NOT LIKE 'Strong Room%' AND ${where.join(' AND ')}
+        WHERE t.description NOT LIKE 'Strong Room%' AND ${where.join(' AND ')}
         ORDER BY s.sort, d.sort, w.warehouse_id`,
     )
     .all(params) as WarehouseRow[];
@@ -120,7 +117,7 @@ export function inspectionStatusRoutes(r: RouteGroup): void {
       if (districts?.some((district) => !districtInArea(ctx.db, area, district))) throw outsideArea();
       const rows = warehousesOf(ctx.db, area, states, districts);
       if (rows.length === 0) return json(200, { data: [], message: 'No warehouses found' });
-      const now = new Date(ctx.state.now());
+      const now = ctx.state.now();
       const inspectedOf = audits(ctx.db).prepare(
         `SELECT DISTINCT month_year FROM warehouse_audits WHERE warehouse_id = ? AND month_year LIKE ?`,
       );

@@ -26,9 +26,10 @@ describe('the route table', () => {
     expect(routes).not.toHaveProperty(['/randomizationBack']);
   });
 
-  it("shows a later subsystem's screen as a page titled with the screen's name", async () => {
+  it('opens the inspection report by its name alone, with no arguments', async () => {
     const app = renderWithNavigator(routes, '/wareHouseReport');
-    expect(await screen.findByRole('heading', { name: 'WareHouseReport' })).toBeTruthy();
+    expect(await screen.findByText('WH Inspection Detail')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'WareHouseReport' })).toBeNull();
     expect(app.routeNames()).toEqual(['/wareHouseReport']);
   });
 

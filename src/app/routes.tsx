@@ -10,9 +10,8 @@ const LoginScreenView = lazy(() =>
 const OtpViewScreen = lazy(() =>
   import('@/features/auth/screens/OtpViewScreen').then((m) => ({ default: m.OtpViewScreen })),
 );
-// Stands for the screens still to be built; none of them is a first screen.
-const PlaceholderScreen = lazy(() =>
-  import('@/ui/PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen })),
+const WareHouseReport = lazy(() =>
+  import('@/features/inspections/screens/WareHouseReport').then((m) => ({ default: m.WareHouseReport })),
 );
 const DashboardViewScreen = lazy(() =>
   import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
@@ -157,10 +156,6 @@ const RandomizationBack = lazy(() =>
 
 export const INITIAL_ROUTE = Routes.splashscreen;
 
-function placeholder(screenName: string) {
-  return () => <PlaceholderScreen name={screenName} />;
-}
-
 /** "/deciderpage" shows the splash screen, which decides as at start. */
 export function DeciderView() {
   return <AppLoadupScreen />;
@@ -183,7 +178,7 @@ export const routes: RouteTable = {
   [Routes.warehouseauditform]: () => <WarehouseAuditFormView />,
   [Routes.warehouseAuditPreview]: () => <WarehouseAuditPreviewRoute />,
   [Routes.quarterlyinspectionscreen]: () => <QuarterllyWarehouseAuditFormView />,
-  [Routes.wareHouseReport]: placeholder('WareHouseReport'),
+  [Routes.wareHouseReport]: () => <WareHouseReport />,
   [Routes.electionSchedule]: () => <ElectionSchedulePage />,
   [Routes.trainingAndAwarenessList]: () => <TraininAndAwarnessList />,
   [Routes.createTraining]: () => <CreateTraining />,

@@ -103,7 +103,7 @@ describe('the transfer request update', () => {
     expect(own.c.fields).toContainEqual({ label: 'Source District', value: 'CEO' });
   });
 
-  it("sends once while an update runs, and cancels with the Part's message only when it was done", async () => {
+  it('sends once while an update runs, and cancels saying "Request has been canceledSuccessfully" only when it was done', async () => {
     const { http, c } = await setUp('DEO', { transitstatus: 'Requested' });
     await c.open();
     expect(http.requests).toHaveLength(0);

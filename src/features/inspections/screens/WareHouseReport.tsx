@@ -29,7 +29,8 @@ import { jpegBlob, useBlobUrls } from '../useBlobUrls';
 import { useInstance } from '@/ui/useInstance';
 
 export interface WareHouseReportProps {
-  warehouseId: string;
+  /** Absent when the page is opened by its name alone: the read is then refused like any other. */
+  warehouseId?: string;
   /** "2024-03"; without it the current month is shown and the month buttons are offered. */
   monthYear?: string;
 }
@@ -38,7 +39,7 @@ const HEADING_BLUE = '#194778';
 const EARLIEST_MONTH = new Date(2001, 0, 1);
 
 /** One warehouse's inspection of one month, as the server holds it. */
-export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps) {
+export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps = {}) {
   const warehouses = useNotifierOnce(WarehouseNotifier);
   const pickerLimit = useInstance(() => new Date());
   const [reply, setReply] = useState<unknown>({});
@@ -53,7 +54,7 @@ export function WareHouseReport({ warehouseId, monthYear }: WareHouseReportProps
       const ticket = latest.next();
       const answer = await warehouses.getWarehouseAudit(
         null,
-        JSON.stringify({ warehouseID: warehouseId, month_year: asked }),
+        JSON.stringify({ warehouseID: warehouseId ?? '', month_year: asked }),
       );
       // a reply to a superseded request is dropped; a failed request changes nothing
       if (!latest.isCurrent(ticket) || answer === null || answer === undefined) return;

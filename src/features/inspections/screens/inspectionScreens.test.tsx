@@ -1,6 +1,6 @@
 import { type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
@@ -193,6 +193,21 @@ describe('the report', () => {
         ...extra,
       },
     ],
+  });
+
+  it('opened without a warehouse, asks with an empty id and shows the refusal like any other', async () => {
+    const app = await renderWarehouseScreen(withDates(<WareHouseReport />), {
+      replies: {
+        '/warehouse/getWarehouseAudit': () =>
+          jsonReply(400, { status: 400, message: '"warehouseID" must be a text' }),
+      },
+    });
+    await waitFor(() =>
+      expect(app.toasts).toContainEqual({ message: '"warehouseID" must be a text', colour: 'red' }),
+    );
+    expect(screen.getByText('WH Inspection Detail')).toBeTruthy();
+    const asked = app.http.requests.map((r) => JSON.parse(String(r.body)));
+    expect(asked).toContainEqual(expect.objectContaining({ warehouseID: '' }));
   });
 
   it('drops the reply to a superseded request', async () => {

@@ -213,6 +213,48 @@ describe('the schedule table', () => {
   });
 });
 
+describe('a time already past', () => {
+  const PASSED = 'The schedule time has passed: choose a later time';
+  const refused = () => jsonReply(400, { status: 400, message: PASSED });
+
+  it.each([
+    [
+      'the form',
+      '/unit/schedule_Randomization',
+      async () => {
+        c.chooseDate(new Date(2030, 3, 10));
+        c.chooseTime({ hour: 9, minute: 4 });
+        await c.submit();
+      },
+      () => [c.form.pickedTime, c.form.pickedElectionRefid],
+      [{ hour: 9, minute: 4 }, 'MHEL203005001'],
+    ],
+    [
+      'the edit dialog',
+      '/unit/update_schedule_Randomization',
+      async () => {
+        c.openEdit(c.table.shownSchedules[0]);
+        c.editDate(new Date(2030, 3, 10));
+        c.editTime({ hour: 9, minute: 4 });
+        await c.saveEdit();
+      },
+      () => [c.edit?.date, c.edit?.time],
+      [new Date(2030, 3, 10), { hour: 9, minute: 4 }],
+    ],
+  ])(
+    "%s sends today's earlier minute and shows the refusal in red, keeping its pick",
+    async (_n, path, act, kept, expected) => {
+      const sent = await readyForm({ [path]: refused });
+      await act();
+      expect(sent(path)).toEqual([
+        expect.objectContaining({ schedule_date: '2030-04-10', schedule_time: '09:04' }),
+      ]);
+      expect(snack).toHaveBeenCalledWith(PASSED, 'error');
+      expect(kept()).toEqual(expected);
+    },
+  );
+});
+
 describe('the edit of a schedule', () => {
   it("starts from the row's day and time, leaves the form's pair and sends only a change", async () => {
     const sent = await readyForm({
