@@ -75,6 +75,10 @@ export interface ScreenRequestOptions {
    * toast, the refresh cookie renewed, and a body that is no JSON a shape failure whatever the status.
    */
   sharedHandler?: boolean;
+  /** The text a failure of one of these statuses shows, in place of the server's message. */
+  statusTexts?: Readonly<Record<number, string>>;
+  /** Told true as the request goes and false as soon as its reply (or its failure) is in, before it is read. */
+  onBusy?: (busy: boolean) => void;
 }
 
 /**
@@ -156,12 +160,29 @@ async function send<T>(
   options: ScreenRequestOptions,
 ): Promise<ScreenResult<T>> {
   let reply;
+  options.onBusy?.(true);
   try {
     reply = await exchange(path, body, options);
   } catch (error) {
     if (error instanceof ConnectionError) return failed(path, { kind: 'transport' });
     throw error;
+  } finally {
+    options.onBusy?.(false);
   }
+  const told = options.statusTexts?.[reply.status];
+  if (told !== undefined) {
+    const result = readReply(path, reply, read, options);
+    return result.ok ? result : { ok: false, failure: { ...result.failure, message: told } };
+  }
+  return readReply(path, reply, read, options);
+}
+
+function readReply<T>(
+  path: string,
+  reply: SentReply,
+  read: (data: unknown, reply: SentReply) => T,
+  options: ScreenRequestOptions,
+): ScreenResult<T> {
   if (options.sharedHandler === true) return readShared(path, reply, read, options);
   const data = bodyOf(reply);
   const message = messageOf(data);
