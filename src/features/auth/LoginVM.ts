@@ -5,7 +5,6 @@ import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody, returnResponse } from '@/core/network/Utils';
 import { screenClient } from '@/core/network/ScreenClient';
 import { type HttpReply } from '@/platform/http/HttpTransport';
-import { getHttpTransport } from '@/platform/http/http';
 import { replyText } from '@/core/network/replyMessage';
 
 /** A new captcha: the address of its picture and the id its check must send. */
@@ -79,7 +78,7 @@ export class LoginVM {
    */
   async getCaptchaPicture(address: string): Promise<Blob | null> {
     try {
-      const reply = await getHttpTransport().send({ method: 'GET', url: address, headers: {} });
+      const reply = await screenClient.exchange(address, undefined, { base: '', method: 'GET', headers: {} });
       const type = (reply.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
       if (reply.status !== 200 || !type.startsWith('image/')) return null;
       return new Blob([reply.body as Uint8Array<ArrayBuffer>], { type });
