@@ -1,27 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Urls } from '@/core/env/Urls';
-import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ConnectionError, type HttpReply } from '@/platform/http/HttpTransport';
-import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
-import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
+import { jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { fakeSignedIn } from '@/test/fakeSignedIn';
 import { type ScreenRequestOptions, type ScreenResult, screenClient } from './ScreenClient';
 
 const ORIGIN = 'https://inventory.example.org';
 const COOKIE = 'access_token=A;refresh_token=R';
 const RENEWED = 'access_token=A2;refresh_token=R2';
-let http: FakeHttpTransport;
-const toast = vi.fn();
-const sessionExpired = vi.fn();
-
-beforeEach(async () => {
-  vi.clearAllMocks();
-  ({ http } = await installFakeBackend(ORIGIN, {
-    secure: { access_token: 'access_token=A', refresh_token: 'refresh_token=R' },
-  }));
-  registerFeedbackViews({ toast, sessionExpired });
-});
-afterEach(() => removeFakeBackend());
+const fake = fakeSignedIn(ORIGIN);
+const { toast, sessionExpired } = fake;
 
 const keep = (data: unknown) => data;
 
@@ -137,20 +126,20 @@ describe('screenClient.request options', () => {
       [],
     ],
   ])('%s', async (_what, answer, options, expected, dialogs, toasts) => {
-    http.reply(answer);
+    fake.http.reply(answer);
     expect(await screenClient.request('/x', { id: 1 }, keep, options)).toEqual(expected);
     expect(sessionExpired).toHaveBeenCalledTimes(dialogs);
     expect(toast.mock.calls.map((call) => call[0])).toEqual(toasts);
   });
 
   it('sends the method, base, headers and time limit it is told, and encodes an object body', async () => {
-    http.reply(jsonReply(200, {})).reply(jsonReply(200, {}));
+    fake.http.reply(jsonReply(200, {})).reply(jsonReply(200, {}));
     await screenClient.request('consumables/x', { a: 1 }, keep, {
       base: Urls.apiRoot,
       method: 'PUT',
       timeoutMs: 1234,
     });
-    expect(http.lastRequest).toMatchObject({
+    expect(fake.http.lastRequest).toMatchObject({
       method: 'PUT',
       url: `${ORIGIN}/api/consumables/x`,
       headers: { Cookie: COOKIE },
@@ -162,7 +151,7 @@ describe('screenClient.request options', () => {
       method: 'GET',
       headers: {},
     });
-    expect(http.lastRequest).toMatchObject({
+    expect(fake.http.lastRequest).toMatchObject({
       method: 'GET',
       url: 'https://elsewhere.example/list',
       headers: {},
@@ -171,7 +160,7 @@ describe('screenClient.request options', () => {
   });
 
   it('gives read the reply, so a status read on any status is known', async () => {
-    http.reply(jsonReply(409, { e: 1 }));
+    fake.http.reply(jsonReply(409, { e: 1 }));
     const result = await screenClient.request(
       '/x',
       undefined,
@@ -184,7 +173,7 @@ describe('screenClient.request options', () => {
   });
 
   it('renews the refresh cookie only through the shared handler', async () => {
-    http
+    fake.http
       .reply(jsonReply(200, {}, { 'set-cookie': RENEWED }))
       .reply(jsonReply(200, {}, { 'set-cookie': RENEWED }));
     await screenClient.request('/x', undefined, keep);
@@ -198,7 +187,7 @@ describe('screenClient.request options', () => {
     ['no connection', new ConnectionError('down')],
   ])('tells onBusy true then false on %s, before the reply is read', async (_what, answer) => {
     const told: string[] = [];
-    http.reply(answer);
+    fake.http.reply(answer);
     await screenClient.request(
       '/x',
       undefined,
