@@ -47,6 +47,20 @@ const scanningForUsers = {
   message: 'Users take what they need of scanning from scanningRecords.ts.',
 };
 
+const devicePatterns = [
+  {
+    group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'],
+    message: 'Device plugins are reached through src/platform.',
+  },
+  { group: ['better-sqlite3'], message: 'better-sqlite3 belongs to the reference server.' },
+];
+
+// The only files outside src/core that may call sendJson: each reads a reply on any status, outside any screen.
+const rawReplyReaders = [
+  // the in-process test server's own controls and sign-in steps, read whatever their status, with no session yet
+  'src/test/referenceServer.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -92,16 +106,24 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: devicePatterns }] },
+  },
+  {
+    // Every request goes through screenClient; the raw transport call stays inside src/core.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/core/**', ...rawReplyReaders],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            ...devicePatterns,
             {
-              group: ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@aparajita/*'],
-              message: 'Device plugins are reached through src/platform.',
+              group: ['**/core/network/sendJson'],
+              importNames: ['sendJson'],
+              message:
+                'Requests go through screenClient (src/core/network/ScreenClient.ts), with options for their own rules.',
             },
-            { group: ['better-sqlite3'], message: 'better-sqlite3 belongs to the reference server.' },
           ],
         },
       ],

@@ -24,6 +24,8 @@ export interface TestServer {
   signIn(userId: string, password?: string): Promise<{ access: string; refresh: string }>;
   /** The headers the last API request carried. */
   lastRequestHeaders(): Promise<Record<string, string>>;
+  /** The next call of `path` gets this reply instead of its handler's. */
+  nextReply(path: string, status: number, body: unknown, contentType?: string): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -88,6 +90,15 @@ export async function startTestServer(): Promise<TestServer> {
     },
     async lastRequestHeaders() {
       return (await getJson('/test/lastRequest')).headers as Record<string, string>;
+    },
+    async nextReply(path, status, body, contentType) {
+      const reply = await sendJson(
+        `${server.url}/test/nextReply`,
+        'POST',
+        { path, status, body, contentType },
+        {},
+      );
+      if (reply.status !== 200) throw new Error(`nextReply of ${path} refused (status ${reply.status})`);
     },
     async stop() {
       setHttpTransport(undefined);

@@ -5,7 +5,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { messageOf } from '@/core/network/replyMessage';
-import { sendJson } from '@/core/network/sendJson';
+import { screenClient } from '@/core/network/ScreenClient';
 import { FormatException } from '@/core/network/AppException';
 import { connectionText } from '@/core/network/connectionText';
 import { Utils } from '@/core/network/Utils';
@@ -38,7 +38,7 @@ async function logout(navigator: Navigator = navigatorKey.currentState): Promise
   // from the tap on, the session's background work sends nothing more; a refused logout takes that back
   const keepSession = markSessionEnding();
   try {
-    const reply = await sendJson(url, 'POST', undefined, headers);
+    const reply = await screenClient.exchange(url, undefined, { base: '', headers });
     if (reply.status === 200 || reply.status === 201) {
       let data: unknown = null;
       try {

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { appConfig } from '@/core/env/appConfig';
 import { logFailure } from '@/core/log';
 import { decodeBody } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
+import { screenClient } from '@/core/network/ScreenClient';
 import { getAppService, isSafeExternalUrl } from '@/platform/app/AppService';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
@@ -38,7 +38,11 @@ export function isNewerVersion(candidate: string, installed: string): boolean {
  */
 export async function checkForUpdate(listingUrl: string): Promise<AvailableUpdate | null> {
   try {
-    const reply = await sendJson(listingUrl, 'GET', undefined, {});
+    const reply = await screenClient.exchange(listingUrl, undefined, {
+      base: '',
+      method: 'GET',
+      headers: {},
+    });
     if (reply.status !== 200) return null;
     const listing: unknown = JSON.parse(decodeBody(reply));
     if (typeof listing !== 'object' || listing === null) return null;

@@ -1,16 +1,11 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
+import { Urls } from '@/core/env/Urls';
+import { screenClient } from '@/core/network/ScreenClient';
 import { decodeBody, returnResponse } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
-import { Prefs } from '@/core/prefs/Prefs';
 
 /** What the shared request helpers give back: the HTTP status and what was made of the body. */
 export interface ApiResult<T = unknown> {
   status: number;
   data: T;
-}
-
-function sessionHeaders(): Record<string, string> {
-  return headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
 }
 
 /**
@@ -20,13 +15,13 @@ function sessionHeaders(): Record<string, string> {
  *   const { status, data } = await Networking.post(ctx, '/unit/newlistunits', JSON.stringify(body));
  */
 async function post(ctx: unknown, path: string, body?: string): Promise<ApiResult> {
-  const reply = await sendJson(Urls.apiBase + path, 'POST', body, sessionHeaders());
+  const reply = await screenClient.exchange(path, body, { method: 'POST' });
   return { status: reply.status, data: returnResponse(reply, ctx) };
 }
 
 /** The same as `post`, as a GET without a body. */
 async function getFun(ctx: unknown, path: string): Promise<ApiResult> {
-  const reply = await sendJson(Urls.apiBase + path, 'GET', undefined, sessionHeaders());
+  const reply = await screenClient.exchange(path, undefined, { method: 'GET' });
   return { status: reply.status, data: returnResponse(reply, ctx) };
 }
 
@@ -36,7 +31,7 @@ async function getFun(ctx: unknown, path: string): Promise<ApiResult> {
  *   const { status, data } = await Networking.postReports('report/flc', JSON.stringify(filters));
  */
 async function postReports(path: string, body?: string): Promise<ApiResult<Uint8Array | string>> {
-  const reply = await sendJson(Urls.reportsBase + path, 'POST', body, sessionHeaders());
+  const reply = await screenClient.exchange(path, body, { base: Urls.reportsBase });
   const ok = reply.status === 200 || reply.status === 201;
   return { status: reply.status, data: ok ? reply.body : decodeBody(reply) };
 }

@@ -3,10 +3,11 @@ import { headersFuction, Urls } from '@/core/env/Urls';
 import { debugLog } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type OrderedJson, parseOrderedJson } from '@/core/json/orderedJson';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { ConnectionError, type HttpMethod } from '@/platform/http/HttpTransport';
+import { BadRequestException } from './AppException';
 import { messageOf } from './replyMessage';
 import { isOfCurrentSession, type SentReply, sendJson } from './sendJson';
-import { decodeBody } from './Utils';
+import { decodeBody, returnResponse } from './Utils';
 
 /**
  * Why a screen request gave no value: transport (no connection, or a status outside 2xx), status (a
@@ -48,13 +49,56 @@ function failed<T>(what: string, failure: ScreenFailure): ScreenResult<T> {
   return { ok: false, failure };
 }
 
-/** Where a screen request goes and how long it may wait; the API base and the transport's time-out unless told. */
+/**
+ * Where a request goes and how its reply is read; each option's default is the screens' own rule: a
+ * POST to the API base with the session headers, the transport's time-out, a 200 read as the value
+ * and a 401 opening the session dialog.
+ */
 export interface ScreenRequestOptions {
-  /** The base the path is joined to: `Urls.apiBase` unless told (`Urls.reportsBase`, `apiRoot`, `consumablesBase`). */
+  /** The base the path is joined to: `Urls.apiBase` unless told (`Urls.reportsBase`, `apiRoot`, `consumablesBase`, or '' for a whole address). */
   base?: string;
+  method?: HttpMethod;
   timeoutMs?: number;
+  /** Sent instead of the session headers, for the requests made before or outside a session. */
+  headers?: Record<string, string>;
   /** Reads a 201 like a 200, for the routes whose replies count both as success. */
   acceptCreated?: boolean;
+  /**
+   * The statuses whose body is read as the value, instead of 200 (and 201); 'any' reads every reply
+   * that came, for the routes whose body decides whatever the status.
+   */
+  success?: readonly number[] | 'any';
+  /** False where a 401 must not open the "Session time out" dialog (the report catalogue's requests). */
+  sessionDialog?: boolean;
+  /**
+   * Reads the reply through the shared reply handler (`returnResponse`): a 400's "message" as a red
+   * toast, the refresh cookie renewed, and a body that is no JSON a shape failure whatever the status.
+   */
+  sharedHandler?: boolean;
+  /** The text a failure of one of these statuses shows, in place of the server's message. */
+  statusTexts?: Readonly<Record<number, string>>;
+  /** Told true as the request goes and false as soon as its reply (or its failure) is in, before it is read. */
+  onBusy?: (busy: boolean) => void;
+}
+
+/**
+ * The one way a request reaches the transport: the path joined to its base, the session headers
+ * (unless others are given), a text body as it stands and any other value encoded. A lost connection
+ * raises `ConnectionError`. For the thin layers that hand the raw reply on (`Networking`).
+ *   const reply = await screenClient.exchange('/unit/newlistunits', text, { method: 'POST' });
+ */
+function exchange(
+  path: string,
+  body: string | object | undefined,
+  options: ScreenRequestOptions = {},
+): Promise<SentReply> {
+  return sendJson(
+    (options.base ?? Urls.apiBase) + path,
+    options.method ?? 'POST',
+    body,
+    options.headers ?? headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
+    options.timeoutMs,
+  );
 }
 
 /**
@@ -69,6 +113,20 @@ function post<T>(
   path: string,
   body: object | undefined,
   read: (data: unknown) => T,
+  options: ScreenRequestOptions = {},
+): Promise<ScreenResult<T>> {
+  return send(path, body, (data) => read(data), options);
+}
+
+/**
+ * The same as `post` for any method and body, with `read` given the reply as well (its status, for
+ * the routes read on any status).
+ *   await screenClient.request('consumables/add_stocks_request', body, readWrite, { base: Urls.apiRoot, success: 'any' });
+ */
+function request<T>(
+  path: string,
+  body: string | object | undefined,
+  read: (data: unknown, reply: SentReply) => T,
   options: ScreenRequestOptions = {},
 ): Promise<ScreenResult<T>> {
   return send(path, body, read, options);
@@ -88,37 +146,81 @@ function postOrdered<T>(
   return send(path, body, (_data, reply) => read(parseOrderedJson(decodeBody(reply))), options);
 }
 
+function isSuccess(status: number, options: ScreenRequestOptions): boolean {
+  const success = options.success;
+  if (success === 'any') return true;
+  if (success !== undefined) return success.includes(status);
+  return status === 200 || (status === 201 && options.acceptCreated === true);
+}
+
 async function send<T>(
   path: string,
-  body: object | undefined,
+  body: string | object | undefined,
   read: (data: unknown, reply: SentReply) => T,
   options: ScreenRequestOptions,
 ): Promise<ScreenResult<T>> {
-  const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   let reply;
+  options.onBusy?.(true);
   try {
-    reply = await sendJson(
-      (options.base ?? Urls.apiBase) + path,
-      'POST',
-      body === undefined ? undefined : JSON.stringify(body),
-      headers,
-      options.timeoutMs,
-    );
+    reply = await exchange(path, body, options);
   } catch (error) {
     if (error instanceof ConnectionError) return failed(path, { kind: 'transport' });
     throw error;
+  } finally {
+    options.onBusy?.(false);
   }
+  const told = options.statusTexts?.[reply.status];
+  if (told !== undefined) {
+    const result = readReply(path, reply, read, options);
+    return result.ok ? result : { ok: false, failure: { ...result.failure, message: told } };
+  }
+  return readReply(path, reply, read, options);
+}
+
+function readReply<T>(
+  path: string,
+  reply: SentReply,
+  read: (data: unknown, reply: SentReply) => T,
+  options: ScreenRequestOptions,
+): ScreenResult<T> {
+  if (options.sharedHandler === true) return readShared(path, reply, read, options);
   const data = bodyOf(reply);
   const message = messageOf(data);
-  if (reply.status === 401 && isOfCurrentSession(reply)) feedback.sessionExpired();
-  if (reply.status < 200 || reply.status > 299)
+  if (reply.status === 401 && options.sessionDialog !== false && isOfCurrentSession(reply))
+    feedback.sessionExpired();
+  const success = isSuccess(reply.status, options);
+  if (!success && (reply.status < 200 || reply.status > 299))
     return failed(path, { kind: 'transport', status: reply.status, message });
-  const read200 = reply.status === 200 || (reply.status === 201 && options.acceptCreated === true);
-  if (!read200) return failed(path, { kind: 'status', status: reply.status, message });
+  if (!success) return failed(path, { kind: 'status', status: reply.status, message });
   try {
     return { ok: true, value: read(data, reply) };
   } catch {
     return failed(path, { kind: 'shape', status: reply.status, message });
+  }
+}
+
+// The shared handler has shown a 400's message and opened the session dialog for a 401 itself.
+function readShared<T>(
+  path: string,
+  reply: SentReply,
+  read: (data: unknown, reply: SentReply) => T,
+  options: ScreenRequestOptions,
+): ScreenResult<T> {
+  let data: unknown;
+  try {
+    data = returnResponse(reply);
+  } catch (error) {
+    if (error instanceof BadRequestException && error.serverMessage)
+      return failed(path, { kind: 'transport', status: reply.status, message: error.serverMessage });
+    return failed(path, { kind: 'shape', status: reply.status });
+  }
+  if (reply.status === 401) return failed(path, { kind: 'transport', status: 401 });
+  if (!isSuccess(reply.status, options))
+    return failed(path, { kind: 'transport', status: reply.status, message: messageOf(data) });
+  try {
+    return { ok: true, value: read(data, reply) };
+  } catch {
+    return failed(path, { kind: 'shape', status: reply.status, message: messageOf(data) });
   }
 }
 
@@ -149,14 +251,13 @@ async function requestFile(
   method: 'GET' | 'POST',
   body: string | undefined,
 ): Promise<FileResult> {
-  const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   const fail = (failure: ScreenFailure, jsonObject: boolean): FileResult => {
     failed(path, failure);
     return { ok: false, failure, jsonObject };
   };
   let reply;
   try {
-    reply = await sendJson(Urls.apiBase + path, method, body, headers);
+    reply = await exchange(path, body, { method });
   } catch (error) {
     if (error instanceof ConnectionError) return fail({ kind: 'transport' }, false);
     throw error;
@@ -170,4 +271,4 @@ async function requestFile(
   return fail({ kind, status: reply.status, message: messageOf(data) }, jsonObject);
 }
 
-export const screenClient = { post, postOrdered, postFile, getFile };
+export const screenClient = { post, postOrdered, request, exchange, postFile, getFile };

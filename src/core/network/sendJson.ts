@@ -19,9 +19,9 @@ export function isOfCurrentSession(reply: HttpReply): boolean {
 }
 
 /**
- * Sends one request through the app's transport and gives back the raw reply; for request objects
- * that read replies their own way. A text body is sent as it stands (already encoded JSON), any other
- * value is encoded first. Logs the address and the status only.
+ * Sends one request through the app's transport and gives back the raw reply; the call under
+ * `screenClient`, which every request outside src/core goes through. A text body is sent as it
+ * stands (already encoded JSON), any other value is encoded first. Logs the address and the status only.
  *   const reply = await sendJson(Urls.apiRoot + 'consumables/state_list', 'POST', undefined, headers);
  */
 export async function sendJson(

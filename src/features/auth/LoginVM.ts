@@ -3,9 +3,8 @@ import { logFailure } from '@/core/log';
 import { connectionText } from '@/core/network/connectionText';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody, returnResponse } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
+import { screenClient } from '@/core/network/ScreenClient';
 import { type HttpReply } from '@/platform/http/HttpTransport';
-import { getHttpTransport } from '@/platform/http/http';
 import { replyText } from '@/core/network/replyMessage';
 
 /** A new captcha: the address of its picture and the id its check must send. */
@@ -50,7 +49,10 @@ export class LoginVM {
 
   async getCaptcha(): Promise<CaptchaResult> {
     try {
-      const reply = await sendJson(Urls.captchaUrl, 'POST', undefined, this.headers);
+      const reply = await screenClient.exchange(Urls.captchaUrl, undefined, {
+        base: '',
+        headers: this.headers,
+      });
       const body = jsonObjectOf(reply);
       if (reply.status !== 200) {
         return {
@@ -76,7 +78,7 @@ export class LoginVM {
    */
   async getCaptchaPicture(address: string): Promise<Blob | null> {
     try {
-      const reply = await getHttpTransport().send({ method: 'GET', url: address, headers: {} });
+      const reply = await screenClient.exchange(address, undefined, { base: '', method: 'GET', headers: {} });
       const type = (reply.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
       if (reply.status !== 200 || !type.startsWith('image/')) return null;
       return new Blob([reply.body as Uint8Array<ArrayBuffer>], { type });
@@ -89,11 +91,10 @@ export class LoginVM {
   /** Whether the service accepted the typed captcha for this id; no usable answer counts as no. */
   async checkCaptcha(captchacode: string, transactionID: string, userid: string): Promise<boolean> {
     try {
-      const reply = await sendJson(
+      const reply = await screenClient.exchange(
         Urls.verifyCaptchaUrl,
-        'POST',
         { captchacode, transactionID, userid },
-        this.headers,
+        { base: '', headers: this.headers },
       );
       return jsonObjectOf(reply)?.status === true;
     } catch (error) {
@@ -107,11 +108,10 @@ export class LoginVM {
    * login screen. The shared reply handling applies.
    */
   async usernameFromMobileNoCall(ctx: unknown, mobileNumber: string): Promise<ApiResult> {
-    const reply = await sendJson(
-      Urls.apiBase + '/user/userIdFromMobile',
-      'POST',
+    const reply = await screenClient.exchange(
+      '/user/userIdFromMobile',
       { mobileNumber },
-      headersFuction('', ''),
+      { headers: headersFuction('', '') },
     );
     return { status: reply.status, data: returnResponse(reply, ctx) };
   }
@@ -119,11 +119,10 @@ export class LoginVM {
   /** The OTP request for a trimmed, upper-cased id or mobile number. */
   async login(textBox: string): Promise<OtpRequestReply> {
     try {
-      const reply = await sendJson(
-        Urls.apiBase + '/user' + '/GenerateOTPRequest',
-        'POST',
+      const reply = await screenClient.exchange(
+        '/user' + '/GenerateOTPRequest',
         { textBox },
-        this.headers,
+        { headers: this.headers },
       );
       if (reply.status === 404) return { ok: false, message: 'User Does Not Exist In Keycloak!' };
       const body = jsonObjectOf(reply);

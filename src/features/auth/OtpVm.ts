@@ -1,8 +1,6 @@
-import { Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
 import { sessionStarted } from '@/core/session/sessionStart';
 import { formatLoginTime } from '@/core/time/localDate';
@@ -89,7 +87,9 @@ export class OtpVm {
   /** Verifies OTP, nonce and password; on success writes the session entries. */
   async verifyOtp(body: VerifyOtpBody): Promise<VerifyOtpResult> {
     try {
-      const reply = await sendJson(Urls.apiBase + '/user' + '/VerifyOTPRequest', 'POST', body, this.headers);
+      const reply = await screenClient.exchange('/user' + '/VerifyOTPRequest', body, {
+        headers: this.headers,
+      });
       const cookies = sessionCookiesOf(reply.headers);
       if (reply.status === 200 && cookies) {
         const decoded = objectOf(decodeBody(reply));

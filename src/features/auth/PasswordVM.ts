@@ -1,8 +1,7 @@
-import { Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
+import { screenClient } from '@/core/network/ScreenClient';
 import { replyText } from '@/core/network/replyMessage';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 
@@ -43,11 +42,10 @@ export class PasswordVM {
     userid: string,
   ): Promise<{ ok: true; data: ForgetReplyData } | { ok: false; message: string | null }> {
     try {
-      const reply = await sendJson(
-        Urls.apiBase + '/user' + '/forgetPassword',
-        'POST',
+      const reply = await screenClient.exchange(
+        '/user' + '/forgetPassword',
         { textBox: userid },
-        this.headers,
+        { headers: this.headers },
       );
       const body = bodyOf(reply);
       const data = objectOf(body?.data);
@@ -70,11 +68,10 @@ export class PasswordVM {
   /** Sets the new password with the OTP. */
   async verifyForgetPassword(sent: ForgetReplyData, otp: string, password: string): Promise<PasswordReply> {
     try {
-      const reply = await sendJson(
-        Urls.apiBase + '/user' + '/verifyForgetPassword',
-        'POST',
+      const reply = await screenClient.exchange(
+        '/user' + '/verifyForgetPassword',
         { mobilenumber: sent.mobilenumber, userid: sent.userid, otp, nonce: sent.nonce, password },
-        this.headers,
+        { headers: this.headers },
       );
       return { ok: reply.status === 200, message: replyText(bodyOf(reply)?.message) };
     } catch (error) {

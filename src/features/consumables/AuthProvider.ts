@@ -1,16 +1,32 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { headersFuction, Urls } from '@/core/env/Urls';
-import { logFailure } from '@/core/log';
+import { Urls } from '@/core/env/Urls';
 import { messageOf } from '@/core/network/replyMessage';
-import { failureText } from '@/core/network/ScreenClient';
-import { sendJson } from '@/core/network/sendJson';
-import { decodeBody } from '@/core/network/Utils';
-import { Prefs } from '@/core/prefs/Prefs';
+import {
+  failureText,
+  type ScreenFailure,
+  type ScreenRequestOptions,
+  type ScreenResult,
+  screenClient,
+} from '@/core/network/ScreenClient';
 import { type HttpMethod } from '@/platform/http/HttpTransport';
 import { showBottomToast } from '@/ui/feedback/showToast';
 
-/** A write's outcome: the reply's "response" member, or the message the user was shown. */
-export type WriteResult = { ok: true; value: unknown } | { ok: false; message: string };
+/** A write's outcome: the reply's "response" member, or why not (`failureText` is what the user was shown). */
+type WriteResult = ScreenResult<unknown>;
+
+// The body decides, whatever the HTTP status; no session dialog is opened from here.
+const readAny = (method: HttpMethod): ScreenRequestOptions => ({
+  base: Urls.apiRoot,
+  method,
+  success: 'any',
+  sessionDialog: false,
+});
+
+/** The JSON of a reply that came, with its status; a body that is no JSON is refused. */
+function jsonOf(data: unknown, reply: { status: number }): { data: unknown; status: number } {
+  if (data === undefined) throw new Error('not JSON');
+  return { data, status: reply.status };
+}
 
 /** The platform's plain toast. */
 const PLAIN_TOAST = '#323232';
@@ -61,7 +77,7 @@ export interface StockRequestUpdate {
 }
 
 /** The update's map when a reply came; a failure when none did or it was no JSON. */
-export type UpdateResult = { ok: true; value: Record<string, unknown> } | { ok: false; message: string };
+type UpdateResult = ScreenResult<Record<string, unknown>>;
 
 /**
  * The consumables writes (adding and updating stock, and later the transfer requests). A write
@@ -126,59 +142,29 @@ export class AuthProvider extends ChangeNotifier {
    * connection or a body that is not JSON is a failure too, never a throw.
    */
   async updatePendingRequest(body: StockRequestUpdate): Promise<UpdateResult> {
-    const name = 'update_stocks_request';
-    let reply;
-    try {
-      reply = await sendJson(
-        `${Urls.apiRoot}consumables/${name}`,
-        'PUT',
-        body,
-        headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-      );
-    } catch (error) {
-      logFailure(name, error);
-      return { ok: false, message: failureText({ kind: 'transport' }) };
-    }
-    let data: unknown;
-    try {
-      data = JSON.parse(decodeBody(reply));
-    } catch (error) {
-      logFailure(name, error);
-      return { ok: false, message: failureText({ kind: 'shape', status: reply.status }) };
-    }
+    const result = await this.send('update_stocks_request', 'PUT', body);
+    if (!result.ok) return result;
+    const { data, status } = result.value;
     const fields = (data ?? {}) as Record<string, unknown>;
-    if (reply.status === 200) return { ok: true, value: fields };
+    if (status === 200) return { ok: true, value: fields };
     const error = typeof fields.error === 'string' ? fields.error : (messageOf(data) ?? null);
     return { ok: true, value: { statuscode: 100, data: null, message: error } };
   }
 
-  // The body decides, whatever the HTTP status; no session dialog is opened from here.
   private async write(name: string, method: HttpMethod, body: object): Promise<WriteResult> {
-    const refuse = (message: string): WriteResult => {
-      showBottomToast(message, PLAIN_TOAST);
-      return { ok: false, message };
+    const refuse = (failure: ScreenFailure): WriteResult => {
+      showBottomToast(failureText(failure), PLAIN_TOAST);
+      return { ok: false, failure };
     };
-    let reply;
-    try {
-      reply = await sendJson(
-        `${Urls.apiRoot}consumables/${name}`,
-        method,
-        body,
-        headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-      );
-    } catch (error) {
-      logFailure(name, error);
-      return refuse(failureText({ kind: 'transport' }));
-    }
-    let data: unknown;
-    try {
-      data = JSON.parse(decodeBody(reply));
-    } catch (error) {
-      logFailure(name, error);
-      return refuse(failureText({ kind: 'shape', status: reply.status }));
-    }
-    const status = (data as { status?: unknown } | null)?.status;
-    if (status === 200) return { ok: true, value: (data as { response?: unknown }).response };
-    return refuse(messageOf(data) ?? failureText({ kind: 'status', status: reply.status }));
+    const result = await this.send(name, method, body);
+    if (!result.ok) return refuse(result.failure);
+    const { data, status } = result.value;
+    if ((data as { status?: unknown } | null)?.status === 200)
+      return { ok: true, value: (data as { response?: unknown }).response };
+    return refuse({ kind: 'status', status, message: messageOf(data) });
+  }
+
+  private send(name: string, method: HttpMethod, body: object) {
+    return screenClient.request(`consumables/${name}`, body, jsonOf, readAny(method));
   }
 }

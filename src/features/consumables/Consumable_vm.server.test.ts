@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
-import { sendJson } from '@/core/network/sendJson';
+import { shown } from '@/test/screenResults';
 import { AuthProvider } from '@/features/consumables/AuthProvider';
 import { Consumable_vm, SESSION_ENDED } from '@/features/consumables/Consumable_vm';
 import { ConsumableStockDetail } from '@/features/consumables/models/ConsumableStockDetail';
@@ -26,7 +26,7 @@ beforeEach(async () => {
 const SUMMARY = '/api/consumables/new_consolidated_consumables_master';
 /** The next call of `path` gets this reply instead of its handler's. */
 const nextReply = (path: string, status: number, body: unknown, contentType?: string) =>
-  sendJson(`${session.ts.server.url}/test/nextReply`, 'POST', { path, status, body, contentType }, {});
+  session.ts.nextReply(path, status, body, contentType);
 
 /** Fails every request as a lost connection would, until the test ends. */
 function cutConnection(): void {
@@ -132,7 +132,7 @@ describe('Consumable_vm against the reference server', () => {
   ])('says why the lots failed on %s', async (_name, arrange, message) => {
     await arrange();
     const reply = await new Consumable_vm().getConsumableStockDetails('1', 'MH', 'PUN');
-    expect(reply).toEqual({ ok: false, message });
+    expect(shown(reply)).toBe(message);
   });
 
   it('keeps the overlay until both of two overlapping operations have ended', async () => {
@@ -214,7 +214,7 @@ describe('AuthProvider against the reference server', () => {
   ])('on %s gives and toasts why', async (_name, arrange, message) => {
     await arrange();
     const result = await new AuthProvider().addConsumableStockDetail({ ...lot, manufacturerId: 1 });
-    expect(result).toEqual({ ok: false, message });
+    expect(shown(result)).toBe(message);
     expect(toasts()).toEqual([message]);
     expect(sessionExpired).not.toHaveBeenCalled();
   });

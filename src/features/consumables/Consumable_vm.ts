@@ -1,16 +1,11 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
-import { logFailure } from '@/core/log';
-import { BadRequestException } from '@/core/network/AppException';
-import { messageOf } from '@/core/network/replyMessage';
-import { failureText } from '@/core/network/ScreenClient';
-import { returnResponse } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
+import { Urls } from '@/core/env/Urls';
+import { type ScreenResult, screenClient } from '@/core/network/ScreenClient';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ViewModel } from '@/core/ViewModel';
 import { type HttpMethod } from '@/platform/http/HttpTransport';
 
 /** What an operation of the consumables layer gives: the decoded reply, or why there is none. */
-export type VmReply = { ok: true; value: unknown } | { ok: false; message: string };
+type VmReply = ScreenResult<unknown>;
 
 /** Shown where a request ended in the "Session time out" dialog. */
 export const SESSION_ENDED = 'Your session has ended. Please log in again.';
@@ -98,8 +93,8 @@ export class Consumable_vm extends ViewModel {
   }
 
   /**
-   * The lots of one consumable in a place (read the value as GetConsumableStockDetail), or the text
-   * to show in the list's place when there are none to show.
+   * The lots of one consumable in a place (read the value as GetConsumableStockDetail), or why there
+   * are none to show (`failureText` gives the text to show in the list's place).
    */
   getConsumableStockDetails(
     consumableId: string,
@@ -235,12 +230,12 @@ export class Consumable_vm extends ViewModel {
     );
   }
 
-  /** A reply whose "status" is not 200 is a failure with `message` (the server's message if it has one). */
+  /** A reply whose "status" is not 200 is a failure showing `message` (the list's empty text). */
   private async withStatus200(reply: Promise<VmReply>, message = 'No Data Found'): Promise<VmReply> {
     const settled = await reply;
     if (!settled.ok) return settled;
     const status = (settled.value as { status?: unknown } | null)?.status;
-    return status === 200 ? settled : { ok: false, message };
+    return status === 200 ? settled : { ok: false, failure: { kind: 'status', message } };
   }
 
   private async valueOf(reply: Promise<VmReply>): Promise<unknown> {
@@ -257,44 +252,21 @@ export class Consumable_vm extends ViewModel {
     return this.send(`consumables/${name}`, options.method ?? 'POST', body, ctx, options.progress ?? true);
   }
 
-  // The flag comes down as soon as the reply is in, before it is decoded; no failure reaches the caller.
-  private async send(
+  // The shared reply handler reads every reply: a 400's message as a toast, a 401 the session dialog.
+  private send(
     path: string,
     method: HttpMethod,
     body: object | undefined,
-    ctx: unknown,
+    _ctx: unknown,
     progress = true,
   ): Promise<VmReply> {
-    if (progress) this.changeLoadingStatus(true);
-    let reply;
-    try {
-      reply = await sendJson(
-        `${Urls.apiRoot}${path}`,
-        method,
-        body,
-        headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-      );
-    } catch (error) {
-      logFailure(path, error);
-      return { ok: false, message: failureText({ kind: 'transport' }) };
-    } finally {
-      if (progress) this.changeLoadingStatus(false);
-    }
-    try {
-      const value = returnResponse(reply, ctx);
-      if (reply.status === 401) return { ok: false, message: SESSION_ENDED };
-      // another status's JSON is no record: it would read as an empty list
-      if (reply.status !== 200 && reply.status !== 201)
-        return {
-          ok: false,
-          message: failureText({ kind: 'transport', status: reply.status, message: messageOf(value) }),
-        };
-      return { ok: true, value };
-    } catch (error) {
-      logFailure(path, error);
-      if (error instanceof BadRequestException && error.serverMessage)
-        return { ok: false, message: error.serverMessage };
-      return { ok: false, message: failureText({ kind: 'shape', status: reply.status }) };
-    }
+    return screenClient.request(path, body, (value) => value, {
+      base: Urls.apiRoot,
+      method,
+      success: [200, 201],
+      sharedHandler: true,
+      statusTexts: { 401: SESSION_ENDED },
+      onBusy: progress ? (busy) => this.changeLoadingStatus(busy) : undefined,
+    });
   }
 }

@@ -1,9 +1,8 @@
 import { feedback } from '@/core/feedback/feedback';
-import { headersFuction, Urls } from '@/core/env/Urls';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { decodeBody } from '@/core/network/Utils';
-import { isOfCurrentSession, sendJson } from '@/core/network/sendJson';
-import { Prefs } from '@/core/prefs/Prefs';
+import { isOfCurrentSession } from '@/core/network/sendJson';
+import { screenClient } from '@/core/network/ScreenClient';
 import { type FiguresRequest } from './dashboardUserKind';
 import { NewDashboardModel, StatusModel } from './models/NewDashboardModel';
 
@@ -33,12 +32,7 @@ export class DashboardApis {
       statusId: request.statusId,
       type: request.type,
     };
-    const reply = await sendJson(
-      `${Urls.apiBase}/unit/new_dashboard`,
-      'POST',
-      body,
-      headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-    );
+    const reply = await screenClient.exchange('/unit/new_dashboard', body);
     if (reply.status === 401) {
       if (isOfCurrentSession(reply)) feedback.sessionExpired();
       throw new DashboardReplyError(401, undefined);

@@ -1,7 +1,5 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
 import { type ApiResult, Networking } from '@/core/network/Networking';
-import { sendJson } from '@/core/network/sendJson';
-import { Prefs } from '@/core/prefs/Prefs';
+import { screenClient } from '@/core/network/ScreenClient';
 
 /** The help dictionary's requests. */
 export class DictionaryVm {
@@ -14,11 +12,10 @@ export class DictionaryVm {
    * them); null when the server does not answer 200.
    */
   async getVideo(videoPath: string): Promise<{ bytes: Uint8Array; type: string } | null> {
-    const reply = await sendJson(
-      `${Urls.apiBase}/issue_requests/get_faq_supporting_videos/${encodeURIComponent(videoPath)}`,
-      'GET',
+    const reply = await screenClient.exchange(
+      `/issue_requests/get_faq_supporting_videos/${encodeURIComponent(videoPath)}`,
       undefined,
-      headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
+      { method: 'GET' },
     );
     if (reply.status !== 200) return null;
     return { bytes: reply.body, type: reply.headers['content-type'] ?? 'video/webm' };

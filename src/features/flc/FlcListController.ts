@@ -1,6 +1,7 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/log';
+import { changeOutcome } from '@/core/network/changeOutcome';
 import { failureText } from '@/core/network/ScreenClient';
 import { showLoader } from '@/ui/feedback/showLoader';
 import { showToast } from '@/ui/feedback/showToast';
@@ -17,7 +18,6 @@ import {
 } from './models/PinkSlipModel';
 import { type ViewFlcData } from './models/ViewFlcModel';
 import {
-  changeOutcome,
   FLC_STEPS,
   type FlcDialogKind,
   formOf,
@@ -31,6 +31,7 @@ import {
   uploadBody,
   pinkSlipBody,
   pinkSlipError,
+  UNDEFINED,
 } from './flcRules';
 import {
   COMPLETION_REPORT_PATH,
@@ -362,6 +363,7 @@ export class FlcListController extends ChangeNotifier {
     if (!dialog) return { ok: false, message: 'Undefined!' };
     const outcome = changeOutcome(
       await this.vm.updateFlcUnitStatus(dialog.flc.id, dialog.flc.flcref_id, [...this.selectedIds]),
+      UNDEFINED,
     );
     if (outcome.ok) this.closeDialog(dialogId);
     return outcome;
@@ -370,7 +372,7 @@ export class FlcListController extends ChangeNotifier {
   /** Sends a unit's new box number; the status dialog's rows show it after the next fetch. */
   async submitBoxNo(unitId: string, boxId: string): Promise<{ ok: boolean; message: string }> {
     if (boxId.trim() === '') return { ok: false, message: 'Please, enter box number' };
-    return changeOutcome(await this.vm.updateBoxNo(unitId, boxId));
+    return changeOutcome(await this.vm.updateBoxNo(unitId, boxId), UNDEFINED);
   }
 
   /** Uploads the certificate of an upload dialog's FLC; the dialog closes (and the list is fetched) on success. */
@@ -379,6 +381,7 @@ export class FlcListController extends ChangeNotifier {
     if (!dialog) return { ok: false, message: 'Undefined!' };
     const outcome = changeOutcome(
       await this.vm.uploadCertificate(uploadBody(base64, dialog.flc.id, this.stateCode, this.districtCode)),
+      UNDEFINED,
     );
     if (outcome.ok) this.closeDialog(dialogId);
     return outcome;
@@ -456,6 +459,7 @@ export class FlcListController extends ChangeNotifier {
       await this.vm.assignTempUser(
         assignBody(dialog.flc.id, referenceTypeOf(dialog.flc), this.selectedUserIds, this.flcOkChoice),
       ),
+      UNDEFINED,
     );
     if (outcome.ok) this.closeDialog(dialogId);
     return outcome;
@@ -469,7 +473,7 @@ export class FlcListController extends ChangeNotifier {
     const dialog = this.dialogs.find((d) => d.id === dialogId);
     const body = dialog && unassignBody(user, dialog.flc.id, referenceTypeOf(dialog.flc));
     if (!dialog || !body) return null;
-    const outcome = changeOutcome(await this.vm.unassignTempUser(body));
+    const outcome = changeOutcome(await this.vm.unassignTempUser(body), UNDEFINED);
     if (outcome.ok) this.closeDialog(dialogId);
     return outcome;
   }
@@ -491,6 +495,7 @@ export class FlcListController extends ChangeNotifier {
     if (!dialog || !viewed) return { ok: false, message: 'Undefined!' };
     const outcome = changeOutcome(
       await this.vm.editFlcAnnounce(updateBody(dialog.flc.id, this.form, viewed, this.newEndDate)),
+      UNDEFINED,
     );
     if (outcome.ok) this.closeDialog(dialogId);
     return outcome;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
-import { sendJson } from '@/core/network/sendJson';
 import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
 import { type PickedFile } from '@/platform/files/FilePicker';
 import { initSignedInPrefs, serveSignedIn } from '@/test/signedInServer';
@@ -49,16 +48,7 @@ async function answerAll(c: FlcPreparednessController) {
 
 describe('the preparedness screen against the reference server', () => {
   it('a failed questions fetch opens nothing; the next opens the questions unanswered', async () => {
-    await sendJson(
-      `${session.ts.server.url}/test/nextReply`,
-      'POST',
-      {
-        path: '/api/unit/preparedness_questions',
-        status: 500,
-        body: { message: 'Questions are down' },
-      },
-      {},
-    );
+    await session.ts.nextReply('/api/unit/preparedness_questions', 500, { message: 'Questions are down' });
     const c = await started();
     c.openMenu(rowOf(c, 1));
     await c.choose(FILL_FORM);

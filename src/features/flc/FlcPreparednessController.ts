@@ -1,6 +1,7 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog, logFailure } from '@/core/log';
+import { changeOutcome } from '@/core/network/changeOutcome';
 import { reasonPhrase } from '@/core/network/reasonPhrase';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
 import { type UnassignTempUser } from '@/core/models/UnassignTempUser';
@@ -11,7 +12,7 @@ import { showLoader } from '@/ui/feedback/showLoader';
 import { showBottomToast } from '@/ui/feedback/showToast';
 import { showPlainSnackBar, ShowErrorSnackBar } from '@/ui/feedback/snackBars';
 import { openPdfViewer } from '@/ui/pdf/openPdfViewer';
-import { changeOutcome, MAX_CERTIFICATE_BYTES } from './flcRules';
+import { MAX_CERTIFICATE_BYTES, UNDEFINED } from './flcRules';
 import { FlcPreparednessVM } from './FlcPreparednessVM';
 import { type FlcPreparednessModel } from './models/FlcPreparednessModel';
 import { type Answer, type FlcPreparednessQuestionModel } from './models/FlcPreparednessQuestionModel';
@@ -311,7 +312,7 @@ export class FlcPreparednessController extends ChangeNotifier {
   private settle(result: ScreenResult<UnassignTempUser>, success: string): string | null {
     if (!result.ok && result.failure.kind === 'status' && result.failure.status !== undefined)
       showPlainSnackBar(this.deps.reasonPhrase(result.failure.status), 4000);
-    const outcome = changeOutcome(result, result.ok ? 'Undefined!' : failureText(result.failure));
+    const outcome = changeOutcome(result, result.ok ? UNDEFINED : failureText(result.failure));
     if (!outcome.ok) return outcome.message;
     showPlainSnackBar(success, 4000);
     return null;

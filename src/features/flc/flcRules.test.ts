@@ -5,7 +5,6 @@ import { FlcListData, isClosedFlc, referenceTypeOf } from './models/FlcListModel
 import { filterByUnitType, PinkSlip, searchUnits } from './models/PinkSlipModel';
 import { ViewFlcData } from './models/ViewFlcModel';
 import {
-  changeOutcome,
   dmy,
   filterByStatus,
   formOf,
@@ -19,7 +18,6 @@ import {
   pinkSlipError,
 } from './flcRules';
 import { completionReportName, unitExcelName } from './flcDownload';
-import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 
 const FLC = {
   dist_name: 'Pune',
@@ -179,16 +177,6 @@ describe('the update', () => {
     expect(parseDayMonthYear('09-04-2024')?.getMonth()).toBe(3);
     expect(parseDayMonthYear('2024-04-09')).toBeNull();
     expect(parseDayMonthYear('31-02-2024')).toBeNull();
-  });
-
-  it.each([
-    [{ ok: true as const, value: new UnassignTempUser('Done', 200) }, true],
-    [{ ok: true as const, value: new UnassignTempUser('Created', 201) }, true],
-    [{ ok: true as const, value: new UnassignTempUser('Saved') }, true],
-    [{ ok: true as const, value: new UnassignTempUser('Refused', 400) }, false],
-    [{ ok: false as const, failure: { kind: 'transport' as const, status: 400, message: 'Closed' } }, false],
-  ])('outcome of %o', (result, ok) => {
-    expect(changeOutcome(result).ok).toBe(ok);
   });
 });
 

@@ -1,5 +1,3 @@
-import { type ScreenResult } from '@/core/network/ScreenClient';
-import { type UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { type ViewFlcData } from './models/ViewFlcModel';
 
 /** What a row-menu entry does: the dialog it opens, whether only an open FLC allows it, and whether the list is fetched again after. */
@@ -135,16 +133,8 @@ export function updateBody(flcId: number, form: UpdateForm, viewed: ViewFlcData,
   };
 }
 
-/** A change's outcome: success on 200 whose "status", if present, is 200 or 201; else the text to show in red. */
-export function changeOutcome(
-  result: ScreenResult<UnassignTempUser>,
-  fallback = 'Undefined!',
-): { ok: true; message: string } | { ok: false; message: string } {
-  if (!result.ok) return { ok: false, message: result.failure.message ?? fallback };
-  const { status, message } = result.value;
-  if (status === undefined || status === 200 || status === 201) return { ok: true, message };
-  return { ok: false, message: message || fallback };
-}
+/** What an FLC change shows in red when the server gives no message of its own. */
+export const UNDEFINED = 'Undefined!';
 
 /** "NA" for a missing value, else its text. */
 export function naRule(value: unknown): string {

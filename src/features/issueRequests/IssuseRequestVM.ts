@@ -1,6 +1,4 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
 import { type JsonObject } from '@/core/json/recordSpec';
-import { logFailure } from '@/core/log';
 import {
   type FileResult,
   type ScreenFailure,
@@ -8,8 +6,6 @@ import {
   screenClient,
 } from '@/core/network/ScreenClient';
 import { messageOf } from '@/core/network/replyMessage';
-import { sendJson } from '@/core/network/sendJson';
-import { decodeBody } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { DEFAULT_TIMEOUT_MS } from '@/platform/http/HttpTransport';
 import { IssuerequestlistResponse } from './models/IssuerequestlistResponse';
@@ -53,6 +49,12 @@ function expansionOf(json: unknown): JsonObject {
 /** The register request's reply: its HTTP status and "message". */
 export type RegisterOutcome =
   { kind: 'replied'; status: number; message: string | null } | { kind: 'failed'; failure: ScreenFailure };
+
+/** The register reply's status and "message", whatever the status; a body that is no JSON object is refused. */
+function registeredOf(json: unknown, reply: { status: number }): { status: number; message: string | null } {
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new Error('no JSON object');
+  return { status: reply.status, message: messageOf(json) ?? null };
+}
 
 // A phone on a slow line sends a few tens of kilobytes a second: a large upload gets its time.
 const REGISTER_BYTES_PER_SECOND = 32 * 1024;
@@ -123,27 +125,13 @@ export const IssuseRequestVM = {
    */
   async registerIssue(body: RegisterBody): Promise<RegisterOutcome> {
     const text = JSON.stringify(body);
-    try {
-      const reply = await sendJson(
-        `${Urls.apiBase}${BASE}/register_issue`,
-        'POST',
-        text,
-        headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-        registerTimeoutMs(text.length),
-      );
-      let json: unknown;
-      try {
-        json = JSON.parse(decodeBody(reply));
-      } catch {
-        json = undefined;
-      }
-      if (typeof json !== 'object' || json === null || Array.isArray(json))
-        return { kind: 'failed', failure: { kind: 'shape', status: reply.status } };
-      return { kind: 'replied', status: reply.status, message: messageOf(json) ?? null };
-    } catch (error) {
-      logFailure('register_issue', error);
-      return { kind: 'failed', failure: { kind: 'transport' } };
-    }
+    const result = await screenClient.request(`${BASE}/register_issue`, text, registeredOf, {
+      success: 'any',
+      sessionDialog: false,
+      timeoutMs: registerTimeoutMs(text.length),
+    });
+    if (!result.ok) return { kind: 'failed', failure: result.failure };
+    return { kind: 'replied', ...result.value };
   },
 };
 

@@ -2,7 +2,7 @@ import { logFailure } from '@/core/log';
 import { feedback } from '@/core/feedback/feedback';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { returnResponse } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
+import { screenClient } from '@/core/network/ScreenClient';
 import { Urls, headersFuction } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { connectionText } from '@/core/network/connectionText';
@@ -141,7 +141,7 @@ export class OrderVm {
       (async (): Promise<DownloadReply> => {
         const url = `${Urls.apiBase}/reports/reports/order/OrderMovementCopy`;
         const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
-        const reply = await sendJson(url, 'POST', json(map), headers);
+        const reply = await screenClient.exchange(url, json(map), { base: '', headers });
         if (reply.status === 200) return { status: 200, bytes: reply.body };
         return { status: reply.status, data: returnResponse(reply) };
       })(),
@@ -301,12 +301,9 @@ export class OrderVm {
   /** The raw reply: the tracking map reads it itself (no toast; 401 stops its poll). */
   getLocationsData(trackingId: number): Promise<HttpReply> {
     const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
-    return sendJson(
-      `${Urls.apiBase}/vehicleTracking/getLocation`,
-      'POST',
-      json({ tracking_id: trackingId }),
+    return screenClient.exchange('/vehicleTracking/getLocation', json({ tracking_id: trackingId }), {
       headers,
-    );
+    });
   }
 
   getTrackingInfo(ctx: unknown, trackOrderKey: number): Promise<ApiReply> {

@@ -1,8 +1,8 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
+import { headersFuction } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
-import { sendJson } from '@/core/network/sendJson';
+import { screenClient } from '@/core/network/ScreenClient';
 import { returnResponse } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ConnectionError } from '@/platform/http/HttpTransport';
@@ -41,7 +41,7 @@ export type SendOutcome =
 export async function sendAfterScan(body: ReturnType<typeof afterScanBody>): Promise<SendOutcome> {
   try {
     const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
-    const reply = await sendJson(Urls.apiBase + '/order/insertAfterScan', 'POST', body, headers);
+    const reply = await screenClient.exchange('/order/insertAfterScan', body, { headers });
     const data = returnResponse(reply);
     if (reply.status === 401) return { kind: 'session' };
     const message = messageOf(data);

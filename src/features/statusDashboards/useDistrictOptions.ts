@@ -45,7 +45,7 @@ export function useDistrictOptions(
         if (!latest.isCurrent(ticket)) return;
         setLoading(false);
         // a 401 has its session dialog, and no line behind it
-        if (!reply.ok) return setError(reply.message === SESSION_ENDED ? null : NOT_LOADED);
+        if (!reply.ok) return setError(reply.failure.message === SESSION_ENDED ? null : NOT_LOADED);
         let list: District[];
         try {
           list = DistrictModel.fromJson(reply.value).response;

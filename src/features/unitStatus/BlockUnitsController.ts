@@ -2,7 +2,7 @@ import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
 import { type FeatureEntry } from '@/features/dashboard/permissions/FeatureList';
-import { changeOutcome } from './changeOutcome';
+import { changeOutcome } from '@/core/network/changeOutcome';
 import {
   type BlockForm,
   type BlockMode,
@@ -16,6 +16,7 @@ import {
 } from './blockModes';
 import { StateModel } from './models/StateModel';
 import { UnitStatusVM } from './UnitStatusVM';
+import { UPDATE_FAILED } from './unitStatusRules';
 
 /** What the form tells its user: a black bar, or a red one for a failure. */
 export interface BlockMessage {
@@ -126,7 +127,9 @@ export class BlockUnitsController extends ChangeNotifier {
         const question = confirmText(this.config, mode, this.form);
         if (question !== null && !(await this.confirm(question))) return;
         const { path, body } = blockRequest(this.config, mode, this.form);
-        const outcome = changeOutcome(await this.vm.block(path, body));
+        const outcome = changeOutcome(await this.vm.block(path, body), UPDATE_FAILED, {
+          createdIsDone: true,
+        });
         const text = outcome.ok ? outcome.message || `${this.config.verb}ed` : outcome.message;
         this.say({ text, tone: outcome.ok ? 'plain' : 'error' });
       })

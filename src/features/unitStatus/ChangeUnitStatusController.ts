@@ -6,7 +6,7 @@ import { debugLog } from '@/core/log';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { type DistrictDataList } from '@/features/consumables/models/DistrictListModel';
 import { StateModel, type Response as StateRecord } from '@/features/consumables/models/StateModel';
-import { changeOutcome } from './changeOutcome';
+import { changeOutcome } from '@/core/network/changeOutcome';
 import { type NewUnitListModel } from './models/NewUnitListModel';
 import { UnitStatusVM } from './UnitStatusVM';
 import {
@@ -23,6 +23,7 @@ import {
   updateBody,
   type UpdateForm,
   updateProblem,
+  UPDATE_FAILED,
   withShownRows,
 } from './unitStatusRules';
 
@@ -334,7 +335,7 @@ export class ChangeUnitStatusController extends ChangeNotifier {
           return;
         }
         const body = updateBody(this.idsOf(dialog), this.form, this.userId, this.lastSearch);
-        const outcome = changeOutcome(await this.vm.update(body));
+        const outcome = changeOutcome(await this.vm.update(body), UPDATE_FAILED, { createdIsDone: true });
         if (!outcome.ok) {
           this.updateError = outcome.message;
           this.notifyListeners();

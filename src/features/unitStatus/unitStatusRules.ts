@@ -187,3 +187,6 @@ export function warehousesOf(selection: ReadonlySet<string>, rows: readonly NewU
   const byId = new Map(rows.map((r) => [r.unitid, r.location]));
   return [...new Set([...selection].map((id) => byId.get(id)).filter((w): w is string => !!w))];
 }
+
+/** What a unit status change shows in red when the server gives no message of its own. */
+export const UPDATE_FAILED = 'Update failed';

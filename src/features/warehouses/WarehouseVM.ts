@@ -1,18 +1,11 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
 import { returnResponse } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
-import { Prefs } from '@/core/prefs/Prefs';
+import { screenClient } from '@/core/network/ScreenClient';
 
-function post(path: string, body: string | undefined): ReturnType<typeof sendJson> {
-  return sendJson(
-    `${Urls.apiBase}/warehouse${path}`,
-    'POST',
-    body,
-    headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-  );
+function post(path: string, body: string | undefined): ReturnType<typeof screenClient.exchange> {
+  return screenClient.exchange(`/warehouse${path}`, body);
 }
 
 /** A decoded reply with its status. */

@@ -1,11 +1,9 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
 import { feedback } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
 import { dismissProgressDialog, returnResponse, showProgressDialog } from '@/core/network/Utils';
-import { sendJson } from '@/core/network/sendJson';
-import { Prefs } from '@/core/prefs/Prefs';
+import { screenClient } from '@/core/network/ScreenClient';
 import { formatClock12, formatMonthDayYear, auditTimeNow } from './inspectionTimes';
 import { type SrRow, SrTable } from '@/core/db/SrTable';
 import { getReachability } from '@/platform/network/Reachability';
@@ -118,13 +116,9 @@ export async function createAudit(
   let reply: HttpReply;
   showProgressDialog();
   try {
-    reply = await sendJson(
-      `${Urls.apiBase}/warehouse/createAudit`,
-      'POST',
-      JSON.stringify(args.body.toJson()),
-      headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-      UPLOAD_TIMEOUT_MS,
-    );
+    reply = await screenClient.exchange('/warehouse/createAudit', JSON.stringify(args.body.toJson()), {
+      timeoutMs: UPLOAD_TIMEOUT_MS,
+    });
   } catch (error) {
     await dismissProgressDialog();
     logFailure('createAudit', error);

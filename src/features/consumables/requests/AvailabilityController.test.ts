@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Consumable_vm, type VmReply } from '@/features/consumables/Consumable_vm';
+import { type ScreenResult } from '@/core/network/ScreenClient';
+import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { AvailabilityController } from './AvailabilityController';
 
 const lot = (overrides: Record<string, unknown> = {}) => ({
@@ -15,12 +16,12 @@ const lot = (overrides: Record<string, unknown> = {}) => ({
   itemNumber: 9,
   ...overrides,
 });
-const reply = (lots: unknown[]): VmReply => ({
+const reply = (lots: unknown[]): ScreenResult<unknown> => ({
   ok: true,
   value: { message: '', response: lots, status: 200 },
 });
 
-type Search = (id: string, state: string, date: string, quantity: number) => Promise<VmReply>;
+type Search = (id: string, state: string, date: string, quantity: number) => Promise<ScreenResult<unknown>>;
 
 function controller(role: string, userId: string, search = vi.fn<Search>(async () => reply([lot()]))) {
   const own = {
@@ -89,10 +90,10 @@ describe('the availability check', () => {
   });
 
   it('drops a reply older than the latest search', async () => {
-    let release: (r: VmReply) => void = () => undefined;
+    let release: (r: ScreenResult<unknown>) => void = () => undefined;
     const search = vi
       .fn<Search>()
-      .mockImplementationOnce(() => new Promise<VmReply>((resolve) => (release = resolve)))
+      .mockImplementationOnce(() => new Promise<ScreenResult<unknown>>((resolve) => (release = resolve)))
       .mockImplementationOnce(async () => reply([lot({ districtName: 'Nagpur' })]));
     const { c } = controller('DEO', 'MHPUN000DEO', search);
     const first = c.check();

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/network/ScreenClient';
 import { LatestWins } from '@/core/async/LatestWins';
 import { formatLocal } from '@/core/time/localDate';
 import { parseIsoDate } from '@/core/time/isoDateTime';
@@ -100,7 +101,7 @@ export class AvailabilityController extends LotSearchBase {
       quantity,
     );
     if (!this.latest.isCurrent(ticket)) return undefined;
-    if (!reply.ok) return reply.message;
+    if (!reply.ok) return failureText(reply.failure);
     try {
       const result = ConsumablesStockDetailsByQuantity.fromJson(reply.value);
       this.lots = result.status === 200 ? result.response : [];

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type Consumable_vm, type VmReply } from '@/features/consumables/Consumable_vm';
+import { type ScreenResult } from '@/core/network/ScreenClient';
+import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { ExpiredController } from './ExpiredController';
 
 const lot = (overrides: Record<string, unknown> = {}) => ({
@@ -16,12 +17,12 @@ const lot = (overrides: Record<string, unknown> = {}) => ({
   expiryDate: '2025-01-05',
   ...overrides,
 });
-const reply = (lots: unknown[]): VmReply => ({
+const reply = (lots: unknown[]): ScreenResult<unknown> => ({
   ok: true,
   value: { message: '', response: lots, status: 200 },
 });
 
-type Expired = (id: string, state: string, district: string) => Promise<VmReply>;
+type Expired = (id: string, state: string, district: string) => Promise<ScreenResult<unknown>>;
 
 function controller(role: string, userId: string, expired = vi.fn<Expired>(async () => reply([lot()]))) {
   const vm = {

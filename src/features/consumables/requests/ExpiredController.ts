@@ -1,3 +1,4 @@
+import { failureText } from '@/core/network/ScreenClient';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { DistrictModel } from '@/features/consumables/models/DistrictModel';
@@ -103,7 +104,7 @@ export class ExpiredController extends LotSearchBase {
   async dispose(lot: ExpiredLot): Promise<{ ok: boolean; message: string }> {
     const reply = await this.vm.deleteStockDestroyed(lot.itemNumber ?? 0);
     await this.refresh();
-    if (!reply.ok) return reply;
+    if (!reply.ok) return { ok: false, message: failureText(reply.failure) };
     const body = (reply.value ?? {}) as { status?: unknown; message?: unknown };
     const message = typeof body.message === 'string' ? body.message : 'The stock could not be disposed of';
     return { ok: body.status === 200, message };

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/network/ScreenClient';
 import { LatestWins } from '@/core/async/LatestWins';
 import { formatLocal } from '@/core/time/localDate';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
@@ -96,7 +97,7 @@ export class ExpiringController extends LotSearchBase {
     let message: string | undefined;
     try {
       this.lots = reply.ok ? ExpiringConsumable.fromJson(reply.value).response : [];
-      if (!reply.ok) message = reply.message;
+      if (!reply.ok) message = failureText(reply.failure);
     } catch {
       this.lots = [];
       message = 'The expiring stock could not be read';

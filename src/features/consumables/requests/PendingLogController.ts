@@ -1,3 +1,4 @@
+import { failureText } from '@/core/network/ScreenClient';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
@@ -38,7 +39,7 @@ export class PendingLogController extends ChangeNotifier {
     const reply = await this.vm.pending_requests_log(this.requestId);
     if (!this.latest.isCurrent(ticket)) return;
     this.loading = false;
-    if (!reply.ok) this.error = reply.message;
+    if (!reply.ok) this.error = failureText(reply.failure);
     else
       try {
         this.entries = StockTanferLogModel.fromJson(reply.value).response;

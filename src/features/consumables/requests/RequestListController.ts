@@ -1,6 +1,7 @@
+import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
-import { type Consumable_vm, type VmReply } from '@/features/consumables/Consumable_vm';
+import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { type PendingRequest, pendingRequestsOf } from '@/features/consumables/models/PendingRequest';
 import {
   type Box,
@@ -112,11 +113,11 @@ export class RequestListController extends ChangeNotifier {
       const read = pendingRequestsOf(reply.value);
       this.error = read ? null : 'The requests could not be read';
       if (read) this.requests = read;
-    } else this.error = reply.message;
+    } else this.error = failureText(reply.failure);
     this.notifyListeners();
   }
 
-  private ask(status: string): Promise<VmReply> {
+  private ask(status: string): Promise<ScreenResult<unknown>> {
     if (this.kind === 'inter') return this.listVm.getIntraPendingRequest(status, this.box);
     const { districtId, screenType } = intraListBody(this.role, this.userId.slice(2, 5), this.box);
     return this.listVm.getPendingRequest(status, districtId, screenType);
@@ -136,7 +137,7 @@ export class RequestListController extends ChangeNotifier {
   /** Cancels a request; whatever the server answered, the list is loaded again. */
   async cancel(request: PendingRequest): Promise<CancelOutcome> {
     const reply = await this.cancelVm.deleteRequest(request.transactionid ?? 0);
-    if (!reply.ok) return { ok: false, message: reply.message };
+    if (!reply.ok) return { ok: false, message: failureText(reply.failure) };
     this.filter = 'Select';
     await this.load();
     const { done, message } = cancelReplyOf(reply.value);

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/network/ScreenClient';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { type AuthProvider } from '@/features/consumables/AuthProvider';
@@ -138,7 +139,7 @@ export class UpdateRequestController extends ChangeNotifier {
       const result = await this.auth.updatePendingRequest(
         updateBodyOf(this.request, this.newStatus, this.role),
       );
-      if (!result.ok) return { done: false, message: result.message };
+      if (!result.ok) return { done: false, message: failureText(result.failure) };
       if (result.value.statusCode === 200) return { done: true, message: 'Request Edited Successfully' };
       const message = result.value.message;
       return {
@@ -152,7 +153,7 @@ export class UpdateRequestController extends ChangeNotifier {
   cancel(): Promise<UpdateOutcome | undefined> {
     return this.guard.run(async () => {
       const reply = await this.vm.deleteRequest(this.request.transactionid ?? 0);
-      if (!reply.ok) return { done: false, message: reply.message };
+      if (!reply.ok) return { done: false, message: failureText(reply.failure) };
       const { done, message } = cancelReplyOf(reply.value);
       if (done) return { done, message: 'Request has been canceledSuccessfully' };
       return { done, message: message ?? 'The request could not be cancelled' };

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { sendJson } from '@/core/network/sendJson';
+import { shown } from '@/test/screenResults';
 import { Prefs } from '@/core/prefs/Prefs';
 import { AuthProvider } from '@/features/consumables/AuthProvider';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 
 const nextReply = (path: string, status: number, body: unknown, contentType?: string) =>
-  sendJson(`${session.ts.server.url}/test/nextReply`, 'POST', { path, status, body, contentType }, {});
+  session.ts.nextReply(path, status, body, contentType);
 
 function cutConnection(): void {
   const real = getHttpTransport();
@@ -100,12 +100,11 @@ describe('the transfer request layer against the reference server', () => {
   it('reads a list that is not 200 as a failure with its own text', async () => {
     const vm = new Consumable_vm();
     await nextReply('/api/consumables/pending_requests_log', 200, { status: 404, message: 'none' });
-    expect(await vm.pending_requests_log('1')).toEqual({ ok: false, message: 'No Dta Found' });
+    expect(shown(await vm.pending_requests_log('1'))).toBe('No Dta Found');
     await nextReply('/api/consumables/expiring_consumables_stock_details', 200, { status: 404 });
-    expect(await vm.expiringData('2026-01-01 00:00:00.000', '2026-02-01 00:00:00.000', '1', 'MH')).toEqual({
-      ok: false,
-      message: 'No Data Found',
-    });
+    expect(
+      shown(await vm.expiringData('2026-01-01 00:00:00.000', '2026-02-01 00:00:00.000', '1', 'MH')),
+    ).toBe('No Data Found');
     const expired = ExpiredConsumableModel.fromJson(valueOf(await vm.expiredData('null', 'MH', 'PUN')));
     expect(expired.response.some((lot) => lot.state === 'Not Destroyed')).toBe(true);
   });

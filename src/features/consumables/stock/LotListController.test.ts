@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Consumable_vm, type VmReply } from '../Consumable_vm';
+import { type ScreenResult } from '@/core/network/ScreenClient';
+import { type Consumable_vm } from '../Consumable_vm';
 import { consumableScope } from '../consumableScope';
 import { lotJson } from '../testing/consumableFixtures';
 import { LotListController } from './LotListController';
@@ -16,7 +17,7 @@ const ARGS: LotPageArgs = {
 const lot = (id: number, overrides: Record<string, unknown> = {}) =>
   lotJson({ id, referenceNumber: `PO/${id}`, price: 0, ...overrides });
 
-function lotPage(role: string, userId: string, args: Partial<LotPageArgs>, lots: VmReply) {
+function lotPage(role: string, userId: string, args: Partial<LotPageArgs>, lots: ScreenResult<unknown>) {
   const loading: boolean[] = [];
   const sent: string[][] = [];
   const shared = {
@@ -34,7 +35,7 @@ function lotPage(role: string, userId: string, args: Partial<LotPageArgs>, lots:
   return { c, sent, loading };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const ok = (value: unknown): VmReply => ({ ok: true, value });
+const ok = (value: unknown): ScreenResult<unknown> => ({ ok: true, value });
 
 describe('the lots of a consumable', () => {
   it('lists them, the whole district when none was chosen, leaving out an unreadable one', async () => {
@@ -48,7 +49,12 @@ describe('the lots of a consumable', () => {
   });
 
   it('shows why the lots failed in place of "No Data Found", and keeps them on a failed retry', async () => {
-    const failed = lotPage('DEO', 'MHPUN000DEO', {}, { ok: false, message: 'No connection.' });
+    const failed = lotPage(
+      'DEO',
+      'MHPUN000DEO',
+      {},
+      { ok: false, failure: { kind: 'transport', message: 'No connection.' } },
+    );
     failed.c.open();
     await settle();
     expect([failed.c.lots, failed.c.error, failed.loading[0], failed.c.loading]).toEqual([

@@ -1,3 +1,4 @@
+import { failureText } from '@/core/network/ScreenClient';
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { formatShortDayMonthYear } from '@/core/time/localDate';
@@ -79,7 +80,7 @@ export class LotListController extends ChangeNotifier {
     if (!this.latest.isCurrent(ticket)) return;
     this.loading = false;
     if (!reply.ok) {
-      this.error = reply.message;
+      this.error = failureText(reply.failure);
     } else {
       try {
         this.lots = GetConsumableStockDetail.fromJson(reply.value).response;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type AuthProvider, type NewStockLot, type WriteResult } from '../AuthProvider';
+import { type ScreenResult } from '@/core/network/ScreenClient';
+import { type AuthProvider, type NewStockLot } from '../AuthProvider';
 import { consumableScope } from '../consumableScope';
 import { AddRecordForm, addRecordProblem } from './AddRecordForm';
 import { type AddRecordArgs, type UpdateLotArgs } from './LotListController';
@@ -23,7 +24,7 @@ const UPDATE_ARGS: UpdateLotArgs = {
 };
 
 /** An AuthProvider whose writes the test answers; it records what was sent. */
-function fakeAuth(answer: WriteResult = { ok: true, value: {} }) {
+function fakeAuth(answer: ScreenResult<unknown> = { ok: true, value: {} }) {
   const added: NewStockLot[] = [];
   const updated: unknown[][] = [];
   const auth = {
@@ -60,7 +61,7 @@ describe('the checks of the lot forms', () => {
 });
 
 describe('the add dialog', () => {
-  const form = (role: string, userId: string, answer?: WriteResult) => {
+  const form = (role: string, userId: string, answer?: ScreenResult<unknown>) => {
     const fake = fakeAuth(answer);
     const f = new AddRecordForm(
       ADD_ARGS,
@@ -104,7 +105,10 @@ describe('the add dialog', () => {
 
   it('keeps the input when a check or the server refuses, and sends once per tap', async () => {
     const said: string[] = [];
-    const { f, added } = form('DEO', 'MHPUN000DEO', { ok: false, message: 'Refused' });
+    const { f, added } = form('DEO', 'MHPUN000DEO', {
+      ok: false,
+      failure: { kind: 'status', message: 'Refused' },
+    });
     f.edit('quantity', 'abc');
     expect(await f.submit((m) => said.push(m))).toBe(false);
     expect([said, added.length]).toEqual([['please enter valid quantity'], 0]);
@@ -132,7 +136,7 @@ describe('the update screen', () => {
   });
 
   it('sends 0 left for all of it, and stays with its input on a refusal', async () => {
-    const { auth, updated } = fakeAuth({ ok: false, message: 'No' });
+    const { auth, updated } = fakeAuth({ ok: false, failure: { kind: 'status', message: 'No' } });
     const f = new UpdateStockForm(UPDATE_ARGS, auth);
     f.editConsumed('100');
     expect(await f.submit(() => {})).toBe(false);

@@ -1,7 +1,6 @@
-import { headersFuction, Urls } from '@/core/env/Urls';
-import { debugLog, logFailure } from '@/core/log';
-import { sendJson } from '@/core/network/sendJson';
 import { Prefs } from '@/core/prefs/Prefs';
+import { debugLog, logFailure } from '@/core/log';
+import { screenClient } from '@/core/network/ScreenClient';
 
 /** The signed-in user as the shell header shows them, read once when the shell opens. */
 export interface ShellUser {
@@ -37,12 +36,7 @@ export function pictureBytes(data: unknown): Uint8Array | null {
  */
 export async function loadProfilePicture(userId: string): Promise<string | null> {
   try {
-    const reply = await sendJson(
-      `${Urls.apiBase}/user/getProfilePicture`,
-      'POST',
-      { userID: userId },
-      headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get()),
-    );
+    const reply = await screenClient.exchange('/user/getProfilePicture', { userID: userId });
     if (reply.status !== 200) {
       debugLog(`Profile picture: status ${reply.status}`);
       return null;
