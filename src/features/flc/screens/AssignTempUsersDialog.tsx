@@ -6,12 +6,12 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { FLC_OK_OPTIONS, type FlcOkChoice, NO_USER_PICKED } from '../tempUserRules';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
-import { useGuard } from './useGuard';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { UserSearchField } from './UserSearchField';
 
 /** "Assign Temporary Users": the district's temporary users, ticked and assigned to one side of the FLC. */
 export function AssignTempUsersDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const [guard, busy] = useGuard();
+  const [guard, busy] = useSubmitGuard();
   const [failure, setFailure] = useState<string | null>(null);
   const assign = async () => {
     setFailure(null);
