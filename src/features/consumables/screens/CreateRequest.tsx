@@ -14,7 +14,7 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
-import { AvailabilityController, type AvailableCard } from '../requests/AvailabilityController';
+import { AvailabilityController, type AvailableCard } from '../lotsAndTransfers/AvailabilityController';
 import { openRequestForm } from './CreateRequestDialog';
 import { LotCardList } from './LotCardList';
 import { ConsumablePicker, StatePicker } from './LotSearchPickers';

@@ -12,7 +12,7 @@ import { type AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
 import { DistrictModel } from '../models/DistrictModel';
 import { StateModel } from '../models/StateModel';
-import { requestOf, type RequestFormInputs } from '../requests/requestForm';
+import { requestOf, type RequestFormInputs } from '../lotsAndTransfers/requestForm';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const READ_ONLY_SX = { '& .MuiInputBase-root': { bgcolor: '#EEEEEE' } } as const;

@@ -9,7 +9,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { Consumable_vm } from '../Consumable_vm';
-import { type ExpiredCard, ExpiredController } from '../requests/ExpiredController';
+import { type ExpiredCard, ExpiredController } from '../lotsAndTransfers/ExpiredController';
 import { LotCardList } from './LotCardList';
 import { ConsumablePicker, StatePicker } from './LotSearchPickers';
 import { PlaceRow } from './PlaceRow';

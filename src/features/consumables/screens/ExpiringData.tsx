@@ -13,7 +13,7 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
-import { type ExpiringCard, ExpiringController } from '../requests/ExpiringController';
+import { type ExpiringCard, ExpiringController } from '../lotsAndTransfers/ExpiringController';
 import { openRequestForm } from './CreateRequestDialog';
 import { LotCardList } from './LotCardList';
 import { ConsumablePicker, StatePicker } from './LotSearchPickers';

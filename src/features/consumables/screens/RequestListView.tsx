@@ -12,13 +12,13 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { Consumable_vm } from '../Consumable_vm';
-import { type RequestCard, RequestListController } from '../requests/RequestListController';
+import { type RequestCard, RequestListController } from '../lotsAndTransfers/RequestListController';
 import {
   type Box as RequestBox,
   type CardButton,
   type ListKind,
   STATUS_CHOICES,
-} from '../requests/requestRules';
+} from '../lotsAndTransfers/requestRules';
 import { LabelledRows, LOT_CARD_SX } from './LabelledRows';
 import { openPage } from './openPage';
 import { PendingLog } from './PendingLog';

@@ -15,7 +15,7 @@ import { useListenable } from '@/ui/useListenable';
 import { AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
 import { type PendingRequest } from '../models/PendingRequest';
-import { type UpdateOutcome, UpdateRequestController } from '../requests/UpdateRequestController';
+import { type UpdateOutcome, UpdateRequestController } from '../lotsAndTransfers/UpdateRequestController';
 
 const READ_ONLY_SX = { '& .MuiInputBase-root': { bgcolor: '#EEEEEE' } } as const;
 
