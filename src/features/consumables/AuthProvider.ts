@@ -7,7 +7,7 @@ import { sendJson } from '@/core/network/sendJson';
 import { decodeBody } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type HttpMethod } from '@/platform/http/HttpTransport';
-import { showBottomToast } from '@/ui/feedback/showToast';
+import { showBottomToast } from '@/ui/feedback/showBottomToast';
 
 /** A write's outcome: the reply's "response" member, or the message the user was shown. */
 export type WriteResult = { ok: true; value: unknown } | { ok: false; message: string };

@@ -1,5 +1,5 @@
 import { LatestWins } from '@/core/async/LatestWins';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { failureText, type ScreenFailure } from '@/core/network/ScreenClient';
 import { messageOf } from '@/core/network/replyMessage';
 import { type DashReply } from './OtherAggregationServicesVM';
@@ -162,7 +162,7 @@ export class DashboardFetchRunner {
     tell: boolean,
   ): FetchOutcome {
     this.errors.set(row.target, text);
-    if (row.tellFailure && tell) feedback.toast(text, 'red');
+    if (row.tellFailure && tell) showToast(text, 'red');
     return 'failed';
   }
 }

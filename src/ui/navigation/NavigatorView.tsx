@@ -1,10 +1,10 @@
+import { showToast } from '@/core/feedback/feedback';
 import { type ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { NO_CONNECTION } from '@/core/network/connectionText';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
-import { showToast } from '@/ui/feedback/showToast';
 import { lazyView } from '@/ui/lazyView';
 import { DialogWarmUps, type WarmUpFrameProps } from './dialogWarmUp';
 import { type Navigator } from './Navigator';

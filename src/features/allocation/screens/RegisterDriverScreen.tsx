@@ -13,7 +13,7 @@ import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { base64ToBytes } from '@/core/bytes/base64';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type DistrictOption, type StateOption } from '@/features/orders/models/PickerOption';
 import { getCamera } from '@/platform/camera/Camera';
@@ -78,8 +78,8 @@ export function RegisterDriverScreen() {
     }
     // a cancelled camera leaves no picture behind
     setPhotoText(null);
-    if (shot.kind === 'denied') feedback.toast('Camera permission is needed to take the picture', 'red');
-    if (shot.kind === 'unavailable') feedback.toast('No camera is available', 'red');
+    if (shot.kind === 'denied') showToast('Camera permission is needed to take the picture', 'red');
+    if (shot.kind === 'unavailable') showToast('No camera is available', 'red');
   };
 
   const chooseState = async (code: string) => {
@@ -98,7 +98,7 @@ export function RegisterDriverScreen() {
     const form = { photoText, selectedRole, mobile, selectedState, selectedDistrict, name };
     const problem = registrationProblem(form);
     if (problem) {
-      feedback.toast(problem, PLAIN);
+      showToast(problem, PLAIN);
       return;
     }
     setBusy(true);

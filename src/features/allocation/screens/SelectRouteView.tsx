@@ -10,7 +10,7 @@ import {
 } from '@mui/material';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type DistrictOption, type StateOption } from '@/features/orders/models/PickerOption';
@@ -157,7 +157,7 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
       if (!directionRuns.isCurrent(ticket)) return;
       const pairs = reply.routes[0] ? Polyline.decode(reply.routes[0].geometry) : null;
       if (!pairs || pairs.length === 0) {
-        feedback.toast(NO_DIRECTIONS, 'red');
+        showToast(NO_DIRECTIONS, 'red');
         return;
       }
       const line = pairs.map(([lat, lng]) => position(lat, lng));
@@ -171,7 +171,7 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
       if (bounds) map.animateToBounds(bounds, { left: 100, top: 100, right: 100, bottom: 100 });
     } catch (error) {
       if (!(error instanceof MapServiceError)) logFailure('Directions', error);
-      if (directionRuns.isCurrent(ticket)) feedback.toast(NO_DIRECTIONS, 'red');
+      if (directionRuns.isCurrent(ticket)) showToast(NO_DIRECTIONS, 'red');
     }
   };
 
@@ -210,12 +210,12 @@ export function SelectRouteView({ sender, onRouteClosed, selectedRoute }: Select
   const getRoute = async () => {
     const source = sender?.trim();
     if (!source || source === 'null') {
-      feedback.toast(NO_SOURCE, 'red');
+      showToast(NO_SOURCE, 'red');
       return;
     }
     const result = await orders.getWHCordinates(null, source, selectedWarehouse);
-    if (result.kind === 'missing') feedback.toast(LOCATIONS_NOT_FOUND, 'red');
-    else if (result.kind === 'failed') feedback.toast(LOCATIONS_FAILED, 'red');
+    if (result.kind === 'missing') showToast(LOCATIONS_NOT_FOUND, 'red');
+    else if (result.kind === 'failed') showToast(LOCATIONS_FAILED, 'red');
     else
       openDialog(
         position(result.source.lat, result.source.lng),

@@ -14,7 +14,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type SubordinateUser } from '@/features/orders/models/SubordinateUser';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
@@ -44,7 +44,7 @@ function TempUserAssignDialog({ users, refId, flcOk, onAssigned, onClose }: Dial
 
   const submit = async () => {
     if (chosen === null) {
-      feedback.toast('please Select Temporary User', 'red');
+      showToast('please Select Temporary User', 'red');
       return;
     }
     const result = await guard.run(() => orders.assignTempUsers(null, users[chosen].userid, refId, flcOk));

@@ -13,7 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type DriverEscortModel } from '@/features/orders/models/DriverEscortModel';
 import { ShowErrorSnackBar, showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -94,7 +94,7 @@ function DetailsDialog({ type, options, subKey, onAdd, onClose }: DetailsProps) 
   const add = () => {
     const problem = addCheck({ type, person, vehicleNo, disDate });
     if (problem) {
-      feedback.toast(problem, 'red');
+      showToast(problem, 'red');
       return;
     }
     const driver = type === 'Driver';

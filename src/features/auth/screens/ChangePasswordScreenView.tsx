@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -15,7 +16,6 @@ import {
   passwordStrength,
 } from '@/features/auth/passwordRules';
 import { PasswordVM } from '@/features/auth/PasswordVM';
-import { showToast } from '@/ui/feedback/showToast';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { noRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';

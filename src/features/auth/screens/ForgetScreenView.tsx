@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -8,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import { Routes } from '@/app/routeNames';
 import { confirmPasswordError, newPasswordError, otpError } from '@/features/auth/passwordRules';
 import { type ForgetReplyData, PasswordVM } from '@/features/auth/PasswordVM';
-import { showToast } from '@/ui/feedback/showToast';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute, useRouteArgs } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
-import { showToast } from '@/ui/feedback/showToast';
 import { useInstance } from '@/ui/useInstance';
 import { type AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickDate } from '@/ui/pickDate';
 import { useInstance } from '@/ui/useInstance';

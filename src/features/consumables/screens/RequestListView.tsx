@@ -1,10 +1,10 @@
+import { showToast } from '@/core/feedback/feedback';
 import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { askConfirm } from '@/ui/askConfirm';
-import { showToast } from '@/ui/feedback/showToast';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';

@@ -1,7 +1,7 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import { Box, Button, Checkbox, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import { shown } from '@/core/json/recordSpec';
-import { showToast } from '@/ui/feedback/showToast';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { FLC_OK_OPTIONS, type FlcOkChoice, NO_USER_PICKED } from '../tempUserRules';

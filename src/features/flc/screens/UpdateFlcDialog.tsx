@@ -1,8 +1,8 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { dmy, parseDayMonthYear, parseYmd, type UpdateField, updateFormError, ymd } from '../flcRules';
 import { isoDayOf } from '../models/ViewFlcModel';

@@ -1,10 +1,10 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
 import { logFailure } from '@/core/log';
 import { base64Of, getFilePicker } from '@/platform/files/FilePicker';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { MAX_CERTIFICATE_BYTES } from '../flcRules';
 import { FlcDialogFrame } from './FlcDialogFrame';

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -9,7 +10,6 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { getReachability } from '@/platform/network/Reachability';
 import { type SqlRow } from '@/platform/sql/SqlDatabase';
 import { DataTable } from '@/ui/DataTable';
-import { showToast } from '@/ui/feedback/showToast';
 import { noRoute, PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { storedRowArgs } from '../storedInspection';

@@ -1,10 +1,10 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Box, Button } from '@mui/material';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
-import { showToast } from '@/ui/feedback/showToast';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { type SrData } from '../models/WhSrDataModel';

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
@@ -10,7 +11,6 @@ import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
-import { showToast } from '@/ui/feedback/showToast';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useNavigator } from '@/ui/navigation/routeContext';
