@@ -1,5 +1,5 @@
 import { showToast } from '@/core/feedback/feedback';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
@@ -21,6 +21,7 @@ import { WarehouseCardList } from './WarehouseCardList';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
+import { useListenable } from '@/ui/useListenable';
 
 /** How many strong rooms each further page adds. */
 export const NEXT_STRONG_ROOMS = 10;
@@ -44,10 +45,7 @@ export function ViewEditSR() {
   const consumables = useNotifierOnce(Consumable_vm);
   const navigator = useNavigator();
   const filters = useInstance(() => new AreaFilters(STRONG_ROOM_FILTERS, consumables));
-  useSyncExternalStore(
-    (onChange) => filters.addListener(onChange),
-    () => filters.version,
-  );
+  useListenable(filters);
   const [search, setSearch] = useState('');
 
   useEffect(() => {
