@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import { type ChangeNotifier } from '@/core/ChangeNotifier';
 import { useProviderSet } from './providersContext';
 import { type NotifierClass } from './remoteProviders';
+import { useListenable } from '@/ui/useListenable';
 
 /**
  * Reads a shared notifier and redraws the calling screen whenever it notifies.
@@ -9,10 +9,7 @@ import { type NotifierClass } from './remoteProviders';
  */
 export function useNotifier<T extends ChangeNotifier>(type: NotifierClass<T>): T {
   const notifier = useProviderSet().read(type);
-  useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.version,
-  );
+  useListenable(notifier);
   return notifier;
 }
 

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -12,7 +13,6 @@ import { Utils } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { endSession, markSessionEnding } from '@/core/session/sessionEnd';
 import { getAppService } from '@/platform/app/AppService';
-import { showToast } from '@/ui/feedback/showToast';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { navigatorKey } from '@/ui/navigation/navigatorKey';
 import { noRoute } from '@/ui/navigation/Route';

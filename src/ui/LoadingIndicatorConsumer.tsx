@@ -1,7 +1,7 @@
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { type ViewModel } from '@/core/ViewModel';
 import { LoadingIndicator } from './LoadingIndicator';
+import { useListenableValue } from '@/ui/useListenable';
 
 /**
  * Lies over a screen's content and shows the spinner while the notifier is loading; taps pass through.
@@ -13,10 +13,7 @@ export function LoadingIndicatorConsumer({
 }: {
   notifier: Pick<ViewModel, 'isLoading' | 'addListener'>;
 }) {
-  const isLoading = useSyncExternalStore(
-    (onChange) => notifier.addListener(onChange),
-    () => notifier.isLoading,
-  );
+  const isLoading = useListenableValue(notifier, () => notifier.isLoading);
   if (!isLoading) return null;
   return (
     <Box

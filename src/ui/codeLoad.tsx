@@ -1,8 +1,8 @@
+import { showToast } from '@/core/feedback/feedback';
 import { Component, type ComponentType, lazy, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { NO_CONNECTION } from '@/core/network/connectionText';
-import { showToast } from '@/ui/feedback/showToast';
 
 // What the browsers say when a script chunk could not be fetched (Chromium, Safari, Firefox, Vite).
 const CODE_LOAD_FAILURE =

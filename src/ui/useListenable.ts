@@ -12,3 +12,12 @@ export function useListenable<T extends ChangeNotifier>(notifier: T): T {
   );
   return notifier;
 }
+
+/**
+ * One value of a notifier, redrawing the caller only when that value is replaced (so the notifier must
+ * replace a list or a choice, never edit one in place).
+ *   const units = useListenableValue(c, () => c.shownResultUnits);
+ */
+export function useListenableValue<T>(notifier: Pick<ChangeNotifier, 'addListener'>, read: () => T): T {
+  return useSyncExternalStore((onChange) => notifier.addListener(onChange), read);
+}

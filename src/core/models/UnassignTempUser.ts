@@ -2,7 +2,7 @@ import { JsonReader } from '@/core/json/JsonReader';
 
 /**
  * The generic reply of many actions: a message, which must be present, and a status.
- *   const result = UnassignTempUser.fromJson(data); feedback.toast(result.message);
+ *   const result = UnassignTempUser.fromJson(data); showToast(result.message);
  */
 export class UnassignTempUser {
   constructor(

@@ -1,7 +1,7 @@
 import { messageOf } from './replyMessage';
 import { isOfCurrentSession } from './sendJson';
 import { cookieNamed } from './setCookie';
-import { feedback } from '@/core/feedback/feedback';
+import { feedback, showToast } from '@/core/feedback/feedback';
 import { debugLog } from '@/core/log';
 import { BadRequestException, FormatException } from '@/core/network/AppException';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -68,7 +68,7 @@ export function returnResponse(reply: HttpReply, _ctx?: unknown): unknown {
       return parseJson(reply);
     case 400: {
       const message = messageOfReply(reply);
-      if (message) feedback.toast(message, 'red');
+      if (message) showToast(message, 'red');
       throw new BadRequestException(message);
     }
     case 401:

@@ -2,7 +2,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { base64ToBytes } from '@/core/bytes/base64';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type DistrictOption, type StateOption } from '@/features/orders/models/PickerOption';
 import { getCamera } from '@/platform/camera/Camera';
@@ -115,8 +115,8 @@ export class RegisterDriverController extends ChangeNotifier {
     }
     // a cancelled camera leaves no picture behind
     this.setPhoto(null);
-    if (shot.kind === 'denied') feedback.toast('Camera permission is needed to take the picture', 'red');
-    if (shot.kind === 'unavailable') feedback.toast('No camera is available', 'red');
+    if (shot.kind === 'denied') showToast('Camera permission is needed to take the picture', 'red');
+    if (shot.kind === 'unavailable') showToast('No camera is available', 'red');
   }
 
   /** A new state drops the district chosen before and loads its own; the latest choice wins. */
@@ -146,7 +146,7 @@ export class RegisterDriverController extends ChangeNotifier {
     };
     const problem = registrationProblem(form);
     if (problem) {
-      feedback.toast(problem, PLAIN);
+      showToast(problem, PLAIN);
       return;
     }
     const result = await this.guard.run(() =>

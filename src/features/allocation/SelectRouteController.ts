@@ -1,6 +1,6 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { type OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type DistrictOption, type StateOption } from '@/features/orders/models/PickerOption';
@@ -133,12 +133,12 @@ export class SelectRouteController extends ChangeNotifier {
   async getRoute(sender: string | null | undefined): Promise<RouteEnds | null> {
     const source = sender?.trim();
     if (!source || source === 'null') {
-      feedback.toast(NO_SOURCE, 'red');
+      showToast(NO_SOURCE, 'red');
       return null;
     }
     const result = await this.orders.getWHCordinates(null, source, this.selectedWarehouse);
-    if (result.kind === 'missing') feedback.toast(LOCATIONS_NOT_FOUND, 'red');
-    else if (result.kind === 'failed') feedback.toast(LOCATIONS_FAILED, 'red');
+    if (result.kind === 'missing') showToast(LOCATIONS_NOT_FOUND, 'red');
+    else if (result.kind === 'failed') showToast(LOCATIONS_FAILED, 'red');
     else {
       // the dialog that opens now has no route until its map draws one
       this.routePoints = [];
@@ -163,7 +163,7 @@ export class SelectRouteController extends ChangeNotifier {
       if (!this.directionRuns.isCurrent(ticket)) return;
       const pairs = reply.routes[0] ? Polyline.decode(reply.routes[0].geometry) : null;
       if (!pairs || pairs.length === 0) {
-        feedback.toast(NO_DIRECTIONS, 'red');
+        showToast(NO_DIRECTIONS, 'red');
         return;
       }
       const line = pairs.map(([lat, lng]) => position(lat, lng));
@@ -177,7 +177,7 @@ export class SelectRouteController extends ChangeNotifier {
       if (bounds) map.animateToBounds(bounds, { left: 100, top: 100, right: 100, bottom: 100 });
     } catch (error) {
       if (!(error instanceof MapServiceError)) logFailure('Directions', error);
-      if (this.directionRuns.isCurrent(ticket)) feedback.toast(NO_DIRECTIONS, 'red');
+      if (this.directionRuns.isCurrent(ticket)) showToast(NO_DIRECTIONS, 'red');
     }
   }
 

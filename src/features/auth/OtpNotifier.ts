@@ -10,7 +10,7 @@ import {
   OtpVm,
 } from '@/features/auth/OtpVm';
 import { type RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type ChangeOutcome, changeOutcome, type StatusReply } from '@/core/network/changeOutcome';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
 import {
@@ -192,10 +192,10 @@ export class OtpNotifier extends ViewModel {
       outcome = changeOutcome(await send());
     });
     if (!outcome.ok) {
-      feedback.toast(outcome.message, 'red');
+      showToast(outcome.message, 'red');
       return outcome;
     }
-    feedback.toast(outcome.message ?? 'Permissions updated', colour);
+    showToast(outcome.message ?? 'Permissions updated', colour);
     void this.getRolePermissionListData(ctx, role);
     void this.getDrawerData(ctx);
     this.notifyListeners();

@@ -9,7 +9,7 @@ import {
   screenClient,
 } from '@/core/network/ScreenClient';
 import { type HttpMethod } from '@/platform/http/HttpTransport';
-import { showBottomToast } from '@/ui/feedback/showToast';
+import { showBottomToast } from '@/ui/feedback/showBottomToast';
 
 /** A write's outcome: the reply's "response" member, or why not (`failureText` is what the user was shown). */
 type WriteResult = ScreenResult<unknown>;

@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { messageOf } from '@/core/network/replyMessage';
 import { ViewModel } from '@/core/ViewModel';
 import { DictionaryVm } from './DictionaryVm';
@@ -33,7 +33,7 @@ export class DictionaryNotifier extends ViewModel {
         this.notifyListeners();
       } else {
         const message = messageOf(result.data);
-        if (message) feedback.toast(message, 'red');
+        if (message) showToast(message, 'red');
       }
     });
   }

@@ -1,10 +1,10 @@
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { debugLog } from '@/core/log';
 import { changeOutcome } from '@/core/network/changeOutcome';
 import { failureText } from '@/core/network/ScreenClient';
 import { showLoader } from '@/ui/feedback/showLoader';
-import { showToast } from '@/ui/feedback/showToast';
 import { type FlcCountsTableModel } from './models/FlcCountsTableModel';
 import { type AssignTempUserInfoModel } from './models/AssignTempUserInfoModel';
 import { type FlcListModel, isClosedFlc, referenceTypeOf } from './models/FlcListModel';

@@ -9,7 +9,7 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { type Downloads, getDownloads } from '@/platform/downloads/Downloads';
 import { base64InSlices, type PickedFile } from '@/platform/files/FilePicker';
 import { showLoader } from '@/ui/feedback/showLoader';
-import { showBottomToast } from '@/ui/feedback/showToast';
+import { showBottomToast } from '@/ui/feedback/showBottomToast';
 import { showPlainSnackBar, ShowErrorSnackBar } from '@/ui/feedback/snackBars';
 import { openPdfViewer } from '@/ui/pdf/openPdfViewer';
 import { MAX_CERTIFICATE_BYTES, UNDEFINED } from './flcRules';

@@ -1,7 +1,7 @@
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { Networking } from '@/core/network/Networking';
 import { getDownloads } from '@/platform/downloads/Downloads';
-import { showToast } from '@/ui/feedback/showToast';
 import { ymd } from './flcRules';
 
 export const COMPLETION_REPORT_PATH = 'reports/unit/flc_completion_certificate_report';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { bytesToBase64 } from '@/core/bytes/base64';
 import { formatDayMonthYear } from '@/core/time/localDate';
 import { getCamera } from '@/platform/camera/Camera';
@@ -13,6 +13,7 @@ import { type DateKind, type InspectionFormState, type PhotoSlot, pickerLimits }
 import { useBlobUrls } from './useBlobUrls';
 import { scalePhoto } from './scalePhoto';
 import { useInstance } from '@/ui/useInstance';
+import { useListenableValue } from '@/ui/useListenable';
 
 export const PHOTO_QUALITY = 10;
 
@@ -68,10 +69,7 @@ export function useInspectionForm(initial: () => InspectionFormState) {
   const [state, setState] = useState<InspectionFormState>(initial);
   const openPicker = useDatePickers();
   const location = useInstance(() => new LocationCapture());
-  const fixing = useSyncExternalStore(
-    (onChange) => location.addListener(onChange),
-    () => location.isFixing,
-  );
+  const fixing = useListenableValue(location, () => location.isFixing);
   const [offline, setOffline] = useState(false);
   const photoUrls = useBlobUrls(state.photos.map((slot) => slot?.blob ?? null));
   const live = useRef(true);

@@ -1,10 +1,10 @@
+import { showToast } from '@/core/feedback/feedback';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { logFailure } from '@/core/log';
 import { failureText } from '@/core/network/ScreenClient';
 import { getFilePicker } from '@/platform/files/FilePicker';
 import { showFormSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { type IssueRequestNotifier } from './IssueRequestNotifier';
 import { type IssueRequests } from './IssuseRequestVM';
 import { entryCode } from './models/issueCodes';

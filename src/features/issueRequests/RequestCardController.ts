@@ -1,8 +1,8 @@
+import { showToast } from '@/core/feedback/feedback';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { logFailure } from '@/core/log';
 import { getFilePicker } from '@/platform/files/FilePicker';
-import { showToast } from '@/ui/feedback/showToast';
 import { type JsonObject } from '@/core/json/recordSpec';
 import { type IssueRequestNotifier } from './IssueRequestNotifier';
 import {

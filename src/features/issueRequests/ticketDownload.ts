@@ -1,7 +1,7 @@
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { type FileResult } from '@/core/network/ScreenClient';
 import { getDownloads, safeFileName } from '@/platform/downloads/Downloads';
-import { showToast } from '@/ui/feedback/showToast';
 
 /**
  * The path a document is fetched from, joined to the API base with one "/"; null for a path that

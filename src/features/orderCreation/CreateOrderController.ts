@@ -1,7 +1,7 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type JsonObject } from '@/core/json/recordSpec';
 import {
   type CountTable,
@@ -220,7 +220,7 @@ export class CreateOrderController extends ChangeNotifier {
     if (checks) {
       for (const over of overLimit(kind, quantities, available)) {
         cleared[over.key] = '';
-        feedback.toast(over.message, 'red');
+        showToast(over.message, 'red');
       }
     }
     this.set({ quantities: { ...f.quantities, [kind]: cleared } });
@@ -263,7 +263,7 @@ export class CreateOrderController extends ChangeNotifier {
     const c = this.choices();
     const problem = previewProblem(c);
     if (problem) {
-      feedback.toast(problem, 'red');
+      showToast(problem, 'red');
       return null;
     }
     return c;

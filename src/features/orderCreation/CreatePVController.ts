@@ -1,7 +1,7 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type JsonObject } from '@/core/json/recordSpec';
 import { type ApiResult } from '@/core/network/Networking';
 import {
@@ -142,7 +142,7 @@ export class CreatePVController extends ChangeNotifier {
     const c = this.choices();
     const problem = pvProblem(c);
     if (problem) {
-      feedback.toast(problem, 'red', 7000);
+      showToast(problem, 'red', 7000);
       return null;
     }
     return c;

@@ -1,5 +1,5 @@
 import { logFailure } from '@/core/log';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { returnResponse } from '@/core/network/Utils';
 import { screenClient } from '@/core/network/ScreenClient';
@@ -42,7 +42,7 @@ async function orOffline(request: Promise<ApiReply>): Promise<ApiReply | false> 
     const text = connectionText(error);
     if (text === undefined) throw error;
     lastOfflineText = text;
-    feedback.toast(text, 'red');
+    showToast(text, 'red');
     return false;
   }
 }

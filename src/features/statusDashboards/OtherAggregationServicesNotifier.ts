@@ -5,20 +5,25 @@ import { ViewModel } from '@/core/ViewModel';
 import { StateNameCodeModel, StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
 import { isNational } from '@/core/session/placeScope';
 import {
-  AC_WISE_ROW,
-  ELECTION_SCHEDULE_ROW,
-  PENDING_UNITS_ROW,
-  RANDOMIZATION_STATUS_ROW,
-  scanningStatusRow,
-} from './fetchRows';
-import { FetchGuard, type FetchOutcome, type FetchRow, type ReplyRow } from './guardedFetch';
+  AC_WISE_FETCH,
+  ELECTION_SCHEDULE_FETCH,
+  PENDING_UNITS_FETCH,
+  RANDOMIZATION_STATUS_FETCH,
+  scanningStatusFetch,
+} from './dashboardFetches';
 import {
-  FLC_DISTRICT_STATUS_ROW,
+  DashboardFetchRunner,
+  type FetchOutcome,
+  type DashboardFetch,
+  type ReplyRow,
+} from './dashboardFetchRunner';
+import {
+  FLC_DISTRICT_STATUS_FETCH,
   flcStateRowWith,
   flcStatusBody,
   type FlcStatusQuery,
-  STATE_CODE_ROW,
-  WH_INSPECTION_ROW,
+  STATE_CODE_FETCH,
+  WH_INSPECTION_FETCH,
 } from './flcStatusFetches';
 import { type InsStatusData } from './models/WhInspectionStatusModel';
 import { type ScheduleInfoRow } from './models/ScheduleInfoRow';
@@ -92,7 +97,7 @@ export class OtherAggregationServicesNotifier extends ViewModel {
   /** The code the last state-name look-up found, as a list of one. */
   flcStateCodeList: string[] = [];
 
-  private readonly guard = new FetchGuard();
+  private readonly guard = new DashboardFetchRunner();
   private readonly loads: Record<PickerListName, LatestWins> = {
     electionTypeList: new LatestWins(),
     yearList: new LatestWins(),
@@ -178,16 +183,16 @@ export class OtherAggregationServicesNotifier extends ViewModel {
   /** The state cards of the chosen states; the year is the shared one, sent as text. */
   getRandomizationStatus(electionType: number, states: string, randomization: string): Promise<FetchOutcome> {
     const body = randomizationStatusBody(electionType, states, randomization, this.selectedYear);
-    return this.fetch(RANDOMIZATION_STATUS_ROW, body);
+    return this.fetch(RANDOMIZATION_STATUS_FETCH, body);
   }
 
   /** The ACs (or assembly segments) of one district or PC; "open" when the AC-wise screen may open. */
   getACWiseDetail(body: object): Promise<FetchOutcome> {
-    return this.fetch(AC_WISE_ROW, body);
+    return this.fetch(AC_WISE_FETCH, body);
   }
 
   getElectionScheduleInfo(electionType: number, stateCode: string): Promise<FetchOutcome> {
-    return this.fetch(ELECTION_SCHEDULE_ROW, { election_type: electionType, state_cd: stateCode });
+    return this.fetch(ELECTION_SCHEDULE_FETCH, { election_type: electionType, state_cd: stateCode });
   }
 
   /** The scanning figures of a place; the path follows the shared type's name. */
@@ -204,18 +209,18 @@ export class OtherAggregationServicesNotifier extends ViewModel {
       election_year: this.selectedYear,
       rond_level: randomLevel,
     };
-    return this.fetch(scanningStatusRow(this.selectedElectionType), body);
+    return this.fetch(scanningStatusFetch(this.selectedElectionType), body);
   }
 
   /** The units behind one scanned or pending figure. */
   getRandomizationScanningPendingQtyStatus(body: object): Promise<FetchOutcome> {
-    return this.fetch(PENDING_UNITS_ROW, body);
+    return this.fetch(PENDING_UNITS_FETCH, body);
   }
 
   /** The FLC status of every state of the area ("ALL") or of one state's districts. */
   getFLCStatus(query: FlcStatusQuery, stateId: string): Promise<FetchOutcome> {
     const body = flcStatusBody(query, stateId);
-    if (stateId !== 'ALL') return this.fetch(FLC_DISTRICT_STATUS_ROW, body);
+    if (stateId !== 'ALL') return this.fetch(FLC_DISTRICT_STATUS_FETCH, body);
     return this.fetch(
       flcStateRowWith(() => (this.flcStateStatusQuery = query)),
       body,
@@ -224,17 +229,17 @@ export class OtherAggregationServicesNotifier extends ViewModel {
 
   /** The code of a state by its name; "open" when its districts may be shown (`flcStateCodeList[0]`). */
   getStateCode(stateName: string): Promise<FetchOutcome> {
-    return this.fetch(STATE_CODE_ROW, { stateName });
+    return this.fetch(STATE_CODE_FETCH, { stateName });
   }
 
   /** The months' inspection status of the warehouses of a scope; "open" when the grid may open. */
   getWhInspectionStatus(stateCode: string, districtCode: string, year: number): Promise<FetchOutcome> {
     const body = { state_code: stateCode, district_code: districtCode, audit_month: 1, audit_year: year };
-    return this.fetch(WH_INSPECTION_ROW, body);
+    return this.fetch(WH_INSPECTION_FETCH, body);
   }
 
   /** Runs one dashboard fetch of the table (other dashboards pass their own rows). */
-  fetch<T>(row: FetchRow<T, DashboardListName>, body: object): Promise<FetchOutcome> {
+  fetch<T>(row: DashboardFetch<T, DashboardListName>, body: object): Promise<FetchOutcome> {
     return this.guard.run(this.host, row, body);
   }
 

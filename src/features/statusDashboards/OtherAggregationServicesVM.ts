@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type ScreenResult, screenClient } from '@/core/network/ScreenClient';
 
 /** A dashboard reply: the decoded body of a 200 or 201, or why there is none. */
@@ -32,7 +32,7 @@ export class OtherAggregationServicesVM {
   async post(path: string, body?: object): Promise<DashReply> {
     const reply = await screenClient.post(path, body, decoded, { acceptCreated: true });
     if (!reply.ok && reply.failure.status === 400 && reply.failure.message)
-      feedback.toast(reply.failure.message, 'red');
+      showToast(reply.failure.message, 'red');
     return reply;
   }
 

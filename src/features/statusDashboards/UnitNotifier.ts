@@ -1,7 +1,7 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { failureText } from '@/core/network/ScreenClient';
 import { ViewModel } from '@/core/ViewModel';
-import { dataRows, type ReplyRow } from './guardedFetch';
+import { dataRows, type ReplyRow } from './dashboardFetchRunner';
 import { UnitVm } from './UnitVm';
 
 /**

@@ -1,4 +1,4 @@
-import { dataRows, type FetchRow, type ReplyRow, type RowsRead } from './guardedFetch';
+import { dataRows, type DashboardFetch, type ReplyRow, type RowsRead } from './dashboardFetchRunner';
 import { type InsStatusData, WhInspectionStatusModel } from './models/WhInspectionStatusModel';
 import { DASHBOARD_PATHS } from './OtherAggregationServicesVM';
 
@@ -24,7 +24,7 @@ export function flcStatusBody(query: FlcStatusQuery, stateId: string): Record<st
 }
 
 /** The state rows' fetch (the rows go when it starts, so no earlier answer passes for this one). */
-export const FLC_STATE_STATUS_ROW: FetchRow<ReplyRow, 'flcStateStatusList'> = {
+export const FLC_STATE_STATUS_FETCH: DashboardFetch<ReplyRow, 'flcStateStatusList'> = {
   name: 'getFLCStatus',
   endpoint: DASHBOARD_PATHS.flcStatus,
   target: 'flcStateStatusList',
@@ -32,7 +32,7 @@ export const FLC_STATE_STATUS_ROW: FetchRow<ReplyRow, 'flcStateStatusList'> = {
 };
 
 /** The district rows' fetch: a fetch of its own, so a state fetch never makes it stale. */
-export const FLC_DISTRICT_STATUS_ROW: FetchRow<ReplyRow, 'flcDistrictStatusList'> = {
+export const FLC_DISTRICT_STATUS_FETCH: DashboardFetch<ReplyRow, 'flcDistrictStatusList'> = {
   name: 'getFLCDistrictStatus',
   endpoint: DASHBOARD_PATHS.flcStatus,
   target: 'flcDistrictStatusList',
@@ -48,7 +48,7 @@ export function stateCodeRows(body: unknown): RowsRead<string> {
 }
 
 /** The code look-up of a tapped state; the caller opens its districts. */
-export const STATE_CODE_ROW: FetchRow<string, 'flcStateCodeList'> = {
+export const STATE_CODE_FETCH: DashboardFetch<string, 'flcStateCodeList'> = {
   name: 'getStateCode',
   endpoint: DASHBOARD_PATHS.stateCode,
   target: 'flcStateCodeList',
@@ -66,7 +66,7 @@ export function inspectionRows(body: unknown): RowsRead<InsStatusData> {
 }
 
 /** The inspection status of a place's warehouses; the caller opens the month grid, rows or none. */
-export const WH_INSPECTION_ROW: FetchRow<InsStatusData, 'inspectionStatusList'> = {
+export const WH_INSPECTION_FETCH: DashboardFetch<InsStatusData, 'inspectionStatusList'> = {
   name: 'getWhInspectionStatus',
   endpoint: DASHBOARD_PATHS.whInspection,
   target: 'inspectionStatusList',
@@ -77,9 +77,9 @@ export const WH_INSPECTION_ROW: FetchRow<InsStatusData, 'inspectionStatusList'> 
 };
 
 /** The state rows, remembering the query that made them once they come. */
-export function flcStateRowWith(remember: () => void): FetchRow<ReplyRow, 'flcStateStatusList'> {
+export function flcStateRowWith(remember: () => void): DashboardFetch<ReplyRow, 'flcStateStatusList'> {
   return {
-    ...FLC_STATE_STATUS_ROW,
+    ...FLC_STATE_STATUS_FETCH,
     read: (body) => {
       const read = dataRows(body);
       if ('rows' in read) remember();

@@ -1,8 +1,8 @@
+import { showToast } from '@/core/feedback/feedback';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type ChangeOutcome } from '@/core/network/changeOutcome';
 import { showFormSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { type ModifyUserBody } from './models/userBodies';
 import { initialModifyForm, type ModifyArgs, modifyBody, type ModifyForm } from './modifyUserRules';
 import { type PhotoPick, type PhotoSource, pickPhoto } from './photoPick';

@@ -166,6 +166,8 @@ describe('the roles editor', () => {
   });
 
   it('sends nothing and says so while no role is chosen, and "Select User Role" lets go of the role', async () => {
+    // drawn by the app's own toast view, which replaces the toast showing
+    registerFeedbackViews({});
     const server = deferredServer();
     controller.open();
     controller.choose('DEO');

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type ApiResult } from '@/core/network/Networking';
@@ -5,7 +6,6 @@ import { type ChangeOutcome } from '@/core/network/changeOutcome';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type DefaultRolePermissionBody, type RolePermissionBody } from '@/features/auth/OtpVm';
 import { type RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
-import { showToast } from '@/ui/feedback/showToast';
 import {
   flagOf,
   levelOf,

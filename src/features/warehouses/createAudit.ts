@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
@@ -109,7 +109,7 @@ export async function createAudit(
   if (!(await getReachability().isConnected())) {
     const kept = await keep();
     if (!kept.kept) return { screen: null, error: kept.error };
-    feedback.toast(SAVED_LOCALLY, 'red');
+    showToast(SAVED_LOCALLY, 'red');
     return { screen: fromForm ? 'Offline Inpected' : null };
   }
 
@@ -125,7 +125,7 @@ export async function createAudit(
     if (!(error instanceof ConnectionError)) throw error;
     const kept = await keep();
     if (!kept.kept) return { screen: null, error: kept.error };
-    feedback.toast(SAVED_AFTER_SOCKET_ERROR, 'red');
+    showToast(SAVED_AFTER_SOCKET_ERROR, 'red');
     return { screen: null };
   }
   await dismissProgressDialog();
@@ -143,7 +143,7 @@ export async function createAudit(
 
   if (readable && (reply.status === 200 || reply.status === 201)) {
     const message = messageOf(data);
-    if (message) feedback.toast(message, 'green');
+    if (message) showToast(message, 'green');
     if (!fromForm || attempt.storedRow) {
       const at = now();
       try {
@@ -159,7 +159,7 @@ export async function createAudit(
   if (!kept.kept) return { screen: null, error: kept.error };
   const failed = readable ? undefined : UPLOAD_FAILED;
   if (!fromForm) return { screen: null, error: failed ?? uploadRefused(reply.status, data) };
-  feedback.toast(SAVED_LOCALLY, 'red');
+  showToast(SAVED_LOCALLY, 'red');
   // after a 401 the session dialog stays on top: nothing navigates
   if (reply.status === 401) return { screen: null, error: failed };
   return { screen: 'Offline Inpected', error: failed };

@@ -1,8 +1,8 @@
+import { showToast } from '@/core/feedback/feedback';
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
-import { showToast } from './showToast';
 import { ShowErrorSnackBar } from './snackBars';
 
 function renderPage() {

@@ -1,10 +1,11 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { feedbackStore } from './feedbackStore';
+import { useListenable } from '@/ui/useListenable';
 
 // Toasts show over dialogs; the blocking loader covers pages and dialogs alike.
 const LOADER_Z = 1450;
@@ -30,10 +31,7 @@ function useUserActions(): void {
  */
 export function FeedbackHost() {
   useUserActions();
-  useSyncExternalStore(
-    (onChange) => feedbackStore.addListener(onChange),
-    () => feedbackStore.version,
-  );
+  useListenable(feedbackStore);
   const { toasts, snack, loaders } = feedbackStore;
 
   return (

@@ -1,4 +1,6 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
+import { setToastView } from '@/core/feedback/feedback';
+import { getAppService } from '@/platform/app/AppService';
 
 export interface ToastEntry {
   readonly id: number;
@@ -148,3 +150,17 @@ class FeedbackStore extends ChangeNotifier {
 }
 
 export const feedbackStore = new FeedbackStore();
+
+// A browser toast stays 7 s; on the phone it is the platform's short toast.
+const WEB_TOAST_MS = 7000;
+const PHONE_TOAST_MS = 2000;
+
+/** How long a toast shows when its caller gives no time. */
+export function toastDurationMs(): number {
+  return getAppService().isNative ? PHONE_TOAST_MS : WEB_TOAST_MS;
+}
+
+// Loading the store that draws toasts makes it the app's toast.
+setToastView((message, colour, durationMs) => {
+  feedbackStore.addToast(message, colour, durationMs ?? toastDurationMs());
+});

@@ -1,7 +1,7 @@
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import type * as SessionDialog from '@/ui/SessionCheck';
 import type * as ProgressDialog from './progressDialog';
-import { showToast } from './showToast';
+import './feedbackStore';
 
 type Dialogs = [typeof SessionDialog, typeof ProgressDialog];
 
@@ -60,10 +60,9 @@ export function preloadFeedbackDialogs(): Promise<void> {
   return loadDialogs().then(() => undefined);
 }
 
-/** Start-up hands core the real views: toasts, the session dialog and the progress dialog. */
+/** Start-up hands core the real views: the session dialog and the progress dialog (toasts come with the store). */
 export function installFeedbackViews(): void {
   registerFeedbackViews({
-    toast: showToast,
     sessionExpired: () => void withDialogs(([session]) => void session.SessionCheck.sessionDialoge()),
     showProgress: () => void withDialogs(([, progress]) => progress.showProgressDialogView()),
     dismissProgress: () =>

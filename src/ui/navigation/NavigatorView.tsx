@@ -1,15 +1,16 @@
-import { type ComponentType, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { showToast } from '@/core/feedback/feedback';
+import { type ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { NO_CONNECTION } from '@/core/network/connectionText';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
-import { showToast } from '@/ui/feedback/showToast';
 import { lazyView } from '@/ui/lazyView';
 import { DialogWarmUps, type WarmUpFrameProps } from './dialogWarmUp';
 import { type Navigator } from './Navigator';
 import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
 import { NavigatorContext, RouteContext } from './routeContext';
+import { useListenable } from '@/ui/useListenable';
 
 const slideIn = keyframes`
   from { opacity: 0; transform: translateX(12%); }
@@ -68,10 +69,7 @@ function useDialogFrame(waiting: boolean): boolean {
  * shown, and dialog routes float over it.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
-  useSyncExternalStore(
-    (onChange) => navigator.addListener(onChange),
-    () => navigator.version,
-  );
+  useListenable(navigator);
   const routes = navigator.routes;
   const frameReady = useDialogFrame(routes.some(isDialogRoute));
   // the messages of a page or dialog go when it closes or something opens over it

@@ -1,14 +1,11 @@
 import { useState } from 'react';
 import { Box, Button, ButtonBase, MenuItem, TextField, Typography } from '@mui/material';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { failureText } from '@/core/network/ScreenClient';
 import { useNotifier } from '@/app/useNotifier';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { pickDate } from '@/ui/pickDate';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { useInstance } from '@/ui/useInstance';
-import { useListenable } from '@/ui/useListenable';
 import { AdminUtilityNotifier } from '../AdminUtilityNotifier';
 import {
   type AnnouncementForm,
@@ -20,6 +17,7 @@ import {
   shownDay,
   withStart,
 } from '../announcementChecks';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 /** The last day either date may be. */
 const LAST_DAY = new Date(2031, 7, 1);
@@ -54,8 +52,7 @@ export function AddAnnouncement() {
   const n = useNotifier(AdminUtilityNotifier);
   const navigator = useNavigator();
   const route = useRoute();
-  const guard = useInstance(() => new SubmitGuard());
-  useListenable(guard);
+  const [guard, busy] = useSubmitGuard();
   const [form, setForm] = useState<AnnouncementForm>({ level: 'High', text: '', start: null, end: null });
   const [error, setError] = useState<string | null>(null);
 
@@ -121,7 +118,7 @@ export function AddAnnouncement() {
             {error}
           </Typography>
         )}
-        <Button fullWidth variant="contained" disabled={guard.isBusy} onClick={() => void create()}>
+        <Button fullWidth variant="contained" disabled={busy} onClick={() => void create()}>
           Create Announcement
         </Button>
       </Box>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import {
   Box,
   Button,
@@ -20,6 +20,7 @@ import { type PersonRole } from '../registrationForm';
 import { PersonPhoto } from './PersonPhoto';
 import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 function Label({ children }: { children: ReactNode }) {
   return (
@@ -48,10 +49,7 @@ export function RegisterDriverScreen() {
         }),
     ),
   );
-  const busy = useSyncExternalStore(
-    (onChange) => c.guard.addListener(onChange),
-    () => c.guard.isBusy,
-  );
+  const [, busy] = useSubmitGuard(c.guard);
   const { photo, selectedState } = c;
   const districtEntries = c.districtEntries;
 

@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import RouteIcon from '@mui/icons-material/Route';
 import { useNotifierOnce } from '@/app/useNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { feedback, showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { getAppService, telLink } from '@/platform/app/AppService';
@@ -138,7 +138,7 @@ export function VehicleTrackingMap({
 
   const onLineTap = (line: LineHandle) => {
     const third = line.points[2];
-    if (third) feedback.toast(`LatLng(${third.latitude}, ${third.longitude})`, undefined, 3500);
+    if (third) showToast(`LatLng(${third.latitude}, ${third.longitude})`, undefined, 3500);
   };
 
   const back = () => {

@@ -14,12 +14,11 @@ import CloseIcon from '@mui/icons-material/Close';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type SubordinateUser } from '@/features/orders/models/SubordinateUser';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const SELECT = 'Select';
 
@@ -40,18 +39,15 @@ function TempUserAssignDialog({ users, refId, flcOk, onAssigned, onClose }: Dial
   const orders = useNotifier(OrderNotifier);
   // the index of the chosen user; the entry's text may itself hold "-", so the id is never cut from it
   const [chosen, setChosen] = useState<number | null>(null);
-  const guard = useInstance(() => new SubmitGuard());
-  const [busy, setBusy] = useState(false);
+  const [guard, busy] = useSubmitGuard();
   const items = tmpUserItems(users);
 
   const submit = async () => {
     if (chosen === null) {
-      feedback.toast('please Select Temporary User', 'red');
+      showToast('please Select Temporary User', 'red');
       return;
     }
-    setBusy(true);
     const result = await guard.run(() => orders.assignTempUsers(null, users[chosen].userid, refId, flcOk));
-    setBusy(false);
     if (!result?.ok) return;
     if (result.message) showPlainSnackBar(result.message);
     onAssigned();

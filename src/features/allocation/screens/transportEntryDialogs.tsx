@@ -13,8 +13,7 @@ import {
   Typography,
 } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { type DriverEscortModel } from '@/features/orders/models/DriverEscortModel';
 import { ShowErrorSnackBar, showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -29,8 +28,8 @@ import {
   addCheck,
   dispatchDateText,
 } from '../transport/transportEntry';
-import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const FIRST_DAY = new Date(1990, 0, 1);
 const LAST_DAY = new Date(4001, 0, 1);
@@ -95,7 +94,7 @@ function DetailsDialog({ type, options, subKey, onAdd, onClose }: DetailsProps) 
   const add = () => {
     const problem = addCheck({ type, person, vehicleNo, disDate });
     if (problem) {
-      feedback.toast(problem, 'red');
+      showToast(problem, 'red');
       return;
     }
     const driver = type === 'Driver';
@@ -233,8 +232,7 @@ function ReassignDialog({
   onNo: () => void;
   onYes: () => Promise<void>;
 }) {
-  const guard = useInstance(() => new SubmitGuard());
-  const [busy, setBusy] = useState(false);
+  const [guard, busy] = useSubmitGuard();
   return (
     <>
       <DialogTitle>Already In-Transit</DialogTitle>
@@ -248,9 +246,7 @@ function ReassignDialog({
         <Button
           disabled={busy}
           onClick={async () => {
-            setBusy(true);
             await guard.run(onYes);
-            setBusy(false);
           }}
         >
           Yes

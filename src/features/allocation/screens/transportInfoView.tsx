@@ -1,9 +1,8 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Box, Button, ButtonBase, Card, Divider, IconButton, Paper, Typography } from '@mui/material';
 import DeleteIcon from '@mui/icons-material/Delete';
 import { selectRouteViewPage } from '@/app/pages';
 import { useNotifier } from '@/app/useNotifier';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import {
   type AllotmentBody,
   type DriverEscortModel,
@@ -22,7 +21,7 @@ import { personOptions } from '../transport/transportEntry';
 import { DriverEscortViews } from './DriverEscortViews';
 import { RegisterDriverScreen } from './RegisterDriverScreen';
 import { askYesNo, checkSubmitBox, enterDetails, selectDrEs } from './transportEntryDialogs';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 export interface TransportInfoViewProps {
   /** The sub-order whose transport is entered; every traveller line refers to it. */
@@ -110,8 +109,7 @@ function TransportInfoView(props: TransportInfoViewProps) {
   const { subOrderKey, orderId, manufacturer, source, destination, senderId, receiverId } = props;
   const navigator = useNavigator();
   const orders = useNotifier(OrderNotifier);
-  const guard = useInstance(() => new SubmitGuard());
-  const [sending, setSending] = useState(false);
+  const [guard, sending] = useSubmitGuard();
   const lines = orders.travellerListData(subOrderKey);
   const route = orders.selectedRoute(subOrderKey);
   const { driverOptions, escortOptions } = personOptions(orders.transportPersons);
@@ -159,12 +157,10 @@ function TransportInfoView(props: TransportInfoViewProps) {
       return;
     const sent: SentLines = { lines, route };
     const body = allotmentBody(lines, { sender: senderId, receiver: receiverId, route });
-    setSending(true);
     const outcome = await guard.run(async () => {
       void orders.assingTransportInfo(null);
       return orders.assignEscortsAndDriversToOrder(null, body, sent);
     });
-    setSending(false);
     if (!outcome || outcome.kind === 'failed') return;
     if (outcome.kind === 'accepted') ShowSuccessSnackBar(outcome.message ?? 'Drivers and escorts assigned');
     else if (outcome.kind === 'refused') ShowErrorSnackBar(outcome.message);

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import { customDashboardPage } from '@/app/pages';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { Prefs } from '@/core/prefs/Prefs';
 import {
   allRulesMet,
@@ -16,13 +16,13 @@ import {
   passwordStrength,
 } from '@/features/auth/passwordRules';
 import { PasswordVM } from '@/features/auth/PasswordVM';
-import { showToast } from '@/ui/feedback/showToast';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { noRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { PasswordField } from './PasswordField';
 import { LabelledField } from './SignInLayout';
 import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const RULE_ORDER: (keyof PasswordRules)[] = [
   'lengthRule',
@@ -49,12 +49,11 @@ function RuleRow({ met, text }: { met: boolean; text: string }) {
 export function ChangePasswordScreenView() {
   const navigator = useNavigator();
   const vm = useInstance(() => new PasswordVM());
-  const guard = useInstance(() => new SubmitGuard());
+  const [guard, sending] = useSubmitGuard();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [shown, setShown] = useState({ current: false, next: false, confirm: false });
-  const [sending, setSending] = useState(false);
   // checked on what is sent, so blanks at either end count for nothing
   const sent = next.trim();
   const rules = passwordRules(sent);
@@ -74,11 +73,9 @@ export function ChangePasswordScreenView() {
       showToast('Please enter valid password', 'red');
       return;
     }
-    setSending(true);
     const reply = await guard.run(() =>
       vm.changePassword(undefined, Prefs.userId.get(), current.trim(), confirm.trim()),
     );
-    setSending(false);
     if (!reply) return;
     if (reply.status === 200) {
       showToast(reply.message ?? 'Password changed successfully');

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,16 +7,15 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Routes } from '@/app/routeNames';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { confirmPasswordError, newPasswordError, otpError } from '@/features/auth/passwordRules';
 import { type ForgetReplyData, PasswordVM } from '@/features/auth/PasswordVM';
-import { showToast } from '@/ui/feedback/showToast';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute, useRouteArgs } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { PasswordField } from './PasswordField';
 import { LabelledField, SignInBrand } from './SignInLayout';
 import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 /** The page of the forgotten-password screen for a user id. */
 export function forgetScreenPage(userid: string): PageRoute {
@@ -34,14 +34,13 @@ export function ForgetScreenView() {
   const route = useRoute();
   const { userid = '' } = useRouteArgs<{ userid?: string }>() ?? {};
   const vm = useInstance(() => new PasswordVM());
-  const guard = useInstance(() => new SubmitGuard());
+  const [guard, submitting] = useSubmitGuard();
   const [opening, setOpening] = useState<Opening>({ state: 'sending' });
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [errors, setErrors] = useState({ otp: '', password: '', confirm: '' });
   const [visible, setVisible] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
   const asked = useRef(false);
 
   useEffect(() => {
@@ -68,9 +67,7 @@ export function ForgetScreenView() {
     };
     setErrors(next);
     if (next.otp || next.password || next.confirm) return;
-    setSubmitting(true);
     const reply = await guard.run(() => vm.verifyForgetPassword(opening.data, otp.trim(), password.trim()));
-    setSubmitting(false);
     if (!reply) return;
     if (reply.ok) {
       showToast(reply.message ?? 'Password has been changed successfully', 'green');

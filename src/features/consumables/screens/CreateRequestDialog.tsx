@@ -1,20 +1,19 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect, useMemo, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
-import { showToast } from '@/ui/feedback/showToast';
 import { useInstance } from '@/ui/useInstance';
-import { useListenable } from '@/ui/useListenable';
 import { type AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
 import { DistrictModel } from '../models/DistrictModel';
 import { StateModel } from '../models/StateModel';
-import { requestOf, type RequestFormInputs } from '../requests/requestForm';
+import { requestOf, type RequestFormInputs } from '../lotsAndTransfers/requestForm';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const READ_ONLY_SX = { '& .MuiInputBase-root': { bgcolor: '#EEEEEE' } } as const;
 const EDITABLE_SX = { '& .MuiInputBase-root': { bgcolor: '#E7EEFF' } } as const;
@@ -99,7 +98,7 @@ export function CreateRequestDialog({
   const ownState = inputs.destinationState.slice(0, 2) === inputs.sourceState;
   const names = usePlaceNames(inputs, role, ownState);
   const [quantity, setQuantity] = useState(inputs.requiredQuantity);
-  const guard = useListenable(useInstance(() => new SubmitGuard()));
+  const [guard, busy] = useSubmitGuard();
 
   const send = async () => {
     const checked = requestOf(inputs, role, quantity, ownState);
@@ -148,7 +147,7 @@ export function CreateRequestDialog({
         <Button
           variant="contained"
           sx={{ flex: 1, bgcolor: '#0D2A6B' }}
-          disabled={guard.isBusy}
+          disabled={busy}
           onClick={() => void send()}
         >
           Send Request
@@ -157,7 +156,7 @@ export function CreateRequestDialog({
           variant="contained"
           color="error"
           sx={{ flex: 1 }}
-          disabled={guard.isBusy}
+          disabled={busy}
           onClick={() => onClose(false)}
         >
           Cancel

@@ -1,15 +1,15 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Prefs } from '@/core/prefs/Prefs';
 import { askConfirm } from '@/ui/askConfirm';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { Consumable_vm } from '../Consumable_vm';
-import { type ExpiredCard, ExpiredController } from '../requests/ExpiredController';
+import { type ExpiredCard, ExpiredController } from '../lotsAndTransfers/ExpiredController';
 import { LotCardList } from './LotCardList';
 import { ConsumablePicker, StatePicker } from './LotSearchPickers';
 import { PlaceRow } from './PlaceRow';

@@ -5,7 +5,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { Consumable_vm } from '../Consumable_vm';
-import { PendingLogController } from '../requests/PendingLogController';
+import { PendingLogController } from '../lotsAndTransfers/PendingLogController';
 import { LabelledRows, LOT_CARD_SX } from './LabelledRows';
 
 const CARDS_SX = {

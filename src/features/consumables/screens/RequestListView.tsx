@@ -1,10 +1,10 @@
+import { showToast } from '@/core/feedback/feedback';
 import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { askConfirm } from '@/ui/askConfirm';
-import { showToast } from '@/ui/feedback/showToast';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -12,13 +12,13 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { Consumable_vm } from '../Consumable_vm';
-import { type RequestCard, RequestListController } from '../requests/RequestListController';
+import { type RequestCard, RequestListController } from '../lotsAndTransfers/RequestListController';
 import {
   type Box as RequestBox,
   type CardButton,
   type ListKind,
   STATUS_CHOICES,
-} from '../requests/requestRules';
+} from '../lotsAndTransfers/requestRules';
 import { LabelledRows, LOT_CARD_SX } from './LabelledRows';
 import { openPage } from './openPage';
 import { PendingLog } from './PendingLog';

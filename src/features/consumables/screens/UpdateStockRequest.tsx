@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { askConfirm } from '@/ui/askConfirm';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -15,7 +15,7 @@ import { useListenable } from '@/ui/useListenable';
 import { AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
 import { type PendingRequest } from '../models/PendingRequest';
-import { type UpdateOutcome, UpdateRequestController } from '../requests/UpdateRequestController';
+import { type UpdateOutcome, UpdateRequestController } from '../lotsAndTransfers/UpdateRequestController';
 
 const READ_ONLY_SX = { '& .MuiInputBase-root': { bgcolor: '#EEEEEE' } } as const;
 

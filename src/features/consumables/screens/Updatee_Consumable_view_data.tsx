@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { memo, useCallback, useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -6,7 +7,6 @@ import { useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { formatShortDayMonthYear } from '@/core/time/localDate';
 import { shown } from '@/core/json/recordSpec';
-import { showToast } from '@/ui/feedback/showToast';
 import { ListState } from '@/ui/ListState';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { PageRoute } from '@/ui/navigation/Route';

@@ -1,7 +1,7 @@
 import { messageOf } from '@/core/network/replyMessage';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { debugLog, errorTypeName, logFailure } from '@/core/log';
-import { feedback } from '@/core/feedback/feedback';
+import { feedback, showToast } from '@/core/feedback/feedback';
 import { sessionEpoch } from '@/core/session/sessionEnd';
 import { type UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { NotificationModel } from './NotificationModel';
@@ -37,10 +37,10 @@ export async function getNotificationsList(users: UserViewNotifier, ctx: unknown
       // once more, as the reply handler did; not for a session that has ended meanwhile
       if (sessionEpoch() === sentIn) feedback.sessionExpired();
     } else {
-      feedback.toast(messageOf(result.data) ?? 'Something went wrong!', 'red');
+      showToast(messageOf(result.data) ?? 'Something went wrong!', 'red');
     }
   } catch (error) {
     debugLog(`Notifications: ${errorTypeName(error)}`);
-    feedback.toast('Something went wrong', 'red');
+    showToast('Something went wrong', 'red');
   }
 }

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect, useState } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
@@ -15,7 +16,6 @@ import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { DictionaryNotifier } from '@/features/dashboard/DictionaryNotifier';
 import { linkify } from '@/features/dashboard/dictionaryLinks';
 import { assetUrl } from '@/ui/assetUrl';
-import { showToast } from '@/ui/feedback/showToast';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { VideoWidget } from './VideoWidget';

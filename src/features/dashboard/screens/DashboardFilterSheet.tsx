@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,6 +12,7 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { type DashboardController } from '@/features/dashboard/DashboardController';
 import { BottomSheet } from '@/ui/BottomSheet';
+import { useListenable } from '@/ui/useListenable';
 
 function Picker({
   label,
@@ -80,10 +81,7 @@ export function DashboardFilterSheet({
   open: boolean;
   onClose(): void;
 }) {
-  useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.version,
-  );
+  useListenable(controller);
   const [districtOpen, setDistrictOpen] = useState(false);
   const [statusOpen, setStatusOpen] = useState(false);
   const id = controller.userId.toLowerCase();

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -33,6 +33,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { DashboardFilterSheet } from './DashboardFilterSheet';
 import { LastestOrderList } from './LastestOrderList';
 import { ViewNotificationScreen } from './ViewNotificationScreen';
+import { useListenable } from '@/ui/useListenable';
 
 const CARD_COLOURS: Record<UnitType, { card: string; header: string }> = {
   BU: { card: '#FBDBD9', header: '#FFBFBB' },
@@ -142,10 +143,7 @@ export function DashboardView() {
     () => new DashboardController({ consumables: new Consumable_vm(), warehouses, hive }),
   );
   const [sheetOpen, setSheetOpen] = useState(false);
-  useSyncExternalStore(
-    (l) => controller.addListener(l),
-    () => controller.version,
-  );
+  useListenable(controller);
   useEffect(() => {
     void controller.startFun(null);
   }, [controller, consumables]);

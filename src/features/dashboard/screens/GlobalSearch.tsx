@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -16,7 +17,6 @@ import {
   textOf,
   unitTypeName,
 } from '@/features/dashboard/unitSearch/unitSearchRules';
-import { showToast } from '@/ui/feedback/showToast';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { FormPage } from './FormPage';

@@ -1,17 +1,17 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import { Box, Button, Checkbox, MenuItem, TableCell, TableRow, TextField, Typography } from '@mui/material';
 import { shown } from '@/core/json/recordSpec';
-import { showToast } from '@/ui/feedback/showToast';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { FLC_OK_OPTIONS, type FlcOkChoice, NO_USER_PICKED } from '../tempUserRules';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
-import { useGuard } from './useGuard';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { UserSearchField } from './UserSearchField';
 
 /** "Assign Temporary Users": the district's temporary users, ticked and assigned to one side of the FLC. */
 export function AssignTempUsersDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const [guard, busy] = useGuard();
+  const [guard, busy] = useSubmitGuard();
   const [failure, setFailure] = useState<string | null>(null);
   const assign = async () => {
     setFailure(null);

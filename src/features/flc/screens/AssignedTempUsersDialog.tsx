@@ -5,14 +5,14 @@ import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type AssignTempUserInfoModel } from '../models/AssignTempUserInfoModel';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
-import { useGuard } from './useGuard';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { UserSearchField } from './UserSearchField';
 
 const HEADINGS = ['User ID', 'Username', 'Role', 'FLC STATUS', 'Mobile Number', 'Action'];
 
 /** "Assigned Temp Users info": who works on the FLC, on which side, each with "Unassign". */
 export function AssignedTempUsersDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const [guard, busy] = useGuard();
+  const [guard, busy] = useSubmitGuard();
   const [failure, setFailure] = useState<string | null>(null);
   const unassign = async (user: AssignTempUserInfoModel) => {
     setFailure(null);

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { Box, Menu, MenuItem, TextField, Typography } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
@@ -23,6 +23,7 @@ import { PreparednessUploadDialog } from './PreparednessUploadDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useListenable } from '@/ui/useListenable';
 
 const ICONS = { snippet: TextSnippetIcon, download: DownloadIcon, upload: UploadFileIcon };
 
@@ -116,10 +117,7 @@ function rowsOf(
 /** One preparedness record per tentative election and district: the form, the certificate, the download. */
 export function FLCPreparedness() {
   const c = useInstance(() => new FlcPreparednessController());
-  useSyncExternalStore(
-    (onChange) => c.addListener(onChange),
-    () => c.version,
-  );
+  useListenable(c);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   useEffect(() => {

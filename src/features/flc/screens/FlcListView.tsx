@@ -15,7 +15,7 @@ import { FlcUnitsDialog } from './FlcUnitsDialog';
 import { PinkSlipDialog } from './PinkSlipDialog';
 import { UpdateFlcDialog } from './UpdateFlcDialog';
 import { UploadCertificateDialog } from './UploadCertificateDialog';
-import { useFlcChanges, useFlcValue } from './useFlcValue';
+import { useListenable, useListenableValue } from '@/ui/useListenable';
 import { DialogTable, NoWrap } from './FlcDialogFrame';
 import { ViewFlcDialog } from './ViewFlcDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
@@ -66,7 +66,7 @@ function RowMenu({ onChoose, flcRef }: { onChoose: (code: number) => void; flcRe
 
 /** A dialog that reads much of the controller, drawn again on each of its changes. */
 function ChangingDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  useFlcChanges(c);
+  useListenable(c);
   switch (dialog.kind) {
     case 'view':
       return c.viewedFlc ? (
@@ -168,14 +168,14 @@ export function FlcListView() {
   useNotifier(OtpNotifier);
   const c = useInstance(() => new FlcListController());
   const [choose] = useState(() => (code: number, flc: FlcListModel) => void c.choose(code, flc));
-  const searchText = useFlcValue(c, () => c.searchText);
-  const stepFailure = useFlcValue(c, () => c.stepFailure);
-  const listError = useFlcValue(c, () => c.listError);
-  const listLoading = useFlcValue(c, () => c.listLoading);
-  const shownFlcList = useFlcValue(c, () => c.shownFlcList);
+  const searchText = useListenableValue(c, () => c.searchText);
+  const stepFailure = useListenableValue(c, () => c.stepFailure);
+  const listError = useListenableValue(c, () => c.listError);
+  const listLoading = useListenableValue(c, () => c.listLoading);
+  const shownFlcList = useListenableValue(c, () => c.shownFlcList);
   // a submitted search keeps the field at once; the rows follow a moment later
   const found = useDeferredFilter(shownFlcList, searchText);
-  const dialogs = useFlcValue(c, () => c.dialogs);
+  const dialogs = useListenableValue(c, () => c.dialogs);
 
   useEffect(() => {
     c.init(Prefs.userId.get());

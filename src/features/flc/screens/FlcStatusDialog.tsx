@@ -21,8 +21,8 @@ import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
 import { DialogTable, FlcDialogFrame, NoWrap, PLAIN_CHECK } from './FlcDialogFrame';
-import { useGuard } from './useGuard';
-import { useFlcValue } from './useFlcValue';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { useListenableValue } from '@/ui/useListenable';
 import { RowActionMenu } from '@/ui/RowActionMenu';
 import { TickBox } from '@/ui/TickBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
@@ -38,7 +38,7 @@ function ConfirmDialog({
   dialog: OpenDialog;
   onClose: () => void;
 }) {
-  const [guard, busy] = useGuard();
+  const [guard, busy] = useSubmitGuard();
   const [failure, setFailure] = useState<string | null>(null);
   const yes = async () => {
     setFailure(null);
@@ -87,7 +87,7 @@ function BoxDialog({
   start: string;
   onClose: () => void;
 }) {
-  const [guard, busy] = useGuard();
+  const [guard, busy] = useSubmitGuard();
   const [box, setBox] = useState(start);
   const [failure, setFailure] = useState<string | null>(null);
   const update = async () => {
@@ -171,7 +171,7 @@ function UnitMenu({ unit, onEditBox }: { unit: PinkSlipModel; onEditBox: (unit: 
 /** A unit's tick box: it follows the unit's own tick, so a tick draws this box again and nothing else. */
 function UnitTick({ c, unit }: { c: FlcListController; unit: PinkSlipModel }) {
   const id = unit.unit_id ?? '';
-  const ticked = useFlcValue(c, () => c.selectedIds.includes(id));
+  const ticked = useListenableValue(c, () => c.selectedIds.includes(id));
   return (
     <TickBox
       className={PLAIN_CHECK}
@@ -237,7 +237,7 @@ const UnitTypeFilterField = memo(function UnitTypeFilterField({ c }: { c: FlcLis
 
 /** The FLC status filter; drawn again only when its own choice changes. */
 const StatusFilterField = memo(function StatusFilterField({ c }: { c: FlcListController }) {
-  const status = useFlcValue(c, () => c.statusFilter);
+  const status = useListenableValue(c, () => c.statusFilter);
   return (
     <TextField
       select
@@ -328,7 +328,7 @@ const FilteredUnits = memo(function FilteredUnits({
   c: FlcListController;
   onEditBox: (unit: PinkSlipModel) => void;
 }) {
-  const units = useFlcValue(c, () => c.shownResultUnits);
+  const units = useListenableValue(c, () => c.shownResultUnits);
   const found = useDeferredFilter(units, units);
   return <UnitTable c={c} units={found.rows} onEditBox={onEditBox} />;
 });

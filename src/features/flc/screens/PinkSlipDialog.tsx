@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Box,
   Button,
@@ -12,15 +12,14 @@ import {
   Typography,
 } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
-import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
 
@@ -37,11 +36,7 @@ function EditPinkSlip({
   unit: PinkSlipModel;
   onClose: () => void;
 }) {
-  const guard = useInstance(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
+  const [guard, busy] = useSubmitGuard();
   const [next, setNext] = useState(unit.pinkslipid ?? '');
   const [failure, setFailure] = useState<string | null>(null);
   const update = async () => {

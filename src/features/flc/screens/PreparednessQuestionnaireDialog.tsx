@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import {
   Box,
   Button,
@@ -10,12 +9,11 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { type FlcPreparednessController } from '../FlcPreparednessController';
 import { Answer } from '../models/FlcPreparednessQuestionModel';
 import { QUESTION_COUNT, type QuestionnaireRow } from '../preparednessRules';
 import { FlcDialogFrame } from './FlcDialogFrame';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const YES_GREEN = '#006600';
 const NO_RED = '#DF0404';
@@ -78,11 +76,7 @@ export function PreparednessQuestionnaireDialog({
   c: FlcPreparednessController;
   row: QuestionnaireRow;
 }) {
-  const guard = useInstance(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
+  const [guard, busy] = useSubmitGuard();
 
   return (
     <FlcDialogFrame

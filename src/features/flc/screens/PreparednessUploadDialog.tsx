@@ -1,22 +1,17 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { logFailure } from '@/core/log';
 import { getFilePicker } from '@/platform/files/FilePicker';
 import { type FlcPreparednessController } from '../FlcPreparednessController';
 import { FlcDialogFrame } from './FlcDialogFrame';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const DECLARATION = 'I hereby declare that District is ready for First Level Checking';
 
 /** The signed preparedness certificate, as a PDF, with the district's declaration. */
 export function PreparednessUploadDialog({ c }: { c: FlcPreparednessController }) {
-  const guard = useInstance(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
+  const [guard, busy] = useSubmitGuard();
   const [reading, setReading] = useState(false);
 
   const pick = async () => {

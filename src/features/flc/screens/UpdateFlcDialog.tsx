@@ -1,15 +1,14 @@
-import { useState, useSyncExternalStore } from 'react';
+import { showToast } from '@/core/feedback/feedback';
+import { useState } from 'react';
 import { Box, Button, IconButton, TextField, Typography } from '@mui/material';
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { dmy, parseDayMonthYear, parseYmd, type UpdateField, updateFormError, ymd } from '../flcRules';
 import { isoDayOf } from '../models/ViewFlcModel';
 import { FlcDialogFrame, InfoRow } from './FlcDialogFrame';
-import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const LAST_DAY = '4001-01-01';
 
@@ -72,11 +71,7 @@ const FIELD_LIMITS: Record<UpdateField, number> = {
 
 /** "Update FLC Schedule": the end date, engineers, venue, co-ordinator and supervisor of an open FLC. */
 export function UpdateFlcDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const guard = useInstance(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
+  const [guard, busy] = useSubmitGuard();
   const [failure, setFailure] = useState<string | null>(null);
   const [picking, setPicking] = useState<string | null>(null);
   const viewed = c.viewedFlc;

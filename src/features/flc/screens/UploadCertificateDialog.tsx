@@ -1,25 +1,20 @@
-import { useState, useSyncExternalStore } from 'react';
+import { showToast } from '@/core/feedback/feedback';
+import { useState } from 'react';
 import { Box, Button, Checkbox, FormControlLabel, IconButton, Typography } from '@mui/material';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { logFailure } from '@/core/log';
 import { base64Of, getFilePicker } from '@/platform/files/FilePicker';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
-import { showToast } from '@/ui/feedback/showToast';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { MAX_CERTIFICATE_BYTES } from '../flcRules';
 import { FlcDialogFrame } from './FlcDialogFrame';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const DECLARATION = 'I hereby declare that District is ready for First Level Checking';
 
 /** "Upload FLC Certificate": a PDF and the declaration; the upload closes the FLC. */
 export function UploadCertificateDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
-  const guard = useInstance(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
+  const [guard, busy] = useSubmitGuard();
   // each opening starts with no file and the box unticked
   const [certificate, setCertificate] = useState<{ name: string; base64: string } | null>(null);
   const [declared, setDeclared] = useState(false);

@@ -1,8 +1,7 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { Box, Button, Card, DialogActions, DialogContent, TextField, Typography } from '@mui/material';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifierOnce } from '@/app/useNotifier';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { Prefs } from '@/core/prefs/Prefs';
 import { AuditAttempt } from '@/features/warehouses/createAudit';
 import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
@@ -16,6 +15,7 @@ import { type CheckInterval, questionsOf } from '../questions';
 import { useBlobUrls } from '../useBlobUrls';
 import { useQuestionTexts } from '../useQuestionTexts';
 import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 export interface InspectionPreviewProps {
   interval: CheckInterval;
@@ -73,13 +73,9 @@ export function InspectionPreview(props: InspectionPreviewProps) {
   const warehouses = useNotifierOnce(WarehouseNotifier);
   const texts = useQuestionTexts(interval);
   const urls = useBlobUrls(images);
-  const guard = useInstance(() => new SubmitGuard());
+  const [guard, busy] = useSubmitGuard();
   const attempt = useInstance(() => new AuditAttempt());
   const [error, setError] = useState<string | null>(null);
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
   const questions = questionsOf(interval);
 
   async function submit(): Promise<void> {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { base64Of, getFilePicker } from '@/platform/files/FilePicker';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
@@ -96,7 +96,7 @@ export function CreateNewProcurment() {
       // a refused pick leaves no earlier file chosen
       setReading(null);
       update({ documentName: null, documentBase64: null });
-      feedback.toast('The file is larger than 10 MB. Choose a smaller PDF.', 'red');
+      showToast('The file is larger than 10 MB. Choose a smaller PDF.', 'red');
       return;
     }
     const read = file.bytes.then(base64Of);
@@ -105,7 +105,7 @@ export function CreateNewProcurment() {
     void read.then(
       (text) => setForm((f) => (f.documentName === file.name ? { ...f, documentBase64: text } : f)),
       () => {
-        feedback.toast('The file could not be read. Choose it again.', 'red');
+        showToast('The file could not be read. Choose it again.', 'red');
         setReading(null);
         update({ documentName: null, documentBase64: null });
       },
@@ -116,7 +116,7 @@ export function CreateNewProcurment() {
     (document.activeElement as HTMLElement | null)?.blur();
     const problem = procurementProblem(form);
     if (problem) {
-      feedback.toast(problem, 'red', 4000);
+      showToast(problem, 'red', 4000);
       return;
     }
     await guard.run(async () => {

@@ -1,6 +1,6 @@
 import { Box, Link, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { type Data, warehouseIdOf } from '@/features/orders/models/ManufacturerSummeryModel';
@@ -24,7 +24,7 @@ export function ManufaturarSummeryScreen({ data }: { data: Data[] }) {
 
   function open(row: Data, unitType: number) {
     if (warehouseIdOf(row.warehouseDetails) === null) {
-      feedback.toast('This warehouse has no id to list its units by', 'red');
+      showToast('This warehouse has no id to list its units by', 'red');
       return;
     }
     const args = {

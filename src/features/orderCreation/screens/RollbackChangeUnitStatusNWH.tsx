@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { shown } from '@/core/json/recordSpec';
@@ -104,7 +104,7 @@ export function RollbackChangeUnitStatusNWH() {
   async function view() {
     const problem = viewProblem(status, model, selected);
     if (problem) {
-      feedback.toast(problem, 'red');
+      showToast(problem, 'red');
       return;
     }
     // taps while the summary is asked for are ignored

@@ -1,6 +1,6 @@
 import { ViewModel } from '@/core/ViewModel';
 import { debugLog, logFailure } from '@/core/log';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { BadRequestException } from '@/core/network/AppException';
 import { connectionText } from '@/core/network/connectionText';
 import { OrderVm } from '../OrderVm';
@@ -32,7 +32,7 @@ export class OrderNotifierBase extends ViewModel {
         this.lastError = error.serverMessage || SOMETHING_WENT_WRONG;
       } else {
         this.lastError = connectionText(error) ?? SOMETHING_WENT_WRONG;
-        feedback.toast(this.lastError, 'red');
+        showToast(this.lastError, 'red');
       }
       return null;
     }
@@ -46,7 +46,7 @@ export class OrderNotifierBase extends ViewModel {
       if (!(error instanceof ReplyFormatError)) throw error;
       debugLog(`Unreadable reply: ${error.message}`);
       this.lastError = `The ${what} sent by the server could not be read.`;
-      feedback.toast(this.lastError, 'red');
+      showToast(this.lastError, 'red');
       return null;
     }
   }

@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type AllorderData, Allordermodel } from '../models/AllorderData';
 import { type Allocateorderdistlist, AllocateOrderDistlistModel } from '../models/Allocateorderdistlist';
@@ -40,7 +40,7 @@ export function withAllOrders<TBase extends Constructor<OrderNotifierBase>>(Base
         if (!this.allOrderLoads.isCurrent(ticket) || reply === null) return;
         if (!isSuccess(reply.status)) {
           if (reply.status !== 401)
-            feedback.toast(messageOf(reply.data) ?? `The server answered ${reply.status}.`, 'red');
+            showToast(messageOf(reply.data) ?? `The server answered ${reply.status}.`, 'red');
           return;
         }
         const model = this.readReply(() => Allordermodel.fromJson(reply.data), 'order list');

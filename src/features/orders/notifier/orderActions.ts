@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { appConfig } from '@/core/env/appConfig';
 import { getDownloads } from '@/platform/downloads/Downloads';
@@ -75,7 +75,7 @@ export function withOrderActions<TBase extends Constructor<WithListReload>>(Base
       const body = asObject(reply?.data) ?? {};
       const accepted = reply !== null && isSuccess(reply.status);
       if (reply !== null && !accepted && reply.status !== 401) {
-        feedback.toast(messageOf(body) ?? `The server answered ${reply.status}.`, 'red');
+        showToast(messageOf(body) ?? `The server answered ${reply.status}.`, 'red');
       }
       return { accepted, body };
     }
@@ -159,7 +159,7 @@ export function withOrderActions<TBase extends Constructor<WithListReload>>(Base
       this.setLoading(false);
       if (!reply || reply.status === 401) return false;
       if (isSuccess(reply.status) && asObject(reply.data)?.[flag] === true) return then();
-      feedback.toast(messageOf(reply.data) ?? 'This action is not allowed for the order.', 'red');
+      showToast(messageOf(reply.data) ?? 'This action is not allowed for the order.', 'red');
       return false;
     }
 
@@ -182,10 +182,10 @@ export function withOrderActions<TBase extends Constructor<WithListReload>>(Base
       if (!reply || reply.status === 401) return false;
       const message = messageOf(reply.data);
       if (isSuccess(reply.status)) {
-        feedback.toast(message ?? done, 'green');
+        showToast(message ?? done, 'green');
         return true;
       }
-      feedback.toast(message ?? `The server answered ${reply.status}.`, 'red');
+      showToast(message ?? `The server answered ${reply.status}.`, 'red');
       return false;
     }
 

@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { Prefs } from '@/core/prefs/Prefs';
 import {
@@ -53,7 +53,7 @@ export function withOrderAllocations<TBase extends Constructor<OrderNotifierBase
         this.lastError = SESSION_ENDED;
       } else if (reply !== null && !isSuccess(reply.status)) {
         this.lastError = messageOf(reply.data) ?? `The server answered ${reply.status}.`;
-        feedback.toast(this.lastError, 'red');
+        showToast(this.lastError, 'red');
       } else if (reply !== null && subOrders) {
         const model = this.readReply(() => AllocateWicOrders.fromJson(reply.data), 'sub-order list');
         this.subOrderList = model?.sub_orders ?? [];

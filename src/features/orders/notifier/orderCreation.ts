@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { debugLog } from '@/core/log';
 import { AllOrderSummeryModel } from '../models/AllOrderSummeryModel';
 import { type DetailData, ManufacturerSummeryDetailModel } from '../models/ManufacturerSummeryDetailModel';
@@ -53,7 +53,7 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
         if (!isKind(reply.data)) throw new Error('The server sent a reply of another kind.');
         return reply.data;
       } catch (error) {
-        feedback.toast(describeFailure(error), 'black');
+        showToast(describeFailure(error), 'black');
         return fallback;
       }
     }
@@ -99,8 +99,8 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
         const reply = await this.orderVm.callCreateOrder(ctx, map);
         if (reply === null || reply.status === 401) return;
         created = isSuccess(reply.status);
-        if (created) feedback.toast('Order Id generated successfully.', 'green');
-        else feedback.toast(messageOf(reply.data) ?? `The server answered ${reply.status}.`, 'red');
+        if (created) showToast('Order Id generated successfully.', 'green');
+        else showToast(messageOf(reply.data) ?? `The server answered ${reply.status}.`, 'red');
       });
       return created;
     }
@@ -111,11 +111,10 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
         const reply = await this.orderVm.createPV(ctx, text);
         result = { status: reply.status, data: reply.data };
         const message = messageOf(reply.data);
-        if (isSuccess(reply.status)) feedback.toast(message ?? 'Schedule saved.', 'green');
-        else if (reply.status !== 401)
-          feedback.toast(message ?? `The server answered ${reply.status}.`, 'red');
+        if (isSuccess(reply.status)) showToast(message ?? 'Schedule saved.', 'green');
+        else if (reply.status !== 401) showToast(message ?? `The server answered ${reply.status}.`, 'red');
       } catch (error) {
-        feedback.toast(describeFailure(error), 'black');
+        showToast(describeFailure(error), 'black');
       }
       this.notifyListeners();
       return result;
@@ -129,8 +128,8 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
         if (reply === null || reply.status === 401) return;
         saved = isSuccess(reply.status);
         const message = messageOf(reply.data);
-        if (saved) feedback.toast(message ?? 'Procurement saved.', 'green');
-        else feedback.toast(message ?? `The server answered ${reply.status}.`, 'red');
+        if (saved) showToast(message ?? 'Procurement saved.', 'green');
+        else showToast(message ?? `The server answered ${reply.status}.`, 'red');
       });
       return saved;
     }
@@ -162,7 +161,7 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
         if (model === null) return;
         const rows = model.data ?? [];
         if (rows.length === 0) {
-          feedback.toast('No Details Available', 'red');
+          showToast('No Details Available', 'red');
           return;
         }
         this.detailList = rows;
@@ -211,8 +210,8 @@ export function withOrderCreation<TBase extends Constructor<OrderNotifierBase>>(
         const reply = await this.orderVm.callMoveUnit(ctx, map);
         if (reply === null || reply.status === 401) return;
         moved = isSuccess(reply.status);
-        if (moved) feedback.toast(messageOf(reply.data) ?? 'Units moved.', 'green');
-        else feedback.toast(messageOf(reply.data, 'data') ?? `The server answered ${reply.status}.`, 'red');
+        if (moved) showToast(messageOf(reply.data) ?? 'Units moved.', 'green');
+        else showToast(messageOf(reply.data, 'data') ?? `The server answered ${reply.status}.`, 'red');
       });
       return moved;
     }

@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type ActiveOrdersData, ActiveOrdersModel } from '../models/ActiveOrdersData';
 import { type StockOrderListmgmt, StockOrderMgmtmodel } from '../models/StockOrderListmgmt';
@@ -75,7 +75,7 @@ export function withOrderLists<TBase extends Constructor<OrderNotifierBase>>(Bas
       } else if (!isSuccess(reply.status)) {
         this.lastError =
           messageOf(reply.data) ?? messageOf(reply.data, 'detail') ?? `The server answered ${reply.status}.`;
-        feedback.toast(this.lastError, 'red');
+        showToast(this.lastError, 'red');
       } else {
         this.storeRows(listType, reply.data);
       }

@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type AllocateStatelist, AllocateOrderStatlistModel } from '../models/AllocateStatelist';
 import { type listDriverEscortInfo, ListDriverEscortModel } from '../models/listDriverEscortInfo';
@@ -73,7 +73,7 @@ export function withOrderPersons<TBase extends Constructor<OrderNotifierBase>>(B
         this.registeredPersons = model?.data ?? [];
       } else if (reply !== null && reply.status !== 401) {
         this.lastError = messageOf(reply.data) ?? `The server answered ${reply.status}.`;
-        feedback.toast(this.lastError, 'red');
+        showToast(this.lastError, 'red');
       }
       this.notifyListeners();
     }

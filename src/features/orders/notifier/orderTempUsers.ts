@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { assignedTmpOrdersmodel, type assignedTmpModel } from '../models/assignedTmpModel';
 import { type SubordinateUser, readSubordinateUsers } from '../models/SubordinateUser';
@@ -70,7 +70,7 @@ export function withOrderTempUsers<TBase extends Constructor<OrderNotifierBase>>
       const users = readSubordinateUsers(reply.data);
       if (users === null) {
         this.lastError = 'The user list sent by the server could not be read.';
-        feedback.toast(this.lastError, 'red');
+        showToast(this.lastError, 'red');
         return null;
       }
       return users.filter((user) => user.role === 'TMP');
@@ -98,7 +98,7 @@ export function withOrderTempUsers<TBase extends Constructor<OrderNotifierBase>>
       const message = messageOf(reply.data) ?? null;
       if (isSuccess(reply.status)) return { ok: true, message };
       this.lastError = message ?? `The server answered ${reply.status}.`;
-      feedback.toast(this.lastError, 'red');
+      showToast(this.lastError, 'red');
       return { ok: false, message: this.lastError };
     }
 
@@ -107,7 +107,7 @@ export function withOrderTempUsers<TBase extends Constructor<OrderNotifierBase>>
       if (reply === null || reply.status === 401) return false;
       if (isSuccess(reply.status)) return true;
       this.lastError = messageOf(reply.data) ?? `The server answered ${reply.status}.`;
-      feedback.toast(this.lastError, 'red');
+      showToast(this.lastError, 'red');
       return false;
     }
 

@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type Data, ManufacturerSummeryModel } from '../models/ManufacturerSummeryModel';
 import { type WHList, ManufacturerWHListModel } from '../models/ManufacturerWHListModel';
@@ -60,7 +60,7 @@ export function withUnitReports<TBase extends Constructor<OrderNotifierBase>>(Ba
         if (reply === null || !isSuccess(reply.status)) return;
         const model = this.readReply(() => ManufacturerSummeryModel.fromJson(reply.data), 'summary');
         if (model === null) return;
-        if ((model.data ?? []).length === 0) feedback.toast('No Manufacturer Summery Available', 'red');
+        if ((model.data ?? []).length === 0) showToast('No Manufacturer Summery Available', 'red');
         else rows = model.data;
       });
       this.notifyListeners();

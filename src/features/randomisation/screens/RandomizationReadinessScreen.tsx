@@ -1,8 +1,8 @@
+import { showToast } from '@/core/feedback/feedback';
 import { memo, useMemo, useState } from 'react';
 import { Box, Button, CircularProgress, MenuItem, TextField, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
-import { showToast } from '@/ui/feedback/showToast';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { RandomizationViewModel } from '../RandomizationViewModel';

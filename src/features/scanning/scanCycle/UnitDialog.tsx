@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
@@ -7,16 +6,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ScanCycle } from './ScanCycle';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useListenable } from '@/ui/useListenable';
 
 const RED = '#F44336';
 const GREEN = '#4CAF50';
 
 /** The unit dialog of a scan page: the scanned serial and what the page asks of the unit. */
 export function UnitDialog({ cycle }: { cycle: ScanCycle }) {
-  useSyncExternalStore(
-    (onChange) => cycle.addListener(onChange),
-    () => cycle.version,
-  );
+  useListenable(cycle);
   // a choice missing from the latest fetch shows as the list's first entry; its code stays chosen
   const shownDefect = cycle.defectNames.includes(cycle.chosenDefect)
     ? cycle.chosenDefect

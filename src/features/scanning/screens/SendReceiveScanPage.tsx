@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { HiveDb } from '@/core/boxes/HiveDb';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { shown } from '@/core/json/recordSpec';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
@@ -101,7 +101,7 @@ export function SendReceiveScanPage({
     await settleSend(outcome, {
       emptyBox,
       refresh: () => live.current && refresh(),
-      toast: (message, colour) => feedback.toast(message, colour),
+      toast: (message, colour) => showToast(message, colour),
     });
   };
 

@@ -6,7 +6,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useRowWindow } from '@/ui/useRowWindow';
-import { type ReplyRow } from '../guardedFetch';
+import { type ReplyRow } from '../dashboardFetchRunner';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
 import { UnitNotifier } from '../UnitNotifier';

@@ -1,8 +1,8 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useState } from 'react';
 import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
-import { showToast } from '@/ui/feedback/showToast';
 import { Picker } from '@/ui/LabelledPicker';
 import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';

@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
@@ -5,7 +6,6 @@ import { Prefs } from '@/core/prefs/Prefs';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { DistrictModel, type Response as District } from '@/features/consumables/models/DistrictModel';
 import { RandomizationViewModel } from '@/features/randomisation/RandomizationViewModel';
-import { showToast } from '@/ui/feedback/showToast';
 import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';

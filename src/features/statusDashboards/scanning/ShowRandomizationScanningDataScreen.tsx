@@ -4,7 +4,7 @@ import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { shownText } from '../shownText';
-import { type ReplyRow } from '../guardedFetch';
+import { type ReplyRow } from '../dashboardFetchRunner';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
 import { CardArea, DashCard } from '../randomisation/cardParts';

@@ -1,4 +1,4 @@
-import { type ReplyRow } from '../guardedFetch';
+import { type ReplyRow } from '../dashboardFetchRunner';
 import { shownText } from '../shownText';
 
 export const SELECT_LEVEL = 'Select Rand. Level';

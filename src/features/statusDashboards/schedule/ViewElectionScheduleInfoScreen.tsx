@@ -1,6 +1,6 @@
+import { showToast } from '@/core/feedback/feedback';
 import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { showToast } from '@/ui/feedback/showToast';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { ElectionTypePicker } from '../pickers/ElectionTypePicker';

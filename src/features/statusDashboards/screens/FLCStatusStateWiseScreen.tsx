@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { Picker } from '@/ui/LabelledPicker';
 import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -60,7 +60,7 @@ export function FLCStatusStateWiseScreen() {
   };
   const view = () => {
     const query = flcStatusQueryOf(n.selectedTypeId, n.selectedYear, manufacturerCode.current);
-    if (typeof query === 'string') feedback.toast(query, 'red');
+    if (typeof query === 'string') showToast(query, 'red');
     else ask(query);
   };
   // one callback for every render, so the cards drawn before are not drawn again

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { alpha } from '@mui/material';
 import { cardColour, readFlcStatus } from '../flcStatusRules';
-import { type ReplyRow } from '../guardedFetch';
+import { type ReplyRow } from '../dashboardFetchRunner';
 import { shownText } from '../shownText';
 import './statusCards.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { Prefs } from '@/core/prefs/Prefs';
 import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -109,7 +109,7 @@ export function WarehouseInspectionStatus() {
 
   const view = async () => {
     const scope = inspectionScope(ticks);
-    if (!scope.ok) return feedback.toast(scope.message, 'red');
+    if (!scope.ok) return showToast(scope.message, 'red');
     const outcome = await n.getWhInspectionStatus(scope.state_code, scope.district_code, auditYear);
     if (outcome === 'open')
       void pushScreen(navigator, 'WHInspectionStatusShowScreen', () => <WHInspectionStatusShowScreen />);

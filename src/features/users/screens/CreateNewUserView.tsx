@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useSyncExternalStore, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
@@ -19,6 +19,7 @@ import { UserViewNotifier } from '../UserViewNotifier';
 import { PhotoSourceSheet } from './PhotoSourceSheet';
 import { ScopePicker } from './ScopePicker';
 import { UserPhoto } from './UserPhoto';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 function Label({ children, required = true }: { children: ReactNode; required?: boolean }) {
   return (
@@ -51,10 +52,7 @@ export function CreateNewUserView() {
         ),
     ),
   );
-  const busy = useSyncExternalStore(
-    (onChange) => c.guard.addListener(onChange),
-    () => c.guard.isBusy,
-  );
+  const [, busy] = useSubmitGuard(c.guard);
   const [sheetOpen, setSheetOpen] = useState(false);
 
   useEffect(() => {

@@ -5,22 +5,14 @@ import DialogContent from '@mui/material/DialogContent';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
-import { useSyncExternalStore } from 'react';
-import { type SubmitGuard } from '@/core/async/SubmitGuard';
 import { useListenable } from '@/ui/useListenable';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { type ModifyUserController } from '../ModifyUserController';
-
-function useBusy(guard: SubmitGuard): boolean {
-  return useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
-}
 
 /** "Are you sure…": Ok saves and stays open until the reply; a refusal shows in it, in red. */
 export function ConfirmModifyDialog({ c, close }: { c: ModifyUserController; close: () => void }) {
   useListenable(c);
-  const busy = useBusy(c.saveGuard);
+  const [, busy] = useSubmitGuard(c.saveGuard);
   return (
     <>
       <DialogContent>
@@ -45,7 +37,7 @@ export function ConfirmModifyDialog({ c, close }: { c: ModifyUserController; clo
 
 /** "Reset Password": Yes resets and stays open until the reply. */
 export function ResetPasswordDialog({ c, close }: { c: ModifyUserController; close: () => void }) {
-  const busy = useBusy(c.resetGuard);
+  const [, busy] = useSubmitGuard(c.resetGuard);
   return (
     <>
       <Box

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -18,6 +18,7 @@ import { useListenable } from '@/ui/useListenable';
 import { RolesPermissionsController } from '../RolesPermissionsController';
 import { permissionTreeView, SELECT_ROLE, type TreePath } from '../rolesPermissionsRules';
 import { PermissionTree } from './PermissionTree';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 function SetDefaultDialog({ role, onYes, close }: { role: string; onYes: () => void; close: () => void }) {
   return (
@@ -47,10 +48,7 @@ export function RolesAndPersmissonsPageVIew() {
   const c = useListenable(
     useInstance(() => new RolesPermissionsController(otp, () => new LoginVM().getRole(null))),
   );
-  const busy = useSyncExternalStore(
-    (onChange) => c.guard.addListener(onChange),
-    () => c.guard.isBusy,
-  );
+  const [, busy] = useSubmitGuard(c.guard);
 
   useEffect(() => {
     // after the first frame, as the page draws before it asks

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Box,
   Button,
@@ -20,7 +20,6 @@ import {
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
 import { shown } from '@/core/json/recordSpec';
@@ -36,7 +35,7 @@ import { BuildingLegend } from './BuildingLegend';
 import { NoData } from './ListHeader';
 import { markerColour } from './buildingColours';
 import { openWarehouse } from './warehouseActions';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const APPROVE = '13';
 const VIEW = '14';
@@ -53,11 +52,7 @@ function ApproveDialog({
   id: string;
   close: () => void;
 }) {
-  const guard = useInstance(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
+  const [guard, busy] = useSubmitGuard();
   const [failure, setFailure] = useState<string | null>(null);
   const approve = async () => {
     setFailure(null);

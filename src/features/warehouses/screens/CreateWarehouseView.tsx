@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { KeyHolderSection } from './KeyHolderSection';
 import { CoordinateField, FormColumn, LabelledText, Picker, RequiredLabel } from './WarehouseFormParts';
 import { BUILDING_ENTRIES } from './warehouseFormRules';
 import { finishWarehouseSave } from './warehouseSave';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const DOUBLE_LOCK_ENTRIES = ['Select', 'Yes', 'No'];
 const ignorePick = () => {};
@@ -34,10 +35,7 @@ export function CreateWarehouseView() {
     ),
   );
   const capture = useListenable(c.capture);
-  const sending = useSyncExternalStore(
-    (onChange) => c.guard.addListener(onChange),
-    () => c.guard.isBusy,
-  );
+  const [, sending] = useSubmitGuard(c.guard);
   const { form, typeEntries, realm, incharges, keyHolders } = c;
 
   useEffect(() => {

@@ -1,22 +1,21 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { showToast } from '@/core/feedback/feedback';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button, IconButton, Typography } from '@mui/material';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifierOnce } from '@/app/useNotifier';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { SrTable } from '@/core/db/SrTable';
 import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { getReachability } from '@/platform/network/Reachability';
 import { type SqlRow } from '@/platform/sql/SqlDatabase';
 import { DataTable } from '@/ui/DataTable';
-import { showToast } from '@/ui/feedback/showToast';
 import { noRoute, PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { storedRowArgs } from '../storedInspection';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { OfflineDetailData } from './OfflineDetailData';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const HEADINGS = ['WH Id', 'Inpected Date', 'Uploaded Date', 'Status', 'Action', ' '];
@@ -29,11 +28,7 @@ export function OffLineInpectedWarehosue() {
   const [storedRows, setStoredRows] = useState<SqlRow[] | null>(null);
   const [userRole] = useState(() => Prefs.role.get());
   const [error, setError] = useState<string | null>(null);
-  const guard = useInstance(() => new SubmitGuard());
-  const busy = useSyncExternalStore(
-    (onChange) => guard.addListener(onChange),
-    () => guard.isBusy,
-  );
+  const [guard, busy] = useSubmitGuard();
 
   const getWarehouseData = useCallback(async () => {
     try {

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { showToast } from '@/core/feedback/feedback';
+import { useCallback, useEffect, useState } from 'react';
 import { Box, Button } from '@mui/material';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
-import { showToast } from '@/ui/feedback/showToast';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { type SrData } from '../models/WhSrDataModel';
@@ -21,6 +21,7 @@ import { WarehouseCardList } from './WarehouseCardList';
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
+import { useListenable } from '@/ui/useListenable';
 
 /** How many strong rooms each further page adds. */
 export const NEXT_STRONG_ROOMS = 10;
@@ -44,10 +45,7 @@ export function ViewEditSR() {
   const consumables = useNotifierOnce(Consumable_vm);
   const navigator = useNavigator();
   const filters = useInstance(() => new AreaFilters(STRONG_ROOM_FILTERS, consumables));
-  useSyncExternalStore(
-    (onChange) => filters.addListener(onChange),
-    () => filters.version,
-  );
+  useListenable(filters);
   const [search, setSearch] = useState('');
 
   useEffect(() => {

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useNotifierOnce } from '@/app/useNotifier';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type Users } from '@/features/users/models/ListallSubordintes';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
@@ -33,7 +32,7 @@ import {
 } from './WarehouseFormParts';
 import { BUILDING_ENTRIES, SELECT } from './warehouseFormRules';
 import { finishWarehouseSave } from './warehouseSave';
-import { useInstance } from '@/ui/useInstance';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const SNACK_MS = 4000;
 const DOUBLE_LOCK_ENTRIES = [SELECT, 'Yes', 'No'];
@@ -69,11 +68,10 @@ export function WarehouseViewCard() {
   const warehouses = useNotifierOnce(WarehouseNotifier);
   const userView = useNotifierOnce(UserViewNotifier);
   const navigator = useNavigator();
-  const guard = useInstance(() => new SubmitGuard());
+  const [guard, sending] = useSubmitGuard();
   const [form, setForm] = useState<WarehouseCardForm>(() => initialCardForm(record));
   const [users, setUsers] = useState<Users[]>([]);
   const [entries, setEntries] = useState<string[]>(NO_ENTRIES);
-  const [sending, setSending] = useState(false);
 
   useEffect(() => {
     let open = true;
@@ -116,9 +114,7 @@ export function WarehouseViewCard() {
       return;
     }
     const body = JSON.stringify(modifyWarehouseBody(form, record, users, Prefs.userId.get()));
-    setSending(true);
     const outcome = await guard.run(() => warehouses.ModifyWarehouse(null, body));
-    setSending(false);
     if (outcome) finishWarehouseSave(outcome, navigator, 'dark');
   };
 

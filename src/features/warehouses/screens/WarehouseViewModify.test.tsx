@@ -1,3 +1,4 @@
+import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -62,6 +63,8 @@ async function openDetail(
   } = {},
 ) {
   const fake = await setUpWarehouses('MHPUN000DEO', options.role ?? 'DEO', options.connected ?? true);
+  // a screen's toasts are drawn, as in the app
+  registerFeedbackViews({ sessionExpired: fake.sessionExpired });
   fake.http.handle(() => jsonReply(200, COUNTS));
   feedbackStore.clear();
   const providers = new ProviderSet(remoteProviders);

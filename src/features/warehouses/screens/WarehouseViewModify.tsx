@@ -1,3 +1,4 @@
+import { showToast } from '@/core/feedback/feedback';
 import { useEffect, useMemo, useState } from 'react';
 import {
   Box,
@@ -22,7 +23,6 @@ import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { shown } from '@/core/json/recordSpec';
 import { getReachability } from '@/platform/network/Reachability';
 import { assetUrl } from '@/ui/assetUrl';
-import { showToast } from '@/ui/feedback/showToast';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator, useRouteArgs } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { showToast } from '@/core/feedback/feedback';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { wareHouseReportPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
@@ -10,7 +11,6 @@ import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
-import { showToast } from '@/ui/feedback/showToast';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -29,6 +29,7 @@ import { FIRST_PAGE, NEXT_PAGE, isWarehouseCard, shownWarehouses } from './wareh
 import { showWarehouseSummary } from './WarehouseSummaryDialog';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
+import { useListenableValue } from '@/ui/useListenable';
 
 const OFFLINE_NOTICE = 'Currently You are offline , only offline inspection can be possible at this time.';
 const ACTIVE = { text: 'Active', colour: 'green' };
@@ -56,10 +57,7 @@ export function WarehouseViewScreen() {
   const consumables = useNotifierOnce(Consumable_vm);
   const navigator = useNavigator();
   const filters = useInstance(() => new AreaFilters(WAREHOUSE_FILTERS, consumables));
-  const filtersVersion = useSyncExternalStore(
-    (onChange) => filters.addListener(onChange),
-    () => filters.version,
-  );
+  const filtersVersion = useListenableValue(filters, () => filters.version);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the fields change when the filters notify
   const fields = useMemo(() => filters.fields(), [filters, filtersVersion]);
   const [isOnline, setIsOnline] = useState<boolean | null>(null);

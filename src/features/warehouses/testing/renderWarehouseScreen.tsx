@@ -1,3 +1,4 @@
+import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { type ReactNode } from 'react';
 import { Routes } from '@/app/routeNames';
 import { type FeatureEntry } from '@/features/auth/OtpNotifier';
@@ -72,6 +73,8 @@ export async function renderWarehouseScreen(ui: ReactNode, options: WarehouseScr
     options.role ?? 'DEO',
     options.connected ?? true,
   );
+  // a screen's toasts are drawn, as in the app
+  registerFeedbackViews({ sessionExpired: fake.sessionExpired });
   type Answer = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
   const replies: Record<string, Answer> = {
     '//neworder/all_orders_states_list': () => STATES_REPLY,

@@ -1,4 +1,4 @@
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
@@ -86,14 +86,14 @@ export function withRandomisationScanning<TBase extends Constructor<UserViewNoti
         if (reply.status === 401) return false;
         const message = messageOf(reply.data) ?? '';
         if (!isSuccess(reply.status)) {
-          feedback.toast(message, 'red');
+          showToast(message, 'red');
           return false;
         }
         const data = dataOf(reply.data);
         if (typeof data !== 'object' || data === null || Array.isArray(data))
           throw new Error('the answer has no unit');
         this.segregationResponse = RandomizationSegregationResponse.fromJson(data);
-        feedback.toast(` ${message}`, message === SEGREGATED ? 'green' : 'red');
+        showToast(` ${message}`, message === SEGREGATED ? 'green' : 'red');
         this.notifyListeners();
         return true;
       } catch (error) {

@@ -1,5 +1,5 @@
 import { LatestWins } from '@/core/async/LatestWins';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
 import { BadRequestException } from '@/core/network/AppException';
 import { type ApiResult } from '@/core/network/Networking';
@@ -54,14 +54,14 @@ export async function sendScan(request: () => Promise<ApiResult>, raised: Raised
     if (reply.status === 401) return false;
     const message = messageOf(reply.data) ?? '';
     if (isSuccess(reply.status)) {
-      feedback.toast(message, 'green');
+      showToast(message, 'green');
       return true;
     }
-    feedback.toast(message, 'red');
+    showToast(message, 'red');
     return false;
   } catch (error) {
     logFailure('Scan send', error);
-    if (raised === 'toast') feedback.toast('Something went wrong', 'red');
+    if (raised === 'toast') showToast('Something went wrong', 'red');
     else if (error instanceof BadRequestException) showPlainSnackBar(error.message);
     else showPlainSnackBar(error instanceof ConnectionError ? NO_CONNECTION : SOMETHING_WENT_WRONG);
     return false;

@@ -1,5 +1,5 @@
 import { LatestWins } from '@/core/async/LatestWins';
-import { feedback } from '@/core/feedback/feedback';
+import { showToast } from '@/core/feedback/feedback';
 import { failureText, type ScreenFailure } from '@/core/network/ScreenClient';
 import { messageOf } from '@/core/network/replyMessage';
 import { type DashReply } from './OtherAggregationServicesVM';
@@ -16,7 +16,7 @@ export type RowsRead<T> = { rows: T[] } | { message: string };
  * failure is told in a red toast; c: the caller opens the result screen; d: the rows are read
  * otherwise than from the body's "data" list).
  */
-export interface FetchRow<T, K extends string = string> {
+export interface DashboardFetch<T, K extends string = string> {
   /** The fetch's own name; its busy flag and its latest request go by it. */
   name: string;
   endpoint: string;
@@ -71,9 +71,9 @@ function told(failure: ScreenFailure): boolean {
  * Runs the dashboards' fetches. Busy is counted per request: a fetch is refused only while the same
  * fetch runs with the same body (a second tap), never because another request runs; a newer request
  * of the same fetch makes the older reply stale.
- *   const outcome = await guard.run(this, ACWISE_ROW, body); if (outcome === 'open') push(screen);
+ *   const outcome = await guard.run(this, ACWISE_FETCH, body); if (outcome === 'open') push(screen);
  */
-export class FetchGuard {
+export class DashboardFetchRunner {
   private readonly live = new Map<string, Map<string, number>>();
   private readonly latest = new Map<string, LatestWins>();
   private readonly errors = new Map<string, string>();
@@ -102,7 +102,11 @@ export class FetchGuard {
     this.running = 0;
   }
 
-  async run<T, K extends string>(host: FetchHost, row: FetchRow<T, K>, body: object): Promise<FetchOutcome> {
+  async run<T, K extends string>(
+    host: FetchHost,
+    row: DashboardFetch<T, K>,
+    body: object,
+  ): Promise<FetchOutcome> {
     const key = JSON.stringify(body);
     const live = this.live.get(row.name) ?? new Map<string, number>();
     if (live.has(key)) return 'dropped';
@@ -128,7 +132,11 @@ export class FetchGuard {
     }
   }
 
-  private settle<T, K extends string>(host: FetchHost, row: FetchRow<T, K>, reply: DashReply): FetchOutcome {
+  private settle<T, K extends string>(
+    host: FetchHost,
+    row: DashboardFetch<T, K>,
+    reply: DashReply,
+  ): FetchOutcome {
     if (!reply.ok) {
       if (row.emptyFirst) host.store(row.target, []);
       return this.fail(row, failureText(reply.failure), !told(reply.failure));
@@ -149,12 +157,12 @@ export class FetchGuard {
   }
 
   private fail(
-    row: Pick<FetchRow<unknown>, 'target' | 'tellFailure'>,
+    row: Pick<DashboardFetch<unknown>, 'target' | 'tellFailure'>,
     text: string,
     tell: boolean,
   ): FetchOutcome {
     this.errors.set(row.target, text);
-    if (row.tellFailure && tell) feedback.toast(text, 'red');
+    if (row.tellFailure && tell) showToast(text, 'red');
     return 'failed';
   }
 }

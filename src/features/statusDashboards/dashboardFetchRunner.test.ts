@@ -5,7 +5,7 @@ import { ConnectionError } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { heldReply } from '@/features/randomisation/testing/fakeRoutes';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { type FetchOutcome } from './guardedFetch';
+import { type FetchOutcome } from './dashboardFetchRunner';
 import { type DashboardListName, OtherAggregationServicesNotifier } from './OtherAggregationServicesNotifier';
 
 const ORIGIN = 'https://orvane.test';

@@ -1,16 +1,22 @@
-import { bodyRows, dataRows, type FetchRow, type ReplyRow, type RowsRead } from './guardedFetch';
+import {
+  bodyRows,
+  dataRows,
+  type DashboardFetch,
+  type ReplyRow,
+  type RowsRead,
+} from './dashboardFetchRunner';
 import { scheduleInfoRowsOf, type ScheduleInfoRow } from './models/ScheduleInfoRow';
 import { DASHBOARD_PATHS, scanningPathOf } from './OtherAggregationServicesVM';
 
-/** The randomisation dashboards' fetches, one row each (the departures a to d as flags). */
-export const RANDOMIZATION_STATUS_ROW: FetchRow<ReplyRow, 'randomizationStatusList'> = {
+/** The randomisation dashboards' fetches, one description each (the departures a to d as flags). */
+export const RANDOMIZATION_STATUS_FETCH: DashboardFetch<ReplyRow, 'randomizationStatusList'> = {
   name: 'getRandomizationStatus',
   endpoint: DASHBOARD_PATHS.randomizationStatus,
   target: 'randomizationStatusList',
   emptyFirst: true,
 };
 
-export const AC_WISE_ROW: FetchRow<ReplyRow, 'acWiseDetailList'> = {
+export const AC_WISE_FETCH: DashboardFetch<ReplyRow, 'acWiseDetailList'> = {
   name: 'getACWiseDetail',
   endpoint: DASHBOARD_PATHS.acWiseDetail,
   target: 'acWiseDetailList',
@@ -24,7 +30,7 @@ function scheduleRows(body: unknown): RowsRead<ScheduleInfoRow> {
   return 'message' in read ? read : { rows: scheduleInfoRowsOf(read.rows) };
 }
 
-export const ELECTION_SCHEDULE_ROW: FetchRow<ScheduleInfoRow, 'electionScheduleList'> = {
+export const ELECTION_SCHEDULE_FETCH: DashboardFetch<ScheduleInfoRow, 'electionScheduleList'> = {
   name: 'getElectionScheduleInfo',
   endpoint: DASHBOARD_PATHS.electionScheduleInfo,
   target: 'electionScheduleList',
@@ -34,7 +40,9 @@ export const ELECTION_SCHEDULE_ROW: FetchRow<ScheduleInfoRow, 'electionScheduleL
 };
 
 /** The scanning status asks the AC or the PC path, by the type's name. */
-export function scanningStatusRow(electionTypeName: string): FetchRow<ReplyRow, 'scanningStatusList'> {
+export function scanningStatusFetch(
+  electionTypeName: string,
+): DashboardFetch<ReplyRow, 'scanningStatusList'> {
   return {
     name: 'getRandomizationScanningStatus',
     endpoint: scanningPathOf(electionTypeName),
@@ -46,7 +54,7 @@ export function scanningStatusRow(electionTypeName: string): FetchRow<ReplyRow, 
   };
 }
 
-export const PENDING_UNITS_ROW: FetchRow<ReplyRow, 'pendingUnitList'> = {
+export const PENDING_UNITS_FETCH: DashboardFetch<ReplyRow, 'pendingUnitList'> = {
   name: 'getRandomizationScanningPendingQtyStatus',
   endpoint: DASHBOARD_PATHS.pendingUnits,
   target: 'pendingUnitList',
