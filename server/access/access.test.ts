@@ -1990,6 +1990,11 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH/PUN'],
   [ceo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH'],
   [admin, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'ALL'],
+  // the realm is asked for by Create User and Create Warehouse alone: roles granted neither are refused
+  [wic, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 403],
+  [rop, 'realm', { module_name: 'User', operation: 'CreateUser' }, 403],
+  [maker, 'realm', { module_name: 'User', operation: 'CreateUser' }, 403],
+  [tmp, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 403],
   [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
   [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
   [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
@@ -2104,8 +2109,12 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   // every official lists the users below them, temporary and disabled ones included
   [deo, 'subordinates', {}, 'MH/PUN'],
   [ceo, 'subordinates', {}, 'MH'],
-  [roa, 'subordinates', {}, 'MH/PUN'],
   [tmp, 'subordinates', {}, 403],
+  // returning officers are granted none of the screens that list users below the caller
+  [roa, 'subordinates', {}, 403],
+  [rop, 'subordinates', {}, 403],
+  [rop, 'subordinateUsers', {}, 403],
+  [makerTmp, 'subordinateUsers', {}, 403],
   [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
   [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
   [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],

@@ -352,6 +352,6 @@ export function trainingAwarenessRoutes(r: RouteGroup): void {
   const creating = { grants: [child(4)] };
   r.post('/getDistrictACDetailsTNA', districtAcs, creating);
   r.post('/flc_count_by_st_and_dist_codes', flcCounts, creating);
-  r.post('/trainingAwarenessSchedule', schedule, { roles: trainingRoles(4) });
+  r.post('/trainingAwarenessSchedule', schedule, creating);
   r.post('/listTNA', listTna, { roles: ['ADM', ...trainingRoles(5)] });
 }
