@@ -1764,6 +1764,9 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'flcAnnouncements', {}, 'MH'],
   [admin, 'flcAnnouncements', {}, 'ALL'],
   [tmp, 'flcAnnouncements', {}, 403],
+  // read by the FLC list, FLC Schedule and Create Training: a returning officer has none of them
+  [rop, 'flcAnnouncements', {}, 403],
+  ['MPALL000MFS', 'flcAnnouncements', {}, 'granted'],
   // tentative elections and FLC announcements: the caller's state; creating is the state offices' (and a DEO's FLC)
   [ceo, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 'MH'],
   [ceo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
@@ -2220,6 +2223,10 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   ['KAMYS000DEO', 'randomSchedules', { schedule_level: 'first' }, 'empty'],
   [tmp, 'randomSchedules', { schedule_level: 'first' }, 403],
   [wic, 'randomSchedules', { schedule_level: 'first' }, 403],
+  // the list answers the roles of the screens that show it: the national offices have none of them
+  [ecu, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [esu, 'randomSchedules', { schedule_level: 'second' }, 403],
+  [roa, 'randomSchedules', { schedule_level: 'second' }, 'granted'],
   [deo, 'randomSchedule', randomSchedule('MH', 'MUM'), 403],
   [ceo, 'randomSchedule', randomSchedule('KA', 'BLR'), 403],
   [wic, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
@@ -2298,6 +2305,8 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
   [deo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
   [ceo, 'announcementInsert', {}, 403],
+  [esu, 'announcementInsert', {}, 403],
+  [esu, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
   [deo, 'announcementUpdate', { announcement_id: 1, announcement: 'Some text' }, 403],
   [deo, 'tnaAcs', {}, 'MH/PUN'],
   [ceo, 'tnaAcs', {}, 403],
