@@ -2322,6 +2322,9 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'tnaSchedules', {}, 'MH'],
   [kaCeo, 'tnaSchedules', {}, 'empty'],
   [tmp, 'tnaSchedules', {}, 403],
+  // the T&A List's screen alone reads it: neither the administrator's menu nor a returning officer's has it
+  [admin, 'tnaSchedules', {}, 403],
+  [rop, 'tnaSchedules', {}, 403],
   [deo, 'replacementStations', { ac_no: '002' }, 'MH/PUN'],
   [deo, 'replacementStations', { ac_no: '004' }, 403],
   [roa, 'replacementStations', { ac_no: '002' }, 403],
