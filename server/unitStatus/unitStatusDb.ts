@@ -93,4 +93,3 @@ export function statusIdOf(db: Db, name: string): number {
   if (id === undefined) throw new Error(`unknown unit status ${name}`);
   return id;
 }
-
