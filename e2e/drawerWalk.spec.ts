@@ -63,8 +63,8 @@ function unboundedFields(body: Locator): Promise<string[]> {
 const SHELL_REQUESTS = new Set(['/user/new_validate_permission', '/user/new_menus_and_submenus']);
 
 /** The API replies the page receives, by path and status, as the relay hands them on. */
-function recordReplies(page: Page): { path: string; status: number }[] {
-  const replies: { path: string; status: number }[] = [];
+function recordReplies(page: Page): Reply[] {
+  const replies: Reply[] = [];
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
     if (!path.startsWith(RELAY_PREFIX)) return;
@@ -89,6 +89,32 @@ async function builtScreenShows(body: Locator): Promise<boolean> {
     const text = (el.textContent ?? '').trim();
     return text !== '' && !text.includes(placeholderText) && el.querySelector('*') !== null;
   }, PLACEHOLDER_TEXT);
+}
+
+type Reply = { path: string; status: number };
+
+/**
+ * Opens the screen's first picker, as its user would to start the form: how many choices it offers,
+ * and its look-ups: the requests its opening sent, or, when it sent none, those of the screen's start
+ * (a picker is filled from them; which one fills it the walk cannot tell).
+ */
+async function firstPickerLookUps(
+  page: Page,
+  body: Locator,
+  replies: Reply[],
+): Promise<{ options: number; lookUps: Reply[] } | null> {
+  const picker = body.getByRole('combobox').first();
+  if ((await picker.count()) === 0 || !(await picker.isVisible()) || !(await picker.isEnabled())) return null;
+  const atStart = [...replies];
+  await picker.click();
+  const listbox = page.getByRole('listbox').last();
+  const opened = await listbox.isVisible({ timeout: 2000 }).catch(() => false);
+  await settled(replies);
+  const options = opened ? await listbox.locator('[role="option"]:not([aria-disabled="true"])').count() : 0;
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  const onOpening = replies.slice(atStart.length);
+  return { options, lookUps: onOpening.length > 0 ? onOpening : atStart };
 }
 
 interface MenuEntry {
@@ -209,6 +235,15 @@ for (const [who, userId] of ROLES) {
           sent.length > 0 && replies.every((r) => r.status >= 400),
           `${title}: every start-up request refused (${sent.join(', ')})`,
         ).toBe(false);
+        // nor one whose first picker offers nothing while the look-ups it could be filled from were refused
+        const picker = await firstPickerLookUps(page, body, replies);
+        if (picker && picker.options === 0) {
+          const asked = picker.lookUps.map((r) => `${r.path} ${r.status}`);
+          expect(
+            picker.lookUps.some((r) => r.status >= 400),
+            `${title}: its first picker offers nothing and a look-up was refused (${asked.join(', ')})`,
+          ).toBe(false);
+        }
       }
     });
   }

@@ -1779,6 +1779,9 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'flcAnnouncements', {}, 'MH'],
   [admin, 'flcAnnouncements', {}, 'ALL'],
   [tmp, 'flcAnnouncements', {}, 403],
+  // read by the FLC list, FLC Schedule and Create Training: a returning officer has none of them
+  [rop, 'flcAnnouncements', {}, 403],
+  ['MPALL000MFS', 'flcAnnouncements', {}, 'granted'],
   // tentative elections and FLC announcements: the caller's state; creating is the state offices' (and a DEO's FLC)
   [ceo, 'tentativeList', { state: 'MH', pc: 0, ac: 0, district: '' }, 'MH'],
   [ceo, 'tentativeList', { state: 'KA', pc: 0, ac: 0, district: '' }, 403],
@@ -2012,6 +2015,11 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [deo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH/PUN'],
   [ceo, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'MH'],
   [admin, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 'ALL'],
+  // the realm is asked for by Create User and Create Warehouse alone: roles granted neither are refused
+  [wic, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 403],
+  [rop, 'realm', { module_name: 'User', operation: 'CreateUser' }, 403],
+  [maker, 'realm', { module_name: 'User', operation: 'CreateUser' }, 403],
+  [tmp, 'realm', { module_name: 'Warehouse', operation: 'CreateWarehouse' }, 403],
   [deo, 'inchargeList', { warehouse_type: 'F', state: 'MH', district: 'PUN', as_num: '001' }, 'MH/PUN'],
   [deo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
   [ceo, 'inchargeList', { warehouse_type: 'F', state: 'KA', district: 'BLR', as_num: '001' }, 'empty'],
@@ -2126,8 +2134,12 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   // every official lists the users below them, temporary and disabled ones included
   [deo, 'subordinates', {}, 'MH/PUN'],
   [ceo, 'subordinates', {}, 'MH'],
-  [roa, 'subordinates', {}, 'MH/PUN'],
   [tmp, 'subordinates', {}, 403],
+  // returning officers are granted none of the screens that list users below the caller
+  [roa, 'subordinates', {}, 403],
+  [rop, 'subordinates', {}, 403],
+  [rop, 'subordinateUsers', {}, 403],
+  [makerTmp, 'subordinateUsers', {}, 403],
   [wic, 'assignTempUser', tempUserOf('KA', 'BLR'), 400],
   [wic, 'assignTempUser', tempUserOf('MH', 'MUM'), 400],
   [deo, 'assignTempUser', tempUserOf('MH', 'PUN'), 403],
@@ -2233,6 +2245,10 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   ['KAMYS000DEO', 'randomSchedules', { schedule_level: 'first' }, 'empty'],
   [tmp, 'randomSchedules', { schedule_level: 'first' }, 403],
   [wic, 'randomSchedules', { schedule_level: 'first' }, 403],
+  // the list answers the roles of the screens that show it: the national offices have none of them
+  [ecu, 'randomSchedules', { schedule_level: 'first' }, 403],
+  [esu, 'randomSchedules', { schedule_level: 'second' }, 403],
+  [roa, 'randomSchedules', { schedule_level: 'second' }, 'granted'],
   [deo, 'randomSchedule', randomSchedule('MH', 'MUM'), 403],
   [ceo, 'randomSchedule', randomSchedule('KA', 'BLR'), 403],
   [wic, 'randomSchedule', randomSchedule('MH', 'PUN'), 403],
@@ -2311,6 +2327,8 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
   [deo, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
   [ceo, 'announcementInsert', {}, 403],
+  [esu, 'announcementInsert', {}, 403],
+  [esu, 'tandaEdit', { state_code: 'MH', min_percent: '5', max_percent: '10' }, 403],
   [deo, 'announcementUpdate', { announcement_id: 1, announcement: 'Some text' }, 403],
   [deo, 'tnaAcs', {}, 'MH/PUN'],
   [ceo, 'tnaAcs', {}, 403],
@@ -2326,6 +2344,9 @@ const CASES: [user: string, route: keyof typeof ROUTES, body: Body, expected: Ex
   [ceo, 'tnaSchedules', {}, 'MH'],
   [kaCeo, 'tnaSchedules', {}, 'empty'],
   [tmp, 'tnaSchedules', {}, 403],
+  // the T&A List's screen alone reads it: neither the administrator's menu nor a returning officer's has it
+  [admin, 'tnaSchedules', {}, 403],
+  [rop, 'tnaSchedules', {}, 403],
   [deo, 'replacementStations', { ac_no: '002' }, 'MH/PUN'],
   [deo, 'replacementStations', { ac_no: '004' }, 403],
   [roa, 'replacementStations', { ac_no: '002' }, 403],

@@ -1,5 +1,5 @@
 import { type RouteGroup } from '../http/router';
-import { ANNOUNCEMENT_ENTRY, featureRoles, TANDA_ENTRY } from './features';
+import { ANNOUNCEMENT_ENTRY, featureRoute, TANDA_ENTRY } from './features';
 import { announcementInsert, announcementList, announcementUpdate } from './announcements';
 import { pollingStationsOfAc } from './pollingStations';
 import { acList, pcList, unitTypesAndModels, warehouseTypes } from './referenceLists';
@@ -21,12 +21,8 @@ export function adminMasterWarehouseRoutes(r: RouteGroup): void {
 export function adminMasterUnitRoutes(r: RouteGroup): void {
   r.post('/list_unit_type_and_model', unitTypesAndModels);
   r.post('/get_tanda_master', tandaList);
-  r.post('/tanda_master', tandaUpdate, { roles: featureRoles(TANDA_ENTRY, 134) });
+  r.post('/tanda_master', tandaUpdate, featureRoute(TANDA_ENTRY, 134));
   r.post('/get_dashboard_announcement', announcementList);
-  r.post('/insert_dashboard_announcement', announcementInsert, {
-    roles: featureRoles(ANNOUNCEMENT_ENTRY, 131),
-  });
-  r.post('/update_dashboard_announcement', announcementUpdate, {
-    roles: featureRoles(ANNOUNCEMENT_ENTRY, 132),
-  });
+  r.post('/insert_dashboard_announcement', announcementInsert, featureRoute(ANNOUNCEMENT_ENTRY, 131));
+  r.post('/update_dashboard_announcement', announcementUpdate, featureRoute(ANNOUNCEMENT_ENTRY, 132));
 }

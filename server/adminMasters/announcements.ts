@@ -53,7 +53,7 @@ function rowOf(db: Db, id: number): AnnouncementRow | undefined {
 export function announcementList(ctx: Ctx) {
   const user = userOf(ctx);
   objectBody(ctx.body);
-  const mayEdit = mayUseFeature(user, ANNOUNCEMENT_ENTRY, 132);
+  const mayEdit = mayUseFeature(ctx.db, user, ANNOUNCEMENT_ENTRY, 132);
   const rows = ctx.db
     .prepare('SELECT * FROM dashboard_announcements ORDER BY start_date DESC, announcement_id DESC')
     .all() as AnnouncementRow[];
@@ -76,7 +76,7 @@ export function announcementList(ctx: Ctx) {
 
 export function announcementInsert(ctx: Ctx) {
   const user = userOf(ctx);
-  requireFeature(user, ANNOUNCEMENT_ENTRY, 131, 'create announcements');
+  requireFeature(ctx.db, user, ANNOUNCEMENT_ENTRY, 131, 'create announcements');
   const body = objectBody(ctx.body);
   const level = intOf(body, 'announcement_level');
   if (level < 1 || level > 3) throw new HttpError(400, '"announcement_level" must be 1, 2 or 3');
@@ -98,7 +98,7 @@ export function announcementInsert(ctx: Ctx) {
 
 export function announcementUpdate(ctx: Ctx) {
   const user: UserRow = userOf(ctx);
-  requireFeature(user, ANNOUNCEMENT_ENTRY, 132, 'edit announcements');
+  requireFeature(ctx.db, user, ANNOUNCEMENT_ENTRY, 132, 'edit announcements');
   const body = objectBody(ctx.body);
   const id = intOf(body, 'announcement_id');
   const row = rowOf(ctx.db, id);

@@ -32,7 +32,7 @@ export function tandaList(ctx: Ctx) {
 /** One state's new minimum and maximum percentage. */
 export function tandaUpdate(ctx: Ctx) {
   const user = userOf(ctx);
-  requireFeature(user, TANDA_ENTRY, 134, 'edit the T&A master');
+  requireFeature(ctx.db, user, TANDA_ENTRY, 134, 'edit the T&A master');
   const body = objectBody(ctx.body);
   const code = textOf(body, 'state_code').trim().toUpperCase();
   if (!ctx.db.prepare('SELECT 1 FROM tanda_master WHERE state_code = ?').get(code)) {

@@ -3,6 +3,7 @@ import { findOrder, scopeClause } from '../orders/orderDb';
 import { areaOf } from '../access/access';
 import { subOrderVisibleTo } from './allocationLists';
 import { rolesSeeing } from '../dashboard/menus';
+import { child, subModule } from '../access/grants';
 import { ORDER_MENU_FEATURES } from '../orders/orderPermissions';
 import { type UserRow } from '../auth/session';
 
@@ -82,6 +83,11 @@ export const ALLOCATION_ROLES: readonly string[] = rolesSeeing(
   { colCode: 'CC', id: 18 },
   { colCode: 'CC', id: 19 },
 );
+
+/** The allocation screens: the drawer's sender, receiver and completed lists. */
+export const ALLOCATION_SCREENS = [child(17), child(18), child(19)];
+/** The screens following an order's vehicles: the allocation screens and the all-orders list. */
+export const TRACKING_SCREENS = [...ALLOCATION_SCREENS, subModule(79)];
 
 /** Who follows an order's vehicles: from the all-orders list and from the allocation screens. */
 export const TRACKING_ROLES: readonly string[] = [

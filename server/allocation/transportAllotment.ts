@@ -1,5 +1,5 @@
 import { areaOf, canSeeWarehouse } from '../access/access';
-import { ALLOCATION_ROLES, ASSIGNING_ROLES, TRACKING_ROLES, placeOf } from './allocationDb';
+import { ALLOCATION_SCREENS, ASSIGNING_ROLES, TRACKING_SCREENS, placeOf } from './allocationDb';
 import { HttpError, json, objectBody } from '../http/http';
 import { scopeClause } from '../orders/orderDb';
 import { type Ctx, type Router, userOf } from '../http/router';
@@ -205,12 +205,12 @@ export function registerTransportAllotmentRoutes(router: Router): void {
     'POST',
     '/api/order/listEscortsAndDriversByOrderKey',
     (ctx) => personsOf(ctx, 's.order_key', keyOf(ctx, 'order_key')),
-    { roles: TRACKING_ROLES },
+    { grants: TRACKING_SCREENS },
   );
   router.add(
     'POST',
     '/api/order/listEscortsAndDriversBySubOrderKey',
     (ctx) => personsOf(ctx, 's.sub_order_key', keyOf(ctx, 'sub_order_key')),
-    { roles: ALLOCATION_ROLES },
+    { grants: ALLOCATION_SCREENS },
   );
 }

@@ -1,7 +1,7 @@
 import { type Db } from '../db/db';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type Router, userOf } from '../http/router';
-import { ALLOCATION_ROLES, ASSIGNING_ROLES, placeOf } from './allocationDb';
+import { ALLOCATION_SCREENS, ASSIGNING_ROLES, placeOf } from './allocationDb';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 /** A camera picture at low quality is far smaller; this keeps a stored row reasonable. */
@@ -136,7 +136,7 @@ function allStates(ctx: Ctx) {
 export function registerTransportPersonRoutes(router: Router): void {
   router.add('POST', '/api/order/personsRegistration', register, { upload: true, roles: ASSIGNING_ROLES });
   // the transport entry's "View": every allocation screen opens it
-  router.add('GET', '/api/order/personsListAll', listAll, { roles: ALLOCATION_ROLES });
+  router.add('GET', '/api/order/personsListAll', listAll, { grants: ALLOCATION_SCREENS });
   router.add('POST', '/api/user/newgetStateList', stateList);
   router.add('POST', '/api/user/newgetDistrictList', districtList);
   router.add('POST', '/api/consumables/state_list_all', allStates);

@@ -1,7 +1,7 @@
 import ExcelJS from 'exceljs';
 import { FLC_NOT_OK, FLC_OK } from './flcDb';
 import { HttpError, intOf, json, textOf } from '../http/http';
-import { featuresOf } from '../dashboard/menus';
+import { child, grantsOf, subModule } from '../access/grants';
 import { roleOf } from '../access/roles';
 import { type RouteGroup } from '../http/router';
 import { render } from '../reports/reports';
@@ -9,7 +9,11 @@ import { scanCtx, type ScanCtx } from '../scanning/scanningAccess';
 import { type UserRow } from '../auth/session';
 
 const FLC_LIST_ENTRY = { colCode: 'SC', id: 66 } as const;
-const ENTRY_ROLES = new Set(['CEO', 'SNO', 'COF', 'DEO', 'DDO', 'DOF', 'WIC', 'MFS', 'ADM']);
+/** The FLC list is read by its own screen, the FLC Schedule screen and Create Training's FLC picker. */
+const FLC_LIST_ROUTE = {
+  grants: [subModule(FLC_LIST_ENTRY.id), child(3), child(4)],
+  refusal: 'You may not see the FLC list',
+};
 
 export interface FlcRow {
   id: number;
@@ -49,16 +53,10 @@ const FLC_SELECT = `SELECT f.*, s.state_name, d.district_name, COALESCE(m.maker_
   JOIN districts d ON d.state_code = f.state_code AND d.district_code = f.district_code
   LEFT JOIN (SELECT 'MN' AS code, 'Norvik' AS maker_name UNION ALL SELECT 'MP', 'Pardane') m ON m.code = f.maker_code`;
 
-/** Whether the role may use a feature of the FLC list entry (its own roles, or every role of the entry). */
-function mayUse(user: UserRow, code: number): boolean {
-  if (!ENTRY_ROLES.has(user.role_code)) return false;
-  if (user.role_code === 'ADM') return true;
-  const feature = (featuresOf(FLC_LIST_ENTRY) ?? []).find((f) => f.code === code);
-  return !!feature && (!feature.roles || feature.roles.includes(user.role_code));
-}
-
+/** Refused unless the roles editor has granted the caller's role this feature of the FLC list entry. */
 export function requireFeature(c: ScanCtx, code: number): void {
-  if (!mayUse(c.user, code)) throw new HttpError(403, 'You may not use this FLC action');
+  if (!grantsOf(c.db, c.user.role_code)(FLC_LIST_ENTRY, code))
+    throw new HttpError(403, 'You may not use this FLC action');
 }
 
 /** The FLCs the session's user may see: a state office its state, a district role its district, a maker's staff its maker. */
@@ -190,17 +188,20 @@ const EDIT_KEYS = {
 
 /** "/unit/…" of the FLC list and its per-FLC actions. */
 export function flcRoutes(r: RouteGroup): void {
-  r.post('/newlistFLC', (ctx) => {
-    const c = scanCtx(ctx);
-    if (!ENTRY_ROLES.has(c.user.role_code)) throw new HttpError(403, 'You may not see the FLC list');
-    // {"current": true}: the open FLCs of the caller's own district, those a T&A can be scheduled from
-    const current = c.body.current === true;
-    const scope = current ? currentScopeOf(c.user) : scopeOf(c.user);
-    const rows = c.db
-      .prepare(`${FLC_SELECT} WHERE ${scope.sql} ORDER BY f.id`)
-      .all(...scope.args) as FlcRow[];
-    return json(200, rows.map(listRecord));
-  });
+  r.post(
+    '/newlistFLC',
+    (ctx) => {
+      const c = scanCtx(ctx);
+      // {"current": true}: the open FLCs of the caller's own district, those a T&A can be scheduled from
+      const current = c.body.current === true;
+      const scope = current ? currentScopeOf(c.user) : scopeOf(c.user);
+      const rows = c.db
+        .prepare(`${FLC_SELECT} WHERE ${scope.sql} ORDER BY f.id`)
+        .all(...scope.args) as FlcRow[];
+      return json(200, rows.map(listRecord));
+    },
+    FLC_LIST_ROUTE,
+  );
 
   r.post('/viewFLCById', (ctx) => {
     const c = scanCtx(ctx);
@@ -380,7 +381,7 @@ export function flcUploadRoutes(r: RouteGroup): void {
         .run(bytes, new Date().toISOString(), flc.id);
       return json(200, { message: 'FLC completion certificate uploaded', status: 200 });
     },
-    { upload: true, roles: [...ENTRY_ROLES].filter((role) => mayUse({ role_code: role } as UserRow, 180)) },
+    { upload: true, grants: [subModule(FLC_LIST_ENTRY.id, 180)] },
   );
 }
 

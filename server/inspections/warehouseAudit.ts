@@ -3,7 +3,7 @@ import { type Db } from '../db/db';
 import { HttpError, json, objectBody } from '../http/http';
 import { type RouteGroup, userOf } from '../http/router';
 import { audits } from './auditStore';
-import { rolesSeeing } from '../dashboard/menus';
+import { subModule } from '../access/grants';
 import { zonedDateTime, zonedDay, zonedMoment } from '../http/usersZone';
 
 /** The question master: the monthly and quarterly numbers with texts of our own, and one other interval. */
@@ -185,7 +185,7 @@ export function warehouseAuditRoutes(r: RouteGroup): void {
       return json(200, { status: 200, message: 'Inspection uploaded successfully' });
     },
     // those who open a warehouse's inspections: its list and the offline inspections
-    { upload: true, roles: rolesSeeing({ colCode: 'SC', id: 6 }, { colCode: 'SC', id: 75 }) },
+    { upload: true, grants: [subModule(6), subModule(75)] },
   );
 
   r.post('/getWarehouseAudit', (ctx) => {

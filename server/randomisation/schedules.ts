@@ -1,6 +1,7 @@
 import { BYE_POLL_AC, BYE_POLL_PC, electionTypeOf } from '../flc/electionDb';
 import { HttpError, intOf, json, textOf } from '../http/http';
 import { type RouteGroup } from '../http/router';
+import { child } from '../access/grants';
 import {
   figuresOf,
   freeFlcOkUnits,
@@ -26,8 +27,8 @@ import { checkNotPast, scheduleDayOf, scheduleTimeOf } from './scheduleTime';
 
 /** Who schedules and moves randomisations: the state offices and the district election officer. */
 export const SCHEDULE_ROLES = ['CEO', 'SNO', 'COF', 'DEO'] as const;
-/** Who lists them: those, the first and second lists' officers, and the national roles. */
-const LIST_ROLES = [...SCHEDULE_ROLES, 'DDO', 'ROA', 'ROP', 'ADM', 'ECU', 'ESU', 'RPT'];
+/** The screens listing them: Schedule Randomisation and the first and second randomisation lists. */
+const SCHEDULE_LIST_SCREENS = { grants: [child(6), child(7), child(12)] };
 
 interface ElectionRow {
   electionid: number;
@@ -167,7 +168,7 @@ export function scheduleRoutes(r: RouteGroup): void {
       if (c.area.scope === 'maker' || c.area.scope === 'temporary') throw outsideArea();
       return json(200, schedulesOf(c.db, levelOf(c), scheduleFilter(c.area)).map(listRecord));
     },
-    { roles: LIST_ROLES },
+    SCHEDULE_LIST_SCREENS,
   );
 
   r.post(

@@ -1,6 +1,6 @@
 import { type Area, areaOf, inArea, isEvery, narrowMaker, narrowPlace } from '../access/access';
 import { type Db } from '../db/db';
-import { rolesSeeing } from '../dashboard/menus';
+import { subModule } from '../access/grants';
 import { HttpError, intOf, json, objectBody, textOf } from '../http/http';
 import { type RouteGroup, userOf } from '../http/router';
 
@@ -120,7 +120,7 @@ function askedOf(body: Record<string, unknown>, area: Area): Asked {
   return { type, year: String(year), maker, makerName: name };
 }
 
-const FLC_STATUS_ROLES = rolesSeeing({ colCode: 'SC', id: 80 });
+const FLC_STATUS_SCREEN = { grants: [subModule(80)] };
 
 /** "/unit/…": how far FLC has come, state by state or district by district, for an election and a maker. */
 export function flcStatusRoutes(r: RouteGroup): void {
@@ -176,7 +176,7 @@ export function flcStatusRoutes(r: RouteGroup): void {
       }
       return json(200, { status: 200, message: data.length ? 'FLC status fetched' : 'No data found', data });
     },
-    { roles: FLC_STATUS_ROLES },
+    FLC_STATUS_SCREEN,
   );
 
   r.post(
@@ -192,6 +192,6 @@ export function flcStatusRoutes(r: RouteGroup): void {
       if (!inArea(areaOf(ctx.db, userOf(ctx)), found)) throw new HttpError(403, 'You may not see this place');
       return json(200, { status: 200, message: 'State code fetched', state_code: [[found]] });
     },
-    { roles: FLC_STATUS_ROLES },
+    FLC_STATUS_SCREEN,
   );
 }

@@ -1,7 +1,7 @@
 import { type Area, isEvery, warehousesClause } from '../access/access';
 import { dashCtx, outsideArea, statesAsked } from './dashboardPlace';
 import { type Db } from '../db/db';
-import { rolesSeeing } from '../dashboard/menus';
+import { subModule } from '../access/grants';
 import { audits } from '../inspections/auditStore';
 import { STATE_STORE } from '../consumables/consumableStore';
 import { HttpError, intOf, json, textOf } from '../http/http';
@@ -134,6 +134,6 @@ export function inspectionStatusRoutes(r: RouteGroup): void {
       });
       return json(200, { data, message: 'Warehouse inspection status fetched' });
     },
-    { roles: rolesSeeing({ colCode: 'SC', id: 83 }) },
+    { grants: [subModule(83)] },
   );
 }

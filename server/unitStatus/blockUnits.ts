@@ -5,7 +5,8 @@ import { MAKERS } from '../db/seed';
 import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { heldBy, serialOf, UNIT_SELECT, type UnitRow, unitInArea } from './unitChecks';
-import { AFTER_UNKNOWN_BLOCK, BLOCKED, childRoles, statusIdOf } from './unitStatusDb';
+import { AFTER_UNKNOWN_BLOCK, BLOCKED, statusIdOf } from './unitStatusDb';
+import { child } from '../access/grants';
 
 /** The most units one series may take. */
 export const MAX_SERIES_UNITS = 10_000;
@@ -188,8 +189,8 @@ function ranged(direction: Direction, mode: 'series' | 'state') {
 
 /** "/unit/…": blocking and unblocking units singly, by series, and by series within a state. */
 export function blockUnitRoutes(r: RouteGroup): void {
-  const block = { roles: childRoles(BLOCK.child) };
-  const unblock = { roles: childRoles(UNBLOCK.child) };
+  const block = { grants: [child(BLOCK.child)] };
+  const unblock = { grants: [child(UNBLOCK.child)] };
   r.post('/blockUnit', single(BLOCK), block);
   r.post('/series_blockUnit', ranged(BLOCK, 'series'), block);
   r.post('/series_blockUnit_by_state', ranged(BLOCK, 'state'), block);

@@ -1,5 +1,4 @@
 import { type Area, areaOf, narrowPlace } from '../access/access';
-import { MENU_TREE } from '../dashboard/menus';
 import { type Db } from '../db/db';
 import { FLC_OK, FLC_NOT_OK } from '../flc/flcDb';
 import { HttpError, json, objectBody, textOf } from '../http/http';
@@ -7,7 +6,6 @@ import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { localDay } from '../randomisation/randomisationDb';
 import { child } from '../access/grants';
 
-const TNA_SUBMODULE = 20;
 const MAX_NAME = 100;
 const MOBILE = /^\d{10}$/;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -18,15 +16,6 @@ const TYPES = [
   { key: 'cu', type: 'CU', name: 'CU' },
   { key: 'vt', type: 'VT', name: 'VVPAT' },
 ] as const;
-
-/** The roles of a child of the training sub-module, as the menu tree grants them. */
-export function trainingRoles(childId: number): readonly string[] {
-  for (const module of MENU_TREE)
-    for (const sub of module.subModules)
-      if (sub.id === TNA_SUBMODULE)
-        for (const child of sub.childs ?? []) if (child.id === childId) return child.roles ?? [];
-  throw new Error(`no T&A menu entry ${childId}`);
-}
 
 /** The one district of a district-level caller; others have none to schedule for. */
 function districtOf(area: Area): { state: string; district: string } {
@@ -352,6 +341,6 @@ export function trainingAwarenessRoutes(r: RouteGroup): void {
   const creating = { grants: [child(4)] };
   r.post('/getDistrictACDetailsTNA', districtAcs, creating);
   r.post('/flc_count_by_st_and_dist_codes', flcCounts, creating);
-  r.post('/trainingAwarenessSchedule', schedule, { roles: trainingRoles(4) });
-  r.post('/listTNA', listTna, { roles: ['ADM', ...trainingRoles(5)] });
+  r.post('/trainingAwarenessSchedule', schedule, creating);
+  r.post('/listTNA', listTna, { grants: [child(5)] });
 }

@@ -1,5 +1,4 @@
 import { type Db } from '../db/db';
-import { MENU_TREE } from '../dashboard/menus';
 
 /**
  * The blocks of units (one row per block; an open block has no unblock yet) and the history of the
@@ -93,12 +92,4 @@ export function statusIdOf(db: Db, name: string): number {
     number | undefined;
   if (id === undefined) throw new Error(`unknown unit status ${name}`);
   return id;
-}
-
-/** The roles of a child menu entry, "ADM" among them, as the menu tree grants them at first. */
-export function childRoles(childId: number): readonly string[] {
-  for (const module of MENU_TREE)
-    for (const sub of module.subModules)
-      for (const child of sub.childs ?? []) if (child.id === childId) return ['ADM', ...(child.roles ?? [])];
-  throw new Error(`no child menu entry ${childId}`);
 }

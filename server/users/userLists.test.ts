@@ -80,17 +80,15 @@ describe('"/user/getSubordinateUsers"', () => {
     expect(data.users.some((u) => u.role === 'SNO')).toBe(true);
   });
 
-  it('keeps a maker to its own staff and gives an AC officer those below in the AC', async () => {
+  it('keeps a maker to its own staff and refuses an AC officer, whose menu lists no users', async () => {
     const maker = (await as(DEMO_USERS.maker, '/api/user/getSubordinateUsers?exclude_temp=1', '')).json() as {
       data: Users;
     };
     expect(maker.data.users.map((u) => u.userid).sort()).toEqual(
       ['MNALL000MFS', 'MNALL000MOF', 'MNALL000MWM'].sort(),
     );
-    const roa = (await as(DEMO_USERS.roa, '/api/user/getSubordinateUsers?exclude_temp=1', '')).json() as {
-      data: Users;
-    };
-    expect(roa.data.users.map((u) => u.role).sort()).toEqual(['ARO', 'SRO']);
+    const roa = await as(DEMO_USERS.roa, '/api/user/getSubordinateUsers?exclude_temp=1', '');
+    expect(roa.status).toBe(403);
   });
 });
 
@@ -117,14 +115,14 @@ describe('"/user/getRealm"', () => {
     expect(new Set(admin.data.map((row) => row[0][0]))).toEqual(new Set(['MH', 'KA', 'UP', 'GA', 'DL']));
   });
 
-  it('adds the makers for the create form only: every maker to the administrator, its own to a maker', async () => {
+  it('adds the makers for the create form only, and refuses a maker, whose menu has no Create User', async () => {
     const creating = { module_name: 'User', operation: 'CreateUser' };
     const makers = async (id: string, body: object) =>
       ((await as(id, '/api/user/getRealm', body)).json() as Realm).data
         .filter(([[code]]) => code === 'MN' || code === 'MP')
         .map(([state, district, ac]) => [state[0], district[0], ac[0]].join('/'));
     expect(await makers(DEMO_USERS.admin, creating)).toEqual(['MN/ALL/000', 'MP/ALL/000']);
-    expect(await makers(DEMO_USERS.maker, creating)).toEqual(['MN/ALL/000']);
+    expect((await as(DEMO_USERS.maker, '/api/user/getRealm', creating)).status).toBe(403);
     expect(
       await makers(DEMO_USERS.admin, { module_name: 'Warehouse', operation: 'CreateWarehouse' }),
     ).toEqual([]);

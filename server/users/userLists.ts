@@ -7,6 +7,7 @@ import { ASSIGNING_ROLES } from '../allocation/allocationDb';
 import { assignableUsersOf } from '../allocation/tempUsers';
 import { subordinateUsersReply } from './userRecords';
 import { makerRealmRows } from './userPlace';
+import { child, subModule } from '../access/grants';
 
 interface RealmRow {
   state_code: string;
@@ -47,30 +48,59 @@ export function subordinateUsersFor(ctx: Ctx, excludeTemp: boolean): UserRow[] {
     : subordinatesOf(ctx.db, caller, { excludeTemp });
 }
 
+/** The screens asking for the caller's realm: Create User and Create Warehouse. */
+const REALM_SCREENS = [subModule(1), subModule(5)];
+
+/**
+ * The screens asking for the users below the caller: View Users, User Reports (the 1.1.1 user picker),
+ * Create Warehouse and the warehouse edit card opened from the three warehouse lists, and the
+ * allocation's temporary-user dialog.
+ */
+const SUBORDINATE_SCREENS = [
+  subModule(2),
+  subModule(40),
+  subModule(5),
+  subModule(6),
+  subModule(7),
+  subModule(8),
+  child(17),
+  child(18),
+  child(19),
+];
+
 /** "/user/…": the caller's realm, subordinate users and the in-charge candidates of a new warehouse. */
 export function userListRoutes(r: RouteGroup): void {
-  r.post('/getRealm', (ctx) => {
-    const fields = objectBody(ctx.body);
-    const creating = textOf(fields, 'module_name') === 'User' && textOf(fields, 'operation') === 'CreateUser';
-    const caller = userOf(ctx);
-    return json(200, {
-      status: 200,
-      message: 'Realm fetched successfully',
-      // the create form also places makers' staff, who belong to a maker rather than a constituency
-      data: [...realmOf(ctx.db, caller), ...(creating ? makerRealmRows(caller) : [])],
-    });
-  });
+  r.post(
+    '/getRealm',
+    (ctx) => {
+      const fields = objectBody(ctx.body);
+      const creating =
+        textOf(fields, 'module_name') === 'User' && textOf(fields, 'operation') === 'CreateUser';
+      const caller = userOf(ctx);
+      return json(200, {
+        status: 200,
+        message: 'Realm fetched successfully',
+        // the create form also places makers' staff, who belong to a maker rather than a constituency
+        data: [...realmOf(ctx.db, caller), ...(creating ? makerRealmRows(caller) : [])],
+      });
+    },
+    { grants: REALM_SCREENS },
+  );
 
-  r.post('/getSubordinateUsers', (ctx) => {
-    const caller = userOf(ctx);
-    objectBody(ctx.body);
-    // Everyone is answered the users below them (the warehouse forms without the temporary ones);
-    // an in-charge's allocation asks without "exclude_temp" for those it works with, as scanning expects.
-    const excludeTemp = ctx.query.get('exclude_temp') === '1';
-    if (!excludeTemp && caller.role_code === 'TMP')
-      throw new HttpError(403, 'Temporary users have no users below them');
-    return json(200, subordinateUsersReply(ctx.db, subordinateUsersFor(ctx, excludeTemp)));
-  });
+  r.post(
+    '/getSubordinateUsers',
+    (ctx) => {
+      const caller = userOf(ctx);
+      objectBody(ctx.body);
+      // Everyone is answered the users below them (the warehouse forms without the temporary ones);
+      // an in-charge's allocation asks without "exclude_temp" for those it works with, as scanning expects.
+      const excludeTemp = ctx.query.get('exclude_temp') === '1';
+      if (!excludeTemp && caller.role_code === 'TMP')
+        throw new HttpError(403, 'Temporary users have no users below them');
+      return json(200, subordinateUsersReply(ctx.db, subordinateUsersFor(ctx, excludeTemp)));
+    },
+    { grants: SUBORDINATE_SCREENS },
+  );
 
   r.post('/getWarehouseInchargeList', (ctx) => {
     const caller = userOf(ctx);
