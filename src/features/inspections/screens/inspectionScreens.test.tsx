@@ -21,6 +21,7 @@ import { QUARTERLY_QUESTIONS } from '../questions';
 import { QuarterllyWarehouseAuditFormView } from './QuarterllyWarehouseAuditFormView';
 import { WarehouseAuditPreview } from './WarehouseAuditPreview';
 import { WareHouseReport } from './WareHouseReport';
+import { feedbackStore, toastBackground } from '@/ui/feedback/feedbackStore';
 
 const withDates = (ui: ReactNode) => (
   <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
@@ -203,7 +204,12 @@ describe('the report', () => {
       },
     });
     await waitFor(() =>
-      expect(app.toasts).toContainEqual({ message: '"warehouseID" must be a text', colour: 'red' }),
+      expect(feedbackStore.toasts).toContainEqual(
+        expect.objectContaining({
+          message: '"warehouseID" must be a text',
+          background: toastBackground('red'),
+        }),
+      ),
     );
     expect(screen.getByText('WH Inspection Detail')).toBeTruthy();
     const asked = app.http.requests.map((r) => JSON.parse(String(r.body)));
