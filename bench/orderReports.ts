@@ -19,15 +19,12 @@ const PAGES = 20;
 const FORM_AIM_MS = 100;
 const VIEW_AIM_MS = 2_000;
 const CHANGE_AIM_MS = 50;
-// a finger rests on the glass about this long: pressed and let go at once, the press and the release
-// land in one frame, and the figure would hold Playwright's own gap between them
-const TAP_MS = 80;
 // a person reads the list before ticking: a tick the moment the dialog is in measures its opening
 const READ_MS = 400;
 
 async function timedPress(page: Page, target: Locator): Promise<number> {
   await page.evaluate(() => window.orderReportsBench.expectInput());
-  await target.click({ delay: TAP_MS });
+  await target.click();
   return page.evaluate(() => window.orderReportsBench.inputToPaint());
 }
 
