@@ -46,8 +46,7 @@ describe('SessionCheck.sessionDialoge', () => {
     act(() => {
       app.navigator.handleBack();
     });
-    // the closed dialog leaves the page a frame later
-    await waitFor(() => expect(screen.queryByText('Session time out')).toBeNull());
+    expect(screen.queryByText('Session time out')).toBeNull();
     expect(app.routeNames()).toEqual(['/home', '/orders']);
     expect(Prefs.userId.get()).toBe('MH01000DEO');
     expect(Prefs.accessToken.get()).toBe('access_token=a1');

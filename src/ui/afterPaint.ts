@@ -4,15 +4,14 @@ import { useEffect, useState } from 'react';
  * Focuses `target` again once the frame after a closing has been drawn, unless something else took
  * the focus meanwhile (a dialog opened next, a tap). Focusing at once makes the browser work out the
  * styles and layout of the whole screen there and then, before the closed dialog or menu can leave
- * it; a frame later that work is already done. The focus still inside `leaving` (the closed dialog,
- * kept hidden for a frame) counts as nobody's.
+ * it; a frame later that work is already done.
  *   returnFocusAfterPaint(openedFrom);
  */
-export function returnFocusAfterPaint(target: Element | null, leaving?: Element | null): void {
+export function returnFocusAfterPaint(target: Element | null): void {
   if (!(target instanceof HTMLElement) || target === document.body) return;
   void afterNextPaint().then(() => {
     const now = document.activeElement;
-    if (now && now !== document.body && !leaving?.contains(now)) return;
+    if (now && now !== document.body) return;
     if (target.isConnected) target.focus();
   });
 }
@@ -33,24 +32,11 @@ export function afterNextPaint<T = void>(value?: T): Promise<T> {
 
 /**
  * Remembers what had the focus when a dialog or menu was first drawn, and gives it back once it has
- * gone (see `returnFocusAfterPaint`); its frame's own return of the focus is then turned off. A
- * dialog hidden before it leaves passes `leaving`, its root, from the moment it is hidden: the focus
- * goes back then, once, and not again when it is taken away.
+ * gone (see `returnFocusAfterPaint`); its frame's own return of the focus is then turned off.
  *   useReturnFocus(); return <Dialog open disableRestoreFocus …>
  */
-export function useReturnFocus(leaving?: Element | null): void {
+export function useReturnFocus(): void {
   // read while drawing: before the dialog's focus trap moves the focus into it
   const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
-  const [given] = useState(() => ({ back: false }));
-  useEffect(() => {
-    if (!leaving || given.back) return;
-    given.back = true;
-    returnFocusAfterPaint(opener, leaving);
-  }, [opener, given, leaving]);
-  useEffect(
-    () => () => {
-      if (!given.back) returnFocusAfterPaint(opener);
-    },
-    [opener, given],
-  );
+  useEffect(() => () => returnFocusAfterPaint(opener), [opener]);
 }

@@ -1,13 +1,4 @@
-import {
-  type ComponentType,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { afterNextPaint } from '@/ui/afterPaint';
+import { type ComponentType, Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { NO_CONNECTION } from '@/core/network/connectionText';
@@ -17,14 +8,7 @@ import { showToast } from '@/ui/feedback/showToast';
 import { lazyView } from '@/ui/lazyView';
 import { DialogWarmUps, type WarmUpFrameProps } from './dialogWarmUp';
 import { type Navigator } from './Navigator';
-import {
-  type DialogRoute,
-  isDialogRoute,
-  isPageRoute,
-  type PageRoute,
-  type PageTransition,
-  TRANSITION_MS,
-} from './Route';
+import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
 import { NavigatorContext, RouteContext } from './routeContext';
 
 const slideIn = keyframes`
@@ -80,33 +64,6 @@ function useDialogFrame(waiting: boolean): boolean {
 }
 
 /**
- * The dialogs closed since the last frame: each stays hidden until the frame that shows it gone has
- * been drawn, and only then leaves the page (see `DialogSlot`'s `closing`). A dialog under a page
- * pushed over it is not closed: it goes at once, and comes back when the page goes.
- */
-function useLeavingDialogs(routes: readonly unknown[], drawn: DialogRoute[]): DialogRoute[] {
-  const [last, setLast] = useState(drawn);
-  const [leaving, setLeaving] = useState<DialogRoute[]>([]);
-  if (last.length !== drawn.length || last.some((route, i) => route !== drawn[i])) {
-    // read while drawing, so a closed dialog is never taken out for a frame and put back
-    setLast(drawn);
-    const closed = last.filter((route) => !routes.includes(route) && !leaving.includes(route));
-    if (closed.length > 0) setLeaving([...leaving, ...closed]);
-  }
-  useEffect(() => {
-    if (leaving.length === 0) return;
-    let live = true;
-    void afterNextPaint().then(() => {
-      if (live) setLeaving((now) => now.filter((route) => !leaving.includes(route)));
-    });
-    return () => {
-      live = false;
-    };
-  }, [leaving]);
-  return leaving;
-}
-
-/**
  * Draws the navigator's stack: every page stays mounted so its state survives, only the topmost page is
  * shown, and dialog routes float over it.
  */
@@ -124,28 +81,18 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   routes.forEach((route, i) => {
     if (isPageRoute(route)) topPage = i;
   });
-  // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
-  const dialogs = frameReady
-    ? routes.filter((route, i): route is DialogRoute => isDialogRoute(route) && i > topPage)
-    : [];
-  const leaving = useLeavingDialogs(routes, dialogs);
-
-  // one list, so a dialog that starts leaving keeps its place and is not drawn anew
-  const slots: ReactNode[] = routes.map((route) =>
-    isPageRoute(route) ? (
-      <PageSlot key={route.id} route={route} visible={route === routes[topPage]} />
-    ) : isDialogRoute(route) && dialogs.includes(route) ? (
-      <DialogSlot key={route.id} route={route} navigator={navigator} />
-    ) : null,
-  );
-  for (const route of leaving) {
-    slots.push(<DialogSlot key={route.id} route={route} navigator={navigator} closing />);
-  }
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#fff' }}>
-        {slots}
+        {routes.map((route, i) =>
+          isPageRoute(route) ? (
+            <PageSlot key={route.id} route={route} visible={i === topPage} />
+          ) : isDialogRoute(route) && i > topPage ? (
+            // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
+            frameReady && <DialogSlot key={route.id} route={route} navigator={navigator} />
+          ) : null,
+        )}
         {frameReady && WarmUpFrame && <DialogWarmUps Frame={WarmUpFrame} />}
       </Box>
     </NavigatorContext.Provider>
