@@ -19,6 +19,8 @@ const PAGES = 20;
 const FORM_AIM_MS = 100;
 const VIEW_AIM_MS = 2_000;
 const CHANGE_AIM_MS = 50;
+// a person reads the list before ticking: a tick the moment the dialog is in measures its opening
+const READ_MS = 400;
 
 async function timedPress(page: Page, target: Locator): Promise<number> {
   await page.evaluate(() => window.orderReportsBench.expectInput());
@@ -53,6 +55,8 @@ export async function benchOrderReports(browser?: Browser): Promise<Record<strin
       });
       await districts.click();
       dialog = page.getByRole('dialog').last();
+      await dialog.getByText('District 1', { exact: true }).waitFor();
+      await page.waitForTimeout(READ_MS);
       ticks.push(await timedPress(page, dialog.getByText('District 1', { exact: true })));
       everyOne.push(await timedPress(page, dialog.getByText('Select all', { exact: true })));
       taken.push(await timedPress(page, dialog.getByRole('button', { name: 'OK' })));
