@@ -11,6 +11,8 @@ import {
   RANDOMIZATION_STATUS_ROW,
   scanningStatusRow,
 } from './fetchRows';
+import { type AcWiseRow, type StateStatusRow } from './models/randomisationRows';
+import { type PendingUnitRow, type ScanningStatusRow } from './models/scanningRows';
 import { FetchGuard, type FetchOutcome, type FetchRow, type ReplyRow } from './guardedFetch';
 import {
   FLC_DISTRICT_STATUS_ROW,
@@ -81,11 +83,11 @@ export class OtherAggregationServicesNotifier extends ViewModel {
   flcStateStatusList: ReplyRow[] = [];
   flcDistrictStatusList: ReplyRow[] = [];
   stateList: StateResponse[] = [];
-  randomizationStatusList: ReplyRow[] = [];
+  randomizationStatusList: StateStatusRow[] = [];
   electionScheduleList: ScheduleInfoRow[] = [];
-  acWiseDetailList: ReplyRow[] = [];
-  scanningStatusList: ReplyRow[] = [];
-  pendingUnitList: ReplyRow[] = [];
+  acWiseDetailList: AcWiseRow[] = [];
+  scanningStatusList: ScanningStatusRow[] = [];
+  pendingUnitList: PendingUnitRow[] = [];
   inspectionStatusList: InsStatusData[] = [];
   /** What the state rows were asked with; the district drill-down asks the same. */
   flcStateStatusQuery: FlcStatusQuery | null = null;

@@ -1,28 +1,26 @@
-import { bodyRows, dataRows, type FetchRow, type ReplyRow, type RowsRead } from './guardedFetch';
-import { scheduleInfoRowsOf, type ScheduleInfoRow } from './models/ScheduleInfoRow';
+import { bodyRows, type FetchRow, recordRows } from './guardedFetch';
+import { AcWiseRow, StateStatusRow } from './models/randomisationRows';
+import { PendingUnitRow, ScanningStatusRow } from './models/scanningRows';
+import { ScheduleInfoRow } from './models/ScheduleInfoRow';
 import { DASHBOARD_PATHS, scanningPathOf } from './OtherAggregationServicesVM';
 
 /** The randomisation dashboards' fetches, one row each (the departures a to d as flags). */
-export const RANDOMIZATION_STATUS_ROW: FetchRow<ReplyRow, 'randomizationStatusList'> = {
+export const RANDOMIZATION_STATUS_ROW: FetchRow<StateStatusRow, 'randomizationStatusList'> = {
   name: 'getRandomizationStatus',
   endpoint: DASHBOARD_PATHS.randomizationStatus,
   target: 'randomizationStatusList',
   emptyFirst: true,
+  read: recordRows(StateStatusRow),
 };
 
-export const AC_WISE_ROW: FetchRow<ReplyRow, 'acWiseDetailList'> = {
+export const AC_WISE_ROW: FetchRow<AcWiseRow, 'acWiseDetailList'> = {
   name: 'getACWiseDetail',
   endpoint: DASHBOARD_PATHS.acWiseDetail,
   target: 'acWiseDetailList',
   tellFailure: true,
   opens: true,
+  read: recordRows(AcWiseRow),
 };
-
-/** The body's list of rows as records; rows that cannot be read are left out. */
-function scheduleRows(body: unknown): RowsRead<ScheduleInfoRow> {
-  const read = bodyRows(body);
-  return 'message' in read ? read : { rows: scheduleInfoRowsOf(read.rows) };
-}
 
 export const ELECTION_SCHEDULE_ROW: FetchRow<ScheduleInfoRow, 'electionScheduleList'> = {
   name: 'getElectionScheduleInfo',
@@ -30,11 +28,13 @@ export const ELECTION_SCHEDULE_ROW: FetchRow<ScheduleInfoRow, 'electionScheduleL
   target: 'electionScheduleList',
   tellFailure: true,
   opens: true,
-  read: scheduleRows,
+  read: recordRows(ScheduleInfoRow, bodyRows),
 };
 
 /** The scanning status asks the AC or the PC path, by the type's name. */
-export function scanningStatusRow(electionTypeName: string): FetchRow<ReplyRow, 'scanningStatusList'> {
+export function scanningStatusRow(
+  electionTypeName: string,
+): FetchRow<ScanningStatusRow, 'scanningStatusList'> {
   return {
     name: 'getRandomizationScanningStatus',
     endpoint: scanningPathOf(electionTypeName),
@@ -42,16 +42,16 @@ export function scanningStatusRow(electionTypeName: string): FetchRow<ReplyRow, 
     emptyFirst: true,
     tellFailure: true,
     opens: true,
-    read: bodyRows,
+    read: recordRows(ScanningStatusRow, bodyRows),
   };
 }
 
-export const PENDING_UNITS_ROW: FetchRow<ReplyRow, 'pendingUnitList'> = {
+export const PENDING_UNITS_ROW: FetchRow<PendingUnitRow, 'pendingUnitList'> = {
   name: 'getRandomizationScanningPendingQtyStatus',
   endpoint: DASHBOARD_PATHS.pendingUnits,
   target: 'pendingUnitList',
   emptyFirst: true,
   tellFailure: true,
   opens: true,
-  read: dataRows,
+  read: recordRows(PendingUnitRow),
 };

@@ -1,4 +1,5 @@
 import { LatestWins } from '@/core/async/LatestWins';
+import { readableRows } from '@/core/json/bareList';
 import { feedback } from '@/core/feedback/feedback';
 import { failureText, type ScreenFailure } from '@/core/network/ScreenClient';
 import { messageOf } from '@/core/network/replyMessage';
@@ -60,6 +61,21 @@ export function bodyRows(body: unknown): RowsRead<ReplyRow> {
   if (Array.isArray(body)) return { rows: body as ReplyRow[] };
   if (isObject(body)) return { message: messageOf(body) ?? NO_ROWS };
   throw new TypeError('The reply is no list');
+}
+
+/**
+ * A reader of a list's rows as records: `list` finds the list (by default the body's "data"), and
+ * the rows `codec` cannot read are left out.
+ *   read: recordRows(AcWiseRow)
+ */
+export function recordRows<T>(
+  codec: { fromJson(json: unknown): T },
+  list: (body: unknown) => RowsRead<unknown> = dataRows,
+): (body: unknown) => RowsRead<T> {
+  return (body) => {
+    const read = list(body);
+    return 'message' in read ? read : { rows: readableRows(codec, read.rows) };
+  };
 }
 
 /** Whether the reply handler has told this failure already: a 400's message, a 401's dialog. */
