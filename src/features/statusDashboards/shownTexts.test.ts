@@ -325,3 +325,42 @@ describe('the state cards', () => {
     expect(n.randomizationStatusList.map(card)).toEqual([shown]);
   });
 });
+
+describe('the FLC status cards', () => {
+  const card = (r: Record<string, unknown>) => ({
+    lines: [r.name, r.mf_name, r.bu_per, r.cu_per, r.vt_per].map(shownText),
+    status: r.status === undefined || r.status === null ? null : shownText(r.status),
+  });
+  const QUERY = { electionType: 2, electionYear: 2024, manufacturerCode: 'ALL' };
+  it.each<[string, unknown, ReturnType<typeof card>]>([
+    [
+      'a state row',
+      {
+        name: 'Maharashtra',
+        mf_name: 'ALL',
+        bu_per: '10.0 %',
+        cu_per: 0,
+        vt_per: 12.5,
+        status: '1-FLC Completed,0-FLC in Progress,0-FLC Not Scheduled',
+      },
+      {
+        lines: ['Maharashtra', 'ALL', '10.0 %', '0', '12.5'],
+        status: '1-FLC Completed,0-FLC in Progress,0-FLC Not Scheduled',
+      },
+    ],
+    ['absent and null members', { name: null, status: null }, { lines: ['', '', '', '', ''], status: null }],
+    [
+      'a numeric status, a flag and a nested value',
+      { name: 'Goa', mf_name: true, bu_per: { p: 1 }, status: 3 },
+      { lines: ['Goa', 'true', '', '', ''], status: '3' },
+    ],
+    ['an empty status', { name: '', status: '' }, { lines: ['', '', '', '', ''], status: '' }],
+  ])('%s', async (_, row, shown) => {
+    const n = await dashboards({ status: 200, message: 'ok', data: [row] }, (d) =>
+      d.getFLCStatus(QUERY, 'ALL'),
+    );
+    expect(n.flcStateStatusList.map((r) => card(r as Record<string, unknown>))).toEqual([shown]);
+    const districts = await dashboards({ status: 200, data: [row] }, (d) => d.getFLCStatus(QUERY, 'MH'));
+    expect(districts.flcDistrictStatusList.map((r) => card(r as Record<string, unknown>))).toEqual([shown]);
+  });
+});
