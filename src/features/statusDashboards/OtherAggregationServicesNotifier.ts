@@ -13,7 +13,8 @@ import {
 } from './fetchRows';
 import { type AcWiseRow, type StateStatusRow } from './models/randomisationRows';
 import { type PendingUnitRow, type ScanningStatusRow } from './models/scanningRows';
-import { FetchGuard, type FetchOutcome, type FetchRow, type ReplyRow } from './guardedFetch';
+import { type FlcStatusRow } from './models/FlcStatusRow';
+import { FetchGuard, type FetchOutcome, type FetchRow } from './guardedFetch';
 import {
   FLC_DISTRICT_STATUS_ROW,
   flcStateRowWith,
@@ -80,8 +81,8 @@ export class OtherAggregationServicesNotifier extends ViewModel {
   selectedState = SELECT_STATE;
   yearList: string[] = [];
   electionTypeList: ElectionTypeEntry[] = [];
-  flcStateStatusList: ReplyRow[] = [];
-  flcDistrictStatusList: ReplyRow[] = [];
+  flcStateStatusList: FlcStatusRow[] = [];
+  flcDistrictStatusList: FlcStatusRow[] = [];
   stateList: StateResponse[] = [];
   randomizationStatusList: StateStatusRow[] = [];
   electionScheduleList: ScheduleInfoRow[] = [];
