@@ -76,6 +76,16 @@ const CASES: Case[] = [
       return n.electionScheduleList.map((r) => r.ac_name);
     },
   },
+  {
+    name: 'FLC status cards',
+    reply: data,
+    rows: [{ name: 'Goa' }, { name: 'Kerala' }],
+    want: ['Goa', 'Kerala'],
+    read: async (n) => {
+      await n.getFLCStatus({ electionType: 2, electionYear: 2024, manufacturerCode: 'ALL' }, 'ALL');
+      return n.flcStateStatusList.map((r) => r.name);
+    },
+  },
 ];
 
 describe('rows that are no record', () => {
