@@ -1,6 +1,7 @@
 import { ReplyFormatError } from '@/core/json/JsonReader';
 import { readableRows } from '@/core/json/bareList';
 import { type Fields, recordCodec } from '@/core/json/recordSpec';
+import { shownMembers } from './shownMembers';
 
 // The randomisation dashboards' members are shown as sent: a number as its digits, and a member of
 // another kind empty, so one odd member never hides a card.
@@ -30,19 +31,10 @@ const acWiseSpec = {
 export type AcWiseRow = Fields<typeof acWiseSpec>;
 export const AcWiseRow = recordCodec('AcWiseRow', acWiseSpec);
 
-const SECTION_KEYS = ['total', 'competed', 'pending'] as const;
-const sectionSpec = <S extends string>(section: S) =>
-  Object.fromEntries(SECTION_KEYS.map((key) => [`${section}_${key}`, 'shown'])) as Record<
-    `${S}_${(typeof SECTION_KEYS)[number]}`,
-    'shown'
-  >;
-
 const phaseSpec = {
   phase_level: 'shown',
   dist_count: 'shown',
-  ...sectionSpec('dist'),
-  ...sectionSpec('pc'),
-  ...sectionSpec('ac'),
+  ...shownMembers(['dist_', 'pc_', 'ac_'], ['total', 'competed', 'pending']),
 } as const;
 
 /** One phase of a state's card: the figures of its districts, PCs and ACs. */

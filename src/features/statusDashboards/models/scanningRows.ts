@@ -1,11 +1,5 @@
 import { type Fields, recordCodec } from '@/core/json/recordSpec';
-
-const LINE_KEYS = ['bu', 'cu', 'vt'] as const;
-const quantitySpec = <S extends string>(suffix: S) =>
-  Object.fromEntries(LINE_KEYS.map((line) => [`${line}_qty${suffix}`, 'shown'])) as Record<
-    `${(typeof LINE_KEYS)[number]}_qty${S}`,
-    'shown'
-  >;
+import { shownMembers } from './shownMembers';
 
 const scanningSpec = {
   state: 'shown',
@@ -16,9 +10,7 @@ const scanningSpec = {
   // sent back as it came in the request of the units behind a figure
   random_key: 'any',
   ps_count: 'shown',
-  ...quantitySpec(''),
-  ...quantitySpec('_scanned'),
-  ...quantitySpec('_pending'),
+  ...shownMembers(['bu', 'cu', 'vt'], ['_qty', '_qty_scanned', '_qty_pending']),
 } as const;
 
 /** A randomisation's scanning figures: how many units of each type were randomised, scanned, pending. */
