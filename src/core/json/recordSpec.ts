@@ -4,6 +4,7 @@
  *   const Row = recordCodec('Row', { order_key: 'int', actions: 'actions' });
  */
 import { ReplyFormatError } from '@/core/json/JsonReader';
+import { replyText } from '@/core/network/replyMessage';
 import { parseScheduleTime, type ScheduleTime, scheduleTimeText } from '@/core/time/isoDateTime';
 
 export type JsonObject = Record<string, unknown>;
@@ -23,16 +24,30 @@ interface ListKind<T> {
 
 /**
  * 'actions' is a list of texts that must be present; 'texts' may be absent; 'real' is any number;
- * 'date' is ISO 8601 text, read as a `ScheduleTime` and written back as ISO text.
+ * 'date' is ISO 8601 text, read as a `ScheduleTime` and written back as ISO text. 'asText' takes a
+ * number or flag as its text, for servers that send either; 'shown' does too, and reads a value of
+ * another kind as none, so a screen shows it empty instead of refusing the row; 'digits' is a whole
+ * number sent as a number or as a text of digits.
  */
 export type Kind =
-  'int' | 'real' | 'text' | 'bool' | 'any' | 'date' | 'texts' | 'actions' | ListKind<unknown>;
+  | 'int'
+  | 'real'
+  | 'text'
+  | 'bool'
+  | 'any'
+  | 'date'
+  | 'texts'
+  | 'actions'
+  | 'asText'
+  | 'shown'
+  | 'digits'
+  | ListKind<unknown>;
 
 export type Spec = Readonly<Record<string, Kind>>;
 
-type FieldType<K> = K extends 'int' | 'real'
+type FieldType<K> = K extends 'int' | 'real' | 'digits'
   ? number | null
-  : K extends 'text'
+  : K extends 'text' | 'asText' | 'shown'
     ? string | null
     : K extends 'bool'
       ? boolean | null
@@ -97,6 +112,17 @@ function readField(record: string, key: string, kind: Kind, value: unknown): unk
     case 'text':
       if (typeof value !== 'string') throw wrongKind(record, key, 'a text', value);
       return value;
+    case 'asText': {
+      const text = replyText(value);
+      if (text === null) throw wrongKind(record, key, 'a text or a number', value);
+      return text;
+    }
+    case 'shown':
+      return replyText(value);
+    case 'digits':
+      if (typeof value === 'number' && Number.isInteger(value)) return value;
+      if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number(value.trim());
+      throw wrongKind(record, key, 'a whole number', value);
     case 'bool':
       if (typeof value !== 'boolean') throw wrongKind(record, key, 'true or false', value);
       return value;

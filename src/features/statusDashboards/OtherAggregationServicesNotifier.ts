@@ -11,12 +11,10 @@ import {
   RANDOMIZATION_STATUS_FETCH,
   scanningStatusFetch,
 } from './dashboardFetches';
-import {
-  DashboardFetchRunner,
-  type FetchOutcome,
-  type DashboardFetch,
-  type ReplyRow,
-} from './dashboardFetchRunner';
+import { type AcWiseRow, type StateStatusRow } from './models/randomisationRows';
+import { type PendingUnitRow, type ScanningStatusRow } from './models/scanningRows';
+import { type FlcStatusRow } from './models/FlcStatusRow';
+import { DashboardFetchRunner, type FetchOutcome, type DashboardFetch } from './dashboardFetchRunner';
 import {
   FLC_DISTRICT_STATUS_FETCH,
   flcStateRowWith,
@@ -83,14 +81,14 @@ export class OtherAggregationServicesNotifier extends ViewModel {
   selectedState = SELECT_STATE;
   yearList: string[] = [];
   electionTypeList: ElectionTypeEntry[] = [];
-  flcStateStatusList: ReplyRow[] = [];
-  flcDistrictStatusList: ReplyRow[] = [];
+  flcStateStatusList: FlcStatusRow[] = [];
+  flcDistrictStatusList: FlcStatusRow[] = [];
   stateList: StateResponse[] = [];
-  randomizationStatusList: ReplyRow[] = [];
+  randomizationStatusList: StateStatusRow[] = [];
   electionScheduleList: ScheduleInfoRow[] = [];
-  acWiseDetailList: ReplyRow[] = [];
-  scanningStatusList: ReplyRow[] = [];
-  pendingUnitList: ReplyRow[] = [];
+  acWiseDetailList: AcWiseRow[] = [];
+  scanningStatusList: ScanningStatusRow[] = [];
+  pendingUnitList: PendingUnitRow[] = [];
   inspectionStatusList: InsStatusData[] = [];
   /** What the state rows were asked with; the district drill-down asks the same. */
   flcStateStatusQuery: FlcStatusQuery | null = null;

@@ -4,6 +4,7 @@ import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport
 import { heldReply } from '@/features/randomisation/testing/fakeRoutes';
 import { RandomizationViewModel } from '@/features/randomisation/RandomizationViewModel';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
+import { PlaceStatusRow } from './models/randomisationRows';
 import { UnitNotifier } from './UnitNotifier';
 
 let http: FakeHttpTransport;
@@ -20,7 +21,7 @@ const rows = (code: string) => jsonReply(200, { status: 200, data: [{ districtco
 describe('the district-level rows', () => {
   it("empty at once, then hold only the latest request's rows", async () => {
     const units = new UnitNotifier();
-    units.randDisDetailList = [{ districtcode: 'from another state' }];
+    units.randDisDetailList = [PlaceStatusRow.fromJson({ districtcode: 'from another state' })];
     const held = heldReply();
     http.reply(() => held.answer).reply(rows('MUM-Mumbai City'));
     const older = units.randomizationDisDetailNewCall({ states: 'KA' });

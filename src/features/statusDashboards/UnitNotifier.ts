@@ -1,8 +1,11 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { failureText } from '@/core/network/ScreenClient';
 import { ViewModel } from '@/core/ViewModel';
-import { dataRows, type ReplyRow } from './dashboardFetchRunner';
+import { recordRows } from './dashboardFetchRunner';
+import { PlaceStatusRow } from './models/randomisationRows';
 import { UnitVm } from './UnitVm';
+
+const readPlaces = recordRows(PlaceStatusRow);
 
 /**
  * The district-level (or PC-level) randomisation status rows of one state. Each load empties the
@@ -14,7 +17,7 @@ export class UnitNotifier extends ViewModel {
   static readonly providerName = 'UnitNotifier';
 
   readonly unitVm = new UnitVm();
-  randDisDetailList: ReplyRow[] = [];
+  randDisDetailList: PlaceStatusRow[] = [];
   /** Why the last load gave no rows, or null. */
   lastError: string | null = null;
 
@@ -30,7 +33,7 @@ export class UnitNotifier extends ViewModel {
     if (!reply.ok) this.lastError = failureText(reply.failure);
     else
       try {
-        const read = dataRows(reply.value);
+        const read = readPlaces(reply.value);
         if ('message' in read) this.lastError = read.message;
         else this.randDisDetailList = read.rows;
       } catch {

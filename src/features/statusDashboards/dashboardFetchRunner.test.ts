@@ -275,7 +275,7 @@ describe('busy is counted per request', () => {
     await expect(n.getACWiseDetail({ dist: 'MUM' })).resolves.toBe('open');
     held.release(jsonReply(200, { data: [{ ac_name: 'old' }] }));
     await expect(older).resolves.toBe('stale');
-    expect(n.acWiseDetailList).toEqual([{ ac_name: 'new' }]);
+    expect(n.acWiseDetailList.map((r) => r.ac_name)).toEqual(['new']);
   });
 });
 

@@ -1,11 +1,9 @@
 import { LatestWins } from '@/core/async/LatestWins';
+import { readableRows } from '@/core/json/bareList';
 import { showToast } from '@/core/feedback/feedback';
 import { failureText, type ScreenFailure } from '@/core/network/ScreenClient';
 import { messageOf } from '@/core/network/replyMessage';
 import { type DashReply } from './OtherAggregationServicesVM';
-
-/** A dashboard row as the server sent it. */
-export type ReplyRow = Record<string, unknown>;
 
 /** What a fetch made of a 200 or 201 body: its rows, or the message it carries in their place. */
 export type RowsRead<T> = { rows: T[] } | { message: string };
@@ -43,23 +41,38 @@ export interface FetchHost {
 
 const NO_ROWS = 'No data available';
 
-const isObject = (value: unknown): value is ReplyRow =>
+const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The body's "data" list; a body with a "message" and no list gives the message. */
-export function dataRows(body: unknown): RowsRead<ReplyRow> {
+export function dataRows(body: unknown): RowsRead<unknown> {
   const data = isObject(body) ? body.data : undefined;
-  if (Array.isArray(data)) return { rows: data as ReplyRow[] };
+  if (Array.isArray(data)) return { rows: data };
   const message = messageOf(body);
   if (message !== undefined) return { message };
   throw new TypeError('The reply has no "data" list');
 }
 
 /** The body itself as the list; an object body carries a message instead of rows. */
-export function bodyRows(body: unknown): RowsRead<ReplyRow> {
-  if (Array.isArray(body)) return { rows: body as ReplyRow[] };
+export function bodyRows(body: unknown): RowsRead<unknown> {
+  if (Array.isArray(body)) return { rows: body };
   if (isObject(body)) return { message: messageOf(body) ?? NO_ROWS };
   throw new TypeError('The reply is no list');
+}
+
+/**
+ * A reader of a list's rows as records: `list` finds the list (by default the body's "data"), and
+ * the rows `codec` cannot read are left out.
+ *   read: recordRows(AcWiseRow)
+ */
+export function recordRows<T>(
+  codec: { fromJson(json: unknown): T },
+  list: (body: unknown) => RowsRead<unknown> = dataRows,
+): (body: unknown) => RowsRead<T> {
+  return (body) => {
+    const read = list(body);
+    return 'message' in read ? read : { rows: readableRows(codec, read.rows) };
+  };
 }
 
 /** Whether the reply handler has told this failure already: a 400's message, a 401's dialog. */

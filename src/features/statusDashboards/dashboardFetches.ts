@@ -1,34 +1,26 @@
-import {
-  bodyRows,
-  dataRows,
-  type DashboardFetch,
-  type ReplyRow,
-  type RowsRead,
-} from './dashboardFetchRunner';
-import { scheduleInfoRowsOf, type ScheduleInfoRow } from './models/ScheduleInfoRow';
+import { bodyRows, type DashboardFetch, recordRows } from './dashboardFetchRunner';
+import { AcWiseRow, StateStatusRow } from './models/randomisationRows';
+import { PendingUnitRow, ScanningStatusRow } from './models/scanningRows';
+import { ScheduleInfoRow } from './models/ScheduleInfoRow';
 import { DASHBOARD_PATHS, scanningPathOf } from './OtherAggregationServicesVM';
 
-/** The randomisation dashboards' fetches, one description each (the departures a to d as flags). */
-export const RANDOMIZATION_STATUS_FETCH: DashboardFetch<ReplyRow, 'randomizationStatusList'> = {
+/** The randomisation dashboards' fetches, one row each (the departures a to d as flags). */
+export const RANDOMIZATION_STATUS_FETCH: DashboardFetch<StateStatusRow, 'randomizationStatusList'> = {
   name: 'getRandomizationStatus',
   endpoint: DASHBOARD_PATHS.randomizationStatus,
   target: 'randomizationStatusList',
   emptyFirst: true,
+  read: recordRows(StateStatusRow),
 };
 
-export const AC_WISE_FETCH: DashboardFetch<ReplyRow, 'acWiseDetailList'> = {
+export const AC_WISE_FETCH: DashboardFetch<AcWiseRow, 'acWiseDetailList'> = {
   name: 'getACWiseDetail',
   endpoint: DASHBOARD_PATHS.acWiseDetail,
   target: 'acWiseDetailList',
   tellFailure: true,
   opens: true,
+  read: recordRows(AcWiseRow),
 };
-
-/** The body's list of rows as records; rows that cannot be read are left out. */
-function scheduleRows(body: unknown): RowsRead<ScheduleInfoRow> {
-  const read = bodyRows(body);
-  return 'message' in read ? read : { rows: scheduleInfoRowsOf(read.rows) };
-}
 
 export const ELECTION_SCHEDULE_FETCH: DashboardFetch<ScheduleInfoRow, 'electionScheduleList'> = {
   name: 'getElectionScheduleInfo',
@@ -36,13 +28,13 @@ export const ELECTION_SCHEDULE_FETCH: DashboardFetch<ScheduleInfoRow, 'electionS
   target: 'electionScheduleList',
   tellFailure: true,
   opens: true,
-  read: scheduleRows,
+  read: recordRows(ScheduleInfoRow, bodyRows),
 };
 
 /** The scanning status asks the AC or the PC path, by the type's name. */
 export function scanningStatusFetch(
   electionTypeName: string,
-): DashboardFetch<ReplyRow, 'scanningStatusList'> {
+): DashboardFetch<ScanningStatusRow, 'scanningStatusList'> {
   return {
     name: 'getRandomizationScanningStatus',
     endpoint: scanningPathOf(electionTypeName),
@@ -50,16 +42,16 @@ export function scanningStatusFetch(
     emptyFirst: true,
     tellFailure: true,
     opens: true,
-    read: bodyRows,
+    read: recordRows(ScanningStatusRow, bodyRows),
   };
 }
 
-export const PENDING_UNITS_FETCH: DashboardFetch<ReplyRow, 'pendingUnitList'> = {
+export const PENDING_UNITS_FETCH: DashboardFetch<PendingUnitRow, 'pendingUnitList'> = {
   name: 'getRandomizationScanningPendingQtyStatus',
   endpoint: DASHBOARD_PATHS.pendingUnits,
   target: 'pendingUnitList',
   emptyFirst: true,
   tellFailure: true,
   opens: true,
-  read: dataRows,
+  read: recordRows(PendingUnitRow),
 };

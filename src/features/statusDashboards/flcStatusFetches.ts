@@ -1,4 +1,5 @@
-import { dataRows, type DashboardFetch, type ReplyRow, type RowsRead } from './dashboardFetchRunner';
+import { type DashboardFetch, recordRows, type RowsRead } from './dashboardFetchRunner';
+import { FlcStatusRow } from './models/FlcStatusRow';
 import { type InsStatusData, WhInspectionStatusModel } from './models/WhInspectionStatusModel';
 import { DASHBOARD_PATHS } from './OtherAggregationServicesVM';
 
@@ -23,25 +24,30 @@ export function flcStatusBody(query: FlcStatusQuery, stateId: string): Record<st
   };
 }
 
+const readFlcRows = recordRows(FlcStatusRow);
+
 /** The state rows' fetch (the rows go when it starts, so no earlier answer passes for this one). */
-export const FLC_STATE_STATUS_FETCH: DashboardFetch<ReplyRow, 'flcStateStatusList'> = {
+export const FLC_STATE_STATUS_FETCH: DashboardFetch<FlcStatusRow, 'flcStateStatusList'> = {
   name: 'getFLCStatus',
   endpoint: DASHBOARD_PATHS.flcStatus,
   target: 'flcStateStatusList',
   emptyFirst: true,
+  read: readFlcRows,
 };
 
 /** The district rows' fetch: a fetch of its own, so a state fetch never makes it stale. */
-export const FLC_DISTRICT_STATUS_FETCH: DashboardFetch<ReplyRow, 'flcDistrictStatusList'> = {
+export const FLC_DISTRICT_STATUS_FETCH: DashboardFetch<FlcStatusRow, 'flcDistrictStatusList'> = {
   name: 'getFLCDistrictStatus',
   endpoint: DASHBOARD_PATHS.flcStatus,
   target: 'flcDistrictStatusList',
   emptyFirst: true,
+  read: readFlcRows,
 };
 
 /** {"state_code": [["MH"]]}: the code, as a list of one. */
 export function stateCodeRows(body: unknown): RowsRead<string> {
-  const outer = typeof body === 'object' && body !== null ? (body as ReplyRow).state_code : undefined;
+  const outer =
+    typeof body === 'object' && body !== null ? (body as Record<string, unknown>).state_code : undefined;
   const code = Array.isArray(outer) && Array.isArray(outer[0]) ? (outer[0] as unknown[])[0] : undefined;
   if (typeof code !== 'string' || code.trim() === '') throw new TypeError('The reply names no state code');
   return { rows: [code] };
@@ -77,11 +83,11 @@ export const WH_INSPECTION_FETCH: DashboardFetch<InsStatusData, 'inspectionStatu
 };
 
 /** The state rows, remembering the query that made them once they come. */
-export function flcStateRowWith(remember: () => void): DashboardFetch<ReplyRow, 'flcStateStatusList'> {
+export function flcStateRowWith(remember: () => void): DashboardFetch<FlcStatusRow, 'flcStateStatusList'> {
   return {
     ...FLC_STATE_STATUS_FETCH,
     read: (body) => {
-      const read = dataRows(body);
+      const read = readFlcRows(body);
       if ('rows' in read) remember();
       return read;
     },

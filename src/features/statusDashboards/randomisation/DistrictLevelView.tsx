@@ -6,7 +6,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useRowWindow } from '@/ui/useRowWindow';
-import { type ReplyRow } from '../dashboardFetchRunner';
+import { type PlaceStatusRow } from '../models/randomisationRows';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
 import { UnitNotifier } from '../UnitNotifier';
@@ -35,7 +35,7 @@ export interface DistrictLevelArgs {
 }
 
 /** The "dist" of a row's AC-wise request: the PC-level rule, or the district screen's. */
-function distOf(args: DistrictLevelArgs, row: ReplyRow): string {
+function distOf(args: DistrictLevelArgs, row: PlaceStatusRow): string {
   return args.distPc === undefined
     ? districtDist(row.districtcode)
     : asWiseDist(args.distPc, row.districtcode);
@@ -68,7 +68,7 @@ export function DistrictLevelView({
   useEffect(load, [load]);
 
   const openAcs = useCallback(
-    async (row: ReplyRow) => {
+    async (row: PlaceStatusRow) => {
       const a = JSON.parse(argsKey) as DistrictLevelArgs;
       const outcome = await dashboards.getACWiseDetail(acWiseBody({ ...a, dist: distOf(a, row) }));
       if (outcome === 'open')
@@ -121,11 +121,11 @@ const PlaceCard = memo(function PlaceCard({
   count,
   onTotal,
 }: {
-  row: ReplyRow;
+  row: PlaceStatusRow;
   index: number;
   /** The number of cards, when the heading counts them. */
   count: number | null;
-  onTotal: (row: ReplyRow) => void;
+  onTotal: (row: PlaceStatusRow) => void;
 }) {
   const code = shownText(row.districtcode);
   const date = row.date === undefined || row.date === null ? null : shownText(row.date);

@@ -12,7 +12,8 @@ import { CARD_STEP, LegendStrip, CardArea } from './cardParts';
 import { RandomizationDisDetailNewScreen } from './RandomizationDisDetailNewScreen';
 import { RandomizationDisPcSummeryScreen } from './RandomizationDisPcSummeryScreen';
 import { StateCard } from './StateCard';
-import { drillDownOf, shownText, stateOf, statusTitle, type StateRow } from './statusCards';
+import { type StateStatusRow } from '../models/randomisationRows';
+import { drillDownOf, shownText, statusTitle } from './statusCards';
 import { useShown } from './useShown';
 
 export interface ShowRandomizationStatusArgs {
@@ -36,7 +37,7 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
   useEffect(load, [load]);
 
   const open = useCallback(
-    (state: StateRow, distPc: 'District' | 'PC' | null) => {
+    (state: StateStatusRow, distPc: 'District' | 'PC' | null) => {
       const stateName = shownText(state.state_name);
       const stateCode = shownText(state.state_code);
       const { randomLevel, randomType } = drillDownOf(randomization);
@@ -76,8 +77,8 @@ export function ShowRandomizationStatusScreen(props: ShowRandomizationStatusArgs
           <CardArea toggles={toggles}>
             {visible.map((row, i) => (
               <StateCard
-                key={`${shownText(stateOf(row).state_code)}-${i}`}
-                row={row}
+                key={`${shownText(row.state_code)}-${i}`}
+                state={row}
                 index={i}
                 electionTypeName={electionTypeName}
                 electionYear={electionYear}

@@ -1,33 +1,23 @@
 import { Fragment, memo } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { Bar, COLOURS, DashCard, FigureBox, FigureRow } from './cardParts';
-import {
-  electionBar,
-  phaseBox,
-  phasesOf,
-  sectionSums,
-  type SectionSpec,
-  sectionsOf,
-  shownText,
-  stateOf,
-  type StateRow,
-} from './statusCards';
+import { electionBar, phaseBox, sectionSums, type SectionSpec, sectionsOf, shownText } from './statusCards';
+import { type PhaseStatusRow, type StateStatusRow } from '../models/randomisationRows';
 
 export interface StateCardProps {
-  row: unknown;
+  state: StateStatusRow;
   index: number;
   electionTypeName: string;
   electionYear: number;
   randomization: string;
   /** Opens the district or PC level ("District", "PC"), or the AC election's districts (null). */
-  onOpen: (state: StateRow, distPc: 'District' | 'PC' | null) => void;
+  onOpen: (state: StateStatusRow, distPc: 'District' | 'PC' | null) => void;
 }
 
 /** One state's card: per section a row of figures per phase and a summary row. */
 export const StateCard = memo(function StateCard(props: StateCardProps) {
-  const { row, index, electionTypeName } = props;
-  const state = stateOf(row);
-  const phases = phasesOf(state);
+  const { state, index, electionTypeName } = props;
+  const phases = state.district_details;
   const sections = sectionsOf(electionTypeName);
   const acLayout = sections.length === 2;
   const name = shownText(state.state_name).toUpperCase();
@@ -63,11 +53,11 @@ function CardSection({
   onOpen,
 }: {
   spec: SectionSpec;
-  phases: StateRow[];
+  phases: PhaseStatusRow[];
   onOpen: () => void;
 }) {
   const sums = sectionSums(phases, spec.section);
-  const key = (suffix: string) => `${spec.section}_${suffix}`;
+  const key = (suffix: 'total' | 'competed' | 'pending') => `${spec.section}_${suffix}` as const;
   return (
     <Box>
       <Bar

@@ -4,7 +4,7 @@ import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { shownText } from '../shownText';
-import { type ReplyRow } from '../dashboardFetchRunner';
+import { type ScanningStatusRow } from '../models/scanningRows';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { pushScreen } from '../pushScreen';
 import { CardArea, DashCard } from '../randomisation/cardParts';
@@ -13,6 +13,7 @@ import {
   type Box as FigureBox,
   pillCount,
   pillValue,
+  randomisedValue,
   unitListTitle,
   unitRequestOf,
   type UnitLine,
@@ -75,7 +76,7 @@ const ScanCard = memo(function ScanCard({
   pc,
   electionType,
 }: {
-  row: ReplyRow;
+  row: ScanningStatusRow;
   pc: boolean;
   electionType: number;
 }) {
@@ -112,7 +113,7 @@ function QuantityBox({
   electionType,
 }: {
   kind: keyof typeof BOXES;
-  row: ReplyRow;
+  row: ScanningStatusRow;
   electionType: number;
 }) {
   const box = BOXES[kind];
@@ -133,8 +134,7 @@ function QuantityBox({
       {LINES.map((line) =>
         kind === 'randomised' ? (
           <Typography key={line} sx={{ fontWeight: 700, fontSize: 14 }}>
-            {line === 'BU' ? 'BU ' : line}:{' '}
-            {shownText(row[`${line === 'VVPAT' ? 'vt' : line.toLowerCase()}_qty`])}
+            {line === 'BU' ? 'BU ' : line}: {shownText(randomisedValue(row, line))}
           </Typography>
         ) : (
           <Pill key={line} row={row} box={kind} line={line} electionType={electionType} />
@@ -150,7 +150,7 @@ function Pill({
   line,
   electionType,
 }: {
-  row: ReplyRow;
+  row: ScanningStatusRow;
   box: FigureBox;
   line: UnitLine;
   electionType: number;

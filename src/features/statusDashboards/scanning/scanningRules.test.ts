@@ -7,15 +7,16 @@ import {
   unitListTitle,
   unitRequestOf,
 } from './scanningRules';
+import { ScanningStatusRow } from '../models/scanningRows';
 
-const ROW = {
+const ROW = ScanningStatusRow.fromJson({
   state: 'MH-Maharashtra',
   district: 'PUN-Pune',
   ac_name: '123-Some Place',
   random_key: 'RND/MH/PUN/002/2024',
   bu_qty_scanned: 7,
   cu_qty_pending: '0',
-};
+});
 
 describe('the units behind a pill', () => {
   it.each([

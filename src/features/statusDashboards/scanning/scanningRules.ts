@@ -1,4 +1,4 @@
-import { type ReplyRow } from '../dashboardFetchRunner';
+import { type ScanningStatusRow } from '../models/scanningRows';
 import { shownText } from '../shownText';
 
 export const SELECT_LEVEL = 'Select Rand. Level';
@@ -40,11 +40,16 @@ export type Box = 'scanned' | 'pending';
 export type UnitLine = 'BU' | 'CU' | 'VVPAT';
 
 const UNIT_TYPES: Record<UnitLine, number> = { CU: 1, BU: 2, VVPAT: 3 };
-const KEYS: Record<UnitLine, string> = { BU: 'bu', CU: 'cu', VVPAT: 'vt' };
+const KEYS = { BU: 'bu', CU: 'cu', VVPAT: 'vt' } as const;
 
 /** The figure a pill shows: the row's scanned or pending quantity of a unit type. */
-export function pillValue(row: ReplyRow, box: Box, line: UnitLine): unknown {
+export function pillValue(row: ScanningStatusRow, box: Box, line: UnitLine): string | null {
   return row[`${KEYS[line]}_qty_${box}`];
+}
+
+/** The figure of the randomised box: how many units of a type were randomised. */
+export function randomisedValue(row: ScanningStatusRow, line: UnitLine): string | null {
+  return row[`${KEYS[line]}_qty`];
 }
 
 /**
@@ -52,7 +57,7 @@ export function pillValue(row: ReplyRow, box: Box, line: UnitLine): unknown {
  *   unitRequestOf(row, 1, 'pending', 'VVPAT') // { …, unit_type: 3, scan_pend_flg: false }
  */
 export function unitRequestOf(
-  row: ReplyRow,
+  row: ScanningStatusRow,
   electionType: number,
   box: Box,
   line: UnitLine,

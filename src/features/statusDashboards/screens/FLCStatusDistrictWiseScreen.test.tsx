@@ -5,6 +5,7 @@ import { heldReply } from '@/features/randomisation/testing/fakeRoutes';
 import { jsonReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { renderWithProviders, settle } from '@/test/renderWithProviders';
+import { FlcStatusRow } from '../models/FlcStatusRow';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { FLCStatusDistrictWiseScreen } from './FLCStatusDistrictWiseScreen';
 
@@ -20,7 +21,9 @@ describe('the FLC status by district', () => {
       .reply(() => held.answer)
       .reply(jsonReply(200, { data: [{ name: 'Pune', status: 'FLC Completed' }] }));
     const providers = new ProviderSet(remoteProviders);
-    providers.read(OtherAggregationServicesNotifier).flcDistrictStatusList = [{ name: 'Bengaluru Urban' }];
+    providers.read(OtherAggregationServicesNotifier).flcDistrictStatusList = [
+      FlcStatusRow.fromJson({ name: 'Bengaluru Urban' }),
+    ];
     renderWithProviders(<FLCStatusDistrictWiseScreen stateId="MH" query={QUERY} />, { providers });
     expect(screen.queryByText('Bengaluru Urban')).toBeNull();
     expect(screen.getByText('Total records: 0')).toBeTruthy();

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { alpha } from '@mui/material';
 import { cardColour, readFlcStatus } from '../flcStatusRules';
-import { type ReplyRow } from '../dashboardFetchRunner';
+import { type FlcStatusRow } from '../models/FlcStatusRow';
 import { shownText } from '../shownText';
 import './statusCards.css';
 
@@ -36,7 +36,7 @@ function StateStatus({ text }: { text: string }) {
 }
 
 export interface FlcStatusCardProps {
-  row: ReplyRow;
+  row: FlcStatusRow;
   /** The state screen's card: the name is a link to its districts and the status is read as counts. */
   onOpen?: (name: string) => void;
 }
@@ -44,7 +44,7 @@ export interface FlcStatusCardProps {
 /** One row of FLC status: its name, maker, the three unit figures and the status. */
 export const FlcStatusCard = memo(function FlcStatusCard({ row, onOpen }: FlcStatusCardProps) {
   const name = shownText(row.name);
-  const status = row.status === undefined || row.status === null ? null : shownText(row.status);
+  const status = row.status;
   return (
     <section
       className="status-card"
