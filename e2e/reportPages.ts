@@ -1,4 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
+import { chooseInDrawer } from './drawer';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
@@ -7,10 +8,8 @@ import { openShell, SHELL } from './ordersHelpers';
 export async function openReportPage(page: Page, entry: string, picker: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  // waits for the drawer to close, tapping the entry again if a loaded machine lost the tap
+  await chooseInDrawer(page, ['Reports', entry]);
   await expect(shell.getByRole('combobox', { name: picker })).toBeVisible();
   return shell;
 }

@@ -51,6 +51,39 @@ function freeOrder(server: ServerDb, not = '') {
     .get(not) as { order_id: string };
 }
 
+/**
+ * A copy, under a new key and id, of the first Pune order that All Orders lists (stock orders it does
+ * not), with its sub-orders: no other road knows the copy, so it stays as this road leaves it.
+ */
+function ownListedOrder(server: ServerDb): string {
+  const db = server.db;
+  const { order_key: from } = db
+    .prepare(
+      `SELECT o.order_key FROM sub_orders s
+         JOIN orders o ON o.order_key = s.order_key JOIN warehouses w ON w.warehouse_id = s.source_wh_id
+        WHERE w.state_code = 'MH' AND w.district_code = 'PUN' AND w.maker_code IS NULL AND o.is_stock = 0
+        ORDER BY o.order_key LIMIT 1`,
+    )
+    .get() as { order_key: number };
+  const columns = (table: string, skip: string[]) =>
+    (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((name) => !skip.includes(name));
+  const { key } = db.prepare('SELECT MAX(order_key) + 1 AS key FROM orders').get() as { key: number };
+  const orderColumns = columns('orders', ['order_key', 'order_id']).join(', ');
+  db.prepare(
+    `INSERT INTO orders (order_key, order_id, ${orderColumns})
+       SELECT ?, 'ORD-' || dest_state || '-' || printf('%05d', ?), ${orderColumns} FROM orders WHERE order_key = ?`,
+  ).run(key, key, from);
+  const subColumns = columns('sub_orders', ['sub_order_key', 'sub_order_id', 'order_key']).join(', ');
+  db.prepare(
+    `INSERT INTO sub_orders (sub_order_id, order_key, ${subColumns})
+       SELECT sub_order_id || '-' || ?, ?, ${subColumns} FROM sub_orders WHERE order_key = ?`,
+  ).run(key, key, from);
+  return (db.prepare('SELECT order_id FROM orders WHERE order_key = ?').get(key) as { order_id: string })
+    .order_id;
+}
+
 /** Allots a person to every sub-order of an order straight in the server's store, on tracking id 1. */
 function allotAll(server: ServerDb, orderId: string, personId: number, lorry: string): void {
   const subOrders = server.db
@@ -388,7 +421,7 @@ test('an order’s "Track" in All Orders lists its persons and opens the map', a
     { name: 'Anil Kale', mobileNumber: '9822200041', role: 'ESC' },
     server,
   );
-  const { order_id: orderId } = freeOrder(server);
+  const orderId = ownListedOrder(server);
   allotAll(server, orderId, escort, 'MH12XY0031');
   await openShell(page);
   await routeNamed(page, SHELL).getByLabel('Open menu').click();
