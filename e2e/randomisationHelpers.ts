@@ -16,18 +16,6 @@ export async function openRandomisation(page: Page, entry: string, child = true)
   return routeNamed(page, SHELL);
 }
 
-/** Picks an entry of one of a form's drop-downs, by the picker's label. */
-export async function choose(
-  scope: Locator,
-  page: Page,
-  picker: string,
-  entry: string | RegExp,
-): Promise<void> {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: typeof entry === 'string' }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
-
 /** Maharashtra's seeded 2030 General AC elections, the first phase first (a road may schedule others). */
 export function generalAcElections(db: Db): { electionid: number; election_refid: string }[] {
   return db

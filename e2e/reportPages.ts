@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { chooseInDrawer } from './drawer';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
+import { choose } from './pickers';
 import { openShell, SHELL } from './ordersHelpers';
 
 /** Opens a report page from the drawer's "Reports" and waits for its report picker. */
@@ -14,11 +15,9 @@ export async function openReportPage(page: Page, entry: string, picker: string):
   return shell;
 }
 
-/** Picks one entry of a drop-down. */
-export async function pickOne(page: Page, shell: Locator, label: string, entry: string) {
-  await shell.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-}
+/** Picks one entry of a drop-down, its label matched as a part of the picker's name. */
+export const pickOne = (page: Page, shell: Locator, label: string, entry: string) =>
+  choose(page, shell, label, entry, { exactPicker: false });
 
 /** The body text of the last request the server took. */
 export const lastBodyText = async (page: Page) =>

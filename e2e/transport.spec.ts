@@ -3,6 +3,7 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { chooseRowItem, openAllocations } from './allocationHelpers';
 import { routeNamed } from './loginScreen';
 import { GREEN, RED, SHELL, openShell } from './ordersHelpers';
+import { choose } from './pickers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -120,11 +121,6 @@ async function register(
   return row.user_id;
 }
 
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
 /** "Assign", the kind, the person, the vehicle and a day, then "Add". */
 async function addLine(
   page: Page,
@@ -134,9 +130,9 @@ async function addLine(
   shotName = '',
 ) {
   await page.getByRole('button', { name: 'Assign' }).click();
-  await pick(page, 'Driver or Escort', type);
+  await choose(page, page, 'Driver or Escort', type, { exactPicker: false });
   const details = page.getByRole('dialog').filter({ hasText: 'Select Driver/Escort Details' });
-  await pick(page, `${type} Name`, person);
+  await choose(page, page, `${type} Name`, person, { exactPicker: false });
   await details.getByRole('textbox', { name: 'Vehicle No.' }).fill(vehicle);
   await details.getByRole('button', { name: 'Pick the date of dispatch' }).click();
   await page.getByRole('gridcell', { name: '20' }).click();
@@ -221,14 +217,14 @@ test('a sender enters a sub-order’s transport, re-assigns it and follows the d
   await entry.getByRole('button', { name: 'Select the route' }).click();
   const routeView = routeNamed(page, 'SelectRouteView');
   await expect(routeView.getByText('Route Selection')).toBeVisible();
-  await pick(page, 'State', 'MH - Maharashtra');
-  await pick(page, 'District', 'NSK - Nashik');
-  await pick(page, 'Warehouse', 'MHNSKN01');
+  await choose(page, page, 'State', 'MH - Maharashtra', { exactPicker: false });
+  await choose(page, page, 'District', 'NSK - Nashik', { exactPicker: false });
+  await choose(page, page, 'Warehouse', 'MHNSKN01', { exactPicker: false });
   await routeView.getByRole('button', { name: 'Get Route' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Locations Not Found..!' })).toBeVisible();
   await shot(page, 'route-no-location');
-  await pick(page, 'District', 'MUM - Mumbai City');
-  await pick(page, 'Warehouse', 'MHMUMC01');
+  await choose(page, page, 'District', 'MUM - Mumbai City', { exactPicker: false });
+  await choose(page, page, 'Warehouse', 'MHMUMC01', { exactPicker: false });
   await shot(page, 'route-pickers');
   await routeView.getByRole('button', { name: 'Get Route' }).click();
   const mapDialog = page.getByRole('dialog');
