@@ -4,13 +4,14 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 // Dates show by the phone's calendar day: in India a "+05:30" time at 02:00 is still that day.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function openMenu(page: Page): Promise<Locator> {
   await openShell(page);
-  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  await openDrawer(page);
   return page.getByRole('navigation', { name: 'Menu' });
 }
 

@@ -4,12 +4,12 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 /** Opens an entry of the "FLC Schedule" group of the drawer's FLC module. */
 async function openScheduleEntry(page: Page, entry: string, path: string): Promise<Locator> {
-  const shell = await openShell(page);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await openShell(page);
+  const menu = await openDrawer(page);
   await menu.getByText('FLC', { exact: true }).click();
   await menu.getByText('FLC Schedule', { exact: true }).locator('visible=true').first().click();
   const list = page.waitForResponse((r) => r.url().endsWith(path));
@@ -143,8 +143,7 @@ test.describe('tentative elections and FLC schedules', () => {
     await shot(page, 'flc-schedule-listed');
 
     const shell = routeNamed(page, SHELL);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const menu = await openDrawer(page);
     await menu.getByText('FLC', { exact: true }).click();
     const list = page.waitForResponse((r) => r.url().endsWith('/unit/newlistFLC'));
     await menu.getByText('FLC List', { exact: true }).locator('visible=true').first().click();
@@ -189,9 +188,8 @@ test.describe('tentative elections and FLC schedules', () => {
     request,
   }) => {
     const session = await signInAs(page, DEMO_USERS.deo);
-    const shell = await openShell(page);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await openShell(page);
+    const menu = await openDrawer(page);
     await menu.getByText('FLC', { exact: true }).click();
     await menu.getByText('FLC Schedule', { exact: true }).locator('visible=true').first().click();
     await expect(menu.getByText('Tentative Election Schedule', { exact: true })).toHaveCount(0);

@@ -4,6 +4,7 @@ import { routeNamed } from './loginScreen';
 import { demoPdf } from '../server/allocation/seedSubOrders';
 import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 const SHOTS = 'test-results/screens';
 
@@ -127,8 +128,7 @@ test.describe('creating orders', () => {
 
 async function openChild(page: Page, subModule: string, child: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Order Management', { exact: true }).click();
   await menu.getByText(subModule, { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));

@@ -5,13 +5,13 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 /** Opens a consumables entry of the drawer. */
 async function openEntry(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Consumables', { exact: true }).click();
   await menu.getByText(entry, { exact: true }).click();
   return shell;

@@ -2,8 +2,9 @@ import { type APIRequestContext, type Locator, type Page, type Request } from '@
 import { DEMO_USERS, expect, test } from './fixtures';
 import { chooseRowItem, openAllocations } from './allocationHelpers';
 import { routeNamed } from './loginScreen';
-import { GREEN, RED, SHELL, openShell } from './ordersHelpers';
+import { GREEN, RED, openShell } from './ordersHelpers';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -420,8 +421,7 @@ test('an order’s "Track" in All Orders lists its persons and opens the map', a
   const orderId = ownListedOrder(server);
   allotAll(server, orderId, escort, 'MH12XY0031');
   await openShell(page);
-  await routeNamed(page, SHELL).getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Order Management', { exact: true }).click();
   await menu.getByText('All Orders', { exact: true }).click();
   // the list is asked for on "Apply" (or a pull), not on opening

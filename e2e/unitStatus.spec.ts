@@ -4,13 +4,13 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 /** Opens an entry of "Unit Management" → "Unit Status" from the drawer and waits for its permissions. */
 async function openUnitStatusEntry(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Unit Management', { exact: true }).click();
   await menu.getByText('Unit Status', { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
@@ -225,8 +225,7 @@ test.describe('election petition', () => {
     await signInAs(page, DEMO_USERS.deo);
     await openShell(page);
     const shell = routeNamed(page, SHELL);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const menu = await openDrawer(page);
     await menu.getByText('Election', { exact: true }).click();
     await menu.getByText('Election Petition', { exact: true }).click();
     await expect(shell.getByLabel('Election Ref ID')).toHaveText('** Please Select Election Type **');

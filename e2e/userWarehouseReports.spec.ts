@@ -5,12 +5,12 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 async function openReports(page: Page, entry: 'User Reports' | 'Warehouse Reports'): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Reports', { exact: true }).click();
   await menu.getByText(entry, { exact: true }).click();
   await expect(shell.getByRole('combobox', { name: 'Report Type' })).toBeVisible();

@@ -6,6 +6,7 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL, toast } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo('new user photo')) },
@@ -17,8 +18,7 @@ const NEW_TMP = 'MHPUN003TMP';
 /** Opens an entry of "User Management" from the drawer and waits for its features. */
 async function openUserEntry(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText(USER_MODULE, { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
   await menu.getByText(entry, { exact: true }).click();
