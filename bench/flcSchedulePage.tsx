@@ -2,12 +2,8 @@
 // The FLC schedule benchmark page: the real FLC schedule list and announcement form over a transport
 // that answers at once, so only the app's own work is measured.
 import { type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { CreateFlc } from '@/features/flc/screens/CreateFlc';
@@ -18,8 +14,7 @@ import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
+import { remountBenchApp } from './mountBenchApp';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -29,7 +24,6 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 let answeredAt = 0;
-let root: Root | null = null;
 
 /** Mounts the screen; its replies come once the empty screen has been drawn. */
 async function mount(screen: () => ReactNode, reply: (request: HttpRequest) => unknown): Promise<void> {
@@ -43,17 +37,7 @@ async function mount(screen: () => ReactNode, reply: (request: HttpRequest) => u
     }),
   );
   const navigator = new Navigator({ routes: { '/home': screen }, initialRoute: '/home', transition: 'none' });
-  setRootNavigator(navigator);
-  root?.unmount();
-  root = createRoot(document.getElementById('root')!);
-  root.render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={new ProviderSet(remoteProviders)}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  remountBenchApp(navigator, new ProviderSet(remoteProviders));
   await afterPaint();
   await afterPaint();
   release();

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/roboto/400.css';
 import { ProvidersContext } from '@/app/providersContext';
@@ -8,13 +8,14 @@ import { type Navigator } from '@/ui/navigation/Navigator';
 import { NavigatorView, preloadDialogSlot } from '@/ui/navigation/NavigatorView';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 
-/**
- * Draws a benchmark page's navigator in #root with the app's theme and the given notifiers; settles
- * once the dialog frame is loaded, as the app has it by the time its first screen is used.
- */
-export async function mountBenchApp(navigator: Navigator, providers: ProviderSet): Promise<void> {
+let root: Root | null = null;
+
+/** Draws the navigator in #root afresh, unmounting what an earlier run of the page drew there. */
+export function remountBenchApp(navigator: Navigator, providers: ProviderSet): void {
   setRootNavigator(navigator);
-  createRoot(document.getElementById('root')!).render(
+  root?.unmount();
+  root = createRoot(document.getElementById('root')!);
+  root.render(
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <ProvidersContext.Provider value={providers}>
@@ -22,5 +23,13 @@ export async function mountBenchApp(navigator: Navigator, providers: ProviderSet
       </ProvidersContext.Provider>
     </ThemeProvider>,
   );
+}
+
+/**
+ * Draws a benchmark page's navigator in #root with the app's theme and the given notifiers; settles
+ * once the dialog frame is loaded, as the app has it by the time its first screen is used.
+ */
+export async function mountBenchApp(navigator: Navigator, providers: ProviderSet): Promise<void> {
+  remountBenchApp(navigator, providers);
   await preloadDialogSlot();
 }

@@ -1,12 +1,8 @@
 /// <reference types="vite/client" />
 // The FLC preparedness benchmark page: the real screen over a transport that answers at once with
 // many records, and the real certificate reading of a large PDF, so only the app's own work is measured.
-import { createRoot, type Root } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { FlcPreparednessController } from '@/features/flc/FlcPreparednessController';
@@ -18,10 +14,9 @@ import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 import { longestTask } from './inputTiming';
 import { timeToLastRow } from './lastRow';
+import { remountBenchApp } from './mountBenchApp';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -55,8 +50,6 @@ const records = (n: number) =>
     electionType: 'General AC',
   }));
 
-let root: Root | null = null;
-
 window.preparednessBench = {
   async start() {
     setDefaultOrigin(location.origin);
@@ -89,17 +82,7 @@ window.preparednessBench = {
       initialRoute: '/home',
       transition: 'none',
     });
-    setRootNavigator(navigator);
-    root?.unmount();
-    root = createRoot(document.getElementById('root')!);
-    root.render(
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <ProvidersContext.Provider value={new ProviderSet(remoteProviders)}>
-          <NavigatorView navigator={navigator} />
-        </ProvidersContext.Provider>
-      </ThemeProvider>,
-    );
+    remountBenchApp(navigator, new ProviderSet(remoteProviders));
     await afterPaint();
     await afterPaint();
     release();

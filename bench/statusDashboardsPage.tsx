@@ -2,12 +2,8 @@
 // The status dashboards benchmark page: the real state cards and district cards over a transport that
 // answers at once with many states or districts, so only the app's own work counts.
 import { type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { RandomizationDisDetailNewScreen } from '@/features/statusDashboards/randomisation/RandomizationDisDetailNewScreen';
@@ -18,9 +14,8 @@ import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
+import { remountBenchApp } from './mountBenchApp';
 
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await new Promise(requestAnimationFrame);
@@ -28,7 +23,6 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 let answeredAt = 0;
-let root: Root | null = null;
 
 function mount(screen: () => ReactNode, reply: HttpReply): void {
   setHttpTransport(
@@ -39,17 +33,7 @@ function mount(screen: () => ReactNode, reply: HttpReply): void {
     }),
   );
   const navigator = new Navigator({ routes: { '/home': screen }, initialRoute: '/home', transition: 'none' });
-  setRootNavigator(navigator);
-  root?.unmount();
-  root = createRoot(document.getElementById('root')!);
-  root.render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={new ProviderSet(remoteProviders)}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  remountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 
 const count = (selector: string) => document.querySelectorAll(selector).length;

@@ -116,9 +116,7 @@ async function list(schedules: number): Promise<number> {
     const rows = [...document.querySelectorAll('*')].filter(
       (el) => el.childElementCount === 0 && el.textContent?.startsWith('Trainer '),
     );
-    return (
-      rows.length >= schedules || rows.some((row) => row.getBoundingClientRect().bottom >= innerHeight)
-    );
+    return rows.length >= schedules || rows.some((row) => row.getBoundingClientRect().bottom >= innerHeight);
   };
   const started = performance.now();
   for (;;) {

@@ -2,12 +2,8 @@
 // The unit-list benchmark page: the real unit list of a sub-order and the maker's unit detail over a
 // transport that answers at once with many units, so only the app's own work is measured.
 import { type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import '@fontsource/roboto/400.css';
-import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { theme } from '@/app/theme';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ManufaturarSummeryDetailScreen } from '@/features/orderCreation/screens/ManufaturarSummeryDetailScreen';
@@ -18,9 +14,8 @@ import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
-import { NavigatorView } from '@/ui/navigation/NavigatorView';
-import { setRootNavigator } from '@/ui/navigation/navigatorKey';
 import { timeToLastRow } from './lastRow';
+import { remountBenchApp } from './mountBenchApp';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -30,7 +25,6 @@ async function until(test: () => boolean): Promise<void> {
 }
 
 let answeredAt = 0;
-let root: Root | null = null;
 let providers: ProviderSet;
 
 /** Mounts the screen; its request is answered once the empty screen has been drawn. */
@@ -46,17 +40,7 @@ async function mount(screen: () => ReactNode, reply: unknown): Promise<void> {
   );
   providers = new ProviderSet(remoteProviders);
   const navigator = new Navigator({ routes: { '/home': screen }, initialRoute: '/home', transition: 'none' });
-  setRootNavigator(navigator);
-  root?.unmount();
-  root = createRoot(document.getElementById('root')!);
-  root.render(
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <ProvidersContext.Provider value={providers}>
-        <NavigatorView navigator={navigator} />
-      </ProvidersContext.Provider>
-    </ThemeProvider>,
-  );
+  remountBenchApp(navigator, providers);
   await afterPaint();
   await afterPaint();
   release();

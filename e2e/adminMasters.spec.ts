@@ -3,23 +3,19 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 /** Opens an entry of "Admin Masters" from the drawer and waits for its permissions. */
 async function openMaster(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Admin Masters', { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
   await menu.getByText(entry, { exact: true }).click();
   expect((await permissions).ok()).toBe(true);
   return shell;
-}
-
-async function choose(scope: Locator, page: Page, picker: string, entry: string): Promise<void> {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
 const cards = (scope: Locator) => scope.getByTestId('master-card');
@@ -32,7 +28,7 @@ test.describe('the reference masters', () => {
   }) => {
     await signInAs(page, DEMO_USERS.ecu);
     let shell = await openMaster(page, 'Districts');
-    await choose(shell, page, 'State', 'MH-Maharashtra');
+    await choose(page, shell, 'State', 'MH-Maharashtra');
     await shell.getByLabel('Search').fill('pun');
     const matching = server.db
       .prepare(
@@ -46,9 +42,9 @@ test.describe('the reference masters', () => {
     await shot(page, 'districts-searched');
 
     shell = await openMaster(page, 'Assembly Constituencies');
-    await choose(shell, page, 'State', 'MH-Maharashtra');
+    await choose(page, shell, 'State', 'MH-Maharashtra');
     const acs = page.waitForRequest((r) => r.url().endsWith('/user/newgetACList'));
-    await choose(shell, page, 'District', 'PUN: Pune');
+    await choose(page, shell, 'District', 'PUN: Pune');
     expect((await acs).postDataJSON()).toEqual({ stateCode: 'MH', districtCode: 'PUN' });
     const count = server.db
       .prepare("SELECT COUNT(*) FROM acs WHERE state_code = 'MH' AND district_code = 'PUN'")
@@ -68,7 +64,7 @@ test.describe('the reference masters', () => {
     await signInAs(page, DEMO_USERS.ecu);
     let shell = await openMaster(page, 'Parliamentary Constituencies');
     await expect(shell.getByText(/^Total AC Count :\d+$/)).toBeVisible();
-    await choose(shell, page, 'State', 'MH-Maharashtra');
+    await choose(page, shell, 'State', 'MH-Maharashtra');
     const first = cards(shell).first();
     await expect(first).toContainText('State: Maharashtra');
     const detail = page.waitForRequest((r) => r.url().endsWith('/user/ps_details_by_ac_st'));
@@ -88,7 +84,7 @@ test.describe('the reference masters', () => {
     const byState = page.waitForResponse((r) =>
       r.url().endsWith('/manufacturer/unitStatus_detailed_Stock_report'),
     );
-    await choose(shell, page, 'State', 'KA-Karnataka');
+    await choose(page, shell, 'State', 'KA-Karnataka');
     const reply = (await (await byState).json()) as { data: { st_code: string }[] };
     expect(reply.data.every((r) => r.st_code === 'KA')).toBe(true);
     await expect(cards(shell)).toHaveCount(Math.min(reply.data.length, 20));
@@ -96,7 +92,7 @@ test.describe('the reference masters', () => {
 
     shell = await openMaster(page, 'Non-Functional Types');
     await expect(cards(shell).first()).toBeVisible();
-    await choose(shell, page, 'Unit Type', 'CU');
+    await choose(page, shell, 'Unit Type', 'CU');
     await expect(cards(shell)).toHaveCount(5);
     await expect(cards(shell).first()).toContainText('Non Functional Name: Display not working');
   });

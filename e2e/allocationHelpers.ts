@@ -2,12 +2,12 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { ORDER_MODULE, SHELL } from './ordersHelpers';
+import { openDrawer } from './drawer';
 
 /** Opens one of the three allocation lists from the drawer and waits for its rows. */
 export async function openAllocations(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText(ORDER_MODULE, { exact: true }).click();
   await menu.getByText('Allocation', { exact: true }).click();
   const rows = page.waitForResponse((r) => /\/neworder\/list_(sub_orders|allocations)$/.test(r.url()));

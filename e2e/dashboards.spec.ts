@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { DEMO_USERS, expect, test, type ApiSession } from './fixtures';
 import { loginScreen, routeNamed } from './loginScreen';
+import { openDrawer } from './drawer';
 
 const SHELL = 'CustomDashboardView';
 
@@ -107,8 +108,7 @@ test.describe('bottom sheets are opaque', () => {
   test('the all-orders filter sheet hides the orders below its fields', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     await openShell(page);
-    await routeNamed(page, SHELL).getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const menu = await openDrawer(page);
     await menu.getByText('Order Management', { exact: true }).click();
     await menu.getByText('All Orders', { exact: true }).click();
     await page.getByRole('button', { name: 'Filter', exact: true }).click();

@@ -4,14 +4,21 @@ import { routeNamed } from './loginScreen';
 
 const SHELL = 'CustomDashboardView';
 
+/** Taps the shell's menu button and gives the drawer once it shows. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu).toBeVisible();
+  return menu;
+}
+
 /**
  * Opens the shell's drawer and taps its way down the names (module, sub-module, child), each looked
  * for inside the tile opened before it; the drawer has closed when it returns.
  *   await chooseInDrawer(page, ['FLC', 'FLC List']);
  */
 export async function chooseInDrawer(page: Page, names: string[]): Promise<void> {
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  const menu = await openDrawer(page);
   // each name is looked for inside the tile opened before it, as names repeat across levels
   let scope = menu;
   let last: Locator | null = null;

@@ -3,13 +3,15 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 // Dates show by the phone's calendar day: in India a "+05:30" time at 02:00 is still that day.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function openMenu(page: Page): Promise<Locator> {
   await openShell(page);
-  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  await openDrawer(page);
   return page.getByRole('navigation', { name: 'Menu' });
 }
 
@@ -23,11 +25,6 @@ async function openSchedules(page: Page): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
   await expect(shell.getByRole('table', { name: 'Election schedules' })).toBeVisible();
   return shell;
-}
-
-async function choose(form: Locator, page: Page, picker: string, entry: string): Promise<void> {
-  await form.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
 /** Picks a month in the month-and-year picker, which opens on the years. */
@@ -98,9 +95,9 @@ test.describe('election schedules', () => {
     await expect(form.getByRole('heading', { name: 'Create Election Schedule' })).toBeVisible();
     await expect(form.getByRole('combobox', { name: 'AC', exact: true })).toHaveText('AC');
     await shot(page, 'election-schedule-form-empty');
-    await choose(form, page, 'Election Type', 'General AC');
+    await choose(page, form, 'Election Type', 'General AC');
     await expect(form.getByRole('combobox', { name: 'District', exact: true })).toHaveCount(0);
-    await choose(form, page, 'State', 'MH-Maharashtra');
+    await choose(page, form, 'State', 'MH-Maharashtra');
     const year = new Date().getFullYear() + 1;
     await pickMonth(form, page, year, 'Jun');
     await expect(form.getByLabel('Election Year/Month', { exact: true })).toHaveValue(`6/${year}`);
@@ -138,9 +135,9 @@ test.describe('election schedules', () => {
     const shell = await openSchedules(page);
     await shell.getByRole('button', { name: 'Create Election' }).click();
     const form = routeNamed(page, 'CreateElectionSchedule');
-    await choose(form, page, 'Election Type', 'General PC');
+    await choose(page, form, 'Election Type', 'General PC');
     // another state's schedule: the server refuses it
-    await choose(form, page, 'State', 'KA-Karnataka');
+    await choose(page, form, 'State', 'KA-Karnataka');
     const year = new Date().getFullYear() + 1;
     await pickMonth(form, page, year, 'Mar');
     await form.getByRole('button', { name: 'Submit' }).click();
@@ -168,18 +165,18 @@ test.describe('election schedules', () => {
     const shell = await openSchedules(page);
     await shell.getByRole('button', { name: 'Create Election' }).click();
     const form = routeNamed(page, 'CreateElectionSchedule');
-    await choose(form, page, 'State', 'MH-Maharashtra');
+    await choose(page, form, 'State', 'MH-Maharashtra');
     const districts = page.waitForResponse((r) => r.url().endsWith('/consumables/district_list'));
-    await choose(form, page, 'Election Type', 'Bye Poll AC');
+    await choose(page, form, 'Election Type', 'Bye Poll AC');
     await districts;
     await expect(form.getByRole('combobox', { name: 'PC', exact: true })).toHaveCount(0);
-    await choose(form, page, 'District', 'PUN-Pune');
+    await choose(page, form, 'District', 'PUN-Pune');
     const ac = server.db
       .prepare(
         "SELECT ac_no, ac_name FROM acs WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY ac_no LIMIT 1",
       )
       .get() as { ac_no: string; ac_name: string };
-    await choose(form, page, 'AC', ac.ac_name);
+    await choose(page, form, 'AC', ac.ac_name);
     const year = new Date().getFullYear() + 1;
     await pickMonth(form, page, year, 'Sep');
     const sent = page.waitForRequest((r) => r.url().endsWith('/unit/election_schedule'));

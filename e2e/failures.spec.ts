@@ -6,6 +6,7 @@ import { routeNamed } from './loginScreen';
 import { SHELL, openShell } from './ordersHelpers';
 import { shot } from './screenshot';
 import { openWarehouseEntry } from './warehouseHelpers';
+import { openDrawer } from './drawer';
 
 const LIST_FAILED = 'The list could not be loaded. Check the connection and try again.';
 
@@ -63,8 +64,7 @@ test('a failed FLC list loads again when "FLC List" is chosen again', async ({ p
   await openShell(page);
   await nextReply(page, '/unit/newlistFLC', 500, { message: 'Database busy' });
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('FLC', { exact: true }).click();
   await menu.getByText('FLC List', { exact: true }).click();
   await expect(shell.getByRole('alert').first()).toBeVisible();

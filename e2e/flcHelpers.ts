@@ -2,13 +2,13 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
+import { openDrawer } from './drawer';
 
 /** Opens "FLC List" from the drawer and waits for its permissions and its list. */
 export async function openFlcList(page: Page): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('FLC', { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
   const list = page.waitForResponse((r) => r.url().endsWith('/unit/newlistFLC'));

@@ -5,6 +5,7 @@ import { render } from '../server/reports/reports';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
+import { openDrawer } from './drawer';
 
 async function shot(page: Page, name: string): Promise<void> {
   // let dialogs and menus finish fading in, so the picture shows what the user sees
@@ -16,8 +17,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function openFromDrawer(page: Page) {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('FLC', { exact: true }).click();
   const entry = menu.getByText('FLC Preparedness', { exact: true }).last();
   await expect(entry).toBeVisible();

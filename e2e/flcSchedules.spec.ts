@@ -3,23 +3,19 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 /** Opens an entry of the "FLC Schedule" group of the drawer's FLC module. */
 async function openScheduleEntry(page: Page, entry: string, path: string): Promise<Locator> {
-  const shell = await openShell(page);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await openShell(page);
+  const menu = await openDrawer(page);
   await menu.getByText('FLC', { exact: true }).click();
   await menu.getByText('FLC Schedule', { exact: true }).locator('visible=true').first().click();
   const list = page.waitForResponse((r) => r.url().endsWith(path));
   await menu.getByText(entry, { exact: true }).locator('visible=true').last().click();
   expect((await list).ok()).toBe(true);
   return routeNamed(page, SHELL);
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 /** The form's month picker: the year view first, then the month. */
@@ -55,15 +51,15 @@ test.describe('tentative elections and FLC schedules', () => {
     await expect(form.getByLabel('State')).toHaveValue('Maharashtra');
     await form.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Please, select election type!')).toBeVisible();
-    await choose(page, 'Election Type', 'Bye Poll AC');
-    await choose(page, 'District', 'PUN-Pune');
+    await choose(page, page, 'Election Type', 'Bye Poll AC', { exactPicker: false });
+    await choose(page, page, 'District', 'PUN-Pune', { exactPicker: false });
     const firstAc = server.db
       .prepare(
         "SELECT ac_no || '-' || ac_name FROM acs WHERE state_code = 'MH' AND district_code = 'PUN' ORDER BY ac_no",
       )
       .pluck()
       .get() as string;
-    await choose(page, 'AC/AS', firstAc);
+    await choose(page, page, 'AC/AS', firstAc, { exactPicker: false });
     await pickMonth(page, nextYear, 'Jun');
     await expect(form.getByLabel('Election Year/Month')).toHaveValue(`6/${nextYear}`);
     await shot(page, 'tentative-form');
@@ -98,14 +94,14 @@ test.describe('tentative elections and FLC schedules', () => {
     await shot(page, 'flc-schedule-list');
     await flcs.getByRole('button', { name: 'Create New' }).click();
     const create = routeNamed(page, 'CreateFlc');
-    await choose(page, 'Election Type', 'Bye Poll AC');
+    await choose(page, page, 'Election Type', 'Bye Poll AC', { exactPicker: false });
     await expect(create.getByLabel('Tentative Year/Month')).toHaveValue(`${nextYear}/6`);
-    await choose(page, 'Manufacturer', 'Norvik');
+    await choose(page, page, 'Manufacturer', 'Norvik', { exactPicker: false });
     const model = server.db
       .prepare('SELECT DISTINCT model FROM units ORDER BY model')
       .pluck()
       .get() as string;
-    await choose(page, 'Model', model);
+    await choose(page, page, 'Model', model, { exactPicker: false });
     await create.getByLabel('No of Engineers').fill('5');
     await create.getByRole('button', { name: 'Choose districts' }).click();
     const dialog = page.getByRole('dialog');
@@ -147,8 +143,7 @@ test.describe('tentative elections and FLC schedules', () => {
     await shot(page, 'flc-schedule-listed');
 
     const shell = routeNamed(page, SHELL);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const menu = await openDrawer(page);
     await menu.getByText('FLC', { exact: true }).click();
     const list = page.waitForResponse((r) => r.url().endsWith('/unit/newlistFLC'));
     await menu.getByText('FLC List', { exact: true }).locator('visible=true').first().click();
@@ -168,7 +163,7 @@ test.describe('tentative elections and FLC schedules', () => {
     );
     const fill = async () => {
       await tentatives.getByRole('button', { name: 'CREATE TENTATIVE ELECTION' }).click();
-      await choose(page, 'Election Type', 'General PC');
+      await choose(page, page, 'Election Type', 'General PC', { exactPicker: false });
       await pickMonth(page, nextYear, 'Aug');
     };
     await fill();
@@ -193,9 +188,8 @@ test.describe('tentative elections and FLC schedules', () => {
     request,
   }) => {
     const session = await signInAs(page, DEMO_USERS.deo);
-    const shell = await openShell(page);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    await openShell(page);
+    const menu = await openDrawer(page);
     await menu.getByText('FLC', { exact: true }).click();
     await menu.getByText('FLC Schedule', { exact: true }).locator('visible=true').first().click();
     await expect(menu.getByText('Tentative Election Schedule', { exact: true })).toHaveCount(0);

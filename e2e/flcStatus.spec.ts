@@ -1,16 +1,10 @@
-import { type Locator, type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { chooseInDrawer } from './drawer';
 import { routeNamed } from './loginScreen';
 import { openShell } from './ordersHelpers';
 import { shot } from './screenshot';
 import { FLC_STATUS_ELECTION } from '../server/statusDashboards/seedStatusDashboards';
-
-async function choose(scope: Locator, page: Page, picker: string, entry: string): Promise<void> {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
+import { choose } from './pickers';
 
 const year = String(FLC_STATUS_ELECTION.year);
 
@@ -22,8 +16,8 @@ test.describe('FLC status by state and district', () => {
     await signInAs(page, DEMO_USERS.ceo);
     const shell = await openShell(page);
     await chooseInDrawer(page, ['FLC', 'FLC Status State-wise']);
-    await choose(shell, page, 'Election Type', FLC_STATUS_ELECTION.typeName);
-    await choose(shell, page, 'Election Year', year);
+    await choose(page, shell, 'Election Type', FLC_STATUS_ELECTION.typeName);
+    await choose(page, shell, 'Election Year', year);
     const asked = page.waitForRequest((r) => r.url().endsWith('/unit/flc_statewise_status'));
     await shell.getByRole('button', { name: 'View FLC Status' }).click();
     expect((await asked).postDataJSON()).toEqual({
@@ -42,7 +36,7 @@ test.describe('FLC status by state and district', () => {
     await shot(page, 'flc-status-states');
 
     // a maker picked after the fetch is not what the districts are asked with
-    await choose(shell, page, 'Manufacturer', 'Norvik');
+    await choose(page, shell, 'Manufacturer', 'Norvik');
     const districtsAsked = page.waitForRequest(
       (r) => r.url().endsWith('/unit/flc_statewise_status') && r.postDataJSON().stateId === 'MH',
     );
@@ -70,7 +64,7 @@ test.describe('FLC status by state and district', () => {
     await chooseInDrawer(page, ['FLC', 'FLC Status State-wise']);
     await shell.getByRole('button', { name: 'View FLC Status' }).click();
     await expect(page.getByText('Please select election type')).toBeVisible();
-    await choose(shell, page, 'Election Type', FLC_STATUS_ELECTION.typeName);
+    await choose(page, shell, 'Election Type', FLC_STATUS_ELECTION.typeName);
     await shell.getByRole('button', { name: 'View FLC Status' }).click();
     await expect(page.getByText('Please select year')).toBeVisible();
   });
@@ -82,8 +76,8 @@ test.describe('FLC status by state and district', () => {
     await signInAs(page, DEMO_USERS.ceo);
     const shell = await openShell(page);
     await chooseInDrawer(page, ['FLC', 'FLC Status']);
-    await choose(shell, page, 'Election Year', year);
-    await choose(shell, page, 'Election Year', 'Select Year');
+    await choose(page, shell, 'Election Year', year);
+    await choose(page, shell, 'Election Year', 'Select Year');
     await expect(shell.getByRole('combobox', { name: 'Election Year', exact: true })).toHaveText(year);
     await shell.getByRole('button', { name: 'States' }).click();
     await page.getByRole('dialog').getByText('Maharashtra').click();

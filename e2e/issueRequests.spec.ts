@@ -5,6 +5,8 @@ import { routeNamed } from './loginScreen';
 import { shot } from './screenshot';
 import { samplePdf, samplePng } from '../server/issueRequests/seedIssues';
 import { PARTY_OF } from '../server/issueRequests/issueDb';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 const SHELL = 'CustomDashboardView';
 const KA_CEO = 'KAALL000CEO';
@@ -12,8 +14,7 @@ const KA_CEO = 'KAALL000CEO';
 async function openEntry(page: Page, entry: 'Register Ticket' | 'View Ticket'): Promise<Locator> {
   await page.goto('/');
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Issue Requests', { exact: true }).click();
   await menu.getByText(entry, { exact: true }).click();
   await expect(shell.getByRole('heading', { name: entry })).toBeVisible();
@@ -22,12 +23,6 @@ async function openEntry(page: Page, entry: 'Register Ticket' | 'View Ticket'): 
 
 // a picker with a label of its own is named by the label and the value it shows
 const ACTIONS = /^Actions/;
-
-async function choose(page: Page, scope: Locator, picker: string | RegExp, option: string) {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
 
 async function openTicket(page: Page, subject: string, tab = 'High'): Promise<Locator> {
   const shell = await openEntry(page, 'View Ticket');

@@ -3,14 +3,10 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { demoPdf } from '../server/allocation/seedSubOrders';
 import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 const SHOTS = 'test-results/screens';
-
-async function choose(page: Page, scope: Locator, picker: string, entry: string | RegExp) {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry }).first().click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
-}
 
 async function fillQuantities(scope: Locator, bu: string, cu: string, vvpat: string) {
   await scope.getByLabel('BU quantity').fill(bu);
@@ -37,9 +33,9 @@ test.describe('creating orders', () => {
     const store = orderStore(server.db);
 
     let form = await openOrderEntry(page, 'Create Order');
-    await choose(page, form, 'Order Type', 'New Units');
-    await choose(page, form, 'Source Manufaturer', 'Norvik');
-    await choose(page, form, 'Destination State', 'MH (Maharashtra)');
+    await choose(page, form, 'Order Type', 'New Units', { firstMatch: true });
+    await choose(page, form, 'Source Manufaturer', 'Norvik', { firstMatch: true });
+    await choose(page, form, 'Destination State', 'MH (Maharashtra)', { firstMatch: true });
     await form.getByRole('button', { name: 'Proceed' }).click();
     await expect(form.getByRole('table', { name: 'New units' })).toBeVisible();
     // more than is available empties the field
@@ -72,11 +68,11 @@ test.describe('creating orders', () => {
     });
 
     form = await openOrderEntry(page, 'Create Order');
-    await choose(page, form, 'Order Type', 'Inter State Transfer');
-    await choose(page, form, 'Manufacturer', 'Pardane');
-    await choose(page, form, 'Model', 'K4');
-    await choose(page, form, 'Source State', /^MH \(Maharashtra\)/);
-    await choose(page, form, 'Destination State', /^KA \(Karnataka\)/);
+    await choose(page, form, 'Order Type', 'Inter State Transfer', { firstMatch: true });
+    await choose(page, form, 'Manufacturer', 'Pardane', { firstMatch: true });
+    await choose(page, form, 'Model', 'K4', { firstMatch: true });
+    await choose(page, form, 'Source State', /^MH \(Maharashtra\)/, { firstMatch: true });
+    await choose(page, form, 'Destination State', /^KA \(Karnataka\)/, { firstMatch: true });
     await form.getByRole('button', { name: 'Proceed' }).click();
     await fillQuantities(form, '2', '1', '');
     await expect(form.getByTestId('balance-bu')).toContainText(/Balance Units : \d+/);
@@ -110,9 +106,9 @@ test.describe('creating orders', () => {
     await signInAs(page, DEMO_USERS.ecu);
     await openShell(page);
     const form = await openOrderEntry(page, 'Create Order');
-    await choose(page, form, 'Order Type', 'Repaired Units');
-    await choose(page, form, 'Source Manufaturer', 'Pardane');
-    await choose(page, form, 'Destination State', 'KA (Karnataka)');
+    await choose(page, form, 'Order Type', 'Repaired Units', { firstMatch: true });
+    await choose(page, form, 'Source Manufaturer', 'Pardane', { firstMatch: true });
+    await choose(page, form, 'Destination State', 'KA (Karnataka)', { firstMatch: true });
     await form.getByRole('button', { name: 'Proceed' }).click();
     await fillQuantities(form, '1', '0', '0');
     await page.route('**/neworder/generate_order', (route) =>
@@ -132,8 +128,7 @@ test.describe('creating orders', () => {
 
 async function openChild(page: Page, subModule: string, child: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Order Management', { exact: true }).click();
   await menu.getByText(subModule, { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
@@ -158,9 +153,9 @@ test('a physical verification is scheduled for one district and confirmed once',
   await signInAs(page, DEMO_USERS.ecu);
   await openShell(page);
   const form = await openChild(page, 'Physical Verification', 'Create PV Schedule');
-  await choose(page, form, 'Order Type', 'State');
-  await choose(page, form, 'Manufacturer', 'Norvik');
-  await choose(page, form, 'Model', 'K4');
+  await choose(page, form, 'Order Type', 'State', { firstMatch: true });
+  await choose(page, form, 'Manufacturer', 'Norvik', { firstMatch: true });
+  await choose(page, form, 'Model', 'K4', { firstMatch: true });
   await form.getByRole('button', { name: 'State' }).click();
   const states = page.getByRole('dialog');
   await states.getByRole('checkbox', { name: 'Maharashtra' }).click();
@@ -213,8 +208,8 @@ test('a procurement is recorded with a PDF the test makes, stored byte for byte'
   await expect(list.getByTestId('procurement-card').first()).toBeVisible();
   await list.getByRole('button', { name: 'Create New Procurement' }).click();
   const form = routeNamed(page, 'CreateNewProcurment');
-  await choose(page, form, 'Menufacturer', 'Norvik');
-  await choose(page, form, 'Model', 'K4');
+  await choose(page, form, 'Menufacturer', 'Norvik', { firstMatch: true });
+  await choose(page, form, 'Model', 'K4', { firstMatch: true });
   await form.getByLabel('Order Number:').fill('PO/E2E/77');
   await form.getByLabel('Number of BU').fill('12');
   await form.getByLabel('Number of CU').fill('8');

@@ -2,6 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
+import { openDrawer } from './drawer';
 
 export const SHELL = 'CustomDashboardView';
 export const ORDER_MODULE = 'Order Management';
@@ -77,8 +78,7 @@ export async function openShell(page: Page): Promise<Locator> {
  */
 export async function openOrderEntry(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText(ORDER_MODULE, { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
   await menu.getByText(entry, { exact: true }).click();

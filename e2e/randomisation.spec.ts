@@ -1,12 +1,7 @@
 import { DEMO_USERS, expect, test } from './fixtures';
-import {
-  choose,
-  generalAcElections,
-  openRandomisation,
-  pickLaterDay,
-  storedSchedules,
-} from './randomisationHelpers';
+import { generalAcElections, openRandomisation, pickLaterDay, storedSchedules } from './randomisationHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
 
 // The server reads the days and times the phone sends on its users' clock, India's.
 test.use({ timezoneId: 'Asia/Kolkata' });
@@ -20,10 +15,10 @@ test.describe('randomisation', () => {
     const [, secondPhase] = generalAcElections(server.db);
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openRandomisation(page, 'Schedule Randomisation');
-    await choose(shell, page, 'Election Type', 'General AC');
-    await choose(shell, page, 'District', 'PUN-Pune');
-    await choose(shell, page, 'Level', 'Second Randomization');
-    await choose(shell, page, 'Election Id', `${secondPhase.electionid}-${secondPhase.election_refid}`);
+    await choose(page, shell, 'Election Type', 'General AC');
+    await choose(page, shell, 'District', 'PUN-Pune');
+    await choose(page, shell, 'Level', 'Second Randomization');
+    await choose(page, shell, 'Election Id', `${secondPhase.electionid}-${secondPhase.election_refid}`);
 
     await shell.getByRole('button', { name: 'AC/AS', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Select' });
@@ -96,12 +91,12 @@ test.describe('randomisation', () => {
     const [election] = generalAcElections(server.db);
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openRandomisation(page, 'Candidate Details', false);
-    await choose(shell, page, 'Election Type', 'General AC');
+    await choose(page, shell, 'Election Type', 'General AC');
     // the one state and the one district the officer may pick stand picked
     await expect(shell.getByRole('combobox', { name: 'State', exact: true })).toHaveText('Maharashtra');
     await expect(shell.getByRole('combobox', { name: 'District', exact: true })).toHaveText('PUN - Pune');
-    await choose(shell, page, 'AC', '003- Pune South');
-    await choose(shell, page, 'Election ID', election.election_refid);
+    await choose(page, shell, 'AC', '003- Pune South');
+    await choose(page, shell, 'Election ID', election.election_refid);
     const table = shell.getByRole('table', { name: 'Candidate counts' });
     await expect(table.getByRole('row', { name: /^001/ })).toBeVisible();
 
@@ -160,9 +155,9 @@ test.describe('randomisation', () => {
   test('rollback fills its pickers and its search does nothing', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openRandomisation(page, 'Randomisation Rollback');
-    await choose(shell, page, 'Randomization Type :-', 'First Supplementary');
-    await choose(shell, page, 'State :-', 'MH-Maharashtra');
-    await choose(shell, page, 'District :-', 'PUN-Pune');
+    await choose(page, shell, 'Randomization Type :-', 'First Supplementary');
+    await choose(page, shell, 'State :-', 'MH-Maharashtra');
+    await choose(page, shell, 'District :-', 'PUN-Pune');
     await shell.getByLabel('Schedule id').fill('RND/1');
     await shell.getByLabel('Schedule id').press('Enter');
     await expect(shell.getByRole('table', { name: 'Randomization schedules' }).getByRole('row')).toHaveCount(

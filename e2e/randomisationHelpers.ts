@@ -3,29 +3,17 @@ import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
+import { openDrawer } from './drawer';
 
 /** Opens an entry of the "Randomisation" module from the drawer: a child of its first group, or a group of its own. */
 export async function openRandomisation(page: Page, entry: string, child = true): Promise<Locator> {
-  const shell = await openShell(page);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await openShell(page);
+  const menu = await openDrawer(page);
   await menu.getByText('Randomisation', { exact: true }).first().click();
   if (child) await menu.getByText('Randomisation', { exact: true }).nth(1).click();
   await menu.getByText(entry, { exact: true }).click();
   await expect(menu).toHaveCount(0);
   return routeNamed(page, SHELL);
-}
-
-/** Picks an entry of one of a form's drop-downs, by the picker's label. */
-export async function choose(
-  scope: Locator,
-  page: Page,
-  picker: string,
-  entry: string | RegExp,
-): Promise<void> {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: typeof entry === 'string' }).click();
-  await expect(page.getByRole('listbox')).toHaveCount(0);
 }
 
 /** Maharashtra's seeded 2030 General AC elections, the first phase first (a road may schedule others). */

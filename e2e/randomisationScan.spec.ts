@@ -1,15 +1,10 @@
 import { SCAN_UNITS } from '../server/scanning/seedScanning';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
-import {
-  choose,
-  generalAcElections,
-  openRandomisation,
-  pickLaterDay,
-  storedSchedules,
-} from './randomisationHelpers';
+import { generalAcElections, openRandomisation, pickLaterDay, storedSchedules } from './randomisationHelpers';
 import { cameraShowing, openTile, rowOf, scanUnit } from './scanningHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
 
 // a VVPAT of Pune's fullest district warehouse: it is scanned without a box
 const unit = SCAN_UNITS.randomisation('VT', 1);
@@ -25,13 +20,13 @@ test("a district officer schedules Pune's first randomisation; its temporary use
   const [election] = generalAcElections(server.db);
   await signInAs(page, DEMO_USERS.deo);
   const shell = await openRandomisation(page, 'Schedule Randomisation');
-  await choose(shell, page, 'Election Type', 'General AC');
-  await choose(shell, page, 'Level', 'First Randomization');
-  await choose(shell, page, 'District', 'PUN-Pune');
+  await choose(page, shell, 'Election Type', 'General AC');
+  await choose(page, shell, 'Level', 'First Randomization');
+  await choose(page, shell, 'District', 'PUN-Pune');
   // a general election's schedule is for the whole district: no AC or PC row
   await expect(shell.getByRole('button', { name: 'AC/AS', exact: true })).toHaveCount(0);
   await expect(shell.getByRole('combobox', { name: 'PC', exact: true })).toHaveCount(0);
-  await choose(shell, page, 'Election Id', `${election.electionid}-${election.election_refid}`);
+  await choose(page, shell, 'Election Id', `${election.electionid}-${election.election_refid}`);
   await pickLaterDay(page, shell);
   await shot(page, 'schedule-first-level-form');
 

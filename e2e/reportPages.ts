@@ -1,25 +1,23 @@
 import { type Locator, type Page } from '@playwright/test';
+import { chooseInDrawer } from './drawer';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
+import { choose } from './pickers';
 import { openShell, SHELL } from './ordersHelpers';
 
 /** Opens a report page from the drawer's "Reports" and waits for its report picker. */
 export async function openReportPage(page: Page, entry: string, picker: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  // waits for the drawer to close, tapping the entry again if a loaded machine lost the tap
+  await chooseInDrawer(page, ['Reports', entry]);
   await expect(shell.getByRole('combobox', { name: picker })).toBeVisible();
   return shell;
 }
 
-/** Picks one entry of a drop-down. */
-export async function pickOne(page: Page, shell: Locator, label: string, entry: string) {
-  await shell.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-}
+/** Picks one entry of a drop-down, its label matched as a part of the picker's name. */
+export const pickOne = (page: Page, shell: Locator, label: string, entry: string) =>
+  choose(page, shell, label, entry, { exactPicker: false });
 
 /** The body text of the last request the server took. */
 export const lastBodyText = async (page: Page) =>

@@ -1,6 +1,7 @@
 import { type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERS, expect, test } from './fixtures';
 import { captchaAnswerOf, loginScreen, routeNamed, signInThroughScreens } from './loginScreen';
+import { openDrawer } from './drawer';
 
 const SHELL = 'CustomDashboardView';
 const INTRODUCTION = /Orvane is designed to manage inventory of EVM units\./;
@@ -13,8 +14,7 @@ async function openShell(page: Page) {
 
 async function openEntry(page: Page, module: string, entry: string) {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText(module, { exact: true }).click();
   await menu.getByText(entry, { exact: true }).click();
   await expect(shell.getByRole('heading', { name: entry })).toBeVisible();
@@ -172,7 +172,7 @@ test('the offline copy of a district officer holds what the server answers, and 
     return (await reply.json()) as unknown;
   };
   await openShell(page);
-  await routeNamed(page, SHELL).getByLabel('Open menu').click();
+  await openDrawer(page);
   const picture = page.getByRole('navigation', { name: 'Menu' }).getByRole('img', { name: 'Profile' });
   await expect(picture).toHaveAttribute('src', /^blob:/);
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);

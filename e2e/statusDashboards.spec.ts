@@ -3,8 +3,8 @@ import { chooseInDrawer } from './drawer';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
-import { choose } from './randomisationHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
 
 test.use({ reducedMotion: 'reduce' });
 
@@ -17,8 +17,8 @@ async function openDashboard(page: Page, names: string[]): Promise<Locator> {
 /** The randomisation status form of 2030's General AC, with its states dialog open. */
 async function openNationalStates(page: Page): Promise<{ form: Locator; dialog: Locator }> {
   const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
-  await choose(form, page, 'Election Type', 'General AC');
-  await choose(form, page, 'Election Year', '2030');
+  await choose(page, form, 'Election Type', 'General AC');
+  await choose(page, form, 'Election Year', '2030');
   await form.getByRole('button', { name: 'States' }).click();
   return { form, dialog: page.getByRole('dialog', { name: 'Select State' }) };
 }
@@ -29,8 +29,8 @@ async function openScanningDistricts(page: Page): Promise<{ form: Locator; distr
   await expect(form.getByRole('button', { name: 'States' })).toHaveText('MH-Maharashtra');
   // an AC type asks for the set state's districts; the dialog lists what has come
   const listed = page.waitForResponse((r) => r.url().endsWith('/consumables/district_list'));
-  await choose(form, page, 'Election Type', 'General AC');
-  await choose(form, page, 'Election Year', '2030');
+  await choose(page, form, 'Election Type', 'General AC');
+  await choose(page, form, 'Election Year', '2030');
   await listed;
   await form.getByRole('button', { name: 'District' }).click();
   return { form, districts: page.getByRole('dialog', { name: 'Select District' }) };
@@ -49,9 +49,9 @@ test.describe('status dashboards', () => {
     await expect(form.getByRole('button', { name: 'States' })).toHaveText('MH');
     await form.getByRole('button', { name: 'View Status' }).click();
     await expect(page.getByText('Please select election type')).toBeVisible();
-    await choose(form, page, 'Election Type', 'General AC');
-    await choose(form, page, 'Election Year', '2030');
-    await choose(form, page, 'Randomization', 'FIRST-NORMAL');
+    await choose(page, form, 'Election Type', 'General AC');
+    await choose(page, form, 'Election Year', '2030');
+    await choose(page, form, 'Randomization', 'FIRST-NORMAL');
     await shot(page, 'randomisation-status-form');
     await form.getByRole('button', { name: 'View Status' }).click();
 
@@ -85,9 +85,9 @@ test.describe('status dashboards', () => {
   test("a PC election's cards open its PCs, then a PC's assembly segments", async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.ceo);
     const form = await openDashboard(page, ['Randomisation', 'Randomisation Status']);
-    await choose(form, page, 'Election Type', 'General PC');
-    await choose(form, page, 'Election Year', '2024');
-    await choose(form, page, 'Randomization', 'FIRST-NORMAL');
+    await choose(page, form, 'Election Type', 'General PC');
+    await choose(page, form, 'Election Year', '2024');
+    await choose(page, form, 'Randomization', 'FIRST-NORMAL');
     await form.getByRole('button', { name: 'View Status' }).click();
     const cards = top(page, 'ShowRandomizationStatusScreen');
     await expect(cards.getByText('AS Summary')).toBeVisible();
@@ -111,7 +111,7 @@ test.describe('status dashboards', () => {
     await dialog.getByRole('checkbox', { name: 'All State' }).check();
     await shot(page, 'randomisation-status-all-states');
     await dialog.getByRole('button', { name: 'OK' }).click();
-    await choose(form, page, 'Randomization', 'FIRST-SUPPLEMENTARY');
+    await choose(page, form, 'Randomization', 'FIRST-SUPPLEMENTARY');
     await form.getByRole('button', { name: 'View Status' }).click();
     const cards = top(page, 'ShowRandomizationStatusScreen');
     await expect(cards.getByText(/^Total States: \d+$/)).toBeVisible();
@@ -131,7 +131,7 @@ test.describe('status dashboards', () => {
     await expect(dialog).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'States' })).toHaveText('KA,MH');
     await shot(page, 'randomisation-status-kept-ticks');
-    await choose(form, page, 'Randomization', 'FIRST-NORMAL');
+    await choose(page, form, 'Randomization', 'FIRST-NORMAL');
     const sent = page.waitForRequest((r) =>
       r.url().endsWith('/warehouse/get_dashboard_randomization_status_new'),
     );
@@ -155,7 +155,7 @@ test.describe('status dashboards', () => {
   test("a district officer lists Pune's election schedule", async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     const form = await openDashboard(page, ['Election', 'Election Schedule Info']);
-    await choose(form, page, 'Election Type', 'General AC');
+    await choose(page, form, 'Election Type', 'General AC');
     await form.getByRole('button', { name: 'States' }).click();
     const dialog = page.getByRole('dialog', { name: 'Select State' });
     await expect(dialog.getByRole('button')).toHaveCount(3);
@@ -185,7 +185,7 @@ test.describe('status dashboards', () => {
     await districts.getByRole('button', { name: 'Cancel' }).click();
     // "Cancel" picks nothing: the district shown is the one set for the officer
     await expect(form.getByRole('button', { name: 'District' })).toHaveText('PUN-Pune');
-    await choose(form, page, 'Randomization Level', 'FIRST');
+    await choose(page, form, 'Randomization Level', 'FIRST');
     await shot(page, 'scanning-status-form');
     const asked = page.waitForRequest((r) =>
       r.url().endsWith('/unit/get_randomization_scanned_units_dashboard'),

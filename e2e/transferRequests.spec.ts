@@ -4,31 +4,27 @@ import { DEMO_USERS, expect, type SignInAs, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 /** Opens a consumables entry of the drawer. */
 async function openEntry(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Consumables', { exact: true }).click();
   await menu.getByText(entry, { exact: true }).click();
   return shell;
 }
 
-async function choose(scope: Locator, page: Page, picker: string, entry: string): Promise<void> {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-}
-
 /** "Check Availability" for a quantity of power packs needed today, in a state where the role picks one. */
 async function checkAvailability(page: Page, quantity: string, state?: string): Promise<Locator> {
   const shell = await openEntry(page, 'Transfer Request');
-  await choose(shell, page, 'Consumable', 'CU Power Pack');
+  await choose(page, shell, 'Consumable', 'CU Power Pack');
   await shell.getByLabel('Quantity').fill(quantity);
   await shell.getByRole('button', { name: 'Pick the date of usage' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'OK', exact: true }).click();
-  if (state) await choose(shell, page, 'State', state);
+  if (state) await choose(page, shell, 'State', state);
   await shell.getByRole('button', { name: 'Check Availability' }).click();
   return shell;
 }
@@ -58,8 +54,8 @@ async function openRequests(page: Page, tab = 'INTRASTATE REQUESTS'): Promise<Lo
 async function moveRequest(page: Page, card: Locator, button: string, status: string, expiry?: string) {
   await card.getByRole('button', { name: button, exact: true }).click();
   const form = routeNamed(page, 'UpdateStockRequest');
-  await choose(form, page, 'New Status', status);
-  if (expiry) await choose(form, page, 'Expity Date', expiry);
+  await choose(page, form, 'New Status', status);
+  if (expiry) await choose(page, form, 'Expity Date', expiry);
   await shot(page, `update-${status.replace('/', '-')}`);
   await form.getByRole('button', { name: 'Update', exact: true }).click();
   await expect(page.getByText('Request Edited Successfully')).toBeVisible();
@@ -217,7 +213,7 @@ test.describe('transfer requests', () => {
     await card.getByRole('button', { name: 'Accept/Dispatch', exact: true }).click();
     const update = routeNamed(ka, 'UpdateStockRequest');
     await expect(update.getByLabel('Source District')).toHaveCount(0);
-    await choose(update, ka, 'New Status', 'Accept/Dispatch');
+    await choose(ka, update, 'New Status', 'Accept/Dispatch');
     await update.getByRole('button', { name: 'Update', exact: true }).click();
     await expect(ka.getByText('please select Expiry date')).toBeVisible();
     await update.getByRole('combobox', { name: 'Expity Date', exact: true }).click();
@@ -286,7 +282,7 @@ test.describe('request lists', () => {
     const lists = await openRequests(page);
     await expect(lists.getByRole('button', { name: 'Request Sent' })).toHaveCount(0);
     await expect(lists.getByRole('article').first()).toBeVisible();
-    await choose(lists, page, 'Requested Status', 'Cancelled');
+    await choose(page, lists, 'Requested Status', 'Cancelled');
     await expect(lists.getByRole('article').filter({ hasNotText: 'Cancelled' })).toHaveCount(0);
     await expect(lists.getByRole('article').first()).toContainText('Cancelled');
     await expect(lists.getByRole('button', { name: 'Log', exact: true })).toHaveCount(0);
@@ -340,7 +336,7 @@ test.describe('expiring stock', () => {
     await expect(shell.getByRole('combobox', { name: 'State', exact: true })).toHaveCount(0);
     await shell.getByRole('button', { name: 'Expiring Consumable', exact: true }).click();
     await expect(page.getByText('Please Fill All Fields')).toBeVisible();
-    await choose(shell, page, 'Consumable', 'CU Power Pack');
+    await choose(page, shell, 'Consumable', 'CU Power Pack');
     await pickToDate(shell, page);
     await shell.getByRole('button', { name: 'Expiring Consumable', exact: true }).click();
     const card = shell.getByRole('article').filter({ hasText: 'Pune' }).first();
@@ -357,9 +353,9 @@ test.describe('expiring stock', () => {
   }) => {
     await signInAs(page, DEMO_USERS.ceo);
     const shell = await openEntry(page, 'Expiring Consumables');
-    await choose(shell, page, 'Consumable', 'Special Tag');
+    await choose(page, shell, 'Consumable', 'Special Tag');
     await pickToDate(shell, page);
-    await choose(shell, page, 'State', 'Karnataka (KA)');
+    await choose(page, shell, 'State', 'Karnataka (KA)');
     const sent = page.waitForRequest((r) =>
       r.url().endsWith('/consumables/expiring_consumables_stock_details'),
     );

@@ -2,7 +2,9 @@ import { type APIRequestContext, type Locator, type Page, type Request } from '@
 import { DEMO_USERS, expect, test } from './fixtures';
 import { chooseRowItem, openAllocations } from './allocationHelpers';
 import { routeNamed } from './loginScreen';
-import { GREEN, RED, SHELL, openShell } from './ordersHelpers';
+import { GREEN, RED, openShell } from './ordersHelpers';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -51,6 +53,39 @@ function freeOrder(server: ServerDb, not = '') {
     .get(not) as { order_id: string };
 }
 
+/**
+ * A copy, under a new key and id, of the first Pune order that All Orders lists (stock orders it does
+ * not), with its sub-orders: no other road knows the copy, so it stays as this road leaves it.
+ */
+function ownListedOrder(server: ServerDb): string {
+  const db = server.db;
+  const { order_key: from } = db
+    .prepare(
+      `SELECT o.order_key FROM sub_orders s
+         JOIN orders o ON o.order_key = s.order_key JOIN warehouses w ON w.warehouse_id = s.source_wh_id
+        WHERE w.state_code = 'MH' AND w.district_code = 'PUN' AND w.maker_code IS NULL AND o.is_stock = 0
+        ORDER BY o.order_key LIMIT 1`,
+    )
+    .get() as { order_key: number };
+  const columns = (table: string, skip: string[]) =>
+    (db.prepare(`SELECT name FROM pragma_table_info('${table}')`).all() as { name: string }[])
+      .map((c) => c.name)
+      .filter((name) => !skip.includes(name));
+  const { key } = db.prepare('SELECT MAX(order_key) + 1 AS key FROM orders').get() as { key: number };
+  const orderColumns = columns('orders', ['order_key', 'order_id']).join(', ');
+  db.prepare(
+    `INSERT INTO orders (order_key, order_id, ${orderColumns})
+       SELECT ?, 'ORD-' || dest_state || '-' || printf('%05d', ?), ${orderColumns} FROM orders WHERE order_key = ?`,
+  ).run(key, key, from);
+  const subColumns = columns('sub_orders', ['sub_order_key', 'sub_order_id', 'order_key']).join(', ');
+  db.prepare(
+    `INSERT INTO sub_orders (sub_order_id, order_key, ${subColumns})
+       SELECT sub_order_id || '-' || ?, ?, ${subColumns} FROM sub_orders WHERE order_key = ?`,
+  ).run(key, key, from);
+  return (db.prepare('SELECT order_id FROM orders WHERE order_key = ?').get(key) as { order_id: string })
+    .order_id;
+}
+
 /** Allots a person to every sub-order of an order straight in the server's store, on tracking id 1. */
 function allotAll(server: ServerDb, orderId: string, personId: number, lorry: string): void {
   const subOrders = server.db
@@ -87,11 +122,6 @@ async function register(
   return row.user_id;
 }
 
-async function pick(page: Page, label: string, option: string) {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
-
 /** "Assign", the kind, the person, the vehicle and a day, then "Add". */
 async function addLine(
   page: Page,
@@ -101,9 +131,9 @@ async function addLine(
   shotName = '',
 ) {
   await page.getByRole('button', { name: 'Assign' }).click();
-  await pick(page, 'Driver or Escort', type);
+  await choose(page, page, 'Driver or Escort', type, { exactPicker: false });
   const details = page.getByRole('dialog').filter({ hasText: 'Select Driver/Escort Details' });
-  await pick(page, `${type} Name`, person);
+  await choose(page, page, `${type} Name`, person, { exactPicker: false });
   await details.getByRole('textbox', { name: 'Vehicle No.' }).fill(vehicle);
   await details.getByRole('button', { name: 'Pick the date of dispatch' }).click();
   await page.getByRole('gridcell', { name: '20' }).click();
@@ -188,14 +218,14 @@ test('a sender enters a sub-order’s transport, re-assigns it and follows the d
   await entry.getByRole('button', { name: 'Select the route' }).click();
   const routeView = routeNamed(page, 'SelectRouteView');
   await expect(routeView.getByText('Route Selection')).toBeVisible();
-  await pick(page, 'State', 'MH - Maharashtra');
-  await pick(page, 'District', 'NSK - Nashik');
-  await pick(page, 'Warehouse', 'MHNSKN01');
+  await choose(page, page, 'State', 'MH - Maharashtra', { exactPicker: false });
+  await choose(page, page, 'District', 'NSK - Nashik', { exactPicker: false });
+  await choose(page, page, 'Warehouse', 'MHNSKN01', { exactPicker: false });
   await routeView.getByRole('button', { name: 'Get Route' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Locations Not Found..!' })).toBeVisible();
   await shot(page, 'route-no-location');
-  await pick(page, 'District', 'MUM - Mumbai City');
-  await pick(page, 'Warehouse', 'MHMUMC01');
+  await choose(page, page, 'District', 'MUM - Mumbai City', { exactPicker: false });
+  await choose(page, page, 'Warehouse', 'MHMUMC01', { exactPicker: false });
   await shot(page, 'route-pickers');
   await routeView.getByRole('button', { name: 'Get Route' }).click();
   const mapDialog = page.getByRole('dialog');
@@ -388,11 +418,10 @@ test('an order’s "Track" in All Orders lists its persons and opens the map', a
     { name: 'Anil Kale', mobileNumber: '9822200041', role: 'ESC' },
     server,
   );
-  const { order_id: orderId } = freeOrder(server);
+  const orderId = ownListedOrder(server);
   allotAll(server, orderId, escort, 'MH12XY0031');
   await openShell(page);
-  await routeNamed(page, SHELL).getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Order Management', { exact: true }).click();
   await menu.getByText('All Orders', { exact: true }).click();
   // the list is asked for on "Apply" (or a pull), not on opening

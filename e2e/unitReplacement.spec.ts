@@ -1,15 +1,10 @@
 import { NON_FUNCTIONAL_UNIT } from '../server/unitStatus/trainingDb';
 import { SCAN_UNITS } from '../server/scanning/seedScanning';
-import { type Locator, type Page } from '@playwright/test';
 import { chooseInDrawer } from './drawer';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { openShell } from './ordersHelpers';
 import { shot } from './screenshot';
-
-async function choose(page: Page, screen: Locator, picker: string, option: string) {
-  await screen.getByRole('combobox', { name: picker }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
+import { choose } from './pickers';
 
 test("a station's non-functional units and the reserves that may replace them", async ({
   page,
@@ -19,13 +14,13 @@ test("a station's non-functional units and the reserves that may replace them", 
   const shell = await openShell(page);
   await chooseInDrawer(page, ['Unit Management', 'Unit Replacement']);
   const screen = shell.locator('[data-screen="UnitReplacement"]');
-  await choose(page, screen, 'Election Type', 'General AC');
+  await choose(page, screen, 'Election Type', 'General AC', { exactPicker: false });
   await expect(screen.getByLabel('Election Ref Id:')).not.toHaveValue('');
-  await choose(page, screen, 'Replacement Level:', '5-Actual Poll');
-  await choose(page, screen, 'Unit Type', 'CU');
-  await choose(page, screen, 'AC :', '002-Pune Central');
-  await choose(page, screen, 'Polling Station', '103 - Zilla Parishad School No. 3');
-  await choose(page, screen, 'Non Functional Type :', '202-Battery not working');
+  await choose(page, screen, 'Replacement Level:', '5-Actual Poll', { exactPicker: false });
+  await choose(page, screen, 'Unit Type', 'CU', { exactPicker: false });
+  await choose(page, screen, 'AC :', '002-Pune Central', { exactPicker: false });
+  await choose(page, screen, 'Polling Station', '103 - Zilla Parishad School No. 3', { exactPicker: false });
+  await choose(page, screen, 'Non Functional Type :', '202-Battery not working', { exactPicker: false });
   await shot(page, 'replacement-form');
 
   await screen.getByRole('button', { name: 'Non Functional Units' }).click();

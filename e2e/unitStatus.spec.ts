@@ -3,24 +3,20 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 /** Opens an entry of "Unit Management" → "Unit Status" from the drawer and waits for its permissions. */
 async function openUnitStatusEntry(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Unit Management', { exact: true }).click();
   await menu.getByText('Unit Status', { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
   await menu.getByText(entry, { exact: true }).click();
   expect((await permissions).ok()).toBe(true);
   return shell;
-}
-
-async function choose(scope: Locator, page: Page, picker: string, entry: string): Promise<void> {
-  await scope.getByRole('combobox', { name: picker, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
 }
 
 test.describe('change of unit status', () => {
@@ -38,10 +34,10 @@ test.describe('change of unit status', () => {
     const dispersal = `${idOf('Dispersal Non-Functional')}-Dispersal Non-Functional`;
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openUnitStatusEntry(page, 'Change Unit Status');
-    await choose(shell, page, 'State', 'MH- Maharashtra');
-    await choose(shell, page, 'District', 'PUN-Pune');
-    await choose(shell, page, 'Model', 'K4');
-    await choose(shell, page, 'Status', available);
+    await choose(page, shell, 'State', 'MH- Maharashtra');
+    await choose(page, shell, 'District', 'PUN-Pune');
+    await choose(page, shell, 'Model', 'K4');
+    await choose(page, shell, 'Status', available);
     const searched = page.waitForRequest((r) => r.url().endsWith('/unit/newlistunits'));
     await shell.getByRole('button', { name: 'Submit', exact: true }).click();
     expect((await searched).postDataJSON()).toEqual({
@@ -86,8 +82,8 @@ test.describe('change of unit status', () => {
     await expect(dialog.getByText('Unit Id: 2')).toBeVisible();
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog.getByRole('alert')).toHaveText('Please, select status');
-    await choose(dialog, page, 'Status', dispersal);
-    await choose(dialog, page, 'Warehouse', 'MHPUNN01');
+    await choose(page, dialog, 'Status', dispersal);
+    await choose(page, dialog, 'Warehouse', 'MHPUNN01');
     await dialog.getByLabel('Remarks').fill('Buttons stuck');
     await shot(page, 'change-status-dialog');
     const sent = page.waitForRequest((r) => r.url().endsWith('/unit/update_unit_status'));
@@ -109,7 +105,7 @@ test.describe('change of unit status', () => {
     await expect(table.getByRole('checkbox', { name: `Select ${a}` })).toHaveCount(0);
 
     await search.fill('');
-    await choose(shell, page, 'Status', dispersal);
+    await choose(page, shell, 'Status', dispersal);
     await shell.getByRole('button', { name: 'Submit', exact: true }).click();
     for (const serial of [a, b]) {
       const row = table.getByRole('row').filter({ hasText: serial });
@@ -159,8 +155,8 @@ test.describe('block and unblock', () => {
       blockedId,
     );
     const status = await openUnitStatusEntry(page, 'Change Unit Status');
-    await choose(status, page, 'State', 'MH- Maharashtra');
-    await choose(status, page, 'District', 'PUN-Pune');
+    await choose(page, status, 'State', 'MH- Maharashtra');
+    await choose(page, status, 'District', 'PUN-Pune');
     await status.getByRole('button', { name: 'Submit', exact: true }).click();
     await status.getByLabel('Search', { exact: true }).fill(unit);
     await expect(status.getByRole('row').filter({ hasText: unit })).toContainText('Blocked');
@@ -185,9 +181,9 @@ test.describe('block and unblock', () => {
     await shell.getByText('Series Block', { exact: true }).click();
     await expect(shell.getByRole('checkbox', { name: 'Series Block' })).toBeChecked();
     await expect(shell.getByRole('checkbox', { name: 'Single Unit' })).not.toBeChecked();
-    await choose(shell, page, 'Manufacturer', 'Pardane');
-    await choose(shell, page, 'Model', 'K4');
-    await choose(shell, page, 'Unit Type', 'CU');
+    await choose(page, shell, 'Manufacturer', 'Pardane');
+    await choose(page, shell, 'Model', 'K4');
+    await choose(page, shell, 'Unit Type', 'CU');
     await shell.getByRole('textbox', { name: 'Series' }).fill(' EA ');
     await shell.getByLabel('Start Range').fill('10020');
     await shell.getByLabel('End Range').fill(' 10010 ');
@@ -229,13 +225,12 @@ test.describe('election petition', () => {
     await signInAs(page, DEMO_USERS.deo);
     await openShell(page);
     const shell = routeNamed(page, SHELL);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const menu = await openDrawer(page);
     await menu.getByText('Election', { exact: true }).click();
     await menu.getByText('Election Petition', { exact: true }).click();
     await expect(shell.getByLabel('Election Ref ID')).toHaveText('** Please Select Election Type **');
     await expect(shell.getByRole('button', { name: 'District' })).toBeDisabled();
-    await choose(shell, page, 'Election Type', 'General AC');
+    await choose(page, shell, 'Election Type', 'General AC');
     await expect(shell.getByRole('button', { name: 'District' })).toBeEnabled();
     await expect(shell.getByRole('button', { name: 'PC' })).toBeDisabled();
 

@@ -4,22 +4,17 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 async function openReports(page: Page, entry: 'User Reports' | 'Warehouse Reports'): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText('Reports', { exact: true }).click();
   await menu.getByText(entry, { exact: true }).click();
   await expect(shell.getByRole('combobox', { name: 'Report Type' })).toBeVisible();
   return shell;
-}
-
-/** Picks an entry of a drop-down. */
-async function select(page: Page, shell: Locator, label: string, option: string) {
-  await shell.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
 }
 
 /** Ticks entries of a multi-select's checklist ("Select all" among them) and closes it with OK. */
@@ -64,9 +59,9 @@ test.describe('user and warehouse reports', () => {
     await shell.getByRole('button', { name: 'View Report' }).click();
     await expect(page.getByText('Please Select Report Name')).toBeVisible();
     await shot(page, 'user-reports-check');
-    await select(page, shell, 'Report Type', '1.1.2 - Permanent');
-    await select(page, shell, 'State', 'MH - Maharashtra');
-    await select(page, shell, 'District', 'PUN - Pune');
+    await choose(page, shell, 'Report Type', '1.1.2 - Permanent', { exactPicker: false });
+    await choose(page, shell, 'State', 'MH - Maharashtra', { exactPicker: false });
+    await choose(page, shell, 'District', 'PUN - Pune', { exactPicker: false });
     await expect(shell.getByRole('button', { name: 'Start Date' })).toBeVisible();
     await shot(page, 'user-reports-form');
     const text = await viewReport(page, shell, '1.1.2');
@@ -88,9 +83,9 @@ test.describe('user and warehouse reports', () => {
   }) => {
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openReports(page, 'User Reports');
-    await select(page, shell, 'Report Type', '1.1.1 - Login');
-    await select(page, shell, 'State', 'MH - Maharashtra');
-    await select(page, shell, 'User ID', 'MHPUN000DDO');
+    await choose(page, shell, 'Report Type', '1.1.1 - Login', { exactPicker: false });
+    await choose(page, shell, 'State', 'MH - Maharashtra', { exactPicker: false });
+    await choose(page, shell, 'User ID', 'MHPUN000DDO', { exactPicker: false });
     await shell.getByRole('button', { name: 'View Report' }).click();
     await expect(page.getByText('No records found for these filters')).toBeVisible();
     await shot(page, 'user-reports-refused');
@@ -108,11 +103,11 @@ test.describe('user and warehouse reports', () => {
     await page.clock.install({ time: JANUARY_2024 });
     await signInAs(page, DEMO_USERS.deo);
     const shell = await openReports(page, 'Warehouse Reports');
-    await select(page, shell, 'Report Type', '4.3.1 - Warehouse Inspection Report');
+    await choose(page, shell, 'Report Type', '4.3.1 - Warehouse Inspection Report', { exactPicker: false });
     // Pune's officer may pick one state and one district: both are picked without a tap
     await expect(shell.getByRole('button', { name: 'State', exact: true })).toContainText('MH - Maharashtra');
     await expect(shell.getByRole('button', { name: 'District', exact: true })).toContainText('PUN - Pune');
-    await select(page, shell, 'Inspection', 'Completed');
+    await choose(page, shell, 'Inspection', 'Completed', { exactPicker: false });
     await shell.getByRole('button', { name: 'Date', exact: true }).click();
     const picker = page.getByRole('dialog').last();
     await picker
@@ -144,7 +139,7 @@ test.describe('user and warehouse reports', () => {
     // a national user, who may pick every state
     await signInAs(page, DEMO_USERS.admin);
     const shell = await openReports(page, 'Warehouse Reports');
-    await select(page, shell, 'Report Type', '4.1.2 - Warehouse Report');
+    await choose(page, shell, 'Report Type', '4.1.2 - Warehouse Report', { exactPicker: false });
     await tick(page, shell, 'State', 'Select all');
     await pickDay(page, shell, 'Start Date', '1');
     await pickDay(page, shell, 'End Date', '30');

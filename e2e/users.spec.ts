@@ -5,6 +5,8 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL, toast } from './ordersHelpers';
 import { shot } from './screenshot';
+import { choose } from './pickers';
+import { openDrawer } from './drawer';
 
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo('new user photo')) },
@@ -16,8 +18,7 @@ const NEW_TMP = 'MHPUN003TMP';
 /** Opens an entry of "User Management" from the drawer and waits for its features. */
 async function openUserEntry(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText(USER_MODULE, { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
   await menu.getByText(entry, { exact: true }).click();
@@ -26,21 +27,16 @@ async function openUserEntry(page: Page, entry: string): Promise<Locator> {
   return shell;
 }
 
-async function pick(page: Page, scope: Locator, label: string, entry: string): Promise<void> {
-  await scope.getByRole('combobox', { name: label, exact: true }).click();
-  await page.getByRole('option', { name: entry, exact: true }).click();
-}
-
 /** Fills the create form for a temporary user of Pune's AC 003; `mobile` types the number. */
 async function fillNewTmp(
   page: Page,
   form: Locator,
   mobile: (field: Locator) => Promise<void>,
 ): Promise<void> {
-  await pick(page, form, 'Role', 'TMP - Temporary User');
-  await pick(page, form, 'State', 'MH - Maharashtra');
-  await pick(page, form, 'District', 'PUN - Pune');
-  await pick(page, form, 'Ac', '003 - Pune South');
+  await choose(page, form, 'Role', 'TMP - Temporary User');
+  await choose(page, form, 'State', 'MH - Maharashtra');
+  await choose(page, form, 'District', 'PUN - Pune');
+  await choose(page, form, 'Ac', '003 - Pune South');
   await form.getByLabel('Full name').fill('Rahul More');
   await form.getByLabel('Email ID').fill('rahul.more@example.org');
   await form.getByLabel('Address').fill('Flat 4, Karve Road, Pune');

@@ -3,6 +3,7 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { openWarehouseEntry, warehouseStatus } from './warehouseHelpers';
+import { openDrawer } from './drawer';
 
 const WAREHOUSE_MODULE = 'Warehouse Management';
 const CREATE_ENTRY = 'Create Warehouse';
@@ -11,8 +12,7 @@ const SHOTS = process.env.ORVANE_SHOTS;
 
 async function openCreateForm(page: Page): Promise<Locator> {
   const shell = await openShell(page);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText(WAREHOUSE_MODULE, { exact: true }).click();
   await menu.getByText(CREATE_ENTRY, { exact: true }).click();
   await expect(shell.getByRole('heading', { name: CREATE_ENTRY, exact: true })).toBeVisible();

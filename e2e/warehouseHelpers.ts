@@ -3,14 +3,14 @@ import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { SHELL } from './ordersHelpers';
+import { openDrawer } from './drawer';
 
 export const WAREHOUSE_MODULE = 'Warehouse Management';
 
 /** Picks an entry of the warehouse module in the drawer and waits for its permissions. */
 export async function openWarehouseEntry(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  await shell.getByLabel('Open menu').click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
+  const menu = await openDrawer(page);
   await menu.getByText(WAREHOUSE_MODULE, { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
   await menu.getByText(entry, { exact: true }).click();

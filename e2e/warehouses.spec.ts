@@ -9,6 +9,7 @@ import {
   unitCounts,
   warehouseStatus,
 } from './warehouseHelpers';
+import { openDrawer } from './drawer';
 
 const PUNE_TYPE_C = ['MHPUNC01', 'MHPUNC03', 'MHPUNC04', 'MHPUNC05', 'MHPUNC06', 'MHPUNC07', 'MHPUNC08'];
 
@@ -104,10 +105,9 @@ test.describe('a district officer and the warehouse list', () => {
 
     await context.setOffline(true);
     const shell = routeNamed(page, SHELL);
-    await shell.getByLabel('Open menu').click();
-    const menu = page.getByRole('navigation', { name: 'Menu' });
+    const menu = await openDrawer(page);
     await menu.getByText('Dashboard', { exact: true }).click();
-    await shell.getByLabel('Open menu').click();
+    await openDrawer(page);
     await menu.getByText(WAREHOUSE_MODULE, { exact: true }).click();
     await menu.getByText('View/Edit WH', { exact: true }).click();
     list = shell;
