@@ -18,7 +18,8 @@ const RUNS = 3;
 const PAGES = 20;
 const FORM_AIM_MS = 100;
 const VIEW_AIM_MS = 2_000;
-const CHANGE_AIM_MS = 50;
+// a tick, "Select all" or "OK" is felt as slow past two frames of a cheap phone
+const CHANGE_AIM_MS = 33;
 // a person reads the list before ticking: a tick the moment the dialog is in measures its opening
 const READ_MS = 400;
 

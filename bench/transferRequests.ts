@@ -16,6 +16,8 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const DRAWN_AIM_MS = 300;
 const CHANGE_AIM_MS = 100;
+// a tab change draws a whole list: within three frames
+const TAB_AIM_MS = 50;
 
 export async function benchTransferRequests(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('transferRequests.html', browser);
@@ -62,7 +64,7 @@ export async function benchTransferRequests(browser?: Browser): Promise<Record<s
       'transfer requests: reply of 1,000 requests to its first screen drawn': medianAim(lists, DRAWN_AIM_MS),
       'transfer requests: box switch tap to next frame': medianAim(taps.box, CHANGE_AIM_MS),
       'transfer requests: status choice tap to next frame': medianAim(taps.status, CHANGE_AIM_MS),
-      'transfer requests: tab change tap to next frame': medianAim(taps.tab, CHANGE_AIM_MS),
+      'transfer requests: tab change tap to next frame': medianAim(taps.tab, TAB_AIM_MS),
       'transfer requests: reply of a change to its first screen drawn': medianAim(drawn, DRAWN_AIM_MS),
       'expiring stock: reply of 1,000 lots to its first screen drawn': medianAim(expiring, DRAWN_AIM_MS),
       'transfer requests: conditions': `${REQUESTS} requests, ${LOTS} lots, lists answered after 150 ms, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,

@@ -14,7 +14,7 @@ const DISTRICTS = 700;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const FORM_AIM_MS = 100;
-const CHOICE_AIM_MS = 50;
+const CHOICE_AIM_MS = 33;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
   await page.evaluate(() => window.unitReportsBench.expectInput());

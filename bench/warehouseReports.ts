@@ -13,7 +13,8 @@ const STATES = 36;
 const DISTRICTS = 700;
 const CPU_SLOWDOWN = 4;
 const RUNS = 5;
-const AIM_MS = 50;
+// "Select all" and a choice taken: within two frames
+const AIM_MS = 33;
 
 async function timedTap(page: Page, target: Locator): Promise<number> {
   await page.evaluate(() => window.warehouseReportsBench.expectInput());
