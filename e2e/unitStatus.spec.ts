@@ -4,17 +4,14 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer, openDrawer } from './drawer';
 
 /** Opens an entry of "Unit Management" → "Unit Status" from the drawer and waits for its permissions. */
 async function openUnitStatusEntry(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Unit Management', { exact: true }).click();
-  await menu.getByText('Unit Status', { exact: true }).click();
   const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(entry, { exact: true }).click();
+  await chooseInDrawer(page, ['Unit Management', 'Unit Status', entry]);
   expect((await permissions).ok()).toBe(true);
   return shell;
 }
