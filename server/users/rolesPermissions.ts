@@ -18,7 +18,7 @@ const EDITOR_ENTRIES = new Set(['MC:1', 'SC:4']);
 
 const keyText = (colCode: string, colId: number) => `${colCode}:${colId}`;
 
-function grantsOf(db: Db, role: string): Map<string, boolean> {
+function storedSwitches(db: Db, role: string): Map<string, boolean> {
   const rows = db
     .prepare('SELECT col_code, col_id, permission FROM role_grants WHERE role_code = ?')
     .all(role) as { col_code: string; col_id: number; permission: number }[];
@@ -33,7 +33,7 @@ function roleParam(fields: Record<string, unknown>): string {
 
 /** The permission tree of one role: each module, sub-module, child and feature with its switch. */
 export function permissionTree(db: Db, role: string) {
-  const on = grantsOf(db, role);
+  const on = storedSwitches(db, role);
   const defaults = new Set(
     defaultGrants(role)
       .filter((g) => g.permission)
