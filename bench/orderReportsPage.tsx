@@ -6,7 +6,7 @@ import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { renderPdf } from '@/features/inspections/certificate/renderPdf';
-import { OrderReportsPage } from '@/features/reports/order/OrderReportsPage';
+import { OrderReportsPage } from '@/features/reports/screens/OrderReportsPage';
 import { type HttpRequest } from '@/platform/http/HttpTransport';
 import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { setHttpTransport } from '@/platform/http/http';

@@ -5,7 +5,7 @@ import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { FORM_OF_CODE } from '@/features/reports/unit/unitForms';
-import { UnitsReportsPage } from '@/features/reports/unit/UnitsReportsPage';
+import { UnitsReportsPage } from '@/features/reports/screens/UnitsReportsPage';
 import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';

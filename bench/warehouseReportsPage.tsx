@@ -4,7 +4,7 @@
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
-import { WarehouseManagementReportsPage } from '@/features/reports/WarehouseManagementReportsPage';
+import { WarehouseManagementReportsPage } from '@/features/reports/screens/WarehouseManagementReportsPage';
 import { type HttpRequest } from '@/platform/http/HttpTransport';
 import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { setHttpTransport } from '@/platform/http/http';

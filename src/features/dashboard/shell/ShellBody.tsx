@@ -27,27 +27,27 @@ const SCREENS: Readonly<Record<string, Screen>> = {
     (m) => m.RopDashboardNewScreen,
   ),
   UserReportsPage: lazyScreen(
-    () => import('@/features/reports/UserReportsPage'),
+    () => import('@/features/reports/screens/UserReportsPage'),
     (m) => m.UserReportsPage,
   ),
   WarehouseManagementReportsPage: lazyScreen(
-    () => import('@/features/reports/WarehouseManagementReportsPage'),
+    () => import('@/features/reports/screens/WarehouseManagementReportsPage'),
     (m) => m.WarehouseManagementReportsPage,
   ),
   UnitsReportsPage: lazyScreen(
-    () => import('@/features/reports/unit/UnitsReportsPage'),
+    () => import('@/features/reports/screens/UnitsReportsPage'),
     (m) => m.UnitsReportsPage,
   ),
   OrderReportsPage: lazyScreen(
-    () => import('@/features/reports/order/OrderReportsPage'),
+    () => import('@/features/reports/screens/OrderReportsPage'),
     (m) => m.OrderReportsPage,
   ),
   IssueReportsPage: lazyScreen(
-    () => import('@/features/reports/place/IssueReportsPage'),
+    () => import('@/features/reports/screens/IssueReportsPage'),
     (m) => m.IssueReportsPage,
   ),
   ConsumableReportsPage: lazyScreen(
-    () => import('@/features/reports/place/ConsumableReportsPage'),
+    () => import('@/features/reports/screens/ConsumableReportsPage'),
     (m) => m.ConsumableReportsPage,
   ),
   GlobalSearch: lazyScreen(

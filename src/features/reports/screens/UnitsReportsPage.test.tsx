@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { jsonReply } from '@/platform/http/HttpTransport.fake';
 import { renderWithProviders, settle } from '@/test/renderWithProviders';
-import { withUnitPageBackend } from './unitPageFixture';
+import { withUnitPageBackend } from '../unit/unitPageFixture';
 import { UnitsReportsPage } from './UnitsReportsPage';
 
 vi.mock('@/ui/pdf/openPdfViewer', () => ({ openPdfViewer: vi.fn(), preloadPdfViewer: vi.fn() }));

@@ -8,7 +8,7 @@ import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickDate } from '@/ui/pickDate';
 import { type PickOption } from '@/ui/pickMany';
-import { type LookUp } from './LookUpList';
+import { type LookUp } from '../LookUpList';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);

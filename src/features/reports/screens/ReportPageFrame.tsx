@@ -4,11 +4,11 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useSnackClearance } from '@/ui/feedback/useSnackClearance';
 import { useListenable } from '@/ui/useListenable';
-import { checkReportInfo } from './CommonFunctions';
-import { type CommonViews } from './CommonViews';
+import { checkReportInfo } from '../CommonFunctions';
+import { type CommonViews } from '../CommonViews';
 import { ReportSelection } from './CommonPickers';
-import { downloadFlags } from './download/DownloadFlag';
-import { type ReportPage } from './reportFilterState';
+import { downloadFlags } from '../download/DownloadFlag';
+import { type ReportPage } from '../reportFilterState';
 
 /** The bottom bar's height: "View Report" and its padding. */
 const BAR_HEIGHT = 74;

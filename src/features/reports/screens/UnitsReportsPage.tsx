@@ -15,10 +15,10 @@ import { RequiredLabel } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
 import { downloadFlags } from '../download/DownloadFlag';
-import { type Control } from './unitChoices';
-import { CONTROL_LIST } from './unitForms';
+import { type Control } from '../unit/unitChoices';
+import { CONTROL_LIST } from '../unit/unitForms';
 import { UnitReportForm } from './UnitReportForm';
-import { type CatalogueRow, UnitReportsController } from './UnitReportsController';
+import { type CatalogueRow, UnitReportsController } from '../unit/UnitReportsController';
 
 const NO_ROWS: CatalogueRow[] = [];
 

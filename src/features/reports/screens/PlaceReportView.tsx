@@ -4,10 +4,10 @@ import { LabelledPicker, type PickerEntry } from '@/ui/LabelledPicker';
 import { type LookUpList } from '../LookUpList';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
-import { LookUpSlot, PromptLine, ReportActionButton, ReportDateRow, reportEntry } from '../ReportControls';
-import { PlaceReportController } from './PlaceReportController';
-import { type PlaceReportKind } from './placeReportKinds';
-import { type PlaceStep } from './placeReportForm';
+import { LookUpSlot, PromptLine, ReportActionButton, ReportDateRow, reportEntry } from './ReportControls';
+import { PlaceReportController } from '../place/PlaceReportController';
+import { type PlaceReportKind } from '../place/placeReportKinds';
+import { type PlaceStep } from '../place/placeReportForm';
 
 /** A place drop-down over its look-up, with the green "Select …" while nothing is picked. */
 function PlacePicker(props: {

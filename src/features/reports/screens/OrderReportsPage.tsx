@@ -12,10 +12,10 @@ import {
   ReportActionButton,
   ReportDateRow,
   reportEntry,
-} from '../ReportControls';
+} from './ReportControls';
 import { type PickOption } from '@/ui/pickMany';
-import { OrderReportsController } from './OrderReportsController';
-import { choiceValues, isSet, type OrderReportFields, type OrderStep } from './orderReportForm';
+import { OrderReportsController } from '../order/OrderReportsController';
+import { choiceValues, isSet, type OrderReportFields, type OrderStep } from '../order/orderReportForm';
 
 /** The dark blue of the page's "View", as on the unit reports page. */
 const DARK_BLUE = '#194778';

@@ -1,5 +1,5 @@
 import { PlaceReportView } from './PlaceReportView';
-import { ISSUE_REPORTS } from './placeReportKinds';
+import { ISSUE_REPORTS } from '../place/placeReportKinds';
 
 /** The issue request reports: the catalogue's report, a state, a district and a period. */
 export function IssueReportsPage() {

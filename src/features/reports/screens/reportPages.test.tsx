@@ -3,9 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { renderWithProviders, settle } from '@/test/renderWithProviders';
-import { OrderReportsPage } from './order/OrderReportsPage';
-import { ConsumableReportsPage } from './place/ConsumableReportsPage';
-import { IssueReportsPage } from './place/IssueReportsPage';
+import { OrderReportsPage } from './OrderReportsPage';
+import { ConsumableReportsPage } from './ConsumableReportsPage';
+import { IssueReportsPage } from './IssueReportsPage';
 import { REPORT_CODE_BLUE } from './ReportControls';
 
 let http: FakeHttpTransport;

@@ -5,10 +5,10 @@ import { Picker, RequiredLabel } from '@/ui/LabelledPicker';
 import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { type PickOption } from '@/ui/pickMany';
-import { endDate, inspectionMonth, startDate } from './CommonFunctions';
+import { endDate, inspectionMonth, startDate } from '../CommonFunctions';
 import { reportEntry } from './ReportControls';
-import { type CommonViews } from './CommonViews';
-import { type ReportListName } from './reportFilterState';
+import { type CommonViews } from '../CommonViews';
+import { type ReportListName } from '../reportFilterState';
 
 /** A picker's column: its title, the control, and a green hint while nothing is chosen. */
 function PickerColumn(props: { title: string; hint: string; empty: boolean; children: ReactNode }) {

@@ -6,10 +6,10 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickDate } from '@/ui/pickDate';
-import { type Choice, type Control } from './unitChoices';
-import { CONTROL_TEXT, entriesOf, promptOf, valueOf } from './unitControls';
-import { CONTROL_LIST, formRows, type ShownRow } from './unitForms';
-import { type UnitPageState } from './unitPageState';
+import { type Choice, type Control } from '../unit/unitChoices';
+import { CONTROL_TEXT, entriesOf, promptOf, valueOf } from '../unit/unitControls';
+import { CONTROL_LIST, formRows, type ShownRow } from '../unit/unitForms';
+import { type UnitPageState } from '../unit/unitPageState';
 
 const FIRST_DAY = new Date(2015, 7, 1);
 const LAST_DAY = new Date(2101, 0, 1);

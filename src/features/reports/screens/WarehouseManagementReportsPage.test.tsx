@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { jsonReply, sentRequest } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { renderWithProviders, settle } from '@/test/renderWithProviders';
-import { CommonViews } from './CommonViews';
+import { CommonViews } from '../CommonViews';
 import { WarehouseManagementReportsPage } from './WarehouseManagementReportsPage';
 
 const ORIGIN = 'https://reports.test';

@@ -8,8 +8,8 @@ import {
   SelectDates,
   StatusSelection,
 } from './CommonPickers';
-import { CommonViews } from './CommonViews';
-import { warehouseReportFilterMap } from './reportFilterMaps';
+import { CommonViews } from '../CommonViews';
+import { warehouseReportFilterMap } from '../reportFilterMaps';
 import { ReportPageFrame } from './ReportPageFrame';
 
 type Views = { views: CommonViews };

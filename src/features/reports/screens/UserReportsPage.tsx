@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { SelectDates, SingleDistrictSelection, SingleStateSelection, UserIdSelection } from './CommonPickers';
-import { CommonViews } from './CommonViews';
-import { userReportFilterMap } from './reportFilterMaps';
+import { CommonViews } from '../CommonViews';
+import { userReportFilterMap } from '../reportFilterMaps';
 import { ReportPageFrame } from './ReportPageFrame';
 
 /** 1.1.1: a state, one of the users below the caller, the dates. */
