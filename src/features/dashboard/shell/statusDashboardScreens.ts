@@ -15,15 +15,15 @@ export const STATUS_DASHBOARD_SCREENS: Readonly<Record<string, Screen>> = {
     (m) => m.WarehouseInspectionStatus,
   ),
   NewRandomizationStatusScreen: screen(
-    () => import('@/features/statusDashboards/randomisation/NewRandomizationStatusScreen'),
+    () => import('@/features/statusDashboards/screens/NewRandomizationStatusScreen'),
     (m) => m.NewRandomizationStatusScreen,
   ),
   ViewElectionScheduleInfoScreen: screen(
-    () => import('@/features/statusDashboards/schedule/ViewElectionScheduleInfoScreen'),
+    () => import('@/features/statusDashboards/screens/ViewElectionScheduleInfoScreen'),
     (m) => m.ViewElectionScheduleInfoScreen,
   ),
   RandomizationScanningStatusScreen: screen(
-    () => import('@/features/statusDashboards/scanning/RandomizationScanningStatusScreen'),
+    () => import('@/features/statusDashboards/screens/RandomizationScanningStatusScreen'),
     (m) => m.RandomizationScanningStatusScreen,
   ),
 };

@@ -8,10 +8,10 @@ import { pickOne } from '@/ui/pickOne';
 import { FLC_MAKERS } from '../flcStatusFetches';
 import { districtEntries, loneDistrict } from '../lonePlaces';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
-import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
-import { ElectionYearPicker } from '../pickers/ElectionYearPicker';
-import { StatePicker } from '../pickers/StatePicker';
+import { ChoiceBox, DashboardField } from './DashboardField';
+import { ElectionTypePicker } from './ElectionTypePicker';
+import { ElectionYearPicker } from './ElectionYearPicker';
+import { StatePicker } from './StatePicker';
 import { usePickerLoads } from '../pickers/usePickerLoads';
 import { useDistrictOptions } from '../useDistrictOptions';
 

@@ -8,12 +8,12 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { FLC_MAKERS, type FlcStatusQuery } from '../flcStatusFetches';
 import { OtherAggregationServicesNotifier, SELECT_YEAR } from '../OtherAggregationServicesNotifier';
-import { DashboardField } from '../pickers/DashboardField';
-import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
-import { ElectionYearPicker } from '../pickers/ElectionYearPicker';
+import { DashboardField } from './DashboardField';
+import { ElectionTypePicker } from './ElectionTypePicker';
+import { ElectionYearPicker } from './ElectionYearPicker';
 import { usePickerLoads } from '../pickers/usePickerLoads';
-import { ViewStatusButton } from '../pickers/ViewStatusButton';
-import { pushScreen } from '../pushScreen';
+import { ViewStatusButton } from './ViewStatusButton';
+import { pushScreen } from './pushScreen';
 import { FlcStatusCard } from './FlcStatusCard';
 import { FLCStatusDistrictWiseScreen } from './FLCStatusDistrictWiseScreen';
 

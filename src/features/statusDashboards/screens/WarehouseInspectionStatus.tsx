@@ -19,10 +19,10 @@ import {
 } from '../inspectionTicks';
 import { loneDistrict, loneState } from '../lonePlaces';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
+import { ChoiceBox, DashboardField } from './DashboardField';
 import { usePickerLoads } from '../pickers/usePickerLoads';
-import { ViewStatusButton } from '../pickers/ViewStatusButton';
-import { pushScreen } from '../pushScreen';
+import { ViewStatusButton } from './ViewStatusButton';
+import { pushScreen } from './pushScreen';
 import { useDistrictOptions } from '../useDistrictOptions';
 import { WHInspectionStatusShowScreen } from './WHInspectionStatusShowScreen';
 

@@ -7,14 +7,14 @@ import { PullToRefresh } from '@/ui/PullToRefresh';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { pushScreen } from '../pushScreen';
+import { pushScreen } from './pushScreen';
 import { CARD_STEP, LegendStrip, CardArea } from './cardParts';
 import { RandomizationDisDetailNewScreen } from './RandomizationDisDetailNewScreen';
 import { RandomizationDisPcSummeryScreen } from './RandomizationDisPcSummeryScreen';
 import { StateCard } from './StateCard';
 import { type StateStatusRow } from '../models/randomisationRows';
-import { drillDownOf, shownText, statusTitle } from './statusCards';
-import { useShown } from './useShown';
+import { drillDownOf, shownText, statusTitle } from '../randomisationStatus/statusCards';
+import { useShown } from '../randomisationStatus/useShown';
 
 export interface ShowRandomizationStatusArgs {
   electionType: number;

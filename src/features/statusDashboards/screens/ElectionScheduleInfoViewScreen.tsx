@@ -3,8 +3,8 @@ import { useNotifier } from '@/app/useNotifier';
 import { ListState } from '@/ui/ListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { CardArea, DashCard } from '../randomisation/cardParts';
-import { scheduleLines } from './scheduleRules';
+import { CardArea, DashCard } from './cardParts';
+import { scheduleLines } from '../schedule/scheduleRules';
 
 const LABEL_WIDTH = 130;
 

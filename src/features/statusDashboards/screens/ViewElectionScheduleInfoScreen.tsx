@@ -3,13 +3,13 @@ import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
-import { StatePicker } from '../pickers/StatePicker';
+import { ElectionTypePicker } from './ElectionTypePicker';
+import { StatePicker } from './StatePicker';
 import { usePickerLoads } from '../pickers/usePickerLoads';
-import { ViewStatusButton } from '../pickers/ViewStatusButton';
-import { pushScreen } from '../pushScreen';
+import { ViewStatusButton } from './ViewStatusButton';
+import { pushScreen } from './pushScreen';
 import { ElectionScheduleInfoViewScreen } from './ElectionScheduleInfoViewScreen';
-import { scheduleInfoProblem } from './scheduleRules';
+import { scheduleInfoProblem } from '../schedule/scheduleRules';
 
 /** The election schedule information form: an election type and one state. */
 export function ViewElectionScheduleInfoScreen() {

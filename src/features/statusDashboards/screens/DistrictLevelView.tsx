@@ -8,7 +8,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { useRowWindow } from '@/ui/useRowWindow';
 import { type PlaceStatusRow } from '../models/randomisationRows';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { pushScreen } from '../pushScreen';
+import { pushScreen } from './pushScreen';
 import { UnitNotifier } from '../UnitNotifier';
 import { ACWiseStateScreen } from './ACWiseStateScreen';
 import { Bar, CARD_STEP, COLOURS, DashCard, FigureBox, FigureRow, LegendStrip, CardArea } from './cardParts';
@@ -19,8 +19,8 @@ import {
   districtDist,
   phaseBox,
   shownText,
-} from './statusCards';
-import { useShown } from './useShown';
+} from '../randomisationStatus/statusCards';
+import { useShown } from '../randomisationStatus/useShown';
 
 /** What the district-level and PC-level screens ask with. */
 export interface DistrictLevelArgs {

@@ -8,13 +8,13 @@ import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { isNational, stateOfUser } from '@/core/session/placeScope';
 import { ALL_STATE, OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
-import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
-import { ElectionYearPicker } from '../pickers/ElectionYearPicker';
+import { ChoiceBox, DashboardField } from './DashboardField';
+import { ElectionTypePicker } from './ElectionTypePicker';
+import { ElectionYearPicker } from './ElectionYearPicker';
 import { usePickerLoads } from '../pickers/usePickerLoads';
-import { ViewStatusButton } from '../pickers/ViewStatusButton';
-import { pushScreen } from '../pushScreen';
-import { RANDOMIZATIONS, selectionProblem, statesText } from './selectionRules';
+import { ViewStatusButton } from './ViewStatusButton';
+import { pushScreen } from './pushScreen';
+import { RANDOMIZATIONS, selectionProblem, statesText } from '../randomisationStatus/selectionRules';
 import { ShowRandomizationStatusScreen } from './ShowRandomizationStatusScreen';
 
 /** The randomisation status form: an election type and year, the states and a randomisation. */

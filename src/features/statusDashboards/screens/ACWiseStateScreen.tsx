@@ -4,7 +4,7 @@ import { ListState } from '@/ui/ListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
 import { Bar, CardArea, COLOURS, DashCard, FigureBox, FigureRow } from './cardParts';
-import { phaseBox, shownText, statusColour } from './statusCards';
+import { phaseBox, shownText, statusColour } from '../randomisationStatus/statusCards';
 
 /** The ACs (or assembly segments) of one district or PC, with their status and candidate count. */
 export function ACWiseStateScreen({ electionTypeLabel }: { electionTypeLabel: string }) {

@@ -4,7 +4,7 @@ import { ListState } from '@/ui/ListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { shownText } from '../shownText';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { CardArea, DashCard } from '../randomisation/cardParts';
+import { CardArea, DashCard } from './cardParts';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (

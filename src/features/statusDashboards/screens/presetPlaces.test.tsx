@@ -6,10 +6,10 @@ import { type FakeHttpTransport, jsonReply, sentRequest } from '@/platform/http/
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { renderWithProviders, settle } from '@/test/renderWithProviders';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
-import { OtherAggregationServicesNotifier } from './OtherAggregationServicesNotifier';
-import { NewRandomizationStatusScreen } from './randomisation/NewRandomizationStatusScreen';
-import { RandomizationScanningStatusScreen } from './scanning/RandomizationScanningStatusScreen';
-import { FLCStatusInputScreen } from './screens/FLCStatusInputScreen';
+import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
+import { NewRandomizationStatusScreen } from './NewRandomizationStatusScreen';
+import { RandomizationScanningStatusScreen } from './RandomizationScanningStatusScreen';
+import { FLCStatusInputScreen } from './FLCStatusInputScreen';
 
 const ORIGIN = 'https://orvane.test';
 const STATES = [

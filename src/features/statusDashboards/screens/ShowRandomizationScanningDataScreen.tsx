@@ -6,8 +6,8 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { shownText } from '../shownText';
 import { type ScanningStatusRow } from '../models/scanningRows';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { pushScreen } from '../pushScreen';
-import { CardArea, DashCard } from '../randomisation/cardParts';
+import { pushScreen } from './pushScreen';
+import { CardArea, DashCard } from './cardParts';
 import { RandPendingQtyShowScreen } from './RandPendingQtyShowScreen';
 import {
   type Box as FigureBox,
@@ -17,7 +17,7 @@ import {
   unitListTitle,
   unitRequestOf,
   type UnitLine,
-} from './scanningRules';
+} from '../scanningStatus/scanningRules';
 
 const DARK_BLUE = '#04467F';
 const LINES: UnitLine[] = ['BU', 'CU', 'VVPAT'];

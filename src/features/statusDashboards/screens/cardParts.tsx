@@ -1,7 +1,7 @@
 import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
 import { Box } from '@mui/material';
-import { ALL_SHOWN, type Shown } from './statusCards';
-import { type ShownToggles } from './useShown';
+import { ALL_SHOWN, type Shown } from '../randomisationStatus/statusCards';
+import { type ShownToggles } from '../randomisationStatus/useShown';
 
 const never = () => () => {};
 

@@ -12,15 +12,21 @@ import { pickOne } from '@/ui/pickOne';
 import { pcsOfState, stateOfUser } from '@/core/session/placeScope';
 import { districtEntries, loneDistrict } from '../lonePlaces';
 import { OtherAggregationServicesNotifier } from '../OtherAggregationServicesNotifier';
-import { ChoiceBox, DashboardField } from '../pickers/DashboardField';
-import { ElectionTypePicker } from '../pickers/ElectionTypePicker';
-import { ElectionYearPicker } from '../pickers/ElectionYearPicker';
-import { StatePicker } from '../pickers/StatePicker';
+import { ChoiceBox, DashboardField } from './DashboardField';
+import { ElectionTypePicker } from './ElectionTypePicker';
+import { ElectionYearPicker } from './ElectionYearPicker';
+import { StatePicker } from './StatePicker';
 import { usePickerLoads } from '../pickers/usePickerLoads';
-import { ViewStatusButton } from '../pickers/ViewStatusButton';
-import { pushScreen } from '../pushScreen';
+import { ViewStatusButton } from './ViewStatusButton';
+import { pushScreen } from './pushScreen';
 import { shownText } from '../shownText';
-import { LEVELS, placeKindOf, placeText, scanningProblem, SELECT_LEVEL } from './scanningRules';
+import {
+  LEVELS,
+  placeKindOf,
+  placeText,
+  scanningProblem,
+  SELECT_LEVEL,
+} from '../scanningStatus/scanningRules';
 import { ShowRandomizationScanningDataScreen } from './ShowRandomizationScanningDataScreen';
 
 const PC_ROLES = ['CEO', 'DEO', 'ROP', 'ROA'];

@@ -1,7 +1,14 @@
 import { Fragment, memo } from 'react';
 import { Box, Divider, Typography } from '@mui/material';
 import { Bar, COLOURS, DashCard, FigureBox, FigureRow } from './cardParts';
-import { electionBar, phaseBox, sectionSums, type SectionSpec, sectionsOf, shownText } from './statusCards';
+import {
+  electionBar,
+  phaseBox,
+  sectionSums,
+  type SectionSpec,
+  sectionsOf,
+  shownText,
+} from '../randomisationStatus/statusCards';
 import { type PhaseStatusRow, type StateStatusRow } from '../models/randomisationRows';
 
 export interface StateCardProps {
