@@ -6,7 +6,7 @@ import 'material-icons/iconfont/filled.css';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
-import { QUARTERLY_QUESTIONS } from '@/features/inspections/questions';
+import { QUARTERLY_QUESTIONS } from '@/features/inspections/models/questions';
 import { WareHouseReport } from '@/features/inspections/screens/WareHouseReport';
 import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { setHttpTransport } from '@/platform/http/http';

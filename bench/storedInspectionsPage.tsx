@@ -7,7 +7,7 @@ import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { buildSubmission } from '@/features/inspections/auditSubmission';
 import { MAX_PHOTO_SIDE } from '@/features/inspections/scalePhoto';
-import { QUARTERLY_QUESTIONS } from '@/features/inspections/questions';
+import { QUARTERLY_QUESTIONS } from '@/features/inspections/models/questions';
 import { AuditAttempt, createAudit } from '@/features/warehouses/createAudit';
 import { OffLineInpectedWarehosue } from '@/features/warehouses/screens/OffLineInpectedWarehosue';
 import { setReachability } from '@/platform/network/Reachability';

@@ -1,7 +1,7 @@
 import { auditTimeNow } from '@/features/warehouses/inspectionTimes';
 import { CreateAuditNew } from '@/features/warehouses/models/CreateAuditNew';
 import { type CreateAuditArgs } from '@/features/warehouses/createAudit';
-import { type CheckInterval } from './questions';
+import { type CheckInterval } from './models/questions';
 
 /** What an upload puts before each photo's base64: a colon before "base64", as the server expects. */
 export const UPLOAD_PHOTO_PREFIX = 'data:image/jpeg:base64,';

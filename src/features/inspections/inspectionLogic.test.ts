@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { locationTexts, storedQuestions, storedRowArgs } from '@/features/warehouses/storedInspection';
 import { auditTimeText, buildSubmission, decimalText, descriptionRefusal } from './auditSubmission';
-import { MONTHLY_QUESTIONS, QUARTERLY_QUESTIONS, questionTexts } from './questions';
+import { MONTHLY_QUESTIONS, QUARTERLY_QUESTIONS, questionTexts } from './models/questions';
 import {
   firstRefusal,
   initialQuarterlyState,
@@ -16,7 +16,7 @@ import {
   monthText,
   QUARTERLY_LABELS,
   reportView,
-} from './reportRecord';
+} from './models/reportRecord';
 
 const row = (sno: unknown, description: string, interval: unknown) => ({
   id: 1,

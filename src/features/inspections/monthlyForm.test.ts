@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MONTHLY_QUESTIONS } from './questions';
+import { MONTHLY_QUESTIONS } from './models/questions';
 import {
   firstMonthlyRefusal,
   initialMonthlyState,

@@ -1,5 +1,5 @@
 import { decimalText } from './auditSubmission';
-import { MONTHLY_QUESTIONS } from './questions';
+import { MONTHLY_QUESTIONS } from './models/questions';
 import { type InspectionFormState, placeAnswer, SELECT } from './quarterlyForm';
 import { type WarehouseAuditPreviewProps } from './screens/WarehouseAuditPreview';
 

@@ -1,5 +1,5 @@
 import { decimalText } from './auditSubmission';
-import { QUARTERLY_QUESTIONS } from './questions';
+import { QUARTERLY_QUESTIONS } from './models/questions';
 
 export type Place = 'a' | 'b' | 'c';
 

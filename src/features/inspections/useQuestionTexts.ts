@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
-import { type CheckInterval, questionsOf, questionTexts } from './questions';
+import { type CheckInterval, questionsOf, questionTexts } from './models/questions';
 
 /** Loads a form's question texts once, on opening; empty texts until (or unless) the master comes. */
 export function useQuestionTexts(interval: CheckInterval): string[] {

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDownloads } from '@/platform/downloads/Downloads.fake';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { certificateDefinition, MONTHLY_PDF_LABELS, QUARTERLY_PDF_LABELS } from './certificateDefinition';
-import { certificateFileName, certificateValues, parseAuditTime, splitLocation } from './certificateRecord';
+import {
+  certificateFileName,
+  certificateValues,
+  parseAuditTime,
+  splitLocation,
+} from '../models/certificateRecord';
 import { getPDF } from './getPDF';
 
 // the inspections are Indian; zoned times print in the phone's (Indian) time

@@ -1,5 +1,5 @@
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
-import { type CertificateValues, certificateValues, type Photo } from './certificateRecord';
+import { type CertificateValues, certificateValues, type Photo } from '../models/certificateRecord';
 import { type Font, lineHeight, textWidth, wrapLines } from './textMetrics';
 
 export const PAGE_WIDTH = 595.28;

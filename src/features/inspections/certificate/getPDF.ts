@@ -5,7 +5,7 @@ import { getDownloads, type Downloads } from '@/platform/downloads/Downloads';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { openPdfViewer, preloadPdfViewer } from '@/ui/pdf/openPdfViewer';
 import { type ScreenSize } from './certificateDefinition';
-import { CertificateError, certificateFileName } from './certificateRecord';
+import { CertificateError, certificateFileName } from '../models/certificateRecord';
 import { certificatePdf } from './renderPdf';
 
 export interface CertificateContext {

@@ -3,7 +3,7 @@
 // inspection record sent is laid out and written, the bytes (or the failure) answered under the
 // request's number. The layout is made here too: a document holds functions, which cannot be sent.
 import { certificateDefinition, type ScreenSize } from './certificateDefinition';
-import { CertificateError } from './certificateRecord';
+import { CertificateError } from '../models/certificateRecord';
 import { loadPdfWriter, writePdf } from './pdfWriter';
 
 export type PdfRequest =

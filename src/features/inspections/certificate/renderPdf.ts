@@ -1,7 +1,7 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { logFailure } from '@/core/log';
 import { certificateDefinition, type ScreenSize } from './certificateDefinition';
-import { CertificateError } from './certificateRecord';
+import { CertificateError } from '../models/certificateRecord';
 import { type PdfAnswer, type PdfRequest } from './pdfWorker';
 
 type Unnumbered<T> = T extends unknown ? Omit<T, 'id'> : never;

@@ -11,7 +11,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { buildSubmission, descriptionRefusal } from '../auditSubmission';
-import { type CheckInterval, questionsOf } from '../questions';
+import { type CheckInterval, questionsOf } from '../models/questions';
 import { useBlobUrls } from '../useBlobUrls';
 import { useQuestionTexts } from '../useQuestionTexts';
 import { useInstance } from '@/ui/useInstance';

@@ -8,7 +8,7 @@ import { WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { ShowErrorSnackBar } from '@/ui/feedback/snackBars';
-import { onDownload } from '../certificate/downloadCertificate';
+import { onDownload } from './downloadCertificate';
 import { getPDF } from '../certificate/getPDF';
 import { preloadPdfWriter } from '../certificate/renderPdf';
 import { preloadPdfViewer } from '@/ui/pdf/openPdfViewer';
@@ -23,8 +23,8 @@ import {
   NOT_UPLOADED,
   QUARTERLY_LABELS,
   reportView,
-} from '../reportRecord';
-import { viewText, viewText1, viewText2 } from '../reportRows';
+} from '../models/reportRecord';
+import { viewText, viewText1, viewText2 } from './reportRows';
 import { jpegBlob, useBlobUrls } from '../useBlobUrls';
 import { useInstance } from '@/ui/useInstance';
 

@@ -15,7 +15,7 @@ import { setGeolocation } from '@/platform/geolocation/Geolocation';
 import { FakeGeolocation } from '@/platform/geolocation/Geolocation.fake';
 import { setPermissions } from '@/platform/permissions/Permissions';
 import { FakePermissions } from '@/platform/permissions/Permissions.fake';
-import { MONTHLY_QUESTIONS } from '../questions';
+import { MONTHLY_QUESTIONS } from '../models/questions';
 import { LOCATION_CONSENT, WarehouseAuditFormView } from './WarehouseAuditFormView';
 
 const withDates = (ui: ReactNode) => (

@@ -1,5 +1,5 @@
 import { useRouteArgs } from '@/ui/navigation/routeContext';
-import { MONTHLY_QUESTIONS } from '../questions';
+import { MONTHLY_QUESTIONS } from '../models/questions';
 import { InspectionPreview } from './InspectionPreview';
 
 /** The monthly form's values: 15 answers by their names, the position and two photos. */

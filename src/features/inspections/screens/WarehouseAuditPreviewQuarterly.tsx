@@ -1,4 +1,4 @@
-import { QUARTERLY_QUESTIONS } from '../questions';
+import { QUARTERLY_QUESTIONS } from '../models/questions';
 import { InspectionPreview } from './InspectionPreview';
 
 /** The quarterly form's values: the 29 answers by their names, the position and four photos. */

@@ -12,8 +12,8 @@ import {
 import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import CloseIcon from '@mui/icons-material/Close';
 import { decimalText } from '../auditSubmission';
-import { type InspectionForm } from '../formCapture';
-import { type FormQuestion } from '../questions';
+import { type InspectionForm } from './formCapture';
+import { type FormQuestion } from '../models/questions';
 import {
   digitsOnly,
   type Place,

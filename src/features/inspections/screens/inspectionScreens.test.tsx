@@ -17,7 +17,7 @@ import { type HttpReply } from '@/platform/http/HttpTransport';
 import { formatDayMonthYear } from '@/core/time/localDate';
 import { useRouteArgs } from '@/ui/navigation/routeContext';
 import { pickDate } from '@/ui/pickDate';
-import { QUARTERLY_QUESTIONS } from '../questions';
+import { QUARTERLY_QUESTIONS } from '../models/questions';
 import { QuarterllyWarehouseAuditFormView } from './QuarterllyWarehouseAuditFormView';
 import { WarehouseAuditPreview } from './WarehouseAuditPreview';
 import { WareHouseReport } from './WareHouseReport';

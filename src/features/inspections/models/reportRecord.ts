@@ -1,5 +1,5 @@
 import { base64ToBytes } from '@/core/bytes/base64';
-import { pictureOf } from './pictureOf';
+import { pictureOf } from '../pictureOf';
 import { formatDayMonthYear, formatLocal } from '@/core/time/localDate';
 
 export const NOT_UPLOADED = 'Inspection report is not uploaded';

@@ -8,10 +8,10 @@ import { LocationCapture } from '@/ui/location/LocationCapture';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickDate } from '@/ui/pickDate';
-import { type FormQuestion } from './questions';
-import { type DateKind, type InspectionFormState, type PhotoSlot, pickerLimits } from './quarterlyForm';
-import { useBlobUrls } from './useBlobUrls';
-import { scalePhoto } from './scalePhoto';
+import { type FormQuestion } from '../models/questions';
+import { type DateKind, type InspectionFormState, type PhotoSlot, pickerLimits } from '../quarterlyForm';
+import { useBlobUrls } from '../useBlobUrls';
+import { scalePhoto } from '../scalePhoto';
 import { useInstance } from '@/ui/useInstance';
 import { useListenableValue } from '@/ui/useListenable';
 
