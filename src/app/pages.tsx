@@ -20,7 +20,9 @@ const WareHouseReport = lazy(() =>
   import('@/features/inspections/screens/WareHouseReport').then((m) => ({ default: m.WareHouseReport })),
 );
 const CustomDashboardView = lazy(() =>
-  import('@/features/dashboard/shell/CustomDashboardView').then((m) => ({ default: m.CustomDashboardView })),
+  import('@/features/dashboard/screens/CustomDashboardView').then((m) => ({
+    default: m.CustomDashboardView,
+  })),
 );
 
 /**

@@ -14,7 +14,9 @@ const WareHouseReport = lazy(() =>
   import('@/features/inspections/screens/WareHouseReport').then((m) => ({ default: m.WareHouseReport })),
 );
 const DashboardViewScreen = lazy(() =>
-  import('@/features/dashboard/legacy/DashboardViewScreen').then((m) => ({ default: m.DashboardViewScreen })),
+  import('@/features/dashboard/screens/DashboardViewScreen').then((m) => ({
+    default: m.DashboardViewScreen,
+  })),
 );
 
 const CreateTraining = lazy(() =>

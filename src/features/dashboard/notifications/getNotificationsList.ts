@@ -4,7 +4,7 @@ import { debugLog, errorTypeName, logFailure } from '@/core/log';
 import { feedback, showToast } from '@/core/feedback/feedback';
 import { sessionEpoch } from '@/core/session/sessionEnd';
 import { type UserViewNotifier } from '@/features/users/UserViewNotifier';
-import { NotificationModel } from './NotificationModel';
+import { NotificationModel } from '../models/NotificationModel';
 
 async function callNotificationsList(ctx: unknown): Promise<ApiResult | undefined> {
   try {

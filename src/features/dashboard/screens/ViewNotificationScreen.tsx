@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { getNotificationsList } from '@/features/dashboard/notifications/getNotificationsList';
-import { NotificationData } from '@/features/dashboard/notifications/NotificationModel';
+import { NotificationData } from '@/features/dashboard/models/NotificationModel';
 import { sanitizeMessage } from '@/features/dashboard/notifications/sanitizeMessage';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { ScreenFrame } from '@/ui/ScreenFrame';

@@ -9,7 +9,7 @@ import {
   subModuleTileChanged,
   visibleChildren,
 } from './drawerSelection';
-import { isBuiltScreen } from './ShellBody';
+import { isBuiltScreen } from '../screens/ShellBody';
 import {
   ALL_BODY_SCREENS,
   childBody,

@@ -18,7 +18,7 @@ import PeopleOutlinedIcon from '@mui/icons-material/PeopleOutlined';
 import SettingsIcon from '@mui/icons-material/Settings';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OrvaneWordMark } from '@/features/auth/screens/OrvaneWordMark';
-import { ShellBody } from '@/features/dashboard/shell/ShellBody';
+import { ShellBody } from '@/features/dashboard/screens/ShellBody';
 import { UserMenu } from '@/ui/UserMenu';
 import { useDrawerOpen } from '@/features/dashboard/shell/useDrawerOpen';
 import { AppBarTitle } from '@/ui/AppBarTitle';
@@ -26,7 +26,13 @@ import { assetUrl } from '@/ui/assetUrl';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { DrawerSections, entryOf, LEGACY_ENTRIES, type LegacyEntry, type LegacyIcon } from './legacyEntries';
+import {
+  DrawerSections,
+  entryOf,
+  LEGACY_ENTRIES,
+  type LegacyEntry,
+  type LegacyIcon,
+} from '../legacy/legacyEntries';
 
 const ChangePasswordScreenView = lazy(() =>
   import('@/features/auth/screens/ChangePasswordScreenView').then((m) => ({

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { type Childs, type DrawerData, type SubModules } from '@/features/auth/models/DashboardDrawerModel';
 import { assetUrl } from '@/ui/assetUrl';
-import { placeLine, visibleChildren } from './drawerSelection';
+import { placeLine, visibleChildren } from '../shell/drawerSelection';
 import { MenuIcon } from './MenuIcon';
 
 export interface ShellDrawerProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { colourAt, easeOut, pieGeometry, wedgePath } from './pieGeometry';
+import { colourAt, easeOut, pieGeometry, wedgePath } from '../chart/pieGeometry';
 
 const DURATION_MS = 800;
 const SIDE = 180;

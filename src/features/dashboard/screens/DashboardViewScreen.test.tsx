@@ -7,7 +7,7 @@ import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { DashboardViewScreen } from './DashboardViewScreen';
-import { LEGACY_ENTRIES } from './legacyEntries';
+import { LEGACY_ENTRIES } from '../legacy/legacyEntries';
 
 // The bodies that load from the server are not what this screen decides; they stand in by name.
 vi.mock('@/features/dashboard/screens/DashboardView', () => ({

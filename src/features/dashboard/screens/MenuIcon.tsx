@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { iconCodePoint } from './drawerSelection';
+import { iconCodePoint } from '../shell/drawerSelection';
 // the icon font, addressed by code point, loads with the screens that draw it
 import 'material-icons/iconfont/filled.css';
 

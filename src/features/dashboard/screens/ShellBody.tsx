@@ -4,13 +4,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { useMessageScope } from '@/ui/feedback/useMessageScope';
 import { PlaceholderScreen } from '@/ui/PlaceholderScreen';
-import { type Body, type BodySpec } from './screenTables';
-import { lazyScreen, type Screen } from './lazyScreen';
-import { ORDER_CREATION_SCREENS } from './orderCreationScreens';
-import { UNIT_STATUS_SCREENS } from './unitStatusScreens';
-import { ADMIN_MASTER_SCREENS } from './adminMasterScreens';
-import { RANDOMISATION_SCREENS } from './randomisationScreens';
-import { STATUS_DASHBOARD_SCREENS } from './statusDashboardScreens';
+import { type Body, type BodySpec } from '../shell/screenTables';
+import { lazyScreen, type Screen } from '../shell/lazyScreen';
+import { ORDER_CREATION_SCREENS } from '../shell/orderCreationScreens';
+import { UNIT_STATUS_SCREENS } from '../shell/unitStatusScreens';
+import { ADMIN_MASTER_SCREENS } from '../shell/adminMasterScreens';
+import { RANDOMISATION_SCREENS } from '../shell/randomisationScreens';
+import { STATUS_DASHBOARD_SCREENS } from '../shell/statusDashboardScreens';
 
 /** The built screens a body can show; every other name shows the named placeholder. */
 const SCREENS: Readonly<Record<string, Screen>> = {

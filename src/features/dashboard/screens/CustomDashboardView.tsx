@@ -18,14 +18,21 @@ import {
   type SelectionOutcome,
   type ShellPosition,
   subModuleTileChanged,
-} from './drawerSelection';
-import { loadProfilePicture, readShellUser, type ShellUser } from './shellUser';
+} from '../shell/drawerSelection';
+import { loadProfilePicture, readShellUser, type ShellUser } from '../shell/shellUser';
 import { ShellBody } from './ShellBody';
-import { type Body, childBody, moduleBody, sameBody, startScreenBody, subModuleBody } from './screenTables';
+import {
+  type Body,
+  childBody,
+  moduleBody,
+  sameBody,
+  startScreenBody,
+  subModuleBody,
+} from '../shell/screenTables';
 import { ShellDrawer } from './ShellDrawer';
 import { AppBarTitle } from '@/ui/AppBarTitle';
 import { UserMenu } from '@/ui/UserMenu';
-import { useDrawerOpen } from './useDrawerOpen';
+import { useDrawerOpen } from '../shell/useDrawerOpen';
 // the light weight is for the screens behind the shell; the first screens do without it
 import '@fontsource/roboto/300.css';
 
