@@ -1,5 +1,5 @@
 import { shown } from '@/core/json/recordSpec';
-import { type ScheduleColumn } from '../schedules/ScheduleListFrame';
+import { type ScheduleColumn } from '../screens/ScheduleListFrame';
 import { ScheduleListController } from '../schedules/ScheduleListController';
 import { type ElectionScheduleData, scheduleDay } from '../models/ElectionScheduleModel';
 import { ElectionScheduleVM } from './ElectionScheduleVM';

@@ -1,4 +1,4 @@
-import { type ScheduleColumn } from './ScheduleListFrame';
+import { type ScheduleColumn } from '../screens/ScheduleListFrame';
 import { ScheduleListController } from './ScheduleListController';
 import { ScheduleVM } from '../ScheduleVM';
 import { type TentativeElectionScheduleModel } from '../models/TentativeElectionScheduleModel';

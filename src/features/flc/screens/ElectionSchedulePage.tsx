@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
-import { ScheduleListFrame } from '../schedules/ScheduleListFrame';
+import { ScheduleListFrame } from './ScheduleListFrame';
 import {
   ELECTION_SCHEDULE_COLUMNS,
   electionScheduleListController,

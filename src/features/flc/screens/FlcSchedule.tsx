@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
-import { ScheduleListFrame } from '../schedules/ScheduleListFrame';
-import { FLC_SCHEDULE_COLUMNS, flcScheduleListController } from '../schedules/flcScheduleList';
+import { ScheduleListFrame } from './ScheduleListFrame';
+import { FLC_SCHEDULE_COLUMNS, flcScheduleListController } from './flcScheduleList';
 import { CreateFlc } from './CreateFlc';
 
 /** The announced FLCs, searched by reference id, with the announcement form. */

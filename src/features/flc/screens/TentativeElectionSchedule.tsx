@@ -5,7 +5,7 @@ import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { useListenable } from '@/ui/useListenable';
-import { ScheduleListFrame } from '../schedules/ScheduleListFrame';
+import { ScheduleListFrame } from './ScheduleListFrame';
 import { TENTATIVE_COLUMNS, tentativeListController } from '../schedules/tentativeList';
 import { CreateTenatative } from './CreateTenatative';
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useCallback, useState } from 'react';
 import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
-import { type ScheduleListController } from './ScheduleListController';
+import { type ScheduleListController } from '../schedules/ScheduleListController';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { TEXT_LIMITS } from '@/core/textLimits';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';

@@ -1,5 +1,5 @@
 import { type ScheduleColumn } from './ScheduleListFrame';
-import { ScheduleListController } from './ScheduleListController';
+import { ScheduleListController } from '../schedules/ScheduleListController';
 import { ScheduleVM } from '../ScheduleVM';
 import { type FlcListModel } from '../models/FlcListModel';
 
