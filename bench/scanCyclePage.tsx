@@ -7,7 +7,7 @@ import { ProviderSet } from '@/app/remoteProviders';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { type ScanCycle } from '@/features/scanning/scanCycle/ScanCycle';
 import { scanCycleParts } from '@/features/scanning/scanCycle/scanCycleParts';
-import { useScanCycle } from '@/features/scanning/scanCycle/useScanCycle';
+import { useScanCycle } from '@/features/scanning/screens/useScanCycle';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { fillScanBox } from './fillScanBox';

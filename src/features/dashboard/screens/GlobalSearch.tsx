@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { LatestWins } from '@/core/async/LatestWins';
 import { debugLog } from '@/core/log';
-import { openQrScanner } from '@/features/scanning/CustomQRCodeScanner';
+import { openQrScanner } from '@/features/scanning/screens/CustomQRCodeScanner';
 import { GlobalSearchApi } from '@/features/dashboard/unitSearch/GlobalSearchApi';
 import {
   cardColour,

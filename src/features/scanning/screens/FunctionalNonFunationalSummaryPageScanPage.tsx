@@ -4,7 +4,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { countBodies, FUNCTIONAL, tandaReceiveBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { NOTHING_SCANNED, ScanPageFrame, SummaryCard } from './ScanningFrames';
 
 /** The page's background tells the condition it receives units in. */

@@ -7,7 +7,7 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { shown } from '@/core/json/recordSpec';
 import { countBodies, newRepairedBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { NOTHING_SCANNED, ScanPageFrame, SummaryCard } from './ScanningFrames';
 
 export interface NewRepairedScanArgs {

@@ -7,7 +7,7 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
-import { openQrScanner } from '../CustomQRCodeScanner';
+import { openQrScanner } from './CustomQRCodeScanner';
 import { isPinSlip, PIN_SLIP_REFUSED, pinSlipOfScan } from '../pinSlip';
 import { flcBody } from '../scanBodies';
 import { type ScannedUnit } from '../scanCycle/ScanCycle';

@@ -3,7 +3,7 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { segregationBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { segregationDataPage } from '../scanningPages';
 import { LinesCard, ScanButton, ScanningListFrame, useScanningList } from './ScanningFrames';
 

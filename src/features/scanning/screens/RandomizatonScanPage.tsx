@@ -5,7 +5,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { countBodies, randomisationBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { NOTHING_SCANNED, ScanPageFrame, SummaryCard } from './ScanningFrames';
 
 export interface RandomisationScanArgs {

@@ -4,7 +4,7 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { countBodies, flcBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { pinSlipPage } from '../scanningPages';
 import { NOTHING_SCANNED, ScanPageFrame, SummaryCard } from './ScanningFrames';
 import { SendReceiveScanPage, type SendReceiveScanArgs } from './SendReceiveScanPage';

@@ -10,7 +10,7 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { type Datumr } from '../models/TmpUserOrdermodel';
 import { type ScannedUnit } from '../scanCycle/ScanCycle';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { afterScanBody, sendAfterScan, settleSend } from '../sendAfterScan';
 import {
   orderWiseHeaders,

@@ -5,7 +5,7 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { shown } from '@/core/json/recordSpec';
 import { countBodies, stockOrderBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { NOTHING_SCANNED, ScanPageFrame, SummaryCard } from './ScanningFrames';
 
 const dash = (n: number | null) => (n === null ? '-' : n);

@@ -3,7 +3,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { countBodies, tandaSendBody } from '../scanBodies';
 import { scanCycleParts } from '../scanCycle/scanCycleParts';
-import { useScanCycle } from '../scanCycle/useScanCycle';
+import { useScanCycle } from './useScanCycle';
 import { ScanPageFrame, SummaryCard } from './ScanningFrames';
 
 /** The send page of a T&A mark: each unit scanned is marked for T&A. */

@@ -7,8 +7,8 @@ import { setScreenOrientation } from '@/platform/orientation/ScreenOrientation';
 import { FakeScreenOrientation } from '@/platform/orientation/ScreenOrientation.fake';
 import { renderWithNavigator } from '@/ui/testing/renderWithNavigator';
 import { type Data } from '../models/Unitdefectivetype';
-import { type ScanCycle, type ScannedUnit } from './ScanCycle';
-import { type ScanCycleParts, scanCycleParts } from './scanCycleParts';
+import { type ScanCycle, type ScannedUnit } from '../scanCycle/ScanCycle';
+import { type ScanCycleParts, scanCycleParts } from '../scanCycle/scanCycleParts';
 import { type ScanPageHooks, useScanCycle } from './useScanCycle';
 
 const DEFECTS: Data[] = [

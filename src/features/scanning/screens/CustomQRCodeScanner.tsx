@@ -11,7 +11,7 @@ import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { createQrScanner, type QrScanner } from '@/platform/scanner/QrScanner';
 import { withCode } from '@/ui/codeLoad';
-import { acceptCode } from './unitCodeRule';
+import { acceptCode } from '../unitCodeRule';
 // the icon font, addressed by code point, loads with the screens that draw it
 import 'material-icons/iconfont/filled.css';
 

@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ScanCycle } from './ScanCycle';
+import { type ScanCycle } from '../scanCycle/ScanCycle';
 import { TEXT_LIMITS } from '@/core/textLimits';
 import { useListenable } from '@/ui/useListenable';
 
