@@ -6,7 +6,7 @@ import { screenClient } from '@/core/network/ScreenClient';
 import { returnResponse } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ConnectionError } from '@/platform/http/HttpTransport';
-import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/features/users/notifier/scanning/scanningReplies';
+import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/features/users/notifier/scanFlows/scanningReplies';
 import { type ScannedUnit } from './scanCycle/ScanCycle';
 
 /** The body of one unit sent on a side of a sub-order, in the server's key order. */

@@ -1,6 +1,6 @@
 import { logFailure } from '@/core/log';
-import { NO_CONNECTION, type ScanList } from '@/features/users/notifier/scanning/scanningReplies';
-import { readOrderDetails } from '@/features/users/notifier/scanning/subOrderScanning';
+import { NO_CONNECTION, type ScanList } from '@/features/users/notifier/scanFlows/scanningReplies';
+import { readOrderDetails } from '@/features/users/notifier/scanFlows/subOrderScanning';
 import { type UserVMScanning } from '@/features/users/UserVMScanning';
 import { type Reachability } from '@/platform/network/Reachability';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';

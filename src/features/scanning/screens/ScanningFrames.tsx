@@ -10,7 +10,7 @@ import TableRow from '@mui/material/TableRow';
 import Typography from '@mui/material/Typography';
 import QrCodeScannerIcon from '@mui/icons-material/QrCodeScanner';
 import { Prefs } from '@/core/prefs/Prefs';
-import { type ScanList } from '@/features/users/notifier/scanning/scanningReplies';
+import { type ScanList } from '@/features/users/notifier/scanFlows/scanningReplies';
 import { shown } from '@/core/json/recordSpec';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { ScreenFrame } from '@/ui/ScreenFrame';

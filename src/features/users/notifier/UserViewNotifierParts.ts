@@ -1,9 +1,9 @@
-import { withDefectTypes } from './scanning/defectTypes';
-import { withFlcScanning } from './scanning/flcScanning';
-import { withRandomisationScanning } from './scanning/randomisationScanning';
-import { withStockScanning } from './scanning/stockScanning';
-import { withSubOrderScanning } from './scanning/subOrderScanning';
-import { withTandaScanning } from './scanning/tandaScanning';
+import { withDefectTypes } from './scanFlows/defectTypes';
+import { withFlcScanning } from './scanFlows/flcScanning';
+import { withRandomisationScanning } from './scanFlows/randomisationScanning';
+import { withStockScanning } from './scanFlows/stockScanning';
+import { withSubOrderScanning } from './scanFlows/subOrderScanning';
+import { withTandaScanning } from './scanFlows/tandaScanning';
 import { UserViewNotifierBase } from './UserViewNotifierBase';
 import { withUserChanges } from './userChanges';
 import { withUserList } from './userList';
