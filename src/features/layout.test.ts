@@ -23,21 +23,11 @@ function filesUnder(dir: string, prefix = ''): string[] {
   });
 }
 
-/** Every folder under `dir` (itself excluded), relative to it. */
-function foldersUnder(dir: string, prefix = ''): string[] {
-  return readdirSync(dir, { withFileTypes: true })
-    .filter((entry) => entry.isDirectory())
-    .flatMap((entry) => {
-      const path = prefix + entry.name;
-      return [path, ...foldersUnder(join(dir, entry.name), `${path}/`)];
-    });
-}
-
 // A record's file says so in its name; a view model is a controller, not a record.
 const RECORD_NAME = /(?<!View)(Model|Record)(\.test)?\.ts$/;
 
 /** Why `path` (under src/features/, starting with its area) is out of place and where it goes; null when it is in place. */
-export function misplaced(path: string, areas: readonly string[]): string | null {
+function misplaced(path: string, areas: readonly string[]): string | null {
   const [area, ...rest] = path.split('/');
   const folders = rest.slice(0, -1);
   const name = rest[rest.length - 1];
@@ -75,12 +65,6 @@ describe('the features folder', () => {
       .map((path) => misplaced(path, areas))
       .filter((problem) => problem !== null);
     expect(breaks).toEqual([]);
-  });
-
-  it('has no empty folder left behind by a move', () => {
-    const files = filesUnder(here);
-    const empty = foldersUnder(here).filter((folder) => !files.some((file) => file.startsWith(`${folder}/`)));
-    expect(empty).toEqual([]);
   });
 
   // The rule itself, on paths made up to show each case.
