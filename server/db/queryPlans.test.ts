@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from './seed';
-import { dashboardFilters } from '../testing/routeSamples';
+import { dashboardFilters } from '../dashboard/routeSamples';
 import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
 
 /** The tables a figures or list request must never read whole: tens of thousands of rows each. */

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { localDay } from '../randomisation/randomisationDb';
-import { tnaSchedule } from '../testing/routeSamples';
+import { tnaSchedule } from './routeSamples';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { TNA_FLC } from './trainingDb';
 
