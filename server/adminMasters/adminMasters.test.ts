@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { STATIONS_PER_AC } from '../randomisation/pollingStations';
+import { MH_TANDA_PERCENTS } from './routeSamples';
 
 const { ceo, deo, admin, ecu } = DEMO_USERS;
 
@@ -142,7 +143,7 @@ describe('the T&A master', () => {
   });
 
   it('refuses a role without the edit feature', async () => {
-    const reply = await edit({ state_code: 'MH', min_percent: '5', max_percent: '10' }, ceo);
+    const reply = await edit(MH_TANDA_PERCENTS, ceo);
     expect(reply.status).toBe(403);
   });
 });

@@ -3,6 +3,9 @@ import { type RouteSample } from '../testing/sampleKit';
 
 const { ecu, ceo, deo } = DEMO_USERS;
 
+/** Maharashtra's T&A master: 5% to 10%. */
+export const MH_TANDA_PERCENTS = { state_code: 'MH', min_percent: '5', max_percent: '10' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // the admin masters: reference lists, polling stations, the T&A master and the announcements
@@ -17,7 +20,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/unit/get_tanda_master': { user: ceo, body: { state_code: 'ALL' } },
   'POST /api/unit/tanda_master': {
     user: ecu,
-    body: { state_code: 'MH', min_percent: '5', max_percent: '10' },
+    body: MH_TANDA_PERCENTS,
   },
   'POST /api/unit/get_dashboard_announcement': { user: ceo, body: { announcement_id: 'ALL' } },
   'POST /api/unit/insert_dashboard_announcement': {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
+import { PUNE_STOCK_DETAILS } from './routeSamples';
 
 let server: TestServer;
 const cookieOf = sessionCookies(() => server.url);
@@ -156,11 +157,7 @@ describe('the requirement figures', () => {
 
 describe('the lots of a consumable', () => {
   it('lists those of the place, soonest to expire first, without the destroyed ones', async () => {
-    const reply = await listed(DEMO_USERS.deo, 'consumables_stock_details', {
-      ConsumableId: '4',
-      StateId: 'MH',
-      DistrictId: 'PUN',
-    });
+    const reply = await listed(DEMO_USERS.deo, 'consumables_stock_details', PUNE_STOCK_DETAILS);
     expect(reply.response.map((l) => [l.availableQty, l.state])).toEqual([
       [150, 'Expired'],
       [40, 'Active'],

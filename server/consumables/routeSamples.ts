@@ -3,6 +3,15 @@ import { type RouteSample, one } from '../testing/sampleKit';
 
 const { ceo, deo } = DEMO_USERS;
 
+/** Pune's expired lots of consumable 4, as its DEO asks. */
+export const PUNE_EXPIRED_STOCK = { ConsumableId: '4', StateId: 'MH', Role: 'DEO', DistrictId: 'PUN' };
+
+/** The lot numbers of consumable 1 in Pune. */
+export const PUNE_LOT_NUMBERS = { StateId: 'MH', DistrictId: 'PUN', ConsumableId: 1 };
+
+/** The lots of consumable 4 in Pune. */
+export const PUNE_STOCK_DETAILS = { ConsumableId: '4', StateId: 'MH', DistrictId: 'PUN' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/consumables/state_list': { user: deo, body: {} },
@@ -32,7 +41,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/consumables/consumables_stock_details': {
     user: deo,
-    body: { ConsumableId: '4', StateId: 'MH', DistrictId: 'PUN' },
+    body: PUNE_STOCK_DETAILS,
   },
   'POST /api/consumables/add_consumables_stock_details': {
     user: deo,
@@ -158,7 +167,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/consumables/item_number_list': {
     user: deo,
-    body: { StateId: 'MH', DistrictId: 'PUN', ConsumableId: 1 },
+    body: PUNE_LOT_NUMBERS,
   },
   'POST /api/consumables/pending_requests_log': {
     user: deo,
@@ -179,7 +188,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/consumables/expired_consumables_stock_details': {
     user: deo,
-    body: { ConsumableId: '4', StateId: 'MH', Role: 'DEO', DistrictId: 'PUN' },
+    body: PUNE_EXPIRED_STOCK,
   },
   'POST /api/consumables/destroy_stock_details': {
     user: deo,

@@ -4,6 +4,42 @@ import { type RouteSample, PDF_TEXT, one } from '../testing/sampleKit';
 
 const { ceo, deo } = DEMO_USERS;
 
+/** An FLC's announcement as the edit form sends it: Pune's FLC 501 with every field changed. */
+export const FLC_EDIT = {
+  numEngineers: '7',
+  flcId: 501,
+  flcVenue: 'New Hall',
+  flcassemblywarehouse: 'MHPUNC01',
+  districtstrongroom: 'PUN Strongroom',
+  defectivewarehouse: 'PUN Defective Store',
+  manufacturer: 'Pardane',
+  endDate: '2031-01-15',
+  manufacturerStateCoordinatorName: 'A',
+  manufacturerStateCoordinatorMobNo: '1',
+  manufacturerStateCoordinatorEmailId: 'a@b',
+  flcSupervisorName: 'S',
+  flcSupervisorMobNo: '2',
+  flcSupervisorEmailId: 's@b',
+  manufacturerDistrictCoordinatorName: 'D',
+  manufacturerDistrictCoordinatorMobNo: '3',
+  manufacturerDistrictCoordinatorEmailId: 'd@b',
+};
+
+/** The units of Pune's FLC 502, of every type. */
+export const FLC_502_UNITS = { flcId: 502, unittype: '' };
+
+/** The preparedness questions of Pune's answered form, as a PDF. */
+export const PREPAREDNESS_PDF = { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' };
+
+/** Maharashtra's tentative elections, of no PC, AC or district. */
+export const MH_TENTATIVE_ELECTIONS = { state: 'MH', pc: 0, ac: 0, district: '' };
+
+/** The temporary users offered for Pune's FLC 501. */
+export const FLC_501_TEMP_USERS = { ref_id: 501, ref_type: 'FLC' };
+
+/** The users assigned to Pune's FLC 502. */
+export const FLC_502_ASSIGNED = { ref_id: 502, ref_type: 'FLC' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // FLC and election schedules
@@ -11,29 +47,11 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/unit/viewFLCById': { user: deo, body: { flcId: 501 } },
   'POST /api/unit/edit_flc_announce': {
     user: deo,
-    body: {
-      numEngineers: '7',
-      flcId: 501,
-      flcVenue: 'New Hall',
-      flcassemblywarehouse: 'MHPUNC01',
-      districtstrongroom: 'PUN Strongroom',
-      defectivewarehouse: 'PUN Defective Store',
-      manufacturer: 'Pardane',
-      endDate: '2031-01-15',
-      manufacturerStateCoordinatorName: 'A',
-      manufacturerStateCoordinatorMobNo: '1',
-      manufacturerStateCoordinatorEmailId: 'a@b',
-      flcSupervisorName: 'S',
-      flcSupervisorMobNo: '2',
-      flcSupervisorEmailId: 's@b',
-      manufacturerDistrictCoordinatorName: 'D',
-      manufacturerDistrictCoordinatorMobNo: '3',
-      manufacturerDistrictCoordinatorEmailId: 'd@b',
-    },
+    body: FLC_EDIT,
   },
-  'POST /api/unit/flc_ok_list_for_flc': { user: deo, body: { flcId: 502, unittype: '' } },
-  'POST /api/unit/flc_not_ok_list_for_flc': { user: deo, body: { flcId: 502, unittype: '' } },
-  'POST /api/unit/flc_ok_not_ok_list_for_flc': { user: deo, body: { flcId: 502, unittype: '' } },
+  'POST /api/unit/flc_ok_list_for_flc': { user: deo, body: FLC_502_UNITS },
+  'POST /api/unit/flc_not_ok_list_for_flc': { user: deo, body: FLC_502_UNITS },
+  'POST /api/unit/flc_ok_not_ok_list_for_flc': { user: deo, body: FLC_502_UNITS },
   'POST /api/unit/flc_ok_notok_counts_by_flc': { user: deo, body: { flcId: 502 } },
   'POST /api/unit/flc_ok_cuunits_list_with_pinkslip': { user: deo, body: { flcId: 502 } },
   'POST /api/unit/update_flc_unit_status': {
@@ -83,8 +101,8 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     body: { user: deo, flcid: 503, state: 'MH', dist: 'PUN' },
   },
   'POST /api/reports/unit/get_flc_excel': { user: deo, body: { flc_id: 502, flc_type: 6, unit_type: 0 } },
-  'POST /api/unit/list_of_temp_users': { user: deo, body: { ref_id: 501, ref_type: 'FLC' } },
-  'POST /api/unit/viewAssignedUsers': { user: deo, body: { ref_id: 502, ref_type: 'FLC' } },
+  'POST /api/unit/list_of_temp_users': { user: deo, body: FLC_501_TEMP_USERS },
+  'POST /api/unit/viewAssignedUsers': { user: deo, body: FLC_502_ASSIGNED },
   'POST /api/unit/listflcpreparedness': { user: deo },
   'POST /api/unit/preparedness_questions': { user: deo },
   'POST /api/unit/newflcpreparedness': {
@@ -104,7 +122,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/unit/generate_preparedness_questions_pdf': {
     user: ceo,
-    body: { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' },
+    body: PREPAREDNESS_PDF,
   },
   'POST /api/unit/listElections': { user: ceo, body: {} },
   'POST /api/unit/election_schedule': {
@@ -123,7 +141,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/unit/get_election_type': { user: ceo },
   'POST /api/unit/model_list': { user: ceo },
-  'POST /api/unit/fetch_election_tnt_id': { user: ceo, body: { state: 'MH', pc: 0, ac: 0, district: '' } },
+  'POST /api/unit/fetch_election_tnt_id': { user: ceo, body: MH_TENTATIVE_ELECTIONS },
   'POST /api/unit/fetch_election_tnt_id_by_type': { user: ceo, body: { election_type: '1' } },
   'POST /api/unit/get_election_schedule_tentative': {
     user: ceo,

@@ -3,13 +3,16 @@ import { type RouteSample, one, activeOrderOf } from '../testing/sampleKit';
 
 const { ceo, deo } = DEMO_USERS;
 
+/** Maharashtra's orders of every type and district. */
+export const MH_ORDERS = { state: 'MH', district: 'ALL', order_type_id: 0 };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // orders
   'POST /api/neworder/list_orders': { user: deo, body: { order_status: 'active' } },
   'POST /api/neworder/new_list_orders': {
     user: ceo,
-    body: { state: 'MH', district: 'ALL', order_type_id: 0 },
+    body: MH_ORDERS,
   },
   'POST /api/neworder/all_orders_states_list': { user: deo, body: { include_manufacturers: true } },
   'POST /api/order/getOrderTimeLine': {

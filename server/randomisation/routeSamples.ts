@@ -15,6 +15,9 @@ const mhElection = (db: Db, type: number, day?: string) =>
     .pluck()
     .get(type, day ?? null, day ?? null) as number;
 
+/** Pune's readiness for its general election. */
+export const PUNE_READINESS = { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/unit/fetch_polling_stations_by_ac_for_ep': { user: deo, body: { ac_list: '1, 2' } },
@@ -69,10 +72,10 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/unit/randomization_readiness_summary': {
     user: deo,
-    body: { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' },
+    body: PUNE_READINESS,
   },
   'POST /api/unit/randomization_readiness_details': {
     user: deo,
-    body: { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' },
+    body: PUNE_READINESS,
   },
 };
