@@ -6,11 +6,17 @@ const { ecu, ceo, deo } = DEMO_USERS;
 /** Maharashtra's T&A master: 5% to 10%. */
 export const MH_TANDA_PERCENTS = { state_code: 'MH', min_percent: '5', max_percent: '10' };
 
+/** The ACs of Pune. */
+export const PUNE_ACS = { stateCode: 'MH', districtCode: 'PUN' };
+
+/** The PCs of Maharashtra, of every district. */
+export const MH_PCS = { stateId: 'MH', districtId: 'ALL' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // the admin masters: reference lists, polling stations, the T&A master and the announcements
-  'POST /api/user/newgetACList': { user: ceo, body: { stateCode: 'MH', districtCode: 'PUN' } },
-  'POST /api/user/pc_list_latest_new': { user: ceo, body: { stateId: 'MH', districtId: 'ALL' } },
+  'POST /api/user/newgetACList': { user: ceo, body: PUNE_ACS },
+  'POST /api/user/pc_list_latest_new': { user: ceo, body: MH_PCS },
   'POST /api/user/ps_details_by_ac_st': {
     user: deo,
     body: { ac_no: '001', st_code: 'MH', dist_code: 'PUN' },

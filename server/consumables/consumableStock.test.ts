@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
-import { PUNE_STOCK_DETAILS } from './routeSamples';
+import { PUNE_STOCK_DETAILS, CONSUMABLES_EVERYWHERE, PUNE_CONSUMABLES } from './routeSamples';
 
 let server: TestServer;
 const cookieOf = sessionCookies(() => server.url);
@@ -25,17 +25,14 @@ const cards = (reply: Envelope) =>
 
 describe('the consumables and the stock summary', () => {
   it('lists the five consumables with their ids as numbers', async () => {
-    const reply = await listed(DEMO_USERS.deo, 'consumables_list', { StateId: 'ALL', DistrictId: 'ALL' });
+    const reply = await listed(DEMO_USERS.deo, 'consumables_list', CONSUMABLES_EVERYWHERE);
     expect(Object.keys(reply)).toEqual(['message', 'response', 'status']);
     expect(reply.response).toHaveLength(5);
     expect(reply.response[0]).toEqual({ consumableid: 1, itemname: 'CU Power Pack' });
   });
 
   it("gives Pune's cards: unexpired stock against a percentage of its polling stations", async () => {
-    const reply = await listed(DEMO_USERS.deo, 'new_consolidated_consumables_master', {
-      StateId: 'MH',
-      DistrictId: 'PUN',
-    });
+    const reply = await listed(DEMO_USERS.deo, 'new_consolidated_consumables_master', PUNE_CONSUMABLES);
     expect(cards(reply)).toEqual([
       'CU Power Pack: 28 of 33 (330)',
       'BU Address Tag: 80 of 17 (330)',

@@ -12,6 +12,12 @@ export const PUNE_LOT_NUMBERS = { StateId: 'MH', DistrictId: 'PUN', ConsumableId
 /** The lots of consumable 4 in Pune. */
 export const PUNE_STOCK_DETAILS = { ConsumableId: '4', StateId: 'MH', DistrictId: 'PUN' };
 
+/** The consumables of every state and district. */
+export const CONSUMABLES_EVERYWHERE = { StateId: 'ALL', DistrictId: 'ALL' };
+
+/** Pune's consumables against its requirement. */
+export const PUNE_CONSUMABLES = { StateId: 'MH', DistrictId: 'PUN' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/consumables/state_list': { user: deo, body: {} },
@@ -22,10 +28,10 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     body: { StateId: 'MH', DistrictId: 'PUN', PcNumber: 'ALL' },
   },
   // consumable stock
-  'POST /api/consumables/consumables_list': { user: deo, body: { StateId: 'ALL', DistrictId: 'ALL' } },
+  'POST /api/consumables/consumables_list': { user: deo, body: CONSUMABLES_EVERYWHERE },
   'POST /api/consumables/new_consolidated_consumables_master': {
     user: deo,
-    body: { StateId: 'MH', DistrictId: 'PUN' },
+    body: PUNE_CONSUMABLES,
   },
   'POST /api/consumables/ac_master_requirements': {
     user: ceo,

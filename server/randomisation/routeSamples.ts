@@ -18,13 +18,16 @@ const mhElection = (db: Db, type: number, day?: string) =>
 /** Pune's readiness for its general election. */
 export const PUNE_READINESS = { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' };
 
+/** The ACs of Pune, as the randomisation screens ask. */
+export const PUNE_AC_LIST = { stateCode: 'MH', districtCode: 'PUN' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/unit/fetch_polling_stations_by_ac_for_ep': { user: deo, body: { ac_list: '1, 2' } },
   'POST /api/unit/fetch_polling_stations_by_pc_for_ep': { user: deo, body: { pc_list: '2' } },
   // randomisation schedules, candidate counts and readiness
   'POST /api/unit/get_election_id': { user: deo, body: { AC: '', PC: 0, electiontype: '1', state: 'MH' } },
-  'POST /api/user/getACList': { user: deo, body: { stateCode: 'MH', districtCode: 'PUN' } },
+  'POST /api/user/getACList': { user: deo, body: PUNE_AC_LIST },
   'POST /api/unit/schedule_Randomization': {
     user: deo,
     body: ({ db }) => ({

@@ -36,6 +36,9 @@ export const warehouseReportBody = (user: string, type: string, state: string, d
   wh_key_type: '',
 });
 
+/** The FLCs of Pune, for the unit reports' pickers. */
+export const PUNE_FLC_LOOKUP = { state_code: 'MH', district_code: 'PUN' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/reports/reports/order/OrderMovementCopy': {
@@ -44,7 +47,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/unit/get_flc_id_and_election_type': {
     user: deo,
-    body: { state_code: 'MH', district_code: 'PUN' },
+    body: PUNE_FLC_LOOKUP,
   },
   'POST /api/reports/unit/get_election_refId': {
     user: deo,

@@ -3,11 +3,14 @@ import { type RouteSample } from '../testing/sampleKit';
 
 const { ceo, deo } = DEMO_USERS;
 
+/** Maharashtra's general elections. */
+export const MH_GENERAL_ELECTIONS = { election_type: 1, state_cd: 'MH' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // status dashboards
   'POST /api/unit/get_election_year_list': { user: ceo },
-  'POST /api/unit/get_election_details': { user: deo, body: { election_type: 1, state_cd: 'MH' } },
+  'POST /api/unit/get_election_details': { user: deo, body: MH_GENERAL_ELECTIONS },
   'POST /api/unit/get_randomization_scanned_units_dashboard': {
     user: deo,
     body: { state: 'MH', dist: 'PUN', election_type: 1, election_year: '2030', rond_level: 'FIRST' },

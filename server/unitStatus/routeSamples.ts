@@ -64,6 +64,9 @@ const unitSeries = (serial: string) => ({
   model: 'K4',
 });
 
+/** The FLC counts of Pune. */
+export const PUNE_FLC_COUNTS = { district_code: 'PUN', state_code: 'MH' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // unit status, blocking and election petitions
@@ -115,7 +118,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/unit/getDistrictACDetailsTNA': { user: deo },
   'POST /api/unit/flc_count_by_st_and_dist_codes': {
     user: deo,
-    body: { district_code: 'PUN', state_code: 'MH' },
+    body: PUNE_FLC_COUNTS,
   },
   'POST /api/unit/trainingAwarenessSchedule': { user: deo, body: () => tnaSchedule() },
   'POST /api/unit/listTNA': { user: deo },

@@ -13,10 +13,16 @@ const SAMPLE_USER = {
   otherContactNum2: '',
 };
 
+/** The DEO role's tree of menus and grants, for the phone. */
+export const DEO_PERMISSIONS = { platform: 'Mobile', role: 'DEO' };
+
+/** Who the warehouse creation form offers. */
+export const WAREHOUSE_CREATION_REALM = { module_name: 'Warehouse', operation: 'CreateWarehouse' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/user/getProfilePicture': { user: deo, body: { userID: deo } },
-  'POST /api/user/getRealm': { user: deo, body: { module_name: 'Warehouse', operation: 'CreateWarehouse' } },
+  'POST /api/user/getRealm': { user: deo, body: WAREHOUSE_CREATION_REALM },
   // the users below the caller: created, changed and reset; the roles' grants, left as they are
   'POST /api/user/roleWithCreation': { user: deo, body: { UserID: deo } },
   'POST /api/user/createUser': {
@@ -39,7 +45,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     },
   },
   'POST /api/user/resetPassword': { user: deo, body: { userID: 'MHPUN001SRO' } },
-  'POST /api/user/new_roles_and_permissions': { user: admin, body: { platform: 'Mobile', role: 'DEO' } },
+  'POST /api/user/new_roles_and_permissions': { user: admin, body: DEO_PERMISSIONS },
   'POST /api/user/update_new_roles_and_permissions': {
     user: admin,
     body: { role: 'RPT', colId: 1, colCode: 'SC', permission: false, platform: 'Mobile' },

@@ -3,6 +3,9 @@ import { type RouteSample } from '../testing/sampleKit';
 
 const { ceo, deo, wic } = DEMO_USERS;
 
+/** The photo of Pune's warehouse C01. */
+export const PUNE_WAREHOUSE_PHOTO = { warehouseId: 'MHPUNC01', imageName: 'MHPUNC01.jpg' };
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api//neworder/all_orders_states_list': { user: deo, body: { include_manufacturers: true } },
@@ -12,7 +15,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/warehouse/getDataByWarehouse': { user: deo, body: { warehouseID: 'MHPUNC01' } },
   'POST /api/warehouse/get_warehouse_image': {
     user: deo,
-    body: { warehouseId: 'MHPUNC01', imageName: 'MHPUNC01.jpg' },
+    body: PUNE_WAREHOUSE_PHOTO,
   },
   'POST /api/warehouse/warehouseTypes': { user: ceo },
   'POST /api//warehouse/listWarehousesTypes': { user: deo, body: { is_wh_screen: true } },
