@@ -39,13 +39,18 @@ describe('the server folder', () => {
   });
 
   // One place to find an area's routes, and one way they reach the router.
-  it('gives each area one routes.ts, which buildRouter lists', () => {
+  it('gives each area one routes.ts, which buildRouter lists, and one routeSamples.ts', () => {
     expect(AREAS.filter((area) => !existsSync(join(here, area, 'routes.ts')))).toEqual([]);
+    // and the sample calls of the role × route tables beside them
+    expect(AREAS.filter((area) => !existsSync(join(here, area, 'routeSamples.ts')))).toEqual([]);
     const app = readFileSync(join(here, 'http', 'app.ts'), 'utf8');
     const listed = [...app.matchAll(/import \{ ROUTES as \w+ \} from '\.\.\/(\w+)\/routes';/g)].map(
       (m) => m[1],
     );
     expect(listed.sort()).toEqual([...AREAS, 'testing'].sort());
     expect(app.match(/router\.(mount|add)\(/g)).toEqual(['router.mount(']);
+    const samples = readFileSync(join(here, 'testing', 'routeSamples.ts'), 'utf8');
+    const gathered = [...samples.matchAll(/from '\.\.\/(\w+)\/routeSamples';/g)].map((m) => m[1]);
+    expect(gathered.sort()).toEqual([...AREAS].sort());
   });
 });

@@ -24,10 +24,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/warehouse/master_warehouseTypes': { user: ecu, body: {} },
   'POST /api/unit/list_unit_type_and_model': { user: ecu, body: {} },
   'POST /api/unit/get_tanda_master': { user: ceo, body: { state_code: 'ALL' } },
-  'POST /api/unit/tanda_master': {
-    user: ecu,
-    body: MH_TANDA_PERCENTS,
-  },
+  'POST /api/unit/tanda_master': { user: ecu, body: MH_TANDA_PERCENTS },
   'POST /api/unit/get_dashboard_announcement': { user: ceo, body: { announcement_id: 'ALL' } },
   'POST /api/unit/insert_dashboard_announcement': {
     user: ecu,

@@ -29,10 +29,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   // consumable stock
   'POST /api/consumables/consumables_list': { user: deo, body: CONSUMABLES_EVERYWHERE },
-  'POST /api/consumables/new_consolidated_consumables_master': {
-    user: deo,
-    body: PUNE_CONSUMABLES,
-  },
+  'POST /api/consumables/new_consolidated_consumables_master': { user: deo, body: PUNE_CONSUMABLES },
   'POST /api/consumables/ac_master_requirements': {
     user: ceo,
     body: {
@@ -45,10 +42,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
       UnitId: 1,
     },
   },
-  'POST /api/consumables/consumables_stock_details': {
-    user: deo,
-    body: PUNE_STOCK_DETAILS,
-  },
+  'POST /api/consumables/consumables_stock_details': { user: deo, body: PUNE_STOCK_DETAILS },
   'POST /api/consumables/add_consumables_stock_details': {
     user: deo,
     body: {
@@ -171,10 +165,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
       };
     },
   },
-  'POST /api/consumables/item_number_list': {
-    user: deo,
-    body: PUNE_LOT_NUMBERS,
-  },
+  'POST /api/consumables/item_number_list': { user: deo, body: PUNE_LOT_NUMBERS },
   'POST /api/consumables/pending_requests_log': {
     user: deo,
     body: ({ db }) => ({
@@ -192,10 +183,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
       DistrictId: 'ALL',
     },
   },
-  'POST /api/consumables/expired_consumables_stock_details': {
-    user: deo,
-    body: PUNE_EXPIRED_STOCK,
-  },
+  'POST /api/consumables/expired_consumables_stock_details': { user: deo, body: PUNE_EXPIRED_STOCK },
   'POST /api/consumables/destroy_stock_details': {
     user: deo,
     body: ({ db }) => ({

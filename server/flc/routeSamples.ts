@@ -45,10 +45,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // FLC and election schedules
   'POST /api/unit/newlistFLC': { user: deo },
   'POST /api/unit/viewFLCById': { user: deo, body: { flcId: 501 } },
-  'POST /api/unit/edit_flc_announce': {
-    user: deo,
-    body: FLC_EDIT,
-  },
+  'POST /api/unit/edit_flc_announce': { user: deo, body: FLC_EDIT },
   'POST /api/unit/flc_ok_list_for_flc': { user: deo, body: FLC_502_UNITS },
   'POST /api/unit/flc_not_ok_list_for_flc': { user: deo, body: FLC_502_UNITS },
   'POST /api/unit/flc_ok_not_ok_list_for_flc': { user: deo, body: FLC_502_UNITS },
@@ -120,10 +117,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: { fileData: PDF_TEXT, electionid: 2, state_code: 'MH', dist_code: 'PUN', description: '{}' },
   },
-  'POST /api/unit/generate_preparedness_questions_pdf': {
-    user: ceo,
-    body: PREPAREDNESS_PDF,
-  },
+  'POST /api/unit/generate_preparedness_questions_pdf': { user: ceo, body: PREPAREDNESS_PDF },
   'POST /api/unit/listElections': { user: ceo, body: {} },
   'POST /api/unit/election_schedule': {
     user: ceo,

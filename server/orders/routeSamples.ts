@@ -10,10 +10,7 @@ export const MH_ORDERS = { state: 'MH', district: 'ALL', order_type_id: 0 };
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // orders
   'POST /api/neworder/list_orders': { user: deo, body: { order_status: 'active' } },
-  'POST /api/neworder/new_list_orders': {
-    user: ceo,
-    body: MH_ORDERS,
-  },
+  'POST /api/neworder/new_list_orders': { user: ceo, body: MH_ORDERS },
   'POST /api/neworder/all_orders_states_list': { user: deo, body: { include_manufacturers: true } },
   'POST /api/order/getOrderTimeLine': {
     user: ceo,

@@ -73,12 +73,6 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: deo,
     body: ({ db }) => ({ election_id: mhElection(db, 1) }),
   },
-  'POST /api/unit/randomization_readiness_summary': {
-    user: deo,
-    body: PUNE_READINESS,
-  },
-  'POST /api/unit/randomization_readiness_details': {
-    user: deo,
-    body: PUNE_READINESS,
-  },
+  'POST /api/unit/randomization_readiness_summary': { user: deo, body: PUNE_READINESS },
+  'POST /api/unit/randomization_readiness_details': { user: deo, body: PUNE_READINESS },
 };

@@ -45,10 +45,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: ceo,
     body: ({ db }) => ({ name: 'Movement copy', orderkey: activeOrderOf(db, 'MH') }),
   },
-  'POST /api/unit/get_flc_id_and_election_type': {
-    user: deo,
-    body: PUNE_FLC_LOOKUP,
-  },
+  'POST /api/unit/get_flc_id_and_election_type': { user: deo, body: PUNE_FLC_LOOKUP },
   'POST /api/reports/unit/get_election_refId': {
     user: deo,
     body: { state: 'MH', dist: 'PUN', election_type_id: '1', ac_num: '', pc_num: '' },

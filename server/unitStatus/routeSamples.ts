@@ -116,10 +116,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   // training and awareness, unit replacement
   'POST /api/unit/getDistrictACDetailsTNA': { user: deo },
-  'POST /api/unit/flc_count_by_st_and_dist_codes': {
-    user: deo,
-    body: PUNE_FLC_COUNTS,
-  },
+  'POST /api/unit/flc_count_by_st_and_dist_codes': { user: deo, body: PUNE_FLC_COUNTS },
   'POST /api/unit/trainingAwarenessSchedule': { user: deo, body: () => tnaSchedule() },
   'POST /api/unit/listTNA': { user: deo },
   'POST /api/unit/get_replacement_level': { user: deo },

@@ -13,10 +13,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/warehouse/listWarehouses': { user: deo, body: {} },
   'POST /api/warehouse/warehouseDetails': { user: deo, body: { warehouseID: 'MHPUNC01' } },
   'POST /api/warehouse/getDataByWarehouse': { user: deo, body: { warehouseID: 'MHPUNC01' } },
-  'POST /api/warehouse/get_warehouse_image': {
-    user: deo,
-    body: PUNE_WAREHOUSE_PHOTO,
-  },
+  'POST /api/warehouse/get_warehouse_image': { user: deo, body: PUNE_WAREHOUSE_PHOTO },
   'POST /api/warehouse/warehouseTypes': { user: ceo },
   'POST /api//warehouse/listWarehousesTypes': { user: deo, body: { is_wh_screen: true } },
   'POST /api/warehouse/activateWarehouse': {
