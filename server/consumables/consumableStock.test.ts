@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
-import { PUNE_STOCK_DETAILS, CONSUMABLES_EVERYWHERE, PUNE_CONSUMABLES } from './routeSamples';
+import {
+  PUNE_STOCK_DETAILS,
+  CONSUMABLES_EVERYWHERE,
+  PUNE_CONSUMABLES,
+  MH_REQUIREMENTS,
+} from './routeSamples';
 
 let server: TestServer;
 const cookieOf = sessionCookies(() => server.url);
@@ -109,16 +114,7 @@ describe('the consumables and the stock summary', () => {
 });
 
 describe('the requirement figures', () => {
-  const body = (overrides: Record<string, unknown> = {}) => ({
-    StateId: 'MH',
-    DistrictId: 'ALL',
-    AcNumber: 'ALL',
-    PcNumber: 'ALL',
-    ConsumableId: '1',
-    ManufacturerId: 1,
-    UnitId: 1,
-    ...overrides,
-  });
+  const body = (overrides: Record<string, unknown> = {}) => ({ ...MH_REQUIREMENTS, ...overrides });
 
   it('gives the polling stations and the standard percentage of the place', async () => {
     const reply = await listed(DEMO_USERS.ceo, 'ac_master_requirements', body());

@@ -18,6 +18,31 @@ export const CONSUMABLES_EVERYWHERE = { StateId: 'ALL', DistrictId: 'ALL' };
 /** Pune's consumables against its requirement. */
 export const PUNE_CONSUMABLES = { StateId: 'MH', DistrictId: 'PUN' };
 
+/** A lot of consumable 2 received in Pune, as the add-stock form sends it. */
+export const PUNE_NEW_LOT = {
+  ConsumableId: 2,
+  ManufacturerDate: '2024-03-05',
+  AvailableQty: 15,
+  Remarks: 'Received from the state',
+  Reason: 'New Order',
+  StateId: 'MH',
+  DistrictId: 'PUN',
+  Price: '0',
+  ManufacturerId: 2,
+  ReferenceNumber: 'REF-77',
+};
+
+/** Maharashtra's requirement of consumable 1 for Pardane's ballot units, over every district, AC and PC. */
+export const MH_REQUIREMENTS = {
+  StateId: 'MH',
+  DistrictId: 'ALL',
+  AcNumber: 'ALL',
+  PcNumber: 'ALL',
+  ConsumableId: '1',
+  ManufacturerId: 1,
+  UnitId: 1,
+};
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/consumables/state_list': { user: deo, body: {} },
@@ -30,34 +55,9 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // consumable stock
   'POST /api/consumables/consumables_list': { user: deo, body: CONSUMABLES_EVERYWHERE },
   'POST /api/consumables/new_consolidated_consumables_master': { user: deo, body: PUNE_CONSUMABLES },
-  'POST /api/consumables/ac_master_requirements': {
-    user: ceo,
-    body: {
-      StateId: 'MH',
-      DistrictId: 'ALL',
-      AcNumber: 'ALL',
-      PcNumber: 'ALL',
-      ConsumableId: '1',
-      ManufacturerId: 1,
-      UnitId: 1,
-    },
-  },
+  'POST /api/consumables/ac_master_requirements': { user: ceo, body: MH_REQUIREMENTS },
   'POST /api/consumables/consumables_stock_details': { user: deo, body: PUNE_STOCK_DETAILS },
-  'POST /api/consumables/add_consumables_stock_details': {
-    user: deo,
-    body: {
-      ConsumableId: 2,
-      ManufacturerDate: '2024-03-05',
-      AvailableQty: 15,
-      Remarks: 'Received from the state',
-      Reason: 'New Order',
-      StateId: 'MH',
-      DistrictId: 'PUN',
-      Price: '0',
-      ManufacturerId: 2,
-      ReferenceNumber: 'REF-77',
-    },
-  },
+  'POST /api/consumables/add_consumables_stock_details': { user: deo, body: PUNE_NEW_LOT },
   'PUT /api/consumables/update_consumables_stock_details': {
     user: deo,
     body: ({ db }) => {

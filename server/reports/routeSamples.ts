@@ -39,6 +39,18 @@ export const warehouseReportBody = (user: string, type: string, state: string, d
 /** The FLCs of Pune, for the unit reports' pickers. */
 export const PUNE_FLC_LOOKUP = { state_code: 'MH', district_code: 'PUN' };
 
+/** Report 7.1.1 of Pune's consumables, as its DEO asks for it. */
+export const PUNE_CONSUMABLES_REPORT = {
+  report_type: '7.1.1',
+  userid: deo,
+  state: 'MH',
+  dist: 'PUN',
+  mfg: '',
+  status: '',
+  warehouse_id: '',
+  audit: '',
+};
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   'POST /api/reports/reports/order/OrderMovementCopy': {
@@ -81,19 +93,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     body: warehouseReportBody(deo, '4.3.1', 'MH', 'PUN'),
   },
   'POST /api/reports/order/ManufactureWarehousedata': { user: deo, body: { manufactureWH: 'ALL' } },
-  'POST /api/reports/consumables/generate_Consumables_Report': {
-    user: deo,
-    body: {
-      report_type: '7.1.1',
-      userid: deo,
-      state: 'MH',
-      dist: 'PUN',
-      mfg: '',
-      status: '',
-      warehouse_id: '',
-      audit: '',
-    },
-  },
+  'POST /api/reports/consumables/generate_Consumables_Report': { user: deo, body: PUNE_CONSUMABLES_REPORT },
   'POST /api/reports/issuerequest/generateissuereport': {
     user: deo,
     body: {

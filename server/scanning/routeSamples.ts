@@ -5,6 +5,22 @@ import { type RouteSample, one } from '../testing/sampleKit';
 
 const { tmp, makerTmp } = DEMO_USERS;
 
+const [firstSender] = SCAN_DEMO.senders;
+
+/** The first demo sender's scan of its first control unit, as the scanning screen sends it. */
+export const SENDER_SCAN = {
+  location: '',
+  status: '',
+  remarks: '',
+  model: '',
+  version: '',
+  year: '',
+  boxid: '7',
+  scanType: 'SENDER',
+  subOrderKey: String(firstSender.key),
+  unitid: demoSerial('CU', firstSender.series, 1),
+};
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // scanning
@@ -22,21 +38,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   },
   'POST /api/order/insertAfterScan': {
     user: tmp,
-    body: () => {
-      const [send] = SCAN_DEMO.senders;
-      return {
-        location: '',
-        status: '',
-        remarks: '',
-        model: '',
-        version: '',
-        year: '',
-        boxid: '7',
-        scanType: 'SENDER',
-        subOrderKey: String(send.key),
-        unitid: demoSerial('CU', send.series, 1),
-      };
-    },
+    body: SENDER_SCAN,
   },
   'POST /api/unit/scan/list_flc': { user: tmp, body: { Userid: tmp } },
   'POST /api/unit/flc_scan': {
