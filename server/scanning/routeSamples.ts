@@ -21,6 +21,18 @@ export const SENDER_SCAN = {
   unitid: demoSerial('CU', firstSender.series, 1),
 };
 
+/** A new-stock entry's scan of a ballot unit into the maker's new-stock warehouse. */
+export const NEW_STOCK_SCAN = {
+  order_code: 'NWS',
+  unitid: SCAN_UNITS.newStock('BU', 5),
+  boxid: '12',
+  remarks: '',
+  model: ' ',
+  version: ' ',
+  year: ' ',
+  location: SCAN_WAREHOUSES.newStock,
+};
+
 /** One call its role makes, with a valid body, for each of the area's routes. */
 export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
   // scanning
@@ -88,19 +100,7 @@ export const ROUTE_SAMPLES: Readonly<Record<string, RouteSample>> = {
     user: makerTmp,
     body: { location: SCAN_WAREHOUSES.newStock, order_code: 'NWS' },
   },
-  'POST /api/order/scan/new_repaired_stock/scan_unit': {
-    user: makerTmp,
-    body: {
-      order_code: 'NWS',
-      unitid: SCAN_UNITS.newStock('BU', 5),
-      boxid: '12',
-      remarks: '',
-      model: ' ',
-      version: ' ',
-      year: ' ',
-      location: SCAN_WAREHOUSES.newStock,
-    },
-  },
+  'POST /api/order/scan/new_repaired_stock/scan_unit': { user: makerTmp, body: NEW_STOCK_SCAN },
   'POST /api/order/scan/stock_order/list_order': { user: tmp, body: { Userid: tmp } },
   'POST /api/order/scan/stock_order/view_order': { user: tmp, body: { order_key: SCAN_IDS.stockOrder } },
   'POST /api/order/scan/stock_order/scan_unit': {
