@@ -15,7 +15,7 @@ import { type Db } from '../server/db/db';
 import { DEMO_USERS } from '../server/db/seed';
 import { SIGN_IN_LIMITS } from '../server/auth/signInLimits';
 import { type UserRow } from '../server/auth/session';
-import { dashboardFilters } from '../server/testing/routeSamples';
+import { dashboardFilters } from '../server/dashboard/routeSamples';
 import { signIn } from '../server/testing/testServer';
 import { runAlone } from './runAlone';
 

@@ -1,5 +1,5 @@
-import { readdirSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
@@ -26,14 +26,31 @@ const AREAS = [
 const SHARED = ['access', 'db', 'http', 'testing'];
 const FILES = ['main.ts', 'layout.test.ts'];
 
+const here = dirname(fileURLToPath(import.meta.url));
+
 describe('the server folder', () => {
   it('holds only area folders, the shared folders and the entry file', () => {
-    const here = dirname(fileURLToPath(import.meta.url));
     const stray = readdirSync(here, { withFileTypes: true })
       .filter((entry) =>
         entry.isDirectory() ? ![...AREAS, ...SHARED].includes(entry.name) : !FILES.includes(entry.name),
       )
       .map((entry) => entry.name);
     expect(stray).toEqual([]);
+  });
+
+  // One place to find an area's routes, and one way they reach the router.
+  it('gives each area one routes.ts, which buildRouter lists, and one routeSamples.ts', () => {
+    expect(AREAS.filter((area) => !existsSync(join(here, area, 'routes.ts')))).toEqual([]);
+    // and the sample calls of the role × route tables beside them
+    expect(AREAS.filter((area) => !existsSync(join(here, area, 'routeSamples.ts')))).toEqual([]);
+    const app = readFileSync(join(here, 'http', 'app.ts'), 'utf8');
+    const listed = [...app.matchAll(/import \{ ROUTES as \w+ \} from '\.\.\/(\w+)\/routes';/g)].map(
+      (m) => m[1],
+    );
+    expect(listed.sort()).toEqual([...AREAS, 'testing'].sort());
+    expect(app.match(/router\.(mount|add)\(/g)).toEqual(['router.mount(']);
+    const samples = readFileSync(join(here, 'testing', 'routeSamples.ts'), 'utf8');
+    const gathered = [...samples.matchAll(/from '\.\.\/(\w+)\/routeSamples';/g)].map((m) => m[1]);
+    expect(gathered.sort()).toEqual([...AREAS].sort());
   });
 });

@@ -3,13 +3,9 @@ import { type Db } from '../db/db';
 import { DEMO_USERS } from '../db/seed';
 import { buildRouter } from '../http/app';
 import { rolesGranted } from './grants';
-import {
-  knownRoutes,
-  orderReportBody,
-  sampleCall,
-  tnaSchedule,
-  warehouseReportBody,
-} from '../testing/routeSamples';
+import { knownRoutes, sampleCall } from '../testing/routeSamples';
+import { orderReportBody, warehouseReportBody } from '../reports/routeSamples';
+import { tnaSchedule } from '../unitStatus/routeSamples';
 import { pollingStationCount } from '../consumables/consumableStore';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 

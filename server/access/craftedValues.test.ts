@@ -4,7 +4,8 @@ import { MAX_MERGE_ORDERS } from '../orders/neworder';
 import { DEMO_USERS } from '../db/seed';
 import { buildRouter } from '../http/app';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
-import { dashboardFilters, knownRoutes, sampleCall, type SampleEnv } from '../testing/routeSamples';
+import { knownRoutes, sampleCall, type SampleEnv } from '../testing/routeSamples';
+import { dashboardFilters } from '../dashboard/routeSamples';
 
 /** Words that name a property every plain object has. */
 const CRAFTED = ['__proto__', 'constructor', 'toString'] as const;

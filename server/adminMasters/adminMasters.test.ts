@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { STATIONS_PER_AC } from '../randomisation/pollingStations';
+import { MH_TANDA_PERCENTS, PUNE_ACS, MH_PCS } from './routeSamples';
 
 const { ceo, deo, admin, ecu } = DEMO_USERS;
 
@@ -24,7 +25,7 @@ const rowsOf = async (path: string, body: unknown, who?: string) => {
 
 describe('the reference lists', () => {
   it('answer every signed-in user in their shapes', async () => {
-    const acs = await rowsOf('/user/newgetACList', { stateCode: 'MH', districtCode: 'PUN' }, deo);
+    const acs = await rowsOf('/user/newgetACList', PUNE_ACS, deo);
     const acRows = acs.data as Json[];
     expect(acRows.length).toBeGreaterThan(0);
     expect(Object.keys(acRows[0])).toEqual(expect.arrayContaining(['ac_name', 'ac_code', 'total_ps']));
@@ -46,7 +47,7 @@ describe('the reference lists', () => {
     expect(unitTypes.map((t) => t.unittype)).toEqual(['CU', 'BU', 'VVPAT']);
     expect(models.length).toBeGreaterThan(0);
 
-    const pcs = await rowsOf('/user/pc_list_latest_new', { stateId: 'MH', districtId: 'ALL' });
+    const pcs = await rowsOf('/user/pc_list_latest_new', MH_PCS);
     const pcRows = pcs.response as Json[];
     expect(pcs.pcCount).toBe(pcRows.length);
     expect(pcs.totalPS).toBe(pcRows.length * STATIONS_PER_AC);
@@ -85,8 +86,7 @@ describe('the polling stations', () => {
   });
 
   it("lists one AC's stations, and refuses a place outside the area", async () => {
-    const pune = (await rowsOf('/user/newgetACList', { stateCode: 'MH', districtCode: 'PUN' }))
-      .data as Json[];
+    const pune = (await rowsOf('/user/newgetACList', PUNE_ACS)).data as Json[];
     const mumbai = (await rowsOf('/user/newgetACList', { stateCode: 'MH', districtCode: 'MUM' }))
       .data as Json[];
     const ac = String(pune[0].ac_code);
@@ -142,7 +142,7 @@ describe('the T&A master', () => {
   });
 
   it('refuses a role without the edit feature', async () => {
-    const reply = await edit({ state_code: 'MH', min_percent: '5', max_percent: '10' }, ceo);
+    const reply = await edit(MH_TANDA_PERCENTS, ceo);
     expect(reply.status).toBe(403);
   });
 });

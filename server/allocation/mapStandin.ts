@@ -1,6 +1,6 @@
 import { type Db } from '../db/db';
 import { HttpError, json, type Reply } from '../http/http';
-import { type Ctx, type Router } from '../http/router';
+import { type Ctx, type RouteGroup } from '../http/router';
 import { bentLine, encodePolyline, metresBetween } from './polyline';
 
 /**
@@ -151,9 +151,9 @@ function tile(ctx: Ctx): Reply {
   };
 }
 
-export function registerMapStandinRoutes(router: Router): void {
+export function mapStandinRoutes(r: RouteGroup): void {
   const open = { open: true };
-  router.add('GET', `${MAP_STANDIN_BASE}/route_adv/:profile/:coordinates`, directions, open);
-  router.add('GET', `${MAP_STANDIN_BASE}/rev_geocode`, places, open);
-  router.add('GET', `${MAP_STANDIN_BASE}/tiles/:z/:x/:y`, tile, open);
+  r.get('/route_adv/:profile/:coordinates', directions, open);
+  r.get('/rev_geocode', places, open);
+  r.get('/tiles/:z/:x/:y', tile, open);
 }

@@ -1,6 +1,6 @@
 import { type Db } from '../db/db';
 import { HttpError, json, objectBody } from '../http/http';
-import { type Ctx, type Router, userOf } from '../http/router';
+import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { type UserRow } from '../auth/session';
 import {
   ASSIGNED_USERS_ROLES,
@@ -117,10 +117,9 @@ function allocatedUsers(ctx: Ctx) {
 
 /**
  * The temporary-user routes: the caller's users, assigning and withdrawing one, and who is assigned.
- *   registerTempUserRoutes(router);
  */
-export function registerTempUserRoutes(router: Router): void {
-  router.add('POST', '/api/unit/assign_temp_user', assign);
-  router.add('POST', '/api/unit/unassign_temp_user', unassign);
-  router.add('POST', '/api/order/viewAllocatedUsers/', allocatedUsers, { roles: ASSIGNED_USERS_ROLES });
+export function tempUserRoutes(r: RouteGroup): void {
+  r.post('/unit/assign_temp_user', assign);
+  r.post('/unit/unassign_temp_user', unassign);
+  r.post('/order/viewAllocatedUsers/', allocatedUsers, { roles: ASSIGNED_USERS_ROLES });
 }

@@ -2,7 +2,7 @@ import { areaOf, canSeeWarehouse } from '../access/access';
 import { ALLOCATION_SCREENS, ASSIGNING_ROLES, TRACKING_SCREENS, placeOf } from './allocationDb';
 import { HttpError, json, objectBody } from '../http/http';
 import { scopeClause } from '../orders/orderDb';
-import { type Ctx, type Router, userOf } from '../http/router';
+import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { type UserRow } from '../auth/session';
 import { createTrack, lastKnownLocation } from './trackingDb';
 
@@ -196,20 +196,20 @@ const keyOf = (ctx: Ctx, name: string) => {
   return value;
 };
 
-export function registerTransportAllotmentRoutes(router: Router): void {
+export function transportAllotmentRoutes(r: RouteGroup): void {
   const senders = { roles: ASSIGNING_ROLES };
-  router.add('GET', '/api/order/personsListForSuborderAllotment', personsForAllotment, senders);
-  router.add('POST', '/api/order/personsAllotmentToSuborder', allot, senders);
+  r.get('/personsListForSuborderAllotment', personsForAllotment, senders);
+  r.post('/personsAllotmentToSuborder', allot, senders);
   // an order's persons: the all-orders list's "Track"; a sub-order's: the allocation screens
-  router.add(
-    'POST',
-    '/api/order/listEscortsAndDriversByOrderKey',
+  r.post(
+    '/listEscortsAndDriversByOrderKey',
     (ctx) => personsOf(ctx, 's.order_key', keyOf(ctx, 'order_key')),
-    { grants: TRACKING_SCREENS },
+    {
+      grants: TRACKING_SCREENS,
+    },
   );
-  router.add(
-    'POST',
-    '/api/order/listEscortsAndDriversBySubOrderKey',
+  r.post(
+    '/listEscortsAndDriversBySubOrderKey',
     (ctx) => personsOf(ctx, 's.sub_order_key', keyOf(ctx, 'sub_order_key')),
     { grants: ALLOCATION_SCREENS },
   );

@@ -1,6 +1,6 @@
 import { type Db } from '../db/db';
 import { HttpError, json, objectBody, textOf } from '../http/http';
-import { type Ctx, type Router, userOf } from '../http/router';
+import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { ALLOCATION_SCREENS, ASSIGNING_ROLES, placeOf } from './allocationDb';
 
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
@@ -131,13 +131,12 @@ function allStates(ctx: Ctx) {
 
 /**
  * The routes of driver and escort registration and its pickers.
- *   registerTransportPersonRoutes(router);
  */
-export function registerTransportPersonRoutes(router: Router): void {
-  router.add('POST', '/api/order/personsRegistration', register, { upload: true, roles: ASSIGNING_ROLES });
+export function transportPersonRoutes(r: RouteGroup): void {
+  r.post('/order/personsRegistration', register, { upload: true, roles: ASSIGNING_ROLES });
   // the transport entry's "View": every allocation screen opens it
-  router.add('GET', '/api/order/personsListAll', listAll, { grants: ALLOCATION_SCREENS });
-  router.add('POST', '/api/user/newgetStateList', stateList);
-  router.add('POST', '/api/user/newgetDistrictList', districtList);
-  router.add('POST', '/api/consumables/state_list_all', allStates);
+  r.get('/order/personsListAll', listAll, { grants: ALLOCATION_SCREENS });
+  r.post('/user/newgetStateList', stateList);
+  r.post('/user/newgetDistrictList', districtList);
+  r.post('/consumables/state_list_all', allStates);
 }

@@ -1,7 +1,7 @@
 import { ASSIGNING_ROLES } from './allocationDb';
 import { areaOf, canSeeWarehouse } from '../access/access';
 import { HttpError, json, objectBody, textOf } from '../http/http';
-import { type Ctx, type Router, userOf } from '../http/router';
+import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { UNLOCATED_WAREHOUSE } from './trackingDb';
 
 function sender(ctx: Ctx) {
@@ -54,7 +54,7 @@ function coordinates(ctx: Ctx) {
   });
 }
 
-export function registerTransportRouteRoutes(router: Router): void {
-  router.add('POST', '/api/order/getWarehousesByDistrict', warehousesByDistrict, { roles: ASSIGNING_ROLES });
-  router.add('POST', '/api/order/GetCordinatesByWarehouseIds', coordinates, { roles: ASSIGNING_ROLES });
+export function transportRouteRoutes(r: RouteGroup): void {
+  r.post('/getWarehousesByDistrict', warehousesByDistrict, { roles: ASSIGNING_ROLES });
+  r.post('/GetCordinatesByWarehouseIds', coordinates, { roles: ASSIGNING_ROLES });
 }

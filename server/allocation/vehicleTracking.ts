@@ -1,6 +1,6 @@
 import { areaOf, inArea } from '../access/access';
 import { HttpError, intOf, json, objectBody, textOf } from '../http/http';
-import { type Ctx, type Router, userOf } from '../http/router';
+import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { trackTimestamp } from './trackingDb';
 import { TRACKING_ROLES } from './allocationDb';
 
@@ -89,8 +89,12 @@ function addPoint(ctx: Ctx) {
   return json(200, { status: 200, seq: next.seq });
 }
 
-export function registerVehicleTrackingRoutes(router: Router, testMode: boolean): void {
+export function vehicleTrackingRoutes(r: RouteGroup): void {
   // The tracking lists' roles, and a temporary user for the vehicles of its own work.
-  router.add('POST', '/api/vehicleTracking/getLocation', getLocation, { roles: [...TRACKING_ROLES, 'TMP'] });
-  if (testMode) router.add('POST', '/test/trackPoint', addPoint, { open: true });
+  r.post('/getLocation', getLocation, { roles: [...TRACKING_ROLES, 'TMP'] });
+}
+
+/** "/test/trackPoint": a point of a vehicle's track, for the tests; only a test server has it. */
+export function trackPointRoutes(r: RouteGroup): void {
+  r.post('/trackPoint', addPoint, { open: true });
 }

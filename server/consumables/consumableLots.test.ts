@@ -3,6 +3,7 @@ import { RELAY_COOKIE_HEADER, RELAY_ENV_HEADER, RELAY_PREFIX } from '../../src/p
 import { DEMO_USERS } from '../db/seed';
 import { call, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
 import { addMonths, dayOf } from './consumableStore';
+import { PUNE_NEW_LOT } from './routeSamples';
 
 let server: TestServer;
 const cookieOf = sessionCookies(() => server.url);
@@ -31,19 +32,7 @@ const lotOf = (consumable: number, district: string) =>
     )
     .get(consumable, district) as { item_number: number; available_qty: number; reference_number: string };
 
-const added = (overrides: Record<string, unknown> = {}) => ({
-  ConsumableId: 2,
-  ManufacturerDate: '2024-03-05',
-  AvailableQty: 15,
-  Remarks: 'Received from the state',
-  Reason: 'New Order',
-  StateId: 'MH',
-  DistrictId: 'PUN',
-  Price: '0',
-  ManufacturerId: 2,
-  ReferenceNumber: 'REF-77',
-  ...overrides,
-});
+const added = (overrides: Record<string, unknown> = {}) => ({ ...PUNE_NEW_LOT, ...overrides });
 
 const send = async (user: string, method: 'POST' | 'PUT', path: string, body: unknown) =>
   call(server.url, method, path, { body, headers: { cookie: await cookieOf(user) } });

@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
+import {
+  PUNE_STOCK_DETAILS,
+  CONSUMABLES_EVERYWHERE,
+  PUNE_CONSUMABLES,
+  MH_REQUIREMENTS,
+} from './routeSamples';
 
 let server: TestServer;
 const cookieOf = sessionCookies(() => server.url);
@@ -24,17 +30,14 @@ const cards = (reply: Envelope) =>
 
 describe('the consumables and the stock summary', () => {
   it('lists the five consumables with their ids as numbers', async () => {
-    const reply = await listed(DEMO_USERS.deo, 'consumables_list', { StateId: 'ALL', DistrictId: 'ALL' });
+    const reply = await listed(DEMO_USERS.deo, 'consumables_list', CONSUMABLES_EVERYWHERE);
     expect(Object.keys(reply)).toEqual(['message', 'response', 'status']);
     expect(reply.response).toHaveLength(5);
     expect(reply.response[0]).toEqual({ consumableid: 1, itemname: 'CU Power Pack' });
   });
 
   it("gives Pune's cards: unexpired stock against a percentage of its polling stations", async () => {
-    const reply = await listed(DEMO_USERS.deo, 'new_consolidated_consumables_master', {
-      StateId: 'MH',
-      DistrictId: 'PUN',
-    });
+    const reply = await listed(DEMO_USERS.deo, 'new_consolidated_consumables_master', PUNE_CONSUMABLES);
     expect(cards(reply)).toEqual([
       'CU Power Pack: 28 of 33 (330)',
       'BU Address Tag: 80 of 17 (330)',
@@ -111,16 +114,7 @@ describe('the consumables and the stock summary', () => {
 });
 
 describe('the requirement figures', () => {
-  const body = (overrides: Record<string, unknown> = {}) => ({
-    StateId: 'MH',
-    DistrictId: 'ALL',
-    AcNumber: 'ALL',
-    PcNumber: 'ALL',
-    ConsumableId: '1',
-    ManufacturerId: 1,
-    UnitId: 1,
-    ...overrides,
-  });
+  const body = (overrides: Record<string, unknown> = {}) => ({ ...MH_REQUIREMENTS, ...overrides });
 
   it('gives the polling stations and the standard percentage of the place', async () => {
     const reply = await listed(DEMO_USERS.ceo, 'ac_master_requirements', body());
@@ -156,11 +150,7 @@ describe('the requirement figures', () => {
 
 describe('the lots of a consumable', () => {
   it('lists those of the place, soonest to expire first, without the destroyed ones', async () => {
-    const reply = await listed(DEMO_USERS.deo, 'consumables_stock_details', {
-      ConsumableId: '4',
-      StateId: 'MH',
-      DistrictId: 'PUN',
-    });
+    const reply = await listed(DEMO_USERS.deo, 'consumables_stock_details', PUNE_STOCK_DETAILS);
     expect(reply.response.map((l) => [l.availableQty, l.state])).toEqual([
       [150, 'Expired'],
       [40, 'Active'],

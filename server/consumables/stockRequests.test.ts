@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { call, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
 import { dayOf } from './consumableStore';
+import { PUNE_EXPIRED_STOCK, PUNE_LOT_NUMBERS } from './routeSamples';
 
 let server: TestServer;
 const cookieOf = sessionCookies(() => server.url);
@@ -118,11 +119,7 @@ describe('a transfer request between two districts', () => {
     expect(qtyOf(source.item_number)).toBe(source.available_qty - 10);
 
     // the receiver chooses among its lots of the consumable; the dispatched dates' lot opened empty
-    const lots = await send(PUNE, 'POST', 'item_number_list', {
-      StateId: 'MH',
-      DistrictId: 'PUN',
-      ConsumableId: 1,
-    });
+    const lots = await send(PUNE, 'POST', 'item_number_list', PUNE_LOT_NUMBERS);
     const opened = (lots.json() as { response: { ItemNumber: number; ExpiryDate: string }[] }).response.find(
       (l) => l.ExpiryDate === source.expiry_date,
     )!;
@@ -316,12 +313,7 @@ describe('finding, expiring and expired stock', () => {
   });
 
   it("lets only the lot's DEO dispose of an expired lot, once", async () => {
-    const expired = await send(PUNE, 'POST', 'expired_consumables_stock_details', {
-      ConsumableId: '4',
-      StateId: 'MH',
-      Role: 'DEO',
-      DistrictId: 'PUN',
-    });
+    const expired = await send(PUNE, 'POST', 'expired_consumables_stock_details', PUNE_EXPIRED_STOCK);
     const lot = (expired.json() as { response: Record<string, unknown>[] }).response.find(
       (l) => l.state === 'Not Destroyed',
     )!;
@@ -364,12 +356,7 @@ describe('what a fresh database holds for Pune', () => {
   });
 
   it('has a destroyed lot of "Indelible Ink" among its expired ones', async () => {
-    const reply = await send(PUNE, 'POST', 'expired_consumables_stock_details', {
-      ConsumableId: '4',
-      StateId: 'MH',
-      Role: 'DEO',
-      DistrictId: 'PUN',
-    });
+    const reply = await send(PUNE, 'POST', 'expired_consumables_stock_details', PUNE_EXPIRED_STOCK);
     const lots = (reply.json() as { response: Record<string, unknown>[] }).response;
     expect(lots).toContainEqual(expect.objectContaining({ state: 'Destroyed' }));
     const name = server.db.prepare('SELECT name FROM consumables WHERE consumable_id = 4').pluck().get();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { dashboardFilters } from './routeSamples';
 
 let server: TestServer;
 let cookie: string;
@@ -21,15 +22,7 @@ const seedCount = (where: string, ...args: unknown[]) =>
   (server.db.prepare(`SELECT COUNT(*) AS n FROM units u WHERE ${where}`).get(...args) as { n: number }).n;
 
 const figures = (filters: Record<string, string>) =>
-  api('/unit/new_dashboard', {
-    districtId: 'ALL',
-    manufacturerId: 'ALL',
-    modelNo: 'K4',
-    stateId: 'ALL',
-    statusId: '0',
-    type: 'ALL',
-    ...filters,
-  }).then((r) => (r.json.Data as Row[]) ?? []);
+  api('/unit/new_dashboard', dashboardFilters(filters)).then((r) => (r.json.Data as Row[]) ?? []);
 
 const sum = (rows: Row[]) => rows.reduce((n, r) => n + r.bu_count + r.cu_count + r.vvpat_count, 0);
 

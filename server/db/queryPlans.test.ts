@@ -1,8 +1,9 @@
 import type Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from './seed';
-import { dashboardFilters } from '../testing/routeSamples';
+import { dashboardFilters } from '../dashboard/routeSamples';
 import { call, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { MH_ORDERS } from '../orders/routeSamples';
 
 /** The tables a figures or list request must never read whole: tens of thousands of rows each. */
 const LARGE = ['units', 'sub_order_units'];
@@ -18,7 +19,7 @@ const ROUTES: [string, 'GET' | 'POST', string, unknown?][] = [
   [roa, 'POST', '/api/unit/new_ro_dashboard', figures({ stateId: 'MH', districtId: 'PUN', acNumber: '001' })],
   [rop, 'POST', '/api/unit/new_ro_dashboard_ROP', figures({ stateId: 'MH', pcNumber: '001' })],
   [deo, 'POST', '/api/neworder/list_orders', { order_status: 'active' }],
-  [ceo, 'POST', '/api/neworder/new_list_orders', { state: 'MH', district: 'ALL', order_type_id: 0 }],
+  [ceo, 'POST', '/api/neworder/new_list_orders', MH_ORDERS],
   [deo, 'POST', '/api/warehouse/listWarehouses', {}],
   [deo, 'POST', '/api/unit/newlistFLC'],
   [wic, 'GET', '/api/neworder/list_sub_orders'],

@@ -3,6 +3,7 @@ import { onTentativeInserted, type TentativeRow } from './electionDb';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { wallClockOf } from '../http/usersZone';
+import { MH_TENTATIVE_ELECTIONS } from './routeSamples';
 
 const { ceo, deo, tmp } = DEMO_USERS;
 const kaCeo = 'KAALL000CEO';
@@ -83,9 +84,7 @@ describe('tentative elections', () => {
     );
     expect(reply.status, reply.text).toBe(200);
     expect((reply.json() as { message: string }).message).toEqual(expect.any(String));
-    const list = (
-      await call('/fetch_election_tnt_id', { state: 'MH', pc: 0, ac: 0, district: '' })
-    ).json() as {
+    const list = (await call('/fetch_election_tnt_id', MH_TENTATIVE_ELECTIONS)).json() as {
       election_tnt_refid: string;
       electiontype: number;
     }[];

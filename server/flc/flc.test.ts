@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { FLC_502_UNITS, FLC_EDIT } from './routeSamples';
 
 let server: TestServer;
 const cookies: Record<string, string> = {};
@@ -14,26 +15,6 @@ afterAll(() => server.stop());
 const call = (path: string, body: unknown, who: string = DEMO_USERS.deo) =>
   post(server.url, `/api/unit${path}`, body, { cookie: cookies[who] });
 const refs = (reply: unknown) => (reply as { flcref_id: string }[]).map((f) => f.flcref_id);
-
-const EDIT = {
-  numEngineers: '7',
-  flcId: 501,
-  flcVenue: 'New Hall',
-  flcassemblywarehouse: 'MHPUNC01',
-  districtstrongroom: 'PUN Strongroom',
-  defectivewarehouse: 'PUN Defective Store',
-  manufacturer: 'Pardane',
-  endDate: '2031-01-15',
-  manufacturerStateCoordinatorName: 'A',
-  manufacturerStateCoordinatorMobNo: '1',
-  manufacturerStateCoordinatorEmailId: 'a@b',
-  flcSupervisorName: 'S',
-  flcSupervisorMobNo: '2',
-  flcSupervisorEmailId: 's@b',
-  manufacturerDistrictCoordinatorName: 'D',
-  manufacturerDistrictCoordinatorMobNo: '3',
-  manufacturerDistrictCoordinatorEmailId: 'd@b',
-};
 
 describe('the FLC list answers the caller scope', () => {
   it.each([
@@ -88,12 +69,12 @@ describe('viewing and updating an FLC', () => {
   });
 
   it.each([
-    ['a closed FLC', { ...EDIT, flcId: 503 }, 400],
-    ['an end before the start', { ...EDIT, endDate: '2020-01-01' }, 400],
-    ['a malformed end', { ...EDIT, endDate: '15/01/2031' }, 400],
-    ['a missing member', { ...EDIT, flcVenue: undefined }, 400],
-    ['a role without the feature', EDIT, 403, DEMO_USERS.wic],
-    ['an FLC of another district', { ...EDIT, flcId: 504 }, 403],
+    ['a closed FLC', { ...FLC_EDIT, flcId: 503 }, 400],
+    ['an end before the start', { ...FLC_EDIT, endDate: '2020-01-01' }, 400],
+    ['a malformed end', { ...FLC_EDIT, endDate: '15/01/2031' }, 400],
+    ['a missing member', { ...FLC_EDIT, flcVenue: undefined }, 400],
+    ['a role without the feature', FLC_EDIT, 403, DEMO_USERS.wic],
+    ['an FLC of another district', { ...FLC_EDIT, flcId: 504 }, 403],
   ])('refuses %s', async (_what, body, status, who: string = DEMO_USERS.deo) => {
     const reply = await call('/edit_flc_announce', body, who);
     expect(reply.status).toBe(status);
@@ -101,7 +82,7 @@ describe('viewing and updating an FLC', () => {
   });
 
   it('stores the update', async () => {
-    const reply = await call('/edit_flc_announce', EDIT);
+    const reply = await call('/edit_flc_announce', FLC_EDIT);
     expect(reply.json()).toEqual({ message: expect.any(String), status: 200 });
     const list = (await call('/newlistFLC', undefined)).json() as Record<string, unknown>[];
     expect(list.find((f) => f.id === 501)).toMatchObject({ endDate: '15-01-2031', numberOfEngineers: 7 });
@@ -112,14 +93,8 @@ describe('viewing and updating an FLC', () => {
 
 describe('unit results and counts', () => {
   it('lists OK and NOT OK units of the FLC and counts them', async () => {
-    const ok = (await call('/flc_ok_list_for_flc', { flcId: 502, unittype: '' })).json() as Record<
-      string,
-      unknown
-    >[];
-    const notOk = (await call('/flc_not_ok_list_for_flc', { flcId: 502, unittype: '' })).json() as Record<
-      string,
-      unknown
-    >[];
+    const ok = (await call('/flc_ok_list_for_flc', FLC_502_UNITS)).json() as Record<string, unknown>[];
+    const notOk = (await call('/flc_not_ok_list_for_flc', FLC_502_UNITS)).json() as Record<string, unknown>[];
     expect(ok.length).toBeGreaterThan(0);
     expect(notOk.length).toBeGreaterThan(0);
     expect(ok.every((u) => u.flcstatus === 'FLC OK')).toBe(true);

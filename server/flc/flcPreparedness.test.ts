@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FILLED, NOT_FILLED, PREPAREDNESS_QUESTIONS, seedAnswers, UPLOADED } from './preparednessDb';
 import { DEMO_USERS } from '../db/seed';
 import { call, post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { PREPAREDNESS_PDF } from './routeSamples';
 
 const MUM_DEO = 'MHMUM000DEO';
 const PUN_DDO = 'MHPUN000DDO';
@@ -274,7 +275,7 @@ describe('the questionnaire as a PDF', () => {
     });
 
   it('holds the district questions and answers for the state office', async () => {
-    const reply = await ask(DEMO_USERS.ceo, { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' });
+    const reply = await ask(DEMO_USERS.ceo, PREPAREDNESS_PDF);
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toBe('application/pdf');
     const text = await pdfText(new Uint8Array(await reply.arrayBuffer()));
@@ -296,8 +297,8 @@ describe('the questionnaire as a PDF', () => {
       { tentativeElectionId: 99, stateId: 'MH', districtId: 'PUN' },
       404,
     ],
-    ['another state', KA_CEO, { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
-    ['a district office', DEMO_USERS.deo, { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' }, 403],
+    ['another state', KA_CEO, PREPAREDNESS_PDF, 403],
+    ['a district office', DEMO_USERS.deo, PREPAREDNESS_PDF, 403],
   ])('refuses %s', async (_name, who, body, status) => {
     const reply = await ask(who, body);
     expect(reply.status).toBe(status);
@@ -306,7 +307,7 @@ describe('the questionnaire as a PDF', () => {
 
   it('asks for a session first', async () => {
     const reply = await call(server.url, 'POST', '/api/unit/generate_preparedness_questions_pdf', {
-      body: { tentativeElectionId: 2, stateId: 'MH', districtId: 'PUN' },
+      body: PREPAREDNESS_PDF,
     });
     expect(reply.status).toBe(401);
   });

@@ -4,6 +4,7 @@ import { PUNE_TEMP_USERS } from './flcDb';
 import { DEMO_USERS } from '../db/seed';
 import { SCAN_UNITS } from '../scanning/seedScanning';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { FLC_502_UNITS, FLC_501_TEMP_USERS, FLC_502_ASSIGNED } from './routeSamples';
 
 let server: TestServer;
 const cookies: Record<string, string> = {};
@@ -41,7 +42,7 @@ const scanList = async () =>
 
 describe("an FLC's temporary users", () => {
   it("offers the district's temporary users, marking those already assigned", async () => {
-    const reply = await call('/list_of_temp_users', { ref_id: 501, ref_type: 'FLC' });
+    const reply = await call('/list_of_temp_users', FLC_501_TEMP_USERS);
     expect(reply.status).toBe(200);
     const users = reply.json() as Record<string, unknown>[];
     expect(users.map((u) => u.userid)).toEqual([TMP, ...PUNE_TEMP_USERS.map((u) => u.id)]);
@@ -66,7 +67,7 @@ describe("an FLC's temporary users", () => {
   it('refuses a role without the action', async () => {
     const reply = await call('/assign_temp_user', assignBody([KIRAN]), DEMO_USERS.wic);
     expect(reply.status).toBe(403);
-    expect((await call('/viewAssignedUsers', { ref_id: 502, ref_type: 'FLC' }, TMP)).status).toBe(403);
+    expect((await call('/viewAssignedUsers', FLC_502_ASSIGNED, TMP)).status).toBe(403);
   });
 
   it("assigns, shows on the user's scan list, refuses a repeat, and unassigns", async () => {
@@ -78,7 +79,7 @@ describe("an FLC's temporary users", () => {
       [TMP, 'FLC-Not OK'],
       [KIRAN, 'FLC-Not OK'],
     ]);
-    const first = (await call('/viewAssignedUsers', { ref_id: 502, ref_type: 'FLC' })).json() as {
+    const first = (await call('/viewAssignedUsers', FLC_502_ASSIGNED)).json() as {
       data: Record<string, unknown>[];
     };
     expect(first.data[0]).toMatchObject({ allocated_by: DEMO_USERS.deo, role: 'TMP' });
@@ -151,7 +152,7 @@ describe('the unit workbook', () => {
     return rows;
   };
   const unitsOf = async (path: string) =>
-    ((await call(path, { flcId: 502, unittype: '' })).json() as { unit_id: string }[]).map((u) => u.unit_id);
+    ((await call(path, FLC_502_UNITS)).json() as { unit_id: string }[]).map((u) => u.unit_id);
 
   it.each([
     ['6', 0, '/flc_ok_list_for_flc', () => true],

@@ -24,70 +24,32 @@ import {
 } from './http';
 import { Relay } from './relay';
 import { checkTextLengths } from './textLimits';
-import { Router, type RouteOptions, type ServerState } from './router';
+import { Router, type RouteMount, type RouteOptions, type ServerState } from './router';
 import { mayUseAny } from '../access/grants';
 import { DEFAULT_USERS_ZONE, setUsersZone } from './usersZone';
-import { captchaRoutes } from '../auth/captcha';
-import { registerOrderRoutes } from '../orders/order';
-import { registerSubOrderScanRoutes } from '../scanning/subOrderScan';
-import { registerTempUserRoutes } from '../allocation/tempUsers';
-import { registerTransportPersonRoutes } from '../allocation/transportPersons';
-import { registerTransportRouteRoutes } from '../allocation/transportRoutes';
-import { registerTransportAllotmentRoutes } from '../allocation/transportAllotment';
-import { registerVehicleTrackingRoutes } from '../allocation/vehicleTracking';
-import { MAP_STANDIN_BASE, registerMapStandinRoutes } from '../allocation/mapStandin';
-import { consumablesRoutes } from '../consumables/consumables';
-import { dashboardRoutes } from '../dashboard/dashboard';
-import { dictionaryRoutes } from '../dashboard/dictionary';
-import { issueRequestRoutes } from '../issueRequests/issueRequestRoutes';
 import { makeDemoVideo, VIDEO_DIR } from '../dashboard/dictionaryVideo';
-import { notificationRoutes } from '../dashboard/notification';
-import { profilePictureRoutes } from '../users/profilePicture';
-import { takeForcedReply, testOnlyRoutes } from '../testing/testOnly';
-import { unitRoutes } from '../dashboard/unit';
-import { userRoutes } from '../auth/user';
-import { userListRoutes } from '../users/userLists';
-import { userManagementRoutes } from '../users/userManagement';
-import { rolesPermissionsRoutes } from '../users/rolesPermissions';
-import { warehouseRootRoutes, warehouseRoutes } from '../warehouses/warehouse';
-import { warehouseEditRoutes } from '../warehouses/warehouseEdit';
+import { takeForcedReply } from '../testing/testOnly';
 import { runAreaSteps } from '../db/areaSteps';
 import { seedIfEmpty } from '../db/seed';
-import { orderScanRoutes } from '../scanning/orderScan';
-import { unitScanRoutes } from '../scanning/unitScan';
-import { flcReportRoutes, flcRoutes, flcUploadRoutes } from '../flc/flc';
-import { catalogueRoutes } from '../reports/catalogue';
-import { unitReportRoutes } from '../reports/unitReports';
-import { orderReportRoutes } from '../reports/orderReports';
-import { flcLookUpRoutes, unitLookUpRoutes } from '../reports/unitLookUps';
-import { userReportRoutes } from '../reports/userReports';
-import { warehouseReportRoutes } from '../reports/warehouseReports';
-import { consumableReportRoutes } from '../reports/consumableReports';
-import { issueReportRoutes } from '../reports/issueReports';
-import { flcTempUserRoutes } from '../flc/flcTempUsers';
-import { electionRoutes } from '../flc/elections';
-import { flcPreparednessRoutes } from '../flc/flcPreparedness';
-import { electionScheduleRoutes } from '../flc/electionSchedules';
-import { unitStatusRoutes } from '../unitStatus/unitStatusRoutes';
-import { blockUnitRoutes } from '../unitStatus/blockUnits';
-import { trainingAwarenessRoutes } from '../unitStatus/trainingAwareness';
-import { replacementRoutes } from '../unitStatus/replacement';
-import { electionPetitionRoutes } from '../randomisation/electionPetition';
-import {
-  statusDashboardUnitRoutes,
-  statusDashboardWarehouseRoutes,
-} from '../statusDashboards/statusDashboardRoutes';
-import {
-  adminMasterUnitRoutes,
-  adminMasterUserRoutes,
-  adminMasterWarehouseRoutes,
-} from '../adminMasters/adminMasterRoutes';
-import { acListRoutes } from '../randomisation/acList';
-import { candidateCountRoutes } from '../randomisation/candidateCounts';
-import { readinessRoutes } from '../randomisation/readiness';
-import { scheduleRoutes } from '../randomisation/schedules';
-import { flcStatusRoutes } from '../statusDashboards/flcStatus';
-import { inspectionStatusRoutes } from '../statusDashboards/inspectionStatus';
+import { MAP_STANDIN_BASE } from '../allocation/mapStandin';
+import { ROUTES as AUTH } from '../auth/routes';
+import { ROUTES as USERS } from '../users/routes';
+import { ROUTES as CONSUMABLES } from '../consumables/routes';
+import { ROUTES as ORDERS } from '../orders/routes';
+import { ROUTES as ORDER_CREATION } from '../orderCreation/routes';
+import { ROUTES as ALLOCATION } from '../allocation/routes';
+import { ROUTES as SCANNING } from '../scanning/routes';
+import { ROUTES as DASHBOARD } from '../dashboard/routes';
+import { ROUTES as FLC } from '../flc/routes';
+import { ROUTES as UNIT_STATUS } from '../unitStatus/routes';
+import { ROUTES as RANDOMISATION } from '../randomisation/routes';
+import { ROUTES as ADMIN_MASTERS } from '../adminMasters/routes';
+import { ROUTES as STATUS_DASHBOARDS } from '../statusDashboards/routes';
+import { ROUTES as REPORTS } from '../reports/routes';
+import { ROUTES as INSPECTIONS } from '../inspections/routes';
+import { ROUTES as WAREHOUSES } from '../warehouses/routes';
+import { ROUTES as ISSUE_REQUESTS } from '../issueRequests/routes';
+import { ROUTES as TESTING } from '../testing/routes';
 import { applySecurityHeaders, configuredOrigins, securityHeaders } from './securityHeaders';
 import { findSession } from '../auth/session';
 import { SIGN_IN_LIMITS, type SignInLimits } from '../auth/signInLimits';
@@ -150,69 +112,31 @@ const BODY_BUDGET_BESIDE_UPLOADS = 32 * 1024 * 1024;
 
 const API_PREFIXES = ['/api/', '/captcha/', '/reports/', '/test/', `${MAP_STANDIN_BASE}/`];
 
+/** Every area's routes, each area's from its "routes.ts". */
+const MOUNTS: readonly RouteMount[] = [
+  ...AUTH,
+  ...USERS,
+  ...CONSUMABLES,
+  ...ORDERS,
+  ...ORDER_CREATION,
+  ...ALLOCATION,
+  ...SCANNING,
+  ...DASHBOARD,
+  ...FLC,
+  ...UNIT_STATUS,
+  ...RANDOMISATION,
+  ...ADMIN_MASTERS,
+  ...STATUS_DASHBOARDS,
+  ...REPORTS,
+  ...INSPECTIONS,
+  ...WAREHOUSES,
+  ...ISSUE_REQUESTS,
+  ...TESTING,
+];
+
 export function buildRouter(testMode: boolean): Router {
   const router = new Router();
-  router.mount(['/api/user'], userRoutes);
-  router.mount(['/api/user'], profilePictureRoutes);
-  router.mount(['/api/user'], userListRoutes);
-  router.mount(['/api/user'], userManagementRoutes);
-  router.mount(['/api/user'], rolesPermissionsRoutes);
-  router.mount(['/api/consumables'], consumablesRoutes);
-  // The development server keeps its captcha service under "/captcha/captcha/"; report files, when
-  // they come, go under "/api/reports" and "/reports/reports" the same way.
-  router.mount(['/api/captcha', '/captcha/captcha'], captchaRoutes);
-  registerOrderRoutes(router);
-  registerTempUserRoutes(router);
-  registerSubOrderScanRoutes(router);
-  registerTransportPersonRoutes(router);
-  registerTransportRouteRoutes(router);
-  registerTransportAllotmentRoutes(router);
-  registerVehicleTrackingRoutes(router, testMode);
-  registerMapStandinRoutes(router);
-  router.mount(['/api/unit'], dashboardRoutes);
-  router.mount(['/api/unit'], unitRoutes);
-  router.mount(['/api/unit'], unitScanRoutes);
-  router.mount(['/api/unit'], flcRoutes);
-  router.mount(['/api/unit'], flcUploadRoutes);
-  router.mount(['/api/unit'], flcPreparednessRoutes);
-  router.mount(['/api/unit'], flcTempUserRoutes);
-  router.mount(['/api/unit'], electionScheduleRoutes);
-  router.mount(['/api/unit'], electionRoutes);
-  router.mount(['/api/unit'], unitStatusRoutes);
-  router.mount(['/api/unit'], blockUnitRoutes);
-  router.mount(['/api/unit'], trainingAwarenessRoutes);
-  router.mount(['/api/unit'], replacementRoutes);
-  router.mount(['/api/unit'], electionPetitionRoutes);
-  router.mount(['/api/unit'], adminMasterUnitRoutes);
-  router.mount(['/api/user'], adminMasterUserRoutes);
-  router.mount(['/api/warehouse'], adminMasterWarehouseRoutes);
-  router.mount(['/api/unit'], scheduleRoutes);
-  router.mount(['/api/unit'], candidateCountRoutes);
-  router.mount(['/api/unit'], readinessRoutes);
-  router.mount(['/api/unit'], statusDashboardUnitRoutes);
-  router.mount(['/api/warehouse'], statusDashboardWarehouseRoutes);
-  router.mount(['/api/user'], acListRoutes);
-  router.mount(['/api/reports/unit', '/reports/reports/unit'], flcReportRoutes);
-  router.mount(['/api/reports/unit', '/reports/reports/unit'], unitReportRoutes);
-  router.mount(['/api/reports/unit', '/reports/reports/unit'], unitLookUpRoutes);
-  router.mount(['/api/unit'], flcLookUpRoutes);
-  router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], catalogueRoutes);
-  router.mount(['/api/reports/order', '/reports/reports/order'], orderReportRoutes);
-  router.mount(['/api/reports/user', '/reports/reports/user'], userReportRoutes);
-  router.mount(['/api/reports/warehouse', '/reports/reports/warehouse'], warehouseReportRoutes);
-  router.mount(['/api/reports/consumables', '/reports/reports/consumables'], consumableReportRoutes);
-  router.mount(['/api/reports/issuerequest', '/reports/reports/issuerequest'], issueReportRoutes);
-  router.mount(['/api/order'], orderScanRoutes);
-  router.mount(['/api/notification'], notificationRoutes);
-  router.mount(['/api/warehouse'], warehouseRoutes);
-  router.mount(['/api/warehouse'], warehouseEditRoutes);
-  router.mount(['/api/unit'], flcStatusRoutes);
-  router.mount(['/api/warehouse'], inspectionStatusRoutes);
-  // The app joins these to the API root, which ends in a slash: the paths keep a double one.
-  router.mount(['/api/'], warehouseRootRoutes);
-  router.mount(['/api/issue_requests'], dictionaryRoutes);
-  router.mount(['/api/issue_requests'], issueRequestRoutes);
-  if (testMode) router.mount(['/test'], testOnlyRoutes);
+  for (const { bases, routes, testOnly } of MOUNTS) if (testMode || !testOnly) router.mount(bases, routes);
   return router;
 }
 

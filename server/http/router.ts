@@ -75,6 +75,14 @@ export interface RouteGroup {
   put(path: string, handler: Handler, options?: RouteOptions): void;
 }
 
+/** A path family of an area: the base path(s) it lives under and the routes it registers there. */
+export interface RouteMount {
+  bases: readonly string[];
+  routes: (group: RouteGroup) => void;
+  /** Only a test server has it. */
+  testOnly?: boolean;
+}
+
 /** The signed-in user of a route that needs a session. */
 export function userOf(ctx: Ctx): UserRow {
   if (!ctx.session) throw new HttpError(401, 'Unauthorized');

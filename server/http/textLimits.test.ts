@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { checkTextLengths, textLimitOf } from './textLimits';
-import { tnaSchedule } from '../testing/routeSamples';
+import { tnaSchedule } from '../unitStatus/routeSamples';
 
 let server: TestServer;
 let cookie: string;

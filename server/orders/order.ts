@@ -1,5 +1,4 @@
-import { json, objectBody } from '../http/http';
-import { type Handler, type Router, userOf } from '../http/router';
+import { json } from '../http/http';
 import { ORDER_TYPES } from './orderDb';
 import { NEWORDER_ROUTES } from './neworder';
 import { ORDER_CREATION_ROUTES } from '../orderCreation/orderCreation';
@@ -39,15 +38,3 @@ export const ALL_ORDER_ROUTES: readonly OrderRoute[] = [
   ...REPORT_ROUTES,
   ...ALLOCATION_LIST_ROUTES,
 ];
-
-/**
- * Adds the order routes to the server's router; every one needs a session.
- *   registerOrderRoutes(router);
- */
-export function registerOrderRoutes(router: Router): void {
-  for (const route of ALL_ORDER_ROUTES) {
-    const handler: Handler = (ctx) =>
-      route.handle({ db: ctx.db, user: userOf(ctx), body: objectBody(ctx.body), now: new Date() });
-    router.add(route.method, route.path, handler, { upload: route.upload, roles: route.roles });
-  }
-}

@@ -1,5 +1,6 @@
 import { type Db } from '../db/db';
-import { HttpError, type Reply } from '../http/http';
+import { HttpError, objectBody, type Reply } from '../http/http';
+import { type Handler, type RouteMount, userOf } from '../http/router';
 import { type UserRow } from '../auth/session';
 import { ORDER_MENU_FEATURES } from './orderPermissions';
 import { type OrderRow, findOrder, scopeClause } from './orderDb';
@@ -21,6 +22,26 @@ export interface OrderRoute {
   /** The role codes that may call it; others are refused from the session before the body is read. */
   roles?: readonly string[];
   handle(ctx: OrderRouteContext): Reply | Promise<Reply>;
+}
+
+/**
+ * Order routes as a mount: their paths are whole, so it lives under the root; every one needs a
+ * session.
+ */
+export function orderRouteMount(routes: readonly OrderRoute[]): RouteMount {
+  return {
+    bases: [''],
+    routes: (r) => {
+      for (const route of routes) {
+        const handler: Handler = (ctx) =>
+          route.handle({ db: ctx.db, user: userOf(ctx), body: objectBody(ctx.body), now: new Date() });
+        r[route.method === 'GET' ? 'get' : 'post'](route.path, handler, {
+          upload: route.upload,
+          roles: route.roles,
+        });
+      }
+    },
+  };
 }
 
 export function orderUser(user: UserRow) {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { PUNE_READINESS } from './routeSamples';
 
 const { ceo, deo, rop, roa, tmp } = DEMO_USERS;
 
@@ -23,7 +24,7 @@ const readiness = async (kind: 'summary' | 'details', body: Row, who: string, st
 
 describe('randomisation readiness', () => {
   it("sums a district's ACs as the details show them", async () => {
-    const body = { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' };
+    const body = PUNE_READINESS;
     const details = await readiness('details', body, deo);
     expect(details.map((d) => d.ac_as_no)).toEqual([1, 2, 3]);
     const [summary] = await readiness('summary', body, deo);
@@ -59,11 +60,7 @@ describe('randomisation readiness', () => {
   });
 
   it('gives an AC officer its own AC only', async () => {
-    const details = await readiness(
-      'details',
-      { election_type: 1, state_code: 'MH', dist_pc_code: 'PUN' },
-      roa,
-    );
+    const details = await readiness('details', PUNE_READINESS, roa);
     expect(details.map((d) => d.ac_as_no)).toEqual([1]);
   });
 

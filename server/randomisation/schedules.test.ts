@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { SECOND_PHASE } from './seedRandomisation';
 import { zonedMoment } from '../http/usersZone';
+import { PUNE_AC_LIST } from './routeSamples';
 
 // The server's today is 10 January 2027, on its users' clock; a test may move the clock within it.
 const TODAY = zonedMoment(2027, 1, 10, 12, 0);
@@ -82,12 +83,7 @@ describe('the elections of a type', () => {
 
 describe("a district's ACs", () => {
   it('answers name to three-digit number, in AC order', async () => {
-    const reply = await post(
-      server.url,
-      '/api/user/getACList',
-      { stateCode: 'MH', districtCode: 'PUN' },
-      { cookie: cookies[deo] },
-    );
+    const reply = await post(server.url, '/api/user/getACList', PUNE_AC_LIST, { cookie: cookies[deo] });
     const data = (reply.json() as { data: Record<string, string> }).data;
     expect(Object.entries(data)).toEqual([
       ['Pune North', '001'],

@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../db/seed';
 import { dayOf } from '../consumables/consumableStore';
 import { pdfText, postReport, sheetRows } from '../testing/reportReadBack';
 import { signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { PUNE_CONSUMABLES_REPORT } from './routeSamples';
 
 const { ceo, deo } = DEMO_USERS;
 
@@ -14,17 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-const body = (over: Record<string, unknown> = {}) => ({
-  report_type: '7.1.1',
-  userid: deo,
-  state: 'MH',
-  dist: 'PUN',
-  mfg: '',
-  status: '',
-  warehouse_id: '',
-  audit: '',
-  ...over,
-});
+const body = (over: Record<string, unknown> = {}) => ({ ...PUNE_CONSUMABLES_REPORT, ...over });
 const report = (sent: unknown, who: string = deo, base = '/reports/reports') =>
   postReport(`${server.url}${base}/consumables/generate_Consumables_Report`, cookies[who], sent);
 

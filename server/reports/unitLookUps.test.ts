@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { PUNE_FLC_LOOKUP } from './routeSamples';
 
 const { ceo, deo } = DEMO_USERS;
 
@@ -20,10 +21,7 @@ const dataOf = (reply: { json: unknown }) => (reply.json as { data: Record<strin
 
 describe('the unit report look-ups', () => {
   it("lists the district's FLCs as a bare list", async () => {
-    const reply = await lookUp('/api/unit/get_flc_id_and_election_type', {
-      state_code: 'MH',
-      district_code: 'PUN',
-    });
+    const reply = await lookUp('/api/unit/get_flc_id_and_election_type', PUNE_FLC_LOOKUP);
     expect(reply.status).toBe(200);
     const refs = (reply.json as { flcref_id: string }[]).map((r) => r.flcref_id).sort();
     expect(refs).toEqual([

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { MAKER_TMP, SCAN_IDS, SCAN_UNITS, SCAN_WAREHOUSES } from './seedScanning';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { NEW_STOCK_SCAN } from './routeSamples';
 
 let server: TestServer;
 let tmp: string;
@@ -19,14 +20,8 @@ const messageOf = (reply: { json: () => unknown }) => (reply.json() as { message
 
 describe('new and repaired stock entries', () => {
   const unitBody = (unitid: string, extra: Record<string, unknown> = {}) => ({
-    order_code: 'NWS',
+    ...NEW_STOCK_SCAN,
     unitid,
-    boxid: '12',
-    remarks: '',
-    model: ' ',
-    version: ' ',
-    year: ' ',
-    location: SCAN_WAREHOUSES.newStock,
     ...extra,
   });
   const recent = async (cookie = maker) =>

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { demoSerial, receivingDemo, SCAN_DEMO } from './subOrderScanDb';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { SENDER_SCAN } from './routeSamples';
 
 let server: TestServer;
 let receiver: number;
@@ -11,19 +12,7 @@ const as = async (user: string) => {
   return { cookie: cookies.get(user)! };
 };
 const [sendA, sendB] = SCAN_DEMO.senders;
-const scan = (overrides: Record<string, unknown>) => ({
-  location: '',
-  status: '',
-  remarks: '',
-  model: '',
-  version: '',
-  year: '',
-  boxid: '7',
-  scanType: 'SENDER',
-  subOrderKey: String(sendA.key),
-  unitid: demoSerial('CU', sendA.series, 1),
-  ...overrides,
-});
+const scan = (overrides: Record<string, unknown>) => ({ ...SENDER_SCAN, ...overrides });
 const orderOf = (key: number) =>
   server.db.prepare('SELECT order_key FROM sub_orders WHERE sub_order_key = ?').pluck().get(key) as number;
 const detail = async (user: string, key: number, side: string) => {

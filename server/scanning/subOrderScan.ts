@@ -1,5 +1,5 @@
 import { HttpError, json, objectBody } from '../http/http';
-import { type Ctx, type Router, userOf } from '../http/router';
+import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { assignedSubOrder, assignedSubOrders, recordScan, subOrderDetail } from './subOrderScanDb';
 
 /** A text member, or a number written as text; anything else is refused. */
@@ -67,8 +67,8 @@ function insertAfterScan(ctx: Ctx) {
 }
 
 /** The scanning user's sending and receiving: their sub-orders, one sub-order's figures, a unit scanned. */
-export function registerSubOrderScanRoutes(router: Router): void {
-  router.add('POST', '/api/order/scan/list_orders', listOrders);
-  router.add('POST', '/api/order/scan/view_order/', viewOrder);
-  router.add('POST', '/api/order/insertAfterScan', insertAfterScan);
+export function subOrderScanRoutes(r: RouteGroup): void {
+  r.post('/scan/list_orders', listOrders);
+  r.post('/scan/view_order/', viewOrder);
+  r.post('/insertAfterScan', insertAfterScan);
 }

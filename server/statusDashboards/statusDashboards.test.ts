@@ -3,6 +3,7 @@ import { DEMO_USERS } from '../db/seed';
 import { BODY_LIMIT } from '../http/http';
 import { figuresOf, type ScheduleRow } from '../randomisation/randomisationDb';
 import { post, sessionCookies, startTestServer, type TestServer } from '../testing/testServer';
+import { MH_GENERAL_ELECTIONS } from './routeSamples';
 
 let server: TestServer;
 const cookieOf = sessionCookies(() => server.url);
@@ -193,7 +194,7 @@ describe('the scanning status', () => {
 
 describe('the election schedule information', () => {
   it("a district officer's rows are the district's ACs, each election its phase", async () => {
-    const { body } = await ask(deo, '/unit/get_election_details', { election_type: 1, state_cd: 'MH' });
+    const { body } = await ask(deo, '/unit/get_election_details', MH_GENERAL_ELECTIONS);
     const rows = body as unknown as Row[];
     expect(rows.map((r) => `${r.phase} ${r.ac_or_pc_no}`)).toEqual([
       '1 001',

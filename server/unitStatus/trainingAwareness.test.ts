@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { localDay } from '../randomisation/randomisationDb';
-import { tnaSchedule } from '../testing/routeSamples';
+import { tnaSchedule, PUNE_FLC_COUNTS } from './routeSamples';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
 import { TNA_FLC } from './trainingDb';
 
@@ -41,9 +41,10 @@ describe('the form figures', () => {
   });
 
   it('counts the FLC OK and not OK units of each FLC of the district', async () => {
-    const rows = (
-      await call('/flc_count_by_st_and_dist_codes', { district_code: 'PUN', state_code: 'MH' })
-    ).json() as Record<string, number>[];
+    const rows = (await call('/flc_count_by_st_and_dist_codes', PUNE_FLC_COUNTS)).json() as Record<
+      string,
+      number
+    >[];
     expect(
       rows.every((r) => Object.keys(r).join() === 'Date,BU_Ok,CU_OK,VT_OK,BU_NOT_OK,CU_NOT_OK,VT_NOT_OK'),
     ).toBe(true);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { DEO_PERMISSIONS } from './routeSamples';
 
 const PASSWORD = 'Orvane@123';
 const { admin, ceo, deo } = DEMO_USERS;
@@ -88,7 +89,7 @@ describe('"/user/new_roles_and_permissions"', () => {
   });
 
   it.each([
-    ['the tree', '/new_roles_and_permissions', { platform: 'Mobile', role: 'DEO' }],
+    ['the tree', '/new_roles_and_permissions', DEO_PERMISSIONS],
     [
       'an update',
       '/update_new_roles_and_permissions',

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_USERS } from '../db/seed';
 import { post, signIn, startTestServer, type TestServer } from '../testing/testServer';
+import { WAREHOUSE_CREATION_REALM } from './routeSamples';
 
 const PASSWORD = 'Orvane@123';
 
@@ -96,7 +97,7 @@ describe('"/user/getRealm"', () => {
   type Realm = { data: [string, string][][] };
 
   it('gives a CEO every AC of the state, as state, district and AC pairs', async () => {
-    const body = { module_name: 'Warehouse', operation: 'CreateWarehouse' };
+    const body = WAREHOUSE_CREATION_REALM;
     const { data } = (await as(DEMO_USERS.ceo, '/api/user/getRealm', body)).json() as Realm;
     expect(data.length).toBe(12);
     expect(data[0]).toEqual([
@@ -108,7 +109,7 @@ describe('"/user/getRealm"', () => {
   });
 
   it('narrows a DEO to the district and gives the administrator every state', async () => {
-    const body = { module_name: 'Warehouse', operation: 'CreateWarehouse' };
+    const body = WAREHOUSE_CREATION_REALM;
     const deo = (await as(DEMO_USERS.deo, '/api/user/getRealm', body)).json() as Realm;
     expect(deo.data.map((row) => row[2][0])).toEqual(['001', '002', '003']);
     const admin = (await as(DEMO_USERS.admin, '/api/user/getRealm', body)).json() as Realm;
@@ -123,9 +124,7 @@ describe('"/user/getRealm"', () => {
         .map(([state, district, ac]) => [state[0], district[0], ac[0]].join('/'));
     expect(await makers(DEMO_USERS.admin, creating)).toEqual(['MN/ALL/000', 'MP/ALL/000']);
     expect((await as(DEMO_USERS.maker, '/api/user/getRealm', creating)).status).toBe(403);
-    expect(
-      await makers(DEMO_USERS.admin, { module_name: 'Warehouse', operation: 'CreateWarehouse' }),
-    ).toEqual([]);
+    expect(await makers(DEMO_USERS.admin, WAREHOUSE_CREATION_REALM)).toEqual([]);
   });
 
   it('refuses a body that is not an object', async () => {

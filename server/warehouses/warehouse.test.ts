@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MUMBAI_STRONG_ROOMS, PUNE_EXTRA, PUNE_STRONG_ROOMS } from './seedWarehouses';
 import { post, signIn, startTestServer, type RawReply, type TestServer } from '../testing/testServer';
+import { PUNE_WAREHOUSE_PHOTO } from './routeSamples';
 
 const PASSWORD = 'Orvane@123';
 const USERS = {
@@ -153,12 +154,9 @@ describe('one warehouse', () => {
     expect(sum).toBe(expected.n);
     expect(sum).toBeGreaterThan(0);
 
-    const photo = (
-      await as('deo', '/api/warehouse/get_warehouse_image', {
-        warehouseId: 'MHPUNC01',
-        imageName: 'MHPUNC01.jpg',
-      })
-    ).json() as { data: string };
+    const photo = (await as('deo', '/api/warehouse/get_warehouse_image', PUNE_WAREHOUSE_PHOTO)).json() as {
+      data: string;
+    };
     expect(photo.data).toMatch(/^data:image\/jpeg;base64,\/9j\//);
   });
 

@@ -4,7 +4,6 @@ import { HttpError, json, objectBody, textOf } from '../http/http';
 import { type Ctx, type RouteGroup, userOf } from '../http/router';
 import { roleOf } from '../access/roles';
 import { MAKERS } from '../db/seed';
-import { warehouseAuditRoutes } from '../inspections/warehouseAudit';
 import { type UserRow } from '../auth/session';
 import { storedKeyHolders } from './warehouseEditSchema';
 
@@ -213,8 +212,6 @@ function setStatus(ctx: Ctx, user: UserRow, id: string, status: string): void {
 
 /** "/warehouse/…": lists, details, counts, photo, types and the status changes, within the caller's area. */
 export function warehouseRoutes(r: RouteGroup): void {
-  warehouseAuditRoutes(r);
-
   r.post('/listWarehouses', (ctx) => {
     const user = userOf(ctx);
     const fields = objectBody(ctx.body);
