@@ -13,11 +13,7 @@ import { type RolesPermissionsListModel } from '@/features/auth/models/RolesPerm
 import { showToast } from '@/core/feedback/feedback';
 import { type ChangeOutcome, changeOutcome, type StatusReply } from '@/core/network/changeOutcome';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
-import {
-  dropPendingFeatureRequests,
-  type PermissionBody,
-  requestFeatures,
-} from '@/features/dashboard/permissions/FeatureList';
+import { dropPendingFeatureRequests, type PermissionBody, requestFeatures } from '@/core/models/FeatureList';
 import { isTemporaryUser, roleFromUserId } from '@/features/auth/roleFromUserId';
 import { getLocalAuth } from '@/platform/localAuth/LocalAuth';
 import { getReachability } from '@/platform/network/Reachability';

@@ -4,14 +4,14 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { logFailure } from '@/core/log';
 import { districtsOffered, districtToAsk, onlyOne, statesOffered } from '@/core/session/placeScope';
 import { type ScreenResult } from '@/core/network/ScreenClient';
-import { DistrictModel, Response as District } from '@/features/consumables/models/DistrictModel';
-import { StateModel, Response as State } from '@/features/consumables/models/StateModel';
+import { DistrictModel, Response as District } from '@/core/models/DistrictModel';
+import { StateModel, Response as State } from '@/core/models/StateModel';
 import { mapOk, PickerList } from '@/ui/PickerList';
-import { AcResponse } from '../models/AcListModel';
+import { AcResponse } from '@/core/models/AcListModel';
 import { type CandidateDetailModel } from '../models/CandidateDetailModel';
 import { ElectionIdModel } from '../models/ElectionIdModel';
 import { type GetElectionTypeData } from '../models/GetElectionTypeModel';
-import { PcResponse } from '../models/PcListModel';
+import { PcResponse } from '@/core/models/PcListModel';
 import { type RandomisationRequests } from '../RandomisationVM';
 import { failureMessage, isCreated } from '../schedule/scheduleRules';
 import {
