@@ -16,7 +16,7 @@ import {
 } from './electionPetitionRules';
 import { ElectionPetitionVM } from './ElectionPetitionVM';
 import { type AcResponse } from '@/core/models/AcListModel';
-import { type ElectionIdModel } from './models/ElectionIdModel';
+import { type ElectionIdModel } from '@/core/models/ElectionIdModel';
 import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { type PcResponse } from '@/core/models/PcListModel';
 import { type PollingStationModel } from './models/PollingStationModel';

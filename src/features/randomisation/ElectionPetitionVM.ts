@@ -1,7 +1,7 @@
 import { AcIdNameModel } from '@/core/models/AcIdNameModel';
 import { screenClient } from '@/core/network/ScreenClient';
 import { AcListModel } from '@/core/models/AcListModel';
-import { ElectionId } from './models/ElectionIdModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
 import { ElectionType } from '@/core/models/ElectionTypeModel';
 import { PcListModel } from '@/core/models/PcListModel';
 import { PollingStation } from './models/PollingStationModel';

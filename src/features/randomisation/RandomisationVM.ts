@@ -6,7 +6,7 @@ import { DistrictListModel } from '@/core/models/DistrictListModel';
 import { ElectionScheduleModel } from '@/features/flc/models/ElectionScheduleModel';
 import { AcListModel } from '@/core/models/AcListModel';
 import { CandidateDetailData } from './models/CandidateDetailModel';
-import { ElectionId } from './models/ElectionIdModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
 import { ElectionType } from '@/core/models/ElectionTypeModel';
 import { FetchRandomisationSchedule } from './models/FetchRandomisationScheduleModel';
 import { GetElectionTypeModel } from './models/GetElectionTypeModel';

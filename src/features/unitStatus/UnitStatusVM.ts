@@ -2,7 +2,7 @@ import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { AcIdNameModel } from '@/core/models/AcIdNameModel';
 import { screenClient } from '@/core/network/ScreenClient';
 import { DistrictListModel } from '@/core/models/DistrictListModel';
-import { ManufacturerModel } from '@/features/randomisation/models/ManufacturerModel';
+import { ManufacturerModel } from '@/core/models/ManufacturerModel';
 import { ModelList } from '@/core/models/ModelList';
 import { NewUnitList } from './models/NewUnitListModel';
 import { readNonFunctionalWarehouses } from './models/NonFunctionalWarehouses';

@@ -5,7 +5,7 @@ import { Response as State } from '@/core/models/StateModel';
 import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { AcResponse } from '@/core/models/AcListModel';
-import { ElectionIdModel } from '../models/ElectionIdModel';
+import { ElectionIdModel } from '@/core/models/ElectionIdModel';
 import { PcResponse } from '@/core/models/PcListModel';
 import { RandomisationVM } from '../RandomisationVM';
 import { answerByPath, heldReply, ok, type RouteAnswer } from '../testing/fakeRoutes';

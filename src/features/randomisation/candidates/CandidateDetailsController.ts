@@ -9,7 +9,7 @@ import { StateModel, Response as State } from '@/core/models/StateModel';
 import { mapOk, PickerList } from '@/ui/PickerList';
 import { AcResponse } from '@/core/models/AcListModel';
 import { type CandidateDetailModel } from '../models/CandidateDetailModel';
-import { ElectionIdModel } from '../models/ElectionIdModel';
+import { ElectionIdModel } from '@/core/models/ElectionIdModel';
 import { type GetElectionTypeData } from '../models/GetElectionTypeModel';
 import { PcResponse } from '@/core/models/PcListModel';
 import { type RandomisationRequests } from '../RandomisationVM';

@@ -4,7 +4,7 @@ import { DistrictDataList } from '@/core/models/DistrictListModel';
 import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { RandomisationVM } from '../RandomisationVM';
-import { ElectionIdModel } from '../models/ElectionIdModel';
+import { ElectionIdModel } from '@/core/models/ElectionIdModel';
 import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { answerByPath, heldReply, ok, type RouteAnswer } from '../testing/fakeRoutes';
 import { ScheduleRandomizationController } from './ScheduleRandomizationController';

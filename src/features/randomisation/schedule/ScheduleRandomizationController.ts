@@ -9,7 +9,7 @@ import { DistrictDataList } from '@/core/models/DistrictListModel';
 import { mapOk, PickerList } from '@/ui/PickerList';
 import { type RandomisationRequests } from '../RandomisationVM';
 import { AC_PLACEHOLDER, acEntriesOf, type acListModel } from '../models/acListEntries';
-import { ElectionIdModel } from '../models/ElectionIdModel';
+import { ElectionIdModel } from '@/core/models/ElectionIdModel';
 import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { type FetchRandomisationScheduleModel } from '../models/FetchRandomisationScheduleModel';
 import { PcResponse } from '@/core/models/PcListModel';

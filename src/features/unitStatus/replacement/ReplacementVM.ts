@@ -1,6 +1,6 @@
 import { screenClient } from '@/core/network/ScreenClient';
 import { AcListModel } from '@/core/models/AcListModel';
-import { ElectionId } from '@/features/randomisation/models/ElectionIdModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
 import { ElectionType } from '@/core/models/ElectionTypeModel';
 import { PcListModel } from '@/core/models/PcListModel';
 import { DefectiveUnitType } from './models/DefectiveUnitType';

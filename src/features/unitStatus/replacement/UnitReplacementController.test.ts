@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type ScreenResult } from '@/core/network/ScreenClient';
 import { AcListModel, AcResponse } from '@/core/models/AcListModel';
-import { ElectionId } from '@/features/randomisation/models/ElectionIdModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
 import { ElectionType, ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { PcListModel } from '@/core/models/PcListModel';
 import { GetPollingStationsByAc } from './models/GetPollingStationsByAc';
