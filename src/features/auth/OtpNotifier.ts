@@ -6,9 +6,8 @@ import { DashboardDrawerModel, type DrawerData } from '@/features/auth/models/Da
 import {
   type DefaultRolePermissionBody,
   type RolePermissionBody,
-  type VerifyOtpBody,
-  OtpVm,
-} from '@/features/auth/OtpVm';
+} from '@/features/auth/models/RolePermissionBody';
+import { type VerifyOtpBody, OtpVm } from '@/features/auth/OtpVm';
 import { type RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
 import { showToast } from '@/core/feedback/feedback';
 import { type ChangeOutcome, changeOutcome, type StatusReply } from '@/core/network/changeOutcome';
