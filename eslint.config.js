@@ -94,6 +94,12 @@ export default tseslint.config(
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks, import: importPlugin },
     settings: {
+      // The two page hubs list every screen they open, and screens open pages through them: the
+      // cycle check does not walk through them.
+      // the cycle check reads each imported module, which it does only for these extensions and parser
+      'import/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import/ignore': ['src/app/pages\\.tsx$', 'src/features/scanning/scanningPages\\.tsx$'],
       'import/resolver': {
         typescript: { project: ['tsconfig.json', 'tsconfig.node.json'], noWarnOnMultipleProjects: true },
       },
@@ -102,6 +108,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'import/no-cycle': 'error',
       'import/no-restricted-paths': [
         'error',
         {
@@ -144,6 +151,11 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // the page hubs import the screens that open pages through them, by design
+    files: ['src/app/pages.tsx', 'src/features/scanning/scanningPages.tsx'],
+    rules: { 'import/no-cycle': 'off' },
   },
   {
     files: ['**/*.test.{ts,tsx}', 'e2e/**', 'bench/**'],
