@@ -1,26 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setUrls } from '@/core/env/Urls';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { UserListRequests } from '@/core/network/UserListRequests';
-import { Prefs } from '@/core/prefs/Prefs';
-import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { startTestServer, type TestServer } from '@/test/referenceServer';
+import { startTestServer } from '@/test/referenceServer';
+import { initSignedInPrefs, serveSignedIn } from '@/test/signedInServer';
 
-const DEO = 'MHPUN000DEO';
-
-let ts: TestServer;
+const session = serveSignedIn('MHPUN000DEO');
 const vm = new UserListRequests();
-
-beforeAll(async () => {
-  ts = await startTestServer();
-});
-afterAll(() => ts?.stop());
 
 beforeEach(async () => {
   registerFeedbackViews({});
   setUrls('prod');
-  await Prefs.init({ plain: new FakePreferenceStore(), secure: new FakeSecureStore() });
+  await initSignedInPrefs(session.cookies);
 });
 
 describe('the lists screens of several areas ask the user service for', () => {
@@ -29,19 +20,15 @@ describe('the lists screens of several areas ask the user service for', () => {
     ['districts of a state', () => vm.getPc(undefined, 'MH'), 'Pune', 'PUN'],
     ['roles', () => vm.getRole(), 'District Election Officer', 'DEO'],
   ])('%s, for a signed-in user', async (_case, fetch, name, code) => {
-    const { access, refresh } = await ts.signIn(DEO);
-    Prefs.accessToken.set(access);
-    Prefs.refreshToken.set(refresh);
     const result = await fetch();
     expect(result?.status).toBe(200);
     expect((result?.data as { data: Record<string, string> }).data[name]).toBe(code);
   });
 
   it('give nothing back when the request raised an error', async () => {
-    setUrls('prod');
-    const dead = new UserListRequests();
-    await ts.stop();
-    expect(await dead.getStates()).toBeUndefined();
-    ts = await startTestServer();
+    // a server of its own, stopped: the request finds nobody listening
+    const gone = await startTestServer();
+    await gone.stop();
+    expect(await new UserListRequests().getStates()).toBeUndefined();
   });
 });
