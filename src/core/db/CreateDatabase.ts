@@ -1,5 +1,5 @@
 import { openSqlDatabase, type SqlDatabase, type SqlOpener } from '@/platform/sql/SqlDatabase';
-import { SrTable } from './SrTable';
+import { createSrTables, SR_TABLE_NAMES } from './srSchema';
 
 export interface CreateDatabaseOptions {
   opener?: SqlOpener;
@@ -48,6 +48,7 @@ export class CreateDatabase {
   }
 
   async _onCreate(db: SqlDatabase, _version: number): Promise<void> {
-    await new SrTable(...SrTable.tableNames, db).createSendingReceivingListTable(db);
+    const [whListTable, srListTable, srOrderDetailTable, srOrderScanTable] = SR_TABLE_NAMES;
+    await createSrTables(db, { whListTable, srListTable, srOrderDetailTable, srOrderScanTable });
   }
 }

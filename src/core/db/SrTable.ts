@@ -1,6 +1,6 @@
-import { debugLog } from '@/core/log';
 import { type SqlDatabase, type SqlRow, type SqlValue } from '@/platform/sql/SqlDatabase';
 import { CreateDatabase } from './CreateDatabase';
+import { createSrTables, SR_TABLE_NAMES } from './srSchema';
 
 /** A row to store: column name to value, columns named exactly as in the table. */
 export type SrRow = Readonly<Record<string, SqlValue>>;
@@ -17,12 +17,7 @@ const plainName = /^[A-Za-z_][A-Za-z0-9_]*$/;
  *   await table.insertData1({ sub_order_key: 7, SENDER_RECEIVER: 'S', allocation_id: 'A1' });
  */
 export class SrTable {
-  static readonly tableNames = [
-    'WH_ListTable',
-    'SR_ListTable',
-    'SR_OrderDetailTable',
-    'SR_OrderScanTable',
-  ] as const;
+  static readonly tableNames = SR_TABLE_NAMES;
 
   private readonly source: DatabaseSource;
 
@@ -49,38 +44,7 @@ export class SrTable {
 
   /** Creates the four tables in a new database (the one being created, not the shared handle). */
   async createSendingReceivingListTable(db: SqlDatabase): Promise<void> {
-    const statements: [string, string][] = [
-      [
-        this.srListTable,
-        'allocation_id VARCHAR,sub_order_key INTEGER PRIMARY KEY,SENDER_RECEIVER VARCHAR,order_key VARCHAR,' +
-          'order_id VARCHAR,order_type VARCHAR',
-      ],
-      [
-        this.srOrderDetailTable,
-        'sub_order_key INTEGER PRIMARY KEY,sub_order_id VARCHAR,orderid VARCHAR,order_key INTEGER,model VARCHAR,' +
-          'cu_qty INTEGER,bu_qty INTEGER,vvpat_qty INTEGER,cu_scanned_qty INTEGER,bu_scanned_qty INTEGER,' +
-          'vvpat_scanned_qty INTEGER,cu_to_be_scanned INTEGER,bu_to_be_scanned INTEGER,vvpat_to_be_scanned INTEGER,' +
-          'order_bu INTEGER,order_cu INTEGER,order_vvpat INTEGER,order_allocated_bu INTEGER,' +
-          'order_allocated_cu INTEGER,order_allocated_vvpat INTEGER,order_pending_bu INTEGER,' +
-          'order_pending_cu INTEGER,order_pending_vvpat INTEGER,order_type_id INTEGER,"from" VARCHAR,"to" VARCHAR',
-      ],
-      [
-        this.srOrderScanTable,
-        'unitid VARCHAR PRIMARY KEY,location VARCHAR,status VARCHAR,remarks VARCHAR,model VARCHAR,version VARCHAR,' +
-          'year VARCHAR,boxid VARCHAR,scanType VARCHAR,subOrderKey VARCHAR,dateTime VARCHAR,serverStatus VARCHAR,' +
-          'server VARCHAR',
-      ],
-      [
-        this.whListTable,
-        'whId VARCHAR PRIMARY KEY,userID VARCHAR,image VARCHAR,image1 VARCHAR,image2 VARCHAR,image3 VARCHAR,' +
-          'description VARCHAR,location VARCHAR,inspection VARCHAR,status VARCHAR,upadtedDate VARCHAR,' +
-          'upadtedTime VARCHAR,date VARCHAR,isOnline VARCHAR,offOnlineAuditTime VARCHAR,Time VARCHAR',
-      ],
-    ];
-    for (const [table, columns] of statements) {
-      await db.execute(`CREATE TABLE ${table}(${columns})`);
-      debugLog(`table created ${table}`);
-    }
+    await createSrTables(db, this);
   }
 
   /** Stores a sub-order; one with the same sub_order_key is replaced. Returns the row id. */

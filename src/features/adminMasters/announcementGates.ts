@@ -1,4 +1,4 @@
-import { type FeatureEntry, isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { type FeatureEntry, isFeatureShown } from '@/core/models/FeatureList';
 import { type AnnouncementsData } from './models/AllAnnouncementDataModel';
 
 /** "Create Announcement" shows unless feature 131 is listed without permission. */

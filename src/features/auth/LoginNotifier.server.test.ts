@@ -118,26 +118,3 @@ describe('LoginNotifier.getUsernameFromMobileNo against the reference server', (
     expect(login.userIdSuggestions).toEqual([]);
   });
 });
-
-describe('the lists other screens ask the login request layer for', () => {
-  it.each<[string, () => ReturnType<LoginVM['getStates']>, string, string]>([
-    ['states', () => vm.getStates(), 'Maharashtra', 'MH'],
-    ['districts of a state', () => vm.getPc(undefined, 'MH'), 'Pune', 'PUN'],
-    ['roles', () => vm.getRole(), 'District Election Officer', 'DEO'],
-  ])('%s, for a signed-in user', async (_case, fetch, name, code) => {
-    const { access, refresh } = await ts.signIn(DEO);
-    Prefs.accessToken.set(access);
-    Prefs.refreshToken.set(refresh);
-    const result = await fetch();
-    expect(result?.status).toBe(200);
-    expect((result?.data as { data: Record<string, string> }).data[name]).toBe(code);
-  });
-
-  it('give nothing back when the request raised an error', async () => {
-    setUrls('prod');
-    const dead = new LoginVM();
-    await ts.stop();
-    expect(await dead.getStates()).toBeUndefined();
-    ts = await startTestServer();
-  });
-});

@@ -1,9 +1,10 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { connectionText } from '@/core/network/connectionText';
-import { type ApiResult, Networking } from '@/core/network/Networking';
+import { type ApiResult } from '@/core/network/Networking';
 import { decodeBody, returnResponse } from '@/core/network/Utils';
 import { screenClient } from '@/core/network/ScreenClient';
+import { UserListRequests } from '@/core/network/UserListRequests';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { replyText } from '@/core/network/replyMessage';
 
@@ -41,10 +42,10 @@ function jsonObjectOf(reply: HttpReply): Record<string, unknown> | null {
 
 /**
  * The login screen's requests. The captcha and the OTP request go with "Content-type" only (no
- * session exists yet); the lists other screens need go through the shared helpers.
+ * session exists yet); the lists other screens need are the shared `UserListRequests`.
  *   const reply = await new LoginVM().login('MHPUN000DEO');
  */
-export class LoginVM {
+export class LoginVM extends UserListRequests {
   private readonly headers: Record<string, string> = { 'Content-type': 'application/json' };
 
   async getCaptcha(): Promise<CaptchaResult> {
@@ -141,30 +142,6 @@ export class LoginVM {
     } catch (error) {
       logFailure('OTP request', error);
       return { ok: false, message: connectionText(error) ?? SOMETHING_WENT_WRONG, failed: true };
-    }
-  }
-
-  /** The state list (names to codes), or undefined when the request failed. */
-  getStates(ctx?: unknown): Promise<ApiResult | undefined> {
-    return this.list(ctx, '/user/getStateList', '');
-  }
-
-  /** The district list of a state (names to codes), or undefined when the request failed. */
-  getPc(ctx: unknown, stateCode: string): Promise<ApiResult | undefined> {
-    return this.list(ctx, '/user/getDistrictList', JSON.stringify({ stateCode }));
-  }
-
-  /** The role list (names to codes), or undefined when the request failed. */
-  getRole(ctx?: unknown): Promise<ApiResult | undefined> {
-    return this.list(ctx, '/user' + '/getRolesList', '');
-  }
-
-  private async list(ctx: unknown, path: string, body: string): Promise<ApiResult | undefined> {
-    try {
-      return await Networking.post(ctx, path, body);
-    } catch (error) {
-      logFailure(path, error);
-      return undefined;
     }
   }
 }

@@ -6,18 +6,13 @@ import { DashboardDrawerModel, type DrawerData } from '@/features/auth/models/Da
 import {
   type DefaultRolePermissionBody,
   type RolePermissionBody,
-  type VerifyOtpBody,
-  OtpVm,
-} from '@/features/auth/OtpVm';
+} from '@/features/auth/models/RolePermissionBody';
+import { type VerifyOtpBody, OtpVm } from '@/features/auth/OtpVm';
 import { type RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
 import { showToast } from '@/core/feedback/feedback';
 import { type ChangeOutcome, changeOutcome, type StatusReply } from '@/core/network/changeOutcome';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
-import {
-  dropPendingFeatureRequests,
-  type PermissionBody,
-  requestFeatures,
-} from '@/features/dashboard/permissions/FeatureList';
+import { dropPendingFeatureRequests, type PermissionBody, requestFeatures } from '@/core/models/FeatureList';
 import { isTemporaryUser, roleFromUserId } from '@/features/auth/roleFromUserId';
 import { getLocalAuth } from '@/platform/localAuth/LocalAuth';
 import { getReachability } from '@/platform/network/Reachability';

@@ -7,24 +7,12 @@ import { formatLoginTime } from '@/core/time/localDate';
 import { replyText } from '@/core/network/replyMessage';
 import { type ScreenResult, screenClient } from '@/core/network/ScreenClient';
 import { type StatusReply, statusReplyOf } from '@/core/network/changeOutcome';
+import {
+  type DefaultRolePermissionBody,
+  type RolePermissionBody,
+} from '@/features/auth/models/RolePermissionBody';
 import { RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
 import { type SessionCookies, sessionCookiesOf } from '@/features/auth/sessionCookies';
-
-/** A switch of the roles editor: which column of which entry, and its new position. */
-export interface RolePermissionBody {
-  role: string;
-  colId: number;
-  colCode: 'MC' | 'SC' | 'CC' | 'FC';
-  permission: boolean;
-  platform: 'Mobile';
-}
-
-/** "Set Default" of the roles editor. */
-export interface DefaultRolePermissionBody {
-  role: string;
-  permission: true;
-  platform: 'Mobile';
-}
 
 /** What "/user/VerifyOTPRequest" is sent: all text. */
 export interface VerifyOtpBody {

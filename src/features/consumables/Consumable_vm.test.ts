@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { DistrictModel } from '@/features/consumables/models/DistrictModel';
-import { StateModel } from '@/features/consumables/models/StateModel';
+import { DistrictModel } from '@/core/models/DistrictModel';
+import { StateModel } from '@/core/models/StateModel';
 import { ConnectionError } from '@/platform/http/HttpTransport';
 import { jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { fakeSignedIn } from '@/test/fakeSignedIn';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Response as District } from './models/DistrictModel';
-import { Response as State } from './models/StateModel';
+import { Response as District } from '@/core/models/DistrictModel';
+import { Response as State } from '@/core/models/StateModel';
 import {
   districtEntries,
   NO_PICKS,

@@ -1,5 +1,5 @@
-import { type Response as DistrictEntry } from './models/DistrictModel';
-import { type Response as StateEntry } from './models/StateModel';
+import { type Response as DistrictEntry } from '@/core/models/DistrictModel';
+import { type Response as StateEntry } from '@/core/models/StateModel';
 
 export const ALL = 'ALL';
 

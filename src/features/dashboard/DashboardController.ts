@@ -4,8 +4,8 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { logFailure } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { DistrictModel } from '@/features/consumables/models/DistrictModel';
-import { StateModel } from '@/features/consumables/models/StateModel';
+import { DistrictModel } from '@/core/models/DistrictModel';
+import { StateModel } from '@/core/models/StateModel';
 import { type WarehouseNotifier } from '@/features/warehouses/WarehouseNotifier';
 import { DashboardApis } from './DashboardApis';
 import {

@@ -1,11 +1,11 @@
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { screenClient } from '@/core/network/ScreenClient';
-import { DistrictListModel } from '@/features/consumables/models/DistrictListModel';
-import { AcListModel } from '@/features/randomisation/models/AcListModel';
-import { ElectionType } from '@/features/randomisation/models/ElectionTypeModel';
-import { ModelList } from '@/features/randomisation/models/ModelList';
-import { PcListModel } from '@/features/randomisation/models/PcListModel';
-import { StateNameCodeModel } from '@/features/randomisation/models/StateNameCodeModel';
+import { DistrictListModel } from '@/core/models/DistrictListModel';
+import { AcListModel } from '@/core/models/AcListModel';
+import { ElectionType } from '@/core/models/ElectionTypeModel';
+import { ModelList } from '@/core/models/ModelList';
+import { PcListModel } from '@/core/models/PcListModel';
+import { StateNameCodeModel } from '@/core/models/StateNameCodeModel';
 import { ElectionScheduleTentative } from './models/ElectionScheduleTentativeModel';
 import { FlcAnounce } from './models/FlcAnounceModel';
 import { FlcListData } from './models/FlcListModel';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
+import { rowActionsOf } from '@/core/models/FeatureList';
 import { okShare, FlcCountsTable } from './models/FlcCountsTableModel';
 import { FlcListData, isClosedFlc, referenceTypeOf } from './models/FlcListModel';
 import { filterByUnitType, PinkSlip, searchUnits } from './models/PinkSlipModel';

@@ -4,7 +4,7 @@ import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { ElectionPetitionController } from './ElectionPetitionController';
 import { picksWithin, stationKey, stationOptions } from './electionPetitionRules';
-import { ElectionTypeModel } from './models/ElectionTypeModel';
+import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { PollingStationModel } from './models/PollingStationModel';
 
 const GENERAL_AC = new ElectionTypeModel(1, 'General AC');

@@ -15,10 +15,10 @@ import {
   stationOptions,
 } from './electionPetitionRules';
 import { ElectionPetitionVM } from './ElectionPetitionVM';
-import { type AcResponse } from './models/AcListModel';
-import { type ElectionIdModel } from './models/ElectionIdModel';
-import { ElectionTypeModel } from './models/ElectionTypeModel';
-import { type PcResponse } from './models/PcListModel';
+import { type AcResponse } from '@/core/models/AcListModel';
+import { type ElectionIdModel } from '@/core/models/ElectionIdModel';
+import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
+import { type PcResponse } from '@/core/models/PcListModel';
 import { type PollingStationModel } from './models/PollingStationModel';
 
 type ListName = 'types' | 'elections' | 'districts' | 'acs' | 'pcs' | 'stations';

@@ -1,9 +1,9 @@
 import { AcIdNameModel } from '@/core/models/AcIdNameModel';
 import { screenClient } from '@/core/network/ScreenClient';
-import { AcListModel } from './models/AcListModel';
-import { ElectionId } from './models/ElectionIdModel';
-import { ElectionType } from './models/ElectionTypeModel';
-import { PcListModel } from './models/PcListModel';
+import { AcListModel } from '@/core/models/AcListModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
+import { ElectionType } from '@/core/models/ElectionTypeModel';
+import { PcListModel } from '@/core/models/PcListModel';
 import { PollingStation } from './models/PollingStationModel';
 
 /** The election petition screen's requests, one per endpoint. */

@@ -2,17 +2,17 @@ import { JsonReader } from '@/core/json/JsonReader';
 import { AcIdNameModel } from '@/core/models/AcIdNameModel';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { screenClient } from '@/core/network/ScreenClient';
-import { DistrictListModel } from '@/features/consumables/models/DistrictListModel';
+import { DistrictListModel } from '@/core/models/DistrictListModel';
 import { ElectionScheduleModel } from '@/features/flc/models/ElectionScheduleModel';
-import { AcListModel } from './models/AcListModel';
+import { AcListModel } from '@/core/models/AcListModel';
 import { CandidateDetailData } from './models/CandidateDetailModel';
-import { ElectionId } from './models/ElectionIdModel';
-import { ElectionType } from './models/ElectionTypeModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
+import { ElectionType } from '@/core/models/ElectionTypeModel';
 import { FetchRandomisationSchedule } from './models/FetchRandomisationScheduleModel';
 import { GetElectionTypeModel } from './models/GetElectionTypeModel';
 import { InsertCandidateCountModel } from './models/InsertCandidateCountModel';
-import { PcListModel } from './models/PcListModel';
-import { StateNameCodeModel } from './models/StateNameCodeModel';
+import { PcListModel } from '@/core/models/PcListModel';
+import { StateNameCodeModel } from '@/core/models/StateNameCodeModel';
 
 /** The body of "/unit/get_election_id"; the scheduling form sends the type as its decimal text. */
 export interface ElectionIdBody {

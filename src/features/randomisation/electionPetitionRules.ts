@@ -1,6 +1,6 @@
 import { type PickOption } from '@/ui/pickMany';
-import { type AcResponse } from './models/AcListModel';
-import { type PcResponse } from './models/PcListModel';
+import { type AcResponse } from '@/core/models/AcListModel';
+import { type PcResponse } from '@/core/models/PcListModel';
 import { type PollingStationModel } from './models/PollingStationModel';
 
 export const EP_SERVICES = ['MARK EP', 'UN-MARK EP'] as const;

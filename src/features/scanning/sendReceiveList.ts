@@ -1,7 +1,7 @@
 import { logFailure } from '@/core/log';
+import { type ApiResult } from '@/core/network/Networking';
 import { NO_CONNECTION, type ScanList } from '@/features/users/notifier/scanFlows/scanningReplies';
 import { readOrderDetails } from '@/features/users/notifier/scanFlows/subOrderScanning';
-import { type UserVMScanning } from '@/features/users/UserVMScanning';
 import { type Reachability } from '@/platform/network/Reachability';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type Datum, type TmpUserOrdermodel } from './models/TmpUserOrdermodel';
@@ -15,8 +15,10 @@ export interface SendReceiveListDeps {
   listOrders: () => Promise<TmpUserOrdermodel>;
   /** Why the list request gave no answer. */
   failure: () => string | null;
-  /** The list's own request layer for the details, which touch no loading flag. */
-  vm: Pick<UserVMScanning, 'getOrderDetails'>;
+  /** The details request of the user notifier's request layer, which touches no loading flag. */
+  vm: {
+    getOrderDetails(ctx: unknown, subOrderKey: string, orderKey: string, side: string): Promise<ApiResult>;
+  };
   /** Tells that a failed load shows the saved rows. */
   tellSaved?: (why: string) => void;
 }

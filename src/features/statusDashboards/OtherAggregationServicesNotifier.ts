@@ -2,7 +2,7 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { failureText } from '@/core/network/ScreenClient';
 import { Prefs } from '@/core/prefs/Prefs';
 import { ViewModel } from '@/core/ViewModel';
-import { StateNameCodeModel, StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
+import { StateNameCodeModel, StateResponse } from '@/core/models/StateNameCodeModel';
 import { isNational } from '@/core/session/placeScope';
 import {
   AC_WISE_FETCH,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { statesOffered } from '@/core/session/placeScope';
-import { Response as District } from '@/features/consumables/models/DistrictModel';
-import { StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
+import { Response as District } from '@/core/models/DistrictModel';
+import { StateResponse } from '@/core/models/StateNameCodeModel';
 import { districtEntries, loneDistrict, loneState } from './lonePlaces';
 
 // as the notifier holds them: "All State" heads a national user's list only

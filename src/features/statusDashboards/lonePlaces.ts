@@ -5,8 +5,8 @@ import {
   picksEveryState,
   statesOffered,
 } from '@/core/session/placeScope';
-import { type Response as District } from '@/features/consumables/models/DistrictModel';
-import { type StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
+import { type Response as District } from '@/core/models/DistrictModel';
+import { type StateResponse } from '@/core/models/StateNameCodeModel';
 
 /**
  * The place a dashboard picker presets: the one state (or district) its user may pick, as if tapped.

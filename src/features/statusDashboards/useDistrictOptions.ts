@@ -3,7 +3,7 @@ import { useNotifierOnce } from '@/app/useNotifier';
 import { LatestWins } from '@/core/async/LatestWins';
 import { failureText } from '@/core/network/ScreenClient';
 import { Consumable_vm, SESSION_ENDED } from '@/features/consumables/Consumable_vm';
-import { DistrictModel, type Response as District } from '@/features/consumables/models/DistrictModel';
+import { DistrictModel, type Response as District } from '@/core/models/DistrictModel';
 import { useInstance } from '@/ui/useInstance';
 
 export type { District };

@@ -1,7 +1,7 @@
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { failureText, type ScreenResult } from '@/core/network/ScreenClient';
-import { type FeatureEntry } from '@/features/dashboard/permissions/FeatureList';
+import { type FeatureEntry } from '@/core/models/FeatureList';
 import { changeOutcome } from '@/core/network/changeOutcome';
 import {
   type BlockForm,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { type ScreenResult } from '@/core/network/ScreenClient';
-import { DistrictListModel } from '@/features/consumables/models/DistrictListModel';
-import { Response as StateRecord } from '@/features/consumables/models/StateModel';
+import { DistrictListModel } from '@/core/models/DistrictListModel';
+import { Response as StateRecord } from '@/core/models/StateModel';
 import { ChangeUnitStatusController } from './ChangeUnitStatusController';
 import { NewUnitList } from './models/NewUnitListModel';
 import { type UnitStatusVM } from './UnitStatusVM';

@@ -1,9 +1,9 @@
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { AcIdNameModel } from '@/core/models/AcIdNameModel';
 import { screenClient } from '@/core/network/ScreenClient';
-import { DistrictListModel } from '@/features/consumables/models/DistrictListModel';
-import { ManufacturerModel } from '@/features/randomisation/models/ManufacturerModel';
-import { ModelList } from '@/features/randomisation/models/ModelList';
+import { DistrictListModel } from '@/core/models/DistrictListModel';
+import { ManufacturerModel } from '@/core/models/ManufacturerModel';
+import { ModelList } from '@/core/models/ModelList';
 import { NewUnitList } from './models/NewUnitListModel';
 import { readNonFunctionalWarehouses } from './models/NonFunctionalWarehouses';
 import { readUnitStatuses } from './models/UnitStatusModel';

@@ -1,4 +1,4 @@
-import { type FeatureEntry, isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { type FeatureEntry, isFeatureShown } from '@/core/models/FeatureList';
 
 export type BlockMode = 'single' | 'series' | 'state';
 export const BLOCK_MODES: readonly BlockMode[] = ['single', 'series', 'state'];

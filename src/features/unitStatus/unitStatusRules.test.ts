@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
-import { Response as StateRecord } from '@/features/consumables/models/StateModel';
+import { DistrictDataList } from '@/core/models/DistrictListModel';
+import { Response as StateRecord } from '@/core/models/StateModel';
 import { NewUnitListModel } from './models/NewUnitListModel';
 import {
   allShownTicked,

@@ -1,5 +1,5 @@
-import { type DistrictDataList } from '@/features/consumables/models/DistrictListModel';
-import { type Response as StateRecord } from '@/features/consumables/models/StateModel';
+import { type DistrictDataList } from '@/core/models/DistrictListModel';
+import { type Response as StateRecord } from '@/core/models/StateModel';
 import { type NewUnitListModel } from './models/NewUnitListModel';
 
 export const SELECT = 'Select';

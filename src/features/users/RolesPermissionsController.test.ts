@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { LoginVM } from '@/features/auth/LoginVM';
+import { UserListRequests } from '@/core/network/UserListRequests';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type HttpReply, type HttpRequest } from '@/platform/http/HttpTransport';
 import { type FakeHttpTransport, jsonReply, sentRequest } from '@/platform/http/HttpTransport.fake';
@@ -99,7 +99,7 @@ beforeEach(async () => {
   toast = vi.fn();
   registerFeedbackViews({ toast });
   feedbackStore.clear();
-  controller = new RolesPermissionsController(new OtpNotifier(), () => new LoginVM().getRole(null));
+  controller = new RolesPermissionsController(new OtpNotifier(), () => new UserListRequests().getRole(null));
 });
 afterEach(() => {
   controller.dispose();

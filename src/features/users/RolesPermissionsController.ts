@@ -4,7 +4,10 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type ApiResult } from '@/core/network/Networking';
 import { type ChangeOutcome } from '@/core/network/changeOutcome';
 import { Prefs } from '@/core/prefs/Prefs';
-import { type DefaultRolePermissionBody, type RolePermissionBody } from '@/features/auth/OtpVm';
+import {
+  type DefaultRolePermissionBody,
+  type RolePermissionBody,
+} from '@/features/auth/models/RolePermissionBody';
 import { type RolesPermissionsListModel } from '@/features/auth/models/RolesPermissionsListModel';
 import {
   flagOf,

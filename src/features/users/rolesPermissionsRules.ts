@@ -1,4 +1,4 @@
-import { type RolePermissionBody } from '@/features/auth/OtpVm';
+import { type RolePermissionBody } from '@/features/auth/models/RolePermissionBody';
 import {
   type Childs,
   type Data,

@@ -1,4 +1,5 @@
-import { type AppService, type AppVersion, isSafeExternalUrl, telLink } from './AppService';
+import { type AppService, type AppVersion } from './AppService';
+import { isSafeExternalUrl, telLink } from './externalLinks';
 
 // The plugin is loaded on first use, so the browser build never pulls it in before it is needed.
 const plugin = () => import('@capacitor/app').then((m) => m.App);

@@ -1,5 +1,6 @@
 import { version as packageVersion } from '../../../package.json';
-import { type AppService, type AppVersion, isSafeExternalUrl, telLink } from './AppService';
+import { type AppService, type AppVersion } from './AppService';
+import { isSafeExternalUrl, telLink } from './externalLinks';
 
 export class WebAppService implements AppService {
   readonly isNative = false;

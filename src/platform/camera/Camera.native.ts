@@ -1,6 +1,7 @@
 import { Camera as CapacitorCamera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { base64ToBytes } from '@/core/bytes/base64';
-import { type Camera, type PhotoCapture, type PhotoOptions, isJpeg } from './Camera';
+import { type Camera, type PhotoCapture, type PhotoOptions } from './Camera';
+import { isJpeg } from './jpeg';
 
 function outcomeOf(error: unknown): PhotoCapture {
   const text = error instanceof Error ? error.message : String(error);

@@ -1,4 +1,5 @@
-import { type Downloads, freeName, safeFileName } from './Downloads';
+import { type Downloads } from './Downloads';
+import { freeName, safeFileName } from './fileNames';
 
 /** For tests: files kept in a map, under "Downloads/<safe name>". */
 export class FakeDownloads implements Downloads {

@@ -1,5 +1,6 @@
 import type { Directory as FsDirectory } from '@capacitor/filesystem';
-import { type Downloads, freeName, safeFileName } from './Downloads';
+import { type Downloads } from './Downloads';
+import { freeName, safeFileName } from './fileNames';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';

@@ -1,5 +1,6 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
-import { type Downloads, freeName, safeFileName } from './Downloads';
+import { type Downloads } from './Downloads';
+import { freeName, safeFileName } from './fileNames';
 
 const PREFIX = 'Downloads/';
 

@@ -4,9 +4,9 @@ import {
   type DirectionsReply,
   type MapPosition,
   type MapService,
-  MapServiceError,
   type Place,
 } from './MapService';
+import { MapServiceError } from './MapServiceError';
 
 type Json = Record<string, unknown>;
 const isObject = (value: unknown): value is Json =>

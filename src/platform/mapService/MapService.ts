@@ -56,14 +56,6 @@ export interface Place {
   country: string;
 }
 
-/** The service refused or could not answer a request; `code` is its own word for why. */
-export class MapServiceError extends Error {
-  constructor(readonly code: string) {
-    super(`The map service answered ${code}`);
-    this.name = 'MapServiceError';
-  }
-}
-
 /**
  * Driving directions and reverse geocoding of the map service.
  *   const reply = await getMapService().directions({ origin, destination, ...ROUTE_OPTIONS });
@@ -98,3 +90,5 @@ export function getMapService(): MapService {
 export function setMapService(service: MapService | null): void {
   current = service;
 }
+
+export { MapServiceError } from './MapServiceError';

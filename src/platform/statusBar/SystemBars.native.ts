@@ -1,4 +1,5 @@
-import { argbToHex, type SystemBars } from './SystemBars';
+import { argbToHex } from './argbToHex';
+import { type SystemBars } from './SystemBars';
 
 export class NativeSystemBars implements SystemBars {
   async paint(argb: number): Promise<void> {

@@ -22,7 +22,4 @@ export function setSystemBars(bars: SystemBars | null): void {
   current = bars;
 }
 
-/** 0xFFADD8E6 → "#ADD8E6" (alpha dropped: the bars take opaque colours). */
-export function argbToHex(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-}
+export { argbToHex } from './argbToHex';

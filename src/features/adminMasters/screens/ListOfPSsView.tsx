@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { ShowErrorSnackBar } from '@/ui/feedback/snackBars';
 import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';

@@ -3,7 +3,7 @@ import { type JsonObject } from '@/core/json/recordSpec';
 import { failureText } from '@/core/network/ScreenClient';
 import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { AdminUtilityNotifier } from '../AdminUtilityNotifier';
 import { cellText } from '../searchRows';

@@ -12,7 +12,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type SenderAllocations, type SubOrders } from '@/features/orders/models/SubOrders';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
-import { RowMenuButton } from '@/features/orders/screens/OrderRowMenu';
+import { RowMenuButton } from '@/ui/RowMenuButton';
 import { CellLink, CellText, DataTable } from '@/ui/DataTable';
 import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';

@@ -7,7 +7,7 @@ import {
   type AvailableLot,
   ConsumablesStockDetailsByQuantity,
 } from '@/features/consumables/models/ConsumablesStockDetailsByQuantity';
-import { type Response as StateElement } from '@/features/consumables/models/StateModel';
+import { type Response as StateElement } from '@/core/models/StateModel';
 import { showsDetail } from './lotRules';
 import { LotSearchBase } from './LotSearchBase';
 import { type RequestFormInputs, searchQuantityOf } from './requestForm';

@@ -1,7 +1,7 @@
 import { failureText } from '@/core/network/ScreenClient';
 import { LatestWins } from '@/core/async/LatestWins';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { DistrictModel } from '@/features/consumables/models/DistrictModel';
+import { DistrictModel } from '@/core/models/DistrictModel';
 import {
   ExpiredConsumableModel,
   type ExpiredLot,

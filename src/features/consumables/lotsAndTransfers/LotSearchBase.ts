@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { type Consumable } from '@/features/consumables/models/ConsumableModel';
-import { type Response as StateElement } from '@/features/consumables/models/StateModel';
+import { type Response as StateElement } from '@/core/models/StateModel';
 import {
   consumableIdOf,
   consumableLabelsOf,

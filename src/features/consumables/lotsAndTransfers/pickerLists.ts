@@ -1,6 +1,6 @@
 import { type Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { type Consumable, ConsumableModel } from '@/features/consumables/models/ConsumableModel';
-import { type Response as StateElement, StateModel } from '@/features/consumables/models/StateModel';
+import { type Response as StateElement, StateModel } from '@/core/models/StateModel';
 
 /** The consumables list of a picker, or undefined when it can't be had (the picker keeps "ALL"). */
 export async function consumableListOf(vm: Consumable_vm): Promise<Consumable[] | undefined> {

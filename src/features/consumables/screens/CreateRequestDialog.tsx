@@ -10,8 +10,8 @@ import { DialogRoute } from '@/ui/navigation/Route';
 import { useInstance } from '@/ui/useInstance';
 import { type AuthProvider } from '../AuthProvider';
 import { Consumable_vm } from '../Consumable_vm';
-import { DistrictModel } from '../models/DistrictModel';
-import { StateModel } from '../models/StateModel';
+import { DistrictModel } from '@/core/models/DistrictModel';
+import { StateModel } from '@/core/models/StateModel';
 import { requestOf, type RequestFormInputs } from '../lotsAndTransfers/requestForm';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
 

@@ -4,9 +4,9 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { formatShortDayMonthYear } from '@/core/time/localDate';
 import { Consumable_vm } from '../Consumable_vm';
 import { type ConsumableScope, isHolder } from '../consumableScope';
-import { DistrictModel } from '../models/DistrictModel';
+import { DistrictModel } from '@/core/models/DistrictModel';
 import { GetConsumableStockDetail, type StockLot } from '../models/GetConsumableStockDetail';
-import { StateModel } from '../models/StateModel';
+import { StateModel } from '@/core/models/StateModel';
 import { UNREADABLE, type LotPageArgs } from './StockSummaryController';
 
 /** What the add dialog is opened with. */

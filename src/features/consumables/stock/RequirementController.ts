@@ -2,12 +2,12 @@ import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Consumable_vm } from '../Consumable_vm';
 import { type ConsumableScope, isDistrictRole, isStateOffice } from '../consumableScope';
-import { DistrictModel } from '../models/DistrictModel';
+import { DistrictModel } from '@/core/models/DistrictModel';
 import {
   type MasterRequirements,
   MasterRequirements as MasterRequirementsCodec,
 } from '../models/MasterRequirements';
-import { StateModel } from '../models/StateModel';
+import { StateModel } from '@/core/models/StateModel';
 import {
   ALL,
   districtEntries,

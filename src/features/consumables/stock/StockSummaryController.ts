@@ -3,8 +3,8 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Consumable_vm } from '../Consumable_vm';
 import { type ConsumableScope, isDistrictRole } from '../consumableScope';
 import { ConsumableStockDetail, SummaryRow } from '../models/ConsumableStockDetail';
-import { DistrictModel } from '../models/DistrictModel';
-import { StateModel } from '../models/StateModel';
+import { DistrictModel } from '@/core/models/DistrictModel';
+import { StateModel } from '@/core/models/StateModel';
 import {
   ALL,
   districtEntries,

@@ -10,7 +10,7 @@ import { serverOrigins, Urls } from '@/core/env/Urls';
 import { environmentRibbonLabel } from '@/core/env/environmentRibbon';
 import { type Childs, DrawerData, type SubModules } from '@/features/auth/models/DashboardDrawerModel';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { permissionBody } from '@/features/dashboard/permissions/FeatureList';
+import { permissionBody } from '@/core/models/FeatureList';
 import {
   childTapped,
   initialPosition,

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { type ScreenResult } from '@/core/network/ScreenClient';
-import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
-import { AcResponse } from '@/features/randomisation/models/AcListModel';
-import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
-import { PcResponse } from '@/features/randomisation/models/PcListModel';
-import { StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
+import { DistrictDataList } from '@/core/models/DistrictListModel';
+import { AcResponse } from '@/core/models/AcListModel';
+import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
+import { PcResponse } from '@/core/models/PcListModel';
+import { StateResponse } from '@/core/models/StateNameCodeModel';
 import {
   CreateElectionScheduleController,
   type ScheduleFormRequests,

@@ -1,9 +1,9 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
-import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
-import { ModelListData } from '@/features/randomisation/models/ModelList';
+import { DistrictDataList } from '@/core/models/DistrictListModel';
+import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
+import { ModelListData } from '@/core/models/ModelList';
 import { type ElectionScheduleTentativeModel } from '../models/ElectionScheduleTentativeModel';
 import { type TentativeElectionScheduleModel } from '../models/TentativeElectionScheduleModel';
 import { ScheduleVM } from '../ScheduleVM';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UnassignTempUser } from '@/core/models/UnassignTempUser';
 import { type ScreenResult } from '@/core/network/ScreenClient';
-import { ElectionType, ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
+import { ElectionType, ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { type ScheduleVM } from '../ScheduleVM';
 import { FlcFormController } from './FlcFormController';
 import { type FormMessage, TentativeFormController } from './TentativeFormController';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { type ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
+import { type ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { initSignedInPrefs, serveSignedIn } from '@/test/signedInServer';
 import { ScheduleVM } from '../ScheduleVM';
 import { FlcFormController } from './FlcFormController';

@@ -4,7 +4,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
+import { type RowAction, rowActionsOf } from '@/core/models/FeatureList';
 import { FlcListController, type OpenDialog } from '../FlcListController';
 import { type FlcListModel } from '../models/FlcListModel';
 import { AssignedTempUsersDialog } from './AssignedTempUsersDialog';

@@ -14,7 +14,7 @@ import {
 } from '@mui/material';
 import ArrowDropDownIcon from '@mui/icons-material/ArrowDropDown';
 import { useNotifier } from '@/app/useNotifier';
-import { LoginVM } from '@/features/auth/LoginVM';
+import { UserListRequests } from '@/core/network/UserListRequests';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
@@ -112,8 +112,8 @@ function ChoiceBox({ label, text, onOpen }: { label: string; text: string; onOpe
 export function CreatePVView() {
   const orders = useNotifier(OrderNotifier);
   const navigator = useNavigator();
-  const login = useInstance(() => new LoginVM());
-  const c = useListenable(useInstance(() => new CreatePVController(login, orders)));
+  const places = useInstance(() => new UserListRequests());
+  const c = useListenable(useInstance(() => new CreatePVController(places, orders)));
   const form = c.form;
 
   useEffect(() => {

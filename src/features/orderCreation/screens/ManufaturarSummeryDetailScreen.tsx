@@ -14,7 +14,7 @@ import CancelIcon from '@mui/icons-material/Cancel';
 import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';

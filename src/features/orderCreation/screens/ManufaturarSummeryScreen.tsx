@@ -2,7 +2,7 @@ import { Box, Link, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { showToast } from '@/core/feedback/feedback';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { type Data, warehouseIdOf } from '@/features/orders/models/ManufacturerSummeryModel';
 import { shown } from '@/core/json/recordSpec';
 import { PageRoute } from '@/ui/navigation/Route';

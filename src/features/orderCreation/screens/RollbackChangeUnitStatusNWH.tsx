@@ -13,7 +13,7 @@ import { useNotifier } from '@/app/useNotifier';
 import { SubmitGuard } from '@/core/async/SubmitGuard';
 import { showToast } from '@/core/feedback/feedback';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';

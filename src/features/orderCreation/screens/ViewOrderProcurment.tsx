@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { type FeatureEntry, isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { type FeatureEntry, isFeatureShown } from '@/core/models/FeatureList';
 import { type ProcurmentList } from '@/features/orders/models/ProcurmentList';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';

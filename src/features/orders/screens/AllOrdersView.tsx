@@ -15,7 +15,7 @@ import { allOrdersMatching } from '../notifier/allOrders';
 import { type AllOrdersChoices, NO_CHOICES, districtsFor, filterRequest, statesFor } from './allOrdersFilter';
 import { CardLine, OrderCounts, OrderIdLines } from './OrderCardParts';
 import { CARD, OrderListStyles } from './orderListStyles';
-import { RowMenuButton } from './OrderRowMenu';
+import { RowMenuButton } from '@/ui/RowMenuButton';
 import { pushOrderSummary, pushTrackingInfo } from './orderNeighbours';
 import { OrderCardPage, SearchRefreshBar, useOrderPages } from './OrderCardPage';
 import { pickOne } from './orderPickDialog';

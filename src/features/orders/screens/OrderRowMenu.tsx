@@ -2,26 +2,8 @@ import { memo, useState } from 'react';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { RowActionMenu } from '@/ui/RowActionMenu';
-import { MENU_BUTTON } from './orderListStyles';
+import { RowMenuButton } from '@/ui/RowMenuButton';
 import { type RowMenuEntry, rowMenuEntries } from './orderRowActions';
-// the icon font, addressed by code point, loads with the screens that draw it
-import 'material-icons/iconfont/filled.css';
-
-/** The purple button that opens a row's menu. */
-export function RowMenuButton({ onClick }: { onClick: (anchor: HTMLElement) => void }) {
-  return (
-    <button
-      type="button"
-      className={MENU_BUTTON}
-      aria-label="Order actions"
-      onClick={(e) => onClick(e.currentTarget)}
-    >
-      <span className="material-icons" aria-hidden>
-        touch_app
-      </span>
-    </button>
-  );
-}
 
 /**
  * A row's action menu. Its entries are built each time it opens, from the features of the menu entry

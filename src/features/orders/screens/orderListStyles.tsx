@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { GlobalStyles } from '@mui/material';
+import { ROW_MENU_BUTTON } from '@/ui/RowMenuButton';
 
 const DARK_BLUE = '#194778';
 const BLUE = '#1976d2';
@@ -13,7 +14,6 @@ export const CARD_V1 = 'orv-order-v1';
 export const CARD_LINE = 'orv-order-line';
 export const CARD_COUNTS = 'orv-order-counts';
 export const CARD_QTY = 'orv-order-qty';
-export const MENU_BUTTON = 'orv-order-menu';
 export const PAGER = 'orv-order-pager';
 export const PAGE_BUTTON = 'orv-order-page';
 
@@ -40,7 +40,7 @@ const styles = {
   [`.${CARD_LINE}`]: { margin: 0, overflowWrap: 'anywhere' },
   [`.${CARD_COUNTS}`]: { display: 'flex', justifyContent: 'space-around', marginTop: 8, textAlign: 'center' },
   [`.${CARD_QTY}`]: { display: 'block', color: 'orange', fontSize: 22 },
-  [`.${MENU_BUTTON}`]: {
+  [`.${ROW_MENU_BUTTON}`]: {
     border: 'none',
     background: 'none',
     color: 'purple',

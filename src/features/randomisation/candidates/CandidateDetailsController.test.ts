@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { Response as District } from '@/features/consumables/models/DistrictModel';
-import { Response as State } from '@/features/consumables/models/StateModel';
+import { Response as District } from '@/core/models/DistrictModel';
+import { Response as State } from '@/core/models/StateModel';
 import { type FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { AcResponse } from '../models/AcListModel';
-import { ElectionIdModel } from '../models/ElectionIdModel';
-import { PcResponse } from '../models/PcListModel';
+import { AcResponse } from '@/core/models/AcListModel';
+import { ElectionIdModel } from '@/core/models/ElectionIdModel';
+import { PcResponse } from '@/core/models/PcListModel';
 import { RandomisationVM } from '../RandomisationVM';
 import { answerByPath, heldReply, ok, type RouteAnswer } from '../testing/fakeRoutes';
 import { CandidateDetailsController } from './CandidateDetailsController';

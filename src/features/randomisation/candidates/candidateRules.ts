@@ -1,4 +1,4 @@
-import { type FeatureEntry, isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { type FeatureEntry, isFeatureShown } from '@/core/models/FeatureList';
 import { type CandidateDetailModel } from '../models/CandidateDetailModel';
 
 export const PICK = {

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { ManufacturerModel } from './ManufacturerModel';
 import { PollingStation } from './PollingStationModel';
 
 describe('the election petition records', () => {
@@ -9,18 +8,8 @@ describe('the election petition records', () => {
     expect(PollingStation.fromJson(reply).items.map((s) => s.toJson())).toEqual(reply);
   });
 
-  it('read the makers', () => {
-    expect(
-      ManufacturerModel.fromJson([{ manufacturerid: 2, manufacturername: 'Pardane' }]).items[0].toJson(),
-    ).toEqual({
-      manufacturerid: 2,
-      manufacturername: 'Pardane',
-    });
-  });
-
   it.each([
     ['an "ac_no" given as text', () => PollingStation.fromJson([{ ac_no: '2' }])],
     ['an object for the station list', () => PollingStation.fromJson({ items: [] })],
-    ['a maker id given as text', () => ManufacturerModel.fromJson([{ manufacturerid: '1' }])],
   ])('refuse %s', (_name, read) => expect(read).toThrow(ReplyFormatError));
 });

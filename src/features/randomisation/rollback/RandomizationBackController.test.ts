@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
 import { type FakeHttpTransport } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
-import { StateResponse } from '../models/StateNameCodeModel';
+import { StateResponse } from '@/core/models/StateNameCodeModel';
 import { RandomisationVM } from '../RandomisationVM';
 import { answerByPath, heldReply, ok } from '../testing/fakeRoutes';
 import { RandomizationBackController } from './RandomizationBackController';

@@ -1,8 +1,8 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
-import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
+import { DistrictDataList } from '@/core/models/DistrictListModel';
 import { mapOk, PickerList } from '@/ui/PickerList';
-import { StateResponse } from '../models/StateNameCodeModel';
+import { StateResponse } from '@/core/models/StateNameCodeModel';
 import { type RandomisationRequests } from '../RandomisationVM';
 
 export const ROLLBACK_LEVELS = [

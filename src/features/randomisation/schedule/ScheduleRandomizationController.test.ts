@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
+import { DistrictDataList } from '@/core/models/DistrictListModel';
 import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
 import { RandomisationVM } from '../RandomisationVM';
-import { ElectionIdModel } from '../models/ElectionIdModel';
-import { ElectionTypeModel } from '../models/ElectionTypeModel';
+import { ElectionIdModel } from '@/core/models/ElectionIdModel';
+import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { answerByPath, heldReply, ok, type RouteAnswer } from '../testing/fakeRoutes';
 import { ScheduleRandomizationController } from './ScheduleRandomizationController';
 import { FIRST, SECOND } from './scheduleRules';

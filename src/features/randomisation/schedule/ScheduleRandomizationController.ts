@@ -5,14 +5,14 @@ import { logFailure } from '@/core/log';
 import { type ScreenResult } from '@/core/network/ScreenClient';
 import { districtsOffered, onlyOne, stateOfUser } from '@/core/session/placeScope';
 import { type TimeOfDay } from '@/core/time/timeOfDay';
-import { DistrictDataList } from '@/features/consumables/models/DistrictListModel';
+import { DistrictDataList } from '@/core/models/DistrictListModel';
 import { mapOk, PickerList } from '@/ui/PickerList';
 import { type RandomisationRequests } from '../RandomisationVM';
 import { AC_PLACEHOLDER, acEntriesOf, type acListModel } from '../models/acListEntries';
-import { ElectionIdModel } from '../models/ElectionIdModel';
-import { ElectionTypeModel } from '../models/ElectionTypeModel';
+import { ElectionIdModel } from '@/core/models/ElectionIdModel';
+import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
 import { type FetchRandomisationScheduleModel } from '../models/FetchRandomisationScheduleModel';
-import { PcResponse } from '../models/PcListModel';
+import { PcResponse } from '@/core/models/PcListModel';
 import { ScheduleEdit } from './ScheduleEdit';
 import { ScheduleTableState } from './ScheduleTableState';
 import {

@@ -1,20 +1,17 @@
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
-import { UserVM } from '@/features/users/UserVM';
 import { getReachability } from '@/platform/network/Reachability';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { scanPage } from '../scanningPages';
 import { SendReceiveCache } from '../sendReceiveCache';
 import { loadSendReceiveList } from '../sendReceiveList';
 import { LinesCard, ScanningListFrame, useScanningList } from './ScanningFrames';
-import { useInstance } from '@/ui/useInstance';
 
 /** The sub-orders the temporary user sends or receives; a card opens its scan page. */
 export function TempOrdersList() {
   const users = useNotifier(UserViewNotifier);
   const navigator = useNavigator();
-  const vm = useInstance(() => new UserVM());
   const list = useScanningList(() =>
     loadSendReceiveList({
       userId: Prefs.userId.get(),
@@ -22,7 +19,7 @@ export function TempOrdersList() {
       cache: new SendReceiveCache(),
       listOrders: () => users.getTempUserOder(null),
       failure: () => users.tempUserOrdersFailure,
-      vm,
+      vm: users.userVM,
     }),
   );
   return (

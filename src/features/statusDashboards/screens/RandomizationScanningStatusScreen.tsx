@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { DistrictModel, type Response as District } from '@/features/consumables/models/DistrictModel';
+import { DistrictModel, type Response as District } from '@/core/models/DistrictModel';
 import { RandomizationViewModel } from '@/features/randomisation/RandomizationViewModel';
 import { Picker } from '@/ui/LabelledPicker';
 import { useNavigator } from '@/ui/navigation/routeContext';

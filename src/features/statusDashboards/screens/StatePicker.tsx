@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
-import { type StateResponse } from '@/features/randomisation/models/StateNameCodeModel';
+import { type StateResponse } from '@/core/models/StateNameCodeModel';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { pickOne } from '@/ui/pickOne';
 import { statesOffered } from '@/core/session/placeScope';

@@ -1,8 +1,8 @@
 import { screenClient } from '@/core/network/ScreenClient';
-import { AcListModel } from '@/features/randomisation/models/AcListModel';
-import { ElectionId } from '@/features/randomisation/models/ElectionIdModel';
-import { ElectionType } from '@/features/randomisation/models/ElectionTypeModel';
-import { PcListModel } from '@/features/randomisation/models/PcListModel';
+import { AcListModel } from '@/core/models/AcListModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
+import { ElectionType } from '@/core/models/ElectionTypeModel';
+import { PcListModel } from '@/core/models/PcListModel';
 import { DefectiveUnitType } from './models/DefectiveUnitType';
 import { GetPollingStationsByAc } from './models/GetPollingStationsByAc';
 import { readReplacementLevels } from './models/replacementModel';

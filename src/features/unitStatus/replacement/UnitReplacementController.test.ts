@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { type ScreenResult } from '@/core/network/ScreenClient';
-import { AcListModel, AcResponse } from '@/features/randomisation/models/AcListModel';
-import { ElectionId } from '@/features/randomisation/models/ElectionIdModel';
-import { ElectionType, ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
-import { PcListModel } from '@/features/randomisation/models/PcListModel';
+import { AcListModel, AcResponse } from '@/core/models/AcListModel';
+import { ElectionId } from '@/core/models/ElectionIdModel';
+import { ElectionType, ElectionTypeModel } from '@/core/models/ElectionTypeModel';
+import { PcListModel } from '@/core/models/PcListModel';
 import { GetPollingStationsByAc } from './models/GetPollingStationsByAc';
 import { DefectiveUnitType } from './models/DefectiveUnitType';
 import { type ReplacementRequests } from './ReplacementVM';

@@ -1,9 +1,9 @@
 import { LatestWins } from '@/core/async/LatestWins';
 import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type ScreenResult } from '@/core/network/ScreenClient';
-import { AcResponse } from '@/features/randomisation/models/AcListModel';
-import { ElectionTypeModel } from '@/features/randomisation/models/ElectionTypeModel';
-import { PcResponse } from '@/features/randomisation/models/PcListModel';
+import { AcResponse } from '@/core/models/AcListModel';
+import { ElectionTypeModel } from '@/core/models/ElectionTypeModel';
+import { PcResponse } from '@/core/models/PcListModel';
 import { type ReplacementQuery } from '@/features/orders/models/ReplacementQuery';
 import { mapOk, PickerList } from '@/ui/PickerList';
 import { DefectiveUnitTypeModel } from './models/DefectiveUnitType';

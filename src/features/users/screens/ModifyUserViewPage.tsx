@@ -9,7 +9,7 @@ import EditIcon from '@mui/icons-material/Edit';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
 import { DialogRoute, noRoute, PageRoute } from '@/ui/navigation/Route';

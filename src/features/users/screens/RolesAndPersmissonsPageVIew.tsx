@@ -8,7 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useNotifierOnce } from '@/app/useNotifier';
-import { LoginVM } from '@/features/auth/LoginVM';
+import { UserListRequests } from '@/core/network/UserListRequests';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { DialogRoute } from '@/ui/navigation/Route';
@@ -46,7 +46,7 @@ export function RolesAndPersmissonsPageVIew() {
   const otp = useNotifierOnce(OtpNotifier);
   const navigator = useNavigator();
   const c = useListenable(
-    useInstance(() => new RolesPermissionsController(otp, () => new LoginVM().getRole(null))),
+    useInstance(() => new RolesPermissionsController(otp, () => new UserListRequests().getRole(null))),
   );
   const [, busy] = useSubmitGuard(c.guard);
 

@@ -7,7 +7,7 @@ import { Routes } from '@/app/routeNames';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { ListState } from '@/ui/ListState';
 import { SearchBox } from '@/ui/SearchBox';
 import { useNavigator } from '@/ui/navigation/routeContext';

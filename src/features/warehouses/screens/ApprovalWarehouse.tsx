@@ -21,7 +21,7 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { customDashboardPage } from '@/app/pages';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { type RowAction, rowActionsOf } from '@/features/dashboard/permissions/FeatureList';
+import { type RowAction, rowActionsOf } from '@/core/models/FeatureList';
 import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';

@@ -19,7 +19,7 @@ import { Routes } from '@/app/routeNames';
 import { useNotifier } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { shown } from '@/core/json/recordSpec';
 import { getReachability } from '@/platform/network/Reachability';
 import { assetUrl } from '@/ui/assetUrl';

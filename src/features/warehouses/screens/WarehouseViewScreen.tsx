@@ -9,7 +9,7 @@ import { ReplyFormatError } from '@/core/json/JsonReader';
 import { ViewModel } from '@/core/ViewModel';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { isFeatureShown } from '@/features/dashboard/permissions/FeatureList';
+import { isFeatureShown } from '@/core/models/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { RetryAlert } from '@/ui/RetryAlert';

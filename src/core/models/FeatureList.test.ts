@@ -11,7 +11,7 @@ import {
   readFeatureList,
   requestFeatures,
   rowActionsOf,
-} from './FeatureList';
+} from '@/core/models/FeatureList';
 
 class Holder extends ViewModel {
   featureList: FeatureEntry[] = [];

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { ElectionType } from './ElectionTypeModel';
-import { ModelList } from './ModelList';
+import { ElectionType } from '@/core/models/ElectionTypeModel';
+import { ModelList } from '@/core/models/ModelList';
 
 describe('ElectionType', () => {
   it('keeps the reply order and writes each type back', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { Response, StateModel } from '@/features/consumables/models/StateModel';
+import { Response, StateModel } from '@/core/models/StateModel';
 
 const maharashtra = { StateName: 'Maharashtra', StateCode: 'MH', StateORut: 'S' };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { DistrictModel, Response } from '@/features/consumables/models/DistrictModel';
+import { DistrictModel, Response } from '@/core/models/DistrictModel';
 
 const pune = { stateNumber: '27', districtNumber: 'PUN', districtName: 'Pune', stateCode: 'MH' };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { StateNameCodeModel } from './StateNameCodeModel';
+import { StateNameCodeModel } from '@/core/models/StateNameCodeModel';
 
 const state = { StateName: 'Maharashtra', StateCode: 'MH', StateORut: 'S' };
 const whole = { message: 'ok', response: [state], status: 200 };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { DistrictListModel } from '@/features/consumables/models/DistrictListModel';
+import { DistrictListModel } from '@/core/models/DistrictListModel';
 
 const thane = { stateNumber: '27', districtNumber: 'THN', districtName: 'Thane', stateCode: 'MH' };
 

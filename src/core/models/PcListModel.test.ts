@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ReplyFormatError } from '@/core/json/JsonReader';
-import { AcListModel } from './AcListModel';
-import { PcListModel } from './PcListModel';
+import { AcListModel } from '@/core/models/AcListModel';
+import { PcListModel } from '@/core/models/PcListModel';
 
 const pc = (no: string) => ({ sno: 1, st_code: 'MH', pc_no: no, pc_name: `PC ${no}`, pc_type: 'GEN' });
 

@@ -1,5 +1,5 @@
 import { ListEnvelope, readListEnvelope } from '@/core/models/ListEnvelope';
-import { Response } from '@/features/consumables/models/DistrictModel';
+import { Response } from '@/core/models/DistrictModel';
 
 /** A district of the scheduling screens' lists, with a selection flag that only multi-select pickers set. */
 export class DistrictDataList extends Response {
