@@ -10,7 +10,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { type SrData } from '../models/WhSrDataModel';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { AreaFilters, STRONG_ROOM_FILTERS } from './AreaFilters';
-import { FilterBar } from './FilterBar';
+import { FilterBar } from '@/ui/FilterBar';
 import { ListFooter } from './ListFooter';
 import { ListHeader, NoData } from './ListHeader';
 import { summaryCounts } from './summaryCounts';

@@ -17,7 +17,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { Warehouse, type WarehouseDatum } from '../models/Warehouse';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { AreaFilters, WAREHOUSE_FILTERS } from './AreaFilters';
-import { FilterBar } from './FilterBar';
+import { FilterBar } from '@/ui/FilterBar';
 import { ListFooter } from './ListFooter';
 import { ListHeader, NoData } from './ListHeader';
 import { NO_COUNTS, summaryCounts, type SummaryCounts } from './summaryCounts';
