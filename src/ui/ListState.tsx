@@ -7,27 +7,32 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { RetryAlert } from '@/ui/RetryAlert';
 
 export interface ListStateProps {
-  loading: boolean;
+  /** Left out where the screen's own overlay shows that a load runs. */
+  loading?: boolean;
   /** The last error's text; null or empty when the last load went well. */
   error?: string | null;
   empty: boolean;
   onRetry?: () => void;
   emptyText?: string;
+  /** False where the screen shows its empty text alone, centred, without the no-data picture. */
+  picture?: boolean;
   children?: ReactNode;
 }
 
 /**
  * Decides what a list area shows, the same way on every screen: a spinner while loading with no rows,
  * the error with "Retry", the no-data picture, or the rows; a failed refresh puts its error and "Retry"
- * above the rows it kept.
+ * above the rows it kept. Without `onRetry` an error is shown without "Retry"; with `picture={false}`
+ * an empty list shows its text alone.
  *   <ListState loading={n.isLoading} error={n.lastError} empty={n.list.length === 0}>{rows}</ListState>
  */
 export function ListState({
-  loading,
+  loading = false,
   error,
   empty,
   onRetry,
   emptyText = 'No Data Found',
+  picture = true,
   children,
 }: ListStateProps) {
   if (empty && loading) {
@@ -49,6 +54,13 @@ export function ListState({
           </Button>
         )}
       </Box>
+    );
+  }
+  if (empty && !picture) {
+    return (
+      <Typography textAlign="center" sx={{ py: 4 }}>
+        {emptyText}
+      </Typography>
     );
   }
   if (empty) {

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField } from '@mui/material';
 import { type ScheduleListController } from './ScheduleListController';
-import { RetryAlert } from '@/ui/RetryAlert';
+import { ListState } from '@/ui/ListState';
 import { TEXT_LIMITS } from '@/core/textLimits';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { WindowedTableBody } from '@/ui/WindowedTableBody';
@@ -57,7 +57,7 @@ const TABLE_SX = {
 
 /**
  * A schedule list: the search field with the create button beside it, then a table that scrolls
- * sideways, or "No data". A failed load shows its reason above the rows it kept, with a retry.
+ * sideways, or "No data". A failed load shows its reason, above the rows it kept, with a retry.
  *   <ScheduleListFrame list={c} searchLabel="FLC Ref id" createLabel="Create New" onCreate={open} columns={COLUMNS} … />
  */
 export function ScheduleListFrame<T>({
@@ -98,13 +98,14 @@ export function ScheduleListFrame<T>({
           {createLabel}
         </Button>
       </Box>
-      {list.loading && <LinearProgress aria-label="Loading" />}
-      {list.error && <RetryAlert message={list.error} onRetry={() => void list.load()} />}
-      {found.rows.length === 0 ? (
-        <Typography textAlign="center" sx={{ py: 4 }}>
-          No data
-        </Typography>
-      ) : (
+      <ListState
+        loading={list.loading}
+        error={list.error}
+        empty={found.rows.length === 0}
+        onRetry={() => void list.load()}
+        emptyText="No data"
+        picture={false}
+      >
         <Box
           ref={setBox}
           sx={{
@@ -144,7 +145,7 @@ export function ScheduleListFrame<T>({
             />
           </Box>
         </Box>
-      )}
+      </ListState>
     </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Card, IconButton, TextField } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -18,6 +18,7 @@ import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { useListenable, useListenableValue } from '@/ui/useListenable';
 import { DialogTable, NoWrap } from './FlcDialogFrame';
 import { ViewFlcDialog } from './ViewFlcDialog';
+import { ListState } from '@/ui/ListState';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { RowActionMenu } from '@/ui/RowActionMenu';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
@@ -193,25 +194,16 @@ export function FlcListView() {
           sx={{ mb: 2 }}
         />
       )}
-      {listError && shownFlcList.length > 0 && (
-        <RetryAlert message={listError} onRetry={() => void c.getFlcListData()} sx={{ mb: 2 }} />
-      )}
-      {found.rows.length === 0 ? (
-        listError ? (
-          <Box sx={{ textAlign: 'center', py: 4 }}>
-            <Typography role="alert" color="error" sx={{ mb: 2 }}>
-              {listError}
-            </Typography>
-            <Button variant="outlined" onClick={() => void c.getFlcListData()}>
-              Retry
-            </Button>
-          </Box>
-        ) : (
-          <Typography sx={{ textAlign: 'center', py: 4 }}>{listLoading ? 'Loading…' : 'No Data'}</Typography>
-        )
-      ) : (
+      <ListState
+        loading={listLoading}
+        error={listError}
+        empty={found.rows.length === 0}
+        onRetry={() => void c.getFlcListData()}
+        emptyText="No Data"
+        picture={false}
+      >
         <FlcTable flcs={found.rows} onChoose={choose} />
-      )}
+      </ListState>
       {dialogs.map((dialog) => (
         <DialogOf key={dialog.id} c={c} dialog={dialog} />
       ))}

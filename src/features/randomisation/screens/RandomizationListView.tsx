@@ -1,7 +1,7 @@
 import { useEffect, useMemo } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { DataTable } from '@/ui/DataTable';
-import { RetryAlert } from '@/ui/RetryAlert';
+import { ListState } from '@/ui/ListState';
 import { useInstance } from '@/ui/useInstance';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useRowWindow } from '@/ui/useRowWindow';
@@ -61,20 +61,20 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
         onChange={(text) => c.changeSearch(text)}
         onSubmit={() => c.submitSearch()}
       />
-      {c.error && <RetryAlert message={c.error} onRetry={() => void c.load(kind.level)} />}
       {kind.countLine && !empty && (
         <Typography sx={{ fontWeight: 'bold' }}>{`Total Records : ${shown.length}`}</Typography>
       )}
-      {empty ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-          {c.loading ? <CircularProgress aria-label="Loading" /> : <Typography>No data</Typography>}
-        </Box>
-      ) : (
-        <>
-          <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
-          {more}
-        </>
-      )}
+      <ListState
+        loading={c.loading}
+        error={c.error}
+        empty={empty}
+        onRetry={() => void c.load(kind.level)}
+        emptyText="No data"
+        picture={false}
+      >
+        <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
+        {more}
+      </ListState>
     </Box>
   );
 }
