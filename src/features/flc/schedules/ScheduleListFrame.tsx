@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Box, Button, TextField } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { type ScheduleListController } from './ScheduleListController';
 import { ListState } from '@/ui/ListState';
-import { TEXT_LIMITS } from '@/core/textLimits';
+import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { WindowedTableBody } from '@/ui/WindowedTableBody';
 
@@ -76,24 +76,14 @@ export function ScheduleListFrame<T>({
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Box
-          component="form"
+        <SearchBox
+          label={searchLabel}
+          value={list.searchText}
+          onChange={(text) => list.changeSearch(text)}
+          onSubmit={(text) => void list.submitSearch(text)}
+          icon={false}
           sx={{ flex: 1, minWidth: 0 }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void list.submitSearch(list.searchText);
-          }}
-        >
-          <TextField
-            size="small"
-            fullWidth
-            label={searchLabel}
-            placeholder="Search"
-            value={list.searchText}
-            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' } }}
-            onChange={(e) => list.changeSearch(e.target.value)}
-          />
-        </Box>
+        />
         <Button variant="contained" onClick={onCreate} sx={{ flexShrink: 0, maxWidth: '50%' }}>
           {createLabel}
         </Button>
