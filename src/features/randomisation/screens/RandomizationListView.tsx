@@ -1,5 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Box, Typography } from '@mui/material';
+import { SearchBox } from '@/ui/SearchBox';
 import { DataTable } from '@/ui/DataTable';
 import { ListState } from '@/ui/ListState';
 import { useInstance } from '@/ui/useInstance';
@@ -14,7 +15,6 @@ import {
 } from '../lists/randomizationLists';
 import { ScheduleTableState } from '../schedule/ScheduleTableState';
 import { type RandomisationRequests, RandomisationVM } from '../RandomisationVM';
-import { SearchField } from './SearchField';
 
 const HEADINGS = LIST_COLUMNS.map(([heading]) => heading);
 
@@ -55,7 +55,8 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
   const empty = shown.length === 0;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SearchField
+      <SearchBox
+        maxLength={100}
         label={kind.searchLabel}
         value={c.searchText}
         onChange={(text) => c.changeSearch(text)}
