@@ -67,4 +67,15 @@ describe('ListState', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
     expect(screen.queryByText('Row 1') !== null).toBe(!empty);
   });
+  it.each([
+    ['its own spinner', true, true],
+    ['nothing where the screen’s overlay shows the load', false, false],
+  ])('shows %s while an empty list loads', (_case, spinner, shown) => {
+    const { container } = render(
+      <ListState loading empty spinner={spinner} picture={false} emptyText="No data" />,
+    );
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown);
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(container.childElementCount).toBe(shown ? 1 : 0);
+  });
 });

@@ -7,8 +7,9 @@ import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { RetryAlert } from '@/ui/RetryAlert';
 
 export interface ListStateProps {
-  /** Left out where the screen's own overlay shows that a load runs. */
   loading?: boolean;
+  /** False where the screen's own overlay shows that a load runs: an empty list then shows nothing meanwhile. */
+  spinner?: boolean;
   /** The last error's text; null or empty when the last load went well. */
   error?: string | null;
   empty: boolean;
@@ -16,6 +17,8 @@ export interface ListStateProps {
   emptyText?: string;
   /** False where the screen shows its empty text alone, centred, without the no-data picture. */
   picture?: boolean;
+  /** With `picture={false}`: how far down its area the text stands ("30vh"), where the screen places it so. */
+  emptyTop?: string;
   children?: ReactNode;
 }
 
@@ -28,13 +31,16 @@ export interface ListStateProps {
  */
 export function ListState({
   loading = false,
+  spinner = true,
   error,
   empty,
   onRetry,
   emptyText = 'No Data Found',
   picture = true,
+  emptyTop,
   children,
 }: ListStateProps) {
+  if (empty && loading && !spinner) return null;
   if (empty && loading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
@@ -58,7 +64,7 @@ export function ListState({
   }
   if (empty && !picture) {
     return (
-      <Typography textAlign="center" sx={{ py: 4 }}>
+      <Typography textAlign="center" sx={emptyTop === undefined ? { py: 4 } : { mt: emptyTop }}>
         {emptyText}
       </Typography>
     );

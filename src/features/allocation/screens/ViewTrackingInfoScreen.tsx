@@ -5,6 +5,7 @@ import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type TranportInfo } from '@/features/orders/models/TranportInfo';
 import { getPermissions } from '@/platform/permissions/Permissions';
 import { assetUrl } from '@/ui/assetUrl';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -90,11 +91,13 @@ export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: numbe
           }}
         />
       </Box>
-      {rows.length === 0 && !orders.isLoading ? (
-        <Typography align="center" sx={{ mt: '30vh' }}>
-          No Data Found
-        </Typography>
-      ) : (
+      <ListState
+        loading={orders.isLoading}
+        spinner={false}
+        empty={rows.length === 0}
+        picture={false}
+        emptyTop="30vh"
+      >
         <WindowedList
           label="Transport persons"
           items={rows}
@@ -103,7 +106,7 @@ export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: numbe
           itemDeps={[navigator]}
           renderItem={(row) => <PersonCard row={row} onTrack={() => void track(row)} />}
         />
-      )}
+      </ListState>
     </ScreenFrame>
   );
 }

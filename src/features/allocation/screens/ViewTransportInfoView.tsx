@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { CellText, DataTable } from '@/ui/DataTable';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -50,13 +51,13 @@ export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOr
           }}
         />
       </Box>
-      {rows.length === 0 ? (
-        !orders.isLoading && (
-          <Typography align="center" sx={{ mt: '30vh' }}>
-            No Data Found
-          </Typography>
-        )
-      ) : (
+      <ListState
+        loading={orders.isLoading}
+        spinner={false}
+        empty={rows.length === 0}
+        picture={false}
+        emptyTop="30vh"
+      >
         <DataTable
           label="Transport persons"
           headings={filtered ? FILTERED_HEADINGS : HEADINGS}
@@ -79,7 +80,7 @@ export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOr
             </Button>,
           ]}
         />
-      )}
+      </ListState>
     </ScreenFrame>
   );
 }
