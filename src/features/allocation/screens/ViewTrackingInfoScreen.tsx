@@ -14,7 +14,7 @@ import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { WindowedList } from '@/ui/WindowedList';
 import { lastUpdatedText } from '../transport/trackTime';
 import { DRIVER_PICTURE, ESCORT_PICTURE } from './VehicleTrackingMap';
-import { locationPermissionStep, openTrack, shownText } from './trackRow';
+import { locationPermissionStep, openTrack, PERSONS_EMPTY, shownText } from './trackRow';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -91,13 +91,7 @@ export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: numbe
           }}
         />
       </Box>
-      <ListState
-        loading={orders.isLoading}
-        spinner={false}
-        empty={rows.length === 0}
-        picture={false}
-        emptyTop="30vh"
-      >
+      <ListState {...PERSONS_EMPTY} loading={orders.isLoading} empty={rows.length === 0}>
         <WindowedList
           label="Transport persons"
           items={rows}

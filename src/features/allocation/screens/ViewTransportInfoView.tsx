@@ -9,7 +9,7 @@ import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
-import { openTrack, shownText } from './trackRow';
+import { openTrack, PERSONS_EMPTY, shownText } from './trackRow';
 
 const HEADINGS = ['Vehicle No.', 'Person Name', 'Person Mobile no.', 'Person Role(Driver/Esort)', 'Action'];
 const FILTERED_HEADINGS = [
@@ -51,13 +51,7 @@ export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOr
           }}
         />
       </Box>
-      <ListState
-        loading={orders.isLoading}
-        spinner={false}
-        empty={rows.length === 0}
-        picture={false}
-        emptyTop="30vh"
-      >
+      <ListState {...PERSONS_EMPTY} loading={orders.isLoading} empty={rows.length === 0}>
         <DataTable
           label="Transport persons"
           headings={filtered ? FILTERED_HEADINGS : HEADINGS}
