@@ -2,9 +2,12 @@ import { type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { type SxProps, type Theme } from '@mui/material/styles';
 import { assetUrl } from '@/ui/assetUrl';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { RetryAlert } from '@/ui/RetryAlert';
+
+const ALERT_SX = { mx: 1, my: 1 };
 
 export interface ListStateProps {
   loading?: boolean;
@@ -19,6 +22,8 @@ export interface ListStateProps {
   picture?: boolean;
   /** With `picture={false}`: how far down its area the text stands ("30vh"), where the screen places it so. */
   emptyTop?: string;
+  /** Where the error above the rows it kept stands, for a screen that spaces its parts itself. */
+  alertSx?: SxProps<Theme>;
   children?: ReactNode;
 }
 
@@ -38,6 +43,7 @@ export function ListState({
   emptyText = 'No Data Found',
   picture = true,
   emptyTop,
+  alertSx = ALERT_SX,
   children,
 }: ListStateProps) {
   if (empty && loading && !spinner) return null;
@@ -81,7 +87,7 @@ export function ListState({
     <>
       {error &&
         (onRetry ? (
-          <RetryAlert message={error} onRetry={onRetry} sx={{ mx: 1, my: 1 }} />
+          <RetryAlert message={error} onRetry={onRetry} sx={alertSx} />
         ) : (
           <Typography role="alert" color="error" sx={{ px: 2, py: 1 }}>
             {error}

@@ -95,6 +95,7 @@ export function ScheduleListFrame<T>({
         onRetry={() => void list.load()}
         emptyText="No data"
         picture={false}
+        alertSx={{}}
       >
         <Box
           ref={setBox}

@@ -186,6 +186,7 @@ export function FlcListView() {
         onRetry={() => void c.getFlcListData()}
         emptyText="No Data"
         picture={false}
+        alertSx={{ mb: 2 }}
       >
         <FlcTable flcs={found.rows} onChoose={choose} />
       </ListState>

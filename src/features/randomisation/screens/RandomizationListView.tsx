@@ -72,6 +72,7 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
         onRetry={() => void c.load(kind.level)}
         emptyText="No data"
         picture={false}
+        alertSx={{}}
       >
         <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
         {more}

@@ -192,7 +192,13 @@ export function WarehouseViewScreen() {
           View WH List
         </Button>
       </Box>
-      <ListState error={listError} empty={shown.length === 0} onRetry={() => void reload()} picture={false}>
+      <ListState
+        error={listError}
+        empty={shown.length === 0}
+        onRetry={() => void reload()}
+        picture={false}
+        alertSx={{ mx: 1, mb: 1 }}
+      >
         <WarehouseCardList
           rows={cards}
           statusOf={statusOf}
