@@ -45,4 +45,37 @@ describe('ListState', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(onRetry).toHaveBeenCalledOnce();
   });
+  it.each([
+    ['with the picture', true, 1],
+    ['as its text alone', false, 0],
+  ])('shows an empty list %s', (_case, picture, pictures) => {
+    const { container } = render(<ListState loading={false} empty picture={picture} emptyText="No data" />);
+    expect(screen.getByText('No data')).toBeTruthy();
+    expect(container.querySelectorAll('img')).toHaveLength(pictures);
+  });
+
+  it.each([
+    ['an empty list', true],
+    ['the rows it kept', false],
+  ])('shows an error without "Retry" above %s when the screen offers none', (_case, empty) => {
+    render(
+      <ListState loading={false} empty={empty} error="Something went wrong!" picture={false}>
+        {rows}
+      </ListState>,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('Something went wrong!');
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.queryByText('Row 1') !== null).toBe(!empty);
+  });
+  it.each([
+    ['its own spinner', true, true],
+    ['nothing where the screen’s overlay shows the load', false, false],
+  ])('shows %s while an empty list loads', (_case, spinner, shown) => {
+    const { container } = render(
+      <ListState loading empty spinner={spinner} picture={false} emptyText="No data" />,
+    );
+    expect(screen.queryByRole('progressbar') !== null).toBe(shown);
+    expect(screen.queryByText('No data')).toBeNull();
+    expect(container.childElementCount).toBe(shown ? 1 : 0);
+  });
 });

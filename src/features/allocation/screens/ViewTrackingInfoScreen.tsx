@@ -5,6 +5,7 @@ import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { type TranportInfo } from '@/features/orders/models/TranportInfo';
 import { getPermissions } from '@/platform/permissions/Permissions';
 import { assetUrl } from '@/ui/assetUrl';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
@@ -13,7 +14,7 @@ import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { WindowedList } from '@/ui/WindowedList';
 import { lastUpdatedText } from '../transport/trackTime';
 import { DRIVER_PICTURE, ESCORT_PICTURE } from './VehicleTrackingMap';
-import { locationPermissionStep, openTrack, shownText } from './trackRow';
+import { locationPermissionStep, openTrack, PERSONS_EMPTY, shownText } from './trackRow';
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -90,11 +91,7 @@ export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: numbe
           }}
         />
       </Box>
-      {rows.length === 0 && !orders.isLoading ? (
-        <Typography align="center" sx={{ mt: '30vh' }}>
-          No Data Found
-        </Typography>
-      ) : (
+      <ListState {...PERSONS_EMPTY} loading={orders.isLoading} empty={rows.length === 0}>
         <WindowedList
           label="Transport persons"
           items={rows}
@@ -103,7 +100,7 @@ export function ViewTrackingInfoScreen({ trackOrderKey }: { trackOrderKey: numbe
           itemDeps={[navigator]}
           renderItem={(row) => <PersonCard row={row} onTrack={() => void track(row)} />}
         />
-      )}
+      </ListState>
     </ScreenFrame>
   );
 }

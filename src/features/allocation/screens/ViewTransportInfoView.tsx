@@ -1,14 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { CellText, DataTable } from '@/ui/DataTable';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
-import { openTrack, shownText } from './trackRow';
+import { openTrack, PERSONS_EMPTY, shownText } from './trackRow';
 
 const HEADINGS = ['Vehicle No.', 'Person Name', 'Person Mobile no.', 'Person Role(Driver/Esort)', 'Action'];
 const FILTERED_HEADINGS = [
@@ -50,13 +51,7 @@ export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOr
           }}
         />
       </Box>
-      {rows.length === 0 ? (
-        !orders.isLoading && (
-          <Typography align="center" sx={{ mt: '30vh' }}>
-            No Data Found
-          </Typography>
-        )
-      ) : (
+      <ListState {...PERSONS_EMPTY} loading={orders.isLoading} empty={rows.length === 0}>
         <DataTable
           label="Transport persons"
           headings={filtered ? FILTERED_HEADINGS : HEADINGS}
@@ -79,7 +74,7 @@ export function ViewTransportInfoView({ transportSubOrderKey }: { transportSubOr
             </Button>,
           ]}
         />
-      )}
+      </ListState>
     </ScreenFrame>
   );
 }

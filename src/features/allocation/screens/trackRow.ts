@@ -36,3 +36,9 @@ export async function locationPermissionStep(permissions: Permissions): Promise<
   ShowErrorSnackBar(LOCATION_REFUSED);
   return false;
 }
+
+/**
+ * How the transport person lists stand empty: nothing while the page's overlay loads them, then the
+ * text a third of the way down. `<ListState {...PERSONS_EMPTY} loading={…} empty={…}>`
+ */
+export const PERSONS_EMPTY = { spinner: false, picture: false, emptyTop: '30vh' } as const;

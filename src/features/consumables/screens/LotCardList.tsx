@@ -2,6 +2,7 @@ import { memo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
+import { ListState } from '@/ui/ListState';
 import { LabelledRows, LOT_CARD_SX } from './LabelledRows';
 
 /** What a lot card draws: its rows, and its colour where the list does not alternate. */
@@ -68,10 +69,8 @@ export function LotCardList<C extends LotCardData>({
   const shown = useRowWindow(cards, ROW_STEP);
   return (
     <Box sx={{ ...LOT_CARD_SX, ...sx }}>
-      {cards.length === 0 ? (
-        <Box sx={{ textAlign: 'center', py: 4 }}>No Data Found</Box>
-      ) : (
-        shown.visible.map((card, i) => (
+      <ListState empty={cards.length === 0} picture={false}>
+        {shown.visible.map((card, i) => (
           <LotCard
             key={keyOf(card, i)}
             card={card}
@@ -80,8 +79,8 @@ export function LotCardList<C extends LotCardData>({
             actionColour={actionColour}
             onAction={onAction}
           />
-        ))
-      )}
+        ))}
+      </ListState>
       {shown.more}
     </Box>
   );

@@ -7,7 +7,8 @@ import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { FLC_OK_OPTIONS, type FlcOkChoice, NO_USER_PICKED } from '../tempUserRules';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
-import { UserSearchField } from './UserSearchField';
+import { SearchBox } from '@/ui/SearchBox';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 /** "Assign Temporary Users": the district's temporary users, ticked and assigned to one side of the FLC. */
 export function AssignTempUsersDialog({ c, dialog }: { c: FlcListController; dialog: OpenDialog }) {
@@ -44,7 +45,14 @@ export function AssignTempUsersDialog({ c, dialog }: { c: FlcListController; dia
         </TextField>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <UserSearchField onSearch={(text, submitted) => c.searchTempUsers(text, submitted)} />
+        <SearchBox
+          label="User Id"
+          onChange={(text) => c.searchTempUsers(text, false)}
+          onSubmit={(text) => c.searchTempUsers(text, true)}
+          maxLength={TEXT_LIMITS.id}
+          icon={false}
+          sx={{ flex: 1 }}
+        />
         <Button variant="contained" size="small" disabled={busy} onClick={() => void assign()}>
           Assign
         </Button>

@@ -6,7 +6,8 @@ import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type AssignTempUserInfoModel } from '../models/AssignTempUserInfoModel';
 import { DialogTable, FlcDialogFrame } from './FlcDialogFrame';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
-import { UserSearchField } from './UserSearchField';
+import { SearchBox } from '@/ui/SearchBox';
+import { TEXT_LIMITS } from '@/core/textLimits';
 
 const HEADINGS = ['User ID', 'Username', 'Role', 'FLC STATUS', 'Mobile Number', 'Action'];
 
@@ -27,7 +28,14 @@ export function AssignedTempUsersDialog({ c, dialog }: { c: FlcListController; d
         <b>FLC Ref ID:</b> {dialog.flc.flcref_id}
       </Typography>
       <Box sx={{ display: 'flex' }}>
-        <UserSearchField onSearch={(text, submitted) => c.searchAssignedUsers(text, submitted)} />
+        <SearchBox
+          label="User Id"
+          onChange={(text) => c.searchAssignedUsers(text, false)}
+          onSubmit={(text) => c.searchAssignedUsers(text, true)}
+          maxLength={TEXT_LIMITS.id}
+          icon={false}
+          sx={{ flex: 1 }}
+        />
       </Box>
       {failure && (
         <Typography role="alert" color="error" sx={{ mt: 1 }}>

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
-import { Box, Menu, MenuItem, TextField, Typography } from '@mui/material';
+import { Box, Menu, MenuItem, Typography } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
 import TextSnippetIcon from '@mui/icons-material/TextSnippet';
 import UploadFileIcon from '@mui/icons-material/UploadFile';
@@ -22,7 +22,7 @@ import { PreparednessQuestionnaireDialog } from './PreparednessQuestionnaireDial
 import { PreparednessUploadDialog } from './PreparednessUploadDialog';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
-import { TEXT_LIMITS } from '@/core/textLimits';
+import { SearchBox } from '@/ui/SearchBox';
 import { useListenable } from '@/ui/useListenable';
 
 const ICONS = { snippet: TextSnippetIcon, download: DownloadIcon, upload: UploadFileIcon };
@@ -128,24 +128,15 @@ export function FLCPreparedness() {
   const isCeo = c.role === 'CEO';
   return (
     <Box sx={{ p: 2 }}>
-      <Box
-        component="form"
+      <SearchBox
+        label={isCeo ? 'District' : 'Tentative Ref id'}
+        hint={isCeo ? 'Search District' : 'Search'}
+        value={c.searchText}
+        onChange={(text) => c.changeSearch(text)}
+        onSubmit={(text) => c.submitSearch(text)}
+        icon={false}
         sx={{ mb: 2 }}
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.submitSearch(c.searchText);
-        }}
-      >
-        <TextField
-          size="small"
-          fullWidth
-          label={isCeo ? 'District' : 'Tentative Ref id'}
-          placeholder={isCeo ? 'Search District' : 'Search'}
-          value={c.searchText}
-          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' } }}
-          onChange={(e) => c.changeSearch(e.target.value)}
-        />
-      </Box>
+      />
       {c.stepFailure && (
         <RetryAlert
           message={c.stepFailure.message}

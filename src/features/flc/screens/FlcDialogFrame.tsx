@@ -15,6 +15,7 @@ import {
 } from '@mui/material';
 import { alpha, lighten, type SxProps, type Theme } from '@mui/material/styles';
 import { WindowedTableBody, type WindowedTableBodyProps } from '@/ui/WindowedTableBody';
+import { ListState } from '@/ui/ListState';
 import { TICK_BOX_STYLE } from '@/ui/TickBox';
 import CancelIcon from '@mui/icons-material/Cancel';
 import { useMessageScope } from '@/ui/feedback/useMessageScope';
@@ -166,7 +167,7 @@ export function DialogTable<T>(
   const { label, headings } = props;
   const windowed = 'rows' in props;
   const empty = props.empty ?? (windowed && props.rows.length === 0);
-  if (empty) return <Typography sx={{ textAlign: 'center', py: 3 }}>No Data</Typography>;
+  if (empty) return <ListState empty emptyText="No Data" picture={false} />;
   return (
     // the light tick boxes' look, which the table's own smaller box overrides
     <TableContainer sx={[TICK_BOX_STYLE, { overflowX: 'auto', mt: 1 }]}>

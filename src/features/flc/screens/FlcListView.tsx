@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Box, Button, Card, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Card, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
@@ -18,8 +18,10 @@ import { UploadCertificateDialog } from './UploadCertificateDialog';
 import { useListenable, useListenableValue } from '@/ui/useListenable';
 import { DialogTable, NoWrap } from './FlcDialogFrame';
 import { ViewFlcDialog } from './ViewFlcDialog';
+import { ListState } from '@/ui/ListState';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { RowActionMenu } from '@/ui/RowActionMenu';
+import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useInstance } from '@/ui/useInstance';
 import { TEXT_LIMITS } from '@/core/textLimits';
@@ -139,30 +141,6 @@ const FlcTable = memo(function FlcTable({
   );
 });
 
-/** The "FLC Ref id" search; drawn again only when its text changes. */
-const FlcSearch = memo(function FlcSearch({ c, text }: { c: FlcListController; text: string }) {
-  return (
-    <Box
-      component="form"
-      sx={{ mb: 2 }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        c.submitSearch(c.searchText);
-      }}
-    >
-      <TextField
-        size="small"
-        fullWidth
-        label="FLC Ref id"
-        placeholder="Search"
-        value={text}
-        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, enterKeyHint: 'search' } }}
-        onChange={(e) => c.changeSearch(e.target.value)}
-      />
-    </Box>
-  );
-});
-
 /** The FLCs of the user's area, found by reference id, each with its menu of actions. */
 export function FlcListView() {
   useNotifier(OtpNotifier);
@@ -184,7 +162,15 @@ export function FlcListView() {
 
   return (
     <Box sx={{ p: 2 }}>
-      <FlcSearch c={c} text={searchText} />
+      <SearchBox
+        label="FLC Ref id"
+        value={searchText}
+        onChange={(text) => c.changeSearch(text)}
+        onSubmit={(text) => c.submitSearch(text)}
+        maxLength={TEXT_LIMITS.id}
+        icon={false}
+        sx={{ mb: 2 }}
+      />
       {stepFailure && (
         <RetryAlert
           message={stepFailure.message}
@@ -193,25 +179,17 @@ export function FlcListView() {
           sx={{ mb: 2 }}
         />
       )}
-      {listError && shownFlcList.length > 0 && (
-        <RetryAlert message={listError} onRetry={() => void c.getFlcListData()} sx={{ mb: 2 }} />
-      )}
-      {found.rows.length === 0 ? (
-        listError ? (
-          <Box sx={{ textAlign: 'center', py: 4 }}>
-            <Typography role="alert" color="error" sx={{ mb: 2 }}>
-              {listError}
-            </Typography>
-            <Button variant="outlined" onClick={() => void c.getFlcListData()}>
-              Retry
-            </Button>
-          </Box>
-        ) : (
-          <Typography sx={{ textAlign: 'center', py: 4 }}>{listLoading ? 'Loading…' : 'No Data'}</Typography>
-        )
-      ) : (
+      <ListState
+        loading={listLoading}
+        error={listError}
+        empty={found.rows.length === 0}
+        onRetry={() => void c.getFlcListData()}
+        emptyText="No Data"
+        picture={false}
+        alertSx={{ mb: 2 }}
+      >
         <FlcTable flcs={found.rows} onChoose={choose} />
-      )}
+      </ListState>
       {dialogs.map((dialog) => (
         <DialogOf key={dialog.id} c={c} dialog={dialog} />
       ))}

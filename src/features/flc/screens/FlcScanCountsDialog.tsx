@@ -1,11 +1,12 @@
 import { Table, TableBody, TableCell, TableContainer, TableHead, TableRow, Typography } from '@mui/material';
 import { shown } from '@/core/json/recordSpec';
+import { ListState } from '@/ui/ListState';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type FlcCountsTableModel, okShare } from '../models/FlcCountsTableModel';
 import { FlcDialogFrame } from './FlcDialogFrame';
 
 function CountsTable({ rows, name }: { rows: FlcCountsTableModel[]; name: string }) {
-  if (rows.length === 0) return <Typography sx={{ textAlign: 'center', py: 2 }}>No Data</Typography>;
+  if (rows.length === 0) return <ListState empty emptyText="No Data" picture={false} />;
   return (
     <TableContainer sx={{ overflowX: 'auto' }}>
       <Table size="small" aria-label={name}>

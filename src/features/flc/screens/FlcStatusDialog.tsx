@@ -25,6 +25,7 @@ import { useSubmitGuard } from '@/ui/useSubmitGuard';
 import { useListenableValue } from '@/ui/useListenable';
 import { RowActionMenu } from '@/ui/RowActionMenu';
 import { TickBox } from '@/ui/TickBox';
+import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
@@ -256,29 +257,18 @@ const StatusFilterField = memo(function StatusFilterField({ c }: { c: FlcListCon
   );
 });
 
-/** The search and the button; drawn again only as the search is typed. */
+/** The search and the button. */
 const UnitSearch = memo(function UnitSearch({ c, onChange }: { c: FlcListController; onChange: () => void }) {
-  const [typed, setTyped] = useState('');
   return (
-    <Box
-      component="form"
-      sx={{ display: 'flex', gap: 1, alignItems: 'center' }}
-      onSubmit={(e) => {
-        e.preventDefault();
-        c.submitUnitSearch(typed);
-      }}
-    >
-      <TextField
-        slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
-        size="small"
+    <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+      <SearchBox
         label="Unit Id"
-        placeholder="Search"
-        value={typed}
+        onChange={(text) => c.changeUnitSearch(text)}
+        onSubmit={(text) => c.submitUnitSearch(text)}
+        maxLength={TEXT_LIMITS.id}
+        icon={false}
+        searchKey={false}
         sx={{ flex: 1 }}
-        onChange={(e) => {
-          setTyped(e.target.value);
-          c.changeUnitSearch(e.target.value);
-        }}
       />
       <Button
         variant="contained"

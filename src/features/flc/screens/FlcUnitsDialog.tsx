@@ -4,6 +4,7 @@ import { shown } from '@/core/json/recordSpec';
 import { TEXT_LIMITS } from '@/core/textLimits';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
+import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 
@@ -46,27 +47,18 @@ export function FlcUnitsDialog({ c, dialog }: { c: FlcListController; dialog: Op
         </TextField>
       </Box>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Box
-          component="form"
-          sx={{ flex: 1 }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            c.submitUnitSearch(typed);
+        <SearchBox
+          label="Unit Id"
+          value={typed}
+          onChange={(text) => {
+            setTyped(text);
+            c.changeUnitSearch(text);
           }}
-        >
-          <TextField
-            size="small"
-            fullWidth
-            label="Unit Id"
-            placeholder="Search"
-            value={typed}
-            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, enterKeyHint: 'search' } }}
-            onChange={(e) => {
-              setTyped(e.target.value);
-              c.changeUnitSearch(e.target.value);
-            }}
-          />
-        </Box>
+          onSubmit={(text) => c.submitUnitSearch(text)}
+          maxLength={TEXT_LIMITS.id}
+          icon={false}
+          sx={{ flex: 1 }}
+        />
         <Button
           variant="contained"
           size="small"

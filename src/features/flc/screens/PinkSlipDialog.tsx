@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import {
-  Box,
   Button,
   Chip,
   Dialog,
@@ -16,6 +15,7 @@ import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
 import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { type PinkSlipModel } from '../models/PinkSlipModel';
+import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 import { TEXT_LIMITS } from '@/core/textLimits';
@@ -106,26 +106,18 @@ export function PinkSlipDialog({ c, dialog }: { c: FlcListController; dialog: Op
   );
   return (
     <FlcDialogFrame title="Pink Slip List" onClose={() => c.closeDialog(dialog.id)}>
-      <Box
-        component="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          c.searchPinkSlips(typed, true);
+      <SearchBox
+        label="Unit Id"
+        value={typed}
+        onChange={(text) => {
+          setTyped(text);
+          c.searchPinkSlips(text, false);
         }}
-      >
-        <TextField
-          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
-          size="small"
-          fullWidth
-          label="Unit Id"
-          placeholder="Search"
-          value={typed}
-          onChange={(e) => {
-            setTyped(e.target.value);
-            c.searchPinkSlips(e.target.value, false);
-          }}
-        />
-      </Box>
+        onSubmit={(text) => c.searchPinkSlips(text, true)}
+        maxLength={TEXT_LIMITS.id}
+        icon={false}
+        searchKey={false}
+      />
       <DialogTable
         label="Pink Slip List"
         headings={HEADINGS}

@@ -1,8 +1,8 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Box, Button, LinearProgress, TextField, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { type ScheduleListController } from '../schedules/ScheduleListController';
-import { RetryAlert } from '@/ui/RetryAlert';
-import { TEXT_LIMITS } from '@/core/textLimits';
+import { ListState } from '@/ui/ListState';
+import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { WindowedTableBody } from '@/ui/WindowedTableBody';
 
@@ -57,7 +57,7 @@ const TABLE_SX = {
 
 /**
  * A schedule list: the search field with the create button beside it, then a table that scrolls
- * sideways, or "No data". A failed load shows its reason above the rows it kept, with a retry.
+ * sideways, or "No data". A failed load shows its reason, above the rows it kept, with a retry.
  *   <ScheduleListFrame list={c} searchLabel="FLC Ref id" createLabel="Create New" onCreate={open} columns={COLUMNS} … />
  */
 export function ScheduleListFrame<T>({
@@ -76,35 +76,27 @@ export function ScheduleListFrame<T>({
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, minWidth: 0 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Box
-          component="form"
+        <SearchBox
+          label={searchLabel}
+          value={list.searchText}
+          onChange={(text) => list.changeSearch(text)}
+          onSubmit={(text) => void list.submitSearch(text)}
+          icon={false}
           sx={{ flex: 1, minWidth: 0 }}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void list.submitSearch(list.searchText);
-          }}
-        >
-          <TextField
-            size="small"
-            fullWidth
-            label={searchLabel}
-            placeholder="Search"
-            value={list.searchText}
-            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' } }}
-            onChange={(e) => list.changeSearch(e.target.value)}
-          />
-        </Box>
+        />
         <Button variant="contained" onClick={onCreate} sx={{ flexShrink: 0, maxWidth: '50%' }}>
           {createLabel}
         </Button>
       </Box>
-      {list.loading && <LinearProgress aria-label="Loading" />}
-      {list.error && <RetryAlert message={list.error} onRetry={() => void list.load()} />}
-      {found.rows.length === 0 ? (
-        <Typography textAlign="center" sx={{ py: 4 }}>
-          No data
-        </Typography>
-      ) : (
+      <ListState
+        loading={list.loading}
+        error={list.error}
+        empty={found.rows.length === 0}
+        onRetry={() => void list.load()}
+        emptyText="No data"
+        picture={false}
+        alertSx={{}}
+      >
         <Box
           ref={setBox}
           sx={{
@@ -144,7 +136,7 @@ export function ScheduleListFrame<T>({
             />
           </Box>
         </Box>
-      )}
+      </ListState>
     </Box>
   );
 }

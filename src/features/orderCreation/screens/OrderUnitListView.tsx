@@ -3,6 +3,7 @@ import { Box, Paper, Typography } from '@mui/material';
 import { useNotifier } from '@/app/useNotifier';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { WindowedTableBody } from '@/ui/WindowedTableBody';
@@ -61,13 +62,8 @@ function UnitTable({ rows, unitTypeCode }: { rows: readonly UnitRow[]; unitTypeC
     (row: UnitRow, i: number) => [i + 1, shown(row.unitid), type, shown(row.boxid), shown(row.timestamp)],
     [type],
   );
-  if (rows.length === 0) {
-    return (
-      <Box sx={{ height: '50vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>No Data Found</Typography>
-      </Box>
-    );
-  }
+  // the text stands in the middle of the half screen the table would take
+  if (rows.length === 0) return <ListState empty picture={false} emptyTop="calc(25vh - 12px)" />;
   return (
     <Paper elevation={3} sx={TABLE_STYLE}>
       <table aria-label="Units" aria-rowcount={rows.length + 1}>

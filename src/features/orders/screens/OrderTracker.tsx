@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import FlagIcon from '@mui/icons-material/Flag';
 import WarehouseIcon from '@mui/icons-material/Warehouse';
 import { useNotifier } from '@/app/useNotifier';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { OrderNotifier } from '../OrderNotifier';
@@ -34,9 +35,7 @@ export function OrderTracker({ orderKey }: { orderKey: number }) {
   const steps = orders.orderTrackList;
   return (
     <ScreenFrame title="Order Track" centerTitle tone="light">
-      {steps.length === 0 ? (
-        <Typography sx={{ mt: '40vh', textAlign: 'center' }}>No Data Found</Typography>
-      ) : (
+      <ListState empty={steps.length === 0} picture={false} emptyTop="40vh">
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2 }}>
           {steps.map((step, i) => (
             <Box
@@ -72,7 +71,7 @@ export function OrderTracker({ orderKey }: { orderKey: number }) {
             }}
           />
         </Box>
-      )}
+      </ListState>
       <LoadingIndicatorConsumer notifier={orders} />
     </ScreenFrame>
   );

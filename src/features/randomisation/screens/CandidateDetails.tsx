@@ -4,6 +4,7 @@ import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { Prefs } from '@/core/prefs/Prefs';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
+import { SearchBox } from '@/ui/SearchBox';
 import { DataTable } from '@/ui/DataTable';
 import { showFormSnackBar } from '@/ui/feedback/snackBars';
 import { RetryAlert } from '@/ui/RetryAlert';
@@ -14,7 +15,6 @@ import { useListenable } from '@/ui/useListenable';
 import { CandidateDetailsController, type CountRequests } from '../candidates/CandidateDetailsController';
 import { countCells, opensAcPickers, opensPcPicker, sectionsShown } from '../candidates/candidateRules';
 import { RandomisationVM } from '../RandomisationVM';
-import { SearchField } from './SearchField';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 function CountForm({ c }: { c: CandidateDetailsController }) {
@@ -117,7 +117,8 @@ function CountList({ c }: { c: CandidateDetailsController }) {
   );
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <SearchField
+      <SearchBox
+        maxLength={100}
         label="AC/PC"
         value={c.searchText}
         onChange={(text) => c.changeSearch(text)}

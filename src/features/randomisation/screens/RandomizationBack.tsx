@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Box } from '@mui/material';
+import { SearchBox } from '@/ui/SearchBox';
 import { DataTable } from '@/ui/DataTable';
 import { PickerList } from '@/ui/PickerList';
 import { SchedulePicker } from '@/ui/SchedulePicker';
@@ -7,7 +8,6 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { RandomizationBackController, ROLLBACK_LEVELS } from '../rollback/RandomizationBackController';
 import { type RandomisationRequests, RandomisationVM } from '../RandomisationVM';
-import { SearchField } from './SearchField';
 
 const LEVEL_LIST = Object.assign(new PickerList<string>(ROLLBACK_LEVELS[0], 'levels'), {
   items: [...ROLLBACK_LEVELS],
@@ -54,7 +54,13 @@ export function RandomizationBack({ requests = RandomisationVM }: RandomizationB
         }
         onChoose={(d) => c.chooseDistrict(d)}
       />
-      <SearchField label="Schedule id" value={search} onChange={setSearch} onSubmit={() => {}} />
+      <SearchBox
+        maxLength={100}
+        label="Schedule id"
+        value={search}
+        onChange={setSearch}
+        onSubmit={() => {}}
+      />
       <DataTable headings={HEADINGS} rows={EMPTY_ROW} label="Randomization schedules" />
     </Box>
   );

@@ -1,7 +1,8 @@
 import { useEffect, useMemo } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { SearchBox } from '@/ui/SearchBox';
 import { DataTable } from '@/ui/DataTable';
-import { RetryAlert } from '@/ui/RetryAlert';
+import { ListState } from '@/ui/ListState';
 import { useInstance } from '@/ui/useInstance';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { useRowWindow } from '@/ui/useRowWindow';
@@ -14,7 +15,6 @@ import {
 } from '../lists/randomizationLists';
 import { ScheduleTableState } from '../schedule/ScheduleTableState';
 import { type RandomisationRequests, RandomisationVM } from '../RandomisationVM';
-import { SearchField } from './SearchField';
 
 const HEADINGS = LIST_COLUMNS.map(([heading]) => heading);
 
@@ -55,26 +55,28 @@ export function RandomizationListView({ kind, requests = RandomisationVM }: Rand
   const empty = shown.length === 0;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-      <SearchField
+      <SearchBox
+        maxLength={100}
         label={kind.searchLabel}
         value={c.searchText}
         onChange={(text) => c.changeSearch(text)}
         onSubmit={() => c.submitSearch()}
       />
-      {c.error && <RetryAlert message={c.error} onRetry={() => void c.load(kind.level)} />}
       {kind.countLine && !empty && (
         <Typography sx={{ fontWeight: 'bold' }}>{`Total Records : ${shown.length}`}</Typography>
       )}
-      {empty ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-          {c.loading ? <CircularProgress aria-label="Loading" /> : <Typography>No data</Typography>}
-        </Box>
-      ) : (
-        <>
-          <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
-          {more}
-        </>
-      )}
+      <ListState
+        loading={c.loading}
+        error={c.error}
+        empty={empty}
+        onRetry={() => void c.load(kind.level)}
+        emptyText="No data"
+        picture={false}
+        alertSx={{}}
+      >
+        <DataTable headings={HEADINGS} rows={rows} label="Randomization schedules" />
+        {more}
+      </ListState>
     </Box>
   );
 }

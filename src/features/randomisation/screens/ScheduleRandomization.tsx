@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { customDashboardPage } from '@/app/pages';
 import { Prefs } from '@/core/prefs/Prefs';
+import { SearchBox } from '@/ui/SearchBox';
 import { showFormSnackBar } from '@/ui/feedback/snackBars';
 import { MultiSelectField } from '@/ui/MultiSelectField';
 import { useNavigator } from '@/ui/navigation/routeContext';
@@ -22,7 +23,6 @@ import { type ScheduleTableState } from '../schedule/ScheduleTableState';
 import { DayTimeLines } from './DayTimeLines';
 import { openEditScheduleDialog } from './EditScheduleDialog';
 import { ScheduleTable } from './ScheduleTable';
-import { SearchField } from './SearchField';
 
 const LEVEL_LIST = Object.assign(new PickerList<string>(LEVELS[0], 'levels'), { items: [...LEVELS] });
 
@@ -149,7 +149,8 @@ const TableArea = memo(function TableArea({
   const onSubmit = useCallback(() => table.submitSearch(), [table]);
   return (
     <>
-      <SearchField
+      <SearchBox
+        maxLength={100}
         label="Randomization Ref id"
         value={table.searchText}
         onChange={onChange}

@@ -1,8 +1,9 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Box, Button, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { Prefs } from '@/core/prefs/Prefs';
 import { CellText, DataTable, type DataRow } from '@/ui/DataTable';
+import { SearchBox } from '@/ui/SearchBox';
 import { LabelledPicker } from '@/ui/LabelledPicker';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
@@ -214,18 +215,6 @@ const Buttons = memo(function Buttons({
   );
 });
 
-const FilterField = memo(function FilterField({ c, text }: { c: ChangeUnitStatusController; text: string }) {
-  return (
-    <TextField
-      size="small"
-      placeholder="Search"
-      value={text}
-      onChange={(e) => c.changeFilter(e.target.value)}
-      slotProps={{ htmlInput: { 'aria-label': 'Search', maxLength: 50, enterKeyHint: 'search' } }}
-    />
-  );
-});
-
 /** Lists the units of a place, maker, type, model and status, and moves one or several to another status. */
 export function ChangeUnitStatusPage() {
   const c = useInstance(() => new ChangeUnitStatusController());
@@ -258,7 +247,14 @@ export function ChangeUnitStatusPage() {
         status={c.selectedStatus}
       />
       <Buttons c={c} multi={c.isMultiEdit} searching={c.isSearching} />
-      <FilterField c={c} text={c.searchText} />
+      <SearchBox
+        value={c.searchText}
+        onChange={(text) => c.changeFilter(text)}
+        width="auto"
+        maxLength={50}
+        icon={false}
+        searchKey
+      />
       {c.searchError && (
         <Typography role="alert" color="error">
           {c.searchError}

@@ -1,7 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import MenuItem from '@mui/material/MenuItem';
@@ -12,6 +11,7 @@ import { UserListRequests } from '@/core/network/UserListRequests';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { DialogRoute } from '@/ui/navigation/Route';
+import { ListState } from '@/ui/ListState';
 import { RetryAlert } from '@/ui/RetryAlert';
 import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
@@ -109,13 +109,14 @@ export function RolesAndPersmissonsPageVIew() {
         ))}
       </Select>
       <Box sx={{ mt: 2 }}>
-        {c.treeFailure && !tree && <RetryAlert message={c.treeFailure} onRetry={() => void c.loadTree()} />}
-        {!tree && !c.treeFailure && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-            <CircularProgress aria-label="Loading permissions" />
-          </Box>
-        )}
-        <PermissionTree tiles={tiles} flips={flips} sending={c.sending} />
+        <ListState
+          loading={!tree && !c.treeFailure}
+          error={tree ? null : c.treeFailure}
+          empty={!tree}
+          onRetry={() => void c.loadTree()}
+        >
+          <PermissionTree tiles={tiles} flips={flips} sending={c.sending} />
+        </ListState>
       </Box>
     </Box>
   );

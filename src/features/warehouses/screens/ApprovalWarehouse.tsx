@@ -24,6 +24,7 @@ import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { type RowAction, rowActionsOf } from '@/core/models/FeatureList';
 import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { SearchBox } from '@/ui/SearchBox';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -32,7 +33,6 @@ import { DialogRoute, noRoute } from '@/ui/navigation/Route';
 import { type WarehouseDatum } from '../models/Warehouse';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { BuildingLegend } from './BuildingLegend';
-import { NoData } from './ListHeader';
 import { markerColour } from './buildingColours';
 import { openWarehouse } from './warehouseActions';
 import { useSubmitGuard } from '@/ui/useSubmitGuard';
@@ -178,9 +178,7 @@ export function ApprovalWarehouse() {
         width="90%"
       />
       <BuildingLegend variant="dots" />
-      {warehouses.approvalWhList.length === 0 ? (
-        <NoData text="No Record Found" />
-      ) : (
+      <ListState empty={warehouses.approvalWhList.length === 0} emptyText="No Record Found" picture={false}>
         <Card>
           <TableContainer sx={{ overflowX: 'auto' }}>
             <Table size="small" aria-label="Warehouses to approve">
@@ -223,7 +221,7 @@ export function ApprovalWarehouse() {
             </Table>
           </TableContainer>
         </Card>
-      )}
+      </ListState>
       <LoadingIndicatorConsumer notifier={warehouses} />
     </Box>
   );

@@ -8,7 +8,7 @@ import { DistrictModel, type Response as District } from '@/core/models/District
 import { StateModel } from '@/core/models/StateModel';
 import { WhStateType } from '@/features/orders/models/WhStateType';
 import { WarehouseType, type WarehouseTypeDatum } from '../models/WarehouseType';
-import { type FilterField } from './FilterBar';
+import { type FilterField } from '@/ui/FilterBar';
 
 /** How one list screen builds its filters. */
 export interface AreaFilterKind {

@@ -1,5 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Button } from '@mui/material';
 import { SearchBox } from '@/ui/SearchBox';
 import { BuildingLegend } from './BuildingLegend';
 
@@ -35,12 +35,3 @@ export const ListHeader = memo(function ListHeader({
     </>
   );
 });
-
-/** What a list shows without rows. */
-export function NoData({ text = 'No Data Found' }: { text?: string }) {
-  return (
-    <Typography textAlign="center" color="text.secondary" sx={{ py: 4 }}>
-      {text}
-    </Typography>
-  );
-}

@@ -5,14 +5,15 @@ import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/core/models/FeatureList';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { type SrData } from '../models/WhSrDataModel';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { AreaFilters, STRONG_ROOM_FILTERS } from './AreaFilters';
-import { FilterBar } from './FilterBar';
+import { FilterBar } from '@/ui/FilterBar';
 import { ListFooter } from './ListFooter';
-import { ListHeader, NoData } from './ListHeader';
+import { ListHeader } from './ListHeader';
 import { summaryCounts } from './summaryCounts';
 import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
@@ -114,11 +115,9 @@ export function ViewEditSR() {
           View SR List
         </Button>
       </Box>
-      {rooms.length === 0 ? (
-        <NoData />
-      ) : (
+      <ListState empty={rooms.length === 0} picture={false}>
         <WarehouseCardList rows={rooms} statusOf={statusOf} onStatus={onStatus} onOpen={onOpen} />
-      )}
+      </ListState>
       <ListFooter sentinel={sentinel} loadingMore={loadingMore} />
       <LoadingIndicatorConsumer notifier={warehouses} />
     </Box>

@@ -12,14 +12,14 @@ import { Consumable_vm } from '@/features/consumables/Consumable_vm';
 import { isFeatureShown } from '@/core/models/FeatureList';
 import { getReachability } from '@/platform/network/Reachability';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
-import { RetryAlert } from '@/ui/RetryAlert';
+import { ListState } from '@/ui/ListState';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { Warehouse, type WarehouseDatum } from '../models/Warehouse';
 import { WarehouseNotifier } from '../WarehouseNotifier';
 import { AreaFilters, WAREHOUSE_FILTERS } from './AreaFilters';
-import { FilterBar } from './FilterBar';
+import { FilterBar } from '@/ui/FilterBar';
 import { ListFooter } from './ListFooter';
-import { ListHeader, NoData } from './ListHeader';
+import { ListHeader } from './ListHeader';
 import { NO_COUNTS, summaryCounts, type SummaryCounts } from './summaryCounts';
 import { useEndPager } from './useEndPager';
 import { changeStatus, confirmStatusChange, openWarehouse } from './warehouseActions';
@@ -192,10 +192,13 @@ export function WarehouseViewScreen() {
           View WH List
         </Button>
       </Box>
-      {listError && <RetryAlert message={listError} onRetry={() => void reload()} sx={{ mx: 1, mb: 1 }} />}
-      {shown.length === 0 ? (
-        <NoData />
-      ) : (
+      <ListState
+        error={listError}
+        empty={shown.length === 0}
+        onRetry={() => void reload()}
+        picture={false}
+        alertSx={{ mx: 1, mb: 1 }}
+      >
         <WarehouseCardList
           rows={cards}
           statusOf={statusOf}
@@ -204,7 +207,7 @@ export function WarehouseViewScreen() {
           onReport={isOnline ? onReport : undefined}
           reportColourOf={reportColourOf}
         />
-      )}
+      </ListState>
       <ListFooter sentinel={sentinel} loadingMore={loadingMore} />
       <LoadingIndicatorConsumer notifier={listLoad} />
       <LoadingIndicatorConsumer notifier={warehouses} />
