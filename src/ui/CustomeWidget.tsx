@@ -38,6 +38,7 @@ async function logout(navigator: Navigator = navigatorKey.currentState): Promise
   // from the tap on, the session's background work sends nothing more; a refused logout takes that back
   const keepSession = markSessionEnding();
   try {
+    // the raw reply: a 200 or 201 ends the session whatever its body can be read as
     const reply = await screenClient.exchange(url, undefined, { base: '', headers });
     if (reply.status === 200 || reply.status === 201) {
       let data: unknown = null;

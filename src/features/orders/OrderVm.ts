@@ -141,6 +141,7 @@ export class OrderVm {
       (async (): Promise<DownloadReply> => {
         const url = `${Urls.apiBase}/reports/reports/order/OrderMovementCopy`;
         const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
+        // the raw reply: a 200 is the file's bytes, any other status goes to the shared handler
         const reply = await screenClient.exchange(url, json(map), { base: '', headers });
         if (reply.status === 200) return { status: 200, bytes: reply.body };
         return { status: reply.status, data: returnResponse(reply) };

@@ -4,6 +4,7 @@ import { messageOf } from '@/core/network/replyMessage';
 import { returnResponse } from '@/core/network/Utils';
 import { screenClient } from '@/core/network/ScreenClient';
 
+// The raw reply: each goes to the shared handler, whose throw on a 400 and empty 401 these screens read.
 function post(path: string, body: string | undefined): ReturnType<typeof screenClient.exchange> {
   return screenClient.exchange(`/warehouse${path}`, body);
 }

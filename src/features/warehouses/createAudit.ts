@@ -116,6 +116,7 @@ export async function createAudit(
   let reply: HttpReply;
   showProgressDialog();
   try {
+    // the raw reply and its error: a lost connection keeps the inspection, a told 400 keeps nothing
     reply = await screenClient.exchange('/warehouse/createAudit', JSON.stringify(args.body.toJson()), {
       timeoutMs: UPLOAD_TIMEOUT_MS,
     });
