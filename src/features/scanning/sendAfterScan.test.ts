@@ -1,21 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerFeedbackViews } from '@/core/feedback/feedback';
-import { type FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
-import { installFakeBackend, removeFakeBackend } from '@/test/fakeApp';
+import { describe, expect, it } from 'vitest';
+import { jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
+import { fakeSignedIn } from '@/test/fakeSignedIn';
 import { afterScanBody, sendAfterScan } from './sendAfterScan';
 
-const ORIGIN = 'https://orvane.test';
-let http: FakeHttpTransport;
-const toast = vi.fn();
-const sessionExpired = vi.fn();
-
-beforeEach(async () => {
-  toast.mockReset();
-  sessionExpired.mockReset();
-  registerFeedbackViews({ sessionExpired, toast });
-  ({ http } = await installFakeBackend(ORIGIN));
-});
-afterEach(() => removeFakeBackend());
+const fake = fakeSignedIn('https://orvane.test');
 
 const unit = { unitId: 'NCUZS00001', boxId: '12', unitType: 'CU', defectCode: 0 };
 
@@ -26,15 +14,15 @@ describe('a scanned unit refused without words the handler could show', () => {
     ['a 204', jsonReply(204, { message: 'odd' }), { kind: 'refused', message: 'odd', told: false }],
     ['a 500 that is not JSON', textReply(500, 'oops'), { kind: 'failed' }],
   ])('ends as told for %s, with no red toast', async (_name, reply, outcome) => {
-    http.reply(reply);
+    fake.http.reply(reply);
     expect(await sendAfterScan(afterScanBody(unit, 'SENDER', '1'))).toEqual(outcome);
-    expect(toast).not.toHaveBeenCalled();
-    expect(sessionExpired).not.toHaveBeenCalled();
+    expect(fake.toast).not.toHaveBeenCalled();
+    expect(fake.sessionExpired).not.toHaveBeenCalled();
   });
 
   it('opens the session dialog once for a 401 of the session', async () => {
-    http.reply(jsonReply(401, {}));
+    fake.http.reply(jsonReply(401, {}));
     expect(await sendAfterScan(afterScanBody(unit, 'SENDER', '1'))).toEqual({ kind: 'session' });
-    expect(sessionExpired).toHaveBeenCalledTimes(1);
+    expect(fake.sessionExpired).toHaveBeenCalledTimes(1);
   });
 });

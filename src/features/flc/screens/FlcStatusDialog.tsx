@@ -17,6 +17,12 @@ import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
 
+// a change that went through closes its dialog and says so at the bottom
+const closeAndTell = (onClose: () => void, text: string) => () => {
+  onClose();
+  showPlainSnackBar(text, 4000);
+};
+
 function ConfirmDialog({
   c,
   dialog,
@@ -32,10 +38,7 @@ function ConfirmDialog({
       title="Change FLC Status"
       inPlaceId="flc-confirm-title"
       send={async () => failureOf(await c.submitStatusChange(dialog.id))}
-      onSent={() => {
-        onClose();
-        showPlainSnackBar('FLC status changed successfully!', 4000);
-      }}
+      onSent={closeAndTell(onClose, 'FLC status changed successfully!')}
       onCancel={onClose}
       submitLabel="Yes"
       cancelLabel="No"
@@ -67,10 +70,7 @@ function BoxDialog({
       title="Edit BOX Number"
       inPlaceId="flc-box-title"
       send={async () => failureOf(await c.submitBoxNo(unitId, box))}
-      onSent={() => {
-        onClose();
-        showPlainSnackBar('Box No changed successfully!', 4000);
-      }}
+      onSent={closeAndTell(onClose, 'Box No changed successfully!')}
       onCancel={onClose}
       submitLabel="Update"
       cancelLabel="Close"
