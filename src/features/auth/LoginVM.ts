@@ -1,8 +1,8 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
-import { connectionText } from '@/core/network/connectionText';
+import { failedConnectionText } from '@/core/network/connectionText';
 import { type ApiResult, Networking } from '@/core/network/Networking';
-import { decodeBody, returnResponse } from '@/core/network/Utils';
+import { returnResponse } from '@/core/network/Utils';
 import { type ScreenRequestOptions, screenClient } from '@/core/network/ScreenClient';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { replyText } from '@/core/network/replyMessage';
@@ -34,11 +34,20 @@ function objectOf(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-function jsonObjectOf(reply: HttpReply): Record<string, unknown> | null {
-  try {
-    return objectOf(JSON.parse(decodeBody(reply)));
-  } catch {
-    return null;
+function otpRequestReplyOf(data: unknown, reply: HttpReply): OtpRequestReply {
+  if (reply.status === 404) return { ok: false, message: 'User Does Not Exist In Keycloak!' };
+  const body = objectOf(data);
+  if (!body) return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
+  switch (reply.status) {
+    case 200:
+      return { ok: true, body };
+    case 400:
+      return { ok: false, message: replyText(body.message) };
+    case 401:
+    case 403:
+      return { ok: false, message: replyText(body.data) ?? replyText(body.message) };
+    default:
+      return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
   }
 }
 
@@ -71,15 +80,16 @@ export class LoginVM {
 
   // before a session: every reply is read, and a 401 is the service's refusal, not a session that ended
   private readonly options = {
-    base: '',
     headers: this.headers,
     success: 'any',
     sessionDialog: false,
   } satisfies ScreenRequestOptions;
+  // the captcha service's addresses are whole
+  private readonly whole = { ...this.options, base: '' } satisfies ScreenRequestOptions;
 
   async getCaptcha(): Promise<CaptchaResult> {
     try {
-      const result = await screenClient.request(Urls.captchaUrl, undefined, captchaOf, this.options);
+      const result = await screenClient.request(Urls.captchaUrl, undefined, captchaOf, this.whole);
       return result.ok ? result.value : { ok: false, message: SOMETHING_WENT_WRONG };
     } catch (error) {
       logFailure('Captcha fetch', error);
@@ -94,7 +104,7 @@ export class LoginVM {
   async getCaptchaPicture(address: string): Promise<Blob | null> {
     try {
       const result = await screenClient.request(address, undefined, (_data, reply) => pictureOf(reply), {
-        ...this.options,
+        ...this.whole,
         method: 'GET',
         headers: {},
       });
@@ -112,7 +122,7 @@ export class LoginVM {
         Urls.verifyCaptchaUrl,
         { captchacode, transactionID, userid },
         (data) => objectOf(data)?.status === true,
-        this.options,
+        this.whole,
       );
       return result.ok && result.value;
     } catch (error) {
@@ -138,29 +148,21 @@ export class LoginVM {
   /** The OTP request for a trimmed, upper-cased id or mobile number. */
   async login(textBox: string): Promise<OtpRequestReply> {
     try {
-      // the raw reply and its error: a time-out is told apart from no connection here
-      const reply = await screenClient.exchange(
+      const result = await screenClient.request(
         '/user' + '/GenerateOTPRequest',
         { textBox },
-        { headers: this.headers },
+        otpRequestReplyOf,
+        this.options,
       );
-      if (reply.status === 404) return { ok: false, message: 'User Does Not Exist In Keycloak!' };
-      const body = jsonObjectOf(reply);
-      if (!body) return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
-      switch (reply.status) {
-        case 200:
-          return { ok: true, body };
-        case 400:
-          return { ok: false, message: replyText(body.message) };
-        case 401:
-        case 403:
-          return { ok: false, message: replyText(body.data) ?? replyText(body.message) };
-        default:
-          return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
-      }
+      if (result.ok) return result.value;
+      return {
+        ok: false,
+        message: failedConnectionText(result.failure) ?? SOMETHING_WENT_WRONG,
+        failed: true,
+      };
     } catch (error) {
       logFailure('OTP request', error);
-      return { ok: false, message: connectionText(error) ?? SOMETHING_WENT_WRONG, failed: true };
+      return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
     }
   }
 
