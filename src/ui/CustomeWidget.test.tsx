@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDefaultOrigin } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
-import { ConnectionError } from '@/platform/http/HttpTransport';
+import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
 import { FakeHttpTransport, jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
@@ -148,5 +148,19 @@ describe('CustomeWidget', () => {
     await user.click(screen.getByRole('button', { name: 'Login again' }));
     await waitFor(() => expect(app.routeNames()).toEqual(['/loginscreen']));
     expect(Prefs.plain.get('loginTime')).toBe('');
+  });
+
+  it.each([
+    ['a 400 shows its message once', jsonReply(400, { message: 'Logout refused' }), 'Logout refused'],
+    ['no answer in time says so', new TimeoutError(30_000), 'The server did not answer in time. Try again.'],
+  ])('%s and keeps the user signed in with the dialog open', async (_name, reply, text) => {
+    http.reply(reply);
+    const { user, app, dialog } = await openConfirmation();
+    await user.click(within(dialog).getByRole('button', { name: 'OK' }));
+
+    expect((await screen.findByRole('status')).textContent).toBe(text);
+    expect(screen.getAllByRole('status')).toHaveLength(1);
+    expect(app.routeNames()).toEqual(['/home', 'logoutConfirmation']);
+    expect(Prefs.userId.get()).toBe('MH01000DEO');
   });
 });

@@ -3,14 +3,11 @@ import { useState } from 'react';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
-import { headersFuction, Urls } from '@/core/env/Urls';
+import { Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
 import { messageOf } from '@/core/network/replyMessage';
 import { screenClient } from '@/core/network/ScreenClient';
-import { FormatException } from '@/core/network/AppException';
-import { connectionText } from '@/core/network/connectionText';
-import { Utils } from '@/core/network/Utils';
-import { Prefs } from '@/core/prefs/Prefs';
+import { failedConnectionText } from '@/core/network/connectionText';
 import { endSession, markSessionEnding } from '@/core/session/sessionEnd';
 import { getAppService } from '@/platform/app/AppService';
 import { type Navigator } from '@/ui/navigation/Navigator';
@@ -33,43 +30,43 @@ export interface LogoutResult {
  * 401: those were already shown).
  */
 async function logout(navigator: Navigator = navigatorKey.currentState): Promise<LogoutResult | undefined> {
-  const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
   const url = Urls.apiBase + '/user' + '/UserLogout';
   // from the tap on, the session's background work sends nothing more; a refused logout takes that back
   const keepSession = markSessionEnding();
+  let result;
   try {
-    const reply = await screenClient.exchange(url, undefined, { base: '', headers });
-    if (reply.status === 200 || reply.status === 201) {
-      let data: unknown = null;
-      try {
-        data = Utils.returnResponse(reply);
-      } catch (error) {
-        logFailure('Logout reply', error);
-      }
-      await endSession();
-      keepSession();
-      setTimeout(() => navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, noRoute), 0);
-      return { data, status: reply.status };
-    }
-    keepSession();
-    let data: unknown = null;
-    try {
-      data = Utils.returnResponse(reply);
-    } catch (error) {
-      if (!(error instanceof FormatException)) throw error;
-    }
-    if (reply.status !== 401) {
-      const shortToast = getAppService().isNative ? undefined : 1000;
-      showToast(messageOf(data) ?? SOMETHING_WENT_WRONG, 'red', shortToast);
-    }
-    return { data, status: reply.status };
+    // every status is read through the shared handler, which has shown a 400's message and a 401's dialog
+    result = await screenClient.request(url, undefined, (data, reply) => ({ data, status: reply.status }), {
+      base: '',
+      sharedHandler: true,
+      success: 'any',
+    });
   } catch (error) {
     keepSession();
     logFailure('Logout', error);
-    const offline = connectionText(error);
+    return undefined;
+  }
+  const { status } = result.ok ? result.value : result.failure;
+  // a body that is no JSON reads as none
+  const data = result.ok ? result.value.data : status === 401 ? undefined : null;
+  if (status === 200 || status === 201) {
+    await endSession();
+    keepSession();
+    setTimeout(() => navigator.pushNamedAndRemoveUntil(LOGIN_ROUTE, noRoute), 0);
+    return { data, status };
+  }
+  keepSession();
+  if (status === undefined || status === 400) {
+    // no reply at all is said here; a 400's message the handler has shown
+    const offline = result.ok ? undefined : failedConnectionText(result.failure);
     if (offline) showToast(offline, 'red');
     return undefined;
   }
+  if (status !== 401) {
+    const shortToast = getAppService().isNative ? undefined : 1000;
+    showToast(messageOf(data) ?? SOMETHING_WENT_WRONG, 'red', shortToast);
+  }
+  return { data, status };
 }
 
 function LogoutConfirmation() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Urls } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
-import { ConnectionError, type HttpReply } from '@/platform/http/HttpTransport';
+import { ConnectionError, type HttpReply, TimeoutError } from '@/platform/http/HttpTransport';
 import { jsonReply, textReply } from '@/platform/http/HttpTransport.fake';
 import { fakeSignedIn } from '@/test/fakeSignedIn';
 import { type ScreenRequestOptions, type ScreenResult, screenClient } from './ScreenClient';
@@ -51,6 +51,14 @@ describe('screenClient.request options', () => {
       [],
     ],
     ['no connection', new ConnectionError('down'), {}, { ok: false, failure: { kind: 'transport' } }, 0, []],
+    [
+      'no answer in time',
+      new TimeoutError(30_000),
+      {},
+      { ok: false, failure: { kind: 'transport', timedOut: true } },
+      0,
+      [],
+    ],
     // statuses of the caller's choosing
     [
       'a 400 read on any status',

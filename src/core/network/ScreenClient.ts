@@ -3,7 +3,7 @@ import { headersFuction, Urls } from '@/core/env/Urls';
 import { debugLog } from '@/core/log';
 import { Prefs } from '@/core/prefs/Prefs';
 import { type OrderedJson, parseOrderedJson } from '@/core/json/orderedJson';
-import { ConnectionError, type HttpMethod } from '@/platform/http/HttpTransport';
+import { ConnectionError, type HttpMethod, TimeoutError } from '@/platform/http/HttpTransport';
 import { BadRequestException } from './AppException';
 import { messageOf } from './replyMessage';
 import { isOfCurrentSession, type SentReply, sendJson } from './sendJson';
@@ -21,6 +21,8 @@ export interface ScreenFailure {
   status?: number;
   /** The server's "message", when the body carries one. */
   message?: string;
+  /** No reply came within the time limit (rather than no connection at all). */
+  timedOut?: true;
 }
 
 export type ScreenResult<T> = { ok: true; value: T } | { ok: false; failure: ScreenFailure };
@@ -164,6 +166,7 @@ async function send<T>(
   try {
     reply = await exchange(path, body, options);
   } catch (error) {
+    if (error instanceof TimeoutError) return failed(path, { kind: 'transport', timedOut: true });
     if (error instanceof ConnectionError) return failed(path, { kind: 'transport' });
     throw error;
   } finally {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FormatException } from '@/core/network/AppException';
 import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
-import { connectionText, NO_ANSWER_IN_TIME, NO_CONNECTION } from './connectionText';
+import { connectionText, failedConnectionText, NO_ANSWER_IN_TIME, NO_CONNECTION } from './connectionText';
+import { type ScreenFailure } from './ScreenClient';
 
 describe('what a failed connection is called', () => {
   it.each([
@@ -20,5 +21,16 @@ describe('what a failed connection is called', () => {
     expect(error).toBeInstanceOf(ConnectionError);
     expect(error.name).toBe('TimeoutError');
     expect(error.message).toBe('No reply within 5 s');
+  });
+});
+
+describe('what a failed screen request is called', () => {
+  it.each<[string, ScreenFailure, string | undefined]>([
+    ['no connection', { kind: 'transport' }, NO_CONNECTION],
+    ['no answer in time', { kind: 'transport', timedOut: true }, NO_ANSWER_IN_TIME],
+    ['a refused status', { kind: 'transport', status: 500 }, undefined],
+    ['an unreadable reply', { kind: 'shape', status: 200 }, undefined],
+  ])('%s', (_name, failure, expected) => {
+    expect(failedConnectionText(failure)).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { ConnectionError, TimeoutError } from '@/platform/http/HttpTransport';
+import { type ScreenFailure } from './ScreenClient';
 
 export const NO_CONNECTION = 'No Internet Connection!!!';
 export const NO_ANSWER_IN_TIME = 'The server did not answer in time. Try again.';
@@ -14,4 +15,13 @@ export function connectionText(error: unknown): string | undefined {
   if (error instanceof TimeoutError) return NO_ANSWER_IN_TIME;
   if (error instanceof ConnectionError) return NO_CONNECTION;
   return undefined;
+}
+
+/**
+ * The same for a screen request's failure: said only when no reply came at all.
+ *   if (!result.ok) showToast(failedConnectionText(result.failure) ?? 'Something went wrong!', 'red');
+ */
+export function failedConnectionText(failure: ScreenFailure): string | undefined {
+  if (failure.kind !== 'transport' || failure.status !== undefined) return undefined;
+  return failure.timedOut ? NO_ANSWER_IN_TIME : NO_CONNECTION;
 }

@@ -1,9 +1,9 @@
 import { headersFuction, Urls } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
-import { connectionText } from '@/core/network/connectionText';
+import { failedConnectionText } from '@/core/network/connectionText';
 import { type ApiResult } from '@/core/network/Networking';
-import { decodeBody, returnResponse } from '@/core/network/Utils';
-import { screenClient } from '@/core/network/ScreenClient';
+import { returnResponse } from '@/core/network/Utils';
+import { type ScreenRequestOptions, screenClient } from '@/core/network/ScreenClient';
 import { UserListRequests } from '@/core/network/UserListRequests';
 import { type HttpReply } from '@/platform/http/HttpTransport';
 import { replyText } from '@/core/network/replyMessage';
@@ -29,15 +29,46 @@ const SOMETHING_WENT_WRONG = 'Something went wrong!';
 // The captcha service names a picture; anything but a plain relative file path is refused.
 const SAFE_PICTURE_PATH = /^(?!.*(?:^|\/)\.\.?(?:\/|$))[A-Za-z0-9._-]+(?:\/[A-Za-z0-9._-]+)*$/;
 
-function jsonObjectOf(reply: HttpReply): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(decodeBody(reply));
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
+function objectOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+}
+
+function otpRequestReplyOf(data: unknown, reply: HttpReply): OtpRequestReply {
+  if (reply.status === 404) return { ok: false, message: 'User Does Not Exist In Keycloak!' };
+  const body = objectOf(data);
+  if (!body) return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
+  switch (reply.status) {
+    case 200:
+      return { ok: true, body };
+    case 400:
+      return { ok: false, message: replyText(body.message) };
+    case 401:
+    case 403:
+      return { ok: false, message: replyText(body.data) ?? replyText(body.message) };
+    default:
+      return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
   }
+}
+
+function captchaOf(data: unknown, reply: HttpReply): CaptchaResult {
+  const body = objectOf(data);
+  if (reply.status !== 200) {
+    return { ok: false, message: replyText(body?.data) ?? replyText(body?.message) ?? SOMETHING_WENT_WRONG };
+  }
+  const imageUrl = replyText(body?.imageUrl);
+  const transactionID = replyText(body?.transactionID);
+  if (!imageUrl || !transactionID || !SAFE_PICTURE_PATH.test(imageUrl)) {
+    return { ok: false, message: SOMETHING_WENT_WRONG };
+  }
+  return { ok: true, captcha: { imageUrl, transactionID } };
+}
+
+function pictureOf(reply: HttpReply): Blob | null {
+  const type = (reply.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (reply.status !== 200 || !type.startsWith('image/')) return null;
+  return new Blob([reply.body as Uint8Array<ArrayBuffer>], { type });
 }
 
 /**
@@ -48,25 +79,19 @@ function jsonObjectOf(reply: HttpReply): Record<string, unknown> | null {
 export class LoginVM extends UserListRequests {
   private readonly headers: Record<string, string> = { 'Content-type': 'application/json' };
 
+  // before a session: every reply is read, and a 401 is the service's refusal, not a session that ended
+  private readonly options = {
+    headers: this.headers,
+    success: 'any',
+    sessionDialog: false,
+  } satisfies ScreenRequestOptions;
+  // the captcha service's addresses are whole
+  private readonly whole = { ...this.options, base: '' } satisfies ScreenRequestOptions;
+
   async getCaptcha(): Promise<CaptchaResult> {
     try {
-      const reply = await screenClient.exchange(Urls.captchaUrl, undefined, {
-        base: '',
-        headers: this.headers,
-      });
-      const body = jsonObjectOf(reply);
-      if (reply.status !== 200) {
-        return {
-          ok: false,
-          message: replyText(body?.data) ?? replyText(body?.message) ?? SOMETHING_WENT_WRONG,
-        };
-      }
-      const imageUrl = replyText(body?.imageUrl);
-      const transactionID = replyText(body?.transactionID);
-      if (!imageUrl || !transactionID || !SAFE_PICTURE_PATH.test(imageUrl)) {
-        return { ok: false, message: SOMETHING_WENT_WRONG };
-      }
-      return { ok: true, captcha: { imageUrl, transactionID } };
+      const result = await screenClient.request(Urls.captchaUrl, undefined, captchaOf, this.whole);
+      return result.ok ? result.value : { ok: false, message: SOMETHING_WENT_WRONG };
     } catch (error) {
       logFailure('Captcha fetch', error);
       return { ok: false, message: SOMETHING_WENT_WRONG };
@@ -79,10 +104,12 @@ export class LoginVM extends UserListRequests {
    */
   async getCaptchaPicture(address: string): Promise<Blob | null> {
     try {
-      const reply = await screenClient.exchange(address, undefined, { base: '', method: 'GET', headers: {} });
-      const type = (reply.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
-      if (reply.status !== 200 || !type.startsWith('image/')) return null;
-      return new Blob([reply.body as Uint8Array<ArrayBuffer>], { type });
+      const result = await screenClient.request(address, undefined, (_data, reply) => pictureOf(reply), {
+        ...this.whole,
+        method: 'GET',
+        headers: {},
+      });
+      return result.ok ? result.value : null;
     } catch (error) {
       logFailure('Captcha picture', error);
       return null;
@@ -92,12 +119,13 @@ export class LoginVM extends UserListRequests {
   /** Whether the service accepted the typed captcha for this id; no usable answer counts as no. */
   async checkCaptcha(captchacode: string, transactionID: string, userid: string): Promise<boolean> {
     try {
-      const reply = await screenClient.exchange(
+      const result = await screenClient.request(
         Urls.verifyCaptchaUrl,
         { captchacode, transactionID, userid },
-        { base: '', headers: this.headers },
+        (data) => objectOf(data)?.status === true,
+        this.whole,
       );
-      return jsonObjectOf(reply)?.status === true;
+      return result.ok && result.value;
     } catch (error) {
       logFailure('Captcha check', error);
       return false;
@@ -109,6 +137,7 @@ export class LoginVM extends UserListRequests {
    * login screen. The shared reply handling applies.
    */
   async usernameFromMobileNoCall(ctx: unknown, mobileNumber: string): Promise<ApiResult> {
+    // the raw reply: the shared handler throws on a refusal, as every Networking request does
     const reply = await screenClient.exchange(
       '/user/userIdFromMobile',
       { mobileNumber },
@@ -120,28 +149,21 @@ export class LoginVM extends UserListRequests {
   /** The OTP request for a trimmed, upper-cased id or mobile number. */
   async login(textBox: string): Promise<OtpRequestReply> {
     try {
-      const reply = await screenClient.exchange(
+      const result = await screenClient.request(
         '/user' + '/GenerateOTPRequest',
         { textBox },
-        { headers: this.headers },
+        otpRequestReplyOf,
+        this.options,
       );
-      if (reply.status === 404) return { ok: false, message: 'User Does Not Exist In Keycloak!' };
-      const body = jsonObjectOf(reply);
-      if (!body) return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
-      switch (reply.status) {
-        case 200:
-          return { ok: true, body };
-        case 400:
-          return { ok: false, message: replyText(body.message) };
-        case 401:
-        case 403:
-          return { ok: false, message: replyText(body.data) ?? replyText(body.message) };
-        default:
-          return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
-      }
+      if (result.ok) return result.value;
+      return {
+        ok: false,
+        message: failedConnectionText(result.failure) ?? SOMETHING_WENT_WRONG,
+        failed: true,
+      };
     } catch (error) {
       logFailure('OTP request', error);
-      return { ok: false, message: connectionText(error) ?? SOMETHING_WENT_WRONG, failed: true };
+      return { ok: false, message: SOMETHING_WENT_WRONG, failed: true };
     }
   }
 }

@@ -1,6 +1,5 @@
 import { logFailure } from '@/core/log';
 import { type ApiResult, Networking } from '@/core/network/Networking';
-import { decodeBody } from '@/core/network/Utils';
 import { Prefs } from '@/core/prefs/Prefs';
 import { sessionStarted } from '@/core/session/sessionStart';
 import { formatLoginTime } from '@/core/time/localDate';
@@ -30,15 +29,10 @@ export type VerifyOtpResult =
   /** Anything else: nothing written, nothing to show. */
   | null;
 
-function objectOf(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
+function objectOf(value: unknown): Record<string, unknown> | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
 }
 
 /**
@@ -75,20 +69,26 @@ export class OtpVm {
   /** Verifies OTP, nonce and password; on success writes the session entries. */
   async verifyOtp(body: VerifyOtpBody): Promise<VerifyOtpResult> {
     try {
-      const reply = await screenClient.exchange('/user' + '/VerifyOTPRequest', body, {
-        headers: this.headers,
-      });
-      const cookies = sessionCookiesOf(reply.headers);
-      if (reply.status === 200 && cookies) {
-        const decoded = objectOf(decodeBody(reply));
-        if (!decoded) return null;
-        writeSessionEntries(cookies, body, decoded);
-        return 'Success';
-      }
-      if (reply.status === 400 || reply.status === 401 || reply.status === 403) {
-        return { refused: replyText(objectOf(decodeBody(reply))?.message) };
-      }
-      return null;
+      const result = await screenClient.request(
+        '/user' + '/VerifyOTPRequest',
+        body,
+        (data, reply): VerifyOtpResult => {
+          const cookies = sessionCookiesOf(reply.headers);
+          if (reply.status === 200 && cookies) {
+            const decoded = objectOf(data);
+            if (!decoded) return null;
+            writeSessionEntries(cookies, body, decoded);
+            return 'Success';
+          }
+          if (reply.status === 400 || reply.status === 401 || reply.status === 403) {
+            return { refused: replyText(objectOf(data)?.message) };
+          }
+          return null;
+        },
+        // no session yet: every reply is read, and a 401 is a refused OTP, not a session that ended
+        { headers: this.headers, success: 'any', sessionDialog: false },
+      );
+      return result.ok ? result.value : null;
     } catch (error) {
       logFailure('OTP verification', error);
       return null;

@@ -1,9 +1,7 @@
 import { logFailure } from '@/core/log';
 import { Networking } from '@/core/network/Networking';
-import { decodeBody } from '@/core/network/Utils';
-import { screenClient } from '@/core/network/ScreenClient';
+import { type ScreenRequestOptions, screenClient } from '@/core/network/ScreenClient';
 import { replyText } from '@/core/network/replyMessage';
-import { type HttpReply } from '@/platform/http/HttpTransport';
 
 /** The forgotten-password OTP request's "data": what the new password is sent with. */
 export interface ForgetReplyData {
@@ -21,12 +19,23 @@ function objectOf(value: unknown): Record<string, unknown> | null {
     : null;
 }
 
-function bodyOf(reply: HttpReply): Record<string, unknown> | null {
-  try {
-    return objectOf(JSON.parse(decodeBody(reply)));
-  } catch {
-    return null;
-  }
+/** The OTP request's reply: what the new password is sent with, or the server's refusal. */
+function readOtp(
+  body: unknown,
+  status: number,
+  userid: string,
+): { ok: true; data: ForgetReplyData } | { ok: false; message: string | null } {
+  const data = objectOf(objectOf(body)?.data);
+  if (status !== 200 || !data) return { ok: false, message: replyText(objectOf(body)?.message) };
+  const ids = Array.isArray(data.userID) ? data.userID : [];
+  return {
+    ok: true,
+    data: {
+      mobilenumber: replyText(data.mobilenumber) ?? '',
+      nonce: replyText(data.nonce) ?? '',
+      userid: replyText(ids[0]) ?? userid,
+    },
+  };
 }
 
 /**
@@ -35,30 +44,25 @@ function bodyOf(reply: HttpReply): Record<string, unknown> | null {
  *   const sent = await new PasswordVM().forgetPassword('MHPUN000DEO');
  */
 export class PasswordVM {
-  private readonly headers: Record<string, string> = { 'Content-type': 'application/json' };
+  // no session yet: "Content-type" only; every reply is read, a 401 as this form's refusal
+  private readonly options = {
+    headers: { 'Content-type': 'application/json' },
+    sessionDialog: false,
+    success: 'any',
+  } satisfies ScreenRequestOptions;
 
   /** Asks for an OTP to the user's registered mobile number. */
   async forgetPassword(
     userid: string,
   ): Promise<{ ok: true; data: ForgetReplyData } | { ok: false; message: string | null }> {
     try {
-      const reply = await screenClient.exchange(
+      const result = await screenClient.request(
         '/user' + '/forgetPassword',
         { textBox: userid },
-        { headers: this.headers },
+        (data, reply) => readOtp(data, reply.status, userid),
+        this.options,
       );
-      const body = bodyOf(reply);
-      const data = objectOf(body?.data);
-      const ids = Array.isArray(data?.userID) ? data.userID : [];
-      if (reply.status !== 200 || !data) return { ok: false, message: replyText(body?.message) };
-      return {
-        ok: true,
-        data: {
-          mobilenumber: replyText(data.mobilenumber) ?? '',
-          nonce: replyText(data.nonce) ?? '',
-          userid: replyText(ids[0]) ?? userid,
-        },
-      };
+      return result.ok ? result.value : { ok: false, message: null };
     } catch (error) {
       logFailure('Forgotten-password OTP request', error);
       return { ok: false, message: null };
@@ -68,12 +72,13 @@ export class PasswordVM {
   /** Sets the new password with the OTP. */
   async verifyForgetPassword(sent: ForgetReplyData, otp: string, password: string): Promise<PasswordReply> {
     try {
-      const reply = await screenClient.exchange(
+      const result = await screenClient.request(
         '/user' + '/verifyForgetPassword',
         { mobilenumber: sent.mobilenumber, userid: sent.userid, otp, nonce: sent.nonce, password },
-        { headers: this.headers },
+        (data, reply) => ({ ok: reply.status === 200, message: replyText(objectOf(data)?.message) }),
+        this.options,
       );
-      return { ok: reply.status === 200, message: replyText(bodyOf(reply)?.message) };
+      return result.ok ? result.value : { ok: false, message: null };
     } catch (error) {
       logFailure('New password request', error);
       return { ok: false, message: null };

@@ -1,18 +1,12 @@
-import { feedback } from '@/core/feedback/feedback';
 import { type ApiResult, Networking } from '@/core/network/Networking';
-import { decodeBody } from '@/core/network/Utils';
-import { isOfCurrentSession } from '@/core/network/sendJson';
-import { screenClient } from '@/core/network/ScreenClient';
+import { type ScreenFailure, screenClient } from '@/core/network/ScreenClient';
 import { type FiguresRequest } from './dashboardUserKind';
 import { NewDashboardModel, StatusModel } from './models/NewDashboardModel';
 
-/** A figures reply other than 200 (a 401 after the session dialog); carries what the server said. */
+/** Figures that did not come (a 401 after the session dialog); carries why, with what the server said. */
 export class DashboardReplyError extends Error {
-  constructor(
-    readonly status: number,
-    readonly reply: unknown,
-  ) {
-    super(`Dashboard figures answered ${status}`);
+  constructor(readonly failure: ScreenFailure) {
+    super(`Dashboard figures failed: ${failure.kind} (status ${failure.status ?? 'none'})`);
     this.name = 'DashboardReplyError';
   }
 }
@@ -32,14 +26,11 @@ export class DashboardApis {
       statusId: request.statusId,
       type: request.type,
     };
-    const reply = await screenClient.exchange('/unit/new_dashboard', body);
-    if (reply.status === 401) {
-      if (isOfCurrentSession(reply)) feedback.sessionExpired();
-      throw new DashboardReplyError(401, undefined);
-    }
-    const decoded: unknown = JSON.parse(decodeBody(reply));
-    if (reply.status !== 200) throw new DashboardReplyError(reply.status, decoded);
-    return NewDashboardModel.fromJson(decoded);
+    const result = await screenClient.post('/unit/new_dashboard', body, (data) =>
+      NewDashboardModel.fromJson(data),
+    );
+    if (!result.ok) throw new DashboardReplyError(result.failure);
+    return result.value;
   }
 
   async getStatusData(ctx: unknown): Promise<StatusModel> {

@@ -3,7 +3,7 @@ import { showToast } from '@/core/feedback/feedback';
 import { type ApiResult, Networking } from '@/core/network/Networking';
 import { returnResponse } from '@/core/network/Utils';
 import { screenClient } from '@/core/network/ScreenClient';
-import { Urls, headersFuction } from '@/core/env/Urls';
+import { headersFuction } from '@/core/env/Urls';
 import { Prefs } from '@/core/prefs/Prefs';
 import { connectionText } from '@/core/network/connectionText';
 import { type HttpReply } from '@/platform/http/HttpTransport';
@@ -136,16 +136,20 @@ export class OrderVm {
   }
 
   /** The bytes of a 200 reply stay undecoded; any other reply goes through the shared handling. */
-  reqDownloadOrder(_ctx: unknown, map: Record<string, unknown>): Promise<DownloadReply | null> {
-    return orNothing(
-      (async (): Promise<DownloadReply> => {
-        const url = `${Urls.apiBase}/reports/reports/order/OrderMovementCopy`;
-        const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
-        const reply = await screenClient.exchange(url, json(map), { base: '', headers });
-        if (reply.status === 200) return { status: 200, bytes: reply.body };
-        return { status: reply.status, data: returnResponse(reply) };
-      })(),
+  async reqDownloadOrder(_ctx: unknown, map: Record<string, unknown>): Promise<DownloadReply | null> {
+    const result = await orNothing(
+      screenClient.request(
+        '/reports/reports/order/OrderMovementCopy',
+        json(map),
+        (_data, reply): DownloadReply =>
+          reply.status === 200
+            ? { status: 200, bytes: reply.body }
+            : { status: reply.status, data: returnResponse(reply) },
+        // the shared handler opens the session dialog for a 401 itself
+        { success: 'any', sessionDialog: false },
+      ),
     );
+    return result?.ok ? result.value : null;
   }
 
   // Temporary users and transport persons.

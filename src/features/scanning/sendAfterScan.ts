@@ -1,11 +1,6 @@
-import { headersFuction } from '@/core/env/Urls';
 import { logFailure } from '@/core/log';
-import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
 import { screenClient } from '@/core/network/ScreenClient';
-import { returnResponse } from '@/core/network/Utils';
-import { Prefs } from '@/core/prefs/Prefs';
-import { ConnectionError } from '@/platform/http/HttpTransport';
 import { NO_CONNECTION, SOMETHING_WENT_WRONG } from '@/features/users/notifier/scanFlows/scanningReplies';
 import { type ScannedUnit } from './scanCycle/ScanCycle';
 
@@ -40,20 +35,21 @@ export type SendOutcome =
 /** Posts one scanned unit through the app's transport and the shared reply handler. */
 export async function sendAfterScan(body: ReturnType<typeof afterScanBody>): Promise<SendOutcome> {
   try {
-    const headers = headersFuction(Prefs.accessToken.get(), Prefs.refreshToken.get());
-    const reply = await screenClient.exchange('/order/insertAfterScan', body, { headers });
-    const data = returnResponse(reply);
-    if (reply.status === 401) return { kind: 'session' };
-    const message = messageOf(data);
-    if (reply.status === 200 || reply.status === 201) return { kind: 'sent', message };
+    const result = await screenClient.post('/order/insertAfterScan', body, (data) => messageOf(data), {
+      sharedHandler: true,
+      success: [200, 201],
+    });
+    if (result.ok) return { kind: 'sent', message: result.value };
+    const { kind, status, message } = result.failure;
+    if (status === 401) return { kind: 'session' };
+    // the handler has shown a 400's message when it found one
+    if (status === 400) return { kind: 'refused', message, told: message !== undefined };
+    if (kind === 'shape') return { kind: 'failed' };
+    if (status === undefined) return { kind: 'offline' };
     return { kind: 'refused', message, told: false };
   } catch (error) {
     logFailure('insertAfterScan', error);
-    if (error instanceof BadRequestException) {
-      // the handler has shown a message it found
-      return { kind: 'refused', message: error.serverMessage, told: error.serverMessage !== undefined };
-    }
-    return error instanceof ConnectionError ? { kind: 'offline' } : { kind: 'failed' };
+    return { kind: 'failed' };
   }
 }
 

@@ -1,11 +1,16 @@
 import { logFailure } from '@/core/log';
-import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
-import { returnResponse } from '@/core/network/Utils';
 import { screenClient } from '@/core/network/ScreenClient';
 
-function post(path: string, body: string | undefined): ReturnType<typeof screenClient.exchange> {
-  return screenClient.exchange(`/warehouse${path}`, body);
+/**
+ * Every reply goes through the shared handler (a 400's message as a red toast, the session dialog for
+ * a 401), and each status comes back for the helpers below to read as the warehouse screens do.
+ */
+function post(path: string, body: string | undefined) {
+  return screenClient.request(`/warehouse${path}`, body, (data, reply) => ({ data, status: reply.status }), {
+    sharedHandler: true,
+    success: 'any',
+  });
 }
 
 /** A decoded reply with its status. */
@@ -23,24 +28,32 @@ export interface ChangeReply {
 /** The body text of the approval queue's request: the JSON text of an empty string. */
 export const EMPTY_STRING_BODY = '""';
 
-async function decoded(what: string, ctx: unknown, path: string, body: string | undefined): Promise<unknown> {
+async function decoded(
+  what: string,
+  _ctx: unknown,
+  path: string,
+  body: string | undefined,
+): Promise<unknown> {
   try {
-    return returnResponse(await post(path, body), ctx) ?? null;
+    const result = await post(path, body);
+    return result.ok ? (result.value.data ?? null) : null;
   } catch (error) {
     logFailure(what, error);
     return null;
   }
 }
 
+// A 401 comes back with its status (the session dialog is up); any other failure gives null.
 async function withStatus(
   what: string,
-  ctx: unknown,
+  _ctx: unknown,
   path: string,
   body: string | undefined,
 ): Promise<StatusReply | null> {
   try {
-    const reply = await post(path, body);
-    return { data: returnResponse(reply, ctx), status: reply.status };
+    const result = await post(path, body);
+    if (result.ok) return result.value;
+    return result.failure.status === 401 ? { data: undefined, status: 401 } : null;
   } catch (error) {
     logFailure(what, error);
     return null;
@@ -119,15 +132,17 @@ export class WarehouseVM {
   }
 }
 
-// A refused change keeps the server's reason, so the screen can say why; a lost connection gives null.
-async function change(what: string, ctx: unknown, path: string, body: string): Promise<ChangeReply | null> {
+// A refused change keeps the server's reason, so the screen can say why; a lost connection or an
+// unreadable reply gives null.
+async function change(what: string, _ctx: unknown, path: string, body: string): Promise<ChangeReply | null> {
   try {
-    const reply = await post(path, body);
-    return { status: reply.status, message: messageOf(returnResponse(reply, ctx)) };
+    const result = await post(path, body);
+    if (result.ok) return { status: result.value.status, message: messageOf(result.value.data) };
+    const { status, message } = result.failure;
+    if (status === 400) return { status, message };
+    return status === 401 ? { status, message: undefined } : null;
   } catch (error) {
     logFailure(what, error);
-    if (error instanceof BadRequestException)
-      return { status: 400, message: error.serverMessage || undefined };
     return null;
   }
 }

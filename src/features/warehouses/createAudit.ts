@@ -1,13 +1,11 @@
 import { showToast } from '@/core/feedback/feedback';
 import { logFailure } from '@/core/log';
-import { BadRequestException } from '@/core/network/AppException';
 import { messageOf } from '@/core/network/replyMessage';
-import { dismissProgressDialog, returnResponse, showProgressDialog } from '@/core/network/Utils';
+import { dismissProgressDialog, showProgressDialog } from '@/core/network/Utils';
 import { screenClient } from '@/core/network/ScreenClient';
 import { formatClock12, formatMonthDayYear, auditTimeNow } from './inspectionTimes';
 import { type SrRow, SrTable } from '@/core/db/SrTable';
 import { getReachability } from '@/platform/network/Reachability';
-import { ConnectionError, type HttpReply } from '@/platform/http/HttpTransport';
 import { type CreateAuditNew } from './models/CreateAuditNew';
 
 /** An upload carries up to four photos: it gets longer than the default 30 s. */
@@ -113,35 +111,36 @@ export async function createAudit(
     return { screen: fromForm ? 'Offline Inpected' : null };
   }
 
-  let reply: HttpReply;
   showProgressDialog();
+  let result;
   try {
-    reply = await screenClient.exchange('/warehouse/createAudit', JSON.stringify(args.body.toJson()), {
-      timeoutMs: UPLOAD_TIMEOUT_MS,
-    });
+    // every status is read through the shared handler: a 400's reason is shown there
+    result = await screenClient.request(
+      '/warehouse/createAudit',
+      JSON.stringify(args.body.toJson()),
+      (data, reply) => ({ data, status: reply.status }),
+      { sharedHandler: true, success: 'any', timeoutMs: UPLOAD_TIMEOUT_MS },
+    );
   } catch (error) {
-    await dismissProgressDialog();
     logFailure('createAudit', error);
-    if (!(error instanceof ConnectionError)) throw error;
+    throw error;
+  } finally {
+    await dismissProgressDialog();
+  }
+  const { status } = result.ok ? result.value : result.failure;
+  if (status === undefined) {
+    // no reply at all: the inspection waits on the phone
     const kept = await keep();
     if (!kept.kept) return { screen: null, error: kept.error };
     showToast(SAVED_AFTER_SOCKET_ERROR, 'red');
     return { screen: null };
   }
-  await dismissProgressDialog();
+  // a refusal with the server's reason (already shown): nothing is kept
+  if (status === 400) return { screen: null };
+  const readable = result.ok || result.failure.kind !== 'shape';
+  const data = result.ok ? result.value.data : undefined;
 
-  let data: unknown;
-  let readable = true;
-  try {
-    data = returnResponse(reply);
-  } catch (error) {
-    logFailure('createAudit', error);
-    // a refusal with the server's reason (already shown): nothing is kept
-    if (error instanceof BadRequestException) return { screen: null };
-    readable = false;
-  }
-
-  if (readable && (reply.status === 200 || reply.status === 201)) {
+  if (readable && (status === 200 || status === 201)) {
     const message = messageOf(data);
     if (message) showToast(message, 'green');
     if (!fromForm || attempt.storedRow) {
@@ -158,10 +157,10 @@ export async function createAudit(
   const kept = await keep();
   if (!kept.kept) return { screen: null, error: kept.error };
   const failed = readable ? undefined : UPLOAD_FAILED;
-  if (!fromForm) return { screen: null, error: failed ?? uploadRefused(reply.status, data) };
+  if (!fromForm) return { screen: null, error: failed ?? uploadRefused(status, data) };
   showToast(SAVED_LOCALLY, 'red');
   // after a 401 the session dialog stays on top: nothing navigates
-  if (reply.status === 401) return { screen: null, error: failed };
+  if (status === 401) return { screen: null, error: failed };
   return { screen: 'Offline Inpected', error: failed };
 }
 

@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
-import { SubmitGuard } from '@/core/async/SubmitGuard';
+import { TextField, Typography } from '@mui/material';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
-import { useInstance } from '@/ui/useInstance';
-import { useListenable } from '@/ui/useListenable';
+import { SubmitDialog } from '@/ui/SubmitDialog';
 
 export interface EditField {
   label?: string;
@@ -25,46 +23,33 @@ export interface EditDialogOptions {
 
 function EditDialogBody({ options, close }: { options: EditDialogOptions; close: () => void }) {
   const [texts, setTexts] = useState(() => options.fields.map((f) => f.initial));
-  const [error, setError] = useState<string | null>(null);
-  const guard = useInstance(() => new SubmitGuard());
-  useListenable(guard);
-  const submit = async () => {
-    const outcome = await guard.run(() => options.submit(texts));
-    if (outcome === undefined) return;
-    if (outcome === null) close();
-    else setError(outcome);
-  };
   return (
-    <>
-      <DialogTitle>{options.title}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}>
-        {options.caption && <Typography>{options.caption}</Typography>}
-        {options.fields.map((field, i) => (
-          <TextField
-            key={i}
-            label={field.label}
-            placeholder={field.hint}
-            value={texts[i]}
-            multiline={field.multiline}
-            maxRows={field.multiline ? 8 : undefined}
-            size="small"
-            slotProps={{ htmlInput: { maxLength: field.maxLength, 'aria-label': field.label ?? field.hint } }}
-            onChange={(e) => setTexts((all) => all.map((t, j) => (j === i ? e.target.value : t)))}
-          />
-        ))}
-        {error && (
-          <Typography role="alert" color="error" sx={{ fontSize: 14 }}>
-            {error}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Cancel</Button>
-        <Button variant="contained" disabled={guard.isBusy} onClick={() => void submit()}>
-          Submit
-        </Button>
-      </DialogActions>
-    </>
+    <SubmitDialog
+      title={options.title}
+      send={() => options.submit(texts)}
+      onSent={close}
+      onCancel={close}
+      submitLabel="Submit"
+      cancelLabel="Cancel"
+      submitVariant="contained"
+      contentSx={{ display: 'flex', flexDirection: 'column', gap: 1.5, pt: '8px !important' }}
+      failureSx={{ fontSize: 14 }}
+    >
+      {options.caption && <Typography>{options.caption}</Typography>}
+      {options.fields.map((field, i) => (
+        <TextField
+          key={i}
+          label={field.label}
+          placeholder={field.hint}
+          value={texts[i]}
+          multiline={field.multiline}
+          maxRows={field.multiline ? 8 : undefined}
+          size="small"
+          slotProps={{ htmlInput: { maxLength: field.maxLength, 'aria-label': field.label ?? field.hint } }}
+          onChange={(e) => setTexts((all) => all.map((t, j) => (j === i ? e.target.value : t)))}
+        />
+      ))}
+    </SubmitDialog>
   );
 }
 

@@ -1,17 +1,5 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Box,
-  Button,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  MenuItem,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { shown } from '@/core/json/recordSpec';
@@ -21,7 +9,7 @@ import { type FlcListController, type OpenDialog } from '../FlcListController';
 import { STATUS_OPTIONS, type StatusFilter } from '../flcRules';
 import { type PinkSlipModel, UNIT_TYPE_OPTIONS, type UnitTypeFilter } from '../models/PinkSlipModel';
 import { DialogTable, FlcDialogFrame, NoWrap, PLAIN_CHECK } from './FlcDialogFrame';
-import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { failureOf, SubmitDialog } from '@/ui/SubmitDialog';
 import { useListenableValue } from '@/ui/useListenable';
 import { RowActionMenu } from '@/ui/RowActionMenu';
 import { TickBox } from '@/ui/TickBox';
@@ -29,6 +17,12 @@ import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 
 const HEADINGS = ['', 'Unit ID', 'Status', 'Box No', 'WH Type', 'WH Address', 'Actions'];
+
+// a change that went through closes its dialog and says so at the bottom
+const closeAndTell = (onClose: () => void, text: string) => () => {
+  onClose();
+  showPlainSnackBar(text, 4000);
+};
 
 function ConfirmDialog({
   c,
@@ -39,41 +33,24 @@ function ConfirmDialog({
   dialog: OpenDialog;
   onClose: () => void;
 }) {
-  const [guard, busy] = useSubmitGuard();
-  const [failure, setFailure] = useState<string | null>(null);
-  const yes = async () => {
-    setFailure(null);
-    const outcome = await guard.run(() => c.submitStatusChange(dialog.id));
-    if (outcome === undefined) return;
-    if (outcome.ok) {
-      onClose();
-      showPlainSnackBar('FLC status changed successfully!', 4000);
-    } else setFailure(outcome.message);
-  };
   const count = c.selectedIds.length;
   return (
-    <Dialog open onClose={() => !busy && onClose()} aria-labelledby="flc-confirm-title">
-      <DialogTitle id="flc-confirm-title">Change FLC Status</DialogTitle>
-      <DialogContent>
-        <Typography>Are You Sure?</Typography>
-        <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
-          {count === 1 ? '1 unit will be marked FLC NOT OK.' : `${count} units will be marked FLC NOT OK.`}
-        </Typography>
-        {failure && (
-          <Typography role="alert" color="error" sx={{ mt: 1 }}>
-            {failure}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => void yes()}>
-          Yes
-        </Button>
-        <Button disabled={busy} onClick={onClose}>
-          No
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <SubmitDialog
+      title="Change FLC Status"
+      inPlaceId="flc-confirm-title"
+      send={async () => failureOf(await c.submitStatusChange(dialog.id))}
+      onSent={closeAndTell(onClose, 'FLC status changed successfully!')}
+      onCancel={onClose}
+      submitLabel="Yes"
+      cancelLabel="No"
+      submitFirst
+      holdCancel
+    >
+      <Typography>Are You Sure?</Typography>
+      <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>
+        {count === 1 ? '1 unit will be marked FLC NOT OK.' : `${count} units will be marked FLC NOT OK.`}
+      </Typography>
+    </SubmitDialog>
   );
 }
 
@@ -88,46 +65,34 @@ function BoxDialog({
   start: string;
   onClose: () => void;
 }) {
-  const [guard, busy] = useSubmitGuard();
   const [box, setBox] = useState(start);
-  const [failure, setFailure] = useState<string | null>(null);
-  const update = async () => {
-    setFailure(null);
-    const outcome = await guard.run(() => c.submitBoxNo(unitId, box));
-    if (outcome === undefined) return;
-    if (outcome.ok) {
-      onClose();
-      showPlainSnackBar('Box No changed successfully!', 4000);
-    } else setFailure(outcome.message);
-  };
   return (
-    <Dialog open onClose={() => !busy && onClose()} aria-labelledby="flc-box-title">
-      <DialogTitle id="flc-box-title">Edit BOX Number</DialogTitle>
-      <DialogContent>
-        <Typography sx={{ mb: 1 }}>
-          <b>Unit Id:</b> {unitId}
-        </Typography>
-        <TextField
-          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
-          size="small"
-          label="BOX No:"
-          value={box}
-          disabled={busy}
-          onChange={(e) => setBox(e.target.value)}
-        />
-        {failure && (
-          <Typography role="alert" color="error" sx={{ mt: 1 }}>
-            {failure}
+    <SubmitDialog
+      title="Edit BOX Number"
+      inPlaceId="flc-box-title"
+      send={async () => failureOf(await c.submitBoxNo(unitId, box))}
+      onSent={closeAndTell(onClose, 'Box No changed successfully!')}
+      onCancel={onClose}
+      submitLabel="Update"
+      cancelLabel="Close"
+      submitFirst
+    >
+      {({ busy }) => (
+        <>
+          <Typography sx={{ mb: 1 }}>
+            <b>Unit Id:</b> {unitId}
           </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => void update()}>
-          Update
-        </Button>
-        <Button onClick={onClose}>Close</Button>
-      </DialogActions>
-    </Dialog>
+          <TextField
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id } }}
+            size="small"
+            label="BOX No:"
+            value={box}
+            disabled={busy}
+            onChange={(e) => setBox(e.target.value)}
+          />
+        </>
+      )}
+    </SubmitDialog>
   );
 }
 

@@ -1,15 +1,5 @@
 import { useCallback, useState } from 'react';
-import {
-  Button,
-  Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  IconButton,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Chip, IconButton, TextField, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import { shown } from '@/core/json/recordSpec';
 import { showPlainSnackBar } from '@/ui/feedback/snackBars';
@@ -19,7 +9,7 @@ import { SearchBox } from '@/ui/SearchBox';
 import { useDeferredFilter } from '@/ui/useDeferredFilter';
 import { DialogTable, FlcDialogFrame, NoWrap } from './FlcDialogFrame';
 import { TEXT_LIMITS } from '@/core/textLimits';
-import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { failureOf, SubmitDialog } from '@/ui/SubmitDialog';
 
 const HEADINGS = ['Unit ID', 'Pink Slip Id', 'Status', 'Box No', 'WH Address', 'Actions'];
 
@@ -36,48 +26,38 @@ function EditPinkSlip({
   unit: PinkSlipModel;
   onClose: () => void;
 }) {
-  const [guard, busy] = useSubmitGuard();
   const [next, setNext] = useState(unit.pinkslipid ?? '');
-  const [failure, setFailure] = useState<string | null>(null);
-  const update = async () => {
-    setFailure(null);
-    const outcome = await guard.run(() => c.submitPinkSlip(dialog.id, unit, next));
-    if (outcome === undefined) return;
-    if (outcome.ok) showPlainSnackBar('Pinkslip updated successfully!', 4000);
-    else setFailure(outcome.message);
-  };
   return (
-    <Dialog open onClose={() => !busy && onClose()} aria-labelledby="flc-pinkslip-title">
-      <DialogTitle id="flc-pinkslip-title">Edit Pink Slip</DialogTitle>
-      <DialogContent>
-        <Typography>Unit ID : {shown(unit.unit_id)}</Typography>
-        <Typography>Current Pink Slip : {shown(unit.pinkslipid)}</Typography>
-        <Typography sx={{ mb: 1 }}>Warehouse Strong Room : {shown(unit.whaddress)}</Typography>
-        <TextField
-          size="small"
-          label="New Pink Slip : "
-          placeholder="New Pink Slip"
-          value={next}
-          disabled={busy}
-          slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, inputMode: 'numeric' } }}
-          onChange={(e) => {
-            setNext(e.target.value);
-            setFailure(null);
-          }}
-        />
-        {failure && (
-          <Typography role="alert" color="error" sx={{ mt: 1 }}>
-            {failure}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button disabled={busy} onClick={() => void update()}>
-          Update
-        </Button>
-        <Button onClick={onClose}>Close</Button>
-      </DialogActions>
-    </Dialog>
+    <SubmitDialog
+      title="Edit Pink Slip"
+      inPlaceId="flc-pinkslip-title"
+      send={async () => failureOf(await c.submitPinkSlip(dialog.id, unit, next))}
+      onSent={() => showPlainSnackBar('Pinkslip updated successfully!', 4000)}
+      onCancel={onClose}
+      submitLabel="Update"
+      cancelLabel="Close"
+      submitFirst
+    >
+      {({ busy, clearFailure }) => (
+        <>
+          <Typography>Unit ID : {shown(unit.unit_id)}</Typography>
+          <Typography>Current Pink Slip : {shown(unit.pinkslipid)}</Typography>
+          <Typography sx={{ mb: 1 }}>Warehouse Strong Room : {shown(unit.whaddress)}</Typography>
+          <TextField
+            size="small"
+            label="New Pink Slip : "
+            placeholder="New Pink Slip"
+            value={next}
+            disabled={busy}
+            slotProps={{ htmlInput: { maxLength: TEXT_LIMITS.id, inputMode: 'numeric' } }}
+            onChange={(e) => {
+              setNext(e.target.value);
+              clearFailure();
+            }}
+          />
+        </>
+      )}
+    </SubmitDialog>
   );
 }
 

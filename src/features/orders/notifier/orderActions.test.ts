@@ -187,6 +187,24 @@ describe('downloadOrder', () => {
     expect(downloads.files.size).toBe(0);
   });
 
+  it('a 401 opens the session dialog once and saves nothing', async () => {
+    const { http, sessionExpired } = setUpOrders();
+    http.reply(jsonReply(401, { message: 'Expired' }));
+    await new Orders().downloadOrder(null, { orderkey: 1 });
+    expect(sessionExpired).toHaveBeenCalledTimes(1);
+    expect(downloads.files.size).toBe(0);
+  });
+
+  it("a 400 shows the server's reason once, in red, and saves nothing", async () => {
+    const { http, toasts } = setUpOrders();
+    http.reply(jsonReply(400, { message: 'No movement copy yet' }));
+    await new Orders().downloadOrder(null, { orderkey: 1 });
+    expect(toasts.filter((t) => t.message === 'No movement copy yet')).toEqual([
+      { message: 'No movement copy yet', colour: 'red' },
+    ]);
+    expect(downloads.files.size).toBe(0);
+  });
+
   it.each([
     ['../../etc/passwd', 'etcpasswd'],
     ['12 34', '1234'],

@@ -7,6 +7,7 @@ import { ScreenFrame } from '@/ui/ScreenFrame';
 import { OrderNotifier } from '../OrderNotifier';
 import { type ApprovalChoice, approvalStatusWord } from '../notifier/orderActions';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { useSubmitGuard } from '@/ui/useSubmitGuard';
 
 const CHOICES: ApprovalChoice[] = ['Select', 'Approved', 'Declined'];
 
@@ -17,38 +18,29 @@ export function AprroveDeclineView({ orderKey }: { orderKey: string }) {
   const route = useRoute();
   const [choice, setChoice] = useState<ApprovalChoice>('Select');
   const [remarks, setRemarks] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Refs, not state: a second tap can arrive before the button redraws as disabled.
-  const sending = useRef(false);
+  const [guard, busy] = useSubmitGuard();
+  // A ref, not state: a tap can arrive after the accepted reply and before the screen has gone.
   const closed = useRef(false);
 
   async function submit() {
-    if (sending.current || closed.current) return;
+    if (guard.isBusy || closed.current) return;
     const word = approvalStatusWord(choice);
     if (word === null) {
       showPlainSnackBar('please select approved / declined');
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const text = JSON.stringify({
       order_approved_status: word,
       order_key: Number.parseInt(orderKey, 10),
       remarks,
     });
-    try {
-      const result = await orders.NeworderOrder_approval(null, text);
-      if (result.accepted && !closed.current) {
-        closed.current = true;
-        // Its own route, even when a dialog (the session's) has come up above it.
-        if (route) navigator.removeRoute(route, true);
-        else navigator.pop(true);
-        return;
-      }
-    } finally {
-      sending.current = false;
+    const result = await guard.run(() => orders.NeworderOrder_approval(null, text));
+    if (result?.accepted && !closed.current) {
+      closed.current = true;
+      // Its own route, even when a dialog (the session's) has come up above it.
+      if (route) navigator.removeRoute(route, true);
+      else navigator.pop(true);
     }
-    setBusy(false);
   }
 
   return (

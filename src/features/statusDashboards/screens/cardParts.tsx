@@ -1,16 +1,15 @@
-import { type CSSProperties, memo, type ReactNode, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { ALL_SHOWN, type Shown } from '../randomisationStatus/statusCards';
 import { type ShownToggles } from '../randomisationStatus/useShown';
+import { useListenableValue } from '@/ui/useListenable';
 
-const never = () => () => {};
+// cards drawn without legends have no toggles to follow
+const NO_TOGGLES = { addListener: () => () => {} };
 
 /** What the toggles show now; all when there are none. Redraws the caller on a flip. */
 function useToggles(toggles: ShownToggles | undefined): Shown {
-  return useSyncExternalStore(
-    toggles ? (onChange) => toggles.addListener(onChange) : never,
-    () => toggles?.shown ?? ALL_SHOWN,
-  );
+  return useListenableValue(toggles ?? NO_TOGGLES, () => toggles?.shown ?? ALL_SHOWN);
 }
 
 export const COLOURS = {

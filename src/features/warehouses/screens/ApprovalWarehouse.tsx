@@ -1,11 +1,7 @@
 import { useEffect, useState } from 'react';
 import {
   Box,
-  Button,
   Card,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   IconButton,
   Menu,
   MenuItem,
@@ -35,7 +31,7 @@ import { WarehouseNotifier } from '../WarehouseNotifier';
 import { BuildingLegend } from './BuildingLegend';
 import { markerColour } from './buildingColours';
 import { openWarehouse } from './warehouseActions';
-import { useSubmitGuard } from '@/ui/useSubmitGuard';
+import { SubmitDialog } from '@/ui/SubmitDialog';
 
 const APPROVE = '13';
 const VIEW = '14';
@@ -52,37 +48,25 @@ function ApproveDialog({
   id: string;
   close: () => void;
 }) {
-  const [guard, busy] = useSubmitGuard();
-  const [failure, setFailure] = useState<string | null>(null);
-  const approve = async () => {
-    setFailure(null);
-    const reply = await guard.run(() => warehouses.setApproveWh(null, { warehouseID: id }));
-    if (reply === undefined) return;
+  const approve = async (): Promise<string | null> => {
+    const reply = await warehouses.setApproveWh(null, { warehouseID: id });
     if (reply && (reply.status === 200 || reply.status === 201)) {
       showPlainSnackBar(reply.message ?? `Warehouse ${id} approved`, 4000);
       void navigator.pushAndRemoveUntil(customDashboardPage('dashboard'), noRoute);
-      return;
+      return null;
     }
-    setFailure(reply?.message ?? 'The warehouse could not be approved. Please try again.');
+    return reply?.message ?? 'The warehouse could not be approved. Please try again.';
   };
   return (
-    <>
-      <DialogTitle>Approve Warehouse</DialogTitle>
-      <DialogContent>
-        <Typography>Are you sure want to approve?</Typography>
-        {failure && (
-          <Typography role="alert" color="error" sx={{ mt: 1 }}>
-            {failure}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>Cancel</Button>
-        <Button disabled={busy} onClick={() => void approve()}>
-          OK
-        </Button>
-      </DialogActions>
-    </>
+    <SubmitDialog
+      title="Approve Warehouse"
+      send={approve}
+      onCancel={close}
+      submitLabel="OK"
+      cancelLabel="Cancel"
+    >
+      <Typography>Are you sure want to approve?</Typography>
+    </SubmitDialog>
   );
 }
 
