@@ -3,7 +3,7 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, toast } from './ordersHelpers';
 import { chooseRowItem, openAllocations, rowOf } from './allocationHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
@@ -146,10 +146,7 @@ test.describe('the allocation lists', () => {
       route.fulfill({ status: 403, contentType: 'application/json', body: '{"message":"Not today"}' }),
     );
     const shell = routeNamed(page, 'CustomDashboardView');
-    const menu = await openDrawer(page);
-    await menu.getByText('Order Management', { exact: true }).click();
-    await menu.getByText('Allocation', { exact: true }).click();
-    await menu.getByText("Sender's Allocations", { exact: true }).click();
+    await chooseInDrawer(page, ['Order Management', 'Allocation', "Sender's Allocations"]);
     await expect(toast(page, 'Not today')).toBeVisible();
     await expect(shell.getByRole('alert').filter({ hasText: 'Not today' })).toBeVisible();
     await expect(shell.getByRole('button', { name: 'Retry' })).toBeVisible();

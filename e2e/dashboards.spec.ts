@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { DEMO_USERS, expect, test, type ApiSession } from './fixtures';
 import { loginScreen, routeNamed } from './loginScreen';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const SHELL = 'CustomDashboardView';
 
@@ -108,9 +108,7 @@ test.describe('bottom sheets are opaque', () => {
   test('the all-orders filter sheet hides the orders below its fields', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     await openShell(page);
-    const menu = await openDrawer(page);
-    await menu.getByText('Order Management', { exact: true }).click();
-    await menu.getByText('All Orders', { exact: true }).click();
+    await chooseInDrawer(page, ['Order Management', 'All Orders']);
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Filters' });
     for (const label of ['Type:', 'State:', 'District:']) {

@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { demoPdf } from '../server/allocation/seedSubOrders';
 import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const SHOTS = 'test-results/screens';
 
@@ -128,12 +128,7 @@ test.describe('creating orders', () => {
 
 async function openChild(page: Page, subModule: string, child: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Order Management', { exact: true }).click();
-  await menu.getByText(subModule, { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(child, { exact: true }).click();
-  await permissions;
+  await chooseInDrawer(page, ['Order Management', subModule, child], ['/user/new_validate_permission']);
   await expect(shell.getByRole('heading', { name: child, exact: true })).toBeVisible();
   return shell;
 }

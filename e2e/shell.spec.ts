@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERS, expect, test } from './fixtures';
 import { captchaAnswerOf, loginScreen, routeNamed, signInThroughScreens } from './loginScreen';
-import { openDrawer } from './drawer';
+import { chooseInDrawer, openDrawer } from './drawer';
 
 const SHELL = 'CustomDashboardView';
 const INTRODUCTION = /Orvane is designed to manage inventory of EVM units\./;
@@ -14,9 +14,7 @@ async function openShell(page: Page) {
 
 async function openEntry(page: Page, module: string, entry: string) {
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(module, { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  await chooseInDrawer(page, [module, entry]);
   await expect(shell.getByRole('heading', { name: entry })).toBeVisible();
 }
 

@@ -7,16 +7,14 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { fingers, firstLineHeight } from './pdfGestures';
 import { shot } from './screenshot';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const MARCH_END = new Date('2024-03-31T10:00:00+05:30');
 
 async function openUnitReports(page: Page): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText('Unit Reports', { exact: true }).click();
+  await chooseInDrawer(page, ['Reports', 'Unit Reports']);
   await expect(shell.getByRole('button', { name: 'Report Type' })).toBeVisible();
   return shell;
 }

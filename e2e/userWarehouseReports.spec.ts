@@ -5,14 +5,12 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 async function openReports(page: Page, entry: 'User Reports' | 'Warehouse Reports'): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  await chooseInDrawer(page, ['Reports', entry]);
   await expect(shell.getByRole('combobox', { name: 'Report Type' })).toBeVisible();
   return shell;
 }

@@ -6,7 +6,7 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL, toast } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo('new user photo')) },
@@ -18,11 +18,8 @@ const NEW_TMP = 'MHPUN003TMP';
 /** Opens an entry of "User Management" from the drawer and waits for its features. */
 async function openUserEntry(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(USER_MODULE, { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(entry, { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
+  const [permissions] = await chooseInDrawer(page, [USER_MODULE, entry], ['/user/new_validate_permission']);
+  expect(permissions.ok()).toBe(true);
   await expect(shell.getByRole('heading', { name: entry, exact: true })).toBeVisible();
   return shell;
 }

@@ -3,18 +3,19 @@ import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { SHELL } from './ordersHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 export const WAREHOUSE_MODULE = 'Warehouse Management';
 
 /** Picks an entry of the warehouse module in the drawer and waits for its permissions. */
 export async function openWarehouseEntry(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(WAREHOUSE_MODULE, { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(entry, { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
+  const [permissions] = await chooseInDrawer(
+    page,
+    [WAREHOUSE_MODULE, entry],
+    ['/user/new_validate_permission'],
+  );
+  expect(permissions.ok()).toBe(true);
   await expect(shell.getByRole('heading', { name: entry, exact: true })).toBeVisible();
   return shell;
 }
