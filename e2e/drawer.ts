@@ -58,6 +58,19 @@ export async function chooseInDrawer(
   return Promise.all(answers);
 }
 
+/**
+ * Walks the drawer to an entry whose screen asks for the role's permissions on it (its buttons and row
+ * menus are built from them), and gives the shell once that reply is in and the screen's heading shows.
+ *   const shell = await openPermittedEntry(page, ['Order Management', 'All Orders']);
+ */
+export async function openPermittedEntry(page: Page, names: string[]): Promise<Locator> {
+  const shell = routeNamed(page, SHELL);
+  const [permissions] = await chooseInDrawer(page, names, ['/user/new_validate_permission']);
+  expect(permissions.ok()).toBe(true);
+  await expect(shell.getByRole('heading', { name: names.at(-1), exact: true })).toBeVisible();
+  return shell;
+}
+
 function matches(url: string, reply: DrawerReply): boolean {
   return typeof reply === 'string' ? url.endsWith(reply) : reply.test(url);
 }

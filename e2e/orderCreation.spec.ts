@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { demoPdf } from '../server/allocation/seedSubOrders';
 import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
 import { choose } from './pickers';
-import { chooseInDrawer } from './drawer';
+import { openPermittedEntry } from './drawer';
 
 const SHOTS = 'test-results/screens';
 
@@ -127,10 +127,7 @@ test.describe('creating orders', () => {
 });
 
 async function openChild(page: Page, subModule: string, child: string): Promise<Locator> {
-  const shell = routeNamed(page, SHELL);
-  await chooseInDrawer(page, ['Order Management', subModule, child], ['/user/new_validate_permission']);
-  await expect(shell.getByRole('heading', { name: child, exact: true })).toBeVisible();
-  return shell;
+  return openPermittedEntry(page, ['Order Management', subModule, child]);
 }
 
 async function pickDay(page: Page, field: Locator, label: string, day: number) {

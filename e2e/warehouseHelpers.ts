@@ -1,23 +1,12 @@
 import { type Locator, type Page } from '@playwright/test';
 import { type Db } from '../server/db/db';
-import { expect } from './fixtures';
-import { routeNamed } from './loginScreen';
-import { SHELL } from './ordersHelpers';
-import { chooseInDrawer } from './drawer';
+import { openPermittedEntry } from './drawer';
 
 export const WAREHOUSE_MODULE = 'Warehouse Management';
 
 /** Picks an entry of the warehouse module in the drawer and waits for its permissions. */
 export async function openWarehouseEntry(page: Page, entry: string): Promise<Locator> {
-  const shell = routeNamed(page, SHELL);
-  const [permissions] = await chooseInDrawer(
-    page,
-    [WAREHOUSE_MODULE, entry],
-    ['/user/new_validate_permission'],
-  );
-  expect(permissions.ok()).toBe(true);
-  await expect(shell.getByRole('heading', { name: entry, exact: true })).toBeVisible();
-  return shell;
+  return openPermittedEntry(page, [WAREHOUSE_MODULE, entry]);
 }
 
 /** The ids of the warehouse cards shown, top to bottom. */
