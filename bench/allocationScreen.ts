@@ -6,7 +6,7 @@ import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { noteAim, percentile } from './aims';
 
 const SUB_ORDERS = 2000;
@@ -19,9 +19,7 @@ const KEY_P95_AIM_MS = 50;
 const TYPED = 'ORD-MH-001';
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.allocationBench.expectInput());
-  await press();
-  return page.evaluate(() => window.allocationBench.inputToPaint());
+  return timedInput(page, 'allocationBench', press);
 }
 
 export async function benchAllocationScreen(browser?: Browser): Promise<Record<string, string>> {

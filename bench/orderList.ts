@@ -5,7 +5,7 @@
 //   const lines = await benchOrderList(browser) (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
 import { noteAim, percentile } from './aims';
@@ -26,9 +26,7 @@ function spread(values: number[]): string {
 
 /** Presses one key (or taps one element) and waits for the frame drawn after it. */
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.orderBench.expectInput());
-  await press();
-  return page.evaluate(() => window.orderBench.inputToPaint());
+  return timedInput(page, 'orderBench', press);
 }
 
 async function measure(page: Page): Promise<Record<string, string>> {

@@ -4,7 +4,7 @@
 //   const lines = await benchWarehouseCreate(browser) (from another benchmark, with its browser)
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { median, shownMs, verdict } from './report';
 import { runAlone } from './runAlone';
 
@@ -39,9 +39,9 @@ export async function benchWarehouseCreate(browser?: Browser): Promise<Record<st
     await address.click();
     const keys: number[] = [];
     for (const key of TYPED) {
-      await page.evaluate(() => window.warehouseFormBench.expectInput());
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      keys.push(await page.evaluate(() => window.warehouseFormBench.inputToPaint()));
+      keys.push(
+        await timedInput(page, 'warehouseFormBench', () => page.keyboard.press(key === ' ' ? 'Space' : key)),
+      );
     }
     const keyMedian = median(keys);
     return {

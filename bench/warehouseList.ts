@@ -4,7 +4,7 @@
 //   const lines = await benchWarehouseList(browser) (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { median, shownMs, verdict } from './report';
 import { runAlone } from './runAlone';
 
@@ -16,9 +16,7 @@ const FIRST_PAGE_AIM_MS = 300;
 const KEY_AIM_MS = 50;
 
 async function timedKey(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => window.warehouseBench.expectInput());
-  await page.keyboard.press(key);
-  return page.evaluate(() => window.warehouseBench.inputToPaint());
+  return timedInput(page, 'warehouseBench', () => page.keyboard.press(key));
 }
 
 async function measure(page: Page): Promise<Record<string, string>> {
