@@ -1,13 +1,9 @@
-import { type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, toast } from './ordersHelpers';
 import { chooseRowItem, openAllocations, rowOf } from './allocationHelpers';
 import { chooseInDrawer } from './drawer';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot } from './screenshot';
 
 const PUNE_FIELD = "w.state_code = 'MH' AND w.district_code = 'PUN' AND w.maker_code IS NULL";
 

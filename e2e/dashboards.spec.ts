@@ -3,15 +3,11 @@ import { PNG } from 'pngjs';
 import { DEMO_USERS, expect, test, type ApiSession } from './fixtures';
 import { loginScreen, routeNamed } from './loginScreen';
 import { chooseInDrawer } from './drawer';
+import { openShell } from './ordersHelpers';
 
 const SHELL = 'CustomDashboardView';
 
 type Row = Record<string, unknown>;
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(routeNamed(page, SHELL)).toBeVisible();
-}
 
 /** The rows under "Data" of an API reply, asked with the session's cookies. */
 async function apiRows(page: Page, session: ApiSession, path: string, body: Row): Promise<Row[]> {

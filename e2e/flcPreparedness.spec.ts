@@ -6,12 +6,7 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { chooseInDrawer } from './drawer';
-
-async function shot(page: Page, name: string): Promise<void> {
-  // let dialogs and menus finish fading in, so the picture shows what the user sees
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot } from './screenshot';
 
 /** Opens "FLC Preparedness" from the drawer; gives the shell and the list reply. */
 async function openFromDrawer(page: Page) {

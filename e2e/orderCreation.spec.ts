@@ -3,7 +3,7 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { demoPdf } from '../server/allocation/seedSubOrders';
 import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
-import { choose } from './pickers';
+import { choose, pickDay } from './pickers';
 import { openPermittedEntry } from './drawer';
 
 const SHOTS = 'test-results/screens';
@@ -130,13 +130,6 @@ async function openChild(page: Page, subModule: string, child: string): Promise<
   return openPermittedEntry(page, ['Order Management', subModule, child]);
 }
 
-async function pickDay(page: Page, field: Locator, label: string, day: number) {
-  await field.getByRole('button', { name: `Pick the ${label}` }).click();
-  const picker = page.getByRole('dialog').last();
-  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-}
-
 test('a physical verification is scheduled for one district and confirmed once', async ({
   page,
   server,
@@ -162,8 +155,8 @@ test('a physical verification is scheduled for one district and confirmed once',
 
   // the To Date picker starts at today, so both pick today
   const today = new Date().getDate();
-  await pickDay(page, form, 'From Date', today);
-  await pickDay(page, form, 'To Date', today);
+  await pickDay(page, form, 'Pick the From Date', today);
+  await pickDay(page, form, 'Pick the To Date', today);
   await page.screenshot({ path: `${SHOTS}/pv-form.png` });
   await form.getByRole('button', { name: 'Preview' }).click();
   const preview = page.getByRole('dialog');

@@ -8,6 +8,7 @@ import { openShell, SHELL } from './ordersHelpers';
 import { fingers, firstLineHeight } from './pdfGestures';
 import { shot } from './screenshot';
 import { chooseInDrawer } from './drawer';
+import { pickDay } from './pickers';
 
 const MARCH_END = new Date('2024-03-31T10:00:00+05:30');
 
@@ -17,13 +18,6 @@ async function openUnitReports(page: Page): Promise<Locator> {
   await chooseInDrawer(page, ['Reports', 'Unit Reports']);
   await expect(shell.getByRole('button', { name: 'Report Type' })).toBeVisible();
   return shell;
-}
-
-async function pickDay(page: Page, shell: Locator, label: string, day: string) {
-  await shell.getByRole('button', { name: label, exact: true }).click();
-  const picker = page.getByRole('dialog').last();
-  await picker.getByRole('gridcell', { name: day, exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
 }
 
 /** Pune's officer finds the one state and the one district picked, without a tap. */
