@@ -5,7 +5,7 @@
 //   const lines = await benchAdminMasters(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -17,9 +17,7 @@ const CARDS_AIM_MS = 300;
 const KEYSTROKE_AIM_MS = 50;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.adminMastersBench.expectInput());
-  await press();
-  return page.evaluate(() => window.adminMastersBench.inputToPaint());
+  return timedInput(page, 'adminMastersBench', press);
 }
 
 async function measure(kind: 'stations' | 'counts', rows: number, browser?: Browser) {

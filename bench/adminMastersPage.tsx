@@ -11,9 +11,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 type Kind = 'stations' | 'counts';
 
@@ -75,18 +74,9 @@ async function start(kind: Kind, rows: number): Promise<void> {
   });
   const providers = new ProviderSet(remoteProviders);
   admin = providers.read(AdminUtilityNotifier);
-  const navigator = new Navigator({
-    routes: {
-      '/home': () =>
-        kind === 'stations' ? (
-          <PsDetailByAcStView acNo="173" stCode="UP" distCode="LKO" />
-        ) : (
-          <ListOfPSsView />
-        ),
-    },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() =>
+    kind === 'stations' ? <PsDetailByAcStView acNo="173" stCode="UP" distCode="LKO" /> : <ListOfPSsView />,
+  );
   mountBenchApp(navigator, providers);
 }
 

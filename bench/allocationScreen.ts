@@ -4,9 +4,9 @@
 //   const lines = await benchAllocationScreen(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { median } from './report';
+import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { noteAim, percentile } from './aims';
 
 const SUB_ORDERS = 2000;
@@ -18,12 +18,8 @@ const KEY_AIM_MS = 33;
 const KEY_P95_AIM_MS = 50;
 const TYPED = 'ORD-MH-001';
 
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.allocationBench.expectInput());
-  await press();
-  return page.evaluate(() => window.allocationBench.inputToPaint());
+  return timedInput(page, 'allocationBench', press);
 }
 
 export async function benchAllocationScreen(browser?: Browser): Promise<Record<string, string>> {
@@ -45,16 +41,16 @@ export async function benchAllocationScreen(browser?: Browser): Promise<Record<s
     const drawn = median(loads.map((l) => l.drawn));
     const key = median(keys);
     const p95 = percentile(keys, 95);
-    const keyLine = `median ${ms(key)}, p95 ${ms(p95)}, max ${ms(Math.max(...keys))} over ${keys.length} keys`;
+    const keyLine = `median ${shownMs(key)}, p95 ${shownMs(p95)}, max ${shownMs(Math.max(...keys))} over ${keys.length} keys`;
     noteAim(
       'allocationKeys',
       keyLine,
       key !== null && p95 !== null && key < KEY_AIM_MS && p95 < KEY_P95_AIM_MS,
     );
     return {
-      'allocation screen: reply to table drawn': `${ms(drawn)} (median of ${RUNS}); aim < ${DRAW_AIM_MS} ms: ${drawn !== null && drawn < DRAW_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
-      'allocation screen: scrolled to the last row and drawn': `${ms(median(loads.map((l) => l.last)))} (median of ${RUNS})`,
-      'allocation screen: reply read': `${ms(median(loads.map((l) => l.read)))} (median of ${RUNS})`,
+      'allocation screen: reply to table drawn': `${shownMs(drawn)} (median of ${RUNS}); aim < ${DRAW_AIM_MS} ms: ${drawn !== null && drawn < DRAW_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
+      'allocation screen: scrolled to the last row and drawn': `${shownMs(median(loads.map((l) => l.last)))} (median of ${RUNS})`,
+      'allocation screen: reply read': `${shownMs(median(loads.map((l) => l.read)))} (median of ${RUNS})`,
       'allocation screen: search keystroke to next frame': `${keyLine}; aim < ${KEY_AIM_MS} ms median, < ${KEY_P95_AIM_MS} ms p95`,
       'allocation screen: conditions': `${SUB_ORDERS} sub-orders (3 in 4 sent), ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };

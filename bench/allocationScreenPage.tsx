@@ -11,10 +11,9 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
 import { timeToLastRow } from './lastRow';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 function subOrder(i: number): Record<string, unknown> {
   const key = 100000 + i;
@@ -71,18 +70,12 @@ async function start(count: number): Promise<void> {
     secure: new FakeSecureStore(),
   });
   const providers = new ProviderSet(remoteProviders);
-  const navigator = new Navigator({
-    routes: {
-      // the shell's body scrolls the screen, as in the app
-      '/home': () => (
-        <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
-          <OrderAllocationWicScreen listMode={1} />
-        </Box>
-      ),
-    },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  // the shell's body scrolls the screen, as in the app
+  const navigator = homeNavigator(() => (
+    <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
+      <OrderAllocationWicScreen listMode={1} />
+    </Box>
+  ));
   await mountBenchApp(navigator, providers);
   const orders = providers.read(OrderNotifier);
   window.allocationBench = {

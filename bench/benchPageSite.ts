@@ -38,6 +38,28 @@ export async function openBenchPage(html: string, browser?: Browser): Promise<Be
   };
 }
 
+/** The bench objects of the pages that time a press: `expectInput`, then the press, then `inputToPaint`. */
+type TimingBench = {
+  [K in keyof Window]-?: Window[K] extends { expectInput(): void; inputToPaint(): Promise<number> }
+    ? K
+    : never;
+}[keyof Window];
+
+/**
+ * Milliseconds from one press (a key or a tap) to the frame drawn after it, as the page's bench
+ * object measures them.
+ *   const ms = await timedInput(page, 'flcBench', () => page.keyboard.press('a'));
+ */
+export async function timedInput(
+  page: Page,
+  bench: TimingBench,
+  press: () => Promise<void>,
+): Promise<number> {
+  await page.evaluate((name) => window[name].expectInput(), bench);
+  await press();
+  return page.evaluate((name) => window[name].inputToPaint(), bench);
+}
+
 /**
  * Builds one benchmark page (an HTML file of bench/ with the app's real modules; the output is not
  * part of the app) and gives the folder it was written to.

@@ -5,15 +5,13 @@
 //   const lines = await benchCertificate(browser) (from another benchmark, with its browser)
 import { type Browser } from '@playwright/test';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { median, shownMs, verdict } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 4;
 const AIM_MS = 2000;
-
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 
 /** How long the report is read before its first tap: the screen loads the writer and the viewer meanwhile. */
 const READING_MS = 3000;
@@ -41,13 +39,11 @@ export async function benchCertificate(browser?: Browser): Promise<Record<string
   // a tap as soon as the report shows: the writer and the viewer may still be loading
   const hurried = await taps(browser, 1, 0);
   const later = median(read.runs.slice(1));
-  noteAim('certificate', ms(read.runs[0]), read.runs[0] < AIM_MS);
-  const verdict = (value: number | null) =>
-    value === null ? '?' : value < AIM_MS ? 'aim met' : 'OVER THE AIM';
+  noteAim('certificate', shownMs(read.runs[0]), read.runs[0] < AIM_MS);
   return {
-    'certificate: first tap to the first page in the viewer': `${ms(read.runs[0])} (the report read for ${READING_MS / 1000} s first); aim < ${AIM_MS} ms: ${verdict(read.runs[0])}`,
-    'certificate: later taps': `${ms(later)} (median of ${RUNS - 1}); aim < ${AIM_MS} ms: ${verdict(later)}`,
-    'certificate: a first tap as soon as the report shows': ms(hurried.runs[0]),
+    'certificate: first tap to the first page in the viewer': `${shownMs(read.runs[0])} (the report read for ${READING_MS / 1000} s first); aim < ${AIM_MS} ms: ${verdict(read.runs[0], AIM_MS)}`,
+    'certificate: later taps': `${shownMs(later)} (median of ${RUNS - 1}); aim < ${AIM_MS} ms: ${verdict(later, AIM_MS)}`,
+    'certificate: a first tap as soon as the report shows': shownMs(hurried.runs[0]),
     'certificate: conditions': `quarterly, four 1600x1200 photos of ${Math.round(read.photoChars / 4 / 1024)} KB of base64 each, storage right granted, 412x915, CPU ${CPU_SLOWDOWN}x slower`,
   };
 }

@@ -12,9 +12,9 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
+import { type Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 import { noisePhoto } from './noisePhoto';
 
 const PHOTO_WIDTH = 1600;
@@ -75,11 +75,7 @@ async function start(): Promise<number> {
     plain: new FakePreferenceStore({ userid: 'MHPUN000DEO', role: 'DEO', storagePerStatus: 'granted' }),
     secure: new FakeSecureStore(),
   });
-  navigator = new Navigator({
-    routes: { '/home': () => <WareHouseReport warehouseId="MHPUNC01" monthYear="2024-03" /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  navigator = homeNavigator(() => <WareHouseReport warehouseId="MHPUNC01" monthYear="2024-03" />);
   await mountBenchApp(navigator, new ProviderSet(remoteProviders));
   return photos.reduce((n, p) => n + p.length, 0);
 }

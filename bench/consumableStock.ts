@@ -6,7 +6,7 @@
 //   const lines = await benchConsumableStock(browser)     (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -20,9 +20,7 @@ const KEY_AIM_MS = 50;
 const aim = medianAim;
 
 async function timedKey(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => window.consumableBench.expectInput());
-  await page.keyboard.press(key);
-  return page.evaluate(() => window.consumableBench.inputToPaint());
+  return timedInput(page, 'consumableBench', () => page.keyboard.press(key));
 }
 
 export async function benchConsumableStock(browser?: Browser): Promise<Record<string, string>> {

@@ -10,10 +10,9 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { PageRoute } from '@/ui/navigation/Route';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 function row(i: number): Record<string, unknown> {
   return {
@@ -100,11 +99,7 @@ async function start(rows: number, lots: number): Promise<void> {
     plain: new FakePreferenceStore({ userid: 'MHPUN000DEO', role: 'DEO' }),
     secure: new FakeSecureStore(),
   });
-  const navigator = new Navigator({
-    routes: { '/home': () => <p>Home</p> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <p>Home</p>);
   mountBenchApp(navigator, new ProviderSet(remoteProviders));
 
   const until = async (done: () => boolean) => {

@@ -15,7 +15,7 @@ import { api } from '../e2e/apiHelpers';
 import { chromiumPath, CHROMIUM_ARGS, PHONE } from '../e2e/chromium';
 import { fakeCameraArgs, qrVideo } from '../e2e/fakeCamera';
 import { sessionEntries, writeSession } from '../e2e/session';
-import { median } from './report';
+import { median, shownMs, verdict } from './report';
 import { runAlone } from './runAlone';
 
 const CPU_SLOWDOWN = 4;
@@ -44,11 +44,8 @@ declare global {
   }
 }
 
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 const spread = (values: number[]) =>
-  `median ${ms(median(values))}, max ${ms(values.length ? Math.max(...values) : null)} over ${values.length}`;
-const verdict = (value: number | null, aim: number) =>
-  value === null ? '?' : value < aim ? 'aim met' : 'OVER THE AIM';
+  `median ${shownMs(median(values))}, max ${shownMs(values.length ? Math.max(...values) : null)} over ${values.length}`;
 
 async function signedInPage(browser: Browser, server: RunningServer) {
   const http = await request.newContext({ baseURL: server.url });

@@ -4,7 +4,7 @@
 //   const lines = await benchDriverTab(browser) (from another benchmark, with its browser)
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { median } from './report';
+import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
 import { openBenchPage } from './benchPageSite';
 
@@ -12,8 +12,6 @@ const PERSONS = 200;
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const TAB_AIM_MS = 1000;
-
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 
 /**
  * Builds the benchmark page, opens it at phone size with the CPU slowed down and measures the
@@ -37,10 +35,10 @@ export async function benchDriverTab(browser?: Browser): Promise<Record<string, 
     const drawn = median(loads.map((l) => l.drawn));
     const met = drawn === null ? '?' : drawn < TAB_AIM_MS ? 'aim met' : 'OVER THE AIM';
     return {
-      'drivers tab: reply to cards drawn': `${ms(drawn)} (median of ${RUNS}); aim < ${TAB_AIM_MS} ms: ${met}`,
-      [`drivers tab: reply read (${Math.round((photoKb * PERSONS) / 1024)} MB of photos)`]: `${ms(median(loads.map((l) => l.read ?? 0)))} (median of ${RUNS})`,
-      'drivers tab: reply to every photo decoded': `${ms(median(loads.map((l) => l.decoded)))} (median of ${RUNS})`,
-      'drivers tab: tab switch to cards drawn': `${ms(median(tabs.map((t) => t.drawn)))}, photos decoded ${ms(median(tabs.map((t) => t.decoded)))}`,
+      'drivers tab: reply to cards drawn': `${shownMs(drawn)} (median of ${RUNS}); aim < ${TAB_AIM_MS} ms: ${met}`,
+      [`drivers tab: reply read (${Math.round((photoKb * PERSONS) / 1024)} MB of photos)`]: `${shownMs(median(loads.map((l) => l.read ?? 0)))} (median of ${RUNS})`,
+      'drivers tab: reply to every photo decoded': `${shownMs(median(loads.map((l) => l.decoded)))} (median of ${RUNS})`,
+      'drivers tab: tab switch to cards drawn': `${shownMs(median(tabs.map((t) => t.drawn)))}, photos decoded ${shownMs(median(tabs.map((t) => t.decoded)))}`,
       'drivers tab: conditions': `${PERSONS} persons (3 in 4 drivers), photos of ${photoKb} KB, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
   } finally {

@@ -10,8 +10,7 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 /** A picture of a phone camera's size at the registration's low quality, as a data text. */
 function photo(seed: number): string {
@@ -60,11 +59,7 @@ async function start(count: number): Promise<{ photoKb: number }> {
     secure: new FakeSecureStore(),
   });
   const providers = new ProviderSet(remoteProviders);
-  const navigator = new Navigator({
-    routes: { '/home': () => <DriverEscortViews /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <DriverEscortViews />);
   await mountBenchApp(navigator, providers);
   const orders = providers.read(OrderNotifier);
   window.driverBench = {

@@ -5,7 +5,7 @@
 //   const lines = await benchFlcList(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { median, medianAim, shownMs as ms } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
@@ -20,9 +20,7 @@ const REDRAW_AIM_MS = 33;
 const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.flcBench.expectInput());
-  await press();
-  return page.evaluate(() => window.flcBench.inputToPaint());
+  return timedInput(page, 'flcBench', press);
 }
 
 export async function benchFlcList(browser?: Browser): Promise<Record<string, string>> {

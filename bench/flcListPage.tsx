@@ -10,9 +10,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 const TYPES = ['BU', 'CU', 'VT'];
 
@@ -83,18 +82,12 @@ async function start(flcs: number, units: number): Promise<void> {
   });
   const providers = new ProviderSet(remoteProviders);
   providers.read(OtpNotifier).featureList = FEATURES;
-  const navigator = new Navigator({
-    routes: {
-      // the shell's body scrolls the screen, as in the app
-      '/home': () => (
-        <div data-testid="scroller" style={{ height: '100%', overflow: 'auto' }}>
-          <FlcListView />
-        </div>
-      ),
-    },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  // the shell's body scrolls the screen, as in the app
+  const navigator = homeNavigator(() => (
+    <div data-testid="scroller" style={{ height: '100%', overflow: 'auto' }}>
+      <FlcListView />
+    </div>
+  ));
   await mountBenchApp(navigator, providers);
   window.flcBench = {
     expectInput,

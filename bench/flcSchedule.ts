@@ -5,15 +5,11 @@
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { againstAim, median } from './report';
 import { runAlone } from './runAlone';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-
-const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
-const aim = (v: number | null, limit: number) =>
-  `${ms(v)} (aim < ${limit} ms: ${v !== null && v < limit ? 'aim met' : 'OVER THE AIM'})`;
 
 export async function benchFlcSchedule(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('flcSchedule.html', browser);
@@ -36,10 +32,10 @@ export async function benchFlcSchedule(browser?: Browser): Promise<Record<string
       singles.push(await page.evaluate(() => window.flcScheduleBench.tick(17)));
     }
     return {
-      'FLC schedule list: 2,000 FLCs, the table drawn after the reply': aim(median(lists), 300),
-      'FLC schedule list: scrolled to the last of 2,000, drawn': aim(median(scrolls), 100),
-      'district dialog: "Select All-" of 40 districts redrawn': aim(median(all), 50),
-      'district dialog: a single tick redrawn': aim(median(singles), 50),
+      'FLC schedule list: 2,000 FLCs, the table drawn after the reply': againstAim(median(lists), 300),
+      'FLC schedule list: scrolled to the last of 2,000, drawn': againstAim(median(scrolls), 100),
+      'district dialog: "Select All-" of 40 districts redrawn': againstAim(median(all), 50),
+      'district dialog: a single tick redrawn': againstAim(median(singles), 50),
       'FLC schedule: conditions': `${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
     };
   } finally {

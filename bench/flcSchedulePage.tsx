@@ -13,8 +13,7 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { remountBenchApp } from './mountBenchApp';
+import { homeNavigator, remountBenchApp } from './mountBenchApp';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -36,7 +35,7 @@ async function mount(screen: () => ReactNode, reply: (request: HttpRequest) => u
       return jsonReply(200, reply(request));
     }),
   );
-  const navigator = new Navigator({ routes: { '/home': screen }, initialRoute: '/home', transition: 'none' });
+  const navigator = homeNavigator(screen);
   remountBenchApp(navigator, new ProviderSet(remoteProviders));
   await afterPaint();
   await afterPaint();

@@ -4,7 +4,7 @@
 //   tsx bench/issueRequests.ts                    (on its own)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim, shownMs } from './report';
 import { runAlone } from './runAlone';
 
@@ -20,9 +20,7 @@ const ms = shownMs;
 const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.ticketBench.expectInput());
-  await press();
-  return page.evaluate(() => window.ticketBench.inputToPaint());
+  return timedInput(page, 'ticketBench', press);
 }
 
 export async function benchIssueRequests(browser?: Browser): Promise<Record<string, string>> {

@@ -13,9 +13,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { expectInput, inputToPaint, longestTask } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 // a lodger's picture of about 4 kB, as the server sends it
 const PICTURE = `data:image/png;base64,iVBORw0KGgo${'A'.repeat(4000)}=`;
@@ -75,11 +74,7 @@ async function start(tickets: number, remarks: number): Promise<void> {
     plain: new FakePreferenceStore({ userid: 'MHPUN000DEO', role: 'DEO' }),
     secure: new FakeSecureStore(),
   });
-  const navigator = new Navigator({
-    routes: { '/home': () => <IssueRequestScreen /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <IssueRequestScreen />);
   mountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 

@@ -5,8 +5,8 @@
 //   const lines = await benchOrderList(browser) (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { openBenchPage, timedInput } from './benchPageSite';
+import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
 import { noteAim, percentile } from './aims';
 
@@ -20,17 +20,13 @@ const PAGES = ['2', '3', '40', '1'];
 const KEY_AIM_MS = 33;
 const KEY_P95_AIM_MS = 50;
 
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-
 function spread(values: number[]): string {
-  return `median ${ms(median(values))}, p95 ${ms(percentile(values, 95))}, max ${ms(values.length ? Math.max(...values) : null)}`;
+  return `median ${shownMs(median(values))}, p95 ${shownMs(percentile(values, 95))}, max ${shownMs(values.length ? Math.max(...values) : null)}`;
 }
 
 /** Presses one key (or taps one element) and waits for the frame drawn after it. */
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.orderBench.expectInput());
-  await press();
-  return page.evaluate(() => window.orderBench.inputToPaint());
+  return timedInput(page, 'orderBench', press);
 }
 
 async function measure(page: Page): Promise<Record<string, string>> {
@@ -62,7 +58,7 @@ async function measure(page: Page): Promise<Record<string, string>> {
   const met = keysMet ? 'aim met' : 'OVER THE AIM';
   noteAim('orderKeys', spread(keys), keysMet);
   return {
-    'order list: 2,000 rows loaded and first page drawn': `${ms(median(reloads))} (median of ${RELOADS})`,
+    'order list: 2,000 rows loaded and first page drawn': `${shownMs(median(reloads))} (median of ${RELOADS})`,
     'order list: keystroke to next frame (filtering 2,000 rows)': `${spread(keys)} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms median, < ${KEY_P95_AIM_MS} ms p95: ${met}; "${TYPED}" left ${matches ?? '?'}`,
     'order list: scroll frame interval (one page of 50 cards)': `${spread(frames)} over ${frames.length} frames`,
     'order list: page button to redraw': `${spread(paging)} over pages ${PAGES.join(', ')}`,

@@ -13,8 +13,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
-import { mountBenchApp } from './mountBenchApp';
+import { afterPaint, expectInput, inputToPaint } from './inputTiming';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 const PLACES = ['Avalon', 'Brenton', 'Corvale', 'Dunmere', 'Eastwick', 'Fallow', 'Glenrith', 'Harrow'];
 
@@ -44,47 +44,6 @@ function order(key: number): Record<string, unknown> {
   };
 }
 
-type Waiter = (ms: number) => void;
-let waiter: Waiter | null = null;
-let measured: Promise<number> = Promise.resolve(0);
-
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-
-// The browser's own figure for an interaction (Event Timing): from the input event to the next frame
-// presented after its handlers ran, rounded to 8 ms; interactions under 16 ms are not reported.
-const timings: PerformanceEventTiming[] = [];
-new PerformanceObserver((list) => timings.push(...(list.getEntries() as PerformanceEventTiming[]))).observe({
-  type: 'event',
-  durationThreshold: 16,
-} as PerformanceObserverInit);
-
-function interactionMs(since: number, fallback: number): number {
-  // interactionId is not yet in TypeScript's DOM types.
-  const mine = timings.filter(
-    (t) => t.startTime >= since - 1 && ((t as { interactionId?: number }).interactionId ?? 0) > 0,
-  );
-  if (mine.length > 0) return Math.max(...mine.map((t) => t.duration));
-  // Nothing reported: under the threshold, or a browser without Event Timing; the frame-based figure.
-  return Math.min(fallback, 16);
-}
-
-// The time from an input event to the frame drawn after it: the handlers, the redraw and the paint.
-function onInput(event: Event): void {
-  const done = waiter;
-  if (!done) return;
-  waiter = null;
-  const start = event.timeStamp;
-  void afterPaint()
-    .then(() => {
-      const frame = performance.now() - start;
-      // Event Timing entries arrive a little after the frame they describe.
-      return new Promise<number>((resolve) => setTimeout(() => resolve(frame), 100));
-    })
-    .then((frame) => done(interactionMs(start, frame)));
-}
-document.addEventListener('keydown', onInput, true);
-document.addEventListener('pointerdown', onInput, true);
-
 async function start(rowCount: number): Promise<void> {
   setDefaultOrigin(location.origin);
   const data = Array.from({ length: rowCount }, (_, i) => order(1001 + i));
@@ -98,25 +57,17 @@ async function start(rowCount: number): Promise<void> {
     { featureCode: 29, featureName: 'View Active Orders', permission: true },
     { featureCode: 30, featureName: 'Track Order', permission: true },
   ];
-  const navigator = new Navigator({
-    routes: {
-      '/home': () => (
-        <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
-          <OrderMgnHome />
-        </Box>
-      ),
-    },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => (
+    <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
+      <OrderMgnHome />
+    </Box>
+  ));
   await mountBenchApp(navigator, providers);
 
   const orders = providers.read(OrderNotifier);
   window.orderBench = {
-    expectInput() {
-      measured = new Promise<number>((resolve) => (waiter = resolve));
-    },
-    inputToPaint: () => measured,
+    expectInput,
+    inputToPaint,
     async reload() {
       const begin = performance.now();
       await orders.getActiveOrders(null, 1);

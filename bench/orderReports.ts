@@ -6,7 +6,7 @@
 //   const lines = await benchOrderReports(browser)       (from another benchmark, with its browser)
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -24,9 +24,7 @@ const CHANGE_AIM_MS = 33;
 const READ_MS = 400;
 
 async function timedPress(page: Page, target: Locator): Promise<number> {
-  await page.evaluate(() => window.orderReportsBench.expectInput());
-  await target.click();
-  return page.evaluate(() => window.orderReportsBench.inputToPaint());
+  return timedInput(page, 'orderReportsBench', () => target.click());
 }
 
 export async function benchOrderReports(browser?: Browser): Promise<Record<string, string>> {

@@ -12,10 +12,9 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { PageRoute } from '@/ui/navigation/Route';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 /** A report of `pages` pages of order rows, as the server writes one. */
 async function reportOfPages(pages: number): Promise<ReturnType<typeof jsonReply>> {
@@ -68,11 +67,7 @@ async function start(states: number, districts: number, pages: number): Promise<
     plain: new FakePreferenceStore({ userid: 'INALL000ADM', role: 'ADM' }),
     secure: new FakeSecureStore(),
   });
-  const navigator = new Navigator({
-    routes: { '/home': () => <p>Home</p> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <p>Home</p>);
   mountBenchApp(navigator, new ProviderSet(remoteProviders));
   void navigator.push(
     new PageRoute({ settings: { name: 'OrderReportsPage' }, builder: () => <OrderReportsPage /> }),

@@ -5,16 +5,12 @@
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { againstAim, median, shownMs } from './report';
 import { runAlone } from './runAlone';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const CERTIFICATE_BYTES = 5 * 1024 * 1024;
-
-const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
-const aim = (v: number | null, limit: number) =>
-  `${ms(v)} (aim < ${limit} ms: ${v !== null && v < limit ? 'aim met' : 'OVER THE AIM'})`;
 
 export async function benchPreparedness(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('preparedness.html', browser);
@@ -34,9 +30,15 @@ export async function benchPreparedness(browser?: Browser): Promise<Record<strin
       allRows.push(all);
     }
     return {
-      'certificate of 5 MB read and encoded: the longest main-thread task': aim(Math.max(...tasks), 100),
-      'preparedness list: 500 records, the first screen drawn after the reply': aim(median(lists), 300),
-      'preparedness list: 500 records, scrolled to the last row and drawn': ms(median(allRows)),
+      'certificate of 5 MB read and encoded: the longest main-thread task': againstAim(
+        Math.max(...tasks),
+        100,
+      ),
+      'preparedness list: 500 records, the first screen drawn after the reply': againstAim(
+        median(lists),
+        300,
+      ),
+      'preparedness list: 500 records, scrolled to the last row and drawn': shownMs(median(allRows)),
       'preparedness: conditions': `${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, ${RUNS} runs (the task: the worst; the list: the median)`,
     };
   } finally {

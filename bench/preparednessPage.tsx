@@ -13,10 +13,9 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { longestTask } from './inputTiming';
 import { timeToLastRow } from './lastRow';
-import { remountBenchApp } from './mountBenchApp';
+import { homeNavigator, remountBenchApp } from './mountBenchApp';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -70,18 +69,12 @@ window.preparednessBench = {
         return jsonReply(200, records(rows));
       }),
     );
-    const navigator = new Navigator({
-      // the shell's body scrolls the screen, as in the app
-      routes: {
-        '/home': () => (
-          <div style={{ height: '100%', overflow: 'auto' }}>
-            <FLCPreparedness />
-          </div>
-        ),
-      },
-      initialRoute: '/home',
-      transition: 'none',
-    });
+    // the shell's body scrolls the screen, as in the app
+    const navigator = homeNavigator(() => (
+      <div style={{ height: '100%', overflow: 'auto' }}>
+        <FLCPreparedness />
+      </div>
+    ));
     remountBenchApp(navigator, new ProviderSet(remoteProviders));
     await afterPaint();
     await afterPaint();

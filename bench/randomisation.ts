@@ -6,7 +6,7 @@
 //   const lines = await benchRandomisation(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -20,9 +20,7 @@ const FIRST_ROWS = 50;
 const REDRAW_AIM_MS = 50;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.randomisationBench.expectInput());
-  await press();
-  return page.evaluate(() => window.randomisationBench.inputToPaint());
+  return timedInput(page, 'randomisationBench', press);
 }
 
 async function pick(page: Page, picker: string, entry: string): Promise<void> {

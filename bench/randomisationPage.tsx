@@ -13,9 +13,8 @@ import { type HttpReply } from '@/platform/http/HttpTransport';
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { remountBenchApp } from './mountBenchApp';
+import { homeNavigator, remountBenchApp } from './mountBenchApp';
 
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await new Promise(requestAnimationFrame);
@@ -36,7 +35,7 @@ function mount(screen: () => ReactNode, replies: Record<string, HttpReply>): voi
       return replies[path] ?? jsonReply(200, []);
     }),
   );
-  const navigator = new Navigator({ routes: { '/home': screen }, initialRoute: '/home', transition: 'none' });
+  const navigator = homeNavigator(screen);
   remountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 

@@ -19,6 +19,14 @@ export function median(values: number[]): number | null {
 /** Milliseconds as a figure's text, "n/a" when there is none. */
 export const shownMs = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
 
+/** Whether a figure is under its aim, "?" when there is none. */
+export const verdict = (v: number | null, limit: number) =>
+  v === null ? '?' : v < limit ? 'aim met' : 'OVER THE AIM';
+
+/** A figure against its aim: "40 ms (aim < 50 ms: aim met)". */
+export const againstAim = (v: number | null, limit: number) =>
+  `${shownMs(v)} (aim < ${limit} ms: ${v !== null && v < limit ? 'aim met' : 'OVER THE AIM'})`;
+
 /** A figure's median and maximum over its runs, against its aim: "median 40 ms, max 52 ms over 6; aim < 50 ms: aim met". */
 export function medianAim(values: number[], limit: number): string {
   const v = median(values);

@@ -6,7 +6,7 @@
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
 
@@ -16,9 +16,8 @@ const SCANS = 20;
 const AIM_MS = 100;
 const FIRST_AIM_MS = 150;
 
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 const spread = (values: number[]) =>
-  `median ${ms(median(values))}, max ${ms(values.length ? Math.max(...values) : null)} over ${values.length}`;
+  `median ${shownMs(median(values))}, max ${shownMs(values.length ? Math.max(...values) : null)} over ${values.length}`;
 
 /**
  * Builds the benchmark page, fills its scan box and times the code-to-dialog step, for new serials
@@ -48,15 +47,15 @@ export async function benchScanCycle(browser?: Browser): Promise<Record<string, 
     const held = await page.evaluate(() => window.scanBench.boxSize());
     const unindexed = await page.evaluate((n) => window.scanBench.unindexedBox(n), RECORDS);
     const steady = median([...fresh, ...repeats]);
-    noteAim('firstScan', ms(first), first < FIRST_AIM_MS);
+    noteAim('firstScan', shownMs(first), first < FIRST_AIM_MS);
     const met = steady === null ? '?' : steady < AIM_MS ? 'aim met' : 'OVER THE AIM';
     return {
       'scan: accepted code to unit dialog drawn, new serial': spread(fresh),
       'scan: accepted code to unit dialog drawn, serial already in the box': spread(repeats),
-      'scan: the same, first scan of the run': `${ms(first)}; aim < ${FIRST_AIM_MS} ms: ${first < FIRST_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
+      'scan: the same, first scan of the run': `${shownMs(first)}; aim < ${FIRST_AIM_MS} ms: ${first < FIRST_AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
       'scan: a box an older version left without its index: the index built once, as the page opens':
-        ms(unindexed),
-      'scan: verdict': `median ${ms(steady)}; aim < ${AIM_MS} ms: ${met}`,
+        shownMs(unindexed),
+      'scan: verdict': `median ${shownMs(steady)}; aim < ${AIM_MS} ms: ${met}`,
       'scan: conditions': `${held} records in the scan box, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
   } finally {

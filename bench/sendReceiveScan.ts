@@ -13,7 +13,7 @@ import { DEMO_USERS } from '../server/db/seed';
 import { demoSerial, SCAN_DEMO } from '../server/scanning/subOrderScanDb';
 import { signIn } from '../server/testing/testServer';
 import { buildBenchPage } from './benchPageSite';
-import { median } from './report';
+import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
 
@@ -23,7 +23,6 @@ const AIM_MS = 100;
 // the control units of the demo's first sending sub-order
 const UNITS = SCAN_DEMO.unitsPerType;
 
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 const verdict = (values: number[]) => ((median(values) ?? Infinity) < AIM_MS ? 'aim met' : 'OVER THE AIM');
 
 export async function benchSendReceiveScan(browser?: Browser): Promise<Record<string, string>> {
@@ -73,12 +72,12 @@ export async function benchSendReceiveScan(browser?: Browser): Promise<Record<st
     const redraw = median(redraws);
     noteAim(
       'sendReceive',
-      `${ms(toDialog)}; ${ms(redraw)} (medians; max ${ms(Math.max(...dialogs))}; ${ms(Math.max(...redraws))})`,
+      `${shownMs(toDialog)}; ${shownMs(redraw)} (medians; max ${shownMs(Math.max(...dialogs))}; ${shownMs(Math.max(...redraws))})`,
       toDialog !== null && redraw !== null && toDialog < AIM_MS && redraw < AIM_MS,
     );
     return {
-      'send/receive: code to unit dialog drawn': `median ${ms(median(dialogs))}, max ${ms(Math.max(...dialogs))} over ${UNITS}; aim < ${AIM_MS} ms median: ${verdict(dialogs)}`,
-      'send/receive: 200 to tables redrawn': `median ${ms(median(redraws))}, max ${ms(Math.max(...redraws))} over ${UNITS}; aim < ${AIM_MS} ms median: ${verdict(redraws)}`,
+      'send/receive: code to unit dialog drawn': `median ${shownMs(median(dialogs))}, max ${shownMs(Math.max(...dialogs))} over ${UNITS}; aim < ${AIM_MS} ms median: ${verdict(dialogs)}`,
+      'send/receive: 200 to tables redrawn': `median ${shownMs(median(redraws))}, max ${shownMs(Math.max(...redraws))} over ${UNITS}; aim < ${AIM_MS} ms median: ${verdict(redraws)}`,
       'send/receive: conditions': `${RECORDS} records in the scan box before each unit, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, reference server on this machine`,
     };
   } finally {

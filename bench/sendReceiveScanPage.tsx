@@ -11,16 +11,12 @@ import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { getHttpTransport, setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { setQrScannerFactory } from '@/platform/scanner/QrScanner';
-import { FakeQrScanner } from '@/platform/scanner/QrScanner.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
 import { fillScanBox } from './fillScanBox';
+import { armCode, lastDialogMs, showCodeOnStart } from './cameraToDialog';
 import { mountBenchApp } from './mountBenchApp';
 
-let nextCode = '';
-let shownAt = 0;
-let dialogAt = 0;
 let acceptedAt = 0;
 let redrawnAt = 0;
 let hive: HiveDb | null = null;
@@ -29,15 +25,6 @@ let store: IdbBoxStore | null = null;
 const scannedCu = () =>
   document.querySelector('[aria-label="Warehouse Wise Status"] tbody tr:nth-child(2) td:nth-child(3)')
     ?.textContent ?? '';
-
-/** Notes the first frame drawn with a unit dialog after the code was shown. */
-function watchDialog(): void {
-  const look = () => {
-    if (document.querySelector('[role="dialog"] input')) dialogAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
 
 /** Notes the first frame whose table shows a count other than `before`, once the 200 has come. */
 function watchTables(before: string): void {
@@ -71,21 +58,7 @@ async function start(session: {
       return reply;
     },
   });
-  setQrScannerFactory(() => {
-    const scanner = new FakeQrScanner();
-    const started = scanner.start.bind(scanner);
-    scanner.start = async (video, onCode) => {
-      const outcome = await started(video, onCode);
-      setTimeout(() => {
-        shownAt = performance.now();
-        dialogAt = 0;
-        watchDialog();
-        scanner.show(nextCode);
-      }, 0);
-      return outcome;
-    };
-    return scanner;
-  });
+  showCodeOnStart();
   store = new IdbBoxStore();
   hive = new HiveDb(store);
   await hive.init(`send-receive-bench-${Date.now()}`);
@@ -135,12 +108,12 @@ window.sendReceiveBench = {
     await fillScanBox(store!, hive!, serials, { withIndex: true });
   },
   arm: (code) => {
-    nextCode = code;
+    armCode(code);
     acceptedAt = 0;
     redrawnAt = 0;
     watchTables(scannedCu());
   },
-  lastDialogMs: () => (dialogAt === 0 ? 0 : dialogAt - shownAt),
+  lastDialogMs,
   lastRedrawMs: () => (redrawnAt === 0 || acceptedAt === 0 ? 0 : redrawnAt - acceptedAt),
 };
 window.startSendReceiveBench = start;

@@ -5,7 +5,7 @@
 //   const lines = await benchStatusDashboards(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -22,9 +22,9 @@ const TOGGLE_AIM_MS = 50;
 async function toggled(page: Page, legend: string): Promise<number> {
   // a toggle of cards that have come in: their slide has ended
   await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await page.evaluate(() => window.statusDashboardsBench.expectInput());
-  await page.getByRole('button', { name: legend, exact: true }).click();
-  return page.evaluate(() => window.statusDashboardsBench.inputToPaint());
+  return timedInput(page, 'statusDashboardsBench', () =>
+    page.getByRole('button', { name: legend, exact: true }).click(),
+  );
 }
 
 export async function benchStatusDashboards(browser?: Browser): Promise<Record<string, string>> {

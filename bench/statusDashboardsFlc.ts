@@ -5,7 +5,7 @@
 //   const lines = await benchStatusDashboardsFlc(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -27,9 +27,7 @@ async function pick(page: Page, picker: string, entry: string): Promise<void> {
 }
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.statusBench.expectInput());
-  await press();
-  return page.evaluate(() => window.statusBench.inputToPaint());
+  return timedInput(page, 'statusBench', press);
 }
 
 export async function benchStatusDashboardsFlc(browser?: Browser): Promise<Record<string, string>> {

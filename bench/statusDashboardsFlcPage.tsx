@@ -13,9 +13,8 @@ import { type HttpReply } from '@/platform/http/HttpTransport';
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await new Promise(requestAnimationFrame);
@@ -84,13 +83,9 @@ function start(states: number, warehouses: number, screen: 'flc' | 'inspection')
     plain: new FakePreferenceStore({ userid: 'INALL000ADM', role: 'ADM' }),
     secure: new FakeSecureStore(),
   }).then(() => {
-    const navigator = new Navigator({
-      routes: {
-        '/home': () => (screen === 'flc' ? <FLCStatusStateWiseScreen /> : <WarehouseInspectionStatus />),
-      },
-      initialRoute: '/home',
-      transition: 'none',
-    });
+    const navigator = homeNavigator(() =>
+      screen === 'flc' ? <FLCStatusStateWiseScreen /> : <WarehouseInspectionStatus />,
+    );
     providers = new ProviderSet(remoteProviders);
     mountBenchApp(navigator, providers);
   });

@@ -13,9 +13,8 @@ import { type HttpReply } from '@/platform/http/HttpTransport';
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { remountBenchApp } from './mountBenchApp';
+import { homeNavigator, remountBenchApp } from './mountBenchApp';
 
 async function until(test: () => boolean): Promise<void> {
   while (!test()) await new Promise(requestAnimationFrame);
@@ -32,7 +31,7 @@ function mount(screen: () => ReactNode, reply: HttpReply): void {
       return reply;
     }),
   );
-  const navigator = new Navigator({ routes: { '/home': screen }, initialRoute: '/home', transition: 'none' });
+  const navigator = homeNavigator(screen);
   remountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 

@@ -14,7 +14,7 @@ import { DEMO_USERS } from '../server/db/seed';
 import { SCAN_IDS, SCAN_UNITS } from '../server/scanning/seedScanning';
 import { signIn } from '../server/testing/testServer';
 import { buildBenchPage } from './benchPageSite';
-import { median } from './report';
+import { median, shownMs } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
 
@@ -24,7 +24,6 @@ const CPU_SLOWDOWN = 4;
 const AIM_MS = 150;
 const SCAN_PATH = '/api/order/scan/stock_order/scan_unit';
 
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
 const unitAt = (i: number) =>
   SCAN_UNITS.stockOrder((['CU', 'BU', 'VT'] as const)[i % 3], Math.floor(i / 3) + 1);
 
@@ -93,11 +92,11 @@ export async function benchStockOrderScan(browser?: Browser): Promise<Record<str
     const steady = median(dialogs);
     noteAim(
       'stockOrder',
-      `median ${ms(steady)}, max ${ms(Math.max(...dialogs))}`,
+      `median ${shownMs(steady)}, max ${shownMs(Math.max(...dialogs))}`,
       Math.max(...dialogs) < AIM_MS,
     );
     return {
-      'stock order: code to unit dialog drawn': `median ${ms(steady)}, max ${ms(Math.max(...dialogs))} over ${UNITS}; aim < ${AIM_MS} ms: ${steady !== null && Math.max(...dialogs) < AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
+      'stock order: code to unit dialog drawn': `median ${shownMs(steady)}, max ${shownMs(Math.max(...dialogs))} over ${UNITS}; aim < ${AIM_MS} ms: ${steady !== null && Math.max(...dialogs) < AIM_MS ? 'aim met' : 'OVER THE AIM'}`,
       'stock order: units that reached the server': `${sends.length} sends, ${total} units stored of ${UNITS}: ${sends.length === UNITS && total === UNITS ? 'each once' : 'NOT EACH ONCE'}`,
       'stock order: counts after the last reply': `shown ${JSON.stringify(shown)}, server ${JSON.stringify(onServer())}: ${JSON.stringify(shown) === JSON.stringify(onServer()) ? 'equal' : 'DIFFERENT'}`,
       'stock order: conditions': `${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, reference server on this machine`,

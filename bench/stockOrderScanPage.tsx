@@ -10,25 +10,12 @@ import { StockOrderCountPage } from '@/features/scanning/screens/StockOrderCount
 import { UserViewNotifier } from '@/features/users/UserViewNotifier';
 import { IdbBoxStore } from '@/platform/boxes/BoxStore.idb';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
-import { setQrScannerFactory } from '@/platform/scanner/QrScanner';
-import { FakeQrScanner } from '@/platform/scanner/QrScanner.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
 import { Navigator } from '@/ui/navigation/Navigator';
+import { armCode, lastDialogMs, showCodeOnStart } from './cameraToDialog';
 import { mountBenchApp } from './mountBenchApp';
 
-let nextCode = '';
-let shownAt = 0;
-let drawnAt = 0;
 let users: UserViewNotifier | null = null;
-
-/** Notes the first frame drawn with a unit dialog after the code was shown. */
-function watchDialog(): void {
-  const look = () => {
-    if (document.querySelector('[role="dialog"] input')) drawnAt = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
 
 async function start(session: { userid: string; access: string; refresh: string; orderkey: number }) {
   await Prefs.init({
@@ -37,21 +24,7 @@ async function start(session: { userid: string; access: string; refresh: string;
   });
   setDefaultOrigin(location.origin);
   setUrls('prod');
-  setQrScannerFactory(() => {
-    const scanner = new FakeQrScanner();
-    const started = scanner.start.bind(scanner);
-    scanner.start = async (video, onCode) => {
-      const outcome = await started(video, onCode);
-      setTimeout(() => {
-        shownAt = performance.now();
-        drawnAt = 0;
-        watchDialog();
-        scanner.show(nextCode);
-      }, 0);
-      return outcome;
-    };
-    return scanner;
-  });
+  showCodeOnStart();
   const hive = new HiveDb(new IdbBoxStore());
   await hive.init(`stock-bench-${Date.now()}`);
   users = new UserViewNotifier();
@@ -84,9 +57,9 @@ declare global {
 
 window.stockBench = {
   arm: (code) => {
-    nextCode = code;
+    armCode(code);
   },
-  lastDialogMs: () => (drawnAt === 0 ? 0 : drawnAt - shownAt),
+  lastDialogMs,
   shownCounts: () => {
     const row = users?.stockOrderCountList[0];
     return row ? [row.count_cu, row.count_bu, row.count_vt] : [];

@@ -5,7 +5,7 @@
 //   const lines = await benchStoredInspections(browser) (from another benchmark, with its browser)
 import { type Browser } from '@playwright/test';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { median, shownMs, verdict } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
 
@@ -14,10 +14,6 @@ const CPU_SLOWDOWN = 4;
 const OPENS = 3;
 const OPEN_AIM_MS = 300;
 const STORE_AIM_MS = 1500;
-
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-const verdict = (value: number | null, aim: number) =>
-  value === null ? '?' : value < aim ? 'aim met' : 'OVER THE AIM';
 
 /** Builds the benchmark page, stores the rows, then measures at phone size with the CPU slowed. */
 export async function benchStoredInspections(browser?: Browser): Promise<Record<string, string>> {
@@ -31,10 +27,10 @@ export async function benchStoredInspections(browser?: Browser): Promise<Record<
     for (let i = 0; i < OPENS; i++) opens.push(await page.evaluate(() => window.storedBench.openList()));
     const store = await page.evaluate(() => window.storedBench.storeOneMore());
     const open = median(opens);
-    noteAim('storedInspections', ms(open), open !== null && open < OPEN_AIM_MS);
+    noteAim('storedInspections', shownMs(open), open !== null && open < OPEN_AIM_MS);
     return {
-      'stored inspections: list drawn after opening': `${ms(open)} (median of ${OPENS}); aim < ${OPEN_AIM_MS} ms: ${verdict(open, OPEN_AIM_MS)}`,
-      'stored inspections: "Ok" to the list showing one more': `${ms(store)}; aim < ${STORE_AIM_MS} ms: ${verdict(store, STORE_AIM_MS)}`,
+      'stored inspections: list drawn after opening': `${shownMs(open)} (median of ${OPENS}); aim < ${OPEN_AIM_MS} ms: ${verdict(open, OPEN_AIM_MS)}`,
+      'stored inspections: "Ok" to the list showing one more': `${shownMs(store)}; aim < ${STORE_AIM_MS} ms: ${verdict(store, STORE_AIM_MS)}`,
       'stored inspections: conditions': `${ROWS} quarterly rows, four photos of ${Math.round(photoChars / 4 / 1024)} KB of base64 each, CPU ${CPU_SLOWDOWN}x slower`,
     };
   } finally {

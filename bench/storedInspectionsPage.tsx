@@ -14,10 +14,10 @@ import { setReachability } from '@/platform/network/Reachability';
 import { FakeReachability } from '@/platform/network/Reachability.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
+import { type Navigator } from '@/ui/navigation/Navigator';
 import { noRoute, PageRoute } from '@/ui/navigation/Route';
 import { afterPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 import { noisePhoto } from './noisePhoto';
 
 const USER = 'MHPUN000DEO';
@@ -72,11 +72,7 @@ async function start(rowCount: number): Promise<number> {
     if (outcome.screen !== 'Offline Inpected') throw new Error('an inspection was not stored');
   }
   stored = rowCount;
-  navigator = new Navigator({
-    routes: { '/home': () => <p>Home</p> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  navigator = homeNavigator(() => <p>Home</p>);
   await mountBenchApp(navigator, new ProviderSet(remoteProviders));
   return photos.reduce((n, p) => n + p.length, 0);
 }

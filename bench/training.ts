@@ -5,7 +5,7 @@
 //   const lines = await benchTraining(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -18,9 +18,7 @@ const STEP_AIM_MS = 50;
 const SELECT_ALL_AIM_MS = 100;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.trainingBench.expectInput());
-  await press();
-  return page.evaluate(() => window.trainingBench.inputToPaint());
+  return timedInput(page, 'trainingBench', press);
 }
 
 export async function benchTraining(browser?: Browser): Promise<Record<string, string>> {

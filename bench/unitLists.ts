@@ -5,16 +5,12 @@
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { againstAim, median, shownMs } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
 
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
-
-const ms = (v: number | null) => (v === null ? 'n/a' : `${Math.round(v)} ms`);
-const aim = (v: number | null, limit: number) =>
-  `${ms(v)} (aim < ${limit} ms: ${v !== null && v < limit ? 'aim met' : 'OVER THE AIM'})`;
 
 export async function benchUnitLists(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('unitLists.html', browser);
@@ -41,18 +37,18 @@ export async function benchUnitLists(browser?: Browser): Promise<Record<string, 
     const last = median(lastRows);
     const search = median(searches);
     const added = median(pages);
-    noteAim('unitList', ms(last), last !== null && last < 100);
+    noteAim('unitList', shownMs(last), last !== null && last < 100);
     noteAim(
       'unitDetail',
-      `${ms(search)}; ${ms(added)}`,
+      `${shownMs(search)}; ${shownMs(added)}`,
       search !== null && added !== null && search < 50 && added < 100,
     );
     return {
-      'unit list: 1,000 units, the first screen drawn after the reply': aim(median(lists), 500),
-      'unit list: 1,000 units, scrolled to the last row and drawn': aim(median(lastRows), 100),
-      'unit detail: first 100 of 5,000 drawn after the reply': aim(median(details), 500),
-      'unit detail: a page added, past the one-second wait': aim(median(pages), 100),
-      'unit detail: a search over 5,000 rows answered': aim(median(searches), 50),
+      'unit list: 1,000 units, the first screen drawn after the reply': againstAim(median(lists), 500),
+      'unit list: 1,000 units, scrolled to the last row and drawn': againstAim(median(lastRows), 100),
+      'unit detail: first 100 of 5,000 drawn after the reply': againstAim(median(details), 500),
+      'unit detail: a page added, past the one-second wait': againstAim(median(pages), 100),
+      'unit detail: a search over 5,000 rows answered': againstAim(median(searches), 50),
       'unit lists: conditions': `${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS}`,
     };
   } finally {

@@ -13,9 +13,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { timeToLastRow } from './lastRow';
-import { remountBenchApp } from './mountBenchApp';
+import { homeNavigator, remountBenchApp } from './mountBenchApp';
 
 const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -39,7 +38,7 @@ async function mount(screen: () => ReactNode, reply: unknown): Promise<void> {
     }),
   );
   providers = new ProviderSet(remoteProviders);
-  const navigator = new Navigator({ routes: { '/home': screen }, initialRoute: '/home', transition: 'none' });
+  const navigator = homeNavigator(screen);
   remountBenchApp(navigator, providers);
   await afterPaint();
   await afterPaint();

@@ -5,7 +5,7 @@
 //   const lines = await benchUnitReports(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -17,9 +17,7 @@ const FORM_AIM_MS = 100;
 const CHOICE_AIM_MS = 33;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.unitReportsBench.expectInput());
-  await press();
-  return page.evaluate(() => window.unitReportsBench.inputToPaint());
+  return timedInput(page, 'unitReportsBench', press);
 }
 
 /** Opens a multi-select, ticks `option` (or "Select all") and times "OK" to the redrawn form. */

@@ -10,9 +10,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 const code3 = (i: number) => String.fromCharCode(65 + Math.floor(i / 26), 65 + (i % 26));
 
@@ -50,11 +49,7 @@ async function start(states: number, districts: number): Promise<void> {
     plain: new FakePreferenceStore({ userid: 'INALL000ADM', role: 'ADM' }),
     secure: new FakeSecureStore(),
   });
-  const navigator = new Navigator({
-    routes: { '/home': () => <UnitsReportsPage /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <UnitsReportsPage />);
   mountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 

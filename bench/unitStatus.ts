@@ -5,7 +5,7 @@
 //   const lines = await benchUnitStatus(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -18,9 +18,7 @@ const REDRAW_AIM_MS = 100;
 const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.unitStatusBench.expectInput());
-  await press();
-  return page.evaluate(() => window.unitStatusBench.inputToPaint());
+  return timedInput(page, 'unitStatusBench', press);
 }
 
 export async function benchUnitStatus(browser?: Browser): Promise<Record<string, string>> {

@@ -9,9 +9,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 const STATUSES = ['Available for Use', 'Repaired Stock', 'FLC OK', 'Under Preventive Maintenance'];
 
@@ -60,11 +59,7 @@ async function start(units: number): Promise<void> {
     plain: new FakePreferenceStore({ userid: 'MHPUN000DEO', role: 'DEO' }),
     secure: new FakeSecureStore(),
   });
-  const navigator = new Navigator({
-    routes: { '/home': () => <ChangeUnitStatusPage /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <ChangeUnitStatusPage />);
   mountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 

@@ -5,7 +5,7 @@
 //   const lines = await benchUsers(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -18,9 +18,7 @@ const TREE_AIM_MS = 200;
 const aim = medianAim;
 
 async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  await page.evaluate(() => window.usersBench.expectInput());
-  await press();
-  return page.evaluate(() => window.usersBench.inputToPaint());
+  return timedInput(page, 'usersBench', press);
 }
 
 export async function benchUsers(browser?: Browser): Promise<Record<string, string>> {

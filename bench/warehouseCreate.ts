@@ -4,8 +4,8 @@
 //   const lines = await benchWarehouseCreate(browser) (from another benchmark, with its browser)
 import { type Browser } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { openBenchPage, timedInput } from './benchPageSite';
+import { median, shownMs, verdict } from './report';
 import { runAlone } from './runAlone';
 
 const REALM_ROWS = 300;
@@ -14,10 +14,6 @@ const CPU_SLOWDOWN = 4;
 const TYPED = 'Plot 4, Station Road';
 const PICKER_AIM_MS = 300;
 const KEY_AIM_MS = 50;
-
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-const verdict = (value: number | null, aim: number) =>
-  value === null ? '?' : value < aim ? 'aim met' : 'OVER THE AIM';
 
 /** Builds the page, opens it at phone size with the CPU slowed down and measures the creation form. */
 export async function benchWarehouseCreate(browser?: Browser): Promise<Record<string, string>> {
@@ -43,15 +39,15 @@ export async function benchWarehouseCreate(browser?: Browser): Promise<Record<st
     await address.click();
     const keys: number[] = [];
     for (const key of TYPED) {
-      await page.evaluate(() => window.warehouseFormBench.expectInput());
-      await page.keyboard.press(key === ' ' ? 'Space' : key);
-      keys.push(await page.evaluate(() => window.warehouseFormBench.inputToPaint()));
+      keys.push(
+        await timedInput(page, 'warehouseFormBench', () => page.keyboard.press(key === ' ' ? 'Space' : key)),
+      );
     }
     const keyMedian = median(keys);
     return {
-      'warehouse form: realm reply to pickers filled (300 rows)': `${ms(realmMs)}; aim < ${PICKER_AIM_MS} ms: ${verdict(realmMs, PICKER_AIM_MS)}`,
-      'warehouse form: user reply to pickers filled (2,000 users)': `${ms(usersMs)}; aim < ${PICKER_AIM_MS} ms: ${verdict(usersMs, PICKER_AIM_MS)}`,
-      'warehouse form: keystroke in the address to next frame': `median ${ms(keyMedian)}, max ${ms(Math.max(...keys))} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms: ${verdict(keyMedian, KEY_AIM_MS)}`,
+      'warehouse form: realm reply to pickers filled (300 rows)': `${shownMs(realmMs)}; aim < ${PICKER_AIM_MS} ms: ${verdict(realmMs, PICKER_AIM_MS)}`,
+      'warehouse form: user reply to pickers filled (2,000 users)': `${shownMs(usersMs)}; aim < ${PICKER_AIM_MS} ms: ${verdict(usersMs, PICKER_AIM_MS)}`,
+      'warehouse form: keystroke in the address to next frame': `median ${shownMs(keyMedian)}, max ${shownMs(Math.max(...keys))} over ${keys.length} keys; aim < ${KEY_AIM_MS} ms: ${verdict(keyMedian, KEY_AIM_MS)}`,
       'warehouse form: conditions': `${REALM_ROWS} realm rows, ${USERS} users, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
     };
   } finally {

@@ -13,9 +13,8 @@ import { setPermissions } from '@/platform/permissions/Permissions';
 import { FakePermissions } from '@/platform/permissions/Permissions.fake';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 const ROLES = ['WIC', 'ROA', 'MWM', 'DOF', 'ARO', 'SRO', 'DDO'];
 const TYPES = [
@@ -92,11 +91,7 @@ async function start(realmRows: number, userCount: number): Promise<void> {
     plain: new FakePreferenceStore({ userid: 'S0ALL000CEO' }),
     secure: new FakeSecureStore(),
   });
-  const navigator = new Navigator({
-    routes: { '/home': () => <CreateWarehouseView /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <CreateWarehouseView />);
   await mountBenchApp(navigator, new ProviderSet(remoteProviders));
 }
 

@@ -4,8 +4,8 @@
 //   const lines = await benchWarehouseList(browser) (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
-import { median } from './report';
+import { openBenchPage, timedInput } from './benchPageSite';
+import { median, shownMs, verdict } from './report';
 import { runAlone } from './runAlone';
 
 const ROWS = 2_000;
@@ -15,14 +15,8 @@ const TYPED = 'c01';
 const FIRST_PAGE_AIM_MS = 300;
 const KEY_AIM_MS = 50;
 
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-const verdict = (value: number | null, aim: number) =>
-  value === null ? '?' : value < aim ? 'aim met' : 'OVER THE AIM';
-
 async function timedKey(page: Page, key: string): Promise<number> {
-  await page.evaluate(() => window.warehouseBench.expectInput());
-  await page.keyboard.press(key);
-  return page.evaluate(() => window.warehouseBench.inputToPaint());
+  return timedInput(page, 'warehouseBench', () => page.keyboard.press(key));
 }
 
 async function measure(page: Page): Promise<Record<string, string>> {
@@ -37,8 +31,8 @@ async function measure(page: Page): Promise<Record<string, string>> {
   const first = median(loads);
   const key = median(keys);
   return {
-    'warehouse list: reply to first page of 100 cards drawn': `${ms(first)} (median of ${LOADS}); aim < ${FIRST_PAGE_AIM_MS} ms: ${verdict(first, FIRST_PAGE_AIM_MS)}`,
-    'warehouse list: search keystroke to next frame': `${ms(key)} median over ${keys.length} keys, max ${ms(Math.max(...keys))}; aim < ${KEY_AIM_MS} ms: ${verdict(key, KEY_AIM_MS)}`,
+    'warehouse list: reply to first page of 100 cards drawn': `${shownMs(first)} (median of ${LOADS}); aim < ${FIRST_PAGE_AIM_MS} ms: ${verdict(first, FIRST_PAGE_AIM_MS)}`,
+    'warehouse list: search keystroke to next frame': `${shownMs(key)} median over ${keys.length} keys, max ${shownMs(Math.max(...keys))}; aim < ${KEY_AIM_MS} ms: ${verdict(key, KEY_AIM_MS)}`,
     'warehouse list: conditions': `${ROWS} records, ${PHONE.viewport.width}x${PHONE.viewport.height}, CPU ${CPU_SLOWDOWN}x slower`,
   };
 }

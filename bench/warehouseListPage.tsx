@@ -12,9 +12,8 @@ import { setHttpTransport } from '@/platform/http/http';
 import { type HttpRequest } from '@/platform/http/HttpTransport';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { afterPaint, expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 const BUILDINGS = ['G', 'O', 'P'];
 
@@ -72,17 +71,11 @@ async function start(rowCount: number): Promise<void> {
     secure: new FakeSecureStore(),
   });
   const providers = new ProviderSet(remoteProviders);
-  const navigator = new Navigator({
-    routes: {
-      '/home': () => (
-        <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
-          <WarehouseViewScreen />
-        </Box>
-      ),
-    },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => (
+    <Box data-testid="scroller" sx={{ height: '100%', overflow: 'auto' }}>
+      <WarehouseViewScreen />
+    </Box>
+  ));
   await mountBenchApp(navigator, providers);
 
   window.warehouseBench = {

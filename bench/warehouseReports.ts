@@ -5,7 +5,7 @@
 //   const lines = await benchWarehouseReports(browser)    (from another benchmark, with its browser)
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage } from './benchPageSite';
+import { openBenchPage, timedInput } from './benchPageSite';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -17,9 +17,7 @@ const RUNS = 5;
 const AIM_MS = 33;
 
 async function timedTap(page: Page, target: Locator): Promise<number> {
-  await page.evaluate(() => window.warehouseReportsBench.expectInput());
-  await target.click();
-  return page.evaluate(() => window.warehouseReportsBench.inputToPaint());
+  return timedInput(page, 'warehouseReportsBench', () => target.click());
 }
 
 export async function benchWarehouseReports(browser?: Browser): Promise<Record<string, string>> {

@@ -10,9 +10,8 @@ import { FakeHttpTransport, jsonReply } from '@/platform/http/HttpTransport.fake
 import { setHttpTransport } from '@/platform/http/http';
 import { FakePreferenceStore } from '@/platform/preferences/PreferenceStore.fake';
 import { FakeSecureStore } from '@/platform/secureStorage/SecureStore.fake';
-import { Navigator } from '@/ui/navigation/Navigator';
 import { expectInput, inputToPaint } from './inputTiming';
-import { mountBenchApp } from './mountBenchApp';
+import { homeNavigator, mountBenchApp } from './mountBenchApp';
 
 const code = (prefix: string, i: number) => `${prefix}${String(i + 1).padStart(2, '0')}`;
 
@@ -46,11 +45,7 @@ async function start(states: number, districts: number): Promise<void> {
     plain: new FakePreferenceStore({ userid: 'INALL000ADM', role: 'ADM' }),
     secure: new FakeSecureStore(),
   });
-  const navigator = new Navigator({
-    routes: { '/home': () => <WarehouseManagementReportsPage /> },
-    initialRoute: '/home',
-    transition: 'none',
-  });
+  const navigator = homeNavigator(() => <WarehouseManagementReportsPage />);
   mountBenchApp(navigator, new ProviderSet(remoteProviders));
   window.warehouseReportsBench = { expectInput, inputToPaint };
 }

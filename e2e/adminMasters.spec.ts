@@ -4,17 +4,18 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 /** Opens an entry of "Admin Masters" from the drawer and waits for its permissions. */
 async function openMaster(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Admin Masters', { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(entry, { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
+  const [permissions] = await chooseInDrawer(
+    page,
+    ['Admin Masters', entry],
+    ['/user/new_validate_permission'],
+  );
+  expect(permissions.ok()).toBe(true);
   return shell;
 }
 

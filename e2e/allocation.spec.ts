@@ -5,6 +5,7 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openOrderEntry, openShell, toast } from './ordersHelpers';
 import { chooseRowItem, openAllocations } from './allocationHelpers';
+import { shot } from './screenshot';
 
 interface Assignment {
   ref_key: number;
@@ -15,10 +16,6 @@ interface Assignment {
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo('driver photo')) },
 });
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 /** Fills the registration's fields after the picture, with a Pune address. */
 async function fillPerson(page: Page, form: Locator, person: { role: string; mobile: string; name: string }) {

@@ -2,17 +2,17 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { ORDER_MODULE, SHELL } from './ordersHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 /** Opens one of the three allocation lists from the drawer and waits for its rows. */
 export async function openAllocations(page: Page, entry: string): Promise<Locator> {
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(ORDER_MODULE, { exact: true }).click();
-  await menu.getByText('Allocation', { exact: true }).click();
-  const rows = page.waitForResponse((r) => /\/neworder\/list_(sub_orders|allocations)$/.test(r.url()));
-  await menu.getByText(entry, { exact: true }).click();
-  expect((await rows).ok()).toBe(true);
+  const [rows] = await chooseInDrawer(
+    page,
+    [ORDER_MODULE, 'Allocation', entry],
+    [/\/neworder\/list_(sub_orders|allocations)$/],
+  );
+  expect(rows.ok()).toBe(true);
   await expect(shell.getByRole('table')).toBeVisible();
   return shell;
 }

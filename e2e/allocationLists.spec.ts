@@ -1,13 +1,9 @@
-import { type Page } from '@playwright/test';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, toast } from './ordersHelpers';
 import { chooseRowItem, openAllocations, rowOf } from './allocationHelpers';
-import { openDrawer } from './drawer';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { chooseInDrawer } from './drawer';
+import { shot } from './screenshot';
 
 const PUNE_FIELD = "w.state_code = 'MH' AND w.district_code = 'PUN' AND w.maker_code IS NULL";
 
@@ -146,10 +142,7 @@ test.describe('the allocation lists', () => {
       route.fulfill({ status: 403, contentType: 'application/json', body: '{"message":"Not today"}' }),
     );
     const shell = routeNamed(page, 'CustomDashboardView');
-    const menu = await openDrawer(page);
-    await menu.getByText('Order Management', { exact: true }).click();
-    await menu.getByText('Allocation', { exact: true }).click();
-    await menu.getByText("Sender's Allocations", { exact: true }).click();
+    await chooseInDrawer(page, ['Order Management', 'Allocation', "Sender's Allocations"]);
     await expect(toast(page, 'Not today')).toBeVisible();
     await expect(shell.getByRole('alert').filter({ hasText: 'Not today' })).toBeVisible();
     await expect(shell.getByRole('button', { name: 'Retry' })).toBeVisible();

@@ -4,15 +4,13 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 /** Opens "Consumable Stock" from the drawer and waits for its cards. */
 async function openStock(page: Page): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Consumables', { exact: true }).click();
-  await menu.getByText('Consumable Stock', { exact: true }).click();
+  await chooseInDrawer(page, ['Consumables', 'Consumable Stock']);
   await expect(shell.getByRole('heading', { name: 'Stock Summary' })).toBeVisible();
   return shell;
 }

@@ -2,16 +2,12 @@ import { type Locator, type Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { DEMO_USERS, expect, test, type ApiSession } from './fixtures';
 import { loginScreen, routeNamed } from './loginScreen';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
+import { openShell } from './ordersHelpers';
 
 const SHELL = 'CustomDashboardView';
 
 type Row = Record<string, unknown>;
-
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(routeNamed(page, SHELL)).toBeVisible();
-}
 
 /** The rows under "Data" of an API reply, asked with the session's cookies. */
 async function apiRows(page: Page, session: ApiSession, path: string, body: Row): Promise<Row[]> {
@@ -108,9 +104,7 @@ test.describe('bottom sheets are opaque', () => {
   test('the all-orders filter sheet hides the orders below its fields', async ({ page, signInAs }) => {
     await signInAs(page, DEMO_USERS.deo);
     await openShell(page);
-    const menu = await openDrawer(page);
-    await menu.getByText('Order Management', { exact: true }).click();
-    await menu.getByText('All Orders', { exact: true }).click();
+    await chooseInDrawer(page, ['Order Management', 'All Orders']);
     await page.getByRole('button', { name: 'Filter', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Filters' });
     for (const label of ['Type:', 'State:', 'District:']) {

@@ -4,24 +4,21 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer, openDrawer } from './drawer';
 
 // Dates show by the phone's calendar day: in India a "+05:30" time at 02:00 is still that day.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 async function openMenu(page: Page): Promise<Locator> {
   await openShell(page);
-  await openDrawer(page);
-  return page.getByRole('navigation', { name: 'Menu' });
+  return openDrawer(page);
 }
 
 /** Opens "Election Schedule" from the drawer and waits for its list. */
 async function openSchedules(page: Page): Promise<Locator> {
-  const menu = await openMenu(page);
-  await menu.getByText('Election', { exact: true }).click();
-  const list = page.waitForResponse((r) => r.url().endsWith('/unit/listElections'));
-  await menu.getByText('Election Schedule', { exact: true }).click();
-  expect((await list).ok()).toBe(true);
+  await openShell(page);
+  const [list] = await chooseInDrawer(page, ['Election', 'Election Schedule'], ['/unit/listElections']);
+  expect(list.ok()).toBe(true);
   const shell = routeNamed(page, SHELL);
   await expect(shell.getByRole('table', { name: 'Election schedules' })).toBeVisible();
   return shell;

@@ -6,7 +6,7 @@ import { routeNamed } from './loginScreen';
 import { SHELL, openShell } from './ordersHelpers';
 import { shot } from './screenshot';
 import { openWarehouseEntry } from './warehouseHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const LIST_FAILED = 'The list could not be loaded. Check the connection and try again.';
 
@@ -64,9 +64,7 @@ test('a failed FLC list loads again when "FLC List" is chosen again', async ({ p
   await openShell(page);
   await nextReply(page, '/unit/newlistFLC', 500, { message: 'Database busy' });
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('FLC', { exact: true }).click();
-  await menu.getByText('FLC List', { exact: true }).click();
+  await chooseInDrawer(page, ['FLC', 'FLC List']);
   await expect(shell.getByRole('alert').first()).toBeVisible();
   await shot(page, 'flc-list-failed');
   // the same entry again opens the list afresh

@@ -2,19 +2,19 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 /** Opens "FLC List" from the drawer and waits for its permissions and its list. */
 export async function openFlcList(page: Page): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('FLC', { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  const list = page.waitForResponse((r) => r.url().endsWith('/unit/newlistFLC'));
-  await menu.getByText('FLC List', { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
-  expect((await list).ok()).toBe(true);
+  const [permissions, list] = await chooseInDrawer(
+    page,
+    ['FLC', 'FLC List'],
+    ['/user/new_validate_permission', '/unit/newlistFLC'],
+  );
+  expect(permissions.ok()).toBe(true);
+  expect(list.ok()).toBe(true);
   await expect(shell.getByRole('table', { name: 'FLC list' })).toBeVisible();
   return shell;
 }

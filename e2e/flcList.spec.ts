@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs';
-import { type Locator, type Page } from '@playwright/test';
+import { type Locator } from '@playwright/test';
 import ExcelJS from 'exceljs';
 import { featuresOf } from '../server/dashboard/menus';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { chooseFlcAction as choose, openFlcList } from './flcHelpers';
-
-async function shot(page: Page, name: string): Promise<void> {
-  // let dialogs finish fading in, so the picture shows what the user sees
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { shot } from './screenshot';
 
 async function search(shell: Locator, text: string) {
   const field = shell.getByLabel('FLC Ref id');

@@ -5,27 +5,15 @@ import { render } from '../server/reports/reports';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
-import { openDrawer } from './drawer';
-
-async function shot(page: Page, name: string): Promise<void> {
-  // let dialogs and menus finish fading in, so the picture shows what the user sees
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
+import { chooseInDrawer } from './drawer';
+import { shot } from './screenshot';
 
 /** Opens "FLC Preparedness" from the drawer; gives the shell and the list reply. */
 async function openFromDrawer(page: Page) {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('FLC', { exact: true }).click();
-  const entry = menu.getByText('FLC Preparedness', { exact: true }).last();
-  await expect(entry).toBeVisible();
-  // the group is still sliding open: a tap now could land beside the entry
-  await page.evaluate(() => Promise.allSettled(document.getAnimations().map((a) => a.finished)));
-  const list = page.waitForResponse((r) => r.url().endsWith('/unit/listflcpreparedness'));
-  await entry.click();
-  return { shell, reply: await list };
+  const [reply] = await chooseInDrawer(page, ['FLC', 'FLC Preparedness'], ['/unit/listflcpreparedness']);
+  return { shell, reply };
 }
 
 /** Opens "FLC Preparedness" from the drawer and waits for its list. */

@@ -4,17 +4,13 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer, openDrawer } from './drawer';
 
 /** Opens an entry of the "FLC Schedule" group of the drawer's FLC module. */
 async function openScheduleEntry(page: Page, entry: string, path: string): Promise<Locator> {
   await openShell(page);
-  const menu = await openDrawer(page);
-  await menu.getByText('FLC', { exact: true }).click();
-  await menu.getByText('FLC Schedule', { exact: true }).locator('visible=true').first().click();
-  const list = page.waitForResponse((r) => r.url().endsWith(path));
-  await menu.getByText(entry, { exact: true }).locator('visible=true').last().click();
-  expect((await list).ok()).toBe(true);
+  const [list] = await chooseInDrawer(page, ['FLC', 'FLC Schedule', entry], [path]);
+  expect(list.ok()).toBe(true);
   return routeNamed(page, SHELL);
 }
 
@@ -143,11 +139,8 @@ test.describe('tentative elections and FLC schedules', () => {
     await shot(page, 'flc-schedule-listed');
 
     const shell = routeNamed(page, SHELL);
-    const menu = await openDrawer(page);
-    await menu.getByText('FLC', { exact: true }).click();
-    const list = page.waitForResponse((r) => r.url().endsWith('/unit/newlistFLC'));
-    await menu.getByText('FLC List', { exact: true }).locator('visible=true').first().click();
-    expect((await list).ok()).toBe(true);
+    const [list] = await chooseInDrawer(page, ['FLC', 'FLC List'], ['/unit/newlistFLC']);
+    expect(list.ok()).toBe(true);
     await expect(shell.getByRole('table', { name: 'FLC list' }).getByText(stored.flcref_id)).toBeVisible();
   });
 

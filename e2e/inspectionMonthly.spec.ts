@@ -9,16 +9,13 @@ import {
 } from './inspectionHelpers';
 import { routeNamed } from './loginScreen';
 import { GREEN, SHELL, openShell, toast } from './ordersHelpers';
+import { shot } from './screenshot';
 
 test.use(inspectionBrowser('monthly photo', { latitude: 17, longitude: 78.48 }));
 
 // Not a quarter month, so the detail page offers the monthly form.
 const APRIL_DAY = new Date(2025, 3, 10, 10, 30);
 const WAREHOUSE = 'MHPUNC03';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function openMonthlyForm(page: Page): Promise<Locator> {
   const detail = await openWarehouseDetail(page, WAREHOUSE);

@@ -10,15 +10,12 @@ import {
 import { routeNamed } from './loginScreen';
 import { GREEN, SHELL, openShell, toast } from './ordersHelpers';
 import { openWarehouseEntry } from './warehouseHelpers';
+import { shot } from './screenshot';
 
 test.use(inspectionBrowser('inspection photo', { latitude: 28, longitude: 77.2 }));
 
 // A quarter month, so the detail page offers the quarterly form.
 const QUARTER_DAY = new Date(2026, 11, 15, 10, 30);
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
-}
 
 async function openQuarterlyForm(page: Page, warehouseId: string): Promise<Locator> {
   const detail = await openWarehouseDetail(page, warehouseId);

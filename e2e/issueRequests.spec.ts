@@ -6,7 +6,7 @@ import { shot } from './screenshot';
 import { samplePdf, samplePng } from '../server/issueRequests/seedIssues';
 import { PARTY_OF } from '../server/issueRequests/issueDb';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const SHELL = 'CustomDashboardView';
 const KA_CEO = 'KAALL000CEO';
@@ -14,9 +14,7 @@ const KA_CEO = 'KAALL000CEO';
 async function openEntry(page: Page, entry: 'Register Ticket' | 'View Ticket'): Promise<Locator> {
   await page.goto('/');
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Issue Requests', { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  await chooseInDrawer(page, ['Issue Requests', entry]);
   await expect(shell.getByRole('heading', { name: entry })).toBeVisible();
   return shell;
 }

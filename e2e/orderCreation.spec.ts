@@ -3,8 +3,8 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { demoPdf } from '../server/allocation/seedSubOrders';
 import { SHELL, Status, openOrderEntry, openShell, orderStore, toast } from './ordersHelpers';
-import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { choose, pickDay } from './pickers';
+import { openPermittedEntry } from './drawer';
 
 const SHOTS = 'test-results/screens';
 
@@ -127,22 +127,7 @@ test.describe('creating orders', () => {
 });
 
 async function openChild(page: Page, subModule: string, child: string): Promise<Locator> {
-  const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Order Management', { exact: true }).click();
-  await menu.getByText(subModule, { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(child, { exact: true }).click();
-  await permissions;
-  await expect(shell.getByRole('heading', { name: child, exact: true })).toBeVisible();
-  return shell;
-}
-
-async function pickDay(page: Page, field: Locator, label: string, day: number) {
-  await field.getByRole('button', { name: `Pick the ${label}` }).click();
-  const picker = page.getByRole('dialog').last();
-  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
+  return openPermittedEntry(page, ['Order Management', subModule, child]);
 }
 
 test('a physical verification is scheduled for one district and confirmed once', async ({
@@ -170,8 +155,8 @@ test('a physical verification is scheduled for one district and confirmed once',
 
   // the To Date picker starts at today, so both pick today
   const today = new Date().getDate();
-  await pickDay(page, form, 'From Date', today);
-  await pickDay(page, form, 'To Date', today);
+  await pickDay(page, form, 'Pick the From Date', today);
+  await pickDay(page, form, 'Pick the To Date', today);
   await page.screenshot({ path: `${SHOTS}/pv-form.png` });
   await form.getByRole('button', { name: 'Preview' }).click();
   const preview = page.getByRole('dialog');

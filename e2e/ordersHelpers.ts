@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
-import { openDrawer } from './drawer';
+import { openPermittedEntry } from './drawer';
 
 export const SHELL = 'CustomDashboardView';
 export const ORDER_MODULE = 'Order Management';
@@ -77,14 +77,7 @@ export async function openShell(page: Page): Promise<Locator> {
  * that choice, which the row menus are built from.
  */
 export async function openOrderEntry(page: Page, entry: string): Promise<Locator> {
-  const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(ORDER_MODULE, { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(entry, { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
-  await expect(shell.getByRole('heading', { name: entry, exact: true })).toBeVisible();
-  return shell;
+  return openPermittedEntry(page, [ORDER_MODULE, entry]);
 }
 
 /** The card of one order in a card list, narrowed down by typing its id into the search box. */

@@ -25,3 +25,20 @@ export async function choose(
   await (firstMatch ? option.first() : option).click();
   await expect(page.getByRole('listbox')).toHaveCount(0);
 }
+
+/**
+ * Opens the date picker behind the button named `label` inside `scope`, taps the day of the month it
+ * shows and closes it with OK.
+ *   await pickDay(page, shell, 'Start Date', '1');
+ */
+export async function pickDay(
+  page: Page,
+  scope: Locator,
+  label: string,
+  day: string | number,
+): Promise<void> {
+  await scope.getByRole('button', { name: label, exact: true }).click();
+  const picker = page.getByRole('dialog').last();
+  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+}

@@ -3,16 +3,12 @@ import { type Db } from '../server/db/db';
 import { expect } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 /** Opens an entry of the "Randomisation" module from the drawer: a child of its first group, or a group of its own. */
 export async function openRandomisation(page: Page, entry: string, child = true): Promise<Locator> {
   await openShell(page);
-  const menu = await openDrawer(page);
-  await menu.getByText('Randomisation', { exact: true }).first().click();
-  if (child) await menu.getByText('Randomisation', { exact: true }).nth(1).click();
-  await menu.getByText(entry, { exact: true }).click();
-  await expect(menu).toHaveCount(0);
+  await chooseInDrawer(page, child ? ['Randomisation', 'Randomisation', entry] : ['Randomisation', entry]);
   return routeNamed(page, SHELL);
 }
 

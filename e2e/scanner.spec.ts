@@ -2,7 +2,7 @@ import { chromiumPath } from './chromium';
 import { fakeCameraArgs, qrVideo } from './fakeCamera';
 import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 // The serial is fixed before the browser starts: the camera file is a launch flag.
 const SERIAL = 'NCUAA10001';
@@ -22,9 +22,7 @@ test('a unit is found by showing its QR code to the camera', async ({ page, sign
   await page.goto('/');
   const shell = routeNamed(page, 'CustomDashboardView');
   await expect(shell).toBeVisible();
-  const menu = await openDrawer(page);
-  await menu.getByText('Help', { exact: true }).click();
-  await menu.getByText('Global Search', { exact: true }).click();
+  await chooseInDrawer(page, ['Help', 'Global Search']);
 
   await page.getByLabel('Scan QR code').click();
   // the scanner closes itself once with the upper-cased code

@@ -1,22 +1,16 @@
 import { type Page } from '@playwright/test';
 import { DEMO_PASSWORD, DEMO_USERS, expect, test } from './fixtures';
 import { captchaAnswerOf, loginScreen, routeNamed, signInThroughScreens } from './loginScreen';
-import { openDrawer } from './drawer';
+import { chooseInDrawer, openDrawer } from './drawer';
+import { openShell } from './ordersHelpers';
 
 const SHELL = 'CustomDashboardView';
 const INTRODUCTION = /Orvane is designed to manage inventory of EVM units\./;
 const ONBOARDING_DELAY_MS = 10_000;
 
-async function openShell(page: Page) {
-  await page.goto('/');
-  await expect(routeNamed(page, SHELL)).toBeVisible();
-}
-
 async function openEntry(page: Page, module: string, entry: string) {
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(module, { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  await chooseInDrawer(page, [module, entry]);
   await expect(shell.getByRole('heading', { name: entry })).toBeVisible();
 }
 

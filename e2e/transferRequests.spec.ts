@@ -5,15 +5,13 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 /** Opens a consumables entry of the drawer. */
 async function openEntry(page: Page, entry: string): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Consumables', { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  await chooseInDrawer(page, ['Consumables', entry]);
   return shell;
 }
 

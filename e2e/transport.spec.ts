@@ -4,7 +4,7 @@ import { chooseRowItem, openAllocations } from './allocationHelpers';
 import { routeNamed } from './loginScreen';
 import { GREEN, RED, openShell } from './ordersHelpers';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 
@@ -421,9 +421,7 @@ test('an order’s "Track" in All Orders lists its persons and opens the map', a
   const orderId = ownListedOrder(server);
   allotAll(server, orderId, escort, 'MH12XY0031');
   await openShell(page);
-  const menu = await openDrawer(page);
-  await menu.getByText('Order Management', { exact: true }).click();
-  await menu.getByText('All Orders', { exact: true }).click();
+  await chooseInDrawer(page, ['Order Management', 'All Orders']);
   // the list is asked for on "Apply" (or a pull), not on opening
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
   await page.getByRole('dialog', { name: 'Filters' }).getByRole('button', { name: 'Apply' }).click();

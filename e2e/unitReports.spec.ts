@@ -7,25 +7,17 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { fingers, firstLineHeight } from './pdfGestures';
 import { shot } from './screenshot';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
+import { pickDay } from './pickers';
 
 const MARCH_END = new Date('2024-03-31T10:00:00+05:30');
 
 async function openUnitReports(page: Page): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText('Unit Reports', { exact: true }).click();
+  await chooseInDrawer(page, ['Reports', 'Unit Reports']);
   await expect(shell.getByRole('button', { name: 'Report Type' })).toBeVisible();
   return shell;
-}
-
-async function pickDay(page: Page, shell: Locator, label: string, day: string) {
-  await shell.getByRole('button', { name: label, exact: true }).click();
-  const picker = page.getByRole('dialog').last();
-  await picker.getByRole('gridcell', { name: day, exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
 }
 
 /** Pune's officer finds the one state and the one district picked, without a tap. */

@@ -4,7 +4,7 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { chooseInDrawer, openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 /** Opens an entry of "Unit Management" → "Unit Status" from the drawer and waits for its permissions. */
 async function openUnitStatusEntry(page: Page, entry: string): Promise<Locator> {
@@ -222,9 +222,7 @@ test.describe('election petition', () => {
     await signInAs(page, DEMO_USERS.deo);
     await openShell(page);
     const shell = routeNamed(page, SHELL);
-    const menu = await openDrawer(page);
-    await menu.getByText('Election', { exact: true }).click();
-    await menu.getByText('Election Petition', { exact: true }).click();
+    await chooseInDrawer(page, ['Election', 'Election Petition']);
     await expect(shell.getByLabel('Election Ref ID')).toHaveText('** Please Select Election Type **');
     await expect(shell.getByRole('button', { name: 'District' })).toBeDisabled();
     await choose(page, shell, 'Election Type', 'General AC');

@@ -4,15 +4,13 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { shot } from './screenshot';
-import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { choose, pickDay } from './pickers';
+import { chooseInDrawer } from './drawer';
 
 async function openReports(page: Page, entry: 'User Reports' | 'Warehouse Reports'): Promise<Locator> {
   await openShell(page);
   const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText('Reports', { exact: true }).click();
-  await menu.getByText(entry, { exact: true }).click();
+  await chooseInDrawer(page, ['Reports', entry]);
   await expect(shell.getByRole('combobox', { name: 'Report Type' })).toBeVisible();
   return shell;
 }
@@ -23,13 +21,6 @@ async function tick(page: Page, shell: Locator, label: string, ...options: strin
   const dialog = page.getByRole('dialog').last();
   for (const option of options) await dialog.getByText(option, { exact: true }).click();
   await dialog.getByRole('button', { name: 'OK' }).click();
-}
-
-async function pickDay(page: Page, shell: Locator, label: string, day: string) {
-  await shell.getByRole('button', { name: label, exact: true }).click();
-  const picker = page.getByRole('dialog').last();
-  await picker.getByRole('gridcell', { name: day, exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
 }
 
 const lastBody = async (page: Page) =>

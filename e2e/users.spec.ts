@@ -6,7 +6,7 @@ import { routeNamed } from './loginScreen';
 import { openShell, SHELL, toast } from './ordersHelpers';
 import { shot } from './screenshot';
 import { choose } from './pickers';
-import { openDrawer } from './drawer';
+import { openPermittedEntry } from './drawer';
 
 test.use({
   launchOptions: { executablePath: chromiumPath(), args: fakeCameraArgs(qrVideo('new user photo')) },
@@ -17,14 +17,7 @@ const NEW_TMP = 'MHPUN003TMP';
 
 /** Opens an entry of "User Management" from the drawer and waits for its features. */
 async function openUserEntry(page: Page, entry: string): Promise<Locator> {
-  const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(USER_MODULE, { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(entry, { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
-  await expect(shell.getByRole('heading', { name: entry, exact: true })).toBeVisible();
-  return shell;
+  return openPermittedEntry(page, [USER_MODULE, entry]);
 }
 
 /** Fills the create form for a temporary user of Pune's AC 003; `mobile` types the number. */

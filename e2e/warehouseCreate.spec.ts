@@ -3,7 +3,7 @@ import { DEMO_USERS, expect, test } from './fixtures';
 import { routeNamed } from './loginScreen';
 import { openShell, SHELL } from './ordersHelpers';
 import { openWarehouseEntry, warehouseStatus } from './warehouseHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const WAREHOUSE_MODULE = 'Warehouse Management';
 const CREATE_ENTRY = 'Create Warehouse';
@@ -12,9 +12,7 @@ const SHOTS = process.env.ORVANE_SHOTS;
 
 async function openCreateForm(page: Page): Promise<Locator> {
   const shell = await openShell(page);
-  const menu = await openDrawer(page);
-  await menu.getByText(WAREHOUSE_MODULE, { exact: true }).click();
-  await menu.getByText(CREATE_ENTRY, { exact: true }).click();
+  await chooseInDrawer(page, [WAREHOUSE_MODULE, CREATE_ENTRY]);
   await expect(shell.getByRole('heading', { name: CREATE_ENTRY, exact: true })).toBeVisible();
   // the type list has arrived
   await expect(shell.getByLabel('Warehouse Type', { exact: true }).locator('option')).not.toHaveCount(0);

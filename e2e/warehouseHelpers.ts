@@ -1,22 +1,12 @@
 import { type Locator, type Page } from '@playwright/test';
 import { type Db } from '../server/db/db';
-import { expect } from './fixtures';
-import { routeNamed } from './loginScreen';
-import { SHELL } from './ordersHelpers';
-import { openDrawer } from './drawer';
+import { openPermittedEntry } from './drawer';
 
 export const WAREHOUSE_MODULE = 'Warehouse Management';
 
 /** Picks an entry of the warehouse module in the drawer and waits for its permissions. */
 export async function openWarehouseEntry(page: Page, entry: string): Promise<Locator> {
-  const shell = routeNamed(page, SHELL);
-  const menu = await openDrawer(page);
-  await menu.getByText(WAREHOUSE_MODULE, { exact: true }).click();
-  const permissions = page.waitForResponse((r) => r.url().endsWith('/user/new_validate_permission'));
-  await menu.getByText(entry, { exact: true }).click();
-  expect((await permissions).ok()).toBe(true);
-  await expect(shell.getByRole('heading', { name: entry, exact: true })).toBeVisible();
-  return shell;
+  return openPermittedEntry(page, [WAREHOUSE_MODULE, entry]);
 }
 
 /** The ids of the warehouse cards shown, top to bottom. */

@@ -9,7 +9,7 @@ import {
   unitCounts,
   warehouseStatus,
 } from './warehouseHelpers';
-import { openDrawer } from './drawer';
+import { chooseInDrawer } from './drawer';
 
 const PUNE_TYPE_C = ['MHPUNC01', 'MHPUNC03', 'MHPUNC04', 'MHPUNC05', 'MHPUNC06', 'MHPUNC07', 'MHPUNC08'];
 
@@ -105,11 +105,8 @@ test.describe('a district officer and the warehouse list', () => {
 
     await context.setOffline(true);
     const shell = routeNamed(page, SHELL);
-    const menu = await openDrawer(page);
-    await menu.getByText('Dashboard', { exact: true }).click();
-    await openDrawer(page);
-    await menu.getByText(WAREHOUSE_MODULE, { exact: true }).click();
-    await menu.getByText('View/Edit WH', { exact: true }).click();
+    await chooseInDrawer(page, ['Dashboard']);
+    await chooseInDrawer(page, [WAREHOUSE_MODULE, 'View/Edit WH']);
     list = shell;
     await expect(list.getByText(/Currently You are offline/)).toBeVisible();
     await expect(list.getByLabel('Warehouse Type')).toHaveCount(0);
