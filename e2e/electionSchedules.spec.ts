@@ -74,7 +74,7 @@ test.describe('election schedules', () => {
     await shot(page, 'election-schedules-none-found');
     await search.fill(seeded);
     await search.press('Enter');
-    expect(await refIds(shell)).toEqual([seeded]);
+    await expect.poll(() => refIds(shell)).toEqual([seeded]);
     // a failed load keeps the rows and says why
     await request.post('/test/nextReply', {
       data: { path: '/api/unit/listElections', status: 500, body: { message: 'The list is resting' } },
