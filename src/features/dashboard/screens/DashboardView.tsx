@@ -17,7 +17,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { useNotifierOnce } from '@/app/useNotifier';
 import { HiveDb } from '@/core/boxes/HiveDb';
 import { Consumable_vm } from '@/features/consumables/Consumable_vm';
-import { CustomPieChart } from '@/features/dashboard/screens/CustomPieChart';
+import { CustomPieChart } from '@/ui/chart/CustomPieChart';
 import { DashboardController } from '@/features/dashboard/DashboardController';
 import {
   coloursOf,

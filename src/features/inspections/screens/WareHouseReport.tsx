@@ -24,7 +24,7 @@ import {
   QUARTERLY_LABELS,
   reportView,
 } from '../models/reportRecord';
-import { viewText, viewText1, viewText2 } from './reportRows';
+import { viewText, viewText1, viewText2 } from '@/ui/reportRows';
 import { jpegBlob, useBlobUrls } from '../useBlobUrls';
 import { useInstance } from '@/ui/useInstance';
 

@@ -3,7 +3,7 @@ import { Box, Card, Typography } from '@mui/material';
 import { base64ToBytes } from '@/core/bytes/base64';
 import { SrTable } from '@/core/db/SrTable';
 import { logFailure } from '@/core/log';
-import { viewText } from '@/features/inspections/screens/reportRows';
+import { viewText } from '@/ui/reportRows';
 import { jpegBlob, useBlobUrls } from '@/features/inspections/useBlobUrls';
 import { type SqlRow } from '@/platform/sql/SqlDatabase';
 import { ScreenFrame } from '@/ui/ScreenFrame';

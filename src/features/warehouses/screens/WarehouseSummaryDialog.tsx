@@ -11,7 +11,7 @@ import {
   Typography,
 } from '@mui/material';
 import CloseIcon from '@mui/icons-material/Close';
-import { CustomPieChart } from '@/features/dashboard/screens/CustomPieChart';
+import { CustomPieChart } from '@/ui/chart/CustomPieChart';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { SUMMARY_ROWS, type SummaryCounts } from './summaryCounts';

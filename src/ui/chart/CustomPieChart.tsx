@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { colourAt, easeOut, pieGeometry, wedgePath } from '../chart/pieGeometry';
+import { colourAt, easeOut, pieGeometry, wedgePath } from './pieGeometry';
 
 const DURATION_MS = 800;
 const SIDE = 180;
