@@ -6,6 +6,7 @@
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
+import { timedTap as tapTimed } from './personTap';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -16,11 +17,7 @@ const RUNS = 5;
 // "Select all" and a choice taken: within two frames
 const AIM_MS = 33;
 
-async function timedTap(page: Page, target: Locator): Promise<number> {
-  await page.evaluate(() => window.warehouseReportsBench.expectInput());
-  await target.click();
-  return page.evaluate(() => window.warehouseReportsBench.inputToPaint());
-}
+const timedTap = (page: Page, target: Locator) => tapTimed(page, target, 'warehouseReportsBench');
 
 export async function benchWarehouseReports(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('warehouseReports.html', browser);
