@@ -86,7 +86,9 @@ export function LightDialog({ fullWidth, onEscape, onBarrier, children }: LightD
   return (
     <Box
       className="LightDialog-root"
-      sx={{ position: 'fixed', inset: 0, zIndex: 'modal' }}
+      // a layer of its own while open: the page under it is neither repainted as it comes nor as it
+      // goes, and a tick inside it repaints only the dialog
+      sx={{ position: 'fixed', inset: 0, zIndex: 'modal', willChange: 'opacity' }}
       onKeyDown={onKeyDown}
     >
       <Box
