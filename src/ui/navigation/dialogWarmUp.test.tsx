@@ -99,7 +99,8 @@ describe('dialog warm-ups', () => {
   ])('a dialog that %s stays readable and closes with the back key', async (_name, when) => {
     const navigator = await setUp();
     act(() => warmUpDialog('unit dialog', () => <Probe drawn={() => {}} />));
-    const open = () => void navigator.showDialogRoute({ builder: () => <button type="button">Keep</button> });
+    const open = () =>
+      void navigator.showDialogRoute({ builder: () => <button type="button">Keep</button> });
     if (when === 'with') {
       // the idle callback and the push land in one render
       await act(async () => {
