@@ -86,7 +86,7 @@ export interface DialogRouteOptions {
   fullWidth?: boolean;
   /**
    * Drawn in the app's own plain frame rather than the Material one: it opens and closes within a
-   * frame over long lists. Only straight over a page: over another dialog it takes the Material frame.
+   * frame over long lists. For dialogs whose content opens no dialog or menu of its own.
    */
   light?: boolean;
 }
