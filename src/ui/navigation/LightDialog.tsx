@@ -86,9 +86,7 @@ export function LightDialog({ fullWidth, onEscape, onBarrier, children }: LightD
   return (
     <Box
       className="LightDialog-root"
-      // a layer of its own while open: the page under it is neither repainted as it comes nor as it
-      // goes, and a tick inside it repaints only the dialog
-      sx={{ position: 'fixed', inset: 0, zIndex: 'modal', willChange: 'opacity' }}
+      sx={{ position: 'fixed', inset: 0, zIndex: 'modal' }}
       onKeyDown={onKeyDown}
     >
       <Box
