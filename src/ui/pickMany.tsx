@@ -290,7 +290,6 @@ export function pickMany(navigator: Navigator, options: PickManyOptions): Promis
   const route: DialogRoute<string[]> = new DialogRoute<string[]>({
     settings: { name: 'MultiSelect' },
     fullWidth: true,
-    light: true,
     barrierDismissible: options.barrierDismissible ?? true,
     builder: () => (
       <>

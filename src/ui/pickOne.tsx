@@ -25,7 +25,6 @@ export function pickOne(navigator: Navigator, options: PickOneOptions): Promise<
   const route: DialogRoute<string> = new DialogRoute<string>({
     settings: { name: options.title },
     fullWidth: true,
-    light: true,
     builder: () => (
       <>
         <DialogTitle>{options.title}</DialogTitle>

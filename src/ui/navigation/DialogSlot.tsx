@@ -4,46 +4,16 @@ import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { useReturnFocus } from '@/ui/afterPaint';
 import { type Navigator } from './Navigator';
 import { type WarmUpFrameProps } from './dialogWarmUp';
-import { LightDialog } from './LightDialog';
 import { type DialogRoute } from './Route';
 import { RouteContext } from './routeContext';
 
 /**
- * One dialog route drawn in its frame: a tap outside or the back key closes it as the route allows.
- * `light` draws it in the app's plain frame, else in the Material one. Loaded after the first screen:
- * the splash draws no dialog.
- *   <DialogSlot route={route} navigator={navigator} light={false} />
+ * One dialog route drawn in the Material dialog frame: a tap outside or the back key closes it as
+ * the route allows. Loaded after the first screen: the splash draws no dialog.
+ *   <DialogSlot route={route} navigator={navigator} />
  */
-export function DialogSlot({
-  route,
-  navigator,
-  light,
-}: {
-  route: DialogRoute;
-  navigator: Navigator;
-  light: boolean;
-}) {
+export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
   useReturnFocus();
-  const content = (
-    <RouteContext.Provider value={route}>
-      <CodeLoadBoundary>
-        <Suspense fallback={null}>{route.build()}</Suspense>
-      </CodeLoadBoundary>
-    </RouteContext.Provider>
-  );
-  if (light) {
-    return (
-      <LightDialog
-        fullWidth={route.fullWidth}
-        onEscape={
-          route.backDismissible ? () => navigator.isCurrent(route) && navigator.handleBack() : undefined
-        }
-        onBarrier={() => navigator.dismissByBarrier(route)}
-      >
-        {content}
-      </LightDialog>
-    );
-  }
   return (
     <Dialog
       open
@@ -59,7 +29,11 @@ export function DialogSlot({
         else if (navigator.isCurrent(route)) navigator.handleBack();
       }}
     >
-      {content}
+      <RouteContext.Provider value={route}>
+        <CodeLoadBoundary>
+          <Suspense fallback={null}>{route.build()}</Suspense>
+        </CodeLoadBoundary>
+      </RouteContext.Provider>
     </Dialog>
   );
 }

@@ -79,27 +79,16 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   routes.forEach((route, i) => {
     if (isPageRoute(route)) topPage = i;
   });
-  // the plain frame is drawn in the app, beneath the Material dialogs' layer: it may stand only
-  // on a page, never over a Material dialog, which would cover it and hold the focus
-  const lowestDialog = topPage + 1;
-  const covered = routes.length > lowestDialog;
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#fff' }}>
         {routes.map((route, i) =>
           isPageRoute(route) ? (
-            <PageSlot key={route.id} route={route} visible={i === topPage} covered={covered} />
+            <PageSlot key={route.id} route={route} visible={i === topPage} />
           ) : isDialogRoute(route) && i > topPage ? (
             // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
-            frameReady && (
-              <DialogSlot
-                key={route.id}
-                route={route}
-                navigator={navigator}
-                light={route.light && i === lowestDialog}
-              />
-            )
+            frameReady && <DialogSlot key={route.id} route={route} navigator={navigator} />
           ) : null,
         )}
         {frameReady && WarmUpFrame && <DialogWarmUps Frame={WarmUpFrame} />}
@@ -108,14 +97,13 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   );
 }
 
-function PageSlot({ route, visible, covered }: { route: PageRoute; visible: boolean; covered: boolean }) {
+function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
   // built once: the stack changing above a page must not rebuild it
   const content = useMemo(() => route.build(), [route]);
   return (
     <Box
       data-route={route.settings.name ?? undefined}
-      // under a dialog the page is still seen, but not read out or found: the dialog is modal
-      aria-hidden={visible && !covered ? undefined : true}
+      aria-hidden={visible ? undefined : true}
       inert={!visible}
       sx={{
         position: 'absolute',

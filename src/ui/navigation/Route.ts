@@ -84,11 +84,6 @@ export interface DialogRouteOptions {
   settings?: Partial<RouteSettings>;
   /** Stretch the dialog to the width of a phone screen. */
   fullWidth?: boolean;
-  /**
-   * Drawn in the app's own plain frame rather than the Material one: it opens and closes within a
-   * frame over long lists. For dialogs whose content opens no dialog or menu of its own.
-   */
-  light?: boolean;
 }
 
 /** A modal dialog drawn over the pages; it counts as a route, so popping twice closes it and the page under it. */
@@ -97,13 +92,11 @@ export class DialogRoute<T = unknown> extends Route<T> {
   readonly barrierDismissible: boolean;
   readonly backDismissible: boolean;
   readonly fullWidth: boolean;
-  readonly light: boolean;
   private readonly builder: () => ReactNode;
 
   constructor(options: DialogRouteOptions) {
     super(options.settings);
     this.builder = options.builder;
-    this.light = options.light ?? false;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.backDismissible = options.backDismissible ?? true;
     this.fullWidth = options.fullWidth ?? false;
