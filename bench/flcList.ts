@@ -6,6 +6,7 @@
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage, timedInput } from './benchPageSite';
+import { timedTap } from './personTap';
 import { median, medianAim, shownMs as ms } from './report';
 import { runAlone } from './runAlone';
 import { noteAim } from './aims';
@@ -57,8 +58,8 @@ export async function benchFlcList(browser?: Browser): Promise<Record<string, st
 
       // a tick of a shown unit, then its untick
       const tick = dialog.getByLabel('Tick NCUAA10001', { exact: true });
-      ticks.push(await timed(page, () => tick.click()));
-      ticks.push(await timed(page, () => tick.click()));
+      ticks.push(await timedTap(page, tick, 'flcBench'));
+      ticks.push(await timedTap(page, tick, 'flcBench'));
 
       // an exact search submitted, then the field emptied
       const field = dialog.getByLabel('Unit Id');

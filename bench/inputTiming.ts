@@ -27,12 +27,27 @@ function interactionMs(since: number, fallback: number): number {
   return Math.min(fallback, 16);
 }
 
+/** Settles once a press has been lifted (at once for a key): a tap's lift is part of what is timed. */
+function lifted(event: Event): Promise<void> {
+  if (event.type !== 'pointerdown') return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      document.removeEventListener('pointerup', done, true);
+      document.removeEventListener('pointercancel', done, true);
+      resolve();
+    };
+    document.addEventListener('pointerup', done, true);
+    document.addEventListener('pointercancel', done, true);
+  });
+}
+
 function onInput(event: Event): void {
   const done = waiter;
   if (!done) return;
   waiter = null;
   const start = event.timeStamp;
-  void afterPaint()
+  void lifted(event)
+    .then(afterPaint)
     .then(() => {
       const frame = performance.now() - start;
       // Event Timing entries arrive a little after the frame they describe.

@@ -6,7 +6,8 @@
 //   const lines = await benchOrderReports(browser)       (from another benchmark, with its browser)
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage, timedInput } from './benchPageSite';
+import { openBenchPage } from './benchPageSite';
+import { timedTap as tapTimed } from './personTap';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -23,9 +24,7 @@ const CHANGE_AIM_MS = 33;
 // a person reads the list before ticking: a tick the moment the dialog is in measures its opening
 const READ_MS = 400;
 
-async function timedPress(page: Page, target: Locator): Promise<number> {
-  return timedInput(page, 'orderReportsBench', () => target.click());
-}
+const timedPress = (page: Page, target: Locator) => tapTimed(page, target, 'orderReportsBench');
 
 export async function benchOrderReports(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('orderReports.html', browser);

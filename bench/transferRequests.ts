@@ -7,6 +7,7 @@
 import { type Browser, type Locator } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
 import { openBenchPage } from './benchPageSite';
+import { pressLikeAPerson, reach } from './personTap';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -31,16 +32,15 @@ export async function benchTransferRequests(browser?: Browser): Promise<Record<s
     const taps: Record<'box' | 'status' | 'tab', number[]> = { box: [], status: [], tab: [] };
     const drawn: number[] = [];
     const expiring: number[] = [];
-    // found first, then tapped at its place: the test tool's own lookups stay out of the measure
+    // found and reached first: the test tool's own lookups and the hover stay out of the measure
     const change = async (
       name: keyof typeof taps,
       list: 'outbox' | 'requested' | 'inter',
       target: Locator,
     ) => {
-      const box = await target.boundingBox();
-      if (!box) throw new Error(`${name}: nothing to tap`);
+      await reach(page, target);
       await page.evaluate((l) => window.requestsBench.armChange(l), list);
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await pressLikeAPerson(page);
       const { input, drawn: ms } = await page.evaluate(() => window.requestsBench.changed());
       taps[name].push(input);
       drawn.push(ms);

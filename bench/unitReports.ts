@@ -5,7 +5,8 @@
 //   const lines = await benchUnitReports(browser)   (from another benchmark, with its browser)
 import { type Browser, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage, timedInput } from './benchPageSite';
+import { openBenchPage } from './benchPageSite';
+import { timedTap } from './personTap';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -16,16 +17,12 @@ const RUNS = 3;
 const FORM_AIM_MS = 100;
 const CHOICE_AIM_MS = 33;
 
-async function timed(page: Page, press: () => Promise<void>): Promise<number> {
-  return timedInput(page, 'unitReportsBench', press);
-}
-
 /** Opens a multi-select, ticks `option` (or "Select all") and times "OK" to the redrawn form. */
 async function multiChoice(page: Page, label: string, option: string): Promise<number> {
   await page.getByRole('button', { name: label, exact: true }).click();
   const dialog = page.getByRole('dialog').last();
   await dialog.getByText(option, { exact: true }).click();
-  const ms = await timed(page, () => dialog.getByRole('button', { name: 'OK' }).click());
+  const ms = await timedTap(page, dialog.getByRole('button', { name: 'OK' }), 'unitReportsBench');
   await dialog.waitFor({ state: 'detached' });
   return ms;
 }
@@ -33,7 +30,7 @@ async function multiChoice(page: Page, label: string, option: string): Promise<n
 async function pickReport(page: Page, entry: string): Promise<number> {
   await page.getByRole('button', { name: 'Report Type' }).click();
   const dialog = page.getByRole('dialog');
-  const ms = await timed(page, () => dialog.getByText(entry, { exact: true }).click());
+  const ms = await timedTap(page, dialog.getByText(entry, { exact: true }), 'unitReportsBench');
   await dialog.waitFor({ state: 'detached' });
   return ms;
 }

@@ -5,7 +5,8 @@
 //   const lines = await benchWarehouseReports(browser)    (from another benchmark, with its browser)
 import { type Browser, type Locator, type Page } from '@playwright/test';
 import { PHONE } from '../e2e/chromium';
-import { openBenchPage, timedInput } from './benchPageSite';
+import { openBenchPage } from './benchPageSite';
+import { timedTap as tapTimed } from './personTap';
 import { medianAim } from './report';
 import { runAlone } from './runAlone';
 
@@ -16,9 +17,7 @@ const RUNS = 5;
 // "Select all" and a choice taken: within two frames
 const AIM_MS = 33;
 
-async function timedTap(page: Page, target: Locator): Promise<number> {
-  return timedInput(page, 'warehouseReportsBench', () => target.click());
-}
+const timedTap = (page: Page, target: Locator) => tapTimed(page, target, 'warehouseReportsBench');
 
 export async function benchWarehouseReports(browser?: Browser): Promise<Record<string, string>> {
   const { page, context, close } = await openBenchPage('warehouseReports.html', browser);

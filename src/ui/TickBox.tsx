@@ -3,7 +3,8 @@ import { type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 
 // the Material box's three looks, all drawn and shown one at a time by the box's class: a tick
-// changes a class and repaints, where a new path would lay the icon out again
+// changes a class and repaints, where a new path would lay the icon out again. The colour changes
+// at once with the look: "Select all" over a list would otherwise start a fade on every row
 const TICKED_PATH =
   'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 const EMPTY_PATH =
@@ -55,8 +56,12 @@ export const TICK_BOX_STYLE = (theme: Theme) => ({
       zIndex: 1,
       cursor: 'inherit',
     },
-    '& path': { opacity: 0 },
-    '&:not(.ticked, .some) path.empty, &.ticked:not(.some) path.ticked, &.some path.some': { opacity: 1 },
+    // shown and hidden, not faded: a path's opacity gives it a paint layer of its own to make and
+    // undo, where its visibility only repaints it
+    '& path': { visibility: 'hidden' },
+    '&:not(.ticked, .some) path.empty, &.ticked:not(.some) path.ticked, &.some path.some': {
+      visibility: 'visible',
+    },
     '& svg': {
       display: 'inline-block',
       width: '1em',
@@ -65,7 +70,6 @@ export const TICK_BOX_STYLE = (theme: Theme) => ({
       fontSize: '1.5rem',
       fill: 'currentColor',
       userSelect: 'none',
-      transition: theme.transitions.create('fill', { duration: theme.transitions.duration.shorter }),
     },
   },
 });

@@ -129,7 +129,9 @@ export class TickedValues extends ChangeNotifier {
   }
 
   private stateOf(): Ticks {
-    if (this.options.length > 0 && this.options.every((o) => this.chosen.has(o.value))) return 'all';
+    // the values are options' values: fewer of them than options is not all, whatever they are
+    const n = this.options.length;
+    if (n > 0 && this.chosen.size >= n && this.options.every((o) => this.chosen.has(o.value))) return 'all';
     return this.current.length > 0 ? 'some' : 'none';
   }
 

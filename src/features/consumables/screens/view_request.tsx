@@ -69,7 +69,9 @@ function RequestTabs() {
         sx={TABS_SX}
       >
         {TABS.map((t) => (
-          <Tab key={t.label} label={t.label} />
+          // the tab's own fill answers a tap; a ripple would be drawn over the frame that draws the new
+          // list. A key's focus still ripples.
+          <Tab key={t.label} label={t.label} disableTouchRipple />
         ))}
       </Tabs>
       <Box
