@@ -81,7 +81,7 @@ describe('ListState', () => {
 
   it.each<[string, Partial<ListStateProps>, boolean, 'paddingTop' | 'marginTop' | 'paddingLeft', string]>([
     ['centred under the top', {}, true, 'paddingTop', '32px'],
-    ['as far down as the screen places it', { emptyTop: '30vh' }, true, 'marginTop', '30vh'],
+    ['as far down as the screen places it', { emptyTop: '40px' }, true, 'marginTop', '40px'],
     ['left-aligned under a count', { emptySx: { px: 2 } }, false, 'paddingLeft', '16px'],
   ])('stands an empty text alone %s', (_case, props, centred, side, space) => {
     render(<ListState loading={false} empty picture={false} emptyText="No data available" {...props} />);

@@ -27,7 +27,11 @@ function toCapitals(input: HTMLInputElement): void {
   const end = input.value.length;
   const next = UpperCaseTextFormatter.formatEditUpdate(
     { text: '', selectionStart: 0, selectionEnd: 0 },
-    { text: input.value, selectionStart: input.selectionStart ?? end, selectionEnd: input.selectionEnd ?? end },
+    {
+      text: input.value,
+      selectionStart: input.selectionStart ?? end,
+      selectionEnd: input.selectionEnd ?? end,
+    },
   );
   if (next.text === input.value) return;
   input.value = next.text;
@@ -77,7 +81,8 @@ const SearchField = memo(function SearchField({
               <SearchIcon />
             </InputAdornment>
           ) : undefined,
-          endAdornment: look.end === undefined ? undefined : <InputAdornment position="end">{look.end}</InputAdornment>,
+          endAdornment:
+            look.end === undefined ? undefined : <InputAdornment position="end">{look.end}</InputAdornment>,
         },
       }}
       onChange={(e) => {
@@ -106,7 +111,7 @@ export interface SearchBoxProps {
   name?: string;
   /** 85 % on its own; the whole width of its place in submit-on-enter mode. */
   width?: string;
-  /** "small" unless the screen's field is the full-height one. */
+  /** "small" unless told: "medium" is the taller field of a screen that is mostly its search. */
   size?: 'small' | 'medium';
   /** The field's own look (a white field on a coloured bar); keep it a constant, so typing never redraws the field. */
   fieldSx?: SxProps<Theme>;
@@ -159,7 +164,20 @@ export function SearchBox({
   const shownWidth = width ?? (onSubmit ? '100%' : '85%');
   // one steady look, so the field is drawn again only when the look changes
   const look = useMemo(
-    () => ({ label, hint, name, width: shownWidth, size, fieldSx, maxLength, icon, searchKey, capitals, end, error }),
+    () => ({
+      label,
+      hint,
+      name,
+      width: shownWidth,
+      size,
+      fieldSx,
+      maxLength,
+      icon,
+      searchKey,
+      capitals,
+      end,
+      error,
+    }),
     [label, hint, name, shownWidth, size, fieldSx, maxLength, icon, searchKey, capitals, end, error],
   );
   useLayoutEffect(() => {
