@@ -78,4 +78,15 @@ describe('ListState', () => {
     expect(screen.queryByText('No data')).toBeNull();
     expect(container.childElementCount).toBe(shown ? 1 : 0);
   });
+
+  it.each<[string, Partial<ListStateProps>, boolean, 'paddingTop' | 'marginTop' | 'paddingLeft', string]>([
+    ['centred under the top', {}, true, 'paddingTop', '32px'],
+    ['as far down as the screen places it', { emptyTop: '40px' }, true, 'marginTop', '40px'],
+    ['left-aligned under a count', { emptySx: { px: 2 } }, false, 'paddingLeft', '16px'],
+  ])('stands an empty text alone %s', (_case, props, centred, side, space) => {
+    render(<ListState loading={false} empty picture={false} emptyText="No data available" {...props} />);
+    const style = getComputedStyle(screen.getByText('No data available'));
+    expect(style.textAlign === 'center').toBe(centred);
+    expect(style[side]).toBe(space);
+  });
 });

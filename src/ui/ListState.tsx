@@ -22,6 +22,11 @@ export interface ListStateProps {
   picture?: boolean;
   /** With `picture={false}`: how far down its area the text stands ("30vh"), where the screen places it so. */
   emptyTop?: string;
+  /**
+   * With `picture={false}`: the text's own place and look, instead of centred under the top, for a
+   * screen that sets them (greyed, or left-aligned under a count).
+   */
+  emptySx?: SxProps<Theme>;
   /** Where the error above the rows it kept stands, for a screen that spaces its parts itself. */
   alertSx?: SxProps<Theme>;
   children?: ReactNode;
@@ -43,6 +48,7 @@ export function ListState({
   emptyText = 'No Data Found',
   picture = true,
   emptyTop,
+  emptySx,
   alertSx = ALERT_SX,
   children,
 }: ListStateProps) {
@@ -70,7 +76,9 @@ export function ListState({
   }
   if (empty && !picture) {
     return (
-      <Typography textAlign="center" sx={emptyTop === undefined ? { py: 4 } : { mt: emptyTop }}>
+      <Typography
+        sx={emptySx ?? { textAlign: 'center', ...(emptyTop === undefined ? { py: 4 } : { mt: emptyTop }) }}
+      >
         {emptyText}
       </Typography>
     );

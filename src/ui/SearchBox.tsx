@@ -1,16 +1,41 @@
-import { memo, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, type ReactNode, type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Box, InputAdornment, TextField } from '@mui/material';
 import { type SxProps, type Theme } from '@mui/material/styles';
 import SearchIcon from '@mui/icons-material/Search';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { UpperCaseTextFormatter } from '@/ui/UpperCaseTextFormatter';
 
 interface FieldLook {
   label?: string;
   hint: string;
+  name?: string;
   width: string;
+  size: 'small' | 'medium';
+  fieldSx?: SxProps<Theme>;
   maxLength: number;
   icon: boolean;
   searchKey: boolean;
+  capitals: boolean;
+  end?: ReactNode;
+  error?: string;
+}
+
+const asList = (sx: SxProps<Theme> | undefined) => (sx === undefined ? [] : Array.isArray(sx) ? sx : [sx]);
+
+/** Upper-cases what was typed in place, the cursor kept after the same characters. */
+function toCapitals(input: HTMLInputElement): void {
+  const end = input.value.length;
+  const next = UpperCaseTextFormatter.formatEditUpdate(
+    { text: '', selectionStart: 0, selectionEnd: 0 },
+    {
+      text: input.value,
+      selectionStart: input.selectionStart ?? end,
+      selectionEnd: input.selectionEnd ?? end,
+    },
+  );
+  if (next.text === input.value) return;
+  input.value = next.text;
+  input.setSelectionRange(next.selectionStart, next.selectionEnd);
 }
 
 /**
@@ -32,17 +57,22 @@ const SearchField = memo(function SearchField({
 }) {
   return (
     <TextField
-      size="small"
+      size={look.size}
       label={look.label}
-      placeholder={look.hint}
+      placeholder={look.hint === '' ? undefined : look.hint}
       defaultValue={initial}
-      sx={{ width: look.width }}
+      sx={[{ width: look.width }, ...asList(look.fieldSx)]}
       inputRef={inputRef}
+      error={look.error !== undefined}
+      helperText={look.error}
       slotProps={{
         htmlInput: {
           maxLength: look.maxLength,
-          ...(look.label === undefined && { 'aria-label': look.hint }),
+          ...(look.name !== undefined
+            ? { 'aria-label': look.name }
+            : look.label === undefined && { 'aria-label': look.hint }),
           ...(look.searchKey && { enterKeyHint: 'search' }),
+          ...(look.capitals && { autoCapitalize: 'characters' }),
         },
         ...(look.label !== undefined && filled && { inputLabel: { shrink: true } }),
         input: {
@@ -51,9 +81,14 @@ const SearchField = memo(function SearchField({
               <SearchIcon />
             </InputAdornment>
           ) : undefined,
+          endAdornment:
+            look.end === undefined ? undefined : <InputAdornment position="end">{look.end}</InputAdornment>,
         },
       }}
-      onChange={(e) => onText(e.target.value)}
+      onChange={(e) => {
+        if (look.capitals) toCapitals(e.target as HTMLInputElement);
+        onText(e.target.value);
+      }}
     />
   );
 });
@@ -70,15 +105,27 @@ export interface SearchBoxProps {
   onSubmit?: (text: string) => void;
   /** The outlined label above the text; without one the hint names the field. */
   label?: string;
-  /** The grey text of an empty field. */
+  /** The grey text of an empty field; "" for none, where a label names the field. */
   hint?: string;
+  /** The field's name for a screen reader where neither the label nor the hint is that name. */
+  name?: string;
   /** 85 % on its own; the whole width of its place in submit-on-enter mode. */
   width?: string;
+  /** "small" unless told: "medium" is the taller field of a screen that is mostly its search. */
+  size?: 'small' | 'medium';
+  /** The field's own look (a white field on a coloured bar); keep it a constant, so typing never redraws the field. */
+  fieldSx?: SxProps<Theme>;
   maxLength?: number;
   icon?: boolean;
   /** Whether the keyboard's action key reads "search" (on in submit-on-enter mode unless told). */
   searchKey?: boolean;
-  /** Where the submit-on-enter form sits (margins, flex). */
+  /** Ids typed in capitals: the keyboard starts in capitals and every letter typed is upper-cased in place. */
+  capitals?: boolean;
+  /** Buttons inside the field's end (search, clear), in their order. */
+  end?: ReactNode;
+  /** Marks the field as wrong and says why beneath it; left out, the field shows no text beneath. */
+  error?: string;
+  /** Where the submit-on-enter form sits (margins, flex, width). */
   sx?: SxProps<Theme>;
 }
 
@@ -88,6 +135,8 @@ export interface SearchBoxProps {
  *   <SearchBox value={text} onChange={(t) => runFilter(t)} width="85%" />
  * Submit-on-enter, the label above, the keyboard's action key reading "search":
  *   <SearchBox label="FLC Ref id" value={c.searchText} onChange={c.changeSearch} onSubmit={c.submitSearch} icon={false} />
+ * Its own buttons at the end, ids in capitals, and why a search was refused beneath:
+ *   <SearchBox hint="Enter Unit ID" name="Unit ID" capitals icon={false} end={<IconButton …/>} error={refused ? '…' : undefined} onSubmit={search} />
  */
 export function SearchBox({
   value,
@@ -95,10 +144,16 @@ export function SearchBox({
   onSubmit,
   label,
   hint = 'Search',
+  name,
   width,
+  size = 'small',
+  fieldSx,
   maxLength = TEXT_LIMITS.name,
   icon = true,
   searchKey = onSubmit !== undefined,
+  capitals = false,
+  end,
+  error,
   sx,
 }: SearchBoxProps) {
   const input = useRef<HTMLInputElement>(null);
@@ -109,8 +164,21 @@ export function SearchBox({
   const shownWidth = width ?? (onSubmit ? '100%' : '85%');
   // one steady look, so the field is drawn again only when the look changes
   const look = useMemo(
-    () => ({ label, hint, width: shownWidth, maxLength, icon, searchKey }),
-    [label, hint, shownWidth, maxLength, icon, searchKey],
+    () => ({
+      label,
+      hint,
+      name,
+      width: shownWidth,
+      size,
+      fieldSx,
+      maxLength,
+      icon,
+      searchKey,
+      capitals,
+      end,
+      error,
+    }),
+    [label, hint, name, shownWidth, size, fieldSx, maxLength, icon, searchKey, capitals, end, error],
   );
   useLayoutEffect(() => {
     if (value !== undefined && input.current && input.current.value !== value) input.current.value = value;

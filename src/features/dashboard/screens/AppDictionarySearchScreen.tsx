@@ -7,8 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import SearchIcon from '@mui/icons-material/Search';
@@ -20,6 +18,7 @@ import { PageRoute } from '@/ui/navigation/Route';
 import { useNavigator } from '@/ui/navigation/routeContext';
 import { VideoWidget } from './VideoWidget';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { SearchBox } from '@/ui/SearchBox';
 
 const NO_SEARCH_PICTURE = assetUrl(encodeURI('assets/images/no search image.png'));
 
@@ -62,30 +61,27 @@ export function AppDictionarySearchScreen() {
   return (
     <Box sx={{ position: 'relative', minHeight: '100%', bgcolor: '#f5f9ff', pb: '90px' }}>
       <Box sx={{ p: 2 }}>
-        <TextField
-          fullWidth
+        <SearchBox
           label="Search Any Word / Ask Your Query!"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          slotProps={{
-            htmlInput: { maxLength: TEXT_LIMITS.name, enterKeyHint: 'search' },
-            input: {
-              endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    aria-label="Search word"
-                    onClick={() => {
-                      if (text.trim() === '') return showToast('Please enter any word or query', 'red');
-                      blur();
-                      once.searchWordCall({ keyword: text.trim() });
-                    }}
-                  >
-                    <SearchIcon />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
+          hint=""
+          width="100%"
+          size="medium"
+          icon={false}
+          searchKey
+          maxLength={TEXT_LIMITS.name}
+          onChange={setText}
+          end={
+            <IconButton
+              aria-label="Search word"
+              onClick={() => {
+                if (text.trim() === '') return showToast('Please enter any word or query', 'red');
+                blur();
+                once.searchWordCall({ keyword: text.trim() });
+              }}
+            >
+              <SearchIcon />
+            </IconButton>
+          }
         />
       </Box>
       {results.length === 0 ? (

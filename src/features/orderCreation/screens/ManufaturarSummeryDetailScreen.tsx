@@ -6,7 +6,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   TextField,
   Typography,
 } from '@mui/material';
@@ -17,6 +16,7 @@ import { OtpNotifier } from '@/features/auth/OtpNotifier';
 import { isFeatureShown } from '@/core/models/FeatureList';
 import { shown } from '@/core/json/recordSpec';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
+import { ListState } from '@/ui/ListState';
 import { LoadingIndicator } from '@/ui/LoadingIndicator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { useNavigator, useRoute } from '@/ui/navigation/routeContext';
@@ -31,6 +31,10 @@ import { useInstance } from '@/ui/useInstance';
 import { useListenable } from '@/ui/useListenable';
 import { WindowedList } from '@/ui/WindowedList';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { SearchBox } from '@/ui/SearchBox';
+
+const WHITE_FIELD = { bgcolor: '#fff', borderRadius: 1 };
+const NOTHING_SX = { color: 'text.secondary', textAlign: 'center', mt: 6 } as const;
 
 /** The units behind one total of the maker's summary, page by page, with their roll-back. */
 export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
@@ -136,34 +140,26 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
     <ScreenFrame title="Units Detail">
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ p: 1, bgcolor: 'primary.main' }}>
-          <TextField
-            size="small"
-            fullWidth
-            placeholder="Search By Order ID / Unit S. No."
+          <SearchBox
+            hint="Search By Order ID / Unit S. No."
+            name="Search units"
+            icon={false}
+            maxLength={TEXT_LIMITS.id}
             value={c.search}
-            onChange={(e) => c.typeSearch(e.target.value)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') c.runSearch();
-            }}
-            sx={{ bgcolor: '#fff', borderRadius: 1 }}
-            slotProps={{
-              htmlInput: { maxLength: TEXT_LIMITS.id, 'aria-label': 'Search units', enterKeyHint: 'search' },
-              input: {
-                endAdornment: (
-                  <InputAdornment position="end">
-                    {searching ? (
-                      <IconButton aria-label="Clear search" onClick={() => c.clearSearch()}>
-                        <CancelIcon color="error" />
-                      </IconButton>
-                    ) : (
-                      <IconButton aria-label="Search" onClick={() => c.runSearch()}>
-                        <SearchIcon />
-                      </IconButton>
-                    )}
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onChange={(text) => c.typeSearch(text)}
+            onSubmit={() => c.runSearch()}
+            fieldSx={WHITE_FIELD}
+            end={
+              searching ? (
+                <IconButton aria-label="Clear search" onClick={() => c.clearSearch()}>
+                  <CancelIcon color="error" />
+                </IconButton>
+              ) : (
+                <IconButton aria-label="Search" onClick={() => c.runSearch()}>
+                  <SearchIcon />
+                </IconButton>
+              )
+            }
           />
         </Box>
         <Box
@@ -175,7 +171,15 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
           onScroll={(e) => onScroll(e.currentTarget)}
           sx={CARD_LIST_STYLE}
         >
-          {orders.detailPageList.length > 0 && (
+          {/* the overlay below shows a load; the empty text waits for it to end */}
+          <ListState
+            loading={orders.isLoading}
+            spinner={false}
+            empty={orders.detailPageList.length === 0}
+            picture={false}
+            emptyText="No Details Available"
+            emptySx={NOTHING_SX}
+          >
             <WindowedList
               label="Units"
               items={found.rows}
@@ -189,17 +193,13 @@ export function ManufaturarSummeryDetailScreen(args: DetailArgs) {
                 <UnitDetailCard row={row} selected={selected} onTap={mayMove ? onOneTap : undefined} />
               )}
             />
-          )}
-          {!orders.isLoading && orders.detailPageList.length === 0 && (
-            <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
-              No Details Available
-            </Typography>
-          )}
-          {found.query && orders.detailPageList.length > 0 && found.rows.length === 0 && (
-            <Typography color="text.secondary" textAlign="center" sx={{ mt: 6 }}>
-              No Data Found
-            </Typography>
-          )}
+            <ListState
+              empty={found.query && found.rows.length === 0}
+              picture={false}
+              emptyText="No Data Found"
+              emptySx={NOTHING_SX}
+            />
+          </ListState>
         </Box>
         {c.selection.length > 0 && mayMove && (
           <Box sx={{ p: 1.5 }}>

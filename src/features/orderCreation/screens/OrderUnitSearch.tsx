@@ -1,10 +1,14 @@
 import { useState } from 'react';
-import { Box, IconButton, InputAdornment, Paper, TextField, Typography } from '@mui/material';
+import { Box, IconButton, Paper, Typography } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useNotifier } from '@/app/useNotifier';
 import { OrderNotifier } from '@/features/orders/OrderNotifier';
 import { LoadingIndicatorConsumer } from '@/ui/LoadingIndicatorConsumer';
 import { TEXT_LIMITS } from '@/core/textLimits';
+import { SearchBox } from '@/ui/SearchBox';
+
+const WHITE_FIELD = { bgcolor: '#fff' };
+const FORM_WIDTH = { width: '85%' };
 
 /** The orders and sub-orders a unit went through, by its id. */
 export function OrderUnitSearch() {
@@ -33,34 +37,22 @@ export function OrderUnitSearch() {
         gap: 1.5,
       }}
     >
-      <TextField
-        size="small"
-        placeholder="Enter Unit ID"
-        value={text}
-        onChange={(e) => setText(e.target.value.toUpperCase())}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') search();
-        }}
-        error={refused}
-        helperText={refused ? 'Enter a unit id to search' : undefined}
-        sx={{ width: '85%', bgcolor: '#fff' }}
-        slotProps={{
-          htmlInput: {
-            maxLength: TEXT_LIMITS.id,
-            'aria-label': 'Unit ID',
-            enterKeyHint: 'search',
-            autoCapitalize: 'characters',
-          },
-          input: {
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton aria-label="Search" edge="end" onClick={search}>
-                  <SearchIcon />
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
-        }}
+      <SearchBox
+        hint="Enter Unit ID"
+        name="Unit ID"
+        capitals
+        icon={false}
+        maxLength={TEXT_LIMITS.id}
+        onChange={setText}
+        onSubmit={search}
+        error={refused ? 'Enter a unit id to search' : undefined}
+        sx={FORM_WIDTH}
+        fieldSx={WHITE_FIELD}
+        end={
+          <IconButton aria-label="Search" edge="end" onClick={search}>
+            <SearchIcon />
+          </IconButton>
+        }
       />
       {orders.unitSearchMessage && orders.unitSearchList.length === 0 && (
         <Typography role="status" color="text.secondary">

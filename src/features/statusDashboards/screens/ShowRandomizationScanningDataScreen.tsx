@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { useNotifier, useNotifierOnce } from '@/app/useNotifier';
 import { useNavigator } from '@/ui/navigation/routeContext';
+import { ListState } from '@/ui/ListState';
 import { ScreenFrame } from '@/ui/ScreenFrame';
 import { shownText } from '../shownText';
 import { type ScanningStatusRow } from '../models/scanningRows';
@@ -20,6 +21,8 @@ import {
 } from '../scanningStatus/scanningRules';
 
 const DARK_BLUE = '#04467F';
+// under the count, where the first card would start
+const NOTHING_SX = { px: 2, color: 'text.secondary' };
 const LINES: UnitLine[] = ['BU', 'CU', 'VVPAT'];
 
 const BOXES = {
@@ -54,19 +57,18 @@ export function ShowRandomizationScanningDataScreen({
     <ScreenFrame title="Randomization Scanning Status" centerTitle>
       {n.isBusy('getRandomizationScanningPendingQtyStatus') && <LinearProgress aria-label="Loading units" />}
       <Typography sx={{ fontWeight: 700, px: 2, py: 1 }}>Total records: {rows.length}</Typography>
-      {rows.length === 0 && (
-        <Typography sx={{ px: 2, color: 'text.secondary' }}>No data available</Typography>
-      )}
-      <CardArea>
-        {rows.map((row, i) => (
-          <ScanCard
-            key={`${shownText(row.random_key)}-${i}`}
-            row={row}
-            pc={electionTypeName.includes('PC')}
-            electionType={electionType}
-          />
-        ))}
-      </CardArea>
+      <ListState empty={rows.length === 0} picture={false} emptyText="No data available" emptySx={NOTHING_SX}>
+        <CardArea>
+          {rows.map((row, i) => (
+            <ScanCard
+              key={`${shownText(row.random_key)}-${i}`}
+              row={row}
+              pc={electionTypeName.includes('PC')}
+              electionType={electionType}
+            />
+          ))}
+        </CardArea>
+      </ListState>
     </ScreenFrame>
   );
 }
