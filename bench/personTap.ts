@@ -2,7 +2,7 @@
 // lifts. Playwright's `click` moves the mouse there and sends the press and the release at once, so
 // the browser handles the hover, the press and the release in the one frame, and a timed tap measured
 // that way adds up three frames' work that a person sees in two (the press's, then the lift's).
-//   await pressLikeAPerson(page, dialog.getByRole('button', { name: 'OK' }));
+//   await reach(page, ok); await pressLikeAPerson(page);
 import { type Locator, type Page } from '@playwright/test';
 
 const HOLD_MS = 100;
