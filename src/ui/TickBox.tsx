@@ -1,10 +1,11 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { type ChangeNotifier } from '@/core/ChangeNotifier';
 
-// the Material box's three looks, all drawn and shown one at a time by the box's class: a tick
-// changes a class and repaints, where a new path would lay the icon out again. The colour changes
-// at once with the look: "Select all" over a list would otherwise start a fade on every row
+// the Material box's three looks, all drawn and shown one at a time by the input's own state: a tick
+// repaints the icon, where a new path would lay it out again. Each look has its colour, so the colour
+// changes at once with the look: "Select all" over a list would otherwise start a fade on every row
 const TICKED_PATH =
   'M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2zm-9 14l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z';
 const EMPTY_PATH =
@@ -17,7 +18,9 @@ const BOX = 'tick-box';
 /**
  * The look of every `TickBox` inside the element it is given to: the Material checkbox's (its size,
  * colours and hover), written once for a whole list instead of once per box and per redraw. A press
- * tints the circle at once where the Material box would start a ripple.
+ * tints the circle at once where the Material box would start a ripple. Every look is read from the
+ * input's own state (`:checked`, `:indeterminate`, `:disabled`), so a tick restyles the icon's paths,
+ * never the input, the box around them or the row.
  *   <List sx={TICK_BOX_STYLE}>…</List>
  */
 export const TICK_BOX_STYLE = (theme: Theme) => ({
@@ -30,67 +33,75 @@ export const TICK_BOX_STYLE = (theme: Theme) => ({
     flexShrink: 0,
     p: '9px',
     borderRadius: '50%',
-    color: theme.palette.text.secondary,
-    cursor: 'pointer',
     userSelect: 'none',
     verticalAlign: 'middle',
     WebkitTapHighlightColor: 'transparent',
-    '&:hover': { bgcolor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity) },
-    '&.ticked, &.some': { color: theme.palette.primary.main },
-    '&.ticked:hover, &.some:hover': {
-      bgcolor: alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
-    },
-    '&:has(input:disabled)': { color: theme.palette.action.disabled, cursor: 'default' },
-    '@media (hover: none)': { '&:hover, &.ticked:hover, &.some:hover': { bgcolor: 'transparent' } },
-    '&:active, &:has(input:focus-visible)': {
-      bgcolor: alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
-    },
+    // the input is the whole circle: it takes the tap and draws the tint behind the icon. Its states
+    // are read through :where, so each rule below outweighs the ones above it
     '& input': {
+      appearance: 'none',
       position: 'absolute',
       inset: 0,
       width: '100%',
       height: '100%',
       m: 0,
       p: 0,
-      opacity: 0,
-      zIndex: 1,
-      cursor: 'inherit',
+      border: 0,
+      borderRadius: 'inherit',
+      outline: 'none',
+      bgcolor: 'transparent',
+      cursor: 'pointer',
     },
-    // shown and hidden, not faded: a path's opacity gives it a paint layer of its own to make and
-    // undo, where its visibility only repaints it
-    '& path': { visibility: 'hidden' },
-    '&:not(.ticked, .some) path.empty, &.ticked:not(.some) path.ticked, &.some path.some': {
-      visibility: 'visible',
+    '& input:where(:hover)': {
+      bgcolor: alpha(theme.palette.action.active, theme.palette.action.hoverOpacity),
     },
+    '@media (hover: none)': { '& input:where(:hover)': { bgcolor: 'transparent' } },
+    '& input:where(:active, :focus-visible)': {
+      bgcolor: alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
+    },
+    '& input:where(:disabled)': { bgcolor: 'transparent', cursor: 'default' },
+    // drawn over the input's tint; a tap on the icon goes through to the input
     '& svg': {
+      position: 'relative',
+      pointerEvents: 'none',
       display: 'inline-block',
       width: '1em',
       height: '1em',
       flexShrink: 0,
       fontSize: '1.5rem',
-      fill: 'currentColor',
-      userSelect: 'none',
     },
+    // each look in its own colour, shown and hidden, not faded: a path's opacity gives it a paint
+    // layer of its own to make and undo, where its visibility only repaints it. A tick restyles the
+    // icon's paths alone: no rule reads the tick for the input or the icon itself
+    '& path': { visibility: 'hidden', fill: theme.palette.primary.main },
+    '& path.empty': { fill: theme.palette.text.secondary },
+    '& input:disabled + svg path': { fill: theme.palette.action.disabled },
+    '& input:not(:checked, :indeterminate) + svg .empty, & input:checked:not(:indeterminate) + svg .ticked, & input:indeterminate + svg .some':
+      { visibility: 'visible' },
   },
 });
 
+/** What a box shows: ticked, not, or the "some ticked" bar. */
+export type Tick = boolean | 'some';
+
 /**
- * A checkbox drawn as plain elements (its look comes from `TICK_BOX_STYLE` on a parent): a redraw
- * for a tick changes a class and the input's state, where the Material box redraws its whole frame. A native input
- * underneath, so a label, the keyboard and screen readers treat it as any checkbox.
- *   <FormControlLabel control={<TickBox checked={on} onChange={flip} />} label="Pune" />
+ * A checkbox drawn as plain elements (its look comes from `TICK_BOX_STYLE` on a parent) that follows
+ * `read()` each time `from` notifies by setting its own input: a tick, or "Select all" over a long
+ * list, draws no view again. A native input underneath, so a label, the keyboard and screen readers
+ * treat it as any checkbox. `read` must not change between draws (a callback kept by the caller).
+ *   const read = useCallback(() => c.ticked.has(id), [c, id]);
+ *   <FormControlLabel control={<TickBox from={c} read={read} onChange={flip} />} label="Pune" />
  */
 export const TickBox = memo(function TickBox({
-  checked,
-  indeterminate = false,
+  from,
+  read,
   onChange,
   disabled,
   label,
   className,
 }: {
-  checked: boolean;
-  /** The "some ticked" look (a bar), over `checked`. */
-  indeterminate?: boolean;
+  from: Pick<ChangeNotifier, 'addListener'>;
+  read: () => Tick;
   onChange: () => void;
   disabled?: boolean;
   /** The box's accessible name, where no label element around it gives one. */
@@ -98,17 +109,22 @@ export const TickBox = memo(function TickBox({
   /** A class of the caller's beside the box's own (a smaller box in a table, say). */
   className?: string;
 }) {
-  const look = indeterminate ? 'some' : checked ? 'ticked' : '';
+  const input = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    const box = input.current;
+    if (!box) return;
+    const follow = () => {
+      const tick = read();
+      // set as read: a tap has flipped the input already, and a rule that refuses the tap flips it back
+      box.checked = tick === true;
+      box.indeterminate = tick === 'some';
+    };
+    follow();
+    return from.addListener(follow);
+  }, [from, read]);
   return (
-    <span className={[BOX, look, className].filter(Boolean).join(' ')}>
-      <input
-        type="checkbox"
-        aria-label={label}
-        checked={checked}
-        disabled={disabled}
-        data-indeterminate={indeterminate}
-        onChange={onChange}
-      />
+    <span className={className ? `${BOX} ${className}` : BOX}>
+      <input ref={input} type="checkbox" aria-label={label} disabled={disabled} onChange={onChange} />
       <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
         <path className="empty" d={EMPTY_PATH} />
         <path className="ticked" d={TICKED_PATH} />

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Button,
   DialogActions,
@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { afterNextPaint } from '@/ui/afterPaint';
-import { TICK_BOX_STYLE, TickBox } from '@/ui/TickBox';
+import { type Tick, TICK_BOX_STYLE, TickBox } from '@/ui/TickBox';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 
 /** One entry of a checklist: the value the caller keeps and the label the user reads. */
@@ -92,8 +92,8 @@ export function choiceSummary(
 type Ticks = 'none' | 'some' | 'all';
 
 /**
- * The checklist's choice, read row by row: a change redraws only the rows whose tick it changed and
- * the "Select all" line, never the dialog's other controls or its unchanged rows.
+ * The checklist's choice, read row by row: each drawn box follows it on its own, so a change (even
+ * "Select all" over hundreds) redraws no row, no "Select all" line and none of the dialog's controls.
  */
 export class TickedValues extends ChangeNotifier {
   private chosen: Set<string>;
@@ -134,24 +134,20 @@ export class TickedValues extends ChangeNotifier {
     if (n > 0 && this.chosen.size >= n && this.options.every((o) => this.chosen.has(o.value))) return 'all';
     return this.current.length > 0 ? 'some' : 'none';
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => this.addListener(listener);
 }
 
-/** A row's box: redrawn when its own tick changes. */
+/** A row's box: it follows its own tick without a redraw. */
 function RowBox({
   ticks,
   value,
   onToggle,
-  disabled,
 }: {
   ticks: TickedValues;
   value: string;
   onToggle: (value: string) => void;
-  disabled?: boolean;
 }) {
-  const ticked = useSyncExternalStore(ticks.subscribe, () => ticks.has(value));
-  return <TickBox checked={ticked} disabled={disabled} onChange={() => onToggle(value)} />;
+  const read = useCallback(() => ticks.has(value), [ticks, value]);
+  return <TickBox from={ticks} read={read} onChange={() => onToggle(value)} />;
 }
 
 const OptionRow = memo(function OptionRow({
@@ -183,12 +179,15 @@ const SelectAllRow = memo(function SelectAllRow({
   ticks: TickedValues;
   onToggle: () => void;
 }) {
-  const state = useSyncExternalStore(ticks.subscribe, () => ticks.ticks());
+  const read = useCallback((): Tick => {
+    const state = ticks.ticks();
+    return state === 'all' ? true : state === 'some' ? 'some' : false;
+  }, [ticks]);
   return (
     <ListItem dense disablePadding>
       <FormControlLabel
         sx={{ width: '100%', m: 0 }}
-        control={<TickBox checked={state === 'all'} indeterminate={state === 'some'} onChange={onToggle} />}
+        control={<TickBox from={ticks} read={read} onChange={onToggle} />}
         label={label}
       />
     </ListItem>
@@ -267,10 +266,11 @@ function Checklist({
 }
 
 // A tap on either button closes the dialog: a pressed tint answers it at once, where a touch ripple
-// would be drawn, and drawn again, on a dialog already gone. A key's focus still ripples.
+// would be drawn, and drawn again, on a dialog already gone, and a fade into the tint would redraw
+// the button every frame the finger rests on it. A key's focus still ripples.
 const CLOSING_BUTTON = {
   disableTouchRipple: true,
-  sx: { '&:active': { bgcolor: 'action.selected' } },
+  sx: { transition: 'none', '&:active': { bgcolor: 'action.selected' } },
 } as const;
 
 /**

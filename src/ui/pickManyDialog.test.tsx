@@ -44,7 +44,7 @@ describe('the checklist dialog', () => {
   it('ticks and unticks one row at a time, and "Select all" follows', async () => {
     const d = open({ selected: ['c'] });
     expect(d.ticked()).toEqual(['c']);
-    expect(d.allBox().dataset.indeterminate).toBe('true');
+    expect(d.allBox().indeterminate).toBe(true);
     d.tap('Alpha');
     expect(d.ticked()).toEqual(['a', 'c']);
     d.tap('Bravo');
@@ -65,7 +65,7 @@ describe('the checklist dialog', () => {
     d.tap('Select all');
     expect(d.ticked()).toEqual([]);
     expect(d.allBox().checked).toBe(false);
-    expect(d.allBox().dataset.indeterminate).toBe('false');
+    expect(d.allBox().indeterminate).toBe(false);
     d.tap('Bravo');
     expect(onChange.mock.calls).toEqual([[['a', 'b', 'c']], [[]], [['b']]]);
     expect(await d.ok()).toEqual(['b']);
@@ -86,17 +86,20 @@ describe('the checklist dialog', () => {
     expect(await d.ok()).toEqual(['c']);
   });
 
-  it('redraws the tapped row alone, and the "Select all" line only when its state changes', () => {
+  it('draws no box again for a tick or "Select all": each box follows the choice by itself', () => {
     const d = open();
     const drawnBy = (label: string) => {
       boxesDrawn.count = 0;
       d.tap(label);
       return boxesDrawn.count;
     };
-    // none to some: the row and "Select all"
-    expect(drawnBy('Alpha')).toBe(2);
-    // still some: the row alone
-    expect(drawnBy('Bravo')).toBe(1);
-    expect(drawnBy('Select all')).toBe(2);
+    expect(drawnBy('Alpha')).toBe(0);
+    expect(d.allBox().indeterminate).toBe(true);
+    expect(drawnBy('Select all')).toBe(0);
+    expect(d.ticked()).toEqual(['a', 'b', 'c']);
+    expect(d.allBox()).toMatchObject({ checked: true, indeterminate: false });
+    expect(drawnBy('Bravo')).toBe(0);
+    expect(d.ticked()).toEqual(['a', 'c']);
+    expect(d.allBox()).toMatchObject({ checked: false, indeterminate: true });
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Box, Button, Chip, IconButton, MenuItem, TextField, Typography } from '@mui/material';
 import EditIcon from '@mui/icons-material/Edit';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
@@ -134,14 +134,15 @@ function UnitMenu({ unit, onEditBox }: { unit: PinkSlipModel; onEditBox: (unit: 
   );
 }
 
-/** A unit's tick box: it follows the unit's own tick, so a tick draws this box again and nothing else. */
+/** A unit's tick box: it follows the unit's own tick, so a tick draws no view again. */
 function UnitTick({ c, unit }: { c: FlcListController; unit: PinkSlipModel }) {
   const id = unit.unit_id ?? '';
-  const ticked = useListenableValue(c, () => c.selectedIds.includes(id));
+  const read = useCallback(() => c.selectedIds.includes(id), [c, id]);
   return (
     <TickBox
       className={PLAIN_CHECK}
-      checked={ticked}
+      from={c}
+      read={read}
       disabled={unit.flcstatus !== 'FLC OK'}
       label={`Tick ${id}`}
       onChange={() => c.toggleTick(unit)}
