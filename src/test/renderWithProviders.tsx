@@ -4,6 +4,7 @@ import { ProvidersContext } from '@/app/providersContext';
 import { ProviderSet, remoteProviders } from '@/app/remoteProviders';
 import { OtpNotifier, type FeatureEntry } from '@/features/auth/OtpNotifier';
 import { FeedbackHost } from '@/ui/feedback/FeedbackHost';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
 import { Navigator, type RouteTable } from '@/ui/navigation/Navigator';
 import { setRootNavigator } from '@/ui/navigation/navigatorKey';
@@ -36,10 +37,11 @@ export function renderWithProviders(
   return { ...result, providers, navigator, routeNames: () => navigator.routes.map((r) => r.settings.name) };
 }
 
-/** Lets pending replies and the redraws they cause run. */
+/** Lets pending replies and the redraws they cause run, and the work held for the next frame (a closed dialog taken down). */
 export async function settle(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));
+    await afterNextPaint();
   });
 }

@@ -46,7 +46,8 @@ describe('SessionCheck.sessionDialoge', () => {
     act(() => {
       app.navigator.handleBack();
     });
-    expect(screen.queryByText('Session time out')).toBeNull();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Session time out')).toBeNull());
     expect(app.routeNames()).toEqual(['/home', '/orders']);
     expect(Prefs.userId.get()).toBe('MH01000DEO');
     expect(Prefs.accessToken.get()).toBe('access_token=a1');

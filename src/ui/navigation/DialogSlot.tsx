@@ -1,4 +1,4 @@
-import { Suspense } from 'react';
+import { memo, type RefObject, Suspense, useLayoutEffect, useRef } from 'react';
 import Dialog from '@mui/material/Dialog';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { useReturnFocus } from '@/ui/afterPaint';
@@ -9,13 +9,41 @@ import { RouteContext } from './routeContext';
 
 /**
  * One dialog route drawn in the Material dialog frame: a tap outside or the back key closes it as
- * the route allows. Loaded after the first screen: the splash draws no dialog.
+ * the route allows. `leaving`: the route has left the stack; the dialog is hidden until it is taken
+ * down. Loaded after the first screen: the splash draws no dialog.
  *   <DialogSlot route={route} navigator={navigator} />
  */
-export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator: Navigator }) {
+export function DialogSlot({
+  route,
+  navigator,
+  leaving = false,
+}: {
+  route: DialogRoute;
+  navigator: Navigator;
+  leaving?: boolean;
+}) {
   useReturnFocus();
+  const root = useRef<HTMLDivElement>(null);
+  // hidden by the element's own style, the frame not drawn again: the tap that closed it answers with
+  // as little as can be (a class would add a rule, and a new rule restyles the whole page)
+  useLayoutEffect(() => {
+    if (leaving && root.current) root.current.style.display = 'none';
+  }, [leaving]);
+  return <DialogFrame route={route} navigator={navigator} rootRef={root} />;
+}
+
+const DialogFrame = memo(function DialogFrame({
+  route,
+  navigator,
+  rootRef,
+}: {
+  route: DialogRoute;
+  navigator: Navigator;
+  rootRef: RefObject<HTMLDivElement | null>;
+}) {
   return (
     <Dialog
+      ref={rootRef}
       open
       // the focus goes back to what opened it a frame after it has gone, not while it goes
       disableRestoreFocus
@@ -36,7 +64,7 @@ export function DialogSlot({ route, navigator }: { route: DialogRoute; navigator
       </RouteContext.Provider>
     </Dialog>
   );
-}
+});
 
 /**
  * The frame drawn where nothing can see it, closed but kept mounted: its code runs and its styles

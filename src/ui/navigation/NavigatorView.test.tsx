@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '@/ui/afterPaint';
 import type * as DialogSlotModule from './DialogSlot';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -46,14 +47,48 @@ describe('NavigatorView', () => {
     expect(screen.queryByRole('heading')).toBeNull();
   });
 
-  it('draws a dialog over the page, which stays visible under it', () => {
+  it('draws a dialog over the page, which stays visible under it', async () => {
     const navigator = setUp();
     act(() => void navigator.showDialogRoute({ builder: () => <p>Are you sure?</p> }));
     expect(screen.getByRole('dialog')).toBeTruthy();
     expect(screen.getByText('Are you sure?')).toBeTruthy();
     act(() => void navigator.pop());
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Tapped 0' })).toBeTruthy();
+  });
+
+  it('hides a closed dialog in the frame that answers the closing, and takes it down after that frame', async () => {
+    const navigator = setUp();
+    act(() => void navigator.showDialogRoute({ builder: () => <p>Are you sure?</p> }));
+    const frame = screen.getByRole('dialog').closest('.MuiDialog-root') as HTMLElement;
+    act(() => void navigator.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(frame).toMatchObject({ isConnected: true, style: expect.objectContaining({ display: 'none' }) });
+    await act(() => afterNextPaint());
+    await act(() => afterNextPaint());
+    expect(frame.isConnected).toBe(false);
     expect(screen.getByRole('button', { name: 'Tapped 0' })).toBeTruthy();
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
+
+  it('shows the dialog opened in the tap that closed another, and builds neither again', async () => {
+    const navigator = setUp();
+    const built: string[] = [];
+    const dialog = (text: string) => () => {
+      built.push(text);
+      return <p>{text}</p>;
+    };
+    act(() => void navigator.showDialogRoute({ builder: dialog('First') }));
+    act(() => {
+      navigator.pop();
+      void navigator.showDialogRoute({ builder: dialog('Second') });
+    });
+    expect(screen.getByRole('dialog').textContent).toBe('Second');
+    await act(() => afterNextPaint());
+    await act(() => afterNextPaint());
+    expect(screen.queryByText('First')).toBeNull();
+    act(() => void navigator.showDialogRoute({ builder: dialog('Third') }));
+    expect(built).toEqual(['First', 'Second', 'Third']);
   });
 
   it('hides a dialog under a page pushed over it, and draws it again when the page goes', () => {

@@ -1,14 +1,22 @@
 import { showToast } from '@/core/feedback/feedback';
-import { type ComponentType, Suspense, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, memo, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { NO_CONNECTION } from '@/core/network/connectionText';
 import { CodeLoadBoundary } from '@/ui/codeLoad';
 import { feedbackStore } from '@/ui/feedback/feedbackStore';
+import { afterNextPaint } from '@/ui/afterPaint';
 import { lazyView } from '@/ui/lazyView';
 import { DialogWarmUps, type WarmUpFrameProps } from './dialogWarmUp';
 import { type Navigator } from './Navigator';
-import { isDialogRoute, isPageRoute, type PageRoute, type PageTransition, TRANSITION_MS } from './Route';
+import {
+  type DialogRoute,
+  isDialogRoute,
+  isPageRoute,
+  type PageRoute,
+  type PageTransition,
+  TRANSITION_MS,
+} from './Route';
 import { NavigatorContext, RouteContext } from './routeContext';
 import { useListenable } from '@/ui/useListenable';
 
@@ -65,6 +73,36 @@ function useDialogFrame(waiting: boolean): boolean {
 }
 
 /**
+ * The dialogs that have left the stack since they were last drawn, kept one more frame, hidden: the
+ * frame that answers the closing tap only hides a dialog, and taking its views down (its DOM, its
+ * focus trap, every row it drew) waits until that frame is on screen.
+ */
+function useLeavingDialogs(drawn: readonly DialogRoute[]): readonly DialogRoute[] {
+  const before = useRef<readonly DialogRoute[]>([]);
+  const leaving = useRef<readonly DialogRoute[]>([]);
+  const [, redraw] = useState(0);
+  // a dialog covered by a page has not left: it is drawn again when the page goes
+  const left = before.current.filter((route) => route.isComplete && !drawn.includes(route));
+  if (left.length > 0)
+    leaving.current = [...leaving.current, ...left.filter((r) => !leaving.current.includes(r))];
+  before.current = drawn;
+  const shown = leaving.current;
+  useEffect(() => {
+    if (shown.length === 0) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (!live) return;
+      leaving.current = leaving.current.filter((route) => !shown.includes(route));
+      redraw((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [shown]);
+  return shown;
+}
+
+/**
  * Draws the navigator's stack: every page stays mounted so its state survives, only the topmost page is
  * shown, and dialog routes float over it.
  */
@@ -79,25 +117,36 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   routes.forEach((route, i) => {
     if (isPageRoute(route)) topPage = i;
   });
+  const drawn = routes.filter((route, i): route is DialogRoute => isDialogRoute(route) && i > topPage);
+  const leaving = useLeavingDialogs(frameReady ? drawn : NO_DIALOGS);
 
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', bgcolor: '#fff' }}>
-        {routes.map((route, i) =>
-          isPageRoute(route) ? (
-            <PageSlot key={route.id} route={route} visible={i === topPage} />
-          ) : isDialogRoute(route) && i > topPage ? (
-            // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
-            frameReady && <DialogSlot key={route.id} route={route} navigator={navigator} />
-          ) : null,
-        )}
+        {[
+          ...routes.map((route, i) =>
+            isPageRoute(route) ? (
+              <PageSlot key={route.id} route={route} visible={i === topPage} />
+            ) : isDialogRoute(route) && i > topPage ? (
+              // a page pushed over a dialog covers it: the dialog is drawn again when the page goes
+              frameReady && <DialogSlot key={route.id} route={route} navigator={navigator} />
+            ) : null,
+          ),
+          // in the same list as the open ones, so a dialog that leaves keeps its views until it goes
+          ...leaving.map((route) => (
+            <DialogSlot key={route.id} route={route} navigator={navigator} leaving />
+          )),
+        ]}
         {frameReady && WarmUpFrame && <DialogWarmUps Frame={WarmUpFrame} />}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
-function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
+const NO_DIALOGS: readonly DialogRoute[] = [];
+
+// drawn again only when it is shown or hidden: a dialog opening or closing over it leaves it be
+const PageSlot = memo(function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
   // built once: the stack changing above a page must not rebuild it
   const content = useMemo(() => route.build(), [route]);
   return (
@@ -124,4 +173,4 @@ function PageSlot({ route, visible }: { route: PageRoute; visible: boolean }) {
       </RouteContext.Provider>
     </Box>
   );
-}
+});

@@ -144,7 +144,7 @@ describe('VehicleTrackingMap', () => {
     expect(screen.getByText(/Start Time : 05-03-2024 10:00:00/)).toBeTruthy();
 
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await userEvent.click(screen.getByRole('button', { name: '9876543210' }));
+    await userEvent.click(await screen.findByRole('button', { name: '9876543210' }));
     expect(app.dialled).toEqual(['+919876543210']);
     // the absent name shows empty, never "null"
     expect(screen.queryByText('null')).toBeNull();

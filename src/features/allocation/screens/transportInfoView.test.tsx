@@ -70,7 +70,11 @@ async function pickDay(end: 'OK' | 'Cancel', day = '15') {
   await userEvent.click(within(dialog()).getByRole('button', { name: 'Pick the date of dispatch' }));
   await userEvent.click(await screen.findByRole('gridcell', { name: day }));
   await userEvent.click(screen.getByRole('button', { name: end }));
-  await waitFor(() => expect(screen.queryByRole('button', { name: end })).toBeNull());
+  // gone, and the dialog it stood over is back in front
+  await waitFor(() => {
+    expect(screen.queryByRole('button', { name: end })).toBeNull();
+    expect(dialog()).toBeTruthy();
+  });
 }
 
 /** "Assign", the type, a person, the vehicle and the day, then "Add". */
@@ -158,7 +162,7 @@ describe('transportInfoView', { timeout: 20_000 }, () => {
     expect(within(dialog()).getByText('Do you want to Remove Ravi form the List')).toBeTruthy();
     await userEvent.click(within(dialog()).getByRole('button', { name: 'No' }));
     expect(cardNames()).toEqual(['Name : Ravi', 'Name : Sita']);
-    await userEvent.click(screen.getByRole('button', { name: 'Remove Ravi' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Remove Ravi' }));
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Yes' }));
     expect(cardNames()).toEqual(['Name : Sita']);
   });

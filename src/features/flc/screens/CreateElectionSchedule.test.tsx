@@ -84,7 +84,7 @@ describe('the election schedule form', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Next month' }));
     await userEvent.click(await within(dialog).findByRole('gridcell', { name: '15' }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
-    const submit = screen.getByRole('button', { name: 'Submit' });
+    const submit = await screen.findByRole('button', { name: 'Submit' });
     await userEvent.click(submit);
     expect(snacks).toEqual([]);
     expect((submit as HTMLButtonElement).disabled).toBe(true);

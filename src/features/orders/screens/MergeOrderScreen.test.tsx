@@ -113,7 +113,7 @@ describe('MergeOrderScreen', () => {
     await userEvent.type(screen.getByRole('textbox', { name: 'Remark' }), 'first try');
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(mergeRequests(app.http.requests)).toEqual([]);
-    await userEvent.click(screen.getByRole('button', { name: 'Merge' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Merge' }));
     expect((screen.getByRole('textbox', { name: 'Remark' }) as HTMLInputElement).value).toBe('first try');
   });
 
