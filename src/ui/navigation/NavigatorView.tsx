@@ -81,10 +81,10 @@ function useLeavingDialogs(drawn: readonly DialogRoute[]): readonly DialogRoute[
   const before = useRef<readonly DialogRoute[]>([]);
   const leaving = useRef<readonly DialogRoute[]>([]);
   const [, redraw] = useState(0);
-  // a dialog covered by a page has not left: it is drawn again when the page goes
+  // a dialog covered by a page has not left: it is drawn again when the page goes. A route that has
+  // left is never drawn again, so it leaves once
   const left = before.current.filter((route) => route.isComplete && !drawn.includes(route));
-  if (left.length > 0)
-    leaving.current = [...leaving.current, ...left.filter((r) => !leaving.current.includes(r))];
+  if (left.length > 0) leaving.current = [...leaving.current, ...left];
   before.current = drawn;
   const shown = leaving.current;
   useEffect(() => {
