@@ -39,6 +39,21 @@ export async function chooseInDrawer(
     const open = await tile.evaluate((el) => el.closest('[aria-expanded]')?.getAttribute('aria-expanded'));
     if (isLast) answers = replies.map((reply) => page.waitForResponse((r) => matches(r.url(), reply)));
     if (isLast || open !== 'true') await tile.click();
+    // the same on a tile that opens a level: a lost tap leaves it closed, and it is tapped once more
+    if (!isLast) {
+      const summary = tile.locator('xpath=ancestor::*[@aria-expanded][1]');
+      const opened = () =>
+        expect(summary)
+          .toHaveAttribute('aria-expanded', 'true', { timeout: 5_000 })
+          .then(
+            () => true,
+            () => false,
+          );
+      if (!(await opened())) {
+        await tile.click();
+        await expect(summary).toHaveAttribute('aria-expanded', 'true');
+      }
+    }
     last = tile;
     scope = tile
       .locator('xpath=ancestor::div[contains(concat(" ", @class, " "), " MuiAccordion-root ")][1]')
