@@ -39,7 +39,7 @@ export async function chooseInDrawer(
     const open = await tile.evaluate((el) => el.closest('[aria-expanded]')?.getAttribute('aria-expanded'));
     if (isLast) answers = replies.map((reply) => page.waitForResponse((r) => matches(r.url(), reply)));
     if (isLast || open !== 'true') await tile.click();
-    // the same on a tile that opens a level: a lost tap leaves it closed, and it is tapped once more
+    // a tap during the drawer's animation can be lost: a tile that should open a level is tapped again
     if (!isLast) {
       const summary = tile.locator('xpath=ancestor::*[@aria-expanded][1]');
       const opened = () =>
