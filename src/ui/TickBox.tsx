@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef } from 'react';
+import { memo, type MouseEvent, useLayoutEffect, useRef } from 'react';
 import { type Theme } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { type ChangeNotifier } from '@/core/ChangeNotifier';
@@ -133,3 +133,19 @@ export const TickBox = memo(function TickBox({
     </span>
   );
 });
+
+/**
+ * The click handler of a label around a `TickBox`, taken as the click comes down to its target: a
+ * tap on the label's text toggles the box at once, where the browser would hand the tap on to the
+ * input as it leaves the label (moving the focus into it and sending it a click of its own, an input
+ * and a change event, each through every handler of the page). A tap on the box itself, a key or a
+ * screen reader's activation reach the input as before.
+ *   <FormControlLabel onClickCapture={labelToggles(flip)} control={<TickBox … onChange={flip} />} … />
+ */
+export function labelToggles(toggle: () => void) {
+  return (event: MouseEvent) => {
+    if (event.target instanceof HTMLInputElement) return;
+    event.preventDefault();
+    toggle();
+  };
+}

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/core/ChangeNotifier';
 import { type Navigator } from '@/ui/navigation/Navigator';
 import { DialogRoute } from '@/ui/navigation/Route';
 import { afterNextPaint } from '@/ui/afterPaint';
-import { type Tick, TICK_BOX_STYLE, TickBox } from '@/ui/TickBox';
+import { labelToggles, type Tick, TICK_BOX_STYLE, TickBox } from '@/ui/TickBox';
 import { ROW_STEP, useRowWindow } from '@/ui/useRowWindow';
 
 /** One entry of a checklist: the value the caller keeps and the label the user reads. */
@@ -163,6 +163,7 @@ const OptionRow = memo(function OptionRow({
     <ListItem dense disablePadding>
       <FormControlLabel
         sx={{ width: '100%', m: 0 }}
+        onClickCapture={labelToggles(() => onToggle(option.value))}
         control={<RowBox ticks={ticks} value={option.value} onToggle={onToggle} />}
         label={option.label}
       />
@@ -187,6 +188,7 @@ const SelectAllRow = memo(function SelectAllRow({
     <ListItem dense disablePadding>
       <FormControlLabel
         sx={{ width: '100%', m: 0 }}
+        onClickCapture={labelToggles(onToggle)}
         control={<TickBox from={ticks} read={read} onChange={onToggle} />}
         label={label}
       />

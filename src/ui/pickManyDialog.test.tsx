@@ -31,13 +31,15 @@ function open(more: Partial<PickManyOptions> = {}) {
   const dialog = screen.getByRole('dialog');
   const box = (label: string) => within(dialog).getByRole('checkbox', { name: label }) as HTMLInputElement;
   const tap = (label: string) => act(() => void fireEvent.click(box(label)));
+  // a tap on the row's text rather than on its box
+  const tapText = (label: string) => act(() => void fireEvent.click(within(dialog).getByText(label)));
   const ok = async () => {
     act(() => void fireEvent.click(within(dialog).getByRole('button', { name: 'OK' })));
     return result;
   };
   const ticked = () => options.filter((o) => box(o.label).checked).map((o) => o.value);
   const allBox = () => box('Select all');
-  return { tap, ok, ticked, allBox };
+  return { tap, tapText, ok, ticked, allBox, box };
 }
 
 describe('the checklist dialog', () => {
@@ -69,6 +71,19 @@ describe('the checklist dialog', () => {
     d.tap('Bravo');
     expect(onChange.mock.calls).toEqual([[['a', 'b', 'c']], [[]], [['b']]]);
     expect(await d.ok()).toEqual(['b']);
+  });
+
+  it('ticks a row, or every row, once for a tap on its text', async () => {
+    const onChange = vi.fn();
+    const d = open({ onChange });
+    d.tapText('Bravo');
+    expect(d.ticked()).toEqual(['b']);
+    d.tapText('Select all');
+    expect(d.ticked()).toEqual(['a', 'b', 'c']);
+    d.tapText('Alpha');
+    expect(d.ticked()).toEqual(['b', 'c']);
+    expect(onChange.mock.calls).toEqual([[['b']], [['a', 'b', 'c']], [['b', 'c']]]);
+    expect(await d.ok()).toEqual(['b', 'c']);
   });
 
   it('keeps the order of ticking when asked', async () => {
