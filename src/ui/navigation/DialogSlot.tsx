@@ -25,9 +25,16 @@ export function DialogSlot({
   useReturnFocus();
   const root = useRef<HTMLDivElement>(null);
   // hidden by the element's own style, the frame not drawn again: the tap that closed it answers with
-  // as little as can be (a class would add a rule, and a new rule restyles the whole page)
+  // as little as can be. Its content is skipped, not taken out of the layout (which would undo the
+  // boxes of every element in it in that frame), and a class would add a rule, which restyles the
+  // whole page. Out of screen readers' reach at once, as it is out of sight
   useLayoutEffect(() => {
-    if (leaving && root.current) root.current.style.display = 'none';
+    const frame = root.current;
+    if (!leaving || !frame) return;
+    frame.style.setProperty('content-visibility', 'hidden');
+    // its own box still covers the screen: a tap goes through it to the page
+    frame.style.pointerEvents = 'none';
+    frame.setAttribute('aria-hidden', 'true');
   }, [leaving]);
   return <DialogFrame route={route} navigator={navigator} rootRef={root} />;
 }

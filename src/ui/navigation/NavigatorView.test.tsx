@@ -63,7 +63,9 @@ describe('NavigatorView', () => {
     const frame = screen.getByRole('dialog').closest('.MuiDialog-root') as HTMLElement;
     act(() => void navigator.pop());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(frame).toMatchObject({ isConnected: true, style: expect.objectContaining({ display: 'none' }) });
+    expect(frame.isConnected).toBe(true);
+    expect(frame.getAttribute('aria-hidden')).toBe('true');
+    expect(frame.style.pointerEvents).toBe('none');
     await act(() => afterNextPaint());
     await act(() => afterNextPaint());
     expect(frame.isConnected).toBe(false);
