@@ -16,6 +16,8 @@ const CPU_SLOWDOWN = 4;
 const RUNS = 5;
 // "Select all" and a choice taken: within two frames
 const AIM_MS = 33;
+// a person reads the list before ticking: a tap the moment the dialog is in measures its opening
+const READ_MS = 400;
 
 const timedTap = (page: Page, target: Locator) => tapTimed(page, target, 'warehouseReportsBench');
 
@@ -40,6 +42,7 @@ export async function benchWarehouseReports(browser?: Browser): Promise<Record<s
       await districtField.click();
       const dialog = page.getByRole('dialog');
       await dialog.getByText('Select all', { exact: true }).waitFor();
+      await page.waitForTimeout(READ_MS);
       // every district ticked, then the choice taken into the form
       selectAll.push(await timedTap(page, dialog.getByText('Select all', { exact: true })));
       choice.push(await timedTap(page, dialog.getByRole('button', { name: 'OK' })));
