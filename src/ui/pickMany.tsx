@@ -89,15 +89,13 @@ export function choiceSummary(
   return `${chosen.length} selected`;
 }
 
-type Ticks = 'none' | 'some' | 'all';
-
 /**
  * The checklist's choice, read row by row: each drawn box follows it on its own, so a change (even
  * "Select all" over hundreds) redraws no row, no "Select all" line and none of the dialog's controls.
  */
 export class TickedValues extends ChangeNotifier {
   private chosen: Set<string>;
-  private state: Ticks;
+  private all: Tick;
 
   constructor(
     private readonly options: readonly PickOption[],
@@ -105,7 +103,7 @@ export class TickedValues extends ChangeNotifier {
   ) {
     super();
     this.chosen = new Set(current);
-    this.state = this.stateOf();
+    this.all = this.allOf();
   }
 
   get values(): string[] {
@@ -115,7 +113,7 @@ export class TickedValues extends ChangeNotifier {
   set(next: string[]): void {
     this.current = next;
     this.chosen = new Set(next);
-    this.state = this.stateOf();
+    this.all = this.allOf();
     this.notifyListeners();
   }
 
@@ -123,16 +121,16 @@ export class TickedValues extends ChangeNotifier {
     return this.chosen.has(value);
   }
 
-  /** Whether no option, some or every option is ticked: the "Select all" box. */
-  ticks(): Ticks {
-    return this.state;
+  /** The "Select all" box: ticked when every option is, the bar when some are. */
+  allTicks(): Tick {
+    return this.all;
   }
 
-  private stateOf(): Ticks {
+  private allOf(): Tick {
     // the values are options' values: fewer of them than options is not all, whatever they are
     const n = this.options.length;
-    if (n > 0 && this.chosen.size >= n && this.options.every((o) => this.chosen.has(o.value))) return 'all';
-    return this.current.length > 0 ? 'some' : 'none';
+    if (n > 0 && this.chosen.size >= n && this.options.every((o) => this.chosen.has(o.value))) return true;
+    return this.current.length > 0 ? 'some' : false;
   }
 }
 
@@ -180,10 +178,7 @@ const SelectAllRow = memo(function SelectAllRow({
   ticks: TickedValues;
   onToggle: () => void;
 }) {
-  const read = useCallback((): Tick => {
-    const state = ticks.ticks();
-    return state === 'all' ? true : state === 'some' ? 'some' : false;
-  }, [ticks]);
+  const read = useCallback(() => ticks.allTicks(), [ticks]);
   return (
     <ListItem dense disablePadding>
       <FormControlLabel

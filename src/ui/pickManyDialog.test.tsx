@@ -39,7 +39,7 @@ function open(more: Partial<PickManyOptions> = {}) {
   };
   const ticked = () => options.filter((o) => box(o.label).checked).map((o) => o.value);
   const allBox = () => box('Select all');
-  return { tap, tapText, ok, ticked, allBox, box };
+  return { tap, tapText, ok, ticked, allBox };
 }
 
 describe('the checklist dialog', () => {
